@@ -1,0 +1,149 @@
+import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
+import { DevError, isDevName, runDev } from './dev';
+import { appRouter } from './router';
+import {
+  clearedSessionCookie,
+  createSession,
+  endSessions,
+  liveSession,
+  parseCookies,
+  SESSION_COOKIE,
+  sessionCookie,
+  sessionIdFromToken,
+  tokenFor,
+} from './session';
+import type { Store } from './store';
+import { type Ctx, fail } from './trpc';
+
+export interface RequestInfo {
+  /** Address of the peer that sent the request. */
+  remoteAddress: string;
+}
+
+export type ApiHandler = (req: Request, info: RequestInfo) => Promise<Response>;
+
+const TRPC_ENDPOINT = '/api/trpc';
+
+function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
+  });
+}
+
+function isLoopbackAddress(addr: string): boolean {
+  return addr === '::1' || addr.startsWith('127.') || addr.startsWith('::ffff:127.');
+}
+
+// A request relayed by a proxy on this machine is not a local request.
+function isLocalRequest(req: Request, remoteAddress: string): boolean {
+  const relayed =
+    req.headers.has('x-forwarded-for') || req.headers.has('forwarded') || req.headers.has('x-real-ip');
+  return isLoopbackAddress(remoteAddress) && !relayed;
+}
+
+async function handleDev(store: Store, req: Request, name: string, local: boolean): Promise<Response> {
+  if (!local) return json({ error: '仅限本机调用' }, 403);
+  if (req.method !== 'POST') return json({ error: '请用 POST 调用' }, 405);
+  // Plain-text posts are what a foreign web page can send without asking; demand JSON.
+  const type = req.headers.get('content-type');
+  if (type && !/^application\/json\b/i.test(type)) return json({ error: '请求体须为 JSON' }, 415);
+  if (!isDevName(name)) return json({ error: `没有调试接口 ${name}` }, 404);
+  let body: unknown = {};
+  const text = await req.text();
+  if (text.trim() !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return json({ error: '请求体不是有效的 JSON' }, 400);
+    }
+  }
+  try {
+    return json(runDev(store, name, body));
+  } catch (e) {
+    if (e instanceof DevError) return json({ error: e.message }, e.status);
+    throw e;
+  }
+}
+
+const pictureTypes = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
+
+function servePicture(dataUrl: string | null | undefined): Response {
+  const m = dataUrl ? /^data:([\w/+.-]+);base64,(.*)$/s.exec(dataUrl) : null;
+  if (!m || !pictureTypes.has(m[1]!)) return json({ error: '图片不存在' }, 404);
+  return new Response(Buffer.from(m[2]!, 'base64'), {
+    headers: { 'content-type': m[1]!, 'cache-control': 'no-cache' },
+  });
+}
+
+/** Serves everything under /api/: procedures, dev tools and the server's pictures. */
+export function createApiHandler(store: Store): ApiHandler {
+  return async (req, info) => {
+    const url = new URL(req.url);
+    const path = url.pathname;
+    const local = isLocalRequest(req, info.remoteAddress);
+
+    if (path === TRPC_ENDPOINT || path.startsWith(`${TRPC_ENDPOINT}/`)) {
+      return fetchRequestHandler({
+        endpoint: TRPC_ENDPOINT,
+        req,
+        router: appRouter,
+        createContext: ({ req, resHeaders }) => createContext(store, req, resHeaders, info, local),
+        onError({ error, path }) {
+          if (error.code === 'INTERNAL_SERVER_ERROR')
+            console.error(`[trpc] ${path ?? '?'} failed:`, error.cause ?? error);
+        },
+      });
+    }
+
+    const dev = /^\/api\/dev\/([^/]+)$/.exec(path);
+    if (dev) return handleDev(store, req, dev[1]!, local);
+
+    const staffImg = /^\/api\/staff-img\/(\d+)$/.exec(path);
+    if (staffImg && (req.method === 'GET' || req.method === 'HEAD')) {
+      return servePicture(store.db.staff.find((s) => s.id === Number(staffImg[1]))?.avatar);
+    }
+
+    return json({ error: '接口不存在' }, 404);
+  };
+}
+
+function createContext(
+  store: Store,
+  req: Request,
+  resHeaders: Headers,
+  info: RequestInfo,
+  local: boolean,
+): Ctx {
+  const cookieSid = parseCookies(req.headers.get('cookie')).get(SESSION_COOKIE) ?? null;
+  const bearer = /^Bearer\s+(\S+)$/i.exec(req.headers.get('authorization') ?? '')?.[1];
+  const tokenSid = bearer ? sessionIdFromToken(store, bearer) : null;
+  const secure = new URL(req.url).protocol === 'https:' || req.headers.get('x-forwarded-proto') === 'https';
+  // The mobile token wins over a cookie the same browser may still carry.
+  const heldIds = () => [ctx.session?.id, tokenSid, cookieSid].filter((x): x is string => !!x);
+
+  const ctx: Ctx = {
+    store,
+    session: liveSession(store, tokenSid) ?? liveSession(store, cookieSid),
+    loopback: local,
+    remoteAddress: info.remoteAddress,
+    startSession(staffId) {
+      const staff = store.db.staff.find((s) => s.id === staffId);
+      if (!staff) fail('账号不存在', 'NOT_FOUND');
+      // A new sign-in replaces whatever session this browser held.
+      const held = heldIds();
+      endSessions(store, (s) => held.includes(s.id));
+      const session = createSession(store, staff.id, staff.shopId);
+      ctx.session = session;
+      resHeaders.append('set-cookie', sessionCookie(session.id, secure));
+      return tokenFor(store, session);
+    },
+    endSession() {
+      const held = heldIds();
+      endSessions(store, (s) => held.includes(s.id));
+      ctx.session = null;
+      resHeaders.append('set-cookie', clearedSessionCookie(secure));
+    },
+  };
+  return ctx;
+}

@@ -1,0 +1,62 @@
+import { createServer, type Server } from 'node:http';
+import { resolve } from 'node:path';
+import { verifyFiles } from './env';
+import { demoLogins } from './seed';
+import { createNodeApp } from './serve';
+import { createStore } from './store';
+
+// `tsx server/main.ts` serves the built client from dist/ and the API on one port;
+// with `--dev`, Vite serves the client as middleware in front of the same API.
+
+const dev = process.argv.includes('--dev');
+const port = Number(process.env.PORT || 5173);
+const host = process.env.HOST || '127.0.0.1';
+const dataFile = process.env.DATA_FILE ? resolve(process.env.DATA_FILE) : undefined;
+
+const store = createStore({ dataFile });
+const server: Server = createServer();
+
+let closeClient: (() => Promise<void>) | undefined;
+let client: Parameters<typeof createNodeApp>[0]['client'];
+if (dev) {
+  const { createServer: createVite } = await import('vite');
+  const vite = await createVite({ server: { middlewareMode: true, hmr: { server } }, appType: 'spa' });
+  client = vite.middlewares;
+  closeClient = () => vite.close();
+}
+
+server.on(
+  'request',
+  createNodeApp({ store, verifyFiles: verifyFiles(), client, distDir: dev ? undefined : resolve('dist') }),
+);
+
+server.on('error', (e: NodeJS.ErrnoException) => {
+  console.error(e.code === 'EADDRINUSE' ? `端口 ${port} 已被占用（设置 PORT 换一个端口）` : e);
+  store.close();
+  process.exit(1);
+});
+
+server.listen(port, host, () => {
+  const shown = host.includes(':') ? `[${host}]` : host;
+  const lines = [
+    `Lumvia stand-in server (${dev ? 'development, Vite middleware' : 'built client from dist/'})`,
+    `  http://${shown}:${port}/`,
+    `  DATA_FILE: ${dataFile ?? '(not set; state is kept in memory only)'}`,
+    '  Demo logins as seeded (phone / password / role / shop):',
+    ...demoLogins().map((l) => `    ${l.phone} / ${l.password}  ${l.role.padEnd(10)} ${l.shop}`),
+  ];
+  console.log(lines.join('\n'));
+});
+
+let stopping = false;
+function stop(): void {
+  if (stopping) return;
+  stopping = true;
+  store.close();
+  server.close();
+  const exit = () => process.exit(0);
+  if (closeClient) closeClient().then(exit, exit);
+  else exit();
+}
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,96 @@
+import type { Db, PermRoleRecord, PermSet, Staff, StaffRole } from './store';
+
+export const staffRoles: StaffRole[] = ['boss', 'manager', 'reception', 'beautician', 'salesman', 'doctor'];
+
+export const roleLabels: Record<StaffRole, string> = {
+  boss: '老板',
+  manager: '店长',
+  reception: '前台',
+  beautician: '美容师',
+  salesman: '销售',
+  doctor: '技师',
+};
+
+/** Page flags that the role editors offer. */
+export const permPageKeys = [
+  'dashboard',
+  'cashier',
+  'bespeak',
+  'ledger',
+  'customers',
+  'alerts',
+  'marketing',
+  'goods',
+  'inventory',
+  'cards',
+  'reports',
+  'staffreports',
+  'hq',
+  'settings',
+] as const;
+
+function pagesExcept(denied: readonly string[]): Record<string, boolean> {
+  return Object.fromEntries(permPageKeys.map((k) => [k, !denied.includes(k)]));
+}
+
+const backOffice = ['settings', 'reports', 'staffreports', 'hq'] as const;
+
+/** What a built-in role holds before it is customised and after a reset. */
+export function builtinPerms(role: StaffRole): PermSet {
+  switch (role) {
+    case 'boss':
+    case 'manager':
+      return {
+        pages: pagesExcept([]),
+        dashboard: { showBizData: true, showTodos: true },
+        data: { customerPhone: true },
+      };
+    case 'salesman':
+      return {
+        pages: pagesExcept(['settings', 'hq']),
+        dashboard: { showBizData: false, showTodos: true },
+        data: { customerPhone: true },
+      };
+    case 'reception':
+      return {
+        pages: pagesExcept(backOffice),
+        dashboard: { showBizData: false, showTodos: true },
+        data: { customerPhone: true },
+      };
+    case 'beautician':
+      return {
+        pages: pagesExcept([...backOffice, 'cashier']),
+        dashboard: { showBizData: false, showTodos: true },
+        data: { customerPhone: false },
+      };
+    case 'doctor':
+      return {
+        pages: pagesExcept(backOffice),
+        dashboard: { showBizData: false, showTodos: true },
+        data: { customerPhone: false },
+      };
+  }
+}
+
+export function builtinRoles(shopId: number): PermRoleRecord[] {
+  return staffRoles.map((role) => ({
+    shopId,
+    key: `builtin:${role}`,
+    name: roleLabels[role],
+    role,
+    builtin: true,
+    customized: false,
+    hidden: false,
+    perms: builtinPerms(role),
+  }));
+}
+
+/** The flags a staff member works under: custom role by `roleKey`, else the built-in role; the boss has everything. */
+export function permsForStaff(db: Db, staff: Staff): PermSet {
+  if (staff.role === 'boss') return builtinPerms('boss');
+  const key = staff.roleKey ?? `builtin:${staff.role}`;
+  const found =
+    db.roles.find((r) => r.shopId === staff.shopId && r.key === key) ??
+    db.roles.find((r) => r.shopId === staff.shopId && r.key === `builtin:${staff.role}`);
+  return structuredClone(found?.perms ?? builtinPerms(staff.role));
+}

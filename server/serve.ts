@@ -1,0 +1,200 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, posix, resolve, sep } from 'node:path';
+import { createApiHandler } from './http';
+import type { Store } from './store';
+
+// The Node side of the stand-in server: API requests go to the fetch-style handler, the
+// domain-verification files are answered by exact name, everything else is the client
+// (built files from dist/, or Vite's middleware in development).
+
+const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+export interface NodeAppOptions {
+  store: Store;
+  /** Domain-verification files by name. */
+  verifyFiles: Map<string, string>;
+  /** Built client to serve (production). */
+  distDir?: string;
+  /** Client middleware (Vite in development); takes the place of distDir. */
+  client?: Middleware;
+}
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        failed(new TooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', failed);
+  });
+}
+
+async function toRequest(req: IncomingMessage): Promise<Request> {
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value === undefined) continue;
+    headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  const method = req.method ?? 'GET';
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+  return new Request(url, { method, headers, body: body ? new Uint8Array(body) : undefined });
+}
+
+async function sendResponse(res: ServerResponse, response: Response, head: boolean): Promise<void> {
+  res.statusCode = response.status;
+  response.headers.forEach((value, name) => {
+    if (name !== 'set-cookie') res.setHeader(name, value);
+  });
+  const cookies = response.headers.getSetCookie();
+  if (cookies.length > 0) res.setHeader('set-cookie', cookies);
+  const body = Buffer.from(await response.arrayBuffer());
+  res.end(head ? undefined : body);
+}
+
+function sendText(res: ServerResponse, status: number, text: string, head = false): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'text/plain; charset=utf-8');
+  res.end(head ? undefined : text);
+}
+
+/** The file of dist/ that a path names, or null; never a file outside dist/. */
+export async function resolveStatic(distDir: string, pathname: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  let root: string;
+  try {
+    root = await realpath(distDir);
+  } catch {
+    return null;
+  }
+  const target = resolve(root, `.${posix.normalize(`/${decoded}`)}`);
+  if (!target.startsWith(root + sep)) return null;
+  try {
+    const real = await realpath(target);
+    if (!real.startsWith(root + sep)) return null;
+    return (await stat(real)).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
+async function serveClient(distDir: string, req: IncomingMessage, res: ServerResponse, pathname: string) {
+  const head = req.method === 'HEAD';
+  if (req.method !== 'GET' && !head) {
+    sendText(res, 405, '不支持的请求方式');
+    return;
+  }
+  // The client routes by path: every other address gets the host page.
+  const file = (await resolveStatic(distDir, pathname)) ?? (await resolveStatic(distDir, '/index.html'));
+  if (!file) {
+    sendText(res, 503, '客户端尚未构建，请先运行 npm run build', head);
+    return;
+  }
+  res.statusCode = 200;
+  res.setHeader('content-type', mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream');
+  res.setHeader('x-content-type-options', 'nosniff');
+  // Built assets carry a content hash in their names; pages must be asked for again.
+  const cache = file.endsWith('.html')
+    ? 'no-cache'
+    : pathname.startsWith('/assets/')
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=3600';
+  res.setHeader('cache-control', cache);
+  if (head) {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+export function createNodeApp(opts: NodeAppOptions): (req: IncomingMessage, res: ServerResponse) => void {
+  const api = createApiHandler(opts.store);
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const head = req.method === 'HEAD';
+
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      let request: Request;
+      try {
+        request = await toRequest(req);
+      } catch (e) {
+        if (e instanceof TooLarge) sendText(res, 413, '请求内容过大');
+        else sendText(res, 400, '请求无法读取');
+        return;
+      }
+      await sendResponse(res, await api(request, { remoteAddress: req.socket.remoteAddress ?? '' }), head);
+      return;
+    }
+
+    const verify = opts.verifyFiles.get(pathname.slice(1));
+    if (verify !== undefined && (req.method === 'GET' || head)) {
+      sendText(res, 200, verify, head);
+      return;
+    }
+
+    if (opts.client) {
+      opts.client(req, res, () => sendText(res, 404, '未找到', head));
+      return;
+    }
+    if (opts.distDir) {
+      await serveClient(opts.distDir, req, res, pathname);
+      return;
+    }
+    sendText(res, 404, '未找到', head);
+  };
+  return (req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('[server] request failed:', e);
+      if (!res.headersSent) sendText(res, 500, '服务器内部错误');
+      else res.destroy();
+    });
+  };
+}

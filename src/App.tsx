@@ -1,0 +1,161 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
+import { ApiProvider } from './api/ApiProvider';
+import { useSession } from './api/session';
+import { markChunkLoaded, onChunkLoadError } from './boot';
+import { Toaster } from './components/ui/Toaster';
+import { chooseApp, isMobileDevice } from './routing';
+
+/**
+ * A part fetched on first use. A part that arrived clears the one-reload mark of the tab; one
+ * that failed goes to the chunk guard and stays pending, so the loading screen stays up while the
+ * page reloads or the "版本已更新" notice takes over.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the same bound as React's own lazy()
+function lazyPart<T extends ComponentType<any>>(load: () => Promise<{ default: T }>) {
+  return lazy(() =>
+    load().then(
+      (mod) => {
+        markChunkLoaded();
+        return mod;
+      },
+      () => {
+        onChunkLoadError();
+        return new Promise<never>(() => {});
+      },
+    ),
+  );
+}
+
+const Login = lazyPart(() => import('./pet/Login'));
+const Shell = lazyPart(() => import('./pet/Shell'));
+const MShopApp = lazyPart(() => import('./mshop/MShopApp'));
+const MLogin = lazyPart(() => import('./mshop/MLogin'));
+const AgentApp = lazyPart(() => import('./agent/AgentApp'));
+const MyPerfPublic = lazyPart(() => import('./pet/MyPerfPublic'));
+const CrowdH5 = lazyPart(() => import('./pet/CrowdH5'));
+const BargainHelp = lazyPart(() => import('./customer/BargainHelp'));
+const ReviewH5 = lazyPart(() => import('./pet/ReviewH5'));
+const CustApp = lazyPart(() => import('./customer/CustApp'));
+const WxBind = lazyPart(() => import('./customer/WxBind'));
+const WxNotify = lazyPart(() => import('./customer/WxNotify'));
+
+/** The loading screen, shown while a part is fetched or the first session read runs. */
+export const bootFallback = (
+  <div className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-[#FBF7EF]">
+    <div className="flex size-14 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-2xl font-bold text-white shadow-sm">
+      L
+    </div>
+    <div className="text-base font-semibold text-stone-800">Lumvia软件</div>
+    <div className="text-sm text-stone-500">加载中…</div>
+  </div>
+);
+
+function clearStaffStorage(): void {
+  try {
+    localStorage.removeItem('pet_token');
+    localStorage.removeItem('pet_rq_cache');
+  } catch {
+    // storage switched off: nothing was kept
+  }
+}
+
+/** Called by both staff applications once the server has ended the session. */
+export function onLogout(): void {
+  clearStaffStorage();
+  // The read cache is written back on a short delay; a write that lands before the page is gone
+  // would bring the old session back after the reload, so clear once more as the page leaves.
+  window.addEventListener('pagehide', clearStaffStorage);
+  location.reload();
+}
+
+export function AppRoutes() {
+  const { pathname, hash } = useLocation();
+  // Started on every address, public pages included; only the staff addresses wait for it.
+  const session = useSession();
+  const signedIn = !session.isError && session.data != null;
+  const choice = chooseApp({
+    pathname,
+    hash,
+    phone: isMobileDevice(),
+    sessionLoading: session.isPending,
+    signedIn,
+  });
+  if ('redirect' in choice) return <Navigate to={choice.redirect} replace />;
+
+  const onLogin = () => session.refetch();
+  let part: ReactNode = null;
+  let notices: 'top-center' | 'bottom-center' | null = 'top-center';
+  switch (choice.app) {
+    case 'BargainHelp':
+      part = <BargainHelp />;
+      break;
+    case 'WxBind':
+      part = <WxBind />;
+      break;
+    case 'WxNotify':
+      part = <WxNotify />;
+      break;
+    case 'CustApp':
+      part = <CustApp />;
+      break;
+    case 'ReviewH5':
+      part = <ReviewH5 />;
+      break;
+    case 'CrowdH5':
+      part = <CrowdH5 />;
+      break;
+    case 'MyPerfPublic':
+      part = <MyPerfPublic />;
+      break;
+    case 'loading':
+      return bootFallback;
+    case 'AgentApp':
+      // the agent console keeps its own notice area
+      notices = null;
+      part = <AgentApp />;
+      break;
+    case 'MShopApp':
+      notices = 'bottom-center';
+      part = <MShopApp onLogout={onLogout} />;
+      break;
+    case 'MLogin':
+      notices = 'bottom-center';
+      part = <MLogin onLogin={onLogin} />;
+      break;
+    case 'Shell':
+      part = (
+        <Routes>
+          <Route path="/:page" element={<Shell onLogout={onLogout} />} />
+        </Routes>
+      );
+      break;
+    case 'Login':
+      part = <Login onLogin={onLogin} />;
+      break;
+    case 'none':
+      break;
+  }
+  // The notice area sits outside the part's own loading boundary, so a notice posted just before
+  // a switch (the greeting after login) survives while the next part is fetched.
+  return (
+    <>
+      {notices && <Toaster position={notices} />}
+      <Suspense fallback={bootFallback}>{part}</Suspense>
+    </>
+  );
+}
+
+export function App() {
+  return (
+    <BrowserRouter>
+      <ApiProvider>
+        <Suspense fallback={bootFallback}>
+          <AppRoutes />
+        </Suspense>
+      </ApiProvider>
+    </BrowserRouter>
+  );
+}
+
+export default App;

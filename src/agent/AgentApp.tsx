@@ -1,0 +1,5 @@
+import { PlaceholderCard } from '../components/StaffPlaceholder';
+
+export default function AgentApp() {
+  return <PlaceholderCard purpose="代理商后台即将开放" />;
+}

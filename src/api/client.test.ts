@@ -1,0 +1,109 @@
+import { dehydrate } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createApi } from './client';
+
+function memoryStorage(): Storage {
+  const m = new Map<string, string>();
+  return {
+    get length() {
+      return m.size;
+    },
+    clear: () => m.clear(),
+    getItem: (k) => m.get(k) ?? null,
+    key: (i) => [...m.keys()][i] ?? null,
+    removeItem: (k) => {
+      m.delete(k);
+    },
+    setItem: (k, v) => {
+      m.set(k, v);
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+type Raw = Record<string, Record<string, { query(i?: unknown): Promise<unknown> }>>;
+
+describe('read retries', () => {
+  function counting(answer: () => Promise<Response>) {
+    let calls = 0;
+    const fetch = (() => {
+      calls++;
+      return answer();
+    }) as unknown as typeof globalThis.fetch;
+    const api = createApi({ fetch, persist: false });
+    const raw = api.trpcClient as unknown as Raw;
+    const read = () =>
+      api.queryClient
+        .fetchQuery({
+          queryKey: ['x'],
+          queryFn: () => raw.a!.b!.query(),
+          retry: api.queryClient.getDefaultOptions().queries?.retry,
+          retryDelay: 0,
+        })
+        .catch((e: unknown) => e);
+    return { read, calls: () => calls };
+  }
+
+  it('does not retry a refused input', async () => {
+    const c = counting(
+      async () =>
+        new Response(
+          JSON.stringify({ error: { json: { message: '[{"message":"请输入姓名","path":["name"]}]' } } }),
+          { status: 400 },
+        ),
+    );
+    const err = (await c.read()) as Error;
+    expect(err.message).toContain('请输入姓名');
+    expect(c.calls()).toBe(1);
+  });
+
+  it('tries a read once more when the server could not be reached', async () => {
+    const c = counting(() => Promise.reject(new TypeError('fetch failed')));
+    await c.read();
+    expect(c.calls()).toBe(2);
+  });
+});
+
+describe('stored cache', () => {
+  it('keeps cached reads in pet_rq_cache with values beyond JSON intact', async () => {
+    const storage = memoryStorage();
+    vi.stubGlobal('window', { localStorage: storage });
+    const first = createApi();
+    first.queryClient.setQueryData(['stock'], { expiringItems: new Set([7]) });
+    await persistQueryClientSave({ queryClient: first.queryClient, persister: first.persister! });
+    // Saving is throttled to one write a second.
+    await vi.waitFor(() => expect(storage.getItem('pet_rq_cache')).not.toBeNull(), { timeout: 3000 });
+
+    const second = createApi();
+    await persistQueryClientRestore({ queryClient: second.queryClient, persister: second.persister! });
+    const restored = second.queryClient.getQueryData<{ expiringItems: Set<number> }>(['stock']);
+    expect(restored?.expiringItems).toBeInstanceOf(Set);
+    expect(restored?.expiringItems.has(7)).toBe(true);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['JSON of another shape', '{"json":{"hello":1}}'],
+  ])('drops a stored copy that cannot be read (%s)', async (_name, text) => {
+    const storage = memoryStorage();
+    storage.setItem('pet_rq_cache', text);
+    vi.stubGlobal('window', { localStorage: storage });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const api = createApi();
+    await expect(
+      persistQueryClientRestore({ queryClient: api.queryClient, persister: api.persister! }),
+    ).rejects.toThrow();
+    expect(storage.getItem('pet_rq_cache')).toBeNull();
+    expect(dehydrate(api.queryClient).queries).toEqual([]);
+  });
+
+  it('stores nothing when asked not to persist', () => {
+    vi.stubGlobal('window', { localStorage: memoryStorage() });
+    expect(createApi({ persist: false }).persister).toBeUndefined();
+  });
+});

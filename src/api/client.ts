@@ -1,0 +1,73 @@
+import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
+import { QueryClient } from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import { createTRPCClient, type TRPCClient, TRPCClientError } from '@trpc/client';
+import superjson from 'superjson';
+import type { AppRouter } from '../../server/router';
+import { envelopeLink } from './link';
+
+/** Local storage key of the stored copy of the cached reads. */
+export const cacheStorageKey = 'pet_rq_cache';
+
+export interface Api {
+  queryClient: QueryClient;
+  trpcClient: TRPCClient<AppRouter>;
+  /** Present when the cached reads are kept in local storage. */
+  persister?: Persister;
+}
+
+export interface CreateApiOptions {
+  fetch?: typeof fetch;
+  /** Keep the cached reads in local storage (the application does; tests do not). */
+  persist?: boolean;
+}
+
+/**
+ * Only a request that never reached the server is worth a second try: a refusal or a
+ * validation list would be refused again.
+ */
+export function isNetworkFailure(err: unknown): boolean {
+  const cause = err instanceof TRPCClientError ? err.cause : err;
+  return cause instanceof TypeError;
+}
+
+function readPersisted(text: string): PersistedClient {
+  const value = superjson.parse<{ timestamp?: unknown; clientState?: { queries?: unknown } }>(text);
+  // Anything else than a saved client is dropped by the restore, which removes the stored copy.
+  if (!value || typeof value.timestamp !== 'number' || !Array.isArray(value.clientState?.queries)) {
+    throw new Error('stored query cache is unreadable');
+  }
+  return value as PersistedClient;
+}
+
+function localStorageOrNull(): Storage | null {
+  try {
+    return typeof window === 'undefined' ? null : window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export function createApi(opts: CreateApiOptions = {}): Api {
+  const queryClient = new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: (failureCount, err) => failureCount < 1 && isNetworkFailure(err),
+        refetchOnWindowFocus: true,
+        staleTime: 0,
+      },
+      mutations: { retry: false },
+    },
+  });
+  const trpcClient = createTRPCClient<AppRouter>({ links: [envelopeLink({ fetch: opts.fetch })] });
+  const storage = (opts.persist ?? true) ? localStorageOrNull() : null;
+  if (!storage) return { queryClient, trpcClient };
+  // superjson, so values beyond JSON (the stock overview's Set) come back as they were.
+  const persister = createSyncStoragePersister({
+    storage,
+    key: cacheStorageKey,
+    serialize: (client) => superjson.stringify(client),
+    deserialize: readPersisted,
+  });
+  return { queryClient, trpcClient, persister };
+}

@@ -1,0 +1,5 @@
+import { PlaceholderCard } from '../components/StaffPlaceholder';
+
+export default function CustApp() {
+  return <PlaceholderCard purpose="顾客服务即将开放" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderCard } from '../components/StaffPlaceholder';
+
+export default function WxBind() {
+  return <PlaceholderCard purpose="服务号绑定即将开放" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderCard } from '../components/StaffPlaceholder';
+
+export default function WxNotify() {
+  return <PlaceholderCard purpose="消息订阅即将开放" />;
+}

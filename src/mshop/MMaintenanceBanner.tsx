@@ -1,0 +1,67 @@
+import { useQuery } from '@tanstack/react-query';
+import { useTRPC } from '../api';
+import { maintenanceTexts } from '../lib/shell';
+
+// Layers of the phone frame: the confirm and prompt sheets sit above the cover (z 9500 and up),
+// select sheets between the cover and the bar, the support dialog below the bar.
+export const mobileMaintenanceCoverZ = 9000;
+export const mobileMaintenanceBarZ = 7000;
+
+/** The phone's maintenance notice: a bar while announced, a full white cover while it runs. */
+export function MMaintenanceBanner() {
+  const trpc = useTRPC();
+  const { data } = useQuery(
+    trpc.settings.maintenanceStatus.queryOptions(undefined, {
+      refetchInterval: 10_000,
+      refetchIntervalInBackground: true,
+      retry: false,
+    }),
+  );
+  const view = maintenanceTexts(data, 'mobile');
+
+  if (view.show === 'notice') {
+    return (
+      <div
+        role="status"
+        data-testid="maintenance-notice"
+        style={{
+          zIndex: mobileMaintenanceBarZ,
+          paddingTop: 'calc(var(--safe-area-inset-top, env(safe-area-inset-top, 0px)) + 8px)',
+        }}
+        className="pointer-events-none fixed inset-x-0 top-0 bg-amber-100/95 px-3 pb-2 text-center text-xs text-amber-800 shadow"
+      >
+        {view.text}
+      </div>
+    );
+  }
+  if (view.show === 'cover') {
+    return (
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="m-maintenance-title"
+        data-testid="maintenance-cover"
+        style={{ zIndex: mobileMaintenanceCoverZ }}
+        className="fixed inset-0 overflow-y-auto bg-white"
+      >
+        <div className="flex min-h-full flex-col items-center justify-center px-8 py-12 text-center">
+          <div className="text-5xl" aria-hidden>
+            🔧
+          </div>
+          <h2 id="m-maintenance-title" className="mt-4 text-xl font-semibold text-stone-800">
+            {view.title}
+          </h2>
+          {view.lines.map((line) => (
+            <p key={line} className="mt-3 text-sm leading-6 text-stone-600">
+              {line}
+            </p>
+          ))}
+          <p className="mt-6 animate-pulse text-xs text-stone-400">{view.footer}</p>
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+export default MMaintenanceBanner;

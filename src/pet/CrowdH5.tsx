@@ -1,0 +1,5 @@
+import { PlaceholderCard } from '../components/StaffPlaceholder';
+
+export default function CrowdH5() {
+  return <PlaceholderCard purpose="众筹活动即将开放" />;
+}

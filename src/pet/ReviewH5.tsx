@@ -1,0 +1,5 @@
+import { PlaceholderCard } from '../components/StaffPlaceholder';
+
+export default function ReviewH5() {
+  return <PlaceholderCard purpose="服务评价即将开放" />;
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { ShellPageKey, ShellView } from '../../lib/shell';
+
+/** What the frame hands a page when it mounts it. */
+export interface PageContext {
+  view: ShellView;
+  /** The signed-in staff member's id, 0 when the session has none. */
+  staffId: number;
+  /** The frame's own logout action. */
+  onLogout: () => void;
+}
+
+export type PageMount = (ctx: PageContext) => ReactNode;
+
+/**
+ * The page of each key and the properties it gets. `null`: the screen is not built yet, so the
+ * menu entry's preview stands in. A built page replaces its `null`, e.g.
+ * `cashier: (c) => <Cashier role={c.view} staffId={c.staffId} />`.
+ */
+export const pageTable: Record<ShellPageKey, PageMount | null> = {
+  dashboard: null, // Dashboard
+  ai: null, // AiChat role={view}
+  customers: null, // Members
+  alerts: null, // Alerts role={view}
+  goods: null, // Items role={view}
+  inventory: null, // Inventory
+  rooms: null, // Rooms
+  cashier: null, // Cashier role={view} staffId={staffId}
+  settings: null, // Settings
+  personal: null, // Personal onLogout={onLogout}
+  reports: null, // Reports
+  staffreports: null, // StaffReports
+  hq: null, // Hq
+  cards: null, // Cards
+  remind: null, // Remind
+  ledger: null, // Ledger
+  mall: null, // MallOrders
+  bespeak: null, // Bespeak
+  marketing: null, // Marketing
+  coupons: null, // Coupons
+  pointmall: null, // PointMall
+};
