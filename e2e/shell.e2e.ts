@@ -145,4 +145,17 @@ test.describe('desktop frame', () => {
     await expect(page.getByRole('main').getByRole('heading', { name: '会员管理' })).toBeVisible();
     await expect(searchBox(page)).toHaveValue('');
   });
+  test('an unknown page key opens the workbench entry; a search without members says so', async ({
+    page,
+  }) => {
+    await apiLogin(page, '13800000003', '123456');
+    await page.goto('/nosuchpage');
+    const main = page.getByRole('main');
+    await expect(main.getByRole('heading', { name: '工作台' })).toBeVisible();
+    await expect(menu(page).locator('[data-nav-key="dashboard"]')).toBeVisible();
+
+    await searchBox(page).fill('张三丰');
+    await expect(page.getByText('没有匹配「张三丰」的会员')).toBeVisible();
+    await expect(page.getByRole('button', { name: '到客户列表查看全部结果 →' })).toBeVisible();
+  });
 });
