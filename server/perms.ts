@@ -1,33 +1,9 @@
+import { permPageKeys, roleLabels } from '../src/lib/perms';
 import type { Db, PermRoleRecord, PermSet, Staff, StaffRole } from './store';
 
-export const staffRoles: StaffRole[] = ['boss', 'manager', 'reception', 'beautician', 'salesman', 'doctor'];
-
-export const roleLabels: Record<StaffRole, string> = {
-  boss: '老板',
-  manager: '店长',
-  reception: '前台',
-  beautician: '美容师',
-  salesman: '销售',
-  doctor: '技师',
-};
-
-/** Page flags that the role editors offer. */
-export const permPageKeys = [
-  'dashboard',
-  'cashier',
-  'bespeak',
-  'ledger',
-  'customers',
-  'alerts',
-  'marketing',
-  'goods',
-  'inventory',
-  'cards',
-  'reports',
-  'staffreports',
-  'hq',
-  'settings',
-] as const;
+// The page keys and role labels are the client's own tables, so both sides name them alike.
+const roleLabel = (role: StaffRole) => roleLabels.find((r) => r.role === role)?.label ?? role;
+const staffRoles: StaffRole[] = roleLabels.map((r) => r.role);
 
 function pagesExcept(denied: readonly string[]): Record<string, boolean> {
   return Object.fromEntries(permPageKeys.map((k) => [k, !denied.includes(k)]));
@@ -76,7 +52,7 @@ export function builtinRoles(shopId: number): PermRoleRecord[] {
   return staffRoles.map((role) => ({
     shopId,
     key: `builtin:${role}`,
-    name: roleLabels[role],
+    name: roleLabel(role),
     role,
     builtin: true,
     customized: false,

@@ -9,7 +9,9 @@ import { seed } from './seed';
 // place; every mutation call marks the store changed, and with a data file the state is then
 // written out whole. A router that needs a table of its own adds it to `Db` and to the seed.
 
-export type StaffRole = 'boss' | 'manager' | 'reception' | 'beautician' | 'salesman' | 'doctor';
+import type { StaffRole } from '../src/lib/perms';
+
+export type { StaffRole };
 
 export interface PermSet {
   pages: Record<string, boolean>;

@@ -3,7 +3,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { createTRPCContext } from '@trpc/tanstack-react-query';
 import type { ReactNode } from 'react';
 import type { AppRouter } from '../../server/router';
-import { type Api, createApi } from './client';
+import { type Api, createApi, shouldStoreQuery } from './client';
 
 export const { TRPCProvider, useTRPC, useTRPCClient } = createTRPCContext<AppRouter>();
 
@@ -15,6 +15,8 @@ export function defaultApi(): Api {
   return appApi;
 }
 
+const dehydrateOptions = { shouldDehydrateQuery: shouldStoreQuery };
+
 export function ApiProvider({ api, children }: { api?: Api; children: ReactNode }) {
   const { queryClient, trpcClient, persister } = api ?? defaultApi();
   const inner = (
@@ -24,7 +26,7 @@ export function ApiProvider({ api, children }: { api?: Api; children: ReactNode 
   );
   if (!persister) return <QueryClientProvider client={queryClient}>{inner}</QueryClientProvider>;
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={{ persister }}>
+    <PersistQueryClientProvider client={queryClient} persistOptions={{ persister, dehydrateOptions }}>
       {inner}
     </PersistQueryClientProvider>
   );

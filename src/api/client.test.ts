@@ -1,7 +1,7 @@
 import { dehydrate } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApi } from './client';
+import { createApi, shouldStoreQuery } from './client';
 
 function memoryStorage(): Storage {
   const m = new Map<string, string>();
@@ -100,6 +100,21 @@ describe('stored cache', () => {
     ).rejects.toThrow();
     expect(storage.getItem('pet_rq_cache')).toBeNull();
     expect(dehydrate(api.queryClient).queries).toEqual([]);
+  });
+
+  it('leaves the maintenance state out of the stored copy', () => {
+    const { queryClient } = createApi({ persist: false });
+    const keys = [
+      [['settings', 'maintenanceStatus'], { type: 'query' }],
+      [['petAuth', 'me'], { type: 'query' }],
+    ];
+    for (const key of keys) queryClient.setQueryData(key, { mode: 'active' });
+    const stored = queryClient
+      .getQueryCache()
+      .getAll()
+      .filter(shouldStoreQuery)
+      .map((q) => q.queryKey);
+    expect(stored).toEqual([keys[1]]);
   });
 
   it('stores nothing when asked not to persist', () => {

@@ -1,5 +1,5 @@
 import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
-import { QueryClient } from '@tanstack/react-query';
+import { defaultShouldDehydrateQuery, type Query, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import { createTRPCClient, type TRPCClient, TRPCClientError } from '@trpc/client';
 import superjson from 'superjson';
@@ -29,6 +29,17 @@ export interface CreateApiOptions {
 export function isNetworkFailure(err: unknown): boolean {
   const cause = err instanceof TRPCClientError ? err.cause : err;
   return cause instanceof TypeError;
+}
+
+// Reads that must never come back from the device: the maintenance state is only what the server
+// says now.
+const notStored = new Set(['settings.maintenanceStatus']);
+
+/** Which cached reads go into the stored copy. */
+export function shouldStoreQuery(query: Query): boolean {
+  const path = query.queryKey[0];
+  const name = Array.isArray(path) ? path.join('.') : '';
+  return defaultShouldDehydrateQuery(query) && !notStored.has(name);
 }
 
 function readPersisted(text: string): PersistedClient {
