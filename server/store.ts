@@ -173,6 +173,309 @@ export interface AlertBadge {
   escalatedTasks: number;
 }
 
+// ---- Business tables -------------------------------------------------------------------------
+// Money in fen, dates as Date values unless a field says otherwise. Every row carries its shop.
+
+export type ItemKind = 'goods' | 'service' | 'package';
+
+/** A goods or service of the catalogue. `stock` is kept for goods only. */
+export interface Item {
+  id: number;
+  shopId: number;
+  kind: ItemKind;
+  name: string;
+  /** Pinyin initials, matched by the keyword search. */
+  pinyin: string;
+  /** Category name (a `goodsCategory` or `serviceCategory` dictionary entry), or empty. */
+  category: string;
+  sortOrder: number;
+  price: number;
+  memberPrice: number;
+  cost: number;
+  unit: string;
+  barcode: string;
+  spec: string;
+  brandName: string;
+  images: string[];
+  stock: number;
+  safetyStock: number;
+  salable: boolean;
+  bookable: boolean;
+  /** Minutes a service takes. */
+  duration: number;
+  needBatch: boolean;
+  createdAt: Date;
+}
+
+/** A batch of goods on the shelf, for expiry warnings. */
+export interface StockBatch {
+  id: number;
+  shopId: number;
+  itemId: number;
+  batchNo: string;
+  qty: number;
+  /** "YYYY-MM-DD" or empty. */
+  expireDate: string;
+  createdAt: Date;
+}
+
+export type DictType =
+  'tag' | 'source' | 'goodsCategory' | 'serviceCategory' | 'goodsUnit' | 'payMethod' | 'ledgerItem';
+
+export interface DictEntry {
+  id: number;
+  shopId: number;
+  type: DictType;
+  name: string;
+  sort: number;
+  key?: string;
+  extra?: { remark?: string; isDrug?: boolean };
+}
+
+export type CardKind = 'stored' | 'count';
+
+/** A card product the shop sells. */
+export interface CardTemplate {
+  id: number;
+  shopId: number;
+  name: string;
+  kind: CardKind;
+  status: 'on' | 'off';
+  price: number;
+  giftAmount: number;
+  /** Pay-percent for stored cards, 100 = none. */
+  discount: number;
+  totalTimes: number;
+  giftTimes: number;
+  /** Days of validity, 0 = no limit. */
+  validDays: number;
+  createdAt: Date;
+}
+
+export type CardStatus = 'pending' | 'active' | 'frozen' | 'refunded' | 'expired';
+
+/** A card a member holds. */
+export interface MemberCard {
+  id: number;
+  shopId: number;
+  customerId: number;
+  templateId: number | null;
+  cardNo: string;
+  name: string;
+  kind: CardKind;
+  status: CardStatus;
+  balance: number;
+  giftBalance: number;
+  remainTimes: number;
+  totalTimes: number;
+  discount: number;
+  expireAt: Date | null;
+  createdAt: Date;
+}
+
+/** One change of a member card (open, recharge, consume, deduct, refund, adjust). */
+export interface CardRecord {
+  id: number;
+  shopId: number;
+  cardId: number;
+  customerId: number;
+  type: 'open' | 'recharge' | 'consume' | 'deduct' | 'refund' | 'adjust';
+  amount: number;
+  giftAmount: number;
+  times: number;
+  orderId: number | null;
+  remark: string;
+  createdAt: Date;
+}
+
+export interface PointRecord {
+  id: number;
+  shopId: number;
+  customerId: number;
+  type: 'earn' | 'use' | 'exchange' | 'adjust' | 'clear';
+  /** Hundredths of a point. */
+  change: number;
+  balanceAfter: number;
+  remark: string;
+  createdAt: Date;
+}
+
+export interface BalanceRecord {
+  id: number;
+  shopId: number;
+  customerId: number;
+  type: 'recharge' | 'consume' | 'refund' | 'adjust' | 'import';
+  amount: number;
+  giftAmount: number;
+  balanceAfter: number;
+  remark: string;
+  createdAt: Date;
+}
+
+export type OrderStatus = 'pending' | 'held' | 'paid' | 'refunded' | 'cancelled';
+export type OrderLineBizType = 'goods' | 'svc' | 'custom' | 'cardOpen' | 'timecardSale' | 'recharge';
+export type PayMethod =
+  | '储值卡'
+  | '储值'
+  | '次卡'
+  | '现金'
+  | '微信'
+  | '支付宝'
+  | 'POS机'
+  | '转账'
+  | '美团团购'
+  | '抖音团购'
+  | '美团外卖'
+  | '挂账';
+
+export interface StaffSplit {
+  staffId: number;
+  staffName: string;
+  /** Share in hundredths of a percent (10000 = all). */
+  ratio: number;
+  /** Performance credited, fen. */
+  amount: number;
+  commission: number;
+}
+
+export interface OrderLine {
+  id: number;
+  itemId: number | null;
+  name: string;
+  bizType: OrderLineBizType;
+  qty: number;
+  price: number;
+  /** What the line comes to after discounts. */
+  amount: number;
+  cost: number;
+  countCardId: number | null;
+  countTimes: number;
+  staffSplits: StaffSplit[];
+}
+
+export interface OrderPayment {
+  method: PayMethod;
+  amount: number;
+}
+
+/** A cashier bill. `paidAmount` is what was taken; card pays show in `payments` too. */
+export interface Order {
+  id: number;
+  shopId: number;
+  orderNo: string;
+  status: OrderStatus;
+  type: 'cashier' | 'mall';
+  customerId: number | null;
+  customerName: string;
+  lines: OrderLine[];
+  totalAmount: number;
+  discountAmount: number;
+  paidAmount: number;
+  payments: OrderPayment[];
+  pointsEarned: number;
+  remark: string;
+  createdBy: number;
+  createdAt: Date;
+  paidAt: Date | null;
+}
+
+export type BookingStatus = 'pending' | 'confirmed' | 'arrived' | 'done' | 'cancelled';
+
+export interface Booking {
+  id: number;
+  shopId: number;
+  bespeakNo: string;
+  status: BookingStatus;
+  way: 'store' | 'phone' | 'wechat';
+  startAt: Date;
+  durationMin: number;
+  staffId: number | null;
+  staffName: string;
+  customerId: number | null;
+  contactName: string;
+  contactPhone: string;
+  items: { id: number; name: string; price: number; durationMin: number }[];
+  totalPrice: number;
+  remark: string;
+  cancelReason: string;
+  createdAt: Date;
+}
+
+/** Per-shop switches and small settings that no settings group holds. */
+export interface ShopExtra {
+  shopId: number;
+  /** Whether the shop works with treatment rooms. */
+  roomsEnabled: boolean;
+  /** Daily business report of the assistant; absent = on. */
+  aiReportEnabled: boolean;
+  /** Recipient of the daily member-data e-mail, or empty. */
+  mailEmail: string;
+  mailLastSent: Date | null;
+}
+
+/** Monthly targets set in the staff reports, fen. `staffId` null = the shop's revenue target. */
+export interface StaffTarget {
+  shopId: number;
+  /** "YYYY-MM". */
+  month: string;
+  staffId: number | null;
+  amount: number;
+}
+
+export interface Shift {
+  id: number;
+  shopId: number;
+  staffId: number;
+  staffName: string;
+  status: 'open' | 'closed';
+  openedAt: Date;
+  closedAt: Date | null;
+  openCash: number;
+  cashActual: number | null;
+  diffRemark: string;
+}
+
+export interface Reminder {
+  id: number;
+  shopId: number;
+  customerId: number;
+  kind: string;
+  content: string;
+  done: boolean;
+  createdAt: Date;
+}
+
+export interface SmsRecord {
+  id: number;
+  shopId: number;
+  phone: string;
+  content: string;
+  status: 'sent' | 'failed';
+  createdAt: Date;
+}
+
+/** Platform announcements, written in the agent console. */
+export interface Announcement {
+  id: number;
+  title: string;
+  content: string;
+  enabled: boolean;
+  createdAt: Date;
+}
+
+/** The platform's inbox: feedback and account-cancellation requests from shops. */
+export interface FeedbackEntry {
+  id: number;
+  shopId: number;
+  shopName: string;
+  staffId: number;
+  kind: 'feedback' | 'cancel';
+  content: string;
+  contact?: string;
+  status: 'pending' | 'done';
+  createdAt: Date;
+}
+
 export interface Db {
   version: 1;
   /** Last id handed out per table. */
@@ -187,6 +490,23 @@ export interface Db {
   smsCodes: SmsCode[];
   members: Member[];
   alertBadges: AlertBadge[];
+  items: Item[];
+  stockBatches: StockBatch[];
+  dicts: DictEntry[];
+  cardTemplates: CardTemplate[];
+  memberCards: MemberCard[];
+  cardRecords: CardRecord[];
+  pointRecords: PointRecord[];
+  balanceRecords: BalanceRecord[];
+  orders: Order[];
+  bookings: Booking[];
+  shopExtras: ShopExtra[];
+  staffTargets: StaffTarget[];
+  shifts: Shift[];
+  reminders: Reminder[];
+  smsRecords: SmsRecord[];
+  announcements: Announcement[];
+  feedback: FeedbackEntry[];
 }
 
 export interface StoreOptions {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellPageKey, ShellView } from '../../lib/shell';
 
 /** What the frame hands a page when it mounts it. */
@@ -12,14 +12,25 @@ export interface PageContext {
 
 export type PageMount = (ctx: PageContext) => ReactNode;
 
+// Pages with heavy parts of their own (the dashboard's charts) load with the page, not the frame.
+const Dashboard = lazy(() => import('../Dashboard'));
+const AiChat = lazy(() => import('../AiChat'));
+const Personal = lazy(() => import('../Personal'));
+
+const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
+
+function lazyPage(node: ReactNode): ReactNode {
+  return <Suspense fallback={pageLoading}>{node}</Suspense>;
+}
+
 /**
  * The page of each key and the properties it gets. `null`: the screen is not built yet, so the
  * menu entry's preview stands in. A built page replaces its `null`, e.g.
  * `cashier: (c) => <Cashier role={c.view} staffId={c.staffId} />`.
  */
 export const pageTable: Record<ShellPageKey, PageMount | null> = {
-  dashboard: null, // Dashboard
-  ai: null, // AiChat role={view}
+  dashboard: () => lazyPage(<Dashboard />),
+  ai: (c) => lazyPage(<AiChat role={c.view} />),
   customers: null, // Members
   alerts: null, // Alerts role={view}
   goods: null, // Items role={view}
@@ -27,7 +38,7 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   rooms: null, // Rooms
   cashier: null, // Cashier role={view} staffId={staffId}
   settings: null, // Settings
-  personal: null, // Personal onLogout={onLogout}
+  personal: (c) => lazyPage(<Personal onLogout={c.onLogout} />),
   reports: null, // Reports
   staffreports: null, // StaffReports
   hq: null, // Hq

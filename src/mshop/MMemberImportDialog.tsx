@@ -1,0 +1,3 @@
+export function MMemberImportDialog(_props: { onClose: () => void }) {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function MemberImportDialog(_props: { open: boolean; onClose: () => void }) {
+  return null;
+}
