@@ -13,7 +13,13 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/*.test.ts', 'src/lib/**/*.test.ts', 'src/api/**/*.test.ts', 'server/**/*.test.ts'],
+          include: [
+            'src/*.test.ts',
+            'src/lib/**/*.test.ts',
+            'src/api/**/*.test.ts',
+            'src/native/**/*.test.ts',
+            'server/**/*.test.ts',
+          ],
         },
       },
       {

@@ -151,7 +151,7 @@ test.describe('desktop frame', () => {
     await apiLogin(page, '13800000003', '123456');
     await page.goto('/nosuchpage');
     const main = page.getByRole('main');
-    await expect(main.getByRole('heading', { name: '工作台' })).toBeVisible();
+    await expect(main.getByRole('heading', { name: '常用功能' })).toBeVisible();
     await expect(menu(page).locator('[data-nav-key="dashboard"]')).toBeVisible();
 
     await searchBox(page).fill('张三丰');

@@ -8,6 +8,10 @@ import { createStore } from './store';
 // `tsx server/main.ts` serves the built client from dist/ and the API on one port;
 // with `--dev`, Vite serves the client as middleware in front of the same API.
 
+// Shop days (today's takings, today's bookings) are local dates; the shops keep China time unless
+// the deployment says otherwise.
+process.env.TZ ||= 'Asia/Shanghai';
+
 const dev = process.argv.includes('--dev');
 const port = Number(process.env.PORT || 5173);
 const host = process.env.HOST || '127.0.0.1';

@@ -190,6 +190,7 @@ export interface Item {
   category: string;
   sortOrder: number;
   price: number;
+  /** Member price, 0 = none (the member discount applies instead). */
   memberPrice: number;
   cost: number;
   unit: string;
@@ -204,6 +205,19 @@ export interface Item {
   /** Minutes a service takes. */
   duration: number;
   needBatch: boolean;
+  /** Listed in the mini-program mall. */
+  mallStatus: boolean;
+  /** How a service is charged. */
+  billType: 'fixed' | 'hour' | 'minute';
+  /** Days of a service's repurchase cycle, 0 = no reminder. */
+  repurchaseDays: number;
+  joinMemberDiscount: boolean;
+  genServiceRecord: boolean;
+  /** 不限, 女士, 男士, 通用, 其他, or empty. */
+  applicableType: string;
+  supplierId: number | null;
+  /** Goods: wholesale price, or null when none is kept. */
+  wholesalePrice: number | null;
   createdAt: Date;
 }
 
@@ -249,6 +263,8 @@ export interface CardTemplate {
   giftTimes: number;
   /** Days of validity, 0 = no limit. */
   validDays: number;
+  /** Count cards: the services the times can be spent on. */
+  itemIds?: number[];
   createdAt: Date;
 }
 
@@ -270,6 +286,8 @@ export interface MemberCard {
   totalTimes: number;
   discount: number;
   expireAt: Date | null;
+  /** Count cards: the services the times can be spent on (absent = any service). */
+  itemIds?: number[];
   createdAt: Date;
 }
 
@@ -347,7 +365,9 @@ export interface OrderLine {
   price: number;
   /** What the line comes to after discounts. */
   amount: number;
+  /** Cost of the whole line (unit cost times quantity). */
   cost: number;
+  /** Count card the line was deducted from; its `amount` is then the value deducted. */
   countCardId: number | null;
   countTimes: number;
   staffSplits: StaffSplit[];
@@ -358,7 +378,11 @@ export interface OrderPayment {
   amount: number;
 }
 
-/** A cashier bill. `paidAmount` is what was taken; card pays show in `payments` too. */
+/**
+ * A cashier bill. `paidAmount` is the sum of `payments`, card and debt included; `totalAmount`
+ * is before discounts and `discountAmount` what was taken off, so the lines' amounts add up to
+ * `paidAmount`.
+ */
 export interface Order {
   id: number;
   shopId: number;
@@ -554,8 +578,9 @@ function loadDb(file: string, now: number): Db | null {
   if (!loaded || typeof loaded !== 'object' || loaded.version !== 1) {
     throw new Error(`DATA_FILE ${file} holds no state of this server`);
   }
-  // Tables added since the file was written start from the seed.
-  return { ...freshDb(now), ...loaded } as Db;
+  // Tables added since the file was written start from the seed, and so do their id counters.
+  const fresh = freshDb(now);
+  return { ...fresh, ...loaded, seq: { ...fresh.seq, ...loaded.seq } } as Db;
 }
 
 export function createStore(opts: StoreOptions = {}): Store {

@@ -66,10 +66,8 @@ describe('choice of application', () => {
     vi.spyOn(Navigator.prototype, 'userAgent', 'get').mockReturnValue(iPhone);
     const h = renderAt('/');
     const me = (await loginAs(h, '13800000002', '123456')) as { name: string };
-    expect(await screen.findByText('手机版门店管理即将开放')).toBeTruthy();
+    expect(await screen.findByText(`${me.name} · 首页`)).toBeTruthy();
     expect(screen.getByLabelText('address').textContent).toBe('/m');
-    expect(screen.getByText(`${me.name}，你好`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '退出登录' })).toBeTruthy();
   });
 
   it('the mobile address in a desktop browser falls back to the desktop login at /', async () => {

@@ -4,6 +4,7 @@ import { ApiProvider } from './api/ApiProvider';
 import { useSession } from './api/session';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
+import { clearSavedAiChats } from './lib/aiChat';
 import { chooseApp, isMobileDevice } from './routing';
 
 /**
@@ -55,6 +56,7 @@ function clearStaffStorage(): void {
   try {
     localStorage.removeItem('pet_token');
     localStorage.removeItem('pet_rq_cache');
+    clearSavedAiChats(localStorage);
   } catch {
     // storage switched off: nothing was kept
   }

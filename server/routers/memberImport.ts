@@ -1,8 +1,218 @@
 import { z } from 'zod';
+import type { Db, Member, MemberCard } from '../store';
 import { fail, staffProcedure } from '../trpc';
 
+const BOSS_ONLY_TEXT = '仅老板可操作';
+const MAX_ROWS = 500;
+const MAX_CARDS = 3;
+const MAX_YUAN = 10_000_000;
+const MAX_TIMES = 99_999;
+const IMPORT_REMARK = '会员导入';
+
+// The input fixes the shape; the rules are checked row by row below so that a refusal names the row.
+const cardInput = z.object({ name: z.string(), times: z.number() });
+const rowInput = z.object({
+  name: z.string(),
+  phone: z.string(),
+  gender: z.string().optional(),
+  birthday: z.string().optional(),
+  balance: z.number().optional(),
+  giftBalance: z.number().optional(),
+  discount: z.number().optional(),
+  cards: z.array(cardInput).optional(),
+});
+
+interface CheckedRow {
+  name: string;
+  phone: string;
+  gender: Member['gender'];
+  birthday: string;
+  balance: number;
+  giftBalance: number;
+  discount: number;
+  cards: { name: string; times: number }[];
+}
+
+function isRealDate(text: string): boolean {
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** Yuan with at most two decimals to fen; a refusal for anything else. */
+function yuanToFen(value: number | undefined, label: string, where: string): number {
+  if (value === undefined) return 0;
+  const fen = Math.round(value * 100);
+  if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - fen) > 1e-6) {
+    fail(`${where}${label}须为不小于 0、最多两位小数的金额`);
+  }
+  if (value > MAX_YUAN) fail(`${where}${label}不能超过 ${MAX_YUAN} 元`);
+  return fen;
+}
+
+function checkRow(row: z.infer<typeof rowInput>, index: number): CheckedRow {
+  const where = `第 ${index + 1} 条：`;
+  const name = row.name.trim();
+  if (name === '') fail(`${where}姓名不能为空`);
+  if (name.length > 30) fail(`${where}姓名最多 30 个字`);
+  const phone = row.phone.trim();
+  if (!/^1\d{10}$/.test(phone)) fail(`${where}手机号须为 1 开头的 11 位数字`);
+  const birthday = row.birthday?.trim() ?? '';
+  if (birthday !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || !isRealDate(birthday))) {
+    fail(`${where}生日 ${birthday} 不是有效日期`);
+  }
+  const discount = row.discount ?? 100;
+  if (!Number.isInteger(discount) || discount < 1 || discount > 100) {
+    fail(`${where}折扣须为 1 到 100 的整数`);
+  }
+  const cards = row.cards ?? [];
+  if (cards.length > MAX_CARDS) fail(`${where}每人最多 ${MAX_CARDS} 张次卡`);
+  const checkedCards = cards.map((c) => {
+    const cardName = c.name.trim();
+    if (cardName === '') fail(`${where}次卡名称不能为空`);
+    if (cardName.length > 50) fail(`${where}次卡名称最多 50 个字`);
+    if (!Number.isInteger(c.times) || c.times < 1) fail(`${where}次卡「${cardName}」的次数须为至少 1 的整数`);
+    if (c.times > MAX_TIMES) fail(`${where}次卡「${cardName}」的次数不能超过 ${MAX_TIMES}`);
+    return { name: cardName, times: c.times };
+  });
+  return {
+    name,
+    phone,
+    // The member record knows only these two; other texts fall back to the record's usual value.
+    gender: row.gender?.trim() === '男' ? '男' : '女',
+    birthday,
+    balance: yuanToFen(row.balance, '储值余额', where),
+    giftBalance: yuanToFen(row.giftBalance, '赠送余额', where),
+    discount,
+    cards: checkedCards,
+  };
+}
+
+function openCountCard(
+  db: Db,
+  nextId: (table: string) => number,
+  member: Member,
+  card: { name: string; times: number },
+  now: Date,
+): MemberCard {
+  const template =
+    db.cardTemplates.find(
+      (t) => t.shopId === member.shopId && t.kind === 'count' && t.status === 'on' && t.name === card.name,
+    ) ??
+    db.cardTemplates.find((t) => t.shopId === member.shopId && t.kind === 'count' && t.name === card.name);
+  const id = nextId('memberCards');
+  const memberCard: MemberCard = {
+    id,
+    shopId: member.shopId,
+    customerId: member.id,
+    templateId: template?.id ?? null,
+    cardNo: `IM${String(id).padStart(8, '0')}`,
+    name: card.name,
+    kind: 'count',
+    status: 'active',
+    balance: 0,
+    giftBalance: 0,
+    remainTimes: card.times,
+    totalTimes: card.times,
+    discount: 100,
+    // Cards brought over from another system keep no expiry of their own.
+    expireAt: null,
+    createdAt: now,
+  };
+  db.memberCards.push(memberCard);
+  db.cardRecords.push({
+    id: nextId('cardRecords'),
+    shopId: member.shopId,
+    cardId: id,
+    customerId: member.id,
+    type: 'open',
+    amount: 0,
+    giftAmount: 0,
+    times: card.times,
+    orderId: null,
+    remark: IMPORT_REMARK,
+    createdAt: now,
+  });
+  return memberCard;
+}
+
+/** `personal.importMembers`: creates the listed members in one go (boss only). */
 export const importMembersProcedure = staffProcedure
-  .input(z.object({ rows: z.array(z.unknown()) }))
-  .mutation(() => {
-    fail('暂未开放');
+  .input(
+    z.object({
+      rows: z
+        .array(rowInput)
+        .min(1, '没有解析到有效数据，请检查格式')
+        .max(MAX_ROWS, '单次最多导入 500 条，请拆分文件'),
+    }),
+  )
+  .mutation(({ ctx, input }) => {
+    if (ctx.staff.role !== 'boss') fail(BOSS_ONLY_TEXT, 'FORBIDDEN');
+    const { store } = ctx;
+    const { db } = store;
+    const shopId = ctx.shop.id;
+
+    // Every row is checked before anything changes, so a refused import leaves no half of it behind.
+    const checked = input.rows.map(checkRow);
+
+    const taken = new Set(db.members.filter((m) => m.shopId === shopId).map((m) => m.phone));
+    const now = new Date(store.now());
+    let added = 0;
+    let cardsOpened = 0;
+    let skipped = 0;
+    for (const row of checked) {
+      if (taken.has(row.phone)) {
+        skipped++;
+        continue;
+      }
+      taken.add(row.phone);
+      const member: Member = {
+        id: store.nextId('members'),
+        shopId,
+        name: row.name,
+        phone: row.phone,
+        gender: row.gender,
+        birthday: row.birthday,
+        birthdayType: 'solar',
+        carNo: '',
+        staffId: null,
+        staffName: '',
+        passwordHash: null,
+        address: '',
+        source: '',
+        remark: '',
+        tags: [],
+        referrerId: null,
+        referrerName: '',
+        discount: row.discount,
+        balance: row.balance,
+        giftBalance: row.giftBalance,
+        points: 0,
+        debt: 0,
+        frozen: false,
+        level: '',
+        lastConsumeAt: null,
+        createdAt: now,
+      };
+      db.members.push(member);
+      added++;
+      if (row.balance > 0 || row.giftBalance > 0) {
+        db.balanceRecords.push({
+          id: store.nextId('balanceRecords'),
+          shopId,
+          customerId: member.id,
+          type: 'import',
+          amount: row.balance,
+          giftAmount: row.giftBalance,
+          balanceAfter: row.balance,
+          remark: IMPORT_REMARK,
+          createdAt: now,
+        });
+      }
+      for (const card of row.cards) {
+        openCountCard(db, (t) => store.nextId(t), member, card, now);
+        cardsOpened++;
+      }
+    }
+    return { added, cardsOpened, skipped };
   });

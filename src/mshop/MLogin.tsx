@@ -1,6 +1,446 @@
-import Login from '../pet/Login';
+import { useMutation } from '@tanstack/react-query';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useLocation } from 'react-router';
+import { useTRPC } from '../api';
+import { cacheStorageKey } from '../api/client';
+import { errorText } from '../api/errorText';
+import { notify } from '../components/ui/toast';
+import { initialBossPassword, siteRegistrations } from '../config';
+import {
+  applyKey,
+  blurResetMs,
+  followUpAfterChar,
+  type KeypadKey,
+  type KeypadTarget,
+  keypadCloseOutcome,
+  keypadKindOf,
+  type LoginMode,
+  mainButtonBlocked,
+  offsetAfterBlur,
+  settledOffset,
+  startKeypadTarget,
+  viewportSettleMs,
+} from '../lib/keypad';
+import { isValidPhone } from '../lib/phone';
+import { KeypadField, LoginKeypad } from './LoginKeypad';
 
-// Until the phone's own login arrives, a phone signs in through the desktop login.
-export default function MLogin({ onLogin }: { onLogin: () => unknown }) {
-  return <Login onLogin={onLogin} />;
+export interface MLoginProps {
+  /** Called after a successful login or registration; the root then reads the session again. */
+  onLogin: () => unknown;
+}
+
+const codeResendSeconds = 60;
+
+/** The phone app's staff token; the read cache of an earlier session goes first. */
+function storeToken(token: string | undefined | null): void {
+  if (!token) return;
+  try {
+    localStorage.removeItem(cacheStorageKey);
+    localStorage.setItem('pet_token', token);
+  } catch {
+    // storage switched off: the session cookie still carries this page
+  }
+}
+
+function isTextInput(el: EventTarget | Element | null): el is HTMLInputElement | HTMLTextAreaElement {
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+}
+
+const icon = (d: string) => (
+  <svg
+    aria-hidden="true"
+    viewBox="0 0 24 24"
+    className="size-5"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth={1.7}
+    strokeLinecap="round"
+    strokeLinejoin="round"
+  >
+    <path d={d} />
+  </svg>
+);
+const phoneIcon = icon(
+  'M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5ZM11 18.5h2',
+);
+const lockIcon = icon(
+  'M6 10.5h12a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-8a1 1 0 0 1 1-1ZM8.5 10.5V7a3.5 3.5 0 0 1 7 0v3.5',
+);
+const codeIcon = icon(
+  'M12 2.8 19.5 6v5.5c0 4.4-3.1 8.3-7.5 9.7-4.4-1.4-7.5-5.3-7.5-9.7V6L12 2.8ZM9 12l2 2 4-4',
+);
+
+const inputClass =
+  'h-12 w-full rounded-xl border border-transparent bg-stone-100 px-3 text-[15px] text-stone-800 outline-none ' +
+  'placeholder:text-stone-400 focus:border-amber-400 focus:bg-white focus:ring-2 focus:ring-amber-400/25';
+
+const mainClass =
+  'h-12 w-full rounded-xl bg-gradient-to-r from-[#C6A15B] to-[#CDAB67] text-base font-medium text-white ' +
+  'shadow-sm active:brightness-95 disabled:opacity-50';
+
+const linkClass = 'text-[#B08C45] active:text-[#9A7A3A]';
+
+export default function MLogin({ onLogin }: MLoginProps) {
+  const trpc = useTRPC();
+  const { search, hash } = useLocation();
+  const [mode, setMode] = useState<LoginMode>('login');
+  // The texts and the count-down belong to the page: switching modes keeps what was typed,
+  // and one count-down blocks both send-code buttons.
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [shopName, setShopName] = useState('');
+  const [address, setAddress] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [active, setActive] = useState<KeypadTarget | null>(() => startKeypadTarget(search, hash));
+  const [offset, setOffset] = useState(0);
+  const addressRef = useRef<HTMLInputElement>(null);
+  // The keypad's own move after a full phone or code; any later press of the user's replaces it.
+  const followUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const cancelFollowUp = () => {
+    clearTimeout(followUp.current);
+    followUp.current = undefined;
+  };
+
+  useEffect(() => {
+    if (countdown <= 0) return;
+    const t = setTimeout(() => setCountdown((n) => Math.max(0, n - 1)), 1000);
+    return () => clearTimeout(t);
+  }, [countdown]);
+
+  // The phone's keyboard may shift the visible area; the page follows it once it has settled.
+  useEffect(() => {
+    const vv = window.visualViewport;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onChange = () => {
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        if (vv) setOffset((cur) => settledOffset(cur, vv.offsetTop));
+      }, viewportSettleMs);
+    };
+    vv?.addEventListener('resize', onChange);
+    vv?.addEventListener('scroll', onChange);
+    return () => {
+      clearTimeout(settle);
+      clearTimeout(followUp.current);
+      clearTimeout(blurTimer.current);
+      vv?.removeEventListener('resize', onChange);
+      vv?.removeEventListener('scroll', onChange);
+    };
+  }, []);
+
+  const showError = (err: unknown) => notify.error(errorText(err));
+
+  const login = useMutation(
+    trpc.petAuth.login.mutationOptions({
+      onSuccess: (r) => {
+        storeToken(r.token);
+        notify.success(`欢迎，${r.name}`);
+        if (r.defaultPwd) {
+          notify.warning(`当前使用的是初始密码 ${initialBossPassword}，请尽快在「我的」里修改`, {
+            duration: 8000,
+          });
+        }
+        onLogin();
+      },
+      onError: showError,
+    }),
+  );
+  const register = useMutation(
+    trpc.petAuth.register.mutationOptions({
+      onSuccess: (r) => {
+        storeToken(r.token);
+        onLogin();
+      },
+      onError: showError,
+    }),
+  );
+  const codeSent = {
+    onSuccess: () => {
+      notify.success('验证码已发送，5 分钟内有效');
+      setCountdown(codeResendSeconds);
+    },
+    onError: showError,
+  };
+  const sendRegisterCode = useMutation(trpc.petAuth.sendRegisterCode.mutationOptions(codeSent));
+  const sendResetCode = useMutation(trpc.petAuth.sendResetCode.mutationOptions(codeSent));
+  const resetPassword = useMutation(
+    trpc.petAuth.resetPassword.mutationOptions({
+      onSuccess: () => {
+        notify.success('密码已重设，请用新密码登录');
+        setCode('');
+        setPassword('');
+        cancelFollowUp();
+        setActive(null);
+        setMode('login');
+      },
+      onError: showError,
+    }),
+  );
+
+  const sending = sendRegisterCode.isPending || sendResetCode.isPending;
+  const busy = login.isPending || register.isPending || resetPassword.isPending;
+  const texts = { phone, password, code, shopName, address };
+
+  const requestCode = () => {
+    if (!isValidPhone(phone)) {
+      notify.error('请输入正确的手机号');
+      return;
+    }
+    if (mode === 'register') sendRegisterCode.mutate({ phone });
+    else sendResetCode.mutate({ phone });
+  };
+
+  const activate = (target: KeypadTarget) => {
+    cancelFollowUp();
+    const el = document.activeElement;
+    if (isTextInput(el)) el.blur();
+    setActive(target);
+  };
+
+  const closeKeypad = () => {
+    cancelFollowUp();
+    const out = keypadCloseOutcome({ active, mode, code, phone, countdown, sending });
+    setActive(out.next);
+    if (out.requestCode) requestCode();
+  };
+
+  const switchMode = (next: LoginMode, emptyCode = false) => {
+    cancelFollowUp();
+    setActive(null);
+    if (emptyCode) setCode('');
+    setMode(next);
+  };
+
+  const setters: Record<KeypadTarget, (v: string) => void> = {
+    phone: setPhone,
+    code: setCode,
+    password: setPassword,
+  };
+
+  const onKey = (key: Exclude<KeypadKey, 'shift'>) => {
+    if (!active) return;
+    cancelFollowUp();
+    const before = texts[active];
+    const after = applyKey(before, key, active);
+    if (after !== before) setters[active](after);
+    if (key === 'delete') return;
+    const next = followUpAfterChar(active, after, mode);
+    if (!next) return;
+    followUp.current = setTimeout(() => {
+      followUp.current = undefined;
+      setActive('moveTo' in next ? next.moveTo : null);
+    }, next.afterMs);
+  };
+
+  const onMain = () => {
+    cancelFollowUp();
+    setActive(null);
+    if (mode === 'login') {
+      if (phone === '' || password === '') {
+        notify.error('请输入手机号和密码');
+        return;
+      }
+      login.mutate({ phone, password });
+    } else if (mode === 'reset') {
+      resetPassword.mutate({ phone, code, password });
+    } else {
+      register.mutate({ phone, code, shopName: shopName.trim(), address: address.trim() });
+    }
+  };
+
+  // A press beside the text inputs takes the focus away, so the phone's keyboard goes down.
+  const onPagePointerDown = (e: PointerEvent) => {
+    const el = document.activeElement;
+    if (isTextInput(el) && !isTextInput(e.target)) el.blur();
+  };
+
+  const onPageBlur = (_e: FocusEvent) => {
+    clearTimeout(blurTimer.current);
+    blurTimer.current = setTimeout(() => {
+      const top = window.visualViewport?.offsetTop ?? 0;
+      setOffset((cur) => offsetAfterBlur(cur, top));
+    }, blurResetMs);
+  };
+
+  const onTextFocus = () => {
+    cancelFollowUp();
+    setActive(null);
+  };
+
+  const field = (target: KeypadTarget, placeholder: string, fieldIcon: ReactNode) => (
+    <KeypadField
+      icon={fieldIcon}
+      text={texts[target]}
+      placeholder={placeholder}
+      active={active === target}
+      masked={target === 'password'}
+      onActivate={() => activate(target)}
+    />
+  );
+
+  const codeRow = (
+    <div className="flex gap-2">
+      <div className="min-w-0 flex-1">{field('code', '短信验证码', codeIcon)}</div>
+      <button
+        type="button"
+        className="h-12 w-28 shrink-0 whitespace-nowrap rounded-xl border border-[#C6A15B] text-sm text-[#B08C45] disabled:border-stone-200 disabled:text-stone-400"
+        disabled={countdown > 0 || sending}
+        onClick={requestCode}
+      >
+        {sending ? '发送中…' : countdown > 0 ? `${countdown}秒后重发` : '获取验证码'}
+      </button>
+    </div>
+  );
+
+  let fields: ReactNode;
+  let mainLabel: string;
+  if (mode === 'login') {
+    fields = (
+      <>
+        {field('phone', '手机号', phoneIcon)}
+        {field('password', '密码', lockIcon)}
+      </>
+    );
+    mainLabel = login.isPending ? '登录中…' : '登 录';
+  } else if (mode === 'reset') {
+    fields = (
+      <>
+        {field('phone', '手机号', phoneIcon)}
+        {field('password', '新密码（至少 6 位）', lockIcon)}
+        {codeRow}
+      </>
+    );
+    mainLabel = resetPassword.isPending ? '提交中…' : '重设密码';
+  } else {
+    fields = (
+      <>
+        <input
+          className={inputClass}
+          placeholder="门店名称"
+          aria-label="门店名称"
+          autoComplete="organization"
+          enterKeyHint="next"
+          value={shopName}
+          onChange={(e) => setShopName(e.target.value)}
+          onFocus={onTextFocus}
+          onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              addressRef.current?.focus();
+            }
+          }}
+        />
+        <input
+          ref={addressRef}
+          className={inputClass}
+          placeholder="门店地址"
+          aria-label="门店地址"
+          autoComplete="street-address"
+          enterKeyHint="next"
+          value={address}
+          onChange={(e) => setAddress(e.target.value)}
+          onFocus={onTextFocus}
+          onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              e.currentTarget.blur();
+              activate('phone');
+            }
+          }}
+        />
+        {field('phone', '手机号', phoneIcon)}
+        <p className="rounded-lg bg-[#FBF3E2] px-3 py-2 text-xs leading-5 text-stone-600">
+          注册成功后老板初始密码为 <b className="text-[#9A7A3A]">{initialBossPassword}</b>
+          ，登录后可在「我的」里修改
+        </p>
+        {codeRow}
+      </>
+    );
+    mainLabel = register.isPending ? '注册中…' : '注册并登录';
+  }
+
+  return (
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the page only watches presses and focus to put the phone's keyboard away */}
+      <div
+        className="fixed inset-0 overflow-hidden bg-[#FBF7EF]"
+        style={{ paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))' }}
+        onPointerDown={onPagePointerDown}
+        onBlur={onPageBlur}
+      >
+        <div
+          className="flex h-full flex-col px-5"
+          style={offset ? { transform: `translateY(${offset}px)` } : undefined}
+        >
+          <header className="flex shrink-0 items-center gap-3 pt-8 pb-5">
+            <div className="flex size-12 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-xl font-bold text-white shadow-md shadow-[#C6A15B]/30">
+              L
+            </div>
+            <div>
+              <h1 className="text-xl font-semibold tracking-wide text-stone-800">Lumvia软件</h1>
+              <p className="mt-0.5 text-xs text-stone-500">手机管店 · 随时随地</p>
+            </div>
+          </header>
+          <main className="shrink-0 rounded-2xl bg-white p-5 shadow-lg shadow-[#C6A15B]/10">
+            <h2 className="mb-4 text-lg font-semibold text-stone-800">
+              {mode === 'register' ? '注册开店' : '账号登录'}
+            </h2>
+            <div className="space-y-3">{fields}</div>
+            <button
+              type="button"
+              className={`${mainClass} mt-5`}
+              disabled={busy || mainButtonBlocked(mode, texts)}
+              onClick={onMain}
+            >
+              {mainLabel}
+            </button>
+            <div className="mt-4 flex items-center justify-center gap-3 text-sm text-stone-400">
+              {mode === 'login' ? (
+                <>
+                  <button type="button" className={linkClass} onClick={() => switchMode('reset')}>
+                    忘记密码
+                  </button>
+                  <span aria-hidden="true">|</span>
+                  <button type="button" className={linkClass} onClick={() => switchMode('register')}>
+                    注册新账号
+                  </button>
+                </>
+              ) : (
+                <button type="button" className={linkClass} onClick={() => switchMode('login', true)}>
+                  返回登录
+                </button>
+              )}
+            </div>
+          </main>
+          <footer
+            className="mt-auto shrink-0 space-y-1 pt-4 text-center text-[11px] text-stone-400"
+            style={{
+              paddingBottom: 'calc(var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) + 16px)',
+            }}
+          >
+            {mode === 'login' && <p className="pb-1 text-xs text-stone-500">用电脑后台的店员账号登录</p>}
+            {siteRegistrations.map((r) => (
+              <p key={r.text}>
+                <a href={r.href} target="_blank" rel="noopener noreferrer">
+                  {r.text}
+                </a>
+              </p>
+            ))}
+          </footer>
+        </div>
+      </div>
+      {active && <LoginKeypad kind={keypadKindOf(active)} onKey={onKey} onClose={closeKeypad} />}
+    </>
+  );
 }

@@ -1,5 +1,376 @@
-import { StaffPlaceholder } from '../components/StaffPlaceholder';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { Bell, ChartColumn, House, type LucideIcon, Package, Sparkles, Store, User } from 'lucide-react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useQueryClient, useSession, useTRPC } from '../api';
+import { muteSuccessNotices } from '../components/ui/toast';
+import { WxKfIcon } from '../components/WxKfIcon';
+import { aiAllowed } from '../lib/aiChat';
+import {
+  backPressAction,
+  exitHintMs,
+  focusCheckMs,
+  framePrefetches,
+  isTextEntry,
+  mobileTitle,
+  pageKindAllowed,
+  reportsAllowed,
+  tabAllowed,
+  visibleTabs,
+} from '../lib/mshell';
+import { badgeText } from '../lib/shell';
+import { type BackButtonService, loadBackButton } from '../native';
+import { MConfirm } from './MConfirm';
+import { MErrorBoundary } from './MErrorBoundary';
+import { MMaintenanceBanner } from './MMaintenanceBanner';
+import { MSupportDialog } from './MSupportDialog';
+import { mobileTabColors, mobileTabs, type PageRequest, type TabKey } from './mobileTables';
+import { HomeTab, MDeniedPage, MineTab, pageScreen, plainTabScreens } from './pages';
 
+// The phone app shows only error and warning notices, for every screen of the page.
+muteSuccessNotices(true);
+
+const safeTop = 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
+const safeBottom = 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
+// Same layer as the support dialog, above the frame.
+const exitHintZ = 6000;
+
+const noPage: PageRequest = { kind: 'tab' };
+
+const tabIcons: Record<string, LucideIcon> = {
+  home: House,
+  reports: ChartColumn,
+  stock: Package,
+  mine: User,
+};
+
+interface LooseProcedure {
+  queryOptions: (input: unknown) => Parameters<QueryClient['prefetchQuery']>[0];
+}
+
+/** Warms the reads that the cashier, the items page and the shift check start with. */
+function prefetchFrameReads(queryClient: QueryClient, trpc: unknown): void {
+  const routers = trpc as Record<string, Record<string, LooseProcedure> | undefined>;
+  for (const read of framePrefetches) {
+    try {
+      const proc = routers[read.router]?.[read.procedure];
+      // prefetchQuery never rejects; a failed read just leaves nothing cached.
+      if (proc) void queryClient.prefetchQuery(proc.queryOptions(read.input));
+    } catch {
+      // nothing to warm
+    }
+  }
+}
+
+/** The mobile shop app: four tabs kept alive, one page slot over them, and what all screens share. */
 export default function MShopApp({ onLogout }: { onLogout: () => void }) {
-  return <StaffPlaceholder onLogout={onLogout} purpose="手机版门店管理即将开放" />;
+  const trpc = useTRPC();
+  const queryClient = useQueryClient();
+  const { data: me } = useSession();
+  const perms = me?.perms;
+
+  const [tab, setTab] = useState<TabKey>('home');
+  const [page, setPage] = useState<PageRequest>(noPage);
+  const [visited, setVisited] = useState<ReadonlySet<TabKey>>(() => new Set<TabKey>(['home']));
+  const [itemsKept, setItemsKept] = useState(false);
+  const [typing, setTyping] = useState(false);
+  const [hint, setHint] = useState(false);
+  const [supportOpen, setSupportOpen] = useState(false);
+
+  const badge = useQuery(
+    trpc.bizalert.badge.queryOptions(undefined, {
+      retry: false,
+      refetchInterval: 60_000,
+      refetchIntervalInBackground: true,
+    }),
+  );
+
+  // The callbacks handed to the screens never change, so they read the permissions through a ref.
+  const permsRef = useRef(perms);
+  useLayoutEffect(() => {
+    permsRef.current = perms;
+  }, [perms]);
+
+  const goTab = useCallback((key: TabKey) => {
+    // A tab the bar does not offer (reports when denied) leaves everything as it is.
+    if (!mobileTabs.some((t) => t.key === key) || !tabAllowed(key, permsRef.current)) return;
+    setTab(key);
+    setVisited((v) => (v.has(key) ? v : new Set(v).add(key)));
+    setPage(noPage);
+  }, []);
+
+  const open = useCallback((req: PageRequest) => {
+    if (req.kind === 'items') setItemsKept(true);
+    setPage((prev) =>
+      req.kind === 'tab'
+        ? noPage
+        : prev.kind === req.kind && prev.param === req.param
+          ? prev
+          : { kind: req.kind, param: req.param },
+    );
+  }, []);
+
+  // Reports denied by a refreshed session: the tab leaves the bar and its kept screen goes.
+  const reportsOk = reportsAllowed(perms);
+  useEffect(() => {
+    if (reportsOk) return;
+    setVisited((v) => {
+      if (!v.has('reports')) return v;
+      const next = new Set(v);
+      next.delete('reports');
+      return next;
+    });
+    setTab((t) => (t === 'reports' ? 'home' : t));
+  }, [reportsOk]);
+
+  const brandName = me?.brandName;
+  useEffect(() => {
+    document.title = mobileTitle(brandName);
+  }, [brandName]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.add('mshop-lock');
+    return () => root.classList.remove('mshop-lock');
+  }, []);
+
+  const staffId = me?.staffId;
+  useEffect(() => {
+    if (staffId == null) return;
+    prefetchFrameReads(queryClient, trpc);
+  }, [staffId, queryClient, trpc]);
+
+  // Text fields hide the tab bar; leaving one brings it back unless focus went to another.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFocusIn = (e: FocusEvent) => {
+      if (isTextEntry(e.target as Element | null)) setTyping(true);
+    };
+    const onFocusOut = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!isTextEntry(document.activeElement)) setTyping(false);
+      }, focusCheckMs);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+
+  // Hardware back button (native shell only).
+  const lastHintAt = useRef(0);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const backService = useRef<BackButtonService | null>(null);
+  const onBack = useRef<() => void>(() => {});
+  useEffect(() => {
+    onBack.current = () => {
+      const now = Date.now();
+      const action = backPressAction({
+        pageOpen: page.kind !== 'tab',
+        tab,
+        lastHintAt: lastHintAt.current,
+        now,
+      });
+      if (action === 'closePage') setPage(noPage);
+      else if (action === 'goHome') goTab('home');
+      else if (action === 'exit') void backService.current?.exit();
+      else {
+        lastHintAt.current = now;
+        setHint(true);
+        clearTimeout(hintTimer.current);
+        hintTimer.current = setTimeout(() => setHint(false), exitHintMs);
+      }
+    };
+  });
+  useEffect(() => {
+    let gone = false;
+    let remove: (() => void) | undefined;
+    void (async () => {
+      try {
+        const service = await loadBackButton();
+        if (!service || gone) return;
+        backService.current = service;
+        const off = await service.listen(() => onBack.current());
+        if (gone) off();
+        else remove = off;
+      } catch {
+        // a back button that cannot be registered simply does nothing
+      }
+    })();
+    return () => {
+      gone = true;
+      remove?.();
+      clearTimeout(hintTimer.current);
+    };
+  }, []);
+
+  const pageOpen = page.kind !== 'tab';
+  const contentRef = useRef<HTMLElement>(null);
+  // A new tab or page kind starts at the top; a new param for the same page keeps the place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on purpose when tab or kind change
+  useLayoutEffect(() => {
+    if (contentRef.current) contentRef.current.scrollTop = 0;
+  }, [tab, page.kind]);
+
+  const tabs = useMemo(() => visibleTabs(mobileTabs, perms), [perms]);
+  const showHeader = tab === 'home' && !pageOpen;
+  const alertBadge = badgeText(badge.data?.total);
+  const aiOk = aiAllowed(me?.role, me?.perms);
+  const itemsAllowed = pageKindAllowed('items', perms);
+
+  const tabScreen = (key: TabKey) => {
+    if (key === 'home') return <HomeTab open={open} goTab={goTab} />;
+    if (key === 'mine') return <MineTab me={me} onLogout={onLogout} open={open} />;
+    const Screen = plainTabScreens[key];
+    return Screen ? <Screen /> : null;
+  };
+
+  return (
+    <>
+      <MMaintenanceBanner />
+      <MConfirm />
+      <div
+        className="fixed inset-0 flex select-none flex-col bg-cream text-stone-800 [&_input]:select-text [&_textarea]:select-text"
+        data-testid="mshop-frame"
+      >
+        <div
+          aria-hidden
+          className={showHeader ? 'shrink-0 bg-white' : 'shrink-0'}
+          style={{ height: safeTop }}
+        />
+        {showHeader && (
+          <header className="relative z-20 flex h-14 shrink-0 items-center gap-3 bg-white px-4 shadow-sm">
+            <span className="flex size-9 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-gold to-gold-light text-white">
+              <Store size={18} aria-hidden />
+            </span>
+            <div className="min-w-0 flex-1">
+              <p className="truncate text-base font-semibold leading-5">{me?.shop?.name ?? '美业门店'}</p>
+              <p className="truncate text-xs text-stone-500">{`${me?.name ?? ''} · 首页`}</p>
+            </div>
+            {aiOk && (
+              <button
+                type="button"
+                aria-label="AI经营助手"
+                onClick={() => open({ kind: 'ai' })}
+                className="flex size-9 items-center justify-center rounded-full text-fuchsia-500 active:bg-stone-100"
+              >
+                <Sparkles size={20} aria-hidden />
+              </button>
+            )}
+            <button
+              type="button"
+              aria-label="预警中心"
+              onClick={() => open({ kind: 'alerts' })}
+              className="relative flex size-9 items-center justify-center rounded-full text-stone-600 active:bg-stone-100"
+            >
+              <Bell size={20} aria-hidden />
+              {alertBadge && (
+                <span
+                  data-testid="alert-badge"
+                  className="absolute -top-0.5 -right-1 min-w-4 rounded-full bg-red-500 px-1 text-center text-[10px] font-semibold leading-4 text-white"
+                >
+                  {alertBadge}
+                </span>
+              )}
+            </button>
+            <button
+              type="button"
+              aria-label="联系客服"
+              onClick={() => setSupportOpen(true)}
+              className="flex size-9 items-center justify-center rounded-full active:bg-stone-100"
+            >
+              <WxKfIcon size={22} />
+            </button>
+          </header>
+        )}
+
+        <main ref={contentRef} className="min-h-0 flex-1 overflow-y-auto overscroll-contain">
+          <MErrorBoundary>
+            {tabs.map(({ key }) =>
+              visited.has(key) ? (
+                <section
+                  key={key}
+                  data-tab-screen={key}
+                  hidden={pageOpen || tab !== key}
+                  // The home tab fills the content area exactly; the others grow and scroll.
+                  className={key === 'home' ? 'h-full' : 'min-h-full'}
+                >
+                  {tabScreen(key)}
+                </section>
+              ) : null,
+            )}
+            {itemsKept && itemsAllowed && (
+              <section data-page="items" hidden={page.kind !== 'items'} className="min-h-full">
+                {pageScreen('items', { open, onLogout })}
+              </section>
+            )}
+            {pageOpen && (page.kind !== 'items' || !itemsAllowed) && (
+              <section
+                key={page.kind}
+                data-page={page.kind}
+                className={page.kind === 'ai' ? 'h-full' : 'min-h-full'}
+              >
+                {page.kind !== 'tab' &&
+                  (pageKindAllowed(page.kind, perms) && (page.kind !== 'ai' || aiOk) ? (
+                    pageScreen(page.kind, { param: page.param, open, onLogout })
+                  ) : (
+                    <MDeniedPage />
+                  ))}
+              </section>
+            )}
+          </MErrorBoundary>
+        </main>
+
+        {!typing && (
+          <nav
+            aria-label="底部导航"
+            className="relative z-20 flex shrink-0 border-t border-stone-200 bg-white pt-1.5"
+            style={{ paddingBottom: `calc(${safeBottom} + 10px)` }}
+          >
+            {tabs.map((t) => {
+              const active = !pageOpen && tab === t.key;
+              const Icon = tabIcons[t.key] ?? House;
+              return (
+                <button
+                  key={t.key}
+                  type="button"
+                  aria-current={active ? 'page' : undefined}
+                  data-tab={t.key}
+                  onClick={() => goTab(t.key)}
+                  className="flex flex-1 flex-col items-center gap-0.5 py-1"
+                >
+                  <Icon
+                    aria-hidden
+                    size={active ? 26 : 22}
+                    strokeWidth={active ? 2.5 : 1.8}
+                    color={mobileTabColors[t.key]}
+                  />
+                  <span
+                    className={active ? 'text-[11px] font-bold' : 'text-[11px] text-stone-400'}
+                    style={active ? { color: mobileTabColors[t.key] } : undefined}
+                  >
+                    {t.label}
+                  </span>
+                </button>
+              );
+            })}
+          </nav>
+        )}
+      </div>
+
+      {hint && (
+        <div
+          role="status"
+          style={{ zIndex: exitHintZ, bottom: `calc(${safeBottom} + 92px)` }}
+          className="pointer-events-none fixed left-1/2 -translate-x-1/2 rounded-full bg-stone-900/85 px-4 py-2 text-sm text-white"
+        >
+          再按一次退出
+        </div>
+      )}
+      {supportOpen && <MSupportDialog onClose={() => setSupportOpen(false)} />}
+    </>
+  );
 }

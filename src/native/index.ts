@@ -47,3 +47,88 @@ export async function hideNativeSplash(): Promise<void> {
     // no splash service in this shell
   }
 }
+
+/** The shell's hardware back button and the app exit, as the phone frame uses them. */
+export interface BackButtonService {
+  /** Registers the one listener; resolves to its removal. */
+  listen(onPress: () => void): Promise<() => void>;
+  exit(): Promise<void>;
+}
+
+let backButtonOverride: BackButtonService | null = null;
+
+/**
+ * The back button service of the native shell; null in a browser or when the service cannot be
+ * loaded, and then the back button simply has no effect.
+ */
+export async function loadBackButton(): Promise<BackButtonService | null> {
+  if (backButtonOverride) return backButtonOverride;
+  if (!isNativePlatform()) return null;
+  let mod: typeof import('@capacitor/app');
+  try {
+    mod = await import('@capacitor/app');
+  } catch {
+    return null;
+  }
+  const { App } = mod;
+  return {
+    async listen(onPress) {
+      const handle = await App.addListener('backButton', () => onPress());
+      return () => {
+        handle.remove().catch(() => {});
+      };
+    },
+    async exit() {
+      try {
+        await App.exitApp();
+      } catch {
+        // a shell that cannot close itself stays open
+      }
+    },
+  };
+}
+
+/** A stand-in for the phone's back button, for tests: press it and watch for the exit. */
+export interface FakeBackButton extends BackButtonService {
+  /** One press; false when no listener is registered. */
+  press(): boolean;
+  readonly listeners: number;
+  readonly exits: number;
+  /** Puts the real service back. */
+  restore(): void;
+}
+
+/** Installs a fake back button that `loadBackButton` hands out until `restore` is called. */
+export function installFakeBackButton(): FakeBackButton {
+  const handlers = new Set<() => void>();
+  let exits = 0;
+  const fake: FakeBackButton = {
+    async listen(onPress) {
+      // A fresh wrapper, so one handler registered twice still counts as two listeners.
+      const h = () => onPress();
+      handlers.add(h);
+      return () => {
+        handlers.delete(h);
+      };
+    },
+    async exit() {
+      exits += 1;
+    },
+    press() {
+      if (handlers.size === 0) return false;
+      for (const h of [...handlers]) h();
+      return true;
+    },
+    get listeners() {
+      return handlers.size;
+    },
+    get exits() {
+      return exits;
+    },
+    restore() {
+      if (backButtonOverride === fake) backButtonOverride = null;
+    },
+  };
+  backButtonOverride = fake;
+  return fake;
+}

@@ -1,5 +1,171 @@
+import { useMutation } from '@tanstack/react-query';
+import { Bot, Send } from 'lucide-react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { useTRPC } from '../api';
+import {
+  type AiChatMessage,
+  aiGreeting,
+  aiSuggestedQuestions,
+  failureNotice,
+  startQuestion,
+} from '../lib/aiChat';
 import type { ShellView } from '../lib/shell';
 
-export default function AiChat(_props: { role: ShellView }) {
-  return <div className="p-6 text-stone-500">AI 经营助手</div>;
+function AssistantIcon({ size = 20 }: { size?: number }) {
+  return (
+    <span className="flex size-10 shrink-0 items-center justify-center rounded-xl bg-gradient-to-br from-gold to-gold-light text-white">
+      <Bot size={size} aria-hidden />
+    </span>
+  );
+}
+
+export default function AiChat({ role }: { role: ShellView }) {
+  if (role !== 'boss') {
+    return (
+      <div className="flex h-full flex-col items-center justify-center gap-3 p-6 text-center">
+        <AssistantIcon />
+        <p className="text-stone-600">AI 经营助手仅老板可用</p>
+      </div>
+    );
+  }
+  return <Conversation />;
+}
+
+/**
+ * The conversation and the asking rule shared by the desktop and phone pages: one question at a
+ * time, the history taken before the question, the answer or a failure notice appended.
+ */
+export function useAiConversation(initial: () => AiChatMessage[]) {
+  const trpc = useTRPC();
+  const chat = useMutation(trpc.ai.chat.mutationOptions());
+  const [messages, setMessages] = useState<AiChatMessage[]>(initial);
+  const [pending, setPending] = useState(false);
+  // The latest conversation and pending flag, so a second Enter in the same tick sees the first.
+  const messagesRef = useRef(messages);
+  const pendingRef = useRef(false);
+
+  const replace = (next: AiChatMessage[]) => {
+    messagesRef.current = next;
+    setMessages(next);
+  };
+  const append = (m: AiChatMessage) => replace([...messagesRef.current, m]);
+
+  /** Asks `text`; false when nothing was sent. */
+  function ask(text: string): boolean {
+    const step = startQuestion(messagesRef.current, text, pendingRef.current);
+    if (!step) return false;
+    pendingRef.current = true;
+    setPending(true);
+    replace(step.messages);
+    void chat
+      .mutateAsync({ message: step.message, history: step.history })
+      .then(
+        (res): AiChatMessage => ({ role: 'assistant', content: res.reply }),
+        (err: unknown) => failureNotice(err),
+      )
+      .then((answer) => {
+        append(answer);
+        pendingRef.current = false;
+        setPending(false);
+      });
+    return true;
+  }
+
+  return { messages, pending, ask, append, replace };
+}
+
+function Conversation() {
+  const { messages, pending, ask } = useAiConversation(() => [aiGreeting]);
+  const [input, setInput] = useState('');
+  const listRef = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follow every new message and the pending bubble
+  useEffect(() => {
+    const el = listRef.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, [messages, pending]);
+
+  const onSubmit = (e: FormEvent) => {
+    e.preventDefault();
+    if (ask(input)) setInput('');
+  };
+
+  return (
+    <div className="h-full p-4">
+      <section
+        aria-label="AI 经营助手"
+        className="mx-auto flex h-full max-w-4xl flex-col overflow-hidden rounded-2xl border border-stone-200 bg-white shadow-sm"
+      >
+        <header className="flex items-center gap-3 border-b border-stone-100 px-5 py-4">
+          <AssistantIcon />
+          <div>
+            <h1 className="font-semibold text-stone-800">AI 经营助手</h1>
+            <p className="text-xs text-stone-500">数据实时查询 · 仅供老板查看</p>
+          </div>
+        </header>
+
+        <div
+          ref={listRef}
+          className="min-h-0 flex-1 space-y-3 overflow-y-auto px-5 py-4"
+          data-testid="ai-messages"
+        >
+          {messages.map((m, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: messages are only ever appended
+              key={i}
+              data-role={m.role}
+              className={m.role === 'user' ? 'flex justify-end' : 'flex justify-start'}
+            >
+              <div
+                className={`max-w-[75%] whitespace-pre-wrap break-words rounded-2xl px-4 py-2.5 text-sm leading-relaxed ${
+                  m.role === 'user' ? 'bg-gold text-white' : 'bg-stone-100 text-stone-800'
+                }`}
+              >
+                {m.content}
+              </div>
+            </div>
+          ))}
+          {pending && (
+            <div className="flex justify-start" data-role="pending">
+              <div className="max-w-[75%] rounded-2xl bg-stone-100 px-4 py-2.5 text-sm text-stone-500">
+                正在查询…
+              </div>
+            </div>
+          )}
+          {messages.length <= 1 && (
+            <div className="flex flex-col items-start gap-2 pt-2">
+              {aiSuggestedQuestions.desktop.map((q) => (
+                <button
+                  key={q}
+                  type="button"
+                  onClick={() => ask(q)}
+                  className="rounded-full border border-gold/40 bg-gold/5 px-3 py-1.5 text-sm text-gold-dark hover:bg-gold/10"
+                >
+                  {q}
+                </button>
+              ))}
+            </div>
+          )}
+        </div>
+
+        <form onSubmit={onSubmit} className="flex items-center gap-2 border-t border-stone-100 px-5 py-3">
+          <input
+            value={input}
+            onChange={(e) => setInput(e.target.value)}
+            placeholder="问经营情况，如：这个月营收多少"
+            aria-label="问题"
+            className="min-w-0 flex-1 rounded-xl border border-stone-200 px-3 py-2 text-sm outline-none focus:border-gold"
+          />
+          <button
+            type="submit"
+            disabled={input.trim() === '' || pending}
+            className="flex items-center gap-1 rounded-xl bg-gold px-4 py-2 text-sm text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50"
+          >
+            <Send size={16} aria-hidden />
+            发送
+          </button>
+        </form>
+      </section>
+    </div>
+  );
 }

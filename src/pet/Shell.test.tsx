@@ -78,8 +78,18 @@ describe('Shell: menu and page choice', () => {
   });
 
   it.each([
-    ['an unknown key falls back to the dashboard entry', '/nope', '工作台', '外壳预览 · 功能待开发'],
-    ['no key is the dashboard', '/', '工作台', '外壳预览 · 功能待开发'],
+    ['an unknown key falls back to the dashboard entry', '/nope'],
+    ['no key is the dashboard', '/'],
+  ])('%s (%s)', async (_name, path) => {
+    await renderShell(phones.boss, path);
+    // The dashboard loads with its charts, which takes a moment on a cold start.
+    expect(
+      await within(main()).findByRole('heading', { name: '常用功能' }, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(within(main()).getByRole('heading', { name: '收入概况' })).toBeTruthy();
+  });
+
+  it.each([
     ['a page key with a query string', '/customers?customerId=3', '会员管理', '外壳预览 · 功能待开发'],
     ['a page key without a menu entry of this view', '/hq', '连锁总部', '外壳预览 · 功能待开发'],
     ['a menu-only placeholder entry', '/wxoa', '公众号通知', '预留模块 · 数据结构与接口已留好，后期开放'],

@@ -1,0 +1,98 @@
+import { apiLogin, expect, test } from './fixtures';
+
+test.use({
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  isMobile: true,
+  hasTouch: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+});
+
+const bar = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '底部导航' });
+
+test.describe('mobile frame', () => {
+  test('the boss lands on home, switches tabs, opens a page from the mine tab and comes back', async ({
+    page,
+    dev,
+  }) => {
+    await dev('badge', { total: 120 });
+    await apiLogin(page, '13800000001', '580317');
+    await page.goto('/m');
+
+    await expect(page.getByText('陈丽华 · 首页')).toBeVisible();
+    await expect(page.getByText('Lumvia美学生活馆', { exact: true })).toBeVisible();
+    await expect(page).toHaveTitle('美联云');
+    await expect(page.locator('html')).toHaveClass(/mshop-lock/);
+    await expect(bar(page).getByRole('button')).toHaveText(['首页', '统计', '库存', '我的']);
+    await expect(page.getByTestId('alert-badge')).toHaveText('99+');
+    // The address never changes inside the app.
+    await expect(page).toHaveURL((u) => u.pathname === '/m');
+
+    await bar(page).getByRole('button', { name: '统计' }).tap();
+    await expect(page.getByRole('heading', { name: '统计' })).toBeVisible();
+    await expect(page.getByText('陈丽华 · 首页')).toBeHidden();
+
+    await bar(page).getByRole('button', { name: '我的' }).tap();
+    await expect(page.getByText('老板 · Lumvia美学生活馆')).toBeVisible();
+    await page.getByRole('button', { name: '单据中心' }).tap();
+    await expect(page.getByRole('heading', { name: '单据中心' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeHidden();
+
+    await bar(page).getByRole('button', { name: '我的' }).tap();
+    await expect(page.getByRole('heading', { name: '单据中心' })).toBeHidden();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+
+    await bar(page).getByRole('button', { name: '首页' }).tap();
+    await page.getByRole('button', { name: '预警中心' }).tap();
+    await expect(page.getByRole('heading', { name: '预警中心' })).toBeVisible();
+    await expect(page).toHaveURL((u) => u.pathname === '/m');
+  });
+
+  test('the support card opens from the home header and closes', async ({ page }) => {
+    await apiLogin(page, '13800000002', '123456');
+    await page.goto('/m');
+    await page.getByRole('button', { name: '联系客服' }).tap();
+    const card = page.getByRole('dialog', { name: '联系客服' });
+    await expect(card).toBeVisible();
+    await expect(card.getByText('（工作时间 9:00-21:00）', { exact: false })).toBeVisible();
+    await card.getByRole('button', { name: '关闭' }).tap();
+    await expect(card).toBeHidden();
+  });
+
+  test('reception gets three tabs and no assistant; logout from the mine tab ends at the login', async ({
+    page,
+  }) => {
+    await apiLogin(page, '13800000003', '123456');
+    await page.goto('/m');
+    await expect(page.getByText('刘晓燕 · 首页')).toBeVisible();
+    await expect(bar(page).getByRole('button')).toHaveText(['首页', '库存', '我的']);
+    await expect(page.getByRole('button', { name: 'AI经营助手' })).toHaveCount(0);
+
+    await bar(page).getByRole('button', { name: '我的' }).tap();
+    await expect(page.getByText('店员 · Lumvia美学生活馆')).toBeVisible();
+    await page.getByRole('button', { name: '退出登录' }).tap();
+    await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
+    await expect(page.locator('html')).not.toHaveClass(/mshop-lock/);
+  });
+
+  test('an error notice of the phone app sits at the bottom centre, 96 px above the edge', async ({
+    page,
+  }) => {
+    // Signed out, /m shows the phone login; its empty form is refused with an error notice
+    // through the same notice host as the app.
+    await page.goto('/m');
+    await page.getByRole('button', { name: '登 录' }).tap();
+    const notice = page.locator('[data-sonner-toast][data-type="error"]');
+    await expect(notice).toBeVisible();
+    // Measured once the notice has slid into place.
+    await expect
+      .poll(async () => {
+        const box = await notice.boundingBox();
+        return box ? Math.round(844 - (box.y + box.height)) : null;
+      })
+      .toBe(96);
+    const box = await notice.boundingBox();
+    expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThanOrEqual(2);
+  });
+});

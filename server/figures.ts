@@ -1,0 +1,566 @@
+import type { Booking, Db, Item, Member, Order, PayMethod, Shift, StockBatch } from './store';
+
+// Business figures shared by the report, dashboard, shift and assistant routers. Pure functions
+// over the store's tables. Ranges are local calendar dates "YYYY-MM-DD", both ends included; an
+// order belongs to the local date of its payment. Only paid orders count: refunded, cancelled,
+// held and pending bills are left out of every figure except `unpaidOrders`.
+
+/** Methods that move no money in: a stored balance, count-card times or a debt. */
+export const NON_CASH_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>([
+  '储值卡',
+  '储值',
+  '次卡',
+  '挂账',
+]);
+/** Methods that spend a member's stored value. */
+export const STORED_VALUE_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>(['储值卡', '储值']);
+
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" of a moment on the process's local calendar. */
+export function localDate(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/** "YYYY-MM" of a moment on the local calendar. */
+export function localMonth(d: Date): string {
+  return localDate(d).slice(0, 7);
+}
+
+/** True for a real calendar date "YYYY-MM-DD". */
+export function isDateText(s: string): boolean {
+  const m = DATE_RE.exec(s);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return localDate(d) === s;
+}
+
+/** Local midnight that starts the date. */
+export function startOfDate(date: string): Date {
+  const m = DATE_RE.exec(date);
+  if (!m) throw new Error(`not a date: ${date}`);
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** The date `n` days after (before, when negative) the given one. */
+export function addDays(date: string, n: number): string {
+  const d = startOfDate(date);
+  d.setDate(d.getDate() + n);
+  return localDate(d);
+}
+
+/** Every date of the range in order; empty when `from` is after `to`. */
+export function datesOf(from: string, to: string): string[] {
+  const out: string[] = [];
+  for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
+  return out;
+}
+
+/** Number of dates in the range, both ends included (0 when `from` is after `to`). */
+export function dayCount(from: string, to: string): number {
+  const days = Math.round((startOfDate(to).getTime() - startOfDate(from).getTime()) / 86_400_000) + 1;
+  return Math.max(0, days);
+}
+
+/** The range of the same length that ends the day before `from`. */
+export function previousRange(from: string, to: string): { from: string; to: string } {
+  const days = dayCount(from, to);
+  return { from: addDays(from, -days), to: addDays(from, -1) };
+}
+
+function yearBefore(date: string): string {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  // 29 February falls back to the 28th of a year without it.
+  const last = new Date(y - 1, m, 0).getDate();
+  return `${y - 1}-${pad2(m)}-${pad2(Math.min(d, last))}`;
+}
+
+/** The same dates a year earlier. */
+export function yearBeforeRange(from: string, to: string): { from: string; to: string } {
+  return { from: yearBefore(from), to: yearBefore(to) };
+}
+
+/** First and last date of a month "YYYY-MM". */
+export function monthRange(month: string): { from: string; to: string } {
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  return { from: `${month}-01`, to: `${month}-${pad2(new Date(y, m, 0).getDate())}` };
+}
+
+/** True when the moment falls on a local date of the range. */
+export function inRange(d: Date | null, from: string, to: string): boolean {
+  if (!d) return false;
+  const day = localDate(d);
+  return day >= from && day <= to;
+}
+
+/**
+ * Change of `current` against `previous` in percent, one decimal; undefined when there is
+ * nothing to compare with (previous 0).
+ */
+export function pctChange(current: number, previous: number): number | undefined {
+  if (previous === 0) return undefined;
+  return Math.round(((current - previous) / previous) * 1000) / 10;
+}
+
+/** `part` of `whole` in percent, one decimal; 0 when the whole is 0. */
+export function percentOf(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
+}
+
+/** Paid orders of a shop whose payment falls in the range, oldest first. */
+export function paidOrders(db: Db, shopId: number, from: string, to: string): Order[] {
+  return db.orders
+    .filter((o) => o.shopId === shopId && o.status === 'paid' && inRange(o.paidAt, from, to))
+    .sort((a, b) => a.paidAt!.getTime() - b.paidAt!.getTime());
+}
+
+/** Money an order actually brought in: its payments except stored value, count cards and debt. */
+export function received(order: Order): number {
+  let sum = 0;
+  for (const p of order.payments) if (!NON_CASH_METHODS.has(p.method)) sum += p.amount;
+  return sum;
+}
+
+/** Takings of a range ("实收"): money received by paid orders, and the number of those orders. */
+export function takings(db: Db, shopId: number, from: string, to: string): { total: number; count: number } {
+  const orders = paidOrders(db, shopId, from, to);
+  return { total: orders.reduce((s, o) => s + received(o), 0), count: orders.length };
+}
+
+/** Cost of the goods and services of an order. */
+export function orderCost(order: Order): number {
+  return order.lines.reduce((s, l) => s + l.cost, 0);
+}
+
+/** Members of a shop who registered in the range. */
+export function newMembers(db: Db, shopId: number, from: string, to: string): number {
+  return db.members.filter((m) => m.shopId === shopId && inRange(m.createdAt, from, to)).length;
+}
+
+/** Bookings of a shop that start on the date, earliest first; cancelled ones included. */
+export function bookingsOn(db: Db, shopId: number, date: string): Booking[] {
+  return bookingsBetween(db, shopId, date, date);
+}
+
+/** Bookings of a shop that start in the range, earliest first; cancelled ones included. */
+export function bookingsBetween(db: Db, shopId: number, from: string, to: string): Booking[] {
+  return db.bookings
+    .filter((b) => b.shopId === shopId && inRange(b.startAt, from, to))
+    .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || a.id - b.id);
+}
+
+/** Lines that sell goods or services (not card sales or top-ups). */
+const CONSUME_TYPES = new Set(['goods', 'svc', 'custom']);
+
+/**
+ * Best-selling goods and services of the range by amount (count-card deductions included at
+ * the value deducted), biggest first; ties by quantity, then name.
+ */
+export function topItems(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+  n: number,
+): { name: string; qty: number; amount: number }[] {
+  const byName = new Map<string, { name: string; qty: number; amount: number }>();
+  for (const o of paidOrders(db, shopId, from, to)) {
+    for (const l of o.lines) {
+      if (!CONSUME_TYPES.has(l.bizType)) continue;
+      const row = byName.get(l.name) ?? { name: l.name, qty: 0, amount: 0 };
+      row.qty += l.qty;
+      row.amount += l.amount;
+      byName.set(l.name, row);
+    }
+  }
+  return [...byName.values()]
+    .sort((a, b) => b.amount - a.amount || b.qty - a.qty || a.name.localeCompare(b.name, 'zh'))
+    .slice(0, Math.max(0, n));
+}
+
+/**
+ * Money still to come in ("待收款"): bills not yet paid, and paid bills put on a member's account
+ * while that member still owes. Oldest first.
+ */
+export function unpaidOrders(db: Db, shopId: number): Order[] {
+  const owing = new Set(db.members.filter((m) => m.shopId === shopId && m.debt > 0).map((m) => m.id));
+  return db.orders
+    .filter(
+      (o) =>
+        o.shopId === shopId &&
+        (o.status === 'pending' ||
+          (o.status === 'paid' &&
+            o.customerId !== null &&
+            owing.has(o.customerId) &&
+            o.payments.some((p) => p.method === '挂账'))),
+    )
+    .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+}
+
+export interface StaffPerfRow {
+  staffId: number;
+  name: string;
+  /** Performance credited, fen. */
+  perf: number;
+  commission: number;
+  /** Orders the staff member had a share in. */
+  orderCount: number;
+}
+
+/** Performance and commission per staff member over the range, biggest performance first. */
+export function staffPerformance(db: Db, shopId: number, from: string, to: string): StaffPerfRow[] {
+  const rows = new Map<number, StaffPerfRow>();
+  for (const o of paidOrders(db, shopId, from, to)) {
+    const seen = new Set<number>();
+    for (const l of o.lines) {
+      for (const s of l.staffSplits) {
+        const row = rows.get(s.staffId) ?? {
+          staffId: s.staffId,
+          name: s.staffName,
+          perf: 0,
+          commission: 0,
+          orderCount: 0,
+        };
+        row.perf += s.amount;
+        row.commission += s.commission;
+        if (!seen.has(s.staffId)) {
+          seen.add(s.staffId);
+          row.orderCount += 1;
+        }
+        rows.set(s.staffId, row);
+      }
+    }
+  }
+  // Current names, in case a staff member was renamed after the bill.
+  for (const row of rows.values()) {
+    const staff = db.staff.find((s) => s.id === row.staffId);
+    if (staff) row.name = staff.name;
+  }
+  return [...rows.values()].sort((a, b) => b.perf - a.perf || a.staffId - b.staffId);
+}
+
+/** Performance of one staff member over the range, fen. */
+export function staffPerf(db: Db, shopId: number, staffId: number, from: string, to: string): number {
+  return staffPerformance(db, shopId, from, to).find((r) => r.staffId === staffId)?.perf ?? 0;
+}
+
+/** Members of the shop not seen for more than `days` days (never seen: since they registered). */
+export function staleMembers(db: Db, shopId: number, now: Date, days: number): Member[] {
+  const cutoff = addDays(localDate(now), -days);
+  return db.members.filter((m) => m.shopId === shopId && localDate(m.lastConsumeAt ?? m.createdAt) < cutoff);
+}
+
+/**
+ * Members whose birthday falls today or in the next `days - 1` days. The month and day are taken
+ * as written, lunar birthdays too; 29 February counts as the 28th in other years.
+ */
+export function upcomingBirthdays(db: Db, shopId: number, now: Date, days: number): Member[] {
+  const today = localDate(now);
+  const wanted = new Set<string>();
+  for (let i = 0; i < days; i++) wanted.add(addDays(today, i).slice(5));
+  const leap = (y: number) => new Date(y, 1, 29).getDate() === 29;
+  return db.members.filter((m) => {
+    if (m.shopId !== shopId || !DATE_RE.test(m.birthday)) return false;
+    let md = m.birthday.slice(5);
+    if (md === '02-29' && !leap(now.getFullYear())) md = '02-28';
+    return wanted.has(md);
+  });
+}
+
+// ---- Figures of the report screens -------------------------------------------------------------
+
+/** Days before expiry from which a batch counts as near expiry. */
+export const EXPIRY_WARN_DAYS = 30;
+
+/** Batches still holding stock that expire within `warnDays` of today, or have expired. */
+export function expiringBatches(
+  db: Db,
+  shopId: number,
+  today: string,
+  warnDays = EXPIRY_WARN_DAYS,
+): StockBatch[] {
+  const limit = addDays(today, warnDays);
+  return db.stockBatches.filter(
+    (b) => b.shopId === shopId && b.qty > 0 && isDateText(b.expireDate) && b.expireDate <= limit,
+  );
+}
+
+/** Goods whose stock is at or below a safety stock that is set (out of stock included). */
+export function isLowStock(item: Item): boolean {
+  return item.kind === 'goods' && item.safetyStock > 0 && item.stock <= item.safetyStock;
+}
+
+/** Goods sold by a shop per item id over the range (paid bills). */
+export function goodsSold(db: Db, shopId: number, from: string, to: string): Map<number, number> {
+  const sold = new Map<number, number>();
+  for (const o of paidOrders(db, shopId, from, to)) {
+    for (const l of o.lines) {
+      if (l.bizType === 'goods' && l.itemId !== null) sold.set(l.itemId, (sold.get(l.itemId) ?? 0) + l.qty);
+    }
+  }
+  return sold;
+}
+
+export interface DashboardFigures {
+  total: number;
+  prevTotal: number;
+  orderCount: number;
+  cardOpen: number;
+  recharge: number;
+  consume: number;
+  timecardSale: number;
+  countDeduct: number;
+  countTimes: number;
+  cardConsume: number;
+  gender: { male: number; female: number; unknown: number };
+  memberOrders: number;
+  guestOrders: number;
+  payMethods: { method: string; count: number; amount: number }[];
+  days: { date: string; amount: number; profit: number }[];
+  staffPerf: { name: string; perf: number; comm: number }[];
+  todos: { stale30: number; birthdays7: number };
+}
+
+/** Days of the income chart: the last seven days up to `to`, or the whole range when longer. */
+export const CHART_DAYS = 7;
+
+/**
+ * The workbench figures of a range. Takings (`total`) are money received; the kinds of sale are
+ * line amounts: `consume` is goods and services not taken from a count card, `cardConsume` the
+ * part of the bills paid from stored value, `countDeduct` the value taken from count cards.
+ */
+export function dashboardFigures(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+  now: Date,
+): DashboardFigures {
+  const orders = paidOrders(db, shopId, from, to);
+  const prev = previousRange(from, to);
+  const f: DashboardFigures = {
+    total: 0,
+    prevTotal: takings(db, shopId, prev.from, prev.to).total,
+    orderCount: orders.length,
+    cardOpen: 0,
+    recharge: 0,
+    consume: 0,
+    timecardSale: 0,
+    countDeduct: 0,
+    countTimes: 0,
+    cardConsume: 0,
+    gender: { male: 0, female: 0, unknown: 0 },
+    memberOrders: 0,
+    guestOrders: 0,
+    payMethods: [],
+    days: [],
+    staffPerf: [],
+    todos: { stale30: 0, birthdays7: 0 },
+  };
+  const methods = new Map<string, { method: string; count: number; amount: number }>();
+  const customers = new Set<number>();
+  for (const o of orders) {
+    f.total += received(o);
+    if (o.customerId === null) f.guestOrders++;
+    else {
+      f.memberOrders++;
+      customers.add(o.customerId);
+    }
+    for (const l of o.lines) {
+      if (l.bizType === 'cardOpen') f.cardOpen += l.amount;
+      else if (l.bizType === 'recharge') f.recharge += l.amount;
+      else if (l.bizType === 'timecardSale') f.timecardSale += l.amount;
+      else if (l.countCardId !== null) {
+        f.countDeduct += l.amount;
+        f.countTimes += l.countTimes;
+      } else f.consume += l.amount;
+    }
+    for (const p of o.payments) {
+      if (STORED_VALUE_METHODS.has(p.method)) f.cardConsume += p.amount;
+      const row = methods.get(p.method) ?? { method: p.method, count: 0, amount: 0 };
+      row.count++;
+      row.amount += p.amount;
+      methods.set(p.method, row);
+    }
+  }
+  for (const id of customers) {
+    const g = db.members.find((m) => m.id === id)?.gender;
+    if (g === '男') f.gender.male++;
+    else if (g === '女') f.gender.female++;
+    else f.gender.unknown++;
+  }
+  f.payMethods = [...methods.values()].sort((a, b) => b.amount - a.amount || b.count - a.count);
+
+  const chartFrom = dayCount(from, to) >= CHART_DAYS ? from : addDays(to, -(CHART_DAYS - 1));
+  const byDay = new Map(datesOf(chartFrom, to).map((d) => [d, { date: d, amount: 0, profit: 0 }]));
+  for (const o of paidOrders(db, shopId, chartFrom, to)) {
+    const row = byDay.get(localDate(o.paidAt!))!;
+    const money = received(o);
+    row.amount += money;
+    row.profit += money - orderCost(o);
+  }
+  f.days = [...byDay.values()];
+  f.staffPerf = staffPerformance(db, shopId, from, to).map((r) => ({
+    name: r.name,
+    perf: r.perf,
+    comm: r.commission,
+  }));
+  f.todos = {
+    stale30: staleMembers(db, shopId, now, 30).length,
+    birthdays7: upcomingBirthdays(db, shopId, now, 7).length,
+  };
+  return f;
+}
+
+/** Takings summary of a range; a change is left out when the earlier period had nothing. */
+export interface TakingsSummary {
+  total: number;
+  count: number;
+  discount: number;
+  totalQoq?: number;
+  totalYoy?: number;
+  countQoq?: number;
+  countYoy?: number;
+}
+
+export function takingsSummary(db: Db, shopId: number, from: string, to: string): TakingsSummary {
+  const cur = takings(db, shopId, from, to);
+  const prev = previousRange(from, to);
+  const ago = yearBeforeRange(from, to);
+  const q = takings(db, shopId, prev.from, prev.to);
+  const y = takings(db, shopId, ago.from, ago.to);
+  const out: TakingsSummary = {
+    total: cur.total,
+    count: cur.count,
+    discount: paidOrders(db, shopId, from, to).reduce((s, o) => s + o.discountAmount, 0),
+  };
+  const changes = {
+    totalQoq: pctChange(cur.total, q.total),
+    totalYoy: pctChange(cur.total, y.total),
+    countQoq: pctChange(cur.count, q.count),
+    countYoy: pctChange(cur.count, y.count),
+  };
+  for (const [k, v] of Object.entries(changes)) if (v !== undefined) out[k as keyof typeof changes] = v;
+  return out;
+}
+
+export interface CustomerAnalysis {
+  memberTotal: number;
+  memberBalance: number;
+  memberGift: number;
+  memberPoints: number;
+  storedCards: number;
+  countCards: number;
+  couponCount: number;
+  totalAmount: number;
+  totalCount: number;
+  amountQoq: number | null;
+  amountYoy: number | null;
+  avgPerOrder: number;
+  newCustomers: number;
+  newCustomersQoq: number | null;
+  newCustomersYoy: number | null;
+  customerCount: number;
+  repeatRate: number;
+  top: { name: string; phone: string; count: number; total: number; avg: number }[];
+}
+
+/** What customers spent on paid bills of the range (every pay method), and how many bills. */
+function spending(db: Db, shopId: number, from: string, to: string): { amount: number; count: number } {
+  const orders = paidOrders(db, shopId, from, to);
+  return { amount: orders.reduce((s, o) => s + o.paidAmount, 0), count: orders.length };
+}
+
+/**
+ * Customer figures of a range. `totalCount` is the number of paid bills (walk-ins included),
+ * `customerCount` the members with at least one of them, `repeatRate` the share of those with two
+ * or more; `totalAmount` counts every pay method, stored value included.
+ */
+export function customerAnalysis(db: Db, shopId: number, from: string, to: string): CustomerAnalysis {
+  const members = db.members.filter((m) => m.shopId === shopId);
+  const heldCards = db.memberCards.filter(
+    (c) => c.shopId === shopId && (c.status === 'active' || c.status === 'frozen' || c.status === 'pending'),
+  );
+  const cur = spending(db, shopId, from, to);
+  const prev = previousRange(from, to);
+  const ago = yearBeforeRange(from, to);
+  const q = spending(db, shopId, prev.from, prev.to);
+  const y = spending(db, shopId, ago.from, ago.to);
+  const newCur = newMembers(db, shopId, from, to);
+  const newQ = newMembers(db, shopId, prev.from, prev.to);
+  const newY = newMembers(db, shopId, ago.from, ago.to);
+
+  const perMember = new Map<number, { count: number; total: number }>();
+  for (const o of paidOrders(db, shopId, from, to)) {
+    if (o.customerId === null) continue;
+    const row = perMember.get(o.customerId) ?? { count: 0, total: 0 };
+    row.count++;
+    row.total += o.paidAmount;
+    perMember.set(o.customerId, row);
+  }
+  const repeat = [...perMember.values()].filter((r) => r.count >= 2).length;
+  const top = [...perMember.entries()]
+    .map(([id, r]) => {
+      const m = members.find((x) => x.id === id);
+      return {
+        id,
+        name: m?.name ?? '',
+        phone: m?.phone ?? '',
+        count: r.count,
+        total: r.total,
+        avg: Math.round(r.total / r.count),
+      };
+    })
+    .sort((a, b) => b.total - a.total || b.count - a.count || a.id - b.id)
+    .slice(0, 20)
+    .map(({ id: _id, ...row }) => row);
+
+  return {
+    memberTotal: members.length,
+    memberBalance: members.reduce((s, m) => s + m.balance + m.giftBalance, 0),
+    memberGift: members.reduce((s, m) => s + m.giftBalance, 0),
+    memberPoints: members.reduce((s, m) => s + m.points, 0),
+    storedCards: heldCards.filter((c) => c.kind === 'stored').length,
+    countCards: heldCards.filter((c) => c.kind === 'count').length,
+    couponCount: 0,
+    totalAmount: cur.amount,
+    totalCount: cur.count,
+    amountQoq: pctChange(cur.amount, q.amount) ?? null,
+    amountYoy: pctChange(cur.amount, y.amount) ?? null,
+    avgPerOrder: cur.count > 0 ? Math.round(cur.amount / cur.count) : 0,
+    newCustomers: newCur,
+    newCustomersQoq: pctChange(newCur, newQ) ?? null,
+    newCustomersYoy: pctChange(newCur, newY) ?? null,
+    customerCount: perMember.size,
+    repeatRate: percentOf(repeat, perMember.size),
+    top,
+  };
+}
+
+/** What came in during a cash shift: bills paid since it opened (until it closed). */
+export function shiftTakings(
+  db: Db,
+  shift: Shift,
+  until: Date,
+): { orderCount: number; cashExpected: number; channels: { payMethod: string; amount: number }[] } {
+  const end = shift.closedAt ?? until;
+  const orders = db.orders.filter(
+    (o) =>
+      o.shopId === shift.shopId &&
+      o.status === 'paid' &&
+      o.paidAt !== null &&
+      o.paidAt >= shift.openedAt &&
+      o.paidAt <= end,
+  );
+  const channels = new Map<string, number>();
+  for (const o of orders)
+    for (const p of o.payments) channels.set(p.method, (channels.get(p.method) ?? 0) + p.amount);
+  return {
+    orderCount: orders.length,
+    cashExpected: shift.openCash + (channels.get('现金') ?? 0),
+    channels: [...channels.entries()]
+      .map(([payMethod, amount]) => ({ payMethod, amount }))
+      .sort((a, b) => b.amount - a.amount),
+  };
+}

@@ -1,0 +1,299 @@
+// Rules of the desktop workbench and the phone's home tab that do not depend on drawing:
+// which blocks a session sees, the figures as the charts take them, and the short texts.
+
+import { fmtDateTime } from './dates';
+import { fenToYuan } from './money';
+import { dashboardAllowed, type PermSetLike } from './perms';
+
+// ---- Figures ------------------------------------------------------------------------------------
+
+export interface DashboardFigures {
+  total: number;
+  prevTotal: number;
+  orderCount: number;
+  cardOpen: number;
+  recharge: number;
+  consume: number;
+  timecardSale: number;
+  countDeduct: number;
+  countTimes: number;
+  cardConsume: number;
+  gender: { male: number; female: number; unknown: number };
+  memberOrders: number;
+  guestOrders: number;
+  payMethods: { method: string; count: number; amount: number }[];
+  days: { date: string; amount: number; profit: number }[];
+  staffPerf: { name: string; perf: number; comm: number }[];
+  todos: { stale30: number; birthdays7: number };
+}
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const list = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
+const obj = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** The reply of the figures read, or nothing yet: every missing number is 0, every list empty. */
+export function dashboardFigures(reply: unknown): DashboardFigures {
+  const r = obj(reply);
+  const g = obj(r.gender);
+  const t = obj(r.todos);
+  return {
+    total: num(r.total),
+    prevTotal: num(r.prevTotal),
+    orderCount: num(r.orderCount),
+    cardOpen: num(r.cardOpen),
+    recharge: num(r.recharge),
+    consume: num(r.consume),
+    timecardSale: num(r.timecardSale),
+    countDeduct: num(r.countDeduct),
+    countTimes: num(r.countTimes),
+    cardConsume: num(r.cardConsume),
+    gender: { male: num(g.male), female: num(g.female), unknown: num(g.unknown) },
+    memberOrders: num(r.memberOrders),
+    guestOrders: num(r.guestOrders),
+    payMethods: list(r.payMethods).map((p) => ({
+      method: text(p.method),
+      count: num(p.count),
+      amount: num(p.amount),
+    })),
+    days: list(r.days).map((d) => ({ date: text(d.date), amount: num(d.amount), profit: num(d.profit) })),
+    staffPerf: list(r.staffPerf).map((s) => ({ name: text(s.name), perf: num(s.perf), comm: num(s.comm) })),
+    todos: { stale30: num(t.stale30), birthdays7: num(t.birthdays7) },
+  };
+}
+
+/** Fen as the yuan a chart plots, rounded to two decimals. */
+export function chartYuan(fen: number): number {
+  return Math.round(fen) / 100;
+}
+
+// ---- Visibility ---------------------------------------------------------------------------------
+
+export interface DashboardBlocks {
+  todos: boolean;
+  /** The income card, the business overview with its small cards and the two charts. */
+  bizData: boolean;
+}
+
+/** Without a session every block shows; a flag hides only when it is exactly false. */
+export function dashboardBlocks(perms: PermSetLike): DashboardBlocks {
+  return { todos: dashboardAllowed(perms, 'showTodos'), bizData: dashboardAllowed(perms, 'showBizData') };
+}
+
+// ---- Quick actions ------------------------------------------------------------------------------
+
+export type QuickActionIcon = 'cashier' | 'card' | 'countCard' | 'bespeak' | 'bills';
+
+export interface QuickAction {
+  label: string;
+  to: string;
+  icon: QuickActionIcon;
+}
+
+export const dashboardQuickActions: QuickAction[] = [
+  { label: '开单收银', to: '/cashier', icon: 'cashier' },
+  { label: '办卡充值', to: '/customers?openTab=cards', icon: 'card' },
+  { label: '购买次卡', to: '/customers?openTab=count', icon: 'countCard' },
+  { label: '预约管理', to: '/bespeak', icon: 'bespeak' },
+  { label: '查看单据', to: '/reports', icon: 'bills' },
+];
+
+/** The whole address of an action to the page flag that hides it. */
+export const quickActionPageKeys: Record<string, string> = {
+  '/cashier': 'cashier',
+  '/bespeak': 'bespeak',
+  '/cards': 'cards',
+  '/customers': 'customers',
+};
+
+/**
+ * The actions a session is offered. `roomsEnabled` is undefined until the rooms switch has been
+ * read; only a read `false` drops the rooms action. An address with a query string is never in
+ * the map, so it is never dropped.
+ */
+export function visibleQuickActions<A extends { to: string }>(
+  actions: readonly A[],
+  opts: { roomsEnabled?: boolean; perms: PermSetLike },
+): A[] {
+  let kept = actions.filter((a) => !(opts.roomsEnabled === false && a.to === '/rooms'));
+  const pages = opts.perms?.pages;
+  if (pages) {
+    kept = kept.filter((a) => {
+      const key = quickActionPageKeys[a.to];
+      return key === undefined || pages[key] !== false;
+    });
+  }
+  return kept;
+}
+
+// ---- To-do bar and bookings ----------------------------------------------------------------------
+
+export interface BookingLike {
+  id?: number;
+  status?: string | null;
+  startAt?: string | Date | null;
+  customer?: { name?: string | null } | null;
+  contactName?: string | null;
+  items?: { name?: string | null }[] | null;
+}
+
+const bookingStatusLabels: Record<string, string> = {
+  pending: '待确认',
+  confirmed: '已确认',
+  arrived: '已到店',
+  done: '已完成',
+};
+
+export function bookingStatusLabel(status: string | null | undefined): string {
+  const s = status ?? '';
+  return bookingStatusLabels[s] ?? s;
+}
+
+export interface BookingRow {
+  key: string;
+  time: string;
+  who: string;
+  items: string;
+  status: string;
+}
+
+/** Today's bookings as the list shows them: in reply order, cancelled ones left out. */
+export function todayBookingRows(bookings: readonly BookingLike[] | null | undefined): BookingRow[] {
+  return (bookings ?? [])
+    .filter((b) => b.status !== 'cancelled')
+    .map((b, i) => ({
+      key: String(b.id ?? `i${i}`),
+      time: fmtDateTime(b.startAt).slice(11, 16),
+      who: b.customer?.name || b.contactName || '散客',
+      items: (b.items ?? []).map((it) => it.name ?? '').join('、'),
+      status: bookingStatusLabel(b.status),
+    }));
+}
+
+export interface TodoEntry {
+  label: string;
+  count: number;
+  unit: string;
+  to: string;
+}
+
+export function todoEntries(
+  todos: { stale30: number; birthdays7: number },
+  expiringCount: number | null | undefined,
+  bookings: readonly BookingLike[] | null | undefined,
+): TodoEntry[] {
+  return [
+    { label: '久未到店', count: todos.stale30, unit: '人', to: '/customers' },
+    { label: '生日提醒', count: todos.birthdays7, unit: '人', to: '/customers' },
+    { label: '库存预警', count: num(expiringCount), unit: '批', to: '/inventory' },
+    { label: '今日预约', count: todayBookingRows(bookings).length, unit: '单', to: '/bespeak' },
+  ];
+}
+
+// ---- Income card and business overview -------------------------------------------------------
+
+/** "较上期" of the income card: a rounded percentage with an arrow, or "—" without a base. */
+export function incomeChange(total: number, prevTotal: number): string {
+  if (!(prevTotal > 0)) return '—';
+  // Math.round sends halves upward, so −2.5 becomes −2.
+  const change = Math.round(((total - prevTotal) / prevTotal) * 100);
+  return change >= 0 ? `↑ ${change}%` : `↓ ${Math.abs(change)}%`;
+}
+
+export const dashboardChartColors = {
+  rose: '#9C7B3E',
+  teal: '#A5947A',
+  violet: '#ABA394',
+  oat: '#C2A878',
+  mist: '#B3A48D',
+  roseLight: '#C9BFAA',
+  tealLight: '#BFB8AA',
+} as const;
+
+export interface RingSegment {
+  name: string;
+  /** Fen. */
+  value: number;
+  color: string;
+}
+
+/** The four segments of the overview ring, each with its value in fen; zero segments included. */
+export function overviewSegments(f: DashboardFigures): RingSegment[] {
+  const c = dashboardChartColors;
+  return [
+    { name: '办卡充值', value: f.cardOpen + f.recharge, color: c.teal },
+    { name: '消费收银', value: f.consume, color: c.rose },
+    { name: '购买次卡', value: f.timecardSale, color: c.violet },
+    { name: '扣卡金额', value: f.countDeduct, color: c.oat },
+  ];
+}
+
+/** The segments the ring draws: only those above 0. */
+export function ringSegments(f: DashboardFigures): RingSegment[] {
+  return overviewSegments(f).filter((s) => s.value > 0);
+}
+
+const money = (fen: number) => `¥${fenToYuan(fen)}`;
+
+/** The seven tiles of the income card, in order. */
+export function incomeTiles(f: DashboardFigures): { label: string; value: string }[] {
+  return [
+    { label: '开卡金额', value: money(f.cardOpen) },
+    { label: '充值金额', value: money(f.recharge) },
+    { label: '消费金额', value: money(f.consume) },
+    { label: '购买次卡', value: money(f.timecardSale) },
+    { label: '扣卡金额', value: money(f.countDeduct) },
+    { label: '扣次次数', value: `${f.countTimes} 次` },
+    { label: '储值卡消耗', value: money(f.cardConsume) },
+  ];
+}
+
+/** The overview legend: always the four segments and the count of deducted times. */
+export function overviewLegend(f: DashboardFigures): { name: string; value: string; color: string }[] {
+  return [
+    ...overviewSegments(f).map((s) => ({ name: s.name, value: money(s.value), color: s.color })),
+    { name: '扣次次数', value: `${f.countTimes} 次`, color: dashboardChartColors.mist },
+  ];
+}
+
+export interface GenderShares {
+  female: number;
+  male: number;
+}
+
+export function genderShares(g: { male: number; female: number; unknown: number }): GenderShares {
+  const s = g.male + g.female + g.unknown;
+  if (!(s > 0)) return { female: 0, male: 0 };
+  return { female: Math.round((g.female / s) * 100), male: Math.round((g.male / s) * 100) };
+}
+
+// ---- Phone home tab ----------------------------------------------------------------------------
+
+/** The circumference of the home ring (radius 15.5). */
+export const ringLength = 97.4;
+
+/** Share of the home ring drawn for a number of bills: full at 20, never under 8 %. */
+export function ringFraction(count: number): number {
+  return Math.min(1, Math.max(0.08, num(count) / 20));
+}
+
+export function ringDashOffset(count: number): number {
+  return ringLength * (1 - ringFraction(count));
+}
+
+/** "较上期" of the home tab, unrounded; null (no comparison) when the figure is missing. */
+export function homeQoq(totalQoq: number | null | undefined): { text: string; up: boolean } | null {
+  if (typeof totalQoq !== 'number' || !Number.isFinite(totalQoq)) return null;
+  const up = totalQoq >= 0;
+  return { text: `较上期 ${up ? '+' : ''}${totalQoq}%`, up };
+}
+
+/** Customers of the period who were not members. */
+export function walkInCount(totalCount: number, customerCount: number): number {
+  return Math.max(0, num(totalCount) - num(customerCount));
+}
+
+/** A figure of a home read, 0 when missing. */
+export const figure = num;

@@ -1,0 +1,53 @@
+import { ShieldOff } from 'lucide-react';
+import { type ComponentType, memo, type ReactNode } from 'react';
+import MAi from './MAi';
+import MHome from './MHome';
+import { MManage } from './MManage';
+import { MPagePlaceholder } from './MPagePlaceholder';
+import MPersonal from './MPersonal';
+import { mobileTabs, type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
+
+export interface PageContext {
+  param?: string;
+  open: OpenPage;
+  onLogout: () => void;
+}
+
+/** Screens that exist; every other kind shows the placeholder under its display name. */
+const pageScreens: Partial<Record<PageKind, (ctx: PageContext) => ReactNode>> = {
+  personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
+  ai: () => <MAi />,
+};
+
+/** The screen of a page kind. */
+export function pageScreen(kind: PageKind, ctx: PageContext): ReactNode {
+  const mount = pageScreens[kind];
+  return mount ? mount(ctx) : <MPagePlaceholder title={SUB_TITLE[kind]} param={ctx.param} />;
+}
+
+const tabLabel = (key: TabKey) => mobileTabs.find((t) => t.key === key)?.label ?? '';
+
+// Tab screens are drawn again only when their own props change, not with every change of the frame.
+export const HomeTab = memo(MHome);
+export const MineTab = memo(MManage);
+
+function TabPlaceholder({ tab }: { tab: TabKey }) {
+  return <MPagePlaceholder title={tabLabel(tab)} />;
+}
+
+/** Tab screens without props of their own; the ones not built yet show the tab's label. */
+export const plainTabScreens: Partial<Record<TabKey, ComponentType>> = {
+  reports: memo(() => <TabPlaceholder tab="reports" />),
+  stock: memo(() => <TabPlaceholder tab="stock" />),
+};
+
+/** Shown in place of a page whose flag the staff member's role denies. */
+export function MDeniedPage() {
+  return (
+    <div className="flex min-h-full flex-col items-center justify-center gap-3 p-8 text-center">
+      <ShieldOff size={40} className="text-stone-300" aria-hidden />
+      <p className="text-lg font-medium text-stone-700">暂无该页面权限</p>
+      <p className="text-sm text-stone-500">请联系店长在「设置 · 员工设置 · 员工权限」中开通</p>
+    </div>
+  );
+}

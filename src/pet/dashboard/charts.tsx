@@ -1,0 +1,179 @@
+import {
+  Area,
+  AreaChart,
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Cell,
+  Legend,
+  Pie,
+  PieChart,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from 'recharts';
+import {
+  chartYuan,
+  type DashboardFigures,
+  dashboardChartColors,
+  type RingSegment,
+} from '../../lib/dashboard';
+import { fenToYuan } from '../../lib/money';
+
+// The wide charts follow their card's width at a fixed height.
+const size = { width: '100%', height: 220 };
+
+const yuanTip = (v: unknown) => `¥${typeof v === 'number' ? v.toFixed(2) : String(v)}`;
+const shortDate = (d: string) => (/^\d{4}-\d\d-\d\d$/.test(d) ? d.slice(5) : d);
+
+/** The overview ring: kept segments only, the total in its centre. */
+export function OverviewRing({ segments }: { segments: RingSegment[] }) {
+  const sum = segments.reduce((s, x) => s + x.value, 0);
+  if (segments.length === 0) {
+    return (
+      <div className="flex size-44 items-center justify-center rounded-full border-[18px] border-stone-100 text-sm text-stone-400">
+        暂无数据
+      </div>
+    );
+  }
+  const data = segments.map((s) => ({ name: s.name, value: chartYuan(s.value), color: s.color }));
+  return (
+    <div className="relative size-44" data-testid="overview-ring">
+      <PieChart width={176} height={176}>
+        <Pie
+          data={data}
+          dataKey="value"
+          nameKey="name"
+          innerRadius={56}
+          outerRadius={80}
+          paddingAngle={segments.length > 1 ? 2 : 0}
+          stroke="none"
+          isAnimationActive={false}
+        >
+          {data.map((d) => (
+            <Cell key={d.name} fill={d.color} />
+          ))}
+        </Pie>
+        <Tooltip formatter={(v) => [yuanTip(v), '金额']} />
+      </PieChart>
+      <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
+        <span className="text-xs text-stone-400">合计</span>
+        <span className="text-base font-semibold text-stone-800">¥{fenToYuan(sum)}</span>
+      </div>
+    </div>
+  );
+}
+
+/** The small ring of member and walk-in bills; an empty track while there are none. */
+export function MemberGuestRing({
+  memberOrders,
+  guestOrders,
+  orderCount,
+}: {
+  memberOrders: number;
+  guestOrders: number;
+  orderCount: number;
+}) {
+  const c = dashboardChartColors;
+  const empty = memberOrders + guestOrders <= 0;
+  const data = empty
+    ? [{ name: '无', value: 1, color: '#f5f5f4' }]
+    : [
+        { name: '会员', value: memberOrders, color: c.rose },
+        { name: '散客', value: guestOrders, color: c.tealLight },
+      ];
+  return (
+    <div className="relative size-24 shrink-0">
+      <PieChart width={96} height={96}>
+        <Pie
+          data={data}
+          dataKey="value"
+          innerRadius={32}
+          outerRadius={46}
+          stroke="none"
+          isAnimationActive={false}
+        >
+          {data.map((d) => (
+            <Cell key={d.name} fill={d.color} />
+          ))}
+        </Pie>
+      </PieChart>
+      <div className="pointer-events-none absolute inset-0 flex items-center justify-center text-sm font-semibold">
+        {orderCount}单
+      </div>
+    </div>
+  );
+}
+
+/** Income and gross profit of the last seven days, in yuan. */
+export function DaysAreaChart({ days }: { days: DashboardFigures['days'] }) {
+  const c = dashboardChartColors;
+  const data = days.map((d) => ({ date: d.date, 收入: chartYuan(d.amount), 毛利: chartYuan(d.profit) }));
+  return (
+    <div className="h-[220px]" data-testid="days-chart">
+      <AreaChart data={data} responsive style={size} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
+        <defs>
+          <linearGradient id="dash-income" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0%" stopColor={c.rose} stopOpacity={0.45} />
+            <stop offset="100%" stopColor={c.rose} stopOpacity={0} />
+          </linearGradient>
+          <linearGradient id="dash-profit" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0%" stopColor={c.teal} stopOpacity={0.45} />
+            <stop offset="100%" stopColor={c.teal} stopOpacity={0} />
+          </linearGradient>
+        </defs>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} stroke="#e7e5e4" />
+        <XAxis dataKey="date" tickFormatter={shortDate} tick={{ fontSize: 12 }} />
+        <YAxis tick={{ fontSize: 12 }} width={56} />
+        <Tooltip formatter={(v) => yuanTip(v)} />
+        <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
+        <Area
+          type="monotone"
+          dataKey="收入"
+          stroke={c.rose}
+          fill="url(#dash-income)"
+          strokeWidth={2}
+          isAnimationActive={false}
+        />
+        <Area
+          type="monotone"
+          dataKey="毛利"
+          stroke={c.teal}
+          fill="url(#dash-profit)"
+          strokeWidth={2}
+          isAnimationActive={false}
+        />
+      </AreaChart>
+    </div>
+  );
+}
+
+/** Performance and commission per staff member, bars lying on their side. */
+export function StaffPerfChart({ staffPerf }: { staffPerf: DashboardFigures['staffPerf'] }) {
+  const c = dashboardChartColors;
+  if (staffPerf.length === 0) {
+    return (
+      <div className="flex h-[220px] items-center justify-center text-sm text-stone-400">该区间暂无业绩</div>
+    );
+  }
+  const data = staffPerf.map((s) => ({ name: s.name, 业绩: chartYuan(s.perf), 提成: chartYuan(s.comm) }));
+  return (
+    <div className="h-[220px]" data-testid="staff-chart">
+      <BarChart
+        data={data}
+        layout="vertical"
+        responsive
+        style={size}
+        margin={{ top: 8, right: 16, left: 0, bottom: 0 }}
+      >
+        <CartesianGrid strokeDasharray="3 3" horizontal={false} stroke="#e7e5e4" />
+        <XAxis type="number" tick={{ fontSize: 12 }} />
+        <YAxis type="category" dataKey="name" width={64} tick={{ fontSize: 12 }} />
+        <Tooltip formatter={(v) => yuanTip(v)} />
+        <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
+        <Bar dataKey="业绩" fill={c.teal} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+        <Bar dataKey="提成" fill={c.oat} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+      </BarChart>
+    </div>
+  );
+}
