@@ -77,6 +77,9 @@ describe('personal.importMembers', () => {
     });
     expect(db.members.find((m) => m.phone === '13900002222')).toMatchObject({ balance: 7, discount: 100 });
     expect(db.members.filter((m) => m.shopId === 1 && m.phone === otherShop.phone)).toHaveLength(1);
+    // "未知" and an empty column both mean not stated, never a guessed gender.
+    expect(db.members.find((m) => m.shopId === 1 && m.phone === otherShop.phone)?.gender).toBeUndefined();
+    expect(db.members.find((m) => m.phone === '13900001111' && m.name === '林晓雯')?.gender).toBe('女');
 
     expect(db.balanceRecords.filter((r) => r.type === 'import').map((r) => [r.amount, r.giftAmount])).toEqual(
       [

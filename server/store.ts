@@ -137,7 +137,8 @@ export interface Member {
   shopId: number;
   name: string;
   phone: string;
-  gender: '男' | '女';
+  /** Absent when not stated. */
+  gender?: '男' | '女';
   /** "YYYY-MM-DD" or empty. */
   birthday: string;
   birthdayType: 'solar' | 'lunar';

@@ -25,7 +25,7 @@ const rowInput = z.object({
 interface CheckedRow {
   name: string;
   phone: string;
-  gender: Member['gender'];
+  gender: Member['gender'] | undefined;
   birthday: string;
   balance: number;
   giftBalance: number;
@@ -78,8 +78,8 @@ function checkRow(row: z.infer<typeof rowInput>, index: number): CheckedRow {
   return {
     name,
     phone,
-    // The member record knows only these two; other texts fall back to the record's usual value.
-    gender: row.gender?.trim() === '男' ? '男' : '女',
+    // The member record knows only these two; any other text (e.g. "未知") means not stated.
+    gender: genderOf(row.gender),
     birthday,
     balance: yuanToFen(row.balance, '储值余额', where),
     giftBalance: yuanToFen(row.giftBalance, '赠送余额', where),
@@ -216,3 +216,8 @@ export const importMembersProcedure = staffProcedure
     }
     return { added, cardsOpened, skipped };
   });
+
+function genderOf(text: string | undefined): Member['gender'] {
+  const g = text?.trim();
+  return g === '男' || g === '女' ? g : undefined;
+}
