@@ -117,6 +117,16 @@ describe('stored cache', () => {
     expect(stored).toEqual([keys[1]]);
   });
 
+  it('keeps a session but not the signed-out state', () => {
+    const { queryClient } = createApi({ persist: false });
+    const me = [['petAuth', 'me'], { type: 'query' }];
+    const storedKeys = () => queryClient.getQueryCache().getAll().filter(shouldStoreQuery).length;
+    queryClient.setQueryData(me, null);
+    expect(storedKeys()).toBe(0);
+    queryClient.setQueryData(me, { staffId: 1 });
+    expect(storedKeys()).toBe(1);
+  });
+
   it('stores nothing when asked not to persist', () => {
     vi.stubGlobal('window', { localStorage: memoryStorage() });
     expect(createApi({ persist: false }).persister).toBeUndefined();

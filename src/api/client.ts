@@ -39,7 +39,10 @@ const notStored = new Set(['settings.maintenanceStatus']);
 export function shouldStoreQuery(query: Query): boolean {
   const path = query.queryKey[0];
   const name = Array.isArray(path) ? path.join('.') : '';
-  return defaultShouldDehydrateQuery(query) && !notStored.has(name);
+  if (!defaultShouldDehydrateQuery(query) || notStored.has(name)) return false;
+  // A signed-out session is not kept: after a sign-in elsewhere (another tab, the other app) a
+  // reload must ask the server rather than show the login again from the stored copy.
+  return !(name === 'petAuth.me' && query.state.data == null);
 }
 
 function readPersisted(text: string): PersistedClient {
