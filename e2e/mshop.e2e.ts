@@ -95,4 +95,48 @@ test.describe('mobile frame', () => {
     const box = await notice.boundingBox();
     expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThanOrEqual(2);
   });
+  test('maintenance on the phone: the bar over the unmoved page, then a cover over the support card', async ({
+    page,
+    dev,
+  }) => {
+    test.setTimeout(90_000);
+    await apiLogin(page, '13800000001', '580317');
+    await page.goto('/m');
+    const shopName = page.getByText('Lumvia美学生活馆', { exact: true });
+    await expect(shopName).toBeVisible();
+    const before = await shopName.boundingBox();
+
+    await dev('maintenance', { mode: 'notice', at: '', minutes: 30, message: '数据库升级' });
+    const bar = page.getByTestId('maintenance-notice');
+    await expect(bar).toHaveText('⚠️ 系统将于 稍后 维护，约 30 分钟，请提前保存（数据库升级）', {
+      timeout: 11_000,
+    });
+    expect(await shopName.boundingBox(), 'the bar does not move the page').toEqual(before);
+
+    await page.getByRole('button', { name: '联系客服' }).tap();
+    const card = page.getByRole('dialog', { name: '联系客服' });
+    await expect(card).toBeVisible();
+
+    await dev('maintenance', { mode: 'active' });
+    const cover = page.getByTestId('maintenance-cover');
+    await expect(cover).toBeVisible({ timeout: 11_000 });
+    await expect(cover).toContainText('系统维护中');
+    await expect(cover).toContainText('正在升级维护，暂时无法操作，请稍候。维护结束后自动恢复。');
+    await expect(cover).toContainText('等待维护结束…');
+    for (const target of [card, page.getByRole('navigation', { name: '底部导航' })]) {
+      const box = await target.boundingBox();
+      const onTop = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="maintenance-cover"]'),
+        [box!.x + box!.width / 2, box!.y + box!.height / 2] as const,
+      );
+      expect(onTop, 'the cover lies above the card and the tab bar').toBe(true);
+    }
+
+    await dev('maintenance', { mode: 'off' });
+    await expect(cover).toBeHidden({ timeout: 11_000 });
+    await expect(bar).toHaveCount(0);
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: '关闭' }).tap();
+    await expect(card).toBeHidden();
+  });
 });

@@ -151,6 +151,9 @@ describe('income card', () => {
     // Halves round upward: −2.5 % is −2, 2.5 % is 3.
     [975, 1000, '↓ 2%'],
     [1025, 1000, '↑ 3%'],
+    // An exact half that dividing first would leave just under .5.
+    [1145, 1000, '↑ 15%'],
+    [855, 1000, '↓ 14%'],
     [300, 100, '↑ 200%'],
   ])('total %i against %i reads %s', (total, prev, text) => {
     expect(incomeChange(total, prev)).toBe(text);
@@ -212,6 +215,11 @@ describe('business overview', () => {
     [
       { male: 0, female: 2, unknown: 0 },
       { female: 100, male: 0 },
+    ],
+    // 57.5 % and 42.5 % are exact halves and round upward.
+    [
+      { male: 17, female: 23, unknown: 0 },
+      { female: 58, male: 43 },
     ],
   ])('gender %o gives shares %o', (g, shares) => {
     expect(genderShares(g)).toEqual(shares);

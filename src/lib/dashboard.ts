@@ -197,8 +197,9 @@ export function todoEntries(
 /** "较上期" of the income card: a rounded percentage with an arrow, or "—" without a base. */
 export function incomeChange(total: number, prevTotal: number): string {
   if (!(prevTotal > 0)) return '—';
-  // Math.round sends halves upward, so −2.5 becomes −2.
-  const change = Math.round(((total - prevTotal) / prevTotal) * 100);
+  // Multiplying first keeps an exact half exact (14.5 must not come out as 14.4999…);
+  // Math.round then sends halves upward, so −2.5 becomes −2.
+  const change = Math.round(((total - prevTotal) * 100) / prevTotal);
   return change >= 0 ? `↑ ${change}%` : `↓ ${Math.abs(change)}%`;
 }
 
@@ -266,7 +267,8 @@ export interface GenderShares {
 export function genderShares(g: { male: number; female: number; unknown: number }): GenderShares {
   const s = g.male + g.female + g.unknown;
   if (!(s > 0)) return { female: 0, male: 0 };
-  return { female: Math.round((g.female / s) * 100), male: Math.round((g.male / s) * 100) };
+  // Multiplying first keeps an exact half exact, so 23 of 40 is 58 %, not 57 %.
+  return { female: Math.round((g.female * 100) / s), male: Math.round((g.male * 100) / s) };
 }
 
 // ---- Phone home tab ----------------------------------------------------------------------------

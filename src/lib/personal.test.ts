@@ -76,6 +76,7 @@ describe('form checks', () => {
     [{ oldPwd: 'old', newPwd: '      ', again: '      ' }, true, false],
     [{ oldPwd: '', newPwd: 'abcdef', again: 'abcdef' }, false, false],
     [{ oldPwd: 'old', newPwd: 'abcde', again: 'abcde' }, false, false],
+    [{ oldPwd: 'old', newPwd: 'abcd😀', again: 'abcd😀' }, false, false],
     [{ oldPwd: 'old', newPwd: 'abcdef', again: '' }, false, false],
     [{ oldPwd: 'old', newPwd: 'abcdef', again: 'abcdeg' }, false, true],
   ])('password %j: enabled %s, mismatch hint %s', (form, enabled, hint) => {
@@ -103,6 +104,8 @@ describe('form checks', () => {
   it('feedback: two characters after trimming; sent untrimmed, an empty contact left out', () => {
     expect(canSubmitFeedback(' 好 ')).toBe(false);
     expect(canSubmitFeedback(' 好用 ')).toBe(true);
+    expect(canSubmitFeedback(' 👍 ')).toBe(false);
+    expect(canSubmitFeedback('👍👍')).toBe(true);
     expect(feedbackInput(' 好用 ', '')).toEqual({ content: ' 好用 ' });
     expect(feedbackInput('好用', ' wx ')).toEqual({ content: '好用', contact: ' wx ' });
   });

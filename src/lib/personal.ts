@@ -117,8 +117,11 @@ export const MIN_PASSWORD_LENGTH = 6;
 /** The red hint shows only once something is typed in the repeat box. */
 export const passwordMismatch = (f: PasswordForm): boolean => f.again !== '' && f.again !== f.newPwd;
 
+// Lengths count characters, so a character outside the basic plane counts once.
+const charCount = (text: string): number => Array.from(text).length;
+
 export const canChangePassword = (f: PasswordForm): boolean =>
-  f.oldPwd !== '' && f.newPwd.length >= MIN_PASSWORD_LENGTH && f.again === f.newPwd;
+  f.oldPwd !== '' && charCount(f.newPwd) >= MIN_PASSWORD_LENGTH && f.again === f.newPwd;
 
 /** Exactly eleven ASCII digits beginning with 1: no blanks, signs or country prefix. */
 export const isNewPhone = (phone: string): boolean => /^1[0-9]{10}$/.test(phone);
@@ -127,7 +130,7 @@ export const canChangePhone = (newPhone: string, pwd: string): boolean => isNewP
 
 export const FEEDBACK_MAX = 1000;
 
-export const canSubmitFeedback = (content: string): boolean => content.trim().length >= 2;
+export const canSubmitFeedback = (content: string): boolean => charCount(content.trim()) >= 2;
 
 /** Sent as typed; an empty contact stays out of the input. */
 export function feedbackInput(content: string, contact: string): { content: string; contact?: string } {

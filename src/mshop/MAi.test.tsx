@@ -168,7 +168,7 @@ describe('MAi: asking and the daily report switch', () => {
     expect(screen.getByText('经营日报 · 每天早 8 点推送')).toBeInTheDocument();
   });
 
-  it('the send button is disabled for blanks; a chip asks; a failure becomes a notice', async () => {
+  it('the send button is disabled for blanks; a chip asks and empties the input; a failure becomes a notice', async () => {
     const h = await openPage();
     await screen.findByRole('switch');
     const send = screen.getByRole('button', { name: '发送' });
@@ -178,6 +178,9 @@ describe('MAi: asking and the daily report switch', () => {
 
     fireEvent.click(chip('热销项目排行')!);
     await waitFor(() => expect(bubbles()).toHaveLength(3));
+    // The chip asks with its own text and, like any question, empties the input.
+    expect(h.calls[0]?.message).toBe('热销项目排行');
+    expect(screen.getByPlaceholderText('问经营情况…')).toHaveValue('');
     expect(bubbles()[2]?.text).toContain('近30天');
 
     h.store.db.platform.maintenance.mode = 'active';

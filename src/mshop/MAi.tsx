@@ -224,7 +224,9 @@ export default function MAi() {
                     <button
                       key={q}
                       type="button"
-                      onClick={() => ask(q)}
+                      onClick={() => {
+                        if (ask(q)) setInput('');
+                      }}
                       className="rounded-full border border-gold/40 bg-white px-3 py-1.5 text-sm text-gold-dark active:bg-gold/10"
                     >
                       {q}

@@ -37,7 +37,12 @@ interface PromptRequest {
 /** A white full-screen sheet: a tap on the white around the box is the same as "取消". */
 function Sheet(props: { label: string; onOutside: () => void; children: ReactNode }) {
   return (
-    <div style={{ zIndex: sheetZ }} className="fixed inset-0 flex items-center justify-center p-6">
+    <div
+      // Stays usable above the maintenance cover, which keeps the focus out of everything else.
+      data-above-maintenance=""
+      style={{ zIndex: sheetZ }}
+      className="fixed inset-0 flex items-center justify-center p-6"
+    >
       <button
         type="button"
         tabIndex={-1}

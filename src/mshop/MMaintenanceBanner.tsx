@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import { useTRPC } from '../api';
 import { maintenanceTexts } from '../lib/shell';
 
@@ -6,6 +7,26 @@ import { maintenanceTexts } from '../lib/shell';
 // select sheets between the cover and the bar, the support dialog below the bar.
 export const mobileMaintenanceCoverZ = 9000;
 export const mobileMaintenanceBarZ = 7000;
+
+// Marks the confirm and prompt sheets, which stay usable above the cover.
+const aboveCover = (el: Element) => el.closest('[data-above-maintenance]') !== null;
+
+/**
+ * While the cover shows, no field beneath it keeps or takes the focus, so the soft keyboard
+ * cannot type into a page that is covered. The confirm and prompt sheets above it stay usable.
+ */
+function useHoldFocus(on: boolean) {
+  useEffect(() => {
+    if (!on) return;
+    const release = (el: Element | null) => {
+      if (el instanceof HTMLElement && !aboveCover(el)) el.blur();
+    };
+    release(document.activeElement);
+    const onFocusIn = (e: FocusEvent) => release(e.target as Element | null);
+    document.addEventListener('focusin', onFocusIn, true);
+    return () => document.removeEventListener('focusin', onFocusIn, true);
+  }, [on]);
+}
 
 /** The phone's maintenance notice: a bar while announced, a full white cover while it runs. */
 export function MMaintenanceBanner() {
@@ -18,6 +39,7 @@ export function MMaintenanceBanner() {
     }),
   );
   const view = maintenanceTexts(data, 'mobile');
+  useHoldFocus(view.show === 'cover');
 
   if (view.show === 'notice') {
     return (

@@ -116,8 +116,8 @@ describe('MPersonal: sheets', () => {
     let sheet = await openRow(h.user, '关于我们');
     await h.user.click(within(sheet).getByTestId('sheet-outside'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    sheet = await openRow(h.user, '导入会员');
-    expect(within(sheet).getByRole('heading', { name: '导入会员' })).toBeTruthy();
+    sheet = await openRow(h.user, '批量导入会员信息');
+    expect(within(sheet).getByRole('heading', { name: '批量导入会员信息' })).toBeTruthy();
     await h.user.click(within(sheet).getAllByRole('button', { name: '关闭' }).at(-1)!);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

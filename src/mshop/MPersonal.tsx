@@ -37,7 +37,7 @@ function sheetOf(key: SheetKey, close: () => void): ReactNode {
     case 'shop':
       return sheet('门店资料', <ShopInfoForm mobile onClose={close} />);
     case 'import':
-      return sheet('导入会员', <MMemberImportDialog onClose={close} />);
+      return sheet('批量导入会员信息', <MMemberImportDialog onClose={close} />);
     case 'mail':
       return <MMailServiceDialog onClose={close} />;
     case 'target':

@@ -206,6 +206,23 @@ describe('MShopApp: alert badge', () => {
     await act(() => h.api.queryClient.invalidateQueries());
     await waitFor(() => expect(badge()).toBe(text));
   });
+
+  it('a failed read hides the badge until a later read succeeds', async () => {
+    const h = await renderApp(phones.boss);
+    await devCall(h, 'badge', { total: 12 });
+    await act(() => h.api.queryClient.invalidateQueries());
+    await waitFor(() => expect(badge()).toBe('12'));
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const kept = h.store.db.alertBadges;
+    h.store.db.alertBadges = null as unknown as typeof kept;
+    await act(() => h.api.queryClient.invalidateQueries({ queryKey: [['bizalert', 'badge']] }));
+    await waitFor(() => expect(badge()).toBeNull());
+
+    h.store.db.alertBadges = kept;
+    await act(() => h.api.queryClient.invalidateQueries({ queryKey: [['bizalert', 'badge']] }));
+    await waitFor(() => expect(badge()).toBe('12'));
+  });
 });
 
 describe('MShopApp: page slot and keep-alive', () => {

@@ -217,7 +217,8 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
 
   const tabs = useMemo(() => visibleTabs(mobileTabs, perms), [perms]);
   const showHeader = tab === 'home' && !pageOpen;
-  const alertBadge = badgeText(badge.data?.total);
+  // A failed poll hides the badge until a later one succeeds, rather than keeping a stale count.
+  const alertBadge = badgeText(badge.isError ? undefined : badge.data?.total);
   const aiOk = aiAllowed(me?.role, me?.perms);
   const itemsAllowed = pageKindAllowed('items', perms);
 
@@ -232,8 +233,10 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
     <>
       <MMaintenanceBanner />
       <MConfirm />
+      {/* Not fixed: a fixed box would make its own stacking layer and hold the select sheets of
+          the pages beneath the maintenance bar. The document is locked, so this fills the window. */}
       <div
-        className="fixed inset-0 flex select-none flex-col bg-cream text-stone-800 [&_input]:select-text [&_textarea]:select-text"
+        className="absolute inset-0 flex select-none flex-col bg-cream text-stone-800 [&_input]:select-text [&_textarea]:select-text"
         data-testid="mshop-frame"
       >
         <div

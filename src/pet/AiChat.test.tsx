@@ -133,13 +133,13 @@ describe('AiChat', () => {
     expect(bubbles()).toHaveLength(1);
   });
 
-  it('a chip asks with its own text and leaves the input alone', async () => {
+  it('a chip asks with its own text, not what was typed, and empties the input', async () => {
     const h = await renderSignedIn(page('boss'));
     fireEvent.change(input(), { target: { value: '我还在打字' } });
     fireEvent.click(chip('明天有几个预约')!);
     await waitFor(() => expect(bubbles()).toHaveLength(3));
     expect(h.calls[0]?.message).toBe('明天有几个预约');
-    expect(input()).toHaveValue('我还在打字');
+    expect(input()).toHaveValue('');
   });
 
   it('a failure becomes a notice in the conversation and part of the next history', async () => {

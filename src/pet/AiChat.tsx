@@ -138,7 +138,9 @@ function Conversation() {
                 <button
                   key={q}
                   type="button"
-                  onClick={() => ask(q)}
+                  onClick={() => {
+                    if (ask(q)) setInput('');
+                  }}
                   className="rounded-full border border-gold/40 bg-gold/5 px-3 py-1.5 text-sm text-gold-dark hover:bg-gold/10"
                 >
                   {q}
