@@ -1,14 +1,12 @@
-import { apiLogin, expect, test } from './fixtures';
+import { expect, loginAs, phoneDevice, test } from './fixtures';
 
-const boss = { phone: '13800000001', password: '580317' };
 const greeting = '老板您好，我是经营助手。店里的事直接问我，数据都是实时查的。';
 
 test.describe('desktop assistant', () => {
   test('the boss asks about today, blanks cannot be sent, an over-long question is refused', async ({
     page,
   }) => {
-    await apiLogin(page, boss.phone, boss.password);
-    await page.goto('/ai');
+    await loginAs(page, 'boss', '/ai');
     const input = page.getByPlaceholder('问经营情况，如：这个月营收多少');
     const send = page.getByRole('button', { name: '发送' });
     await expect(page.getByText('数据实时查询 · 仅供老板查看')).toBeVisible();
@@ -35,28 +33,19 @@ test.describe('desktop assistant', () => {
   });
 
   test('a reception desk sees only the notice', async ({ page }) => {
-    await apiLogin(page, '13800000003', '123456');
-    await page.goto('/ai');
+    await loginAs(page, 'reception', '/ai');
     await expect(page.getByText('AI 经营助手仅老板可用')).toBeVisible();
     await expect(page.getByRole('textbox', { name: '问题' })).toHaveCount(0);
   });
 });
 
 test.describe('phone assistant', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-  });
+  test.use(phoneDevice);
 
   test('opened from the home header, keeps the conversation per shop, clears it, and logout drops it', async ({
     page,
   }) => {
-    const login = (await apiLogin(page, boss.phone, boss.password)) as { token: string };
-    await page.goto('/m');
+    const login = await loginAs(page, 'boss', '/m');
     // The phone login keeps its token; the page names the stored conversation after its shop.
     await page.evaluate((t) => localStorage.setItem('pet_token', t), login.token);
     await page.reload();

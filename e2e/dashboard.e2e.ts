@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test';
-import { apiLogin, expect, test } from './fixtures';
-
-const boss = { phone: '13800000001', password: '580317' };
-const reception = { phone: '13800000003', password: '123456' };
-
-const phone = {
-  userAgent:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-  isMobile: true,
-  hasTouch: true,
-  viewport: { width: 390, height: 844 },
-};
+import { expect, loginAs, phoneDevice, test } from './fixtures';
 
 const region = (page: Page, name: string) =>
   page.getByRole('main').getByRole('region', { name, exact: true });
 
 async function desktopTakings(page: Page): Promise<string> {
-  await apiLogin(page, boss.phone, boss.password);
-  await page.goto('/dashboard');
+  await loginAs(page, 'boss', '/dashboard');
   const total = region(page, '收入概况').getByTestId('income-total');
   await expect(total).not.toHaveText('¥0.00');
   return (await total.textContent()) ?? '';
@@ -50,8 +38,7 @@ test.describe('desktop dashboard', () => {
   });
 
   test('quick actions and to-dos lead to their pages', async ({ page }) => {
-    await apiLogin(page, boss.phone, boss.password);
-    await page.goto('/dashboard');
+    await loginAs(page, 'boss', '/dashboard');
     const actions = page.getByRole('navigation', { name: '常用功能' });
     for (const [label, path] of [
       ['开单收银', '/cashier'],
@@ -74,8 +61,7 @@ test.describe('desktop dashboard', () => {
   test('a role without business figures sees no money, only to-dos, shortcuts and bookings', async ({
     page,
   }) => {
-    await apiLogin(page, reception.phone, reception.password);
-    await page.goto('/dashboard');
+    await loginAs(page, 'reception', '/dashboard');
     await expect(region(page, '今日预约')).toBeVisible();
     await expect(region(page, '待办')).toBeVisible();
     await expect(page.getByRole('navigation', { name: '常用功能' }).getByRole('link')).toHaveCount(5);
@@ -86,7 +72,7 @@ test.describe('desktop dashboard', () => {
 });
 
 test.describe('phone home tab', () => {
-  test.use(phone);
+  test.use(phoneDevice);
 
   test("shows the same day's takings as the desktop, and switches ranges and tabs", async ({
     page,
@@ -102,8 +88,7 @@ test.describe('phone home tab', () => {
       await desktop.close();
     }
 
-    await apiLogin(page, boss.phone, boss.password);
-    await page.goto('/m');
+    await loginAs(page, 'boss', '/m');
     const board = page.getByRole('region', { name: '营收看板' });
     await expect(board.getByTestId('home-total')).toHaveText(deskTotal);
     await expect(board.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'true');
@@ -133,8 +118,7 @@ test.describe('phone home tab', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/trpc/')) asked.push(new URL(r.url()).pathname);
     });
-    await apiLogin(page, reception.phone, reception.password);
-    await page.goto('/m');
+    await loginAs(page, 'reception', '/m');
     await expect(page.getByRole('region', { name: '客流' })).toBeVisible();
     await expect.poll(() => asked.some((p) => p.endsWith('report.customerAnalysis'))).toBe(true);
     await expect(page.getByRole('region', { name: '营收看板' })).toHaveCount(0);

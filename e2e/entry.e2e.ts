@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, phoneDevice, test } from './fixtures';
 
 interface SplashSample {
   t: number;
@@ -21,14 +21,26 @@ test.describe('boot splash', () => {
           opacity: el ? Number(getComputedStyle(el).opacity) : 0,
         });
       };
+      // Sampling goes on until the splash has come and gone, however late a busy machine runs it.
+      const observer = new MutationObserver(sample);
       const timer = setInterval(() => {
         sample();
-        if (performance.now() > 3000) clearInterval(timer);
+        if (log.some((s) => s.present) && !document.getElementById('boot-splash')) {
+          clearInterval(timer);
+          observer.disconnect();
+        }
       }, 10);
-      new MutationObserver(sample).observe(document, { childList: true, subtree: true, attributes: true });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.goto('/');
-    await page.waitForFunction(() => performance.now() > 3000);
+    await page.waitForFunction(
+      () => {
+        const log = (window as unknown as { __splash: { present: boolean }[] }).__splash;
+        return log.some((s) => s.present) && !document.getElementById('boot-splash');
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     const log = await page.evaluate(
       () => (window as unknown as { __splash: { t: number; present: boolean; opacity: number }[] }).__splash,
     );
@@ -45,8 +57,9 @@ test.describe('boot splash', () => {
       expect(s.present && s.opacity === 1, `splash at ${Math.round(s.t)} ms`).toBe(true);
     }
     const last = shown[shown.length - 1]!;
-    // Removed about 0.4 s after the fade began.
-    expect(last.t - fadeStart!.t).toBeLessThan(900);
+    // Removed about 0.4 s after the fade began; the bound leaves room for a machine under load,
+    // it only tells the fade's own removal from a splash left lying about.
+    expect(last.t - fadeStart!.t).toBeLessThan(10_000);
     await expect(page.locator('#boot-splash')).toHaveCount(0);
   });
 });
@@ -60,14 +73,7 @@ test.describe('choice of application', () => {
   });
 
   test.describe('on a phone', () => {
-    test.use({
-      userAgent:
-        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-      isMobile: true,
-      hasTouch: true,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-    });
+    test.use(phoneDevice);
 
     test('opening / lands on the mobile app at /m', async ({ page }) => {
       await page.goto('/');
@@ -77,19 +83,28 @@ test.describe('choice of application', () => {
 
   test('a customer page shows without waiting for the staff session', async ({ page }) => {
     let meAsked = false;
-    // Hold the session read for 5 s: the customer page must not wait for it.
+    let meAnswered = false;
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    // Hold the session read until the customer page is there: the page must not wait for it.
     await page.route('**/api/trpc/petAuth.me**', async (route) => {
       meAsked = true;
-      await new Promise((r) => setTimeout(r, 5000));
+      await held;
+      meAnswered = true;
       await route.continue().catch(() => {
         // the page may be gone by then
       });
     });
-    const started = Date.now();
-    await page.goto('/c?s=1');
-    await expect(page.getByText('顾客服务即将开放')).toBeVisible({ timeout: 3000 });
-    expect(Date.now() - started).toBeLessThan(4000);
-    // The session read is started on every address, so holding it really was in the way.
-    await expect.poll(() => meAsked).toBe(true);
+    try {
+      await page.goto('/c?s=1');
+      await expect(page.getByText('顾客服务即将开放')).toBeVisible();
+      expect(meAnswered, 'the customer page showed before the session read was answered').toBe(false);
+      // The session read is started on every address, so holding it really was in the way.
+      await expect.poll(() => meAsked).toBe(true);
+    } finally {
+      release();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, type Page } from '@playwright/test';
 
@@ -11,6 +13,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export interface StandInServer {
   /** e.g. http://127.0.0.1:43123 */
   url: string;
+  /** The dev token of this server, from the run file it writes at start (empty if it wrote none). */
+  devToken: () => string;
 }
 
 /** POST /api/dev/<name> with a JSON body; resolves to the parsed reply. */
@@ -73,7 +77,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         throw new Error('dist/ is missing: run `npm run build` before the browser tests.');
       }
       const port = await freePort();
-      const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(port), HOST: '127.0.0.1' };
+      // Each worker's server writes its run file (port and dev token) to a folder of its own, so
+      // the servers of parallel workers never overwrite one another's, nor that of a dev server.
+      const runDir = mkdtempSync(join(tmpdir(), 'lumvia-e2e-'));
+      const runFile = join(runDir, 'server.json');
+      const env: NodeJS.ProcessEnv = {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        LUMVIA_RUN_FILE: runFile,
+      };
       delete env.DATA_FILE;
       const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
         cwd: root,
@@ -88,11 +101,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       child.stdout?.on('data', keep);
       child.stderr?.on('data', keep);
       const url = `http://127.0.0.1:${port}`;
+      const devToken = () => {
+        try {
+          const info = JSON.parse(readFileSync(runFile, 'utf8')) as { token?: unknown };
+          return typeof info.token === 'string' ? info.token : '';
+        } catch {
+          return '';
+        }
+      };
       try {
         await waitUntilUp(url, child, () => output);
-        await use({ url });
+        await use({ url, devToken });
       } finally {
         await stop(child);
+        rmSync(runDir, { recursive: true, force: true });
       }
     },
     { scope: 'worker', timeout: 60_000 },
@@ -101,9 +123,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   dev: [
     async ({ server }, use) => {
       await use(async (name, body = {}) => {
+        const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+        const token = server.devToken();
+        if (token) headers['x-dev-token'] = token;
         const res = await fetch(`${server.url}/api/dev/${name}`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers,
           body: JSON.stringify(body),
         });
         const text = await res.text();
@@ -141,13 +166,65 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/** The seeded staff of the head store by role, and the boss of its branch. */
+export const staff = {
+  boss: { phone: '13800000001', password: '580317' },
+  manager: { phone: '13800000002', password: '123456' },
+  reception: { phone: '13800000003', password: '123456' },
+  beautician: { phone: '13800000004', password: '123456' },
+  doctor: { phone: '13800000005', password: '123456' },
+  salesman: { phone: '13800000006', password: '123456' },
+  branchBoss: { phone: '13900000001', password: '123456' },
+} as const;
+
+export type StaffRole = keyof typeof staff;
+
+/** What the login procedure answers. */
+export interface LoginReply {
+  name: string;
+  shopName: string;
+  defaultPwd: boolean;
+  token: string;
+}
+
 /**
  * Signs a staff member in through the API. The request goes through the page's own request
  * context, so the session cookie lands in the browser context and the next navigation is signed in.
  */
-export async function apiLogin(page: Page, phone: string, password: string): Promise<unknown> {
+export async function staffLogin(page: Page, phone: string, password: string): Promise<LoginReply> {
   const res = await page.request.post('/api/trpc/petAuth.login', { data: { json: { phone, password } } });
   const text = await res.text();
   if (!res.ok()) throw new Error(`login of ${phone} failed with ${res.status()}: ${text}`);
-  return (JSON.parse(text) as { result?: { data?: { json?: unknown } } }).result?.data?.json;
+  const reply = (JSON.parse(text) as { result?: { data?: { json?: LoginReply } } }).result?.data?.json;
+  if (!reply) throw new Error(`login of ${phone} answered without a session: ${text}`);
+  return reply;
+}
+
+/** Signs the seeded staff member of `role` in, then opens `path` when one is given. */
+export async function loginAs(page: Page, role: StaffRole, path?: string): Promise<LoginReply> {
+  const { phone, password } = staff[role];
+  const reply = await staffLogin(page, phone, password);
+  if (path !== undefined) await page.goto(path);
+  return reply;
+}
+
+/** A phone as the mobile app meets it: the browser of an iPhone, held upright, with touch. */
+export const phoneDevice = {
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  isMobile: true,
+  hasTouch: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+};
+
+/** How often the staff apps read the maintenance state. */
+export const maintenancePollMs = 10_000;
+
+/**
+ * Moves the page's clock past the next read of the maintenance state, instead of waiting for it.
+ * The clock must have been installed (`page.clock.install()`) before the page was opened.
+ */
+export async function nextMaintenanceRead(page: Page): Promise<void> {
+  await page.clock.fastForward(maintenancePollMs);
 }

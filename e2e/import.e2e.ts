@@ -1,12 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { apiLogin, expect, test } from './fixtures';
-
-const boss = { phone: '13800000001', password: '580317' };
+import { expect, loginAs, phoneDevice, test } from './fixtures';
 
 async function openImport(page: Page) {
-  await apiLogin(page, boss.phone, boss.password);
-  await page.goto('/personal');
+  await loginAs(page, 'boss', '/personal');
   await page.getByRole('button', { name: /批量导入会员信息/ }).click();
   const dialog = page.getByRole('dialog', { name: '批量导入会员信息' });
   await expect(dialog).toBeVisible();
@@ -79,19 +76,12 @@ test.describe('member import', () => {
 });
 
 test.describe('member import on the phone', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 390, height: 844 },
-  });
+  test.use(phoneDevice);
 
   test('a pasted list split by tabs is previewed and imported; the sheet closes silently', async ({
     page,
   }) => {
-    await apiLogin(page, boss.phone, boss.password);
-    await page.goto('/m');
+    await loginAs(page, 'boss', '/m');
     await page.getByRole('button', { name: '我的' }).click();
     await page.getByRole('button', { name: /个人中心/ }).click();
     await page.getByRole('button', { name: /批量导入会员信息/ }).click();

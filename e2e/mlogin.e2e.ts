@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, phoneDevice, test } from './fixtures';
 
-test.use({
-  userAgent:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-  isMobile: true,
-  hasTouch: true,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-});
+test.use(phoneDevice);
 
 const keypad = (page: Page) => page.getByRole('group', { name: /键盘$/ });
 const field = (page: Page, placeholder: string) =>

@@ -1,15 +1,9 @@
-import { apiLogin, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, loginAs, nextMaintenanceRead, phoneDevice, test } from './fixtures';
 
-test.use({
-  userAgent:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-  isMobile: true,
-  hasTouch: true,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-});
+test.use(phoneDevice);
 
-const bar = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '底部导航' });
+const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
 test.describe('mobile frame', () => {
   test('the boss lands on home, switches tabs, opens a page from the mine tab and comes back', async ({
@@ -17,8 +11,7 @@ test.describe('mobile frame', () => {
     dev,
   }) => {
     await dev('badge', { total: 120 });
-    await apiLogin(page, '13800000001', '580317');
-    await page.goto('/m');
+    await loginAs(page, 'boss', '/m');
 
     await expect(page.getByText('陈丽华 · 首页')).toBeVisible();
     await expect(page.getByText('Lumvia美学生活馆', { exact: true })).toBeVisible();
@@ -50,8 +43,7 @@ test.describe('mobile frame', () => {
   });
 
   test('the support card opens from the home header and closes', async ({ page }) => {
-    await apiLogin(page, '13800000002', '123456');
-    await page.goto('/m');
+    await loginAs(page, 'manager', '/m');
     await page.getByRole('button', { name: '联系客服' }).tap();
     const card = page.getByRole('dialog', { name: '联系客服' });
     await expect(card).toBeVisible();
@@ -63,8 +55,7 @@ test.describe('mobile frame', () => {
   test('reception gets three tabs and no assistant; logout from the mine tab ends at the login', async ({
     page,
   }) => {
-    await apiLogin(page, '13800000003', '123456');
-    await page.goto('/m');
+    await loginAs(page, 'reception', '/m');
     await expect(page.getByText('刘晓燕 · 首页')).toBeVisible();
     await expect(bar(page).getByRole('button')).toHaveText(['首页', '库存', '我的']);
     await expect(page.getByRole('button', { name: 'AI经营助手' })).toHaveCount(0);
@@ -99,18 +90,17 @@ test.describe('mobile frame', () => {
     page,
     dev,
   }) => {
-    test.setTimeout(90_000);
-    await apiLogin(page, '13800000001', '580317');
-    await page.goto('/m');
+    // The page's own clock, moved on to each read of the maintenance state.
+    await page.clock.install();
+    await loginAs(page, 'boss', '/m');
     const shopName = page.getByText('Lumvia美学生活馆', { exact: true });
     await expect(shopName).toBeVisible();
     const before = await shopName.boundingBox();
 
     await dev('maintenance', { mode: 'notice', at: '', minutes: 30, message: '数据库升级' });
+    await nextMaintenanceRead(page);
     const bar = page.getByTestId('maintenance-notice');
-    await expect(bar).toHaveText('⚠️ 系统将于 稍后 维护，约 30 分钟，请提前保存（数据库升级）', {
-      timeout: 11_000,
-    });
+    await expect(bar).toHaveText('⚠️ 系统将于 稍后 维护，约 30 分钟，请提前保存（数据库升级）');
     expect(await shopName.boundingBox(), 'the bar does not move the page').toEqual(before);
 
     await page.getByRole('button', { name: '联系客服' }).tap();
@@ -118,8 +108,9 @@ test.describe('mobile frame', () => {
     await expect(card).toBeVisible();
 
     await dev('maintenance', { mode: 'active' });
+    await nextMaintenanceRead(page);
     const cover = page.getByTestId('maintenance-cover');
-    await expect(cover).toBeVisible({ timeout: 11_000 });
+    await expect(cover).toBeVisible();
     await expect(cover).toContainText('系统维护中');
     await expect(cover).toContainText('正在升级维护，暂时无法操作，请稍候。维护结束后自动恢复。');
     await expect(cover).toContainText('等待维护结束…');
@@ -133,7 +124,8 @@ test.describe('mobile frame', () => {
     }
 
     await dev('maintenance', { mode: 'off' });
-    await expect(cover).toBeHidden({ timeout: 11_000 });
+    await nextMaintenanceRead(page);
+    await expect(cover).toBeHidden();
     await expect(bar).toHaveCount(0);
     await expect(card).toBeVisible();
     await card.getByRole('button', { name: '关闭' }).tap();

@@ -1,9 +1,5 @@
 import type { Page } from '@playwright/test';
-import { apiLogin, expect, test } from './fixtures';
-
-const BOSS = '13800000001';
-const BOSS_PWD = '580317';
-const RECEPTION = '13800000003';
+import { expect, loginAs, phoneDevice, staff, test } from './fixtures';
 
 /** A member of the signed-in shop, found through the same search the header uses. */
 async function someMemberName(page: Page): Promise<string> {
@@ -27,8 +23,7 @@ async function openEntry(page: Page, label: string) {
 
 test.describe('desktop personal centre', () => {
   test('the boss edits the shop, changes the password and sends feedback', async ({ page }) => {
-    await apiLogin(page, BOSS, BOSS_PWD);
-    await page.goto('/personal');
+    await loginAs(page, 'boss', '/personal');
     await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
 
     let dialog = await openEntry(page, '门店资料');
@@ -50,7 +45,7 @@ test.describe('desktop personal centre', () => {
     await dialog.getByRole('button', { name: '确认修改' }).click();
     await expect(page.getByText('原密码错误')).toBeVisible();
     await expect(dialog.getByLabel('新密码（至少 6 位）')).toHaveValue('abc123');
-    await dialog.getByLabel('原密码').fill(BOSS_PWD);
+    await dialog.getByLabel('原密码').fill(staff.boss.password);
     await dialog.getByRole('button', { name: '确认修改' }).click();
     await expect(page.getByText('密码已修改，下次登录请用新密码')).toBeVisible();
     await expect(dialog).toBeHidden();
@@ -64,13 +59,13 @@ test.describe('desktop personal centre', () => {
 
     // The new password is the one of the next login.
     const relogin = await page.request.post('/api/trpc/petAuth.login', {
-      data: { json: { phone: BOSS, password: 'abc123' } },
+      data: { json: { phone: staff.boss.phone, password: 'abc123' } },
     });
     expect(relogin.ok()).toBe(true);
   });
 
   test('clearing data empties the members, and the header search finds nobody', async ({ page }) => {
-    await apiLogin(page, BOSS, BOSS_PWD);
+    await loginAs(page, 'boss');
     const member = await someMemberName(page);
     await page.goto('/personal');
 
@@ -84,7 +79,7 @@ test.describe('desktop personal centre', () => {
     const pwd = dialog.getByLabel('当前登录密码（验证身份）');
     const submit = dialog.getByRole('button', { name: '立即清空' });
     await phrase.fill('确认清空 ');
-    await pwd.fill(BOSS_PWD);
+    await pwd.fill(staff.boss.password);
     await expect(submit).toBeDisabled();
     await phrase.fill('确认清空');
     await expect(submit).toBeEnabled();
@@ -100,16 +95,16 @@ test.describe('desktop personal centre', () => {
   });
 
   test('a receptionist’s clear data is refused by the server', async ({ page }) => {
-    await apiLogin(page, RECEPTION, '123456');
+    await loginAs(page, 'reception');
     const member = await someMemberName(page);
     await page.goto('/personal');
 
     const dialog = await openEntry(page, '清空数据');
     await dialog.getByPlaceholder('请输入「确认清空」四个字').fill('确认清空');
-    await dialog.getByLabel('当前登录密码（验证身份）').fill('123456');
+    await dialog.getByLabel('当前登录密码（验证身份）').fill(staff.reception.password);
     await dialog.getByRole('button', { name: '立即清空' }).click();
     await expect(page.getByText('仅老板可操作')).toBeVisible();
-    await expect(dialog.getByLabel('当前登录密码（验证身份）')).toHaveValue('123456');
+    await expect(dialog.getByLabel('当前登录密码（验证身份）')).toHaveValue(staff.reception.password);
     await dialog.getByRole('button', { name: '取消' }).click();
 
     const search = page.getByRole('banner').getByRole('searchbox', { name: '全局搜索：会员' });
@@ -119,23 +114,15 @@ test.describe('desktop personal centre', () => {
 });
 
 test.describe('phone personal centre', () => {
-  test.use({
-    userAgent:
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-    isMobile: true,
-    hasTouch: true,
-    viewport: { width: 390, height: 844 },
-  });
+  test.use(phoneDevice);
 
   test('the mine tab leads to the centre, whose target sheet shows the seeded target', async ({ page }) => {
     // The seed sets targets for the shop and its beauticians, not for the boss.
-    const beautician = '13800000004';
-    await apiLogin(page, beautician, '123456');
-    await page.goto('/m');
+    await loginAs(page, 'beautician', '/m');
     await page.getByRole('button', { name: '我的' }).tap();
     // The profile card of the mine tab opens the personal centre.
     await page.getByRole('button', { name: /个人中心/ }).tap();
-    await expect(page.getByText(`${beautician} · Lumvia美学生活馆`)).toBeVisible();
+    await expect(page.getByText(`${staff.beautician.phone} · Lumvia美学生活馆`)).toBeVisible();
     await page.getByRole('button', { name: /我的业绩目标/ }).tap();
     const sheet = page.getByRole('dialog', { name: '我的业绩目标' });
     await expect(sheet).toBeVisible();

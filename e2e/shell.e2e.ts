@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 import { buildMenu, type ShellView } from '../src/lib/shell';
 import { navGroupsFor } from '../src/pet/shell/nav.data';
-import { apiLogin, expect, test } from './fixtures';
+import { expect, loginAs, nextMaintenanceRead, type StaffRole, staff, test } from './fixtures';
 
-const boss = { phone: '13800000001', password: '580317' };
-
-const roles: { role: string; phone: string; view: ShellView }[] = [
-  { role: 'boss', phone: '13800000001', view: 'boss' },
-  { role: 'manager', phone: '13800000002', view: 'boss' },
-  { role: 'reception', phone: '13800000003', view: 'reception' },
-  { role: 'beautician', phone: '13800000004', view: 'reception' },
-  { role: 'doctor', phone: '13800000005', view: 'doctor' },
-  { role: 'salesman', phone: '13800000006', view: 'boss' },
+const roles: { role: StaffRole; view: ShellView }[] = [
+  { role: 'boss', view: 'boss' },
+  { role: 'manager', view: 'boss' },
+  { role: 'reception', view: 'reception' },
+  { role: 'beautician', view: 'reception' },
+  { role: 'doctor', view: 'doctor' },
+  { role: 'salesman', view: 'boss' },
 ];
 
 const menu = (page: Page) => page.getByRole('navigation', { name: '主菜单' });
@@ -32,8 +30,7 @@ async function sessionPerms(page: Page) {
 test.describe('desktop frame', () => {
   for (const r of roles) {
     test(`the ${r.role} sees the ${r.view} menu without denied entries`, async ({ page }) => {
-      await apiLogin(page, r.phone, r.phone === boss.phone ? boss.password : '123456');
-      await page.goto('/dashboard');
+      await loginAs(page, r.role, '/dashboard');
       await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
       const perms = await sessionPerms(page);
       const expected = buildMenu(navGroupsFor(r.view), perms).flatMap((g) => g.items.map((i) => i.key));
@@ -46,8 +43,7 @@ test.describe('desktop frame', () => {
   }
 
   test('the beautician at /cashier sees the permission notice instead of the page', async ({ page }) => {
-    await apiLogin(page, '13800000004', '123456');
-    await page.goto('/cashier');
+    await loginAs(page, 'beautician', '/cashier');
     const main = page.getByRole('main');
     await expect(main.getByText('暂无该页面权限')).toBeVisible();
     await expect(main.getByText('请联系店长在「设置 · 员工设置 · 员工权限」中开通')).toBeVisible();
@@ -55,7 +51,7 @@ test.describe('desktop frame', () => {
   });
 
   test('the alert entry shows the count, 99+ above 99', async ({ page, dev }) => {
-    await apiLogin(page, boss.phone, boss.password);
+    await loginAs(page, 'boss');
     const badge = menu(page).locator('[data-nav-key="alerts"] [data-testid="alert-badge"]');
     for (const [total, text] of [
       [99, '99'],
@@ -75,15 +71,15 @@ test.describe('desktop frame', () => {
     page,
     dev,
   }) => {
-    test.setTimeout(90_000);
-    await apiLogin(page, boss.phone, boss.password);
-    await page.goto('/dashboard');
+    // The page's own clock, moved on to each read of the maintenance state.
+    await page.clock.install();
+    await loginAs(page, 'boss', '/dashboard');
     await searchBox(page).fill('陈女士');
 
     await dev('maintenance', { mode: 'notice', at: '2027-01-02 02:00', minutes: 45 });
+    await nextMaintenanceRead(page);
     await expect(page.getByTestId('maintenance-notice')).toHaveText(
       '系统维护预告：将于 2027-01-02 02:00 开始维护，预计 45 分钟，请提前保存手头工作。',
-      { timeout: 11_000 },
     );
 
     // An open dialog lies under the cover too.
@@ -92,7 +88,8 @@ test.describe('desktop frame', () => {
     await expect(dialog).toBeVisible();
 
     await dev('maintenance', { mode: 'active', message: '数据库升级' });
-    await expect(cover(page)).toBeVisible({ timeout: 11_000 });
+    await nextMaintenanceRead(page);
+    await expect(cover(page)).toBeVisible();
     await expect(cover(page)).toContainText('系统正在升级维护，暂时无法进行操作：数据库升级。');
     await expect(cover(page)).toContainText('维护完成后本页面会自动恢复，无需重新登录。');
     await expect(cover(page)).toContainText('正在等待维护结束…');
@@ -112,19 +109,20 @@ test.describe('desktop frame', () => {
     await page.keyboard.type('x');
 
     // A change made from the page is refused with the server's message.
-    const refusal = await page.evaluate(async () => {
+    const refusal = await page.evaluate(async (phone) => {
       const res = await fetch('/api/trpc/petAuth.sendResetCode', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ json: { phone: '13800000003' } }),
+        body: JSON.stringify({ json: { phone } }),
       });
       const body = (await res.json()) as { error?: { json?: { message?: string } } };
       return body.error?.json?.message;
-    });
+    }, staff.reception.phone);
     expect(refusal).toBe('系统维护中，暂时无法操作，请稍后再试');
 
     await dev('maintenance', { mode: 'off' });
-    await expect(cover(page)).toBeHidden({ timeout: 11_000 });
+    await nextMaintenanceRead(page);
+    await expect(cover(page)).toBeHidden();
     await expect(page.getByTestId('maintenance-notice')).toHaveCount(0);
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
@@ -134,8 +132,7 @@ test.describe('desktop frame', () => {
   });
 
   test('the member search leads to the member list', async ({ page }) => {
-    await apiLogin(page, boss.phone, boss.password);
-    await page.goto('/dashboard');
+    await loginAs(page, 'boss', '/dashboard');
     await searchBox(page).fill('1380');
     const all = page.getByRole('button', { name: '到客户列表查看全部结果 →' });
     await expect(all).toBeVisible();
@@ -148,8 +145,7 @@ test.describe('desktop frame', () => {
   test('an unknown page key opens the workbench entry; a search without members says so', async ({
     page,
   }) => {
-    await apiLogin(page, '13800000003', '123456');
-    await page.goto('/nosuchpage');
+    await loginAs(page, 'reception', '/nosuchpage');
     const main = page.getByRole('main');
     await expect(main.getByRole('heading', { name: '常用功能' })).toBeVisible();
     await expect(menu(page).locator('[data-nav-key="dashboard"]')).toBeVisible();

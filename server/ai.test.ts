@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AI_BLANK_TEXT, AI_MESSAGE_TOO_LONG_TEXT, AI_ONLY_BOSS_TEXT } from './routers/ai';
-import { type Booking, createStore, type Member, type Order, type Store } from './store';
-import { testServer } from './testing';
+import type { Booking, Member, Order, Store } from './store';
+import { demoStore, testServer } from './testing';
 
 // The assistant's procedures through the real API handler, on a clock fixed at
 // Wednesday 12 March 2025, 10:00 local time.
@@ -89,7 +89,7 @@ function booking(shopId: number, b: Partial<Booking>): Booking {
 
 /** A store whose business tables hold only the rows below, whatever the seed brings. */
 function businessStore(): Store {
-  const store = createStore({ now: () => NOW });
+  const store = demoStore({ now: () => NOW });
   const { db } = store;
   db.orders.length = 0;
   db.bookings.length = 0;

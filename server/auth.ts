@@ -1,28 +1,13 @@
-import { z } from 'zod';
+import type { StaffSession } from '../src/contract/petAuth';
 import { permsForStaff } from './perms';
-import type { Db, PermSet, Shop, Staff, StaffRole } from './store';
+import type { Db, Shop, Staff } from './store';
+import { agentOf } from './tables';
 
-/** A mainland mobile number: 11 digits, the first 1. */
-export const phoneSchema = z
-  .string({ error: '请输入手机号' })
-  .trim()
-  .regex(/^1\d{10}$/, '请输入正确的 11 位手机号');
-
-/** What `petAuth.me` returns for a signed-in staff member. */
-export interface StaffSession {
-  staffId: number;
-  name: string;
-  phone: string;
-  role: StaffRole;
-  brandName: string;
-  shop: { id: number; name: string };
-  perms: PermSet;
-}
+export type { StaffSession };
 
 /** Brand of the shop's agent, or empty. */
 export function brandNameOf(db: Db, shop: Shop): string {
-  if (shop.agentId === null) return '';
-  return db.platform.agents.find((a) => a.id === shop.agentId)?.brandName ?? '';
+  return agentOf(db, shop)?.brandName ?? '';
 }
 
 export function staffSessionOf(db: Db, staff: Staff, shop: Shop): StaffSession {
@@ -36,3 +21,10 @@ export function staffSessionOf(db: Db, staff: Staff, shop: Shop): StaffSession {
     perms: permsForStaff(db, staff),
   };
 }
+
+// Wrong passwords count per account, whether typed at the login or to confirm a change, so
+// guessing in one place counts against the same account as guessing in the other.
+export const LOGIN_FAIL_LIMIT = 10;
+export const LOGIN_FAIL_WINDOW_MS = 10 * 60_000;
+export const TOO_MANY_TRIES_TEXT = '尝试次数过多，请稍后再试';
+export const loginKey = (phone: string) => `login:${phone}`;

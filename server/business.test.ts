@@ -5,8 +5,8 @@ import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
 import { addDays, dashboardFigures, localDate, localMonth, received, takings } from './figures';
 import { seed } from './seed';
-import { createStore, type Db } from './store';
-import { testServer } from './testing';
+import type { Db } from './store';
+import { demoStore, testServer } from './testing';
 
 // The demo business as the screens read it: seeded figures that agree with each other, and each
 // read of the dashboard, reports, stock, items, bookings, dictionaries and shifts kept to the
@@ -458,7 +458,7 @@ describe('a data file written before the business tables', () => {
         delete old.seq![k];
       }
       writeFileSync(file, superjson.stringify(old));
-      const store = createStore({ dataFile: file, now: () => NOW });
+      const store = demoStore({ dataFile: file, now: () => NOW });
       const maxOrder = Math.max(...store.db.orders.map((o) => o.id));
       expect(store.nextId('orders')).toBe(maxOrder + 1);
       expect(store.db.items.length).toBe(55);

@@ -1,8 +1,14 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
 import { lastCode } from './sms';
 import type { Store } from './store';
 
-// Tools for tests and demos, reachable from this machine only (see http.ts).
+// Tools for tests and demos. They can wipe or freeze the whole system, so a call must come from
+// this machine, not through a proxy, not from a web page of another origin, and carry the token
+// that the running server made at start (it writes it to its run file, see runFile.ts).
+
+/** The header that carries the dev token. */
+export const DEV_TOKEN_HEADER = 'x-dev-token';
 
 const devInputs = {
   maintenance: z.object({
@@ -25,6 +31,47 @@ export class DevError extends Error {
   ) {
     super(message);
   }
+}
+
+export interface DevAccess {
+  /** The request came from this machine and was not relayed. */
+  local: boolean;
+  /** The token a call must carry; in-process servers (tests) have none and skip that check. */
+  token?: string;
+}
+
+function sameText(a: string, b: string): boolean {
+  const digest = (s: string) => createHash('sha256').update(s).digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
+
+/** Why a call to a dev endpoint is refused, or null when it may run. */
+export function devRefusal(req: Request, access: DevAccess): { status: number; error: string } | null {
+  if (!access.local) return { status: 403, error: '仅限本机调用' };
+  if (req.method !== 'POST') return { status: 405, error: '请用 POST 调用' };
+  // A page of any origin may post plain text or a form without asking first; only JSON is taken,
+  // and a missing type is no exception.
+  const type = req.headers.get('content-type') ?? '';
+  if (!/^application\/json\s*(;|$)/i.test(type)) return { status: 415, error: '请求体须为 JSON' };
+  // Browsers name the page a request comes from; tools (curl, the dev script) send neither header.
+  const origin = req.headers.get('origin');
+  const site = req.headers.get('sec-fetch-site');
+  if (
+    (origin !== null && origin !== new URL(req.url).origin) ||
+    (site !== null && site !== 'same-origin' && site !== 'none')
+  ) {
+    return { status: 403, error: '不接受其他网页发来的调试调用' };
+  }
+  if (access.token !== undefined) {
+    const given = req.headers.get(DEV_TOKEN_HEADER);
+    if (!given || !sameText(given, access.token)) {
+      return {
+        status: 403,
+        error: '缺少调试口令或口令不对（口令见服务器启动时的输出或它的运行文件 .run/server.json）',
+      };
+    }
+  }
+  return null;
 }
 
 export function isDevName(name: string): name is DevName {

@@ -1,3 +1,14 @@
+import type { DashboardFigures } from '../src/contract/staffReport';
+import {
+  addDays,
+  datesOf,
+  dayCount,
+  inRange,
+  isDateText,
+  localDate,
+  previousRange,
+  yearBeforeRange,
+} from '../src/lib/days';
 import type { Booking, Db, Item, Member, Order, PayMethod, Shift, StockBatch } from './store';
 
 // Business figures shared by the report, dashboard, shift and assistant routers. Pure functions
@@ -15,84 +26,20 @@ export const NON_CASH_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>([
 /** Methods that spend a member's stored value. */
 export const STORED_VALUE_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>(['储值卡', '储值']);
 
-const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD" of a moment on the process's local calendar. */
-export function localDate(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
-
-/** "YYYY-MM" of a moment on the local calendar. */
-export function localMonth(d: Date): string {
-  return localDate(d).slice(0, 7);
-}
-
-/** True for a real calendar date "YYYY-MM-DD". */
-export function isDateText(s: string): boolean {
-  const m = DATE_RE.exec(s);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return localDate(d) === s;
-}
-
-/** Local midnight that starts the date. */
-export function startOfDate(date: string): Date {
-  const m = DATE_RE.exec(date);
-  if (!m) throw new Error(`not a date: ${date}`);
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
-/** The date `n` days after (before, when negative) the given one. */
-export function addDays(date: string, n: number): string {
-  const d = startOfDate(date);
-  d.setDate(d.getDate() + n);
-  return localDate(d);
-}
-
-/** Every date of the range in order; empty when `from` is after `to`. */
-export function datesOf(from: string, to: string): string[] {
-  const out: string[] = [];
-  for (let d = from; d <= to; d = addDays(d, 1)) out.push(d);
-  return out;
-}
-
-/** Number of dates in the range, both ends included (0 when `from` is after `to`). */
-export function dayCount(from: string, to: string): number {
-  const days = Math.round((startOfDate(to).getTime() - startOfDate(from).getTime()) / 86_400_000) + 1;
-  return Math.max(0, days);
-}
-
-/** The range of the same length that ends the day before `from`. */
-export function previousRange(from: string, to: string): { from: string; to: string } {
-  const days = dayCount(from, to);
-  return { from: addDays(from, -days), to: addDays(from, -1) };
-}
-
-function yearBefore(date: string): string {
-  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
-  // 29 February falls back to the 28th of a year without it.
-  const last = new Date(y - 1, m, 0).getDate();
-  return `${y - 1}-${pad2(m)}-${pad2(Math.min(d, last))}`;
-}
-
-/** The same dates a year earlier. */
-export function yearBeforeRange(from: string, to: string): { from: string; to: string } {
-  return { from: yearBefore(from), to: yearBefore(to) };
-}
-
-/** First and last date of a month "YYYY-MM". */
-export function monthRange(month: string): { from: string; to: string } {
-  const [y, m] = month.split('-').map(Number) as [number, number];
-  return { from: `${month}-01`, to: `${month}-${pad2(new Date(y, m, 0).getDate())}` };
-}
-
-/** True when the moment falls on a local date of the range. */
-export function inRange(d: Date | null, from: string, to: string): boolean {
-  if (!d) return false;
-  const day = localDate(d);
-  return day >= from && day <= to;
-}
+// The day arithmetic the routers use with these figures; it lives in the shared date module.
+export {
+  addDays,
+  datesOf,
+  dayCount,
+  inRange,
+  isDateText,
+  localDate,
+  localMonth,
+  monthRange,
+  previousRange,
+  startOfDate,
+  yearBeforeRange,
+} from '../src/lib/days';
 
 /**
  * Change of `current` against `previous` in percent, one decimal; undefined when there is
@@ -251,6 +198,8 @@ export function staleMembers(db: Db, shopId: number, now: Date, days: number): M
   return db.members.filter((m) => m.shopId === shopId && localDate(m.lastConsumeAt ?? m.createdAt) < cutoff);
 }
 
+const BIRTHDAY_RE = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
  * Members whose birthday falls today or in the next `days - 1` days. The month and day are taken
  * as written, lunar birthdays too; 29 February counts as the 28th in other years.
@@ -261,7 +210,7 @@ export function upcomingBirthdays(db: Db, shopId: number, now: Date, days: numbe
   for (let i = 0; i < days; i++) wanted.add(addDays(today, i).slice(5));
   const leap = (y: number) => new Date(y, 1, 29).getDate() === 29;
   return db.members.filter((m) => {
-    if (m.shopId !== shopId || !DATE_RE.test(m.birthday)) return false;
+    if (m.shopId !== shopId || !BIRTHDAY_RE.test(m.birthday)) return false;
     let md = m.birthday.slice(5);
     if (md === '02-29' && !leap(now.getFullYear())) md = '02-28';
     return wanted.has(md);
@@ -302,25 +251,7 @@ export function goodsSold(db: Db, shopId: number, from: string, to: string): Map
   return sold;
 }
 
-export interface DashboardFigures {
-  total: number;
-  prevTotal: number;
-  orderCount: number;
-  cardOpen: number;
-  recharge: number;
-  consume: number;
-  timecardSale: number;
-  countDeduct: number;
-  countTimes: number;
-  cardConsume: number;
-  gender: { male: number; female: number; unknown: number };
-  memberOrders: number;
-  guestOrders: number;
-  payMethods: { method: string; count: number; amount: number }[];
-  days: { date: string; amount: number; profit: number }[];
-  staffPerf: { name: string; perf: number; comm: number }[];
-  todos: { stale30: number; birthdays7: number };
-}
+export type { DashboardFigures };
 
 /** Days of the income chart: the last seven days up to `to`, or the whole range when longer. */
 export const CHART_DAYS = 7;

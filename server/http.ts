@@ -1,5 +1,5 @@
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
-import { DevError, isDevName, runDev } from './dev';
+import { type DevAccess, DevError, devRefusal, isDevName, runDev } from './dev';
 import { appRouter } from './router';
 import {
   clearedSessionCookie,
@@ -13,6 +13,7 @@ import {
   tokenFor,
 } from './session';
 import type { Store } from './store';
+import { checkNesting, MAX_JSON_DEPTH, nestsDeeperThan, TOO_DEEP_TEXT } from './transport';
 import { type Ctx, fail } from './trpc';
 
 export interface RequestInfo {
@@ -42,15 +43,13 @@ function isLocalRequest(req: Request, remoteAddress: string): boolean {
   return isLoopbackAddress(remoteAddress) && !relayed;
 }
 
-async function handleDev(store: Store, req: Request, name: string, local: boolean): Promise<Response> {
-  if (!local) return json({ error: '仅限本机调用' }, 403);
-  if (req.method !== 'POST') return json({ error: '请用 POST 调用' }, 405);
-  // Plain-text posts are what a foreign web page can send without asking; demand JSON.
-  const type = req.headers.get('content-type');
-  if (type && !/^application\/json\b/i.test(type)) return json({ error: '请求体须为 JSON' }, 415);
+async function handleDev(store: Store, req: Request, name: string, access: DevAccess): Promise<Response> {
+  const refusal = devRefusal(req, access);
+  if (refusal) return json({ error: refusal.error }, refusal.status);
   if (!isDevName(name)) return json({ error: `没有调试接口 ${name}` }, 404);
   let body: unknown = {};
   const text = await req.text();
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return json({ error: TOO_DEEP_TEXT }, 400);
   if (text.trim() !== '') {
     try {
       body = JSON.parse(text);
@@ -76,17 +75,27 @@ function servePicture(dataUrl: string | null | undefined): Response {
   });
 }
 
+export interface ApiOptions {
+  /**
+   * The token dev tools must carry. A server on the network always has one; without it (in-process
+   * test servers) the other dev checks still hold.
+   */
+  devToken?: string;
+}
+
 /** Serves everything under /api/: procedures, dev tools and the server's pictures. */
-export function createApiHandler(store: Store): ApiHandler {
+export function createApiHandler(store: Store, opts: ApiOptions = {}): ApiHandler {
   return async (req, info) => {
     const url = new URL(req.url);
     const path = url.pathname;
     const local = isLocalRequest(req, info.remoteAddress);
 
     if (path === TRPC_ENDPOINT || path.startsWith(`${TRPC_ENDPOINT}/`)) {
+      const checked = await checkNesting(req);
+      if (checked instanceof Response) return checked;
       return fetchRequestHandler({
         endpoint: TRPC_ENDPOINT,
-        req,
+        req: checked,
         router: appRouter,
         createContext: ({ req, resHeaders }) => createContext(store, req, resHeaders, info, local),
         onError({ error, path }) {
@@ -97,7 +106,7 @@ export function createApiHandler(store: Store): ApiHandler {
     }
 
     const dev = /^\/api\/dev\/([^/]+)$/.exec(path);
-    if (dev) return handleDev(store, req, dev[1]!, local);
+    if (dev) return handleDev(store, req, dev[1]!, { local, token: opts.devToken });
 
     const staffImg = /^\/api\/staff-img\/(\d+)$/.exec(path);
     if (staffImg && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { verifyFiles } from './env';
-import { demoLogins } from './seed';
+import { loopbackUrl, newDevToken, removeRunFile, runFilePath, writeRunFile } from './runFile';
+import { demoLogins, seed } from './seed';
 import { createNodeApp } from './serve';
 import { createStore } from './store';
 
@@ -17,7 +18,10 @@ const port = Number(process.env.PORT || 5173);
 const host = process.env.HOST || '127.0.0.1';
 const dataFile = process.env.DATA_FILE ? resolve(process.env.DATA_FILE) : undefined;
 
-const store = createStore({ dataFile });
+const store = createStore({ seed, dataFile });
+// Local tools find this process and its dev token through the run file (see runFile.ts).
+const devToken = newDevToken();
+const runFile = runFilePath();
 const server: Server = createServer();
 
 let closeClient: (() => Promise<void>) | undefined;
@@ -31,7 +35,13 @@ if (dev) {
 
 server.on(
   'request',
-  createNodeApp({ store, verifyFiles: verifyFiles(), client, distDir: dev ? undefined : resolve('dist') }),
+  createNodeApp({
+    store,
+    verifyFiles: verifyFiles(),
+    client,
+    distDir: dev ? undefined : resolve('dist'),
+    devToken,
+  }),
 );
 
 server.on('error', (e: NodeJS.ErrnoException) => {
@@ -42,10 +52,21 @@ server.on('error', (e: NodeJS.ErrnoException) => {
 
 server.listen(port, host, () => {
   const shown = host.includes(':') ? `[${host}]` : host;
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  writeRunFile(runFile, {
+    pid: process.pid,
+    port: actualPort,
+    url: loopbackUrl(host, actualPort),
+    token: devToken,
+    startedAt: new Date().toISOString(),
+  });
   const lines = [
     `Lumvia stand-in server (${dev ? 'development, Vite middleware' : 'built client from dist/'})`,
-    `  http://${shown}:${port}/`,
+    `  http://${shown}:${actualPort}/`,
     `  DATA_FILE: ${dataFile ?? '(not set; state is kept in memory only)'}`,
+    `  Dev token: ${devToken}`,
+    `  Port and dev token written to ${runFile} (node scripts/dev.mjs reads it)`,
     '  Demo logins as seeded (phone / password / role / shop):',
     ...demoLogins().map((l) => `    ${l.phone} / ${l.password}  ${l.role.padEnd(10)} ${l.shop}`),
   ];
@@ -56,6 +77,7 @@ let stopping = false;
 function stop(): void {
   if (stopping) return;
   stopping = true;
+  removeRunFile(runFile, devToken);
   store.close();
   server.close();
   const exit = () => process.exit(0);

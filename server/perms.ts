@@ -1,5 +1,7 @@
+import type { PermSet, StaffRole } from '../src/contract/petAuth';
 import { permPageKeys, roleLabels } from '../src/lib/perms';
-import type { Db, PermRoleRecord, PermSet, Staff, StaffRole } from './store';
+import type { Db, PermRoleRecord, Staff } from './store';
+import { findRole } from './tables';
 
 // The page keys and role labels are the client's own tables, so both sides name them alike.
 const roleLabel = (role: StaffRole) => roleLabels.find((r) => r.role === role)?.label ?? role;
@@ -65,8 +67,6 @@ export function builtinRoles(shopId: number): PermRoleRecord[] {
 export function permsForStaff(db: Db, staff: Staff): PermSet {
   if (staff.role === 'boss') return builtinPerms('boss');
   const key = staff.roleKey ?? `builtin:${staff.role}`;
-  const found =
-    db.roles.find((r) => r.shopId === staff.shopId && r.key === key) ??
-    db.roles.find((r) => r.shopId === staff.shopId && r.key === `builtin:${staff.role}`);
+  const found = findRole(db, staff.shopId, key) ?? findRole(db, staff.shopId, `builtin:${staff.role}`);
   return structuredClone(found?.perms ?? builtinPerms(staff.role));
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from './store';
-import { testServer } from './testing';
+import { demoStore, testServer } from './testing';
 
 // The personal centre's procedures and the shop profile, driven through the real API handler.
 
@@ -17,11 +16,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function signedIn(
-  phone = BOSS,
-  password = phone === BOSS ? BOSS_PWD : DEMO_PWD,
-  store = createStore(),
-) {
+async function signedIn(phone = BOSS, password = phone === BOSS ? BOSS_PWD : DEMO_PWD, store = demoStore()) {
   const s = testServer({ store });
   const login = await s.login(phone, password);
   expect(login.error).toBeUndefined();

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { sessionSecret } from './env';
 import type { Session, Store } from './store';
+import { findSession, findShop, findStaff } from './tables';
 
 export const SESSION_COOKIE = 'pet_sid';
 const SESSION_DAYS = 30;
@@ -72,14 +73,14 @@ export function liveSession(store: Store, id: string | null | undefined): Sessio
   if (!id) return null;
   const { db } = store;
   const now = store.now();
-  const session = db.sessions.find((s) => s.id === id);
+  const session = findSession(db, id);
   if (!session) return null;
   if (session.expiresAt <= now) {
     endSessions(store, (s) => s.expiresAt <= now);
     return null;
   }
-  const staff = db.staff.find((s) => s.id === session.staffId);
-  const shop = db.shops.find((s) => s.id === session.shopId);
+  const staff = findStaff(db, session.shopId, session.staffId);
+  const shop = findShop(db, session.shopId);
   if (staff?.status !== 'active' || shop?.status !== 'active') return null;
   return session;
 }

@@ -2,8 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from './store';
-import { testServer } from './testing';
+import { demoStore, testServer } from './testing';
 
 let dir: string;
 beforeEach(() => {
@@ -17,8 +16,8 @@ afterEach(() => {
 
 describe('seed', () => {
   it('is the same chain every time', () => {
-    const a = createStore({ now: () => Date.UTC(2026, 0, 1) }).db;
-    const b = createStore({ now: () => Date.UTC(2026, 0, 1) }).db;
+    const a = demoStore({ now: () => Date.UTC(2026, 0, 1) }).db;
+    const b = demoStore({ now: () => Date.UTC(2026, 0, 1) }).db;
     const strip = (db: typeof a) => ({ ...db, secret: '' });
     expect(strip(a)).toEqual(strip(b));
     expect(a.members.filter((m) => m.shopId === 1)).toHaveLength(30);
@@ -63,14 +62,14 @@ describe('DATA_FILE', () => {
   it('seeds into an empty file and refuses to overwrite one it cannot read', () => {
     const empty = join(dir, 'empty.json');
     writeFileSync(empty, '');
-    const store = createStore({ dataFile: empty });
+    const store = demoStore({ dataFile: empty });
     expect(store.db.shops).toHaveLength(2);
     expect(readFileSync(empty, 'utf8')).toContain('"version":1');
     store.close();
 
     const broken = join(dir, 'broken.json');
     writeFileSync(broken, '{"json": {');
-    expect(() => createStore({ dataFile: broken })).toThrow(/broken\.json/);
+    expect(() => demoStore({ dataFile: broken })).toThrow(/broken\.json/);
     expect(readFileSync(broken, 'utf8')).toBe('{"json": {');
   });
 });

@@ -1,4 +1,5 @@
 import { createApiHandler } from './http';
+import { seed } from './seed';
 import { createStore, type Store, type StoreOptions } from './store';
 
 // A small client for server tests: sends the transport envelope to the real handler and keeps
@@ -13,8 +14,15 @@ export interface CallResult {
   error?: string;
 }
 
-export function testServer(opts: StoreOptions & { store?: Store } = {}) {
-  const store = opts.store ?? createStore(opts);
+export type DemoStoreOptions = Omit<StoreOptions, 'seed'>;
+
+/** A store holding the seeded demo chain, as `main` starts one. */
+export function demoStore(opts: DemoStoreOptions = {}): Store {
+  return createStore({ seed, ...opts });
+}
+
+export function testServer(opts: DemoStoreOptions & { store?: Store } = {}) {
+  const store = opts.store ?? demoStore(opts);
   const handler = createApiHandler(store);
   let cookie = '';
   let remoteAddress = '127.0.0.1';

@@ -1,6 +1,17 @@
 import { initTRPC, TRPCError } from '@trpc/server';
 import superjson from 'superjson';
+import {
+  BOSS_ONLY_TEXT,
+  HEAD_BOSS_ONLY_TEXT,
+  MAINTENANCE_TEXT,
+  MANAGER_ONLY_TEXT,
+  pageDeniedText,
+  SESSION_EXPIRED_TEXT,
+} from '../src/contract/access';
+import type { PermPageKey } from '../src/lib/perms';
+import { permsForStaff } from './perms';
 import type { Session, Shop, Staff, Store } from './store';
+import { findShop, findStaff } from './tables';
 
 /** What every procedure sees of the request. */
 export interface Ctx {
@@ -17,8 +28,14 @@ export interface Ctx {
   remoteAddress: string;
 }
 
-export const SESSION_EXPIRED_TEXT = '登录已过期，请重新登录';
-export const MAINTENANCE_TEXT = '系统维护中，暂时无法操作，请稍后再试';
+export {
+  BOSS_ONLY_TEXT,
+  HEAD_BOSS_ONLY_TEXT,
+  MAINTENANCE_TEXT,
+  MANAGER_ONLY_TEXT,
+  pageDeniedText,
+  SESSION_EXPIRED_TEXT,
+};
 export const INTERNAL_ERROR_TEXT = '服务器开小差了，请稍后再试';
 
 const t = initTRPC.context<Ctx>().create({
@@ -57,10 +74,14 @@ const base = t.middleware(async ({ ctx, type, path, next }) => {
     fail(MAINTENANCE_TEXT, 'FORBIDDEN');
   }
   const result = await next();
-  // Any mutation may have changed the state; the store writes it out (debounced).
-  if (type === 'mutation') ctx.store.changed();
+  // Any mutation may have changed the state; its reply goes out once the data file holds it.
+  if (type === 'mutation') await ctx.store.commit();
   return result;
 });
+
+// Access is a property of the procedure, not of its handler: each builder below adds one check
+// with one refusal text, and a handler built on it may take the check as done. The checks run
+// before the input is read, so a caller without the right learns nothing from validation.
 
 /** Open to everybody; mutations are still refused while maintenance runs. */
 export const publicProcedure = t.procedure.use(base);
@@ -68,20 +89,45 @@ export const publicProcedure = t.procedure.use(base);
 export interface StaffCtx {
   session: Session;
   staff: Staff;
+  /** The session's shop: every row a handler reads or changes belongs to it. */
   shop: Shop;
 }
 
 /** Needs a live staff session; the handler gets the staff member and the shop. */
 export const staffProcedure = publicProcedure.use(({ ctx, next }) => {
   const session = ctx.session;
-  const staff = session ? ctx.store.db.staff.find((s) => s.id === session.staffId) : undefined;
-  const shop = session ? ctx.store.db.shops.find((s) => s.id === session.shopId) : undefined;
+  const shop = session ? findShop(ctx.store.db, session.shopId) : undefined;
+  const staff = session && shop ? findStaff(ctx.store.db, shop.id, session.staffId) : undefined;
   if (!session || !staff || !shop) fail(SESSION_EXPIRED_TEXT, 'UNAUTHORIZED');
   return next({ ctx: { session, staff, shop } satisfies StaffCtx });
 });
 
 /** Management actions: boss or manager only. */
 export const managerProcedure = staffProcedure.use(({ ctx, next }) => {
-  if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail('仅老板/店长可操作', 'FORBIDDEN');
+  if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail(MANAGER_ONLY_TEXT, 'FORBIDDEN');
   return next();
 });
+
+/** The shop owner's own actions: the boss only. */
+export const bossProcedure = staffProcedure.use(({ ctx, next }) => {
+  if (ctx.staff.role !== 'boss') fail(BOSS_ONLY_TEXT, 'FORBIDDEN');
+  return next();
+});
+
+/** Actions over the whole chain: the boss of its head store only. */
+export const headBossProcedure = bossProcedure.use(({ ctx, next }) => {
+  if (!ctx.shop.isHead) fail(HEAD_BOSS_ONLY_TEXT, 'FORBIDDEN');
+  return next();
+});
+
+/**
+ * Needs the page flag of the caller's role: refused only when the flag is exactly false, as the
+ * frames hide a page only then.
+ */
+export function pageProcedure(page: PermPageKey | (string & {})) {
+  const text = pageDeniedText(page);
+  return staffProcedure.use(({ ctx, next }) => {
+    if (permsForStaff(ctx.store.db, ctx.staff).pages[page] === false) fail(text, 'FORBIDDEN');
+    return next();
+  });
+}

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { ApiProvider } from './api/ApiProvider';
 import { useSession } from './api/session';
+import { clearStaffToken } from './api/token';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
 import { clearSavedAiChats } from './lib/aiChat';
@@ -53,9 +54,8 @@ export const bootFallback = (
 );
 
 function clearStaffStorage(): void {
+  clearStaffToken();
   try {
-    localStorage.removeItem('pet_token');
-    localStorage.removeItem('pet_rq_cache');
     clearSavedAiChats(localStorage);
   } catch {
     // storage switched off: nothing was kept

@@ -1,4 +1,13 @@
-import { z } from 'zod';
+import {
+  AI_BLANK_TEXT,
+  AI_HISTORY_CONTENT_MAX,
+  AI_HISTORY_CONTENT_TEXT,
+  AI_HISTORY_TOO_LONG_TEXT,
+  AI_MESSAGE_MAX,
+  AI_MESSAGE_TOO_LONG_TEXT,
+  AI_ONLY_BOSS_TEXT,
+  ai,
+} from '../../src/contract/ai';
 import { aiAllowed, aiHistoryLength } from '../../src/lib/aiChat';
 import { fenToYuan } from '../../src/lib/money';
 import {
@@ -12,37 +21,24 @@ import {
   unpaidOrders,
 } from '../figures';
 import { permsForStaff } from '../perms';
-import type { Db, Order, ShopExtra } from '../store';
+import type { Db, Order } from '../store';
+import { findShopExtra, membersOf, shopExtraOf } from '../tables';
 import { fail, router, staffProcedure } from '../trpc';
 
 // A stand-in assistant: it recognises a few kinds of question and answers from the shop's own
 // figures. Anything else gets a short list of what it can answer.
 
-export const AI_ONLY_BOSS_TEXT = 'AI 经营助手仅老板可用';
-export const AI_BLANK_TEXT = '请输入要问的问题';
-export const AI_MESSAGE_MAX = 200;
-export const AI_MESSAGE_TOO_LONG_TEXT = `问题太长了，请控制在 ${AI_MESSAGE_MAX} 字以内`;
-export const AI_HISTORY_CONTENT_MAX = 2000;
-const HISTORY_TOO_LONG_TEXT = `对话记录最多 ${aiHistoryLength} 条`;
-const HISTORY_CONTENT_TEXT = `每条对话记录最多 ${AI_HISTORY_CONTENT_MAX} 字`;
+export { AI_BLANK_TEXT, AI_MESSAGE_TOO_LONG_TEXT, AI_ONLY_BOSS_TEXT };
+
 const LIST_LINES = 10;
 
 const yuan = (fen: number) => `¥${fenToYuan(fen)}`;
 
+/** The assistant is the boss view's, and follows the role's "ai" page flag. */
 const aiProcedure = staffProcedure.use(({ ctx, next }) => {
   if (!aiAllowed(ctx.staff.role, permsForStaff(ctx.store.db, ctx.staff)))
     fail(AI_ONLY_BOSS_TEXT, 'FORBIDDEN');
   return next();
-});
-
-const messageSchema = z.object({
-  role: z.enum(['user', 'assistant'], { error: '对话记录有误' }),
-  content: z.string({ error: '对话记录有误' }),
-});
-
-const chatInput = z.object({
-  message: z.string({ error: AI_BLANK_TEXT }).default(''),
-  history: z.array(messageSchema, { error: '对话记录有误' }).default([]),
 });
 
 interface Period {
@@ -90,7 +86,7 @@ function outstanding(o: Order): number {
 
 function unpaidAnswer(db: Db, shopId: number): string {
   const orders = unpaidOrders(db, shopId);
-  const debtors = db.members.filter((m) => m.shopId === shopId && m.debt > 0);
+  const debtors = membersOf(db, shopId).filter((m) => m.debt > 0);
   if (orders.length === 0 && debtors.length === 0) return '目前没有待收款，账都结清了。';
   const lines: string[] = [];
   if (orders.length > 0) {
@@ -161,35 +157,30 @@ export function answerQuestion(db: Db, shopId: number, question: string, now: Da
   return FALLBACK;
 }
 
-function extraOf(db: Db, shopId: number): ShopExtra {
-  let extra = db.shopExtras.find((e) => e.shopId === shopId);
-  if (!extra) {
-    extra = { shopId, roomsEnabled: false, aiReportEnabled: true, mailEmail: '', mailLastSent: null };
-    db.shopExtras.push(extra);
-  }
-  return extra;
-}
-
 export const aiRouter = router({
-  chat: aiProcedure.input(chatInput).mutation(({ ctx, input }) => {
-    const message = input.message.trim();
-    if (message === '') fail(AI_BLANK_TEXT);
-    if (message.length > AI_MESSAGE_MAX) fail(AI_MESSAGE_TOO_LONG_TEXT);
-    if (input.history.length > aiHistoryLength) fail(HISTORY_TOO_LONG_TEXT);
-    if (input.history.some((m) => m.content.length > AI_HISTORY_CONTENT_MAX)) fail(HISTORY_CONTENT_TEXT);
-    // The stand-in answers from the figures alone; the history is checked but not needed.
-    return { reply: answerQuestion(ctx.store.db, ctx.shop.id, message, new Date(ctx.store.now())) };
-  }),
+  chat: aiProcedure
+    .input(ai.chat.input)
+    .output(ai.chat.output)
+    .mutation(({ ctx, input }) => {
+      const message = input.message.trim();
+      if (message === '') fail(AI_BLANK_TEXT);
+      if (message.length > AI_MESSAGE_MAX) fail(AI_MESSAGE_TOO_LONG_TEXT);
+      if (input.history.length > aiHistoryLength) fail(AI_HISTORY_TOO_LONG_TEXT);
+      if (input.history.some((m) => m.content.length > AI_HISTORY_CONTENT_MAX)) fail(AI_HISTORY_CONTENT_TEXT);
+      // The stand-in answers from the figures alone; the history is checked but not needed.
+      return { reply: answerQuestion(ctx.store.db, ctx.shop.id, message, new Date(ctx.store.now())) };
+    }),
 
-  status: aiProcedure.query(({ ctx }) => {
-    const extra = ctx.store.db.shopExtras.find((e) => e.shopId === ctx.shop.id);
+  status: aiProcedure.output(ai.status.output).query(({ ctx }) => {
+    const extra = findShopExtra(ctx.store.db, ctx.shop.id);
     return { reportEnabled: extra?.aiReportEnabled !== false };
   }),
 
   toggleReport: aiProcedure
-    .input(z.object({ enabled: z.boolean({ error: '请选择是否开启经营日报' }) }))
+    .input(ai.toggleReport.input)
+    .output(ai.toggleReport.output)
     .mutation(({ ctx, input }) => {
-      extraOf(ctx.store.db, ctx.shop.id).aiReportEnabled = input.enabled;
+      shopExtraOf(ctx.store.db, ctx.shop.id).aiReportEnabled = input.enabled;
       return { ok: true };
     }),
 });

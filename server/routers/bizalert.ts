@@ -1,8 +1,10 @@
+import { bizalert } from '../../src/contract/bizalert';
+import { alertBadgeOf } from '../tables';
 import { router, staffProcedure } from '../trpc';
 
 export const bizalertRouter = router({
-  badge: staffProcedure.query(({ ctx }) => {
-    const b = ctx.store.db.alertBadges.find((x) => x.shopId === ctx.shop.id);
+  badge: staffProcedure.output(bizalert.badge.output).query(({ ctx }) => {
+    const b = alertBadgeOf(ctx.store.db, ctx.shop.id);
     return {
       total: b?.total ?? 0,
       unread: b?.unread ?? 0,

@@ -1,9 +1,8 @@
-import { z } from 'zod';
+import { type ItemRow, item as itemContract } from '../../src/contract/item';
 import { expiringBatches, isLowStock, localDate } from '../figures';
 import type { Item } from '../store';
+import { itemsOf } from '../tables';
 import { router, staffProcedure } from '../trpc';
-
-const MAX_PAGE_SIZE = 500;
 
 /** Keyword search of the catalogue: name, pinyin initials or barcode. */
 export function matchesKeyword(item: Item, keyword: string): boolean {
@@ -20,7 +19,7 @@ export function matchesKeyword(item: Item, keyword: string): boolean {
 export const catalogueOrder = (a: Item, b: Item) => a.sortOrder - b.sortOrder || a.id - b.id;
 
 /** An item as the lists read it; empty texts and unset numbers are left out or null. */
-export function itemRow(item: Item) {
+export function itemRow(item: Item): ItemRow {
   const { category, brandName, barcode, spec, ...rest } = item;
   return {
     ...rest,
@@ -37,70 +36,54 @@ export function itemRow(item: Item) {
   };
 }
 
-const flag = z.boolean().optional();
-const listInput = z.object({
-  kind: z.enum(['goods', 'service', 'package', 'livepet'], { error: '未知的项目类型' }).optional(),
-  keyword: z.string().max(50, '搜索内容最多 50 个字').optional(),
-  page: z.number().int().min(1, '页码从 1 开始').optional(),
-  pageSize: z
-    .number()
-    .int()
-    .min(1, '每页条数至少为 1')
-    .max(MAX_PAGE_SIZE, `每页最多 ${MAX_PAGE_SIZE} 条`)
-    .optional(),
-  category: z.string().max(50).optional(),
-  supplierId: z.number().int().optional(),
-  status: z.enum(['all', 'nostock', 'low', 'expiring'], { error: '未知的库存状态' }).optional(),
-  hideUnsalable: flag,
-  repurchaseRemind: flag,
-  joinMemberDiscount: flag,
-  genServiceRecord: flag,
-  applicableType: z.string().max(20).optional(),
-});
-
 export const itemRouter = router({
-  list: staffProcedure.input(listInput).query(({ ctx, input }) => {
-    const db = ctx.store.db;
-    const shopItems = db.items.filter((i) => i.shopId === ctx.shop.id);
-    const expiring = new Set(
-      expiringBatches(db, ctx.shop.id, localDate(new Date(ctx.store.now()))).map((b) => b.itemId),
-    );
-    const stockState = {
-      nostock: (i: Item) => i.kind === 'goods' && i.stock <= 0,
-      low: isLowStock,
-      expiring: (i: Item) => i.kind === 'goods' && expiring.has(i.id),
-    };
-    const status = input.status && input.status !== 'all' ? stockState[input.status] : null;
-    const matching = shopItems
-      .filter((i) => input.kind === undefined || i.kind === input.kind)
-      .filter((i) => matchesKeyword(i, input.keyword ?? ''))
-      .filter(
-        (i) =>
-          input.category === undefined ||
-          input.category === '' ||
-          (input.category === 'none' ? i.category === '' : i.category === input.category),
-      )
-      .filter((i) => input.supplierId === undefined || i.supplierId === input.supplierId)
-      .filter((i) => !status || status(i))
-      .filter((i) => !input.hideUnsalable || i.salable)
-      .filter((i) => input.repurchaseRemind === undefined || i.repurchaseDays > 0 === input.repurchaseRemind)
-      .filter(
-        (i) => input.joinMemberDiscount === undefined || i.joinMemberDiscount === input.joinMemberDiscount,
-      )
-      .filter((i) => input.genServiceRecord === undefined || i.genServiceRecord === input.genServiceRecord)
-      .filter((i) => !input.applicableType || i.applicableType === input.applicableType)
-      .sort(catalogueOrder);
-    const pageSize = input.pageSize ?? 20;
-    const page = input.page ?? 1;
-    const goods = shopItems.filter((i) => i.kind === 'goods');
-    return {
-      items: matching.slice((page - 1) * pageSize, page * pageSize).map(itemRow),
-      total: matching.length,
-      stats: {
-        nostock: goods.filter(stockState.nostock).length,
-        low: goods.filter(stockState.low).length,
-        expiring: goods.filter(stockState.expiring).length,
-      },
-    };
-  }),
+  list: staffProcedure
+    .input(itemContract.list.input)
+    .output(itemContract.list.output)
+    .query(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const shopItems = itemsOf(db, ctx.shop.id);
+      const expiring = new Set(
+        expiringBatches(db, ctx.shop.id, localDate(new Date(ctx.store.now()))).map((b) => b.itemId),
+      );
+      const stockState = {
+        nostock: (i: Item) => i.kind === 'goods' && i.stock <= 0,
+        low: isLowStock,
+        expiring: (i: Item) => i.kind === 'goods' && expiring.has(i.id),
+      };
+      const status = input.status && input.status !== 'all' ? stockState[input.status] : null;
+      const matching = shopItems
+        .filter((i) => input.kind === undefined || i.kind === input.kind)
+        .filter((i) => matchesKeyword(i, input.keyword ?? ''))
+        .filter(
+          (i) =>
+            input.category === undefined ||
+            input.category === '' ||
+            (input.category === 'none' ? i.category === '' : i.category === input.category),
+        )
+        .filter((i) => input.supplierId === undefined || i.supplierId === input.supplierId)
+        .filter((i) => !status || status(i))
+        .filter((i) => !input.hideUnsalable || i.salable)
+        .filter(
+          (i) => input.repurchaseRemind === undefined || i.repurchaseDays > 0 === input.repurchaseRemind,
+        )
+        .filter(
+          (i) => input.joinMemberDiscount === undefined || i.joinMemberDiscount === input.joinMemberDiscount,
+        )
+        .filter((i) => input.genServiceRecord === undefined || i.genServiceRecord === input.genServiceRecord)
+        .filter((i) => !input.applicableType || i.applicableType === input.applicableType)
+        .sort(catalogueOrder);
+      const pageSize = input.pageSize ?? 20;
+      const page = input.page ?? 1;
+      const goods = shopItems.filter((i) => i.kind === 'goods');
+      return {
+        items: matching.slice((page - 1) * pageSize, page * pageSize).map(itemRow),
+        total: matching.length,
+        stats: {
+          nostock: goods.filter(stockState.nostock).length,
+          low: goods.filter(stockState.low).length,
+          expiring: goods.filter(stockState.expiring).length,
+        },
+      };
+    }),
 });

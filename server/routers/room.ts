@@ -1,7 +1,9 @@
+import { room } from '../../src/contract/room';
+import { findShopExtra } from '../tables';
 import { router, staffProcedure } from '../trpc';
 
 export const roomRouter = router({
-  meta: staffProcedure.query(({ ctx }) => ({
-    enabled: ctx.store.db.shopExtras.find((x) => x.shopId === ctx.shop.id)?.roomsEnabled ?? false,
+  meta: staffProcedure.output(room.meta.output).query(({ ctx }) => ({
+    enabled: findShopExtra(ctx.store.db, ctx.shop.id)?.roomsEnabled ?? false,
   })),
 });

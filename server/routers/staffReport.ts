@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { staffReport } from '../../src/contract/staffReport';
 import {
   dashboardFigures,
   localDate,
@@ -8,26 +8,24 @@ import {
   staffPerf,
   takings,
 } from '../figures';
+import { findTarget } from '../tables';
 import { router, staffProcedure } from '../trpc';
-import { dateText, rangeChecked } from './report';
 
 export const staffReportRouter = router({
   dashboard: staffProcedure
-    .input(rangeChecked(z.object({ from: dateText, to: dateText }), 'from', 'to'))
+    .input(staffReport.dashboard.input)
+    .output(staffReport.dashboard.output)
     .query(({ ctx, input }) =>
       dashboardFigures(ctx.store.db, ctx.shop.id, input.from, input.to, new Date(ctx.store.now())),
     ),
 
-  /** This month's targets of the signed-in staff member and of the shop, with what is reached so far. */
-  myTarget: staffProcedure.query(({ ctx }) => {
+  myTarget: staffProcedure.output(staffReport.myTarget.output).query(({ ctx }) => {
     const db = ctx.store.db;
     const now = new Date(ctx.store.now());
     const month = localMonth(now);
     const { from } = monthRange(month);
     const to = localDate(now);
-    const targetOf = (staffId: number | null) =>
-      db.staffTargets.find((t) => t.shopId === ctx.shop.id && t.month === month && t.staffId === staffId)
-        ?.amount ?? 0;
+    const targetOf = (staffId: number | null) => findTarget(db, ctx.shop.id, month, staffId)?.amount ?? 0;
     const block = (target: number, actual: number) => ({ target, actual, pct: percentOf(actual, target) });
     return {
       month,

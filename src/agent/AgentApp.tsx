@@ -1,4 +1,4 @@
-import { PlaceholderCard } from '../components/StaffPlaceholder';
+import { PlaceholderCard } from '../components/PlaceholderCard';
 
 export default function AgentApp() {
   return <PlaceholderCard purpose="代理商后台即将开放" />;

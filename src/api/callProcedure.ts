@@ -1,4 +1,4 @@
-import { networkFailureText, readJsonBody, unwrapReply } from './envelope';
+import { networkFailureText, readJsonBody, unwrapReply } from '../lib/envelope';
 
 export interface CallOptions {
   /** Extra headers, such as a customer token. */

@@ -5,9 +5,7 @@ import { createTRPCClient, type TRPCClient, TRPCClientError } from '@trpc/client
 import superjson from 'superjson';
 import type { AppRouter } from '../../server/router';
 import { envelopeLink } from './link';
-
-/** Local storage key of the stored copy of the cached reads. */
-export const cacheStorageKey = 'pet_rq_cache';
+import { cacheStorageKey } from './token';
 
 export interface Api {
   queryClient: QueryClient;

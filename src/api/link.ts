@@ -2,7 +2,7 @@ import { TRPCClientError, type TRPCLink } from '@trpc/client';
 import { observable } from '@trpc/server/observable';
 import superjson from 'superjson';
 import type { AppRouter } from '../../server/router';
-import { networkFailureText, readJsonBody, unwrapReply } from './envelope';
+import { networkFailureText, readJsonBody, unwrapReply } from '../lib/envelope';
 import { readStaffToken } from './token';
 
 export interface EnvelopeLinkOptions {

@@ -1,4 +1,4 @@
-import { PlaceholderCard } from '../components/StaffPlaceholder';
+import { PlaceholderCard } from '../components/PlaceholderCard';
 
 export default function BargainHelp() {
   return <PlaceholderCard purpose="砍价助力即将开放" />;

@@ -1,4 +1,4 @@
-import { PlaceholderCard } from '../components/StaffPlaceholder';
+import { PlaceholderCard } from '../components/PlaceholderCard';
 
 export default function WxBind() {
   return <PlaceholderCard purpose="服务号绑定即将开放" />;

@@ -1,67 +1,20 @@
 // Rules of the desktop workbench and the phone's home tab that do not depend on drawing:
 // which blocks a session sees, the figures as the charts take them, and the short texts.
 
+import { type DashboardFigures, dashboardFiguresSchema } from '../contract/staffReport';
 import { fmtDateTime } from './dates';
 import { fenToYuan } from './money';
 import { dashboardAllowed, type PermSetLike } from './perms';
 
 // ---- Figures ------------------------------------------------------------------------------------
 
-export interface DashboardFigures {
-  total: number;
-  prevTotal: number;
-  orderCount: number;
-  cardOpen: number;
-  recharge: number;
-  consume: number;
-  timecardSale: number;
-  countDeduct: number;
-  countTimes: number;
-  cardConsume: number;
-  gender: { male: number; female: number; unknown: number };
-  memberOrders: number;
-  guestOrders: number;
-  payMethods: { method: string; count: number; amount: number }[];
-  days: { date: string; amount: number; profit: number }[];
-  staffPerf: { name: string; perf: number; comm: number }[];
-  todos: { stale30: number; birthdays7: number };
-}
+export type { DashboardFigures };
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-const list = (v: unknown): Record<string, unknown>[] =>
-  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
-const obj = (v: unknown): Record<string, unknown> =>
-  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The reply of the figures read, or nothing yet: every missing number is 0, every list empty. */
 export function dashboardFigures(reply: unknown): DashboardFigures {
-  const r = obj(reply);
-  const g = obj(r.gender);
-  const t = obj(r.todos);
-  return {
-    total: num(r.total),
-    prevTotal: num(r.prevTotal),
-    orderCount: num(r.orderCount),
-    cardOpen: num(r.cardOpen),
-    recharge: num(r.recharge),
-    consume: num(r.consume),
-    timecardSale: num(r.timecardSale),
-    countDeduct: num(r.countDeduct),
-    countTimes: num(r.countTimes),
-    cardConsume: num(r.cardConsume),
-    gender: { male: num(g.male), female: num(g.female), unknown: num(g.unknown) },
-    memberOrders: num(r.memberOrders),
-    guestOrders: num(r.guestOrders),
-    payMethods: list(r.payMethods).map((p) => ({
-      method: text(p.method),
-      count: num(p.count),
-      amount: num(p.amount),
-    })),
-    days: list(r.days).map((d) => ({ date: text(d.date), amount: num(d.amount), profit: num(d.profit) })),
-    staffPerf: list(r.staffPerf).map((s) => ({ name: text(s.name), perf: num(s.perf), comm: num(s.comm) })),
-    todos: { stale30: num(t.stale30), birthdays7: num(t.birthdays7) },
-  };
+  return dashboardFiguresSchema.parse(reply);
 }
 
 /** Fen as the yuan a chart plots, rounded to two decimals. */

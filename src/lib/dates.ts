@@ -1,19 +1,20 @@
-// Dates reach the screens as text or as date values; every helper takes both.
+import { localDate } from './days';
+
+// Dates reach the screens as text or as date values; every helper takes both. Day arithmetic
+// lives in `days.ts`, shared with the server.
 
 export type DateInput = string | Date | null | undefined;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "YYYY-MM-DD" of the device's local calendar. */
-export function localDateStr(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-}
+export const localDateStr = localDate;
 
 /** A date as "YYYY-MM-DD": a text keeps its first ten characters, a date value its local date. */
 export function fmtDate(value: DateInput): string {
   if (value === null || value === undefined || value === '') return '-';
   if (typeof value === 'string') return value.slice(0, 10);
-  return localDateStr(value);
+  return localDate(value);
 }
 
 /** A moment as local "YYYY-MM-DD HH:MM". */
@@ -22,5 +23,5 @@ export function fmtDateTime(value: DateInput): string {
   // "YYYY-MM-DD HH:MM:SS" from the server means that time on the device's clock.
   const d =
     typeof value === 'string' ? new Date(value.includes('T') ? value : value.replace(' ', 'T')) : value;
-  return `${localDateStr(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return `${localDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }

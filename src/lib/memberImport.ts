@@ -2,27 +2,17 @@
 // file, parsing into rows, and the preview texts. Money travels in yuan here, as the import
 // procedure takes it.
 
-export interface ImportCard {
-  name: string;
-  times: number;
-}
+import {
+  IMPORT_MAX_ROWS,
+  IMPORT_NO_ROWS_TEXT,
+  IMPORT_TOO_MANY_TEXT,
+  type ImportCard,
+  type ImportMemberRow,
+} from '../contract/personal';
 
-/** One member as the import procedure takes it. Balances in yuan with at most two decimals. */
-export interface ImportMemberRow {
-  name: string;
-  phone: string;
-  gender?: string;
-  birthday?: string;
-  balance?: number;
-  giftBalance?: number;
-  discount?: number;
-  cards?: ImportCard[];
-}
+export { IMPORT_MAX_ROWS, IMPORT_NO_ROWS_TEXT, IMPORT_TOO_MANY_TEXT, type ImportCard, type ImportMemberRow };
 
-export const IMPORT_MAX_ROWS = 500;
 export const IMPORT_PREVIEW_ROWS = 50;
-export const IMPORT_TOO_MANY_TEXT = '单次最多导入 500 条，请拆分文件';
-export const IMPORT_NO_ROWS_TEXT = '没有解析到有效数据，请检查格式';
 export const IMPORT_TEMPLATE_FILE = '会员导入模板.csv';
 export const IMPORT_TEMPLATE_MIME = 'text/csv;charset=utf-8';
 

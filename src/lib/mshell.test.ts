@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   avatarChar,
   backPressAction,
-  framePrefetches,
   isTextEntry,
   menuForRole,
   mineRoleLabel,
@@ -133,25 +132,5 @@ describe('mine tab and title', () => {
     expect(mobileTitle('美丽连锁')).toBe('美丽连锁');
     expect(mobileTitle('')).toBe('Lumvia软件');
     expect(mobileTitle(null)).toBe('Lumvia软件');
-  });
-});
-
-describe('prefetch', () => {
-  it('warms exactly the first reads of the cashier grid, categories, shift, items page and mall list', () => {
-    expect(framePrefetches.map((r) => [`${r.router}.${r.procedure}`, r.input])).toEqual([
-      ['item.list', { page: 1, pageSize: 60 }],
-      ['dict.list', { type: 'goodsCategory' }],
-      ['dict.list', { type: 'serviceCategory' }],
-      ['shift.current', undefined],
-      [
-        'item.list',
-        { keyword: '', page: 1, pageSize: 15, status: 'all', hideUnsalable: false, kind: 'service' },
-      ],
-      [
-        'item.list',
-        { keyword: '', page: 1, pageSize: 15, status: 'all', hideUnsalable: false, kind: 'goods' },
-      ],
-      ['item.list', { page: 1, pageSize: 200, status: 'all' }],
-    ]);
   });
 });

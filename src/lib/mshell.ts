@@ -1,6 +1,7 @@
 // Rules of the phone frame: which tabs show, which pages open, what the hardware back button
 // does, when the tab bar hides, and the profile line of the "mine" tab.
 
+import { phoneFlagOf, phoneRows } from './pages.data';
 import { type PermSetLike, pageAllowed } from './perms';
 import { shellPageAllowed } from './shell';
 
@@ -29,33 +30,10 @@ export function visibleTabs<T extends { key: string }>(tabs: readonly T[], perms
  * The page flag that gates a page kind. Kinds without one are opened for everybody; each such
  * page applies its own rules.
  */
-const permKeyOfKind: Record<string, string> = {
-  cashier: 'cashier',
-  bookings: 'bespeak',
-  customers: 'customers',
-  items: 'goods',
-  stock: 'inventory',
-  remind: 'remind',
-  ledger: 'ledger',
-  cards: 'cards',
-  reports: 'reports',
-  staffreports: 'staffreports',
-  hq: 'hq',
-  alerts: 'alerts',
-  marketing: 'marketing',
-  coupon: 'coupons',
-  mall: 'mall',
-  pointmall: 'pointmall',
-  settings: 'settings',
-  staff: 'settings',
-  roles: 'settings',
-  commset: 'settings',
-  personal: 'personal',
-  ai: 'ai',
-};
+const permKeyOfKind = new Map<string, string | null>(phoneRows.map((r) => [r.phone.kind, phoneFlagOf(r)]));
 
 export function permKeyOf(kind: string): string | null {
-  return Object.hasOwn(permKeyOfKind, kind) ? (permKeyOfKind[kind] ?? null) : null;
+  return permKeyOfKind.get(kind) ?? null;
 }
 
 /** Whether a page kind may open; a denied kind shows the no-permission notice instead. */
@@ -126,32 +104,3 @@ export function menuForRole<T extends { bossOnly?: boolean }>(
     .map((g) => ({ ...g, tiles: g.tiles.filter((t) => leader || !t.bossOnly) }))
     .filter((g) => g.tiles.length > 0);
 }
-
-export interface PrefetchRead {
-  router: string;
-  procedure: string;
-  input?: Record<string, unknown>;
-}
-
-/**
- * Reads the frame warms once the staff member is known, in this order. Each input is exactly the
- * first read of a screen (cashier grid, categories, shift, items page, mall list), so that screen
- * opens from the cache.
- */
-export const framePrefetches: readonly PrefetchRead[] = [
-  { router: 'item', procedure: 'list', input: { page: 1, pageSize: 60 } },
-  { router: 'dict', procedure: 'list', input: { type: 'goodsCategory' } },
-  { router: 'dict', procedure: 'list', input: { type: 'serviceCategory' } },
-  { router: 'shift', procedure: 'current' },
-  {
-    router: 'item',
-    procedure: 'list',
-    input: { keyword: '', page: 1, pageSize: 15, status: 'all', hideUnsalable: false, kind: 'service' },
-  },
-  {
-    router: 'item',
-    procedure: 'list',
-    input: { keyword: '', page: 1, pageSize: 15, status: 'all', hideUnsalable: false, kind: 'goods' },
-  },
-  { router: 'item', procedure: 'list', input: { page: 1, pageSize: 200, status: 'all' } },
-];

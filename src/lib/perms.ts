@@ -1,7 +1,10 @@
 // Permission flags of a staff session. A flag denies only when it is exactly false: an absent
 // key, null and true all allow, so a page added later stays open for existing roles.
 
-export type StaffRole = 'boss' | 'manager' | 'reception' | 'beautician' | 'salesman' | 'doctor';
+import type { PermSet, StaffRole } from '../contract/petAuth';
+import { type PageRow, type PermPageKey, pageGroups, pageRows } from './pages.data';
+
+export type { PermSet, StaffRole };
 
 /** Built-in roles in the order every role picker shows them. */
 export const roleLabels: { role: StaffRole; label: string }[] = [
@@ -14,30 +17,9 @@ export const roleLabels: { role: StaffRole; label: string }[] = [
 ];
 
 /** Page flags that the role editors offer. */
-export type PermPageKey =
-  | 'dashboard'
-  | 'cashier'
-  | 'bespeak'
-  | 'ledger'
-  | 'customers'
-  | 'alerts'
-  | 'marketing'
-  | 'goods'
-  | 'inventory'
-  | 'cards'
-  | 'reports'
-  | 'staffreports'
-  | 'hq'
-  | 'settings';
+export type { PermPageKey };
 
 export type DashboardFlag = 'showBizData' | 'showTodos';
-
-export interface PermSet {
-  /** Page flags; the desktop frame has further page keys, hence any string. */
-  pages: Partial<Record<string, boolean | null>>;
-  dashboard: { showBizData: boolean; showTodos: boolean };
-  data: { customerPhone: boolean };
-}
 
 /** A PermSet as the session may send it: any part may be missing. */
 export type PermSetLike =
@@ -54,45 +36,26 @@ export interface PermPageEntry {
   label: string;
 }
 
-/** The head entry of the editors; the dashboard flags sit indented under it. */
-export const permHeadPage: PermPageEntry = { key: 'dashboard', label: '工作台' };
+const editorEntry = (row: PageRow): PermPageEntry => ({
+  key: row.flag as PermPageKey,
+  label: typeof row.editor === 'string' ? row.editor : row.label,
+});
 
-/** The grouped page flags, in the editors' order of display. */
-export const permPageGroups: { group: string; pages: PermPageEntry[] }[] = [
-  {
-    group: '收银',
-    pages: [
-      { key: 'cashier', label: '收银台' },
-      { key: 'bespeak', label: '预约看板' },
-      { key: 'ledger', label: '记账本' },
-    ],
-  },
-  {
-    group: '会员',
-    pages: [
-      { key: 'customers', label: '会员管理' },
-      { key: 'alerts', label: '预警中心' },
-    ],
-  },
-  { group: '营销', pages: [{ key: 'marketing', label: '营销裂变（含积分商城/商城订单）' }] },
-  {
-    group: '库存',
-    pages: [
-      { key: 'goods', label: '商品管理' },
-      { key: 'inventory', label: '库存管理' },
-      { key: 'cards', label: '卡项管理' },
-    ],
-  },
-  {
-    group: '报表',
-    pages: [
-      { key: 'reports', label: '报表中心' },
-      { key: 'staffreports', label: '员工报表' },
-      { key: 'hq', label: '连锁总部' },
-    ],
-  },
-  { group: '设置', pages: [{ key: 'settings', label: '设置' }] },
-];
+const editorRows: readonly PageRow[] = pageRows.filter((r: PageRow) => r.editor !== undefined);
+
+// The dashboard's own flags belong to its page, so its tick heads the editors.
+const headRow = editorRows.find((r) => r.key === 'dashboard')!;
+
+/** The head entry of the editors; the dashboard flags sit indented under it. */
+export const permHeadPage: PermPageEntry = editorEntry(headRow);
+
+/** The grouped page flags, in the editors' order of display: the menu's groups and order. */
+export const permPageGroups: { group: string; pages: PermPageEntry[] }[] = pageGroups
+  .map((g) => ({
+    group: g.label as string,
+    pages: editorRows.filter((r) => r !== headRow && r.desktop?.group === g.key).map(editorEntry),
+  }))
+  .filter((g) => g.pages.length > 0);
 
 /** Every page key the editors offer, head first. */
 export const permPageKeys: PermPageKey[] = [

@@ -1,10 +1,12 @@
 // Rules of the desktop frame and the two staff frames' maintenance notice and support contact.
 
+import { maintenanceReplySchema } from '../contract/settings';
+import { type PageRow, pageRows, type ShellPageKey, type ShellView, shellPageKeys } from './pages.data';
 import { type PermSetLike, pageAllowed } from './perms';
 import { maskPhone } from './phone';
 
 /** Which menu the frame builds; also handed to a few pages as their `role`. */
-export type ShellView = 'boss' | 'reception' | 'doctor';
+export type { ShellView };
 
 const viewOfRole: Record<string, ShellView> = {
   boss: 'boss',
@@ -20,44 +22,23 @@ export function shellViewOf(role: string | null | undefined): ShellView {
   return (role && Object.hasOwn(viewOfRole, role) ? viewOfRole[role] : undefined) ?? 'reception';
 }
 
-/** Keys that have a page of their own, in the order the frame tests them. */
-export const shellPageKeys = [
-  'dashboard',
-  'ai',
-  'customers',
-  'alerts',
-  'goods',
-  'inventory',
-  'rooms',
-  'cashier',
-  'settings',
-  'personal',
-  'reports',
-  'staffreports',
-  'hq',
-  'cards',
-  'remind',
-  'ledger',
-  'mall',
-  'bespeak',
-  'marketing',
-  'coupons',
-  'pointmall',
-] as const;
-
-export type ShellPageKey = (typeof shellPageKeys)[number];
+export { type ShellPageKey, shellPageKeys };
 
 export function isShellPageKey(key: string): key is ShellPageKey {
   return (shellPageKeys as readonly string[]).includes(key);
 }
 
-// The mall pages live under the marketing permission ("营销裂变（含积分商城/商城订单）").
-const underMarketing = new Set(['mall', 'pointmall', 'coupons']);
+// A page's second flag: the mall pages live under the marketing permission
+// ("营销裂变（含积分商城/商城订单）").
+const flagParent = new Map<string, string>(
+  pageRows.flatMap((r: PageRow) => (r.flag && r.under ? [[r.flag, r.under] as const] : [])),
+);
 
 /** Whether the frame offers a page key: its own flag, and marketing's for the mall pages. */
 export function shellPageAllowed(perms: PermSetLike, key: string): boolean {
   if (!pageAllowed(perms, key)) return false;
-  return !underMarketing.has(key) || pageAllowed(perms, 'marketing');
+  const parent = flagParent.get(key);
+  return parent === undefined || pageAllowed(perms, parent);
 }
 
 /** Page key of an address: its first path segment, `dashboard` when there is none. */
@@ -131,12 +112,7 @@ export function windowTitle(brandName: string | null | undefined): string {
   return brandName ? `${brandName} · Lumvia软件` : 'Lumvia软件';
 }
 
-export interface MaintenanceState {
-  mode: string;
-  at?: string | null;
-  minutes?: number | null;
-  message?: string | null;
-}
+export type { MaintenanceState } from '../contract/settings';
 
 export type MaintenanceView =
   | { show: 'none' }
@@ -146,10 +122,8 @@ export type MaintenanceView =
 const hasText = (s: string | null | undefined): s is string => typeof s === 'string' && s.trim() !== '';
 
 /** What a frame shows for the last maintenance state read (none before the first read). */
-export function maintenanceTexts(
-  state: MaintenanceState | null | undefined,
-  frame: 'desktop' | 'mobile',
-): MaintenanceView {
+export function maintenanceTexts(reply: unknown, frame: 'desktop' | 'mobile'): MaintenanceView {
+  const state = maintenanceReplySchema.parse(reply);
   if (!state || state.mode === 'off') return { show: 'none' };
   const at = hasText(state.at) ? state.at : '稍后';
   const minutes = String(state.minutes ?? 0);

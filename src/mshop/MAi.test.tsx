@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../../server/store';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { type AiChatMessage, aiGreeting } from '../lib/aiChat';
@@ -24,7 +25,7 @@ interface ChatCall {
 async function openPage(
   opts: { who?: typeof BOSS; store?: Store; token?: string; stored?: Record<string, string> } = {},
 ) {
-  const store = opts.store ?? createStore();
+  const store = opts.store ?? demoStore();
   const serve = createHarnessFetch(store);
   const calls: ChatCall[] = [];
   let gate: Promise<void> | null = null;

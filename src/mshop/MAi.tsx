@@ -20,7 +20,7 @@ import {
   saveAiChat,
   showRestoreNote,
 } from '../lib/aiChat';
-import { useAiConversation } from '../pet/AiChat';
+import { useAiConversation } from '../staff/useAiConversation';
 
 // The soft keyboard counts as open once it takes more than this from the window's height.
 const KEYBOARD_GAP = 120;

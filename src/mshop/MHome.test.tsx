@@ -1,15 +1,20 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import superjson from 'superjson';
-import { describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../../server/store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { homeRange } from '../lib/dateRange';
 import { fenToYuan } from '../lib/money';
 import { createHarnessFetch, loginAs } from '../test/harness';
 import MHome from './MHome';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const boss = { phone: '13800000001', password: '580317' };
 const reception = { phone: '13800000003', password: '123456' };
@@ -18,7 +23,7 @@ const reception = { phone: '13800000003', password: '123456' };
  * The home tab against the in-process server, with every procedure call it makes written down
  * (name and input), so a test can tell which reads were asked.
  */
-async function renderHome(who: { phone: string; password: string }, store: Store = createStore()) {
+async function renderHome(who: { phone: string; password: string }, store: Store = demoStore()) {
   const serve = createHarnessFetch(store);
   const calls: { name: string; input: unknown }[] = [];
   const fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -64,7 +69,7 @@ const board = () => screen.getByRole('region', { name: '营收看板' });
 
 /** Shop 1 with one cash bill today and one yesterday (none when 0), and no other bills. */
 function withTakings(today: number, yesterday: number): Store {
-  const store = createStore();
+  const store = demoStore();
   const template = store.db.orders.find((o) => o.shopId === 1 && o.status === 'paid');
   if (!template) throw new Error('no paid order in the seed');
   store.db.orders = store.db.orders.filter((o) => o.shopId !== 1);
@@ -89,7 +94,7 @@ function withTakings(today: number, yesterday: number): Store {
 
 /** A custom role of shop 1 given to the reception login. */
 function receptionWith(showBizData: boolean): Store {
-  const store = createStore();
+  const store = demoStore();
   const base = store.db.roles.find((r) => r.shopId === 1 && r.key === 'builtin:boss');
   if (!base) throw new Error('no boss role in the seed');
   const role = { ...structuredClone(base), key: 'custom:home', name: '测试角色', builtin: false, role: null };
@@ -158,11 +163,12 @@ describe('MHome: revenue board', () => {
 
 describe('MHome: business figures denied', () => {
   it('shows no board and never asks for the summary, while the customer flow stays', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const h = await renderHome(reception, receptionWith(false));
     await waitFor(() => expect(h.calls.some((c) => c.name === 'report.customerAnalysis')).toBe(true));
     await waitFor(() => expect(h.calls.some((c) => c.name === 'petAuth.me')).toBe(true));
-    // Give a wrongly enabled read the time to go out.
-    await new Promise((r) => setTimeout(r, 100));
+    // Give a wrongly enabled read the time to go out, on the fake clock.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole('region', { name: '营收看板' })).toBeNull();
     expect(h.calls.some((c) => c.name === 'report.summary')).toBe(false);
     expect(screen.getByTestId('flow-客单价').textContent).toMatch(/^客单价¥\d+\.\d\d$/);

@@ -1,4 +1,3 @@
-import { useMutation } from '@tanstack/react-query';
 import {
   type FocusEvent,
   type KeyboardEvent,
@@ -9,9 +8,6 @@ import {
   useState,
 } from 'react';
 import { useLocation } from 'react-router';
-import { useTRPC } from '../api';
-import { cacheStorageKey } from '../api/client';
-import { errorText } from '../api/errorText';
 import { notify } from '../components/ui/toast';
 import { initialBossPassword, siteRegistrations } from '../config';
 import {
@@ -30,24 +26,12 @@ import {
   viewportSettleMs,
 } from '../lib/keypad';
 import { isValidPhone } from '../lib/phone';
+import { useStaffAuth } from '../staff/useStaffAuth';
 import { KeypadField, LoginKeypad } from './LoginKeypad';
 
 export interface MLoginProps {
   /** Called after a successful login or registration; the root then reads the session again. */
   onLogin: () => unknown;
-}
-
-const codeResendSeconds = 60;
-
-/** The phone app's staff token; the read cache of an earlier session goes first. */
-function storeToken(token: string | undefined | null): void {
-  if (!token) return;
-  try {
-    localStorage.removeItem(cacheStorageKey);
-    localStorage.setItem('pet_token', token);
-  } catch {
-    // storage switched off: the session cookie still carries this page
-  }
 }
 
 function isTextInput(el: EventTarget | Element | null): el is HTMLInputElement | HTMLTextAreaElement {
@@ -89,17 +73,14 @@ const mainClass =
 const linkClass = 'text-[#B08C45] active:text-[#9A7A3A]';
 
 export default function MLogin({ onLogin }: MLoginProps) {
-  const trpc = useTRPC();
   const { search, hash } = useLocation();
   const [mode, setMode] = useState<LoginMode>('login');
-  // The texts and the count-down belong to the page: switching modes keeps what was typed,
-  // and one count-down blocks both send-code buttons.
+  // The texts belong to the page, so switching modes keeps what was typed.
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [shopName, setShopName] = useState('');
   const [address, setAddress] = useState('');
-  const [countdown, setCountdown] = useState(0);
   const [active, setActive] = useState<KeypadTarget | null>(() => startKeypadTarget(search, hash));
   const [offset, setOffset] = useState(0);
   const addressRef = useRef<HTMLInputElement>(null);
@@ -111,12 +92,6 @@ export default function MLogin({ onLogin }: MLoginProps) {
     clearTimeout(followUp.current);
     followUp.current = undefined;
   };
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const t = setTimeout(() => setCountdown((n) => Math.max(0, n - 1)), 1000);
-    return () => clearTimeout(t);
-  }, [countdown]);
 
   // The phone's keyboard may shift the visible area; the page follows it once it has settled.
   useEffect(() => {
@@ -139,54 +114,28 @@ export default function MLogin({ onLogin }: MLoginProps) {
     };
   }, []);
 
-  const showError = (err: unknown) => notify.error(errorText(err));
-
-  const login = useMutation(
-    trpc.petAuth.login.mutationOptions({
-      onSuccess: (r) => {
-        storeToken(r.token);
-        notify.success(`欢迎，${r.name}`);
-        if (r.defaultPwd) {
-          notify.warning(`当前使用的是初始密码 ${initialBossPassword}，请尽快在「我的」里修改`, {
-            duration: 8000,
-          });
-        }
-        onLogin();
-      },
-      onError: showError,
-    }),
-  );
-  const register = useMutation(
-    trpc.petAuth.register.mutationOptions({
-      onSuccess: (r) => {
-        storeToken(r.token);
-        onLogin();
-      },
-      onError: showError,
-    }),
-  );
-  const codeSent = {
-    onSuccess: () => {
-      notify.success('验证码已发送，5 分钟内有效');
-      setCountdown(codeResendSeconds);
+  const { login, register, sendRegisterCode, sendResetCode, resetPassword, countdown } = useStaffAuth({
+    keepToken: true,
+    onLogin: (r) => {
+      notify.success(`欢迎，${r.name}`);
+      if (r.defaultPwd) {
+        notify.warning(`当前使用的是初始密码 ${initialBossPassword}，请尽快在「我的」里修改`, {
+          duration: 8000,
+        });
+      }
+      onLogin();
     },
-    onError: showError,
-  };
-  const sendRegisterCode = useMutation(trpc.petAuth.sendRegisterCode.mutationOptions(codeSent));
-  const sendResetCode = useMutation(trpc.petAuth.sendResetCode.mutationOptions(codeSent));
-  const resetPassword = useMutation(
-    trpc.petAuth.resetPassword.mutationOptions({
-      onSuccess: () => {
-        notify.success('密码已重设，请用新密码登录');
-        setCode('');
-        setPassword('');
-        cancelFollowUp();
-        setActive(null);
-        setMode('login');
-      },
-      onError: showError,
-    }),
-  );
+    onRegister: () => {
+      onLogin();
+    },
+    onReset: () => {
+      setCode('');
+      setPassword('');
+      cancelFollowUp();
+      setActive(null);
+      setMode('login');
+    },
+  });
 
   const sending = sendRegisterCode.isPending || sendResetCode.isPending;
   const busy = login.isPending || register.isPending || resetPassword.isPending;

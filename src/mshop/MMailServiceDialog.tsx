@@ -1,4 +1,4 @@
-import { MailServiceForm } from '../pet/personal/forms';
+import { MailServiceForm } from '../staff/personal/forms';
 import { MPersonalDialog } from './MPersonalDialog';
 
 /** The phone's sheet for the daily member-data e-mail; it stays open after a save. */

@@ -12,6 +12,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function renderFrame() {
@@ -31,8 +32,36 @@ function renderFrame() {
 
 const cover = () => screen.queryByTestId('maintenance-cover');
 
-describe('MMaintenanceBanner cover', () => {
-  it('keeps the keyboard out of the covered page, leaves the prompt usable and the page as it was', async () => {
+describe('MMaintenanceBanner', () => {
+  it('nothing while off, the notice bar within one poll', async () => {
+    const h = renderFrame();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByRole('status')).toBeNull();
+    await h.setState({ mode: 'notice', at: '2025-06-01 02:00', minutes: 45, message: '数据库升级' });
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe(
+        '⚠️ 系统将于 2025-06-01 02:00 维护，约 45 分钟，请提前保存（数据库升级）',
+      ),
+    );
+    expect(cover()).toBeNull();
+  });
+
+  it('an unknown mode covers; a failed read keeps the last state', async () => {
+    const h = renderFrame();
+    await h.setState({ mode: 'upgrading' as 'active', at: '', minutes: 30 });
+    await waitFor(() =>
+      expect(cover()?.textContent).toContain('正在升级维护，暂时无法操作，请稍候。维护结束后自动恢复。'),
+    );
+    // A broken state makes the read fail on the server, which logs it.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await h.setState(undefined as unknown as MaintenanceState);
+    expect(cover()).not.toBeNull();
+    await h.setState({ mode: 'notice', at: '', minutes: 30 });
+    await waitFor(() => expect(cover()).toBeNull());
+    expect(screen.getByRole('status').textContent).toContain('稍后');
+  });
+
+  it('the cover keeps the keyboard out of the covered page, leaves the prompt usable and the page as it was', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     const h = renderFrame();
     const field = screen.getByLabelText('备注') as HTMLInputElement;

@@ -1,7 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { useTRPC } from '../api';
 import { maintenanceTexts } from '../lib/shell';
+import { useMaintenanceState } from '../staff/useMaintenanceState';
 
 // Layers of the phone frame: the confirm and prompt sheets sit above the cover (z 9500 and up),
 // select sheets between the cover and the bar, the support dialog below the bar.
@@ -30,15 +29,7 @@ function useHoldFocus(on: boolean) {
 
 /** The phone's maintenance notice: a bar while announced, a full white cover while it runs. */
 export function MMaintenanceBanner() {
-  const trpc = useTRPC();
-  const { data } = useQuery(
-    trpc.settings.maintenanceStatus.queryOptions(undefined, {
-      refetchInterval: 10_000,
-      refetchIntervalInBackground: true,
-      retry: false,
-    }),
-  );
-  const view = maintenanceTexts(data, 'mobile');
+  const view = maintenanceTexts(useMaintenanceState(), 'mobile');
   useHoldFocus(view.show === 'cover');
 
   if (view.show === 'notice') {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createStore } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { useSession } from '../api/session';
@@ -69,7 +69,7 @@ describe('MManage: menu by role', () => {
   });
 
   it('a page the role denies by its flags still has its tile', async () => {
-    const store = createStore();
+    const store = demoStore();
     const role = store.db.roles.find((r) => r.shopId === 1 && r.key === 'builtin:reception');
     role!.perms.pages.ledger = false;
     const h = renderWithApi(<WithSession onLogout={vi.fn()} open={vi.fn()} />, { store });
@@ -118,7 +118,7 @@ describe('MManage: logout', () => {
   });
 
   it('a failed logout keeps the staff member here, with no message and no onLogout', async () => {
-    const store = createStore();
+    const store = demoStore();
     const base = createHarnessFetch(store);
     let offline = false;
     const fetch = ((input: RequestInfo | URL, init?: RequestInit) =>

@@ -6,7 +6,7 @@ import {
   importRowMoneyText,
   importSummaryText,
 } from '../lib/memberImport';
-import { downloadImportTemplate, ImportGuide, useMemberImport } from '../pet/MemberImportDialog';
+import { downloadImportTemplate, ImportGuide, useMemberImport } from '../staff/memberImport';
 
 const pastePlaceholder = [
   '每行一个：姓名,手机号,性别,生日,储值余额,赠送余额,折扣,次卡1名称,次卡1次数…（后几列选填）',

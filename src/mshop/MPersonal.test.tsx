@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { localMonth } from '../../server/figures';
-import { createStore, type Store } from '../../server/store';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { muteSuccessNotices } from '../components/ui/toast';
 import { loginAs, renderWithApi } from '../test/harness';
@@ -60,7 +61,7 @@ describe('MPersonal: page', () => {
   });
 
   it('a session without a name shows "店" in the badge', async () => {
-    const store = createStore();
+    const store = demoStore();
     store.db.staff.find((s) => s.phone === BOSS)!.name = '';
     await openCentre(BOSS, store);
     expect(screen.getByTestId('personal-badge').textContent).toBe('店');
@@ -135,7 +136,7 @@ describe('MPersonal: sheets', () => {
 
 describe('MMyTargetDialog', () => {
   it('shows the month, the personal and the shop target with their progress', async () => {
-    const store = createStore();
+    const store = demoStore();
     const month = localMonth(new Date(store.now()));
     store.db.staffTargets = [
       { shopId: 1, month, staffId: 1, amount: 500_000 },
@@ -152,7 +153,7 @@ describe('MMyTargetDialog', () => {
   });
 
   it('a shop target without a personal one asks for a target', async () => {
-    const store = createStore();
+    const store = demoStore();
     const month = localMonth(new Date(store.now()));
     store.db.staffTargets = [{ shopId: 1, month, staffId: null, amount: 3_000_000 }];
     const h = await openCentre(RECEPTION, store);

@@ -18,8 +18,8 @@ import {
   FeedbackForm,
   ShopInfoForm,
   SupportContactCard,
-} from '../pet/personal/forms';
-import { personalIcons } from '../pet/personal/icons';
+} from '../staff/personal/forms';
+import { personalIcons } from '../staff/personal/icons';
 import { MMailServiceDialog } from './MMailServiceDialog';
 import { MMemberImportDialog } from './MMemberImportDialog';
 import { MMyTargetDialog } from './MMyTargetDialog';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../../server/store';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { notify } from '../components/ui/toast';
 import { type FakeBackButton, installFakeBackButton } from '../native';
@@ -46,6 +47,7 @@ const phones = {
 const passwordOf = (phone: string) => (phone === phones.boss ? '580317' : '123456');
 
 afterEach(() => {
+  vi.useRealTimers();
   probe.renders = 0;
   probe.props = [];
   vi.restoreAllMocks();
@@ -200,7 +202,7 @@ describe('MShopApp: alert badge', () => {
     [99, '99'],
     [100, '99+'],
   ])('count %i shows %s', async (total, text) => {
-    const store = createStore();
+    const store = demoStore();
     const h = await renderApp(phones.boss, store);
     await devCall(h, 'badge', { total });
     await act(() => h.api.queryClient.invalidateQueries());
@@ -281,15 +283,20 @@ describe('MShopApp: page slot and keep-alive', () => {
 describe('MShopApp: tab bar and focus', () => {
   it('a focused text field hides the bar; moving between fields keeps it hidden; a button brings it back', async () => {
     await renderApp();
+    // The frame checks where focus went a moment after it left a field; the fake clock decides
+    // when that moment has passed.
+    vi.useFakeTimers();
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     const search = screen.getByRole('textbox', { name: '首页搜索' });
     act(() => search.focus());
     expect(bar()).toBeNull();
     act(() => screen.getByRole('textbox', { name: '首页备注' }).focus());
-    await new Promise((r) => setTimeout(r, 100));
+    await wait(100);
     expect(bar()).toBeNull();
     act(() => screen.getByRole('button', { name: '联系客服' }).focus());
     expect(bar()).toBeNull();
-    await waitFor(() => expect(bar()).not.toBeNull());
+    await wait(100);
+    expect(bar()).not.toBeNull();
   });
 });
 

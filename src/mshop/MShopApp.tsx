@@ -1,4 +1,4 @@
-import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { type FetchQueryOptions, type QueryClient, useQuery } from '@tanstack/react-query';
 import { Bell, ChartColumn, House, type LucideIcon, Package, Sparkles, Store, User } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient, useSession, useTRPC } from '../api';
@@ -9,7 +9,6 @@ import {
   backPressAction,
   exitHintMs,
   focusCheckMs,
-  framePrefetches,
   isTextEntry,
   mobileTitle,
   pageKindAllowed,
@@ -19,6 +18,7 @@ import {
 } from '../lib/mshell';
 import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
+import { framePrefetches } from './framePrefetches';
 import { MConfirm } from './MConfirm';
 import { MErrorBoundary } from './MErrorBoundary';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
@@ -43,22 +43,11 @@ const tabIcons: Record<string, LucideIcon> = {
   mine: User,
 };
 
-interface LooseProcedure {
-  queryOptions: (input: unknown) => Parameters<QueryClient['prefetchQuery']>[0];
-}
-
 /** Warms the reads that the cashier, the items page and the shift check start with. */
-function prefetchFrameReads(queryClient: QueryClient, trpc: unknown): void {
-  const routers = trpc as Record<string, Record<string, LooseProcedure> | undefined>;
-  for (const read of framePrefetches) {
-    try {
-      const proc = routers[read.router]?.[read.procedure];
-      // prefetchQuery never rejects; a failed read just leaves nothing cached.
-      if (proc) void queryClient.prefetchQuery(proc.queryOptions(read.input));
-    } catch {
-      // nothing to warm
-    }
-  }
+function prefetchFrameReads(queryClient: QueryClient, trpc: ReturnType<typeof useTRPC>): void {
+  // prefetchQuery never rejects; a failed read just leaves nothing cached. Each entry was typed
+  // where it was made; here only its key and read matter.
+  for (const options of framePrefetches(trpc)) void queryClient.prefetchQuery(options as FetchQueryOptions);
 }
 
 /** The mobile shop app: four tabs kept alive, one page slot over them, and what all screens share. */

@@ -1,44 +1,17 @@
 // Tables of the phone frame that the mobile screens share: the tabs and the page kinds.
 
+import { type PageKind, pageKinds, phoneRows, phoneTitleOf } from '../lib/pages.data';
+
 export type TabKey = 'home' | 'reports' | 'stock' | 'mine' | 'ai';
 
+export type { PageKind };
+export { pageKinds };
+
 /** Display names of the page kinds; the keys are every kind a screen may ask the frame to open. */
-export const SUB_TITLE = {
-  cashier: '收银台',
-  bookings: '预约看板',
-  orders: '单据中心',
-  customers: '会员管理',
-  items: '商品管理',
-  remind: '客情维护',
-  ledger: '记账本',
-  cards: '卡项管理',
-  reports: '报表中心',
-  staff: '员工设置',
-  stock: '库存管理',
-  coupon: '优惠券',
-  mall: '商城订单',
-  alerts: '预警中心',
-  sms: '短信中心',
-  pointmall: '积分商城',
-  hq: '连锁总部',
-  staffreports: '员工报表',
-  marketing: '营销裂变',
-  settings: '系统设置',
-  personal: '个人中心',
-  levels: '会员等级',
-  attendance: '考勤管理',
-  verify: '核销验券',
-  deposit: '预收款',
-  roles: '角色权限',
-  commset: '提成设置',
-  custqr: '顾客二维码',
-  wxoa: '服务号通知',
-  ai: 'AI经营助手',
-} as const satisfies Record<string, string>;
-
-export type PageKind = keyof typeof SUB_TITLE;
-
-export const pageKinds = Object.keys(SUB_TITLE) as PageKind[];
+export const SUB_TITLE = Object.fromEntries(phoneRows.map((r) => [r.phone.kind, phoneTitleOf(r)])) as Record<
+  PageKind,
+  string
+>;
 
 export function isPageKind(kind: string): kind is PageKind {
   return Object.hasOwn(SUB_TITLE, kind);

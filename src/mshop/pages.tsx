@@ -13,10 +13,43 @@ export interface PageContext {
   onLogout: () => void;
 }
 
-/** Screens that exist; every other kind shows the placeholder under its display name. */
-const pageScreens: Partial<Record<PageKind, (ctx: PageContext) => ReactNode>> = {
-  personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
+export type PageMount = (ctx: PageContext) => ReactNode;
+
+/**
+ * The screen of each page kind. `null`: the screen is not built yet, so the placeholder shows
+ * under the kind's display name. A built screen replaces its `null`.
+ */
+export const pageScreens: Record<PageKind, PageMount | null> = {
   ai: () => <MAi />,
+  cashier: null,
+  bookings: null,
+  ledger: null,
+  customers: null,
+  alerts: null,
+  remind: null,
+  marketing: null,
+  coupon: null,
+  pointmall: null,
+  mall: null,
+  wxoa: null,
+  items: null,
+  stock: null,
+  cards: null,
+  reports: null,
+  staffreports: null,
+  hq: null,
+  settings: null,
+  personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
+  orders: null,
+  staff: null,
+  sms: null,
+  levels: null,
+  attendance: null,
+  verify: null,
+  deposit: null,
+  roles: null,
+  commset: null,
+  custqr: null,
 };
 
 /** The screen of a page kind. */

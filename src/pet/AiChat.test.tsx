@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { createStore } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { aiGreeting } from '../lib/aiChat';
@@ -23,7 +23,7 @@ interface ChatCall {
  * answers wait until it is released.
  */
 async function renderSignedIn(ui: ReactElement, phone = '13800000001', password = '580317') {
-  const store = createStore();
+  const store = demoStore();
   const serve = createHarnessFetch(store);
   const calls: ChatCall[] = [];
   let gate: Promise<void> | null = null;

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router';
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
-import { createStore, type Store } from '../../server/store';
-import { dashboardFigures, incomeChange } from '../lib/dashboard';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { localDateStr } from '../lib/dates';
-import { fenToYuan } from '../lib/money';
 import { type Harness, loginAs, renderWithApi } from '../test/harness';
 import Dashboard from './Dashboard';
 
@@ -47,7 +46,7 @@ const where = () => screen.getByTestId('where').textContent;
 
 /** A custom role of shop 1 given to the reception login. */
 function withRole(perms: (p: Store['db']['roles'][number]['perms']) => void): Store {
-  const store = createStore();
+  const store = demoStore();
   const base = store.db.roles.find((r) => r.shopId === 1 && r.key === 'builtin:boss');
   if (!base) throw new Error('no boss role in the seed');
   const role = { ...structuredClone(base), key: 'custom:test', name: '测试角色', builtin: false, role: null };
@@ -59,28 +58,114 @@ function withRole(perms: (p: Store['db']['roles'][number]['perms']) => void): St
   return store;
 }
 
-describe('Dashboard: the boss sees today from the seed', () => {
-  it('shows the figures of the server, its bookings and its to-dos', async () => {
-    const h = await renderDashboard(boss);
-    const f = dashboardFigures(await read(h, 'staffReport.dashboard', { from: today(), to: today() }));
-    expect(f.total).toBeGreaterThan(0);
+/**
+ * Shop 1 on a day of known business, the seed's other bills of the shop gone. Today: a member's
+ * treatment of ¥128 paid ¥80 in cash and ¥48 from stored value; a guest's two count-card times
+ * worth ¥99; a guest's top-up of ¥500 paid ¥300 by WeChat and ¥200 by Alipay. Yesterday: ¥400 in
+ * cash. Two members were last seen 40 days ago, one has a birthday today, the others neither.
+ */
+function knownDay(): Store {
+  const store = demoStore();
+  const template = store.db.orders.find((o) => o.shopId === 1 && o.status === 'paid' && o.lines.length > 0);
+  const members = store.db.members.filter((m) => m.shopId === 1);
+  if (!template || members.length < 3) throw new Error('the seed lacks a paid bill or members of shop 1');
+  const now = new Date();
+  const dayAt = (daysAgo: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 0, 1);
 
+  type Order = Store['db']['orders'][number];
+  type Line = Order['lines'][number];
+  const line = (over: Partial<Line>): Line => ({
+    ...structuredClone(template.lines[0]!),
+    id: store.nextId('orderLines'),
+    qty: 1,
+    cost: 0,
+    countCardId: null,
+    countTimes: 0,
+    staffSplits: [],
+    ...over,
+  });
+  const bill = (daysAgo: number, customerId: number | null, lines: Line[], payments: Order['payments']) => {
+    const paid = payments.reduce((sum, p) => sum + p.amount, 0);
+    store.db.orders.push({
+      ...structuredClone(template),
+      id: store.nextId('orders'),
+      status: 'paid',
+      customerId,
+      lines,
+      totalAmount: paid,
+      discountAmount: 0,
+      paidAmount: paid,
+      payments,
+      createdAt: dayAt(daysAgo),
+      paidAt: dayAt(daysAgo),
+    });
+  };
+  store.db.orders = store.db.orders.filter((o) => o.shopId !== 1);
+  bill(
+    0,
+    members[0]!.id,
+    [line({ name: '面部护理', bizType: 'svc', price: 12800, amount: 12800 })],
+    [
+      { method: '现金', amount: 8000 },
+      { method: '储值卡', amount: 4800 },
+    ],
+  );
+  bill(
+    0,
+    null,
+    [line({ name: '身体SPA', bizType: 'svc', price: 9900, amount: 9900, countCardId: 1, countTimes: 2 })],
+    [{ method: '次卡', amount: 9900 }],
+  );
+  bill(
+    0,
+    null,
+    [line({ name: '充值', bizType: 'recharge', itemId: null, price: 50000, amount: 50000 })],
+    [
+      { method: '微信', amount: 30000 },
+      { method: '支付宝', amount: 20000 },
+    ],
+  );
+  bill(
+    1,
+    null,
+    [line({ name: '面部护理', bizType: 'svc', price: 40000, amount: 40000 })],
+    [{ method: '现金', amount: 40000 }],
+  );
+
+  const ago = (days: number) => new Date(now.getTime() - days * 86_400_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  for (const m of members) {
+    m.lastConsumeAt = ago(1);
+    m.birthday = '';
+  }
+  members[0]!.lastConsumeAt = ago(40);
+  members[1]!.lastConsumeAt = ago(40);
+  members[2]!.birthday = `1990-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return store;
+}
+
+describe('Dashboard: the boss sees a known day', () => {
+  it('shows the figures of the day, its bookings and its to-dos', async () => {
+    const h = await renderDashboard(boss, knownDay());
+
+    // Takings leave out stored value and count-card times: 80 + 300 + 200.
     const income = section('收入概况');
-    await waitFor(() =>
-      expect(within(income).getByTestId('income-total').textContent).toBe(`¥${fenToYuan(f.total)}`),
-    );
-    expect(within(income).getByTestId('income-change').textContent).toBe(incomeChange(f.total, f.prevTotal));
-    expect(income).toHaveTextContent(`共 ${f.orderCount} 单`);
-    expect(income).toHaveTextContent(`储值卡消耗¥${fenToYuan(f.cardConsume)}`);
-    expect(income).toHaveTextContent(`扣次次数${f.countTimes} 次`);
+    await waitFor(() => expect(within(income).getByTestId('income-total').textContent).toBe('¥580.00'));
+    // Against ¥400 the day before.
+    expect(within(income).getByTestId('income-change').textContent).toBe('↑ 45%');
+    expect(income).toHaveTextContent('共 3 单');
+    expect(income).toHaveTextContent('储值卡消耗¥48.00');
+    expect(income).toHaveTextContent('扣次次数2 次');
 
     // The legend lists all five rows once the figures are in.
     const legend = within(section('经营概况')).getByRole('list', { name: '经营概况图例' });
     expect(within(legend).getAllByRole('listitem')).toHaveLength(5);
-    expect(legend).toHaveTextContent(`消费收银¥${fenToYuan(f.consume)}`);
+    expect(legend).toHaveTextContent('消费收银¥128.00');
 
+    // Five methods were used; the card shows the first four.
     const pay = section('支付方式');
-    expect(within(pay).queryAllByRole('listitem').length).toBe(Math.min(4, f.payMethods.length));
+    expect(within(pay).queryAllByRole('listitem').length).toBe(4);
 
     const bookings = await read<{ status: string }[]>(h, 'bespeak.list', {
       startDate: today(),
@@ -88,14 +173,16 @@ describe('Dashboard: the boss sees today from the seed', () => {
     });
     const live = bookings.filter((b) => b.status !== 'cancelled').length;
     await waitFor(() => expect(screen.getByTestId('todo-今日预约').textContent).toBe(String(live)));
-    expect(screen.getByTestId('todo-久未到店').textContent).toBe(String(f.todos.stale30));
-    expect(screen.getByTestId('todo-生日提醒').textContent).toBe(String(f.todos.birthdays7));
+    expect(screen.getByTestId('todo-久未到店').textContent).toBe('2');
+    expect(screen.getByTestId('todo-生日提醒').textContent).toBe('1');
     const stock = await read<{ expiringCount: number }>(h, 'inventory.overview', { pageSize: 1 });
     await waitFor(() =>
       expect(screen.getByTestId('todo-库存预警').textContent).toBe(String(stock.expiringCount)),
     );
   });
+});
 
+describe('Dashboard: the boss sees today from the seed', () => {
   it('draws its charts', async () => {
     await renderDashboard(boss);
     await waitFor(() => expect(screen.getByTestId('overview-ring').querySelector('svg')).not.toBeNull());
@@ -166,7 +253,7 @@ describe('Dashboard: flags trim the page', () => {
 
 describe('Dashboard: bookings and empty figures', () => {
   it('lists today without cancelled bookings, a booking without a name as walk-in', async () => {
-    const store = createStore();
+    const store = demoStore();
     const at = (h: number, m: number) => {
       const d = new Date();
       d.setHours(h, m, 0, 0);
@@ -228,7 +315,7 @@ describe('Dashboard: bookings and empty figures', () => {
   });
 
   it('a shop without business shows the empty texts and zero figures', async () => {
-    const store = createStore();
+    const store = demoStore();
     store.db.orders = store.db.orders.filter((o) => o.shopId !== 1);
     store.db.bookings = store.db.bookings.filter((b) => b.shopId !== 1);
     await renderDashboard(boss, store);

@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../../server/store';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { Toaster } from '../components/ui/Toaster';
@@ -186,7 +187,7 @@ describe('Login: password reset', () => {
 describe('Login: registration', () => {
   it('registers the shop with the texts exactly as typed and hands over to the root', async () => {
     // Record what the page sends; the server is free to tidy the texts before it stores them.
-    const store = createStore();
+    const store = demoStore();
     const serve = createHarnessFetch(store);
     const sent: unknown[] = [];
     const recording = (async (input: RequestInfo | URL, init?: RequestInit) => {

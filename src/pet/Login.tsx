@@ -1,10 +1,10 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { type KeyboardEvent, type ReactNode, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { type KeyboardEvent, type ReactNode, useState } from 'react';
 import { useTRPC } from '../api';
-import { errorText } from '../api/errorText';
 import { notify } from '../components/ui/toast';
 import { initialBossPassword, siteRegistrations } from '../config';
 import { isValidPhone } from '../lib/phone';
+import { useStaffAuth } from '../staff/useStaffAuth';
 
 type Mode = 'login' | 'reset' | 'register';
 
@@ -12,8 +12,6 @@ export interface LoginProps {
   /** Called after a successful login or registration; the root then reads the session again. */
   onLogin: () => unknown;
 }
-
-const codeResendSeconds = 60;
 
 const inputClass =
   'h-11 w-full rounded-lg border border-[#E8DFCE] bg-white px-3 text-[15px] text-stone-800 outline-none ' +
@@ -59,20 +57,12 @@ function LinkButton(props: { onClick: () => void; children: ReactNode }) {
 export default function Login({ onLogin }: LoginProps) {
   const trpc = useTRPC();
   const [mode, setMode] = useState<Mode>('login');
-  // The texts and the count-down belong to the page: switching modes keeps what was typed,
-  // and one count-down blocks both send-code buttons.
+  // The texts belong to the page, so switching modes keeps what was typed.
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [shopName, setShopName] = useState('');
   const [address, setAddress] = useState('');
-  const [countdown, setCountdown] = useState(0);
-
-  useEffect(() => {
-    if (countdown <= 0) return;
-    const t = setTimeout(() => setCountdown((n) => Math.max(0, n - 1)), 1000);
-    return () => clearTimeout(t);
-  }, [countdown]);
 
   const phoneOk = isValidPhone(phone);
   const brand = useQuery(
@@ -80,50 +70,26 @@ export default function Login({ onLogin }: LoginProps) {
   );
   const brandName = phoneOk ? (brand.data?.brandName ?? '') : '';
 
-  const showError = (err: unknown) => notify.error(errorText(err));
-
-  const login = useMutation(
-    trpc.petAuth.login.mutationOptions({
-      onSuccess: (r) => {
-        notify.success(`欢迎回来，${r.shopName || r.name}`);
-        if (r.defaultPwd) {
-          notify.warning(`当前使用的是初始密码 ${initialBossPassword}，请尽快在「个人中心」修改`, {
-            duration: 8000,
-          });
-        }
-        onLogin();
-      },
-      onError: showError,
-    }),
-  );
-  const register = useMutation(
-    trpc.petAuth.register.mutationOptions({
-      onSuccess: () => {
-        onLogin();
-      },
-      onError: showError,
-    }),
-  );
-  const codeSent = {
-    onSuccess: () => {
-      notify.success('验证码已发送，5 分钟内有效');
-      setCountdown(codeResendSeconds);
+  const { login, register, sendRegisterCode, sendResetCode, resetPassword, countdown } = useStaffAuth({
+    keepToken: false,
+    onLogin: (r) => {
+      notify.success(`欢迎回来，${r.shopName || r.name}`);
+      if (r.defaultPwd) {
+        notify.warning(`当前使用的是初始密码 ${initialBossPassword}，请尽快在「个人中心」修改`, {
+          duration: 8000,
+        });
+      }
+      onLogin();
     },
-    onError: showError,
-  };
-  const sendRegisterCode = useMutation(trpc.petAuth.sendRegisterCode.mutationOptions(codeSent));
-  const sendResetCode = useMutation(trpc.petAuth.sendResetCode.mutationOptions(codeSent));
-  const resetPassword = useMutation(
-    trpc.petAuth.resetPassword.mutationOptions({
-      onSuccess: () => {
-        notify.success('密码已重设，请用新密码登录');
-        setCode('');
-        setPassword('');
-        setMode('login');
-      },
-      onError: showError,
-    }),
-  );
+    onRegister: () => {
+      onLogin();
+    },
+    onReset: () => {
+      setCode('');
+      setPassword('');
+      setMode('login');
+    },
+  });
 
   const signingIn = login.isPending || register.isPending;
   const canLogin = !signingIn && phone !== '' && password !== '';

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MaintenanceState } from '../../server/store';
 import { Dialog, DialogContent, DialogTitle } from '../components/ui/dialog';
-import { MMaintenanceBanner } from '../mshop/MMaintenanceBanner';
 import { renderWithApi } from '../test/harness';
 import { MaintenanceBanner } from './MaintenanceBanner';
 
@@ -42,11 +41,11 @@ function Page({ onDialogChange }: { onDialogChange: (open: boolean) => void }) {
   );
 }
 
-function renderFrame(banner: 'desktop' | 'mobile') {
+function renderFrame() {
   const onDialogChange = vi.fn();
   const h = renderWithApi(
     <>
-      {banner === 'desktop' ? <MaintenanceBanner /> : <MMaintenanceBanner />}
+      <MaintenanceBanner />
       <Page onDialogChange={onDialogChange} />
     </>,
   );
@@ -60,24 +59,22 @@ function renderFrame(banner: 'desktop' | 'mobile') {
 const cover = () => screen.queryByTestId('maintenance-cover');
 
 describe('MaintenanceBanner', () => {
-  it.each([
-    [
-      'desktop',
-      '系统维护预告：将于 2025-06-01 02:00 开始维护，预计 45 分钟，请提前保存手头工作。（数据库升级）',
-    ],
-    ['mobile', '⚠️ 系统将于 2025-06-01 02:00 维护，约 45 分钟，请提前保存（数据库升级）'],
-  ] as const)('%s: nothing while off, the notice bar within one poll', async (frame, text) => {
-    const h = renderFrame(frame);
+  it('nothing while off, the notice bar within one poll', async () => {
+    const h = renderFrame();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(screen.queryByRole('status')).toBeNull();
     await h.setState({ mode: 'notice', at: '2025-06-01 02:00', minutes: 45, message: '数据库升级' });
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(text));
+    await waitFor(() =>
+      expect(screen.getByRole('status').textContent).toBe(
+        '系统维护预告：将于 2025-06-01 02:00 开始维护，预计 45 分钟，请提前保存手头工作。（数据库升级）',
+      ),
+    );
     expect(cover()).toBeNull();
   });
 
-  it('desktop: the cover takes every input, then leaves the page as it was', async () => {
+  it('the cover takes every input, then leaves the page as it was', async () => {
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-    const h = renderFrame('desktop');
+    const h = renderFrame();
     await user.type(screen.getByLabelText('备注'), '会员要求');
     await user.click(screen.getByRole('button', { name: '打开弹窗' }));
     await user.type(await screen.findByLabelText('金额'), '12');
@@ -105,13 +102,12 @@ describe('MaintenanceBanner', () => {
     expect((screen.getByLabelText('金额') as HTMLInputElement).value).toBe('125');
   });
 
-  it.each([
-    ['desktop', '系统正在升级维护，暂时无法进行操作，请稍后再试。'],
-    ['mobile', '正在升级维护，暂时无法操作，请稍候。维护结束后自动恢复。'],
-  ] as const)('%s: an unknown mode covers; a failed read keeps the last state', async (frame, text) => {
-    const h = renderFrame(frame);
+  it('an unknown mode covers; a failed read keeps the last state', async () => {
+    const h = renderFrame();
     await h.setState({ mode: 'upgrading' as 'active', at: '', minutes: 30 });
-    await waitFor(() => expect(cover()?.textContent).toContain(text));
+    await waitFor(() =>
+      expect(cover()?.textContent).toContain('系统正在升级维护，暂时无法进行操作，请稍后再试。'),
+    );
     // A broken state makes the read fail on the server, which logs it.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await h.setState(undefined as unknown as MaintenanceState);

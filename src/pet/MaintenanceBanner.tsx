@@ -1,8 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { TriangleAlert, Wrench } from 'lucide-react';
 import { useEffect } from 'react';
-import { useTRPC } from '../api';
 import { maintenanceTexts } from '../lib/shell';
+import { useMaintenanceState } from '../staff/useMaintenanceState';
 
 // Above Radix portals and the notice area: nothing of the application may be reached while
 // maintenance runs.
@@ -48,15 +47,7 @@ function useSwallowInput(on: boolean) {
 
 /** The desktop maintenance notice: a bar while announced, a cover while it runs. */
 export function MaintenanceBanner() {
-  const trpc = useTRPC();
-  const { data } = useQuery(
-    trpc.settings.maintenanceStatus.queryOptions(undefined, {
-      refetchInterval: 10_000,
-      refetchIntervalInBackground: true,
-      retry: false,
-    }),
-  );
-  const view = maintenanceTexts(data, 'desktop');
+  const view = maintenanceTexts(useMaintenanceState(), 'desktop');
   useSwallowInput(view.show === 'cover');
 
   if (view.show === 'notice') {

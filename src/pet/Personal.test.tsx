@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { verifyPassword } from '../../server/passwords';
-import { createStore, type Store } from '../../server/store';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../test/harness';
 import Shell from './Shell';
@@ -179,7 +180,7 @@ describe('Personal: platform services', () => {
   });
 
   it('announcements: "暂无公告" without any, else newest first with line breaks kept', async () => {
-    const store = createStore();
+    const store = demoStore();
     store.db.announcements = [];
     const h = await openCentre(BOSS, store);
     let dialog = await openEntry(h.user, '系统公告');
@@ -223,7 +224,7 @@ describe('Personal: platform services', () => {
 
 describe('Personal: daily member-data e-mail', () => {
   it('shows the saved address and last sending, checks the address and stays open after a save', async () => {
-    const store = createStore();
+    const store = demoStore();
     const extra = store.db.shopExtras.find((e) => e.shopId === 1)!;
     extra.mailEmail = 'old@shop.cn';
     extra.mailLastSent = new Date('2026-06-01T19:05:00Z');
@@ -332,7 +333,7 @@ describe('Personal: danger zone', () => {
   });
 
   it('while maintenance runs, a change shows the refusal', async () => {
-    const store = createStore();
+    const store = demoStore();
     const h = await openCentre(BOSS, store);
     store.db.platform.maintenance.mode = 'active';
     const dialog = await openEntry(h.user, '意见反馈');

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useLogout } from '../api';
 import { type PersonalItem, type PersonalKey, personalMenu, personalSubtitle } from '../lib/personal';
+import { personalIcons } from '../staff/personal/icons';
 import { MemberImportDialog } from './MemberImportDialog';
 import {
   AboutDialog,
@@ -13,7 +14,6 @@ import {
   FeedbackDialog,
   ShopInfoDialog,
 } from './personal/dialogs';
-import { personalIcons } from './personal/icons';
 import { MailServiceDialog } from './personal/MailServiceDialog';
 
 type DialogKey = Exclude<PersonalKey, 'logout' | 'target'>;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStore, type Store } from '../../server/store';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { loginAs, renderWithApi } from '../test/harness';
 import Shell from './Shell';
 
@@ -100,7 +101,7 @@ describe('Shell: menu and page choice', () => {
   });
 
   it('an unknown key with the dashboard denied shows the notice', async () => {
-    const store = createStore();
+    const store = demoStore();
     for (const r of store.db.roles) if (r.key === 'builtin:reception') r.perms.pages.dashboard = false;
     await renderShell(phones.reception, '/nope', store);
     expect(await within(main()).findByText('暂无该页面权限')).toBeTruthy();
@@ -108,7 +109,7 @@ describe('Shell: menu and page choice', () => {
   });
 
   it('the mall pages follow the marketing flag', async () => {
-    const store = createStore();
+    const store = demoStore();
     for (const r of store.db.roles) if (r.key === 'builtin:reception') r.perms.pages.marketing = false;
     await renderShell(phones.reception, '/pointmall', store);
     expect(await within(main()).findByText('暂无该页面权限')).toBeTruthy();
@@ -239,13 +240,16 @@ describe('Shell: member search', () => {
         .filter(
           (q) => q.state.fetchStatus !== 'idle' || q.state.dataUpdatedAt > 0 || q.state.errorUpdatedAt > 0,
         ).length;
+    // The clock stands still from here: only the steps below move it, however slow the machine.
+    vi.useFakeTimers();
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
     fireEvent.change(box(), { target: { value: '   ' } });
-    await new Promise((r) => setTimeout(r, 400));
+    await wait(400);
     expect(list()).toBeNull();
     fireEvent.change(box(), { target: { value: '王' } });
-    await new Promise((r) => setTimeout(r, 150));
+    await wait(150);
     fireEvent.change(box(), { target: { value: '' } });
-    await new Promise((r) => setTimeout(r, 400));
+    await wait(400);
     expect(list()).toBeNull();
     expect(reads()).toBe(0);
   });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createStore } from '../../server/store';
+import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { errorText } from '../api/errorText';
@@ -60,7 +60,7 @@ describe('test harness', () => {
   });
 
   it('keeps everything as it was when the logout fails', async () => {
-    const serve = createHarnessFetch(createStore());
+    const serve = createHarnessFetch(demoStore());
     // The network drops the logout request only.
     const fetch = ((url: string, init?: RequestInit) =>
       String(url).includes('petAuth.logout')

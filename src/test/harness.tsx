@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { vi } from 'vitest';
 import { createApiHandler } from '../../server/http';
+import { seed } from '../../server/seed';
 import { createStore, type Store } from '../../server/store';
 import { ApiProvider } from '../api/ApiProvider';
 import { type Api, createApi } from '../api/client';
@@ -79,7 +80,7 @@ export interface RenderOptions {
  * also serves the public pages' own calls, which go through the global fetch.
  */
 export function renderWithApi(ui: ReactElement, opts: RenderOptions = {}): RenderResult & Harness {
-  const store = opts.store ?? createStore();
+  const store = opts.store ?? createStore({ seed });
   const fetch = createHarnessFetch(store);
   vi.stubGlobal('fetch', fetch);
   const api = createApi({ fetch, persist: false });

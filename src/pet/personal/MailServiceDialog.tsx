@@ -1,4 +1,4 @@
-import { MailServiceForm } from './forms';
+import { MailServiceForm } from '../../staff/personal/forms';
 import { PersonalDialog } from './PersonalDialog';
 
 /** Recipient of the daily member-data e-mail; it has no "取消" and stays open after a save. */

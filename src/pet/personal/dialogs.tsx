@@ -9,7 +9,7 @@ import {
   FeedbackForm,
   ShopInfoForm,
   SupportContactCard,
-} from './forms';
+} from '../../staff/personal/forms';
 import { PersonalDialog } from './PersonalDialog';
 
 interface Props {

@@ -24,9 +24,9 @@ function lazyPage(node: ReactNode): ReactNode {
 }
 
 /**
- * The page of each key and the properties it gets. `null`: the screen is not built yet, so the
- * menu entry's preview stands in. A built page replaces its `null`, e.g.
- * `cashier: (c) => <Cashier role={c.view} staffId={c.staffId} />`.
+ * The page of each desktop row (src/lib/pages.data.ts) that is not a reserved module, and the
+ * properties it gets. `null`: the screen is not built yet, so the menu entry's preview stands in.
+ * A built page replaces its `null`, e.g. `cashier: (c) => <Cashier role={c.view} staffId={c.staffId} />`.
  */
 export const pageTable: Record<ShellPageKey, PageMount | null> = {
   dashboard: () => lazyPage(<Dashboard />),

@@ -1,23 +1,9 @@
-// Stand-in screens for applications whose pages come later: the product's card with what the
-// address will offer, and for signed-in staff their name and a working logout.
-import { type ReactNode, useState } from 'react';
+// Stand-in screen for signed-in staff on an application whose pages come later: the product's
+// card, their name and a working logout.
+import { useState } from 'react';
 import { useLogout, useSession } from '../api/session';
-import { notify } from './ui/toast';
-
-export function PlaceholderCard({ purpose, children }: { purpose: string; children?: ReactNode }) {
-  return (
-    <div className="flex min-h-dvh items-center justify-center bg-[#FBF7EF] p-6">
-      <div className="flex w-full max-w-sm flex-col items-center gap-3 rounded-2xl bg-white px-6 py-10 text-center shadow-sm">
-        <div className="flex size-14 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-2xl font-bold text-white">
-          L
-        </div>
-        <div className="text-lg font-semibold text-stone-800">Lumvia软件</div>
-        <div className="text-sm text-stone-500">{purpose}</div>
-        {children}
-      </div>
-    </div>
-  );
-}
+import { PlaceholderCard } from '../components/PlaceholderCard';
+import { notify } from '../components/ui/toast';
 
 export interface StaffPlaceholderProps {
   onLogout: () => void;

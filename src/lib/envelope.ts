@@ -1,4 +1,5 @@
-// The reply envelope shared by the staff link and callProcedure.
+// The reply envelope of the transport, read the same way by the staff link, callProcedure and the
+// server's own tests.
 
 export const fallbackFailure = '请求失败';
 

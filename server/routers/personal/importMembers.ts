@@ -1,26 +1,22 @@
-import { z } from 'zod';
-import type { Db, Member, MemberCard } from '../store';
-import { fail, staffProcedure } from '../trpc';
+import { type ImportMemberRow, personal } from '../../../src/contract/personal';
+import { isDateText } from '../../../src/lib/days';
+import type { Db, Member, MemberCard } from '../../store';
+import {
+  cardTemplatesOf,
+  membersOf,
+  newBalanceRecord,
+  newCardRecord,
+  newMember,
+  newMemberCard,
+} from '../../tables';
+import { bossProcedure, fail } from '../../trpc';
 
-const BOSS_ONLY_TEXT = '仅老板可操作';
-const MAX_ROWS = 500;
 const MAX_CARDS = 3;
 const MAX_YUAN = 10_000_000;
 const MAX_TIMES = 99_999;
 const IMPORT_REMARK = '会员导入';
 
 // The input fixes the shape; the rules are checked row by row below so that a refusal names the row.
-const cardInput = z.object({ name: z.string(), times: z.number() });
-const rowInput = z.object({
-  name: z.string(),
-  phone: z.string(),
-  gender: z.string().optional(),
-  birthday: z.string().optional(),
-  balance: z.number().optional(),
-  giftBalance: z.number().optional(),
-  discount: z.number().optional(),
-  cards: z.array(cardInput).optional(),
-});
 
 interface CheckedRow {
   name: string;
@@ -31,12 +27,6 @@ interface CheckedRow {
   giftBalance: number;
   discount: number;
   cards: { name: string; times: number }[];
-}
-
-function isRealDate(text: string): boolean {
-  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
 /** Yuan with at most two decimals to fen; a refusal for anything else. */
@@ -50,7 +40,7 @@ function yuanToFen(value: number | undefined, label: string, where: string): num
   return fen;
 }
 
-function checkRow(row: z.infer<typeof rowInput>, index: number): CheckedRow {
+function checkRow(row: ImportMemberRow, index: number): CheckedRow {
   const where = `第 ${index + 1} 条：`;
   const name = row.name.trim();
   if (name === '') fail(`${where}姓名不能为空`);
@@ -58,7 +48,7 @@ function checkRow(row: z.infer<typeof rowInput>, index: number): CheckedRow {
   const phone = row.phone.trim();
   if (!/^1\d{10}$/.test(phone)) fail(`${where}手机号须为 1 开头的 11 位数字`);
   const birthday = row.birthday?.trim() ?? '';
-  if (birthday !== '' && (!/^\d{4}-\d{2}-\d{2}$/.test(birthday) || !isRealDate(birthday))) {
+  if (birthday !== '' && !isDateText(birthday)) {
     fail(`${where}生日 ${birthday} 不是有效日期`);
   }
   const discount = row.discount ?? 100;
@@ -95,13 +85,12 @@ function openCountCard(
   card: { name: string; times: number },
   now: Date,
 ): MemberCard {
-  const template =
-    db.cardTemplates.find(
-      (t) => t.shopId === member.shopId && t.kind === 'count' && t.status === 'on' && t.name === card.name,
-    ) ??
-    db.cardTemplates.find((t) => t.shopId === member.shopId && t.kind === 'count' && t.name === card.name);
+  // A card product of the same name, preferably one still on sale.
+  const named = cardTemplatesOf(db, member.shopId, 'count').filter((t) => t.name === card.name);
+  const template = named.find((t) => t.status === 'on') ?? named[0];
   const id = nextId('memberCards');
-  const memberCard: MemberCard = {
+  // Cards brought over from another system keep no expiry of their own.
+  const memberCard = newMemberCard({
     id,
     shopId: member.shopId,
     customerId: member.id,
@@ -109,45 +98,31 @@ function openCountCard(
     cardNo: `IM${String(id).padStart(8, '0')}`,
     name: card.name,
     kind: 'count',
-    status: 'active',
-    balance: 0,
-    giftBalance: 0,
     remainTimes: card.times,
     totalTimes: card.times,
-    discount: 100,
-    // Cards brought over from another system keep no expiry of their own.
-    expireAt: null,
-    createdAt: now,
-  };
-  db.memberCards.push(memberCard);
-  db.cardRecords.push({
-    id: nextId('cardRecords'),
-    shopId: member.shopId,
-    cardId: id,
-    customerId: member.id,
-    type: 'open',
-    amount: 0,
-    giftAmount: 0,
-    times: card.times,
-    orderId: null,
-    remark: IMPORT_REMARK,
     createdAt: now,
   });
+  db.memberCards.push(memberCard);
+  db.cardRecords.push(
+    newCardRecord({
+      id: nextId('cardRecords'),
+      shopId: member.shopId,
+      cardId: id,
+      customerId: member.id,
+      type: 'open',
+      times: card.times,
+      remark: IMPORT_REMARK,
+      createdAt: now,
+    }),
+  );
   return memberCard;
 }
 
-/** `personal.importMembers`: creates the listed members in one go (boss only). */
-export const importMembersProcedure = staffProcedure
-  .input(
-    z.object({
-      rows: z
-        .array(rowInput)
-        .min(1, '没有解析到有效数据，请检查格式')
-        .max(MAX_ROWS, '单次最多导入 500 条，请拆分文件'),
-    }),
-  )
+/** Creates the listed members in one go (boss only). */
+export const importMembers = bossProcedure
+  .input(personal.importMembers.input)
+  .output(personal.importMembers.output)
   .mutation(({ ctx, input }) => {
-    if (ctx.staff.role !== 'boss') fail(BOSS_ONLY_TEXT, 'FORBIDDEN');
     const { store } = ctx;
     const { db } = store;
     const shopId = ctx.shop.id;
@@ -155,7 +130,7 @@ export const importMembersProcedure = staffProcedure
     // Every row is checked before anything changes, so a refused import leaves no half of it behind.
     const checked = input.rows.map(checkRow);
 
-    const taken = new Set(db.members.filter((m) => m.shopId === shopId).map((m) => m.phone));
+    const taken = new Set(membersOf(db, shopId).map((m) => m.phone));
     const now = new Date(store.now());
     let added = 0;
     let cardsOpened = 0;
@@ -166,48 +141,34 @@ export const importMembersProcedure = staffProcedure
         continue;
       }
       taken.add(row.phone);
-      const member: Member = {
+      const member = newMember({
         id: store.nextId('members'),
         shopId,
         name: row.name,
         phone: row.phone,
         gender: row.gender,
         birthday: row.birthday,
-        birthdayType: 'solar',
-        carNo: '',
-        staffId: null,
-        staffName: '',
-        passwordHash: null,
-        address: '',
-        source: '',
-        remark: '',
-        tags: [],
-        referrerId: null,
-        referrerName: '',
         discount: row.discount,
         balance: row.balance,
         giftBalance: row.giftBalance,
-        points: 0,
-        debt: 0,
-        frozen: false,
-        level: '',
-        lastConsumeAt: null,
         createdAt: now,
-      };
+      });
       db.members.push(member);
       added++;
       if (row.balance > 0 || row.giftBalance > 0) {
-        db.balanceRecords.push({
-          id: store.nextId('balanceRecords'),
-          shopId,
-          customerId: member.id,
-          type: 'import',
-          amount: row.balance,
-          giftAmount: row.giftBalance,
-          balanceAfter: row.balance,
-          remark: IMPORT_REMARK,
-          createdAt: now,
-        });
+        db.balanceRecords.push(
+          newBalanceRecord({
+            id: store.nextId('balanceRecords'),
+            shopId,
+            customerId: member.id,
+            type: 'import',
+            amount: row.balance,
+            giftAmount: row.giftBalance,
+            balanceAfter: row.balance,
+            remark: IMPORT_REMARK,
+            createdAt: now,
+          }),
+        );
       }
       for (const card of row.cards) {
         openCountCard(db, (t) => store.nextId(t), member, card, now);

@@ -1,0 +1,450 @@
+import type { AnyProcedure } from '@trpc/server';
+import superjson from 'superjson';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contract } from '../src/contract';
+import { CLEAR_PHRASE } from '../src/contract/personal';
+import type { z } from '../src/contract/zod';
+import { addDays, localDate } from '../src/lib/days';
+import { appRouter } from './router';
+import { createSession, liveSession } from './session';
+import type { Db, Store } from './store';
+import { createStore } from './store';
+import { demoStore, testServer } from './testing';
+import {
+  BOSS_ONLY_TEXT,
+  bossProcedure,
+  type Ctx,
+  HEAD_BOSS_ONLY_TEXT,
+  headBossProcedure,
+  MAINTENANCE_TEXT,
+  MANAGER_ONLY_TEXT,
+  managerProcedure,
+  pageDeniedText,
+  pageProcedure,
+  router,
+  SESSION_EXPIRED_TEXT,
+  staffProcedure,
+} from './trpc';
+
+// Walks every procedure of the router, so a procedure added later is checked without a test of
+// its own: without a session it is refused, and the branch's boss never sees or changes a row of
+// the head store through it.
+
+const NOW = new Date(2026, 2, 10, 11, 0).getTime();
+const BRANCH_BOSS = { phone: '13900000001', password: '123456' };
+
+/** Procedures open without a session; every other one needs a staff session. */
+const PUBLIC = new Set([
+  'petAuth.login',
+  'petAuth.register',
+  'petAuth.sendRegisterCode',
+  'petAuth.sendResetCode',
+  'petAuth.resetPassword',
+  'petAuth.brandByPhone',
+  'petAuth.me',
+  'petAuth.logout',
+  'settings.maintenanceStatus',
+]);
+
+/** Changes that go on while maintenance runs. */
+const DURING_MAINTENANCE = new Set(['petAuth.login', 'petAuth.logout']);
+
+interface Chain {
+  head: number;
+  /** Ids and texts of head-store rows, handed to inputs that name a row. */
+  headRows: {
+    staffId: number;
+    member: { id: number; name: string; phone: string };
+    itemId: number;
+    cardId: number;
+    orderId: number;
+    templateId: number;
+    countCardName: string;
+  };
+}
+
+/**
+ * Chain-wide procedures that may read or change rows of the head store for a branch session,
+ * each with the check that keeps it within the chain. None yet: chain transfers, store lists and
+ * the HQ reads go here when they come.
+ */
+const CHAIN_WIDE: Record<string, (s: ReturnType<typeof testServer>, chain: Chain) => Promise<void>> = {};
+
+const procedures = appRouter._def.procedures as unknown as Record<string, AnyProcedure>;
+const paths = Object.keys(procedures).sort();
+const kindOf = (path: string) => procedures[path]!._def.type as 'query' | 'mutation';
+const inputOf = (path: string) => (procedures[path]!._def.inputs as z.ZodType[])[0];
+
+function chainOf(db: Db): Chain {
+  const branchShop = db.shops.find((s) => !s.isHead && db.shops.some((h) => h.isHead && h.id === s.chainId))!;
+  const head = branchShop.chainId;
+  const first = <T extends { shopId: number }>(rows: T[], ok: (r: T) => boolean = () => true) =>
+    rows.find((r) => r.shopId === head && ok(r))!;
+  const member = first(db.members);
+  return {
+    head,
+    headRows: {
+      staffId: first(db.staff).id,
+      member: { id: member.id, name: member.name, phone: member.phone },
+      itemId: first(db.items).id,
+      cardId: first(db.memberCards).id,
+      orderId: first(db.orders).id,
+      templateId: first(db.cardTemplates).id,
+      countCardName: first(db.cardTemplates, (t) => t.kind === 'count').name,
+    },
+  };
+}
+
+// ---- Inputs -------------------------------------------------------------------------------------
+
+/** Inputs the generator cannot guess: rules beyond the shape, or a value that tests the scoping. */
+function inputTable(chain: Chain): Record<string, unknown> {
+  const { member, countCardName } = chain.headRows;
+  return {
+    'ai.chat': { message: '今天营收多少', history: [] },
+    // A head-store member's phone: the branch must not find them.
+    'customer.globalSearch': { keyword: member.phone },
+    'personal.changePhone': { newPhone: '13700009999', pwd: BRANCH_BOSS.password },
+    // A phone the head store already holds, and a card product of the head store's name.
+    'personal.importMembers': {
+      rows: [
+        { name: member.name, phone: member.phone, balance: 10, cards: [{ name: countCardName, times: 2 }] },
+      ],
+    },
+  };
+}
+
+const today = localDate(new Date(NOW));
+const dateHints: Record<string, string> = {
+  from: addDays(today, -60),
+  dateFrom: addDays(today, -60),
+  startDate: addDays(today, -60),
+  to: addDays(today, 7),
+  dateTo: addDays(today, 7),
+  endDate: addDays(today, 7),
+};
+
+/** Values for fields by name; ids name a row of the head store. */
+function hintFor(key: string, chain: Chain): unknown {
+  const h = chain.headRows;
+  const ids: Record<string, number> = {
+    staffId: h.staffId,
+    customerId: h.member.id,
+    memberId: h.member.id,
+    itemId: h.itemId,
+    cardId: h.cardId,
+    orderId: h.orderId,
+    templateId: h.templateId,
+    shopId: chain.head,
+  };
+  if (key in ids) return ids[key];
+  // Filters by rows of tables that do not exist yet are left out.
+  if (key === 'supplierId') return undefined;
+  if (key === 'id' || key.endsWith('Id')) {
+    throw new Error(`no head-store row for the field "${key}": add it to the hints or the input table`);
+  }
+  if (key in dateHints) return dateHints[key];
+  const texts: Record<string, unknown> = {
+    phone: h.member.phone,
+    email: 'shop@example.cn',
+    pwd: BRANCH_BOSS.password,
+    oldPwd: BRANCH_BOSS.password,
+    password: BRANCH_BOSS.password,
+    newPwd: '654321',
+    confirm: CLEAR_PHRASE,
+    keyword: '',
+    name: '测试名称',
+    logo: '',
+    banner: '',
+    birthday: '1990-01-01',
+    gender: '女',
+    page: 1,
+    pageSize: 20,
+  };
+  return texts[key];
+}
+
+/** A value the schema accepts, built from its shape; optional fields are filled too. */
+function sample(schema: z.ZodType, key: string, chain: Chain): unknown {
+  const def = schema._zod.def as unknown as Record<string, unknown> & { type: string };
+  const hint = hintFor(key, chain);
+  switch (def.type) {
+    case 'optional':
+      // Left out unless its name says what to put there (a row id, a date, a password).
+      return hint === undefined ? undefined : sample(def.innerType as z.ZodType, key, chain);
+    case 'nullable':
+    case 'default':
+    case 'prefault':
+    case 'catch':
+    case 'readonly':
+      return sample(def.innerType as z.ZodType, key, chain);
+    case 'pipe':
+      return sample(def.in as z.ZodType, key, chain);
+    case 'object': {
+      const shape = def.shape as Record<string, z.ZodType>;
+      const fields = Object.entries(shape).map(([k, v]) => [k, sample(v, k, chain)] as const);
+      return Object.fromEntries(fields.filter(([, v]) => v !== undefined));
+    }
+    case 'array':
+      return [sample(def.element as z.ZodType, key, chain)];
+    case 'string': {
+      if (typeof hint === 'string') return hint;
+      const bag = schema._zod.bag as { maximum?: number };
+      return '测试内容'.slice(0, bag.maximum ?? 4);
+    }
+    case 'number': {
+      if (typeof hint === 'number') return hint;
+      const bag = schema._zod.bag as { minimum?: number };
+      return Math.max(1, bag.minimum ?? 1);
+    }
+    case 'boolean':
+      // Switches of a shop mostly start on, so a change that reaches the wrong shop shows.
+      return false;
+    case 'enum':
+      return Object.values(def.entries as Record<string, unknown>)[0];
+    case 'literal':
+      return (def.values as unknown[])[0];
+    default:
+      throw new Error(`cannot make up a value of type ${def.type} for "${key}": add an input to the table`);
+  }
+}
+
+function inputFor(path: string, chain: Chain): unknown {
+  const table = inputTable(chain);
+  if (path in table) return table[path];
+  const schema = inputOf(path);
+  return schema ? sample(schema, '', chain) : undefined;
+}
+
+// ---- Stores -------------------------------------------------------------------------------------
+
+/** The demo chain with the branch's boss signed in; each case starts from a copy of it. */
+async function signedInChain() {
+  const base = testServer({ now: () => NOW });
+  const res = await base.login(BRANCH_BOSS.phone, BRANCH_BOSS.password);
+  if (res.error) throw new Error(`the branch boss cannot sign in: ${res.error}`);
+  return { db: base.store.db, cookie: base.cookie, chain: chainOf(base.store.db) };
+}
+
+const { db, cookie, chain } = await signedInChain();
+
+function copyOf(db: Db, edit: (db: Db) => void = () => {}): Store {
+  return createStore({
+    seed: () => {
+      const copy = superjson.parse<Db>(superjson.stringify(db));
+      edit(copy);
+      return copy;
+    },
+    now: () => NOW,
+  });
+}
+
+/**
+ * The same chain with every row of the head store gone and the head store's own record changed:
+ * whatever a branch session reads must come out the same as from the whole chain.
+ */
+function withoutHead(head: number) {
+  return (db: Db) => {
+    const tables = db as unknown as Record<string, unknown>;
+    for (const [name, rows] of Object.entries(tables)) {
+      if (!Array.isArray(rows)) continue;
+      tables[name] = rows.filter(
+        (r) => !(r && typeof r === 'object' && (r as { shopId?: unknown }).shopId === head),
+      );
+    }
+    Object.assign(db.shops.find((s) => s.id === head)!, {
+      name: '别家门店',
+      phone: '13000000000',
+      address: '别处',
+      logo: '',
+      banner: '',
+      businessHours: '00:00-01:00',
+      staffNoun: '别称',
+      staffTab: '别页',
+    });
+  };
+}
+
+/** Every row of the head store, and the store's own record, as text. */
+function headRowsText(db: Db, head: number): string {
+  const rows = Object.entries(db as unknown as Record<string, unknown>).flatMap(([name, table]) =>
+    Array.isArray(table)
+      ? table
+          .filter((r) => r && typeof r === 'object' && (r as { shopId?: unknown }).shopId === head)
+          .map((r) => [name, r])
+      : [],
+  );
+  return superjson.stringify({ shop: db.shops.find((s) => s.id === head), rows });
+}
+
+async function callAs(store: Store, cookie: string, path: string, input: unknown) {
+  const s = testServer({ store });
+  s.cookie = cookie;
+  return s.call(path, kindOf(path), input);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('every procedure of the router', () => {
+  it('names only real procedures in the lists of exceptions', () => {
+    for (const name of [...PUBLIC, ...DURING_MAINTENANCE, ...Object.keys(CHAIN_WIDE)]) {
+      expect(paths, name).toContain(name);
+    }
+  });
+
+  it('takes its input and reply schemas from its contract', () => {
+    const contracted = Object.entries(contract).flatMap(([r, procs]) =>
+      Object.entries(procs).map(([p, c]) => [`${r}.${p}`, c] as const),
+    );
+    expect(contracted.map(([name]) => name).sort()).toEqual(paths);
+    for (const [name, c] of contracted) {
+      const def = procedures[name]!._def as { inputs: unknown[]; output?: unknown };
+      expect(def.inputs.length, name).toBe('input' in c ? 1 : 0);
+      if ('input' in c) expect(def.inputs[0], name).toBe(c.input);
+      expect(def.output, name).toBe(c.output);
+    }
+  });
+
+  it('refuses a caller without a session, whatever the input', async () => {
+    const s = testServer({ now: () => NOW });
+    for (const path of paths.filter((p) => !PUBLIC.has(p))) {
+      const res = await s.call(path, kindOf(path), inputFor(path, chain));
+      expect(res.error, path).toBe(SESSION_EXPIRED_TEXT);
+    }
+  });
+
+  it('refuses every change of a shop while maintenance runs', async () => {
+    const store = copyOf(db, (d) => {
+      d.platform.maintenance.mode = 'active';
+    });
+    const before = superjson.stringify(store.db);
+    for (const path of paths.filter((p) => kindOf(p) === 'mutation' && !DURING_MAINTENANCE.has(p))) {
+      const res = await callAs(store, cookie, path, inputFor(path, chain));
+      expect(res.error, path).toBe(MAINTENANCE_TEXT);
+    }
+    expect(superjson.stringify(store.db)).toBe(before);
+  });
+
+  describe('with the branch boss signed in', () => {
+    const scoped = paths.filter((p) => !PUBLIC.has(p) && !(p in CHAIN_WIDE));
+
+    it.each(scoped)('%s neither shows nor changes a row of the head store', async (path) => {
+      const input = inputFor(path, chain);
+      const schema = inputOf(path);
+      if (schema) expect(schema.safeParse(input).error, 'the made-up input is refused').toBeUndefined();
+
+      const whole = copyOf(db);
+      const before = headRowsText(whole.db, chain.head);
+      const res = await callAs(whole, cookie, path, input);
+      // A refusal would prove nothing: the input must get through to the handler.
+      expect(res.error).toBeUndefined();
+      expect(headRowsText(whole.db, chain.head)).toBe(before);
+
+      const alone = copyOf(db, withoutHead(chain.head));
+      expect((await callAs(alone, cookie, path, input)).data).toEqual(res.data);
+    });
+
+    it.each(Object.entries(CHAIN_WIDE))('%s keeps to its own chain', async (_path, check) => {
+      await check(testServer({ store: copyOf(db) }), chain);
+    });
+  });
+});
+
+// ---- The access types themselves ----------------------------------------------------------------
+
+describe('access types', () => {
+  const probe = router({
+    staff: staffProcedure.query(() => 'ok'),
+    manager: managerProcedure.query(() => 'ok'),
+    boss: bossProcedure.query(() => 'ok'),
+    headBoss: headBossProcedure.query(() => 'ok'),
+    settingsPage: pageProcedure('settings').query(() => 'ok'),
+  });
+  type Probe = keyof typeof probe._def.record;
+
+  function callerAs(phone: string | null, edit: (db: Db) => void = () => {}) {
+    const store = demoStore({ now: () => NOW });
+    edit(store.db);
+    const staff = phone ? store.db.staff.find((s) => s.phone === phone)! : null;
+    const session = staff ? liveSession(store, createSession(store, staff.id, staff.shopId).id) : null;
+    const ctx: Ctx = {
+      store,
+      session,
+      startSession: () => '',
+      endSession: () => {},
+      loopback: false,
+      remoteAddress: '127.0.0.1',
+    };
+    return probe.createCaller(ctx);
+  }
+
+  const ok = 'ok';
+  const settingsDenied = pageDeniedText('settings');
+  it.each<[string, string | null, Record<Probe, string>]>([
+    [
+      'no session',
+      null,
+      {
+        staff: SESSION_EXPIRED_TEXT,
+        manager: SESSION_EXPIRED_TEXT,
+        boss: SESSION_EXPIRED_TEXT,
+        headBoss: SESSION_EXPIRED_TEXT,
+        settingsPage: SESSION_EXPIRED_TEXT,
+      },
+    ],
+    [
+      'the head store’s boss',
+      '13800000001',
+      { staff: ok, manager: ok, boss: ok, headBoss: ok, settingsPage: ok },
+    ],
+    [
+      'the branch’s boss',
+      BRANCH_BOSS.phone,
+      { staff: ok, manager: ok, boss: ok, headBoss: HEAD_BOSS_ONLY_TEXT, settingsPage: ok },
+    ],
+    [
+      'a manager',
+      '13800000002',
+      { staff: ok, manager: ok, boss: BOSS_ONLY_TEXT, headBoss: BOSS_ONLY_TEXT, settingsPage: ok },
+    ],
+    [
+      'a receptionist',
+      '13800000003',
+      {
+        staff: ok,
+        manager: MANAGER_ONLY_TEXT,
+        boss: BOSS_ONLY_TEXT,
+        headBoss: BOSS_ONLY_TEXT,
+        settingsPage: settingsDenied,
+      },
+    ],
+  ])('%s', async (_who, phone, expected) => {
+    const caller = callerAs(phone);
+    for (const [name, want] of Object.entries(expected) as [Probe, string][]) {
+      const got = await caller[name]().catch((e: Error) => e.message);
+      expect(got, name).toBe(want);
+    }
+  });
+
+  it('a page flag refuses only when it is exactly false', async () => {
+    const managerRole = (db: Db) => db.roles.find((r) => r.shopId === 1 && r.key === 'builtin:manager')!;
+    const cases: [boolean | undefined, string][] = [
+      [false, settingsDenied],
+      [true, ok],
+      [undefined, ok],
+    ];
+    for (const [flag, want] of cases) {
+      const caller = callerAs('13800000002', (db) => {
+        const pages = managerRole(db).perms.pages;
+        if (flag === undefined) delete pages.settings;
+        else pages.settings = flag;
+      });
+      expect(await caller.settingsPage().catch((e: Error) => e.message), String(flag)).toBe(want);
+    }
+  });
+});

@@ -1,0 +1,37 @@
+import type { Db } from '../tables';
+import { emptyDb } from '../tables';
+import { seedBookings } from './bookings';
+import { seedCardTemplates } from './cards';
+import { seedCatalogue } from './catalogue';
+import { seedContext } from './context';
+import { seedMembers } from './members';
+import { seedAnnouncements, seedPlatform } from './platform';
+import { seedSales } from './sales';
+import { seedShifts } from './shifts';
+import { seedShops } from './shops';
+import { seedStaff } from './staff';
+import { seedTargets } from './targets';
+
+// The demo chain: a head store with staff of every role and a branch, members in both, and a
+// service provider for the head store; then each shop's catalogue, cards, bills, bookings,
+// targets and shifts. The order below is the order of the random draws: a new seeder goes at the
+// end (or draws from a source of its own), so the values tests rely on stay as they are.
+
+export { randomSource } from './context';
+export { demoLogins } from './staff';
+
+/** Seeders of the chain, run once in this order. */
+const chainSeeders = [seedPlatform, seedShops, seedStaff, seedMembers];
+
+/** Seeders of one shop's business, run shop after shop in this order. */
+const shopSeeders = [seedCatalogue, seedCardTemplates, seedSales, seedBookings, seedTargets, seedShifts];
+
+/** A fresh state holding the demo chain, the same for the same clock whatever the secret. */
+export function seed(now: number, secret: string): Db {
+  const db = emptyDb(secret);
+  const ctx = seedContext(now, db.seq);
+  for (const run of chainSeeders) run(ctx, db);
+  for (const shop of db.shops) for (const run of shopSeeders) run(ctx, db, shop);
+  seedAnnouncements(ctx, db);
+  return db;
+}

@@ -1,0 +1,57 @@
+import { findOfShop, ofShop } from './rows';
+
+// Appointments.
+
+export type BookingStatus = 'pending' | 'confirmed' | 'arrived' | 'done' | 'cancelled';
+
+export interface Booking {
+  id: number;
+  shopId: number;
+  bespeakNo: string;
+  status: BookingStatus;
+  way: 'store' | 'phone' | 'wechat';
+  startAt: Date;
+  durationMin: number;
+  staffId: number | null;
+  staffName: string;
+  customerId: number | null;
+  contactName: string;
+  contactPhone: string;
+  items: { id: number; name: string; price: number; durationMin: number }[];
+  totalPrice: number;
+  remark: string;
+  cancelReason: string;
+  createdAt: Date;
+}
+
+export interface BookingsSlice {
+  bookings: Booking[];
+}
+
+/** A booking taken at the desk, not yet confirmed; its length and price follow from the items. */
+export function newBooking(
+  init: Pick<Booking, 'id' | 'shopId' | 'bespeakNo' | 'startAt' | 'items' | 'createdAt'> & Partial<Booking>,
+): Booking {
+  return {
+    status: 'pending',
+    way: 'store',
+    durationMin: init.items.reduce((s, x) => s + x.durationMin, 0),
+    staffId: null,
+    staffName: '',
+    customerId: null,
+    contactName: '',
+    contactPhone: '',
+    totalPrice: init.items.reduce((s, x) => s + x.price, 0),
+    remark: '',
+    cancelReason: '',
+    ...init,
+  };
+}
+
+export function bookingsOf(db: BookingsSlice, shopId: number): Booking[] {
+  return ofShop(db.bookings, shopId);
+}
+
+export function findBooking(db: BookingsSlice, shopId: number, bookingId: number): Booking | undefined {
+  return findOfShop(db.bookings, shopId, bookingId);
+}

@@ -1,0 +1,100 @@
+import type { BookingsSlice } from './bookings';
+import type { CardsSlice } from './cards';
+import type { CatalogueSlice } from './catalogue';
+import type { MembersSlice } from './members';
+import type { MessagesSlice } from './messages';
+import type { OrdersSlice } from './orders';
+import { emptyPlatform, type PlatformSlice } from './platform';
+import type { ShopRow } from './rows';
+import type { SessionsSlice } from './sessions';
+import type { ShiftsSlice } from './shifts';
+import type { ShopsSlice } from './shops';
+import type { StaffSlice } from './staff';
+import type { TargetsSlice } from './targets';
+
+// The stand-in server's whole state, one plain object built from the slices of its domains. A
+// domain that needs a table of its own adds it to its slice, to `emptyDb` and to its seed.
+
+export * from './bookings';
+export * from './cards';
+export * from './catalogue';
+export * from './members';
+export * from './messages';
+export * from './orders';
+export * from './platform';
+export * from './rows';
+export * from './sessions';
+export * from './shifts';
+export * from './shops';
+export * from './staff';
+export * from './targets';
+
+export interface CoreSlice {
+  version: 1;
+  /** Last id handed out per table. */
+  seq: Record<string, number>;
+  /** Signs mobile tokens unless SESSION_SECRET is set. */
+  secret: string;
+}
+
+export type Db = CoreSlice &
+  PlatformSlice &
+  ShopsSlice &
+  StaffSlice &
+  SessionsSlice &
+  MembersSlice &
+  CatalogueSlice &
+  CardsSlice &
+  OrdersSlice &
+  BookingsSlice &
+  TargetsSlice &
+  ShiftsSlice &
+  MessagesSlice;
+
+/** A state with no shop in it. */
+export function emptyDb(secret: string): Db {
+  const { platform, announcements, feedback } = emptyPlatform();
+  return {
+    version: 1,
+    seq: {},
+    secret,
+    platform,
+    shops: [],
+    staff: [],
+    roles: [],
+    sessions: [],
+    smsCodes: [],
+    members: [],
+    alertBadges: [],
+    items: [],
+    stockBatches: [],
+    dicts: [],
+    cardTemplates: [],
+    memberCards: [],
+    cardRecords: [],
+    pointRecords: [],
+    balanceRecords: [],
+    orders: [],
+    bookings: [],
+    shopExtras: [],
+    staffTargets: [],
+    shifts: [],
+    reminders: [],
+    smsRecords: [],
+    announcements,
+    feedback,
+  };
+}
+
+/** Tables whose rows each belong to one shop. */
+export type ShopTable = {
+  [K in keyof Db]: Db[K] extends readonly ShopRow[] ? K : never;
+}[keyof Db];
+
+/** Removes the shop's rows from the given tables; other shops' rows stay as they are. */
+export function dropShopRows(db: Db, shopId: number, tables: readonly ShopTable[]): void {
+  for (const table of tables) {
+    const rows = db[table] as ShopRow[];
+    (db as unknown as Record<ShopTable, ShopRow[]>)[table] = rows.filter((r) => r.shopId !== shopId);
+  }
+}

@@ -1,0 +1,131 @@
+import { findOfShop, ofShop } from './rows';
+
+// Cashier bills. Money in fen.
+
+export type OrderStatus = 'pending' | 'held' | 'paid' | 'refunded' | 'cancelled';
+export type OrderLineBizType = 'goods' | 'svc' | 'custom' | 'cardOpen' | 'timecardSale' | 'recharge';
+export type PayMethod =
+  | '储值卡'
+  | '储值'
+  | '次卡'
+  | '现金'
+  | '微信'
+  | '支付宝'
+  | 'POS机'
+  | '转账'
+  | '美团团购'
+  | '抖音团购'
+  | '美团外卖'
+  | '挂账';
+
+export interface StaffSplit {
+  staffId: number;
+  staffName: string;
+  /** Share in hundredths of a percent (10000 = all). */
+  ratio: number;
+  /** Performance credited, fen. */
+  amount: number;
+  commission: number;
+}
+
+export interface OrderLine {
+  id: number;
+  itemId: number | null;
+  name: string;
+  bizType: OrderLineBizType;
+  qty: number;
+  price: number;
+  /** What the line comes to after discounts. */
+  amount: number;
+  /** Cost of the whole line (unit cost times quantity). */
+  cost: number;
+  /** Count card the line was deducted from; its `amount` is then the value deducted. */
+  countCardId: number | null;
+  countTimes: number;
+  staffSplits: StaffSplit[];
+}
+
+export interface OrderPayment {
+  method: PayMethod;
+  amount: number;
+}
+
+/**
+ * A cashier bill. `paidAmount` is the sum of `payments`, card and debt included; `totalAmount`
+ * is before discounts and `discountAmount` what was taken off, so the lines' amounts add up to
+ * `paidAmount`.
+ */
+export interface Order {
+  id: number;
+  shopId: number;
+  orderNo: string;
+  status: OrderStatus;
+  type: 'cashier' | 'mall';
+  customerId: number | null;
+  customerName: string;
+  lines: OrderLine[];
+  totalAmount: number;
+  discountAmount: number;
+  paidAmount: number;
+  payments: OrderPayment[];
+  pointsEarned: number;
+  remark: string;
+  createdBy: number;
+  createdAt: Date;
+  paidAt: Date | null;
+}
+
+export interface OrdersSlice {
+  orders: Order[];
+}
+
+/** A line of one, at full price, credited to nobody yet. */
+export function newOrderLine(
+  init: Pick<OrderLine, 'id' | 'name' | 'bizType' | 'price'> & Partial<OrderLine>,
+): OrderLine {
+  return {
+    itemId: null,
+    qty: 1,
+    amount: init.price * (init.qty ?? 1),
+    cost: 0,
+    countCardId: null,
+    countTimes: 0,
+    staffSplits: [],
+    ...init,
+  };
+}
+
+/** A walk-in cashier bill; its totals follow from the lines and payments given. */
+export function newOrder(
+  init: Pick<Order, 'id' | 'shopId' | 'orderNo' | 'lines' | 'payments' | 'createdBy' | 'createdAt'> &
+    Partial<Order>,
+): Order {
+  const totalAmount = init.lines.reduce((s, l) => s + l.price * l.qty, 0);
+  const lineAmount = init.lines.reduce((s, l) => s + l.amount, 0);
+  return {
+    status: 'pending',
+    type: 'cashier',
+    customerId: null,
+    customerName: '散客',
+    totalAmount,
+    discountAmount: totalAmount - lineAmount,
+    paidAmount: init.payments.reduce((s, p) => s + p.amount, 0),
+    pointsEarned: 0,
+    remark: '',
+    paidAt: null,
+    ...init,
+  };
+}
+
+export function ordersOf(db: OrdersSlice, shopId: number): Order[] {
+  return ofShop(db.orders, shopId);
+}
+
+export function findOrder(db: OrdersSlice, shopId: number, orderId: number): Order | undefined {
+  return findOfShop(db.orders, shopId, orderId);
+}
+
+/** The bills of one member at the shop. */
+export function ordersOfMember(db: OrdersSlice, shopId: number, customerId: number): Order[] {
+  return db.orders.filter((o) => o.shopId === shopId && o.customerId === customerId);
+}

@@ -1,0 +1,50 @@
+import { dateText, keywordSchema, rangeChecked } from './common';
+import { z } from './zod';
+
+export const bookingStatuses = ['pending', 'confirmed', 'arrived', 'done', 'cancelled'] as const;
+export type BookingStatus = (typeof bookingStatuses)[number];
+
+export const listInput = rangeChecked(
+  z.object({
+    startDate: dateText,
+    endDate: dateText,
+    staffId: z.number().int().optional(),
+    status: z.enum(bookingStatuses, { error: '未知的预约状态' }).optional(),
+    keyword: keywordSchema.optional(),
+  }),
+  'startDate',
+  'endDate',
+);
+export type BespeakListInput = z.input<typeof listInput>;
+
+/** A booking as the screens read it: the member attached, the end and whether it runs late. */
+export const bookingRow = z.object({
+  id: z.number(),
+  shopId: z.number(),
+  bespeakNo: z.string(),
+  status: z.enum(bookingStatuses),
+  way: z.enum(['store', 'phone', 'wechat']),
+  startAt: z.date(),
+  endAt: z.date(),
+  durationMin: z.number(),
+  staffId: z.number().nullable(),
+  staffName: z.string(),
+  customerId: z.number().nullable(),
+  customer: z.object({ id: z.number(), name: z.string(), phone: z.string() }).nullable(),
+  contactName: z.string(),
+  contactPhone: z.string(),
+  items: z.array(z.object({ id: z.number(), name: z.string(), price: z.number(), durationMin: z.number() })),
+  totalPrice: z.number(),
+  remark: z.string(),
+  cancelReason: z.string(),
+  /** Late: the start has passed and the customer has not come in. */
+  overdue: z.boolean(),
+  createdAt: z.date(),
+});
+export type BookingRow = z.infer<typeof bookingRow>;
+
+export const listOutput = z.array(bookingRow);
+
+export const bespeak = {
+  list: { input: listInput, output: listOutput },
+};
