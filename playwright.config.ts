@@ -29,8 +29,11 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // A sub-folder, so that Playwright's clean-up at start leaves the other reports in test-results alone.
   outputDir: 'test-results/e2e',
-  fullyParallel: false,
-  workers: 4,
+  // Every test starts from freshly seeded data on its worker's own stand-in (e2e/fixtures.ts), so tests of
+  // one file may run on different workers at once.
+  fullyParallel: true,
+  // Each worker runs a stand-in and a Chromium: half the cores keeps them from starving each other.
+  workers: '50%',
   retries: ci ? 1 : 0,
   forbidOnly: ci,
   timeout: 30_000,

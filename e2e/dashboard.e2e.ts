@@ -102,7 +102,7 @@ test.describe('phone home tab', () => {
       const text = (await qoq.textContent()) ?? '';
       await expect(qoq).toHaveCSS(
         'color',
-        text.startsWith('较上期 +') ? 'rgb(22, 163, 74)' : 'rgb(220, 38, 38)',
+        text.startsWith('较上期 +') ? 'rgb(21, 128, 61)' : 'rgb(220, 38, 38)',
       );
     }
     await expect(page.getByRole('region', { name: '客流' }).getByTestId('flow-会员总数')).toContainText(

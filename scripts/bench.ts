@@ -3,6 +3,7 @@
 // that returns rows; add new ones to the list below.
 
 import { dataFileWrites } from './bench/dataFile';
+import { pageLoads } from './bench/pages';
 
 export interface BenchRow {
   /** What was measured, e.g. "16 clients". */
@@ -18,7 +19,7 @@ export interface Benchmark {
   run(): Promise<BenchRow[]>;
 }
 
-const benchmarks: Benchmark[] = [dataFileWrites];
+const benchmarks: Benchmark[] = [dataFileWrites, pageLoads];
 
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => [...r[i]!].length)));

@@ -3,12 +3,15 @@ import superjson from 'superjson';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contract } from '../src/contract';
 import { CLEAR_PHRASE } from '../src/contract/personal';
+import { type StaffRole, staffRoles } from '../src/contract/petAuth';
 import type { z } from '../src/contract/zod';
 import { addDays, localDate } from '../src/lib/days';
+import { customerPhones } from './phoneMask';
 import { appRouter } from './router';
-import { createSession, liveSession } from './session';
+import { createSession, liveSession, SESSION_COOKIE } from './session';
 import type { Db, Store } from './store';
 import { createStore } from './store';
+import { newStaff } from './tables';
 import { demoStore, testServer } from './testing';
 import {
   BOSS_ONLY_TEXT,
@@ -51,6 +54,7 @@ const DURING_MAINTENANCE = new Set(['petAuth.login', 'petAuth.logout']);
 
 interface Chain {
   head: number;
+  branch: number;
   /** Ids and texts of head-store rows, handed to inputs that name a row. */
   headRows: {
     staffId: number;
@@ -60,6 +64,11 @@ interface Chain {
     orderId: number;
     templateId: number;
     countCardName: string;
+    itemName: string;
+    promotionId: number;
+    commRuleId: number;
+    customRoleKey: string;
+    dictId: number;
   };
 }
 
@@ -83,6 +92,7 @@ function chainOf(db: Db): Chain {
   const member = first(db.members);
   return {
     head,
+    branch: branchShop.id,
     headRows: {
       staffId: first(db.staff).id,
       member: { id: member.id, name: member.name, phone: member.phone },
@@ -91,6 +101,11 @@ function chainOf(db: Db): Chain {
       orderId: first(db.orders).id,
       templateId: first(db.cardTemplates).id,
       countCardName: first(db.cardTemplates, (t) => t.kind === 'count').name,
+      itemName: first(db.items).name,
+      promotionId: first(db.promotions).id,
+      commRuleId: first(db.simpleCommRules).id,
+      customRoleKey: first(db.roles, (r) => !r.builtin).key,
+      dictId: first(db.dicts).id,
     },
   };
 }
@@ -99,9 +114,48 @@ function chainOf(db: Db): Chain {
 
 /** Inputs the generator cannot guess: rules beyond the shape, or a value that tests the scoping. */
 function inputTable(chain: Chain): Record<string, unknown> {
-  const { member, countCardName } = chain.headRows;
+  const { member, countCardName, itemName, promotionId, commRuleId, customRoleKey, dictId } = chain.headRows;
   return {
+    // New records of the caller's shop; the head store's rows must stay as they are.
+    'promotion.save': { name: '测试活动', threshold: 10_000, discount: 1_000, enabled: true },
+    'commission.save': {
+      scope: 'category',
+      refKey: '测试分类',
+      refName: '测试分类',
+      type: 'percent',
+      value: 1_000,
+      enabled: true,
+    },
+    // A removal of another shop's row finds nothing to remove.
+    'promotion.remove': { id: promotionId },
+    'commission.remove': { id: commRuleId },
+    'dict.remove': { id: dictId },
+    'role.remove': { key: customRoleKey },
+    // A new role of the caller's shop; the boss's role is refused, so others are changed.
+    'role.save': {
+      name: '测试角色',
+      perms: {
+        pages: { cashier: false },
+        dashboard: { showBizData: false, showTodos: true },
+        data: { customerPhone: false },
+      },
+    },
+    'role.resetBuiltin': { role: 'manager' },
+    'role.setHidden': { role: 'reception', hidden: true },
+    // A name the head store's catalogue holds: the branch finds only its own items.
+    'item.search': { keyword: itemName },
     'ai.chat': { message: '今天营收多少', history: [] },
+    // The code of the caller's own shop; another shop's is refused.
+    'mp.shopQrcode': { shopId: chain.branch },
+    // A switch the head store has not set: a save that reached it would show.
+    'settings.saveSettings': { key: 'member', value: { maskPhone: true } },
+    'settings.savePrint': { templates: { cashier: { title: '小票', footer: '', fields: { items: false } } } },
+    // A 1×1 PNG: the server checks the picture's bytes, not only its media type.
+    'settings.uploadShopImage': {
+      dataUrl:
+        'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      kind: 'logo',
+    },
     // A head-store member's phone: the branch must not find them.
     'customer.globalSearch': { keyword: member.phone },
     'personal.changePhone': { newPhone: '13700009999', pwd: BRANCH_BOSS.password },
@@ -446,5 +500,115 @@ describe('access types', () => {
       });
       expect(await caller.settingsPage().catch((e: Error) => e.message), String(flag)).toBe(want);
     }
+  });
+});
+
+// ---- Read rights ----------------------------------------------------------------------------------
+
+// A read is open to a role when one of the screens that show it is open to that role. The branch
+// gets one staff member of every role, so the generated inputs above (made for a branch caller)
+// serve each of them.
+
+const EVERY_ROLE: readonly StaffRole[] = staffRoles;
+const MANAGERS: readonly StaffRole[] = ['boss', 'manager'];
+/** The roles with the reports page or the boards' "显示经营数据" as built in. */
+const BIZ_DATA: readonly StaffRole[] = ['boss', 'manager', 'salesman'];
+/** The roles of the desktop's boss view, which offers the assistant. */
+const BOSS_VIEW: readonly StaffRole[] = ['boss', 'manager', 'salesman'];
+
+/**
+ * Every read that needs a session, with the built-in roles it answers. Some answer the other roles
+ * in part (readRights.test.ts): `report.customerAnalysis` the phone home's customer-flow figures,
+ * `staffReport.dashboard` the to-dos without money or pay.
+ */
+const READS: Record<string, readonly StaffRole[]> = {
+  'ai.status': BOSS_VIEW,
+  'bespeak.list': EVERY_ROLE,
+  'bizalert.badge': EVERY_ROLE,
+  'commission.list': MANAGERS,
+  'customer.globalSearch': EVERY_ROLE,
+  'dict.list': EVERY_ROLE,
+  'inventory.overview': EVERY_ROLE,
+  'item.list': EVERY_ROLE,
+  'item.search': EVERY_ROLE,
+  'mp.shopQrcode': EVERY_ROLE,
+  'personal.announcementList': EVERY_ROLE,
+  'personal.mailServiceInfo': EVERY_ROLE,
+  'promotion.list': EVERY_ROLE,
+  'report.customerAnalysis': EVERY_ROLE,
+  'report.summary': BIZ_DATA,
+  'role.list': MANAGERS,
+  'room.meta': EVERY_ROLE,
+  'settings.getPrint': EVERY_ROLE,
+  // Every screen reads the shop's settings; secrets come back blanked.
+  'settings.getSettings': EVERY_ROLE,
+  'settings.shopInfo': EVERY_ROLE,
+  'settings.supportContact': EVERY_ROLE,
+  'shift.current': EVERY_ROLE,
+  'staffReport.dashboard': EVERY_ROLE,
+  'staffReport.myTarget': EVERY_ROLE,
+};
+
+/** The chain with a staff member of every role at the branch, each signed in; cookies by role. */
+function branchStaffOf(db: Db) {
+  const branch = chain.branch;
+  const boss = db.staff.find((s) => s.shopId === branch && s.role === 'boss')!;
+  const store = copyOf(db, (d) => {
+    for (const role of EVERY_ROLE.filter((r) => r !== 'boss')) {
+      d.staff.push(
+        newStaff({
+          id: 9000 + EVERY_ROLE.indexOf(role),
+          shopId: branch,
+          name: `分店${role}`,
+          phone: `1370000900${EVERY_ROLE.indexOf(role)}`,
+          role,
+          passwordHash: boss.passwordHash,
+          createdAt: new Date(NOW),
+        }),
+      );
+    }
+  });
+  const cookies = Object.fromEntries(
+    EVERY_ROLE.map((role) => {
+      const staff = store.db.staff.find((s) => s.shopId === branch && s.role === role)!;
+      return [role, `${SESSION_COOKIE}=${createSession(store, staff.id, branch).id}`];
+    }),
+  ) as Record<StaffRole, string>;
+  return { store, cookies };
+}
+
+describe('read rights', () => {
+  const reads = paths.filter((p) => kindOf(p) === 'query' && !PUBLIC.has(p));
+
+  it('names every read that needs a session, and nothing else', () => {
+    expect(Object.keys(READS).sort()).toEqual(reads);
+  });
+
+  it.each(EVERY_ROLE)('answers the %s the reads of its screens and refuses the others', async (role) => {
+    const { store, cookies } = branchStaffOf(db);
+    for (const path of reads) {
+      const res = await callAs(store, cookies[role], path, inputFor(path, chain));
+      if (READS[path]?.includes(role)) expect(res.error, path).toBeUndefined();
+      else expect([res.status, path]).toEqual([403, path]);
+    }
+  });
+
+  it('shows members’ phones only masked, in every reply, to a role that may not see them', async () => {
+    const { store, cookies } = branchStaffOf(db);
+    const member = store.db.members.find((m) => m.shopId === chain.branch)!;
+    const phones = [...customerPhones(store.db, chain.branch), ...customerPhones(store.db, chain.head)];
+    // Inputs that bring members into the reply: a search that finds one, a range with bookings.
+    const inputs: Record<string, unknown> = { 'customer.globalSearch': { keyword: member.name } };
+    let masked = 0;
+    for (const path of paths.filter((p) => !PUBLIC.has(p))) {
+      const input = path in inputs ? inputs[path] : inputFor(path, chain);
+      const copy = kindOf(path) === 'mutation' ? copyOf(store.db) : store;
+      const res = await callAs(copy, cookies.doctor, path, input);
+      const text = JSON.stringify(res.data ?? null);
+      for (const p of phones) expect(text.includes(p), `${path} shows ${p}`).toBe(false);
+      if (text.includes('****')) masked++;
+    }
+    // The walk saw members' phones at all.
+    expect(masked).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,9 @@
 import type { StaffSession } from '../src/contract/petAuth';
+import type { Attempt } from './limits';
 import { permsForStaff } from './perms';
-import type { Db, Shop, Staff } from './store';
+import type { Db, Shop, Staff, Store } from './store';
 import { agentOf } from './tables';
+import { fail } from './trpc';
 
 export type { StaffSession };
 
@@ -28,3 +30,15 @@ export const LOGIN_FAIL_LIMIT = 10;
 export const LOGIN_FAIL_WINDOW_MS = 10 * 60_000;
 export const TOO_MANY_TRIES_TEXT = '尝试次数过多，请稍后再试';
 export const loginKey = (phone: string) => `login:${phone}`;
+
+/**
+ * Counts a password attempt of an account before the password is checked, so guesses sent side
+ * by side (in parallel, or many calls in one batch) are held to the limit too; refuses with
+ * "尝试次数过多，请稍后再试" once the limit is reached, even for the right password. The caller
+ * settles the attempt once it knows.
+ */
+export function reservePasswordAttempt(store: Store, phone: string): Attempt {
+  const attempt = store.limits.reserve(loginKey(phone), LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS, store.now());
+  if (!attempt) fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
+  return attempt;
+}

@@ -11,6 +11,10 @@ import { dirname } from 'node:path';
 // `commit()`; one write covers every change made before it started, and changes that arrive while
 // a write is under way share the next one. So a burst costs a few writes, not one per change.
 
+// The state holds password hashes and session ids: only the server's own user may read it. The
+// temporary file is made so, and the rename carries its mode over to the data file.
+const FILE_MODE = 0o600;
+
 let temps = 0;
 const tempName = (file: string) => `${file}.${process.pid}.${++temps}.tmp`;
 
@@ -44,7 +48,7 @@ export function writeDurablySync(file: string, text: string): void {
   mkdirSync(dirname(file), { recursive: true });
   const temp = tempName(file);
   try {
-    const fd = openSync(temp, 'w');
+    const fd = openSync(temp, 'w', FILE_MODE);
     try {
       writeFileSync(fd, text);
       fsyncSync(fd);
@@ -63,7 +67,7 @@ async function writeTemp(file: string, text: string): Promise<string> {
   await mkdir(dirname(file), { recursive: true });
   const temp = tempName(file);
   try {
-    const handle = await open(temp, 'w');
+    const handle = await open(temp, 'w', FILE_MODE);
     try {
       await handle.writeFile(text);
       await handle.sync();

@@ -1,5 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { z } from 'zod';
+import { z } from '../src/contract/zod';
 import { lastCode } from './sms';
 import type { Store } from './store';
 
@@ -78,7 +78,8 @@ export function isDevName(name: string): name is DevName {
   return Object.hasOwn(devInputs, name);
 }
 
-export function runDev(store: Store, name: DevName, body: unknown): unknown {
+/** Runs a dev tool; a change is answered once the data file holds it, as a procedure's is. */
+export async function runDev(store: Store, name: DevName, body: unknown): Promise<unknown> {
   const parsed = devInputs[name].safeParse(body ?? {});
   if (!parsed.success) throw new DevError(parsed.error.message);
   const { db } = store;
@@ -91,7 +92,7 @@ export function runDev(store: Store, name: DevName, body: unknown): unknown {
         minutes: input.minutes ?? 30,
         ...(input.message ? { message: input.message } : {}),
       };
-      store.changed();
+      await store.commit();
       return { ok: true, maintenance: db.platform.maintenance };
     }
     case 'smsCode': {
@@ -110,11 +111,12 @@ export function runDev(store: Store, name: DevName, body: unknown): unknown {
         pendingTasks: 0,
         escalatedTasks: 0,
       });
-      store.changed();
+      await store.commit();
       return { ok: true, shopId, total: input.total };
     }
     case 'reset':
       store.reset();
+      await store.commit();
       return { ok: true };
   }
 }

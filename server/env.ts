@@ -22,6 +22,15 @@ export function sessionSecret(): string | undefined {
   return v !== undefined && v !== '' ? v : undefined;
 }
 
+/**
+ * Address the shop's customers reach this server at (scheme, host, port), for the codes they
+ * scan; without it, the address the staff member's own request came in at.
+ */
+export function publicUrl(): string | undefined {
+  const v = process.env.PUBLIC_URL?.trim().replace(/\/+$/, '');
+  return v ? v : undefined;
+}
+
 const defaultVerifyFiles =
   'MP_verify_Lm7Qx2Vb9Kc4Tz8R.txt=Lm7Qx2Vb9Kc4Tz8R;a1B2c3D4e5.txt=3f2a9c1e7b6d4058a1c2e3f4b5d6a7c8;Q9w8E7r6T5.txt=9b8c7d6e5f4a3b2c1d0e9f8a7b6c5d4e';
 

@@ -13,6 +13,7 @@ import {
   tokenFor,
 } from './session';
 import type { Store } from './store';
+import { shopImageById } from './tables';
 import { checkNesting, MAX_JSON_DEPTH, nestsDeeperThan, TOO_DEEP_TEXT } from './transport';
 import { type Ctx, fail } from './trpc';
 
@@ -58,7 +59,7 @@ async function handleDev(store: Store, req: Request, name: string, access: DevAc
     }
   }
   try {
-    return json(runDev(store, name, body));
+    return json(await runDev(store, name, body));
   } catch (e) {
     if (e instanceof DevError) return json({ error: e.message }, e.status);
     throw e;
@@ -108,6 +109,11 @@ export function createApiHandler(store: Store, opts: ApiOptions = {}): ApiHandle
     const dev = /^\/api\/dev\/([^/]+)$/.exec(path);
     if (dev) return handleDev(store, req, dev[1]!, { local, token: opts.devToken });
 
+    const shopImg = /^\/api\/shop-img\/(\d+)$/.exec(path);
+    if (shopImg && (req.method === 'GET' || req.method === 'HEAD')) {
+      return servePicture(shopImageById(store.db, Number(shopImg[1]))?.dataUrl);
+    }
+
     const staffImg = /^\/api\/staff-img\/(\d+)$/.exec(path);
     if (staffImg && (req.method === 'GET' || req.method === 'HEAD')) {
       return servePicture(store.db.staff.find((s) => s.id === Number(staffImg[1]))?.avatar);
@@ -127,7 +133,8 @@ function createContext(
   const cookieSid = parseCookies(req.headers.get('cookie')).get(SESSION_COOKIE) ?? null;
   const bearer = /^Bearer\s+(\S+)$/i.exec(req.headers.get('authorization') ?? '')?.[1];
   const tokenSid = bearer ? sessionIdFromToken(store, bearer) : null;
-  const secure = new URL(req.url).protocol === 'https:' || req.headers.get('x-forwarded-proto') === 'https';
+  const url = new URL(req.url);
+  const secure = url.protocol === 'https:' || req.headers.get('x-forwarded-proto') === 'https';
   // The mobile token wins over a cookie the same browser may still carry.
   const heldIds = () => [ctx.session?.id, tokenSid, cookieSid].filter((x): x is string => !!x);
 
@@ -136,6 +143,7 @@ function createContext(
     session: liveSession(store, tokenSid) ?? liveSession(store, cookieSid),
     loopback: local,
     remoteAddress: info.remoteAddress,
+    origin: `${secure ? 'https:' : url.protocol}//${url.host}`,
     startSession(staffId) {
       const staff = store.db.staff.find((s) => s.id === staffId);
       if (!staff) fail('账号不存在', 'NOT_FOUND');

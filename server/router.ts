@@ -1,13 +1,17 @@
 import { aiRouter } from './routers/ai';
 import { bespeakRouter } from './routers/bespeak';
 import { bizalertRouter } from './routers/bizalert';
+import { commissionRouter } from './routers/commission';
 import { customerRouter } from './routers/customer';
 import { dictRouter } from './routers/dict';
 import { inventoryRouter } from './routers/inventory';
 import { itemRouter } from './routers/item';
+import { mpRouter } from './routers/mp';
 import { personalRouter } from './routers/personal';
 import { petAuthRouter } from './routers/petAuth';
+import { promotionRouter } from './routers/promotion';
 import { reportRouter } from './routers/report';
+import { roleRouter } from './routers/role';
 import { roomRouter } from './routers/room';
 import { settingsRouter } from './routers/settings';
 import { shiftRouter } from './routers/shift';
@@ -19,13 +23,17 @@ export const appRouter = router({
   ai: aiRouter,
   bespeak: bespeakRouter,
   bizalert: bizalertRouter,
+  commission: commissionRouter,
   customer: customerRouter,
   dict: dictRouter,
   inventory: inventoryRouter,
   item: itemRouter,
+  mp: mpRouter,
   personal: personalRouter,
   petAuth: petAuthRouter,
+  promotion: promotionRouter,
   report: reportRouter,
+  role: roleRouter,
   room: roomRouter,
   settings: settingsRouter,
   shift: shiftRouter,

@@ -48,6 +48,9 @@ export function sessionIdFromToken(store: Store, token: string): string | null {
 
 export function createSession(store: Store, staffId: number, shopId: number): Session {
   const now = store.now();
+  // Expired sessions go whenever a new one starts, so the table holds only live ones and a
+  // few that expired since the last sign-in.
+  pruneSessions(store, now);
   const session: Session = {
     id: randomBytes(24).toString('base64url'),
     staffId,
@@ -58,6 +61,11 @@ export function createSession(store: Store, staffId: number, shopId: number): Se
   store.db.sessions.push(session);
   store.changed();
   return session;
+}
+
+/** Drops every session expired at `now`. */
+export function pruneSessions(store: Store, now = store.now()): void {
+  endSessions(store, (s) => s.expiresAt <= now);
 }
 
 export function endSessions(store: Store, match: (s: Session) => boolean): void {
@@ -76,7 +84,7 @@ export function liveSession(store: Store, id: string | null | undefined): Sessio
   const session = findSession(db, id);
   if (!session) return null;
   if (session.expiresAt <= now) {
-    endSessions(store, (s) => s.expiresAt <= now);
+    pruneSessions(store, now);
     return null;
   }
   const staff = findStaff(db, session.shopId, session.staffId);

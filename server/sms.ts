@@ -8,20 +8,33 @@ import { fail } from './trpc';
 export const CODE_TTL_MS = 5 * 60_000;
 export const RESEND_MS = 60_000;
 const MAX_WRONG_GUESSES = 5;
+/** Codes one address may have sent within `SENDS_WINDOW_MS`, whatever the phones. */
+export const SENDS_PER_ADDRESS = 10;
+export const SENDS_WINDOW_MS = 60 * 60_000;
 
 export const WRONG_CODE_TEXT = '验证码错误或已过期';
+export const SEND_TOO_OFTEN_TEXT = '发送太频繁，请稍后再试';
+
+const addressKey = (address: string) => `sms:${address}`;
 
 function dropExpired(store: Store): void {
   const now = store.now();
   store.db.smsCodes = store.db.smsCodes.filter((c) => c.sentAt > now - CODE_TTL_MS);
 }
 
-/** Makes and "sends" a new code; refuses a resend within a minute. */
-export function sendCode(store: Store, phone: string, kind: SmsKind): void {
+/**
+ * Makes and "sends" a new code. A phone gets at most one a minute, and one address may ask for
+ * only a few an hour, so nobody floods phones by walking through numbers.
+ */
+export function sendCode(store: Store, phone: string, kind: SmsKind, address: string): void {
   dropExpired(store);
   const now = store.now();
+  if (store.limits.count(addressKey(address), SENDS_WINDOW_MS, now) >= SENDS_PER_ADDRESS) {
+    fail(SEND_TOO_OFTEN_TEXT, 'TOO_MANY_REQUESTS');
+  }
   const last = store.db.smsCodes.find((c) => c.phone === phone && c.kind === kind);
-  if (last && last.sentAt > now - RESEND_MS) fail('发送太频繁，请稍后再试', 'TOO_MANY_REQUESTS');
+  if (last && last.sentAt > now - RESEND_MS) fail(SEND_TOO_OFTEN_TEXT, 'TOO_MANY_REQUESTS');
+  store.limits.add(addressKey(address), now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   store.db.smsCodes = store.db.smsCodes.filter((c) => !(c.phone === phone && c.kind === kind));
   store.db.smsCodes.push({ phone, kind, code, sentAt: now, attempts: 0 });
@@ -36,19 +49,16 @@ export function lastCode(store: Store, phone: string, kind: SmsKind): string | n
 }
 
 /**
- * Checks a code and uses it up. A few wrong guesses void the code, so it cannot be guessed.
- * Refuses with "验证码错误或已过期".
+ * Checks a code and uses it up. Each guess is counted before the comparison, and a few wrong
+ * guesses void the code, so it cannot be guessed. Refuses with "验证码错误或已过期".
  */
 export function useCode(store: Store, phone: string, kind: SmsKind, code: string): void {
   dropExpired(store);
   const entry = store.db.smsCodes.find((c) => c.phone === phone && c.kind === kind);
   // A voided code stays on record until it expires, so the resend pause still holds.
   if (!entry || entry.attempts >= MAX_WRONG_GUESSES) fail(WRONG_CODE_TEXT);
-  if (entry.code !== code.trim()) {
-    entry.attempts += 1;
-    store.changed();
-    fail(WRONG_CODE_TEXT);
-  }
-  store.db.smsCodes = store.db.smsCodes.filter((c) => c !== entry);
+  entry.attempts += 1;
   store.changed();
+  if (entry.code !== code.trim()) fail(WRONG_CODE_TEXT);
+  store.db.smsCodes = store.db.smsCodes.filter((c) => c !== entry);
 }

@@ -10,6 +10,7 @@ import {
 } from '../src/contract/access';
 import type { PermPageKey } from '../src/lib/perms';
 import { permsForStaff } from './perms';
+import { replyFor } from './phoneMask';
 import type { Session, Shop, Staff, Store } from './store';
 import { findShop, findStaff } from './tables';
 
@@ -26,6 +27,8 @@ export interface Ctx {
   loopback: boolean;
   /** The caller's address, for per-address limits. */
   remoteAddress: string;
+  /** Scheme, host and port the caller reached this server at, for addresses handed out. */
+  origin?: string;
 }
 
 export {
@@ -94,12 +97,14 @@ export interface StaffCtx {
 }
 
 /** Needs a live staff session; the handler gets the staff member and the shop. */
-export const staffProcedure = publicProcedure.use(({ ctx, next }) => {
+export const staffProcedure = publicProcedure.use(async ({ ctx, next }) => {
   const session = ctx.session;
   const shop = session ? findShop(ctx.store.db, session.shopId) : undefined;
   const staff = session && shop ? findStaff(ctx.store.db, shop.id, session.staffId) : undefined;
   if (!session || !staff || !shop) fail(SESSION_EXPIRED_TEXT, 'UNAUTHORIZED');
-  return next({ ctx: { session, staff, shop } satisfies StaffCtx });
+  const result = await next({ ctx: { session, staff, shop } satisfies StaffCtx });
+  // A role that may not see members' phones gets them masked in whatever the handler answers.
+  return result.ok ? { ...result, data: replyFor(ctx.store.db, staff, result.data) } : result;
 });
 
 /** Management actions: boss or manager only. */

@@ -1,12 +1,13 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
-import { ApiProvider } from './api/ApiProvider';
+import { ApiProvider, useTRPC } from './api/ApiProvider';
 import { useSession } from './api/session';
 import { clearStaffToken } from './api/token';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
-import { clearSavedAiChats } from './lib/aiChat';
-import { chooseApp, isMobileDevice } from './routing';
+import type { PermSetLike } from './lib/perms';
+import { type AppName, chooseApp, isMobileDevice } from './routing';
 
 /**
  * A part fetched on first use. A part that arrived clears the one-reload mark of the tab; one
@@ -53,22 +54,40 @@ export const bootFallback = (
   </div>
 );
 
-function clearStaffStorage(): void {
-  clearStaffToken();
-  try {
-    clearSavedAiChats(localStorage);
-  } catch {
-    // storage switched off: nothing was kept
-  }
-}
-
-/** Called by both staff applications once the server has ended the session. */
+/**
+ * Called by both staff applications once the server has ended the session. The stored assistant
+ * conversations stay: each names the staff member it belongs to and opens only for them.
+ */
 export function onLogout(): void {
-  clearStaffStorage();
+  clearStaffToken();
   // The read cache is written back on a short delay; a write that lands before the page is gone
   // would bring the old session back after the reload, so clear once more as the page leaves.
-  window.addEventListener('pagehide', clearStaffStorage);
+  window.addEventListener('pagehide', clearStaffToken);
   location.reload();
+}
+
+/**
+ * Starts the reads of the chosen page once the address and the signed-in session are known, in
+ * parallel with loading the page's code, instead of once the page has drawn.
+ */
+function useRoutePrefetch(
+  app: AppName | null,
+  pathname: string,
+  session: { staffId?: number; perms?: PermSetLike } | null,
+): void {
+  const trpc = useTRPC();
+  const queryClient = useQueryClient();
+  const staffId = session?.staffId;
+  const perms = session?.perms;
+  useEffect(() => {
+    if (staffId === undefined || (app !== 'Shell' && app !== 'MShopApp')) return;
+    import('./routePrefetch').then(
+      (m) => m.prefetchRoute(queryClient, trpc, { app, pathname, perms, now: new Date() }),
+      () => {
+        // the page asks for its reads itself once its code is there
+      },
+    );
+  }, [app, pathname, staffId, perms, queryClient, trpc]);
 }
 
 export function AppRoutes() {
@@ -83,6 +102,7 @@ export function AppRoutes() {
     sessionLoading: session.isPending,
     signedIn,
   });
+  useRoutePrefetch('app' in choice ? choice.app : null, pathname, signedIn ? session.data : null);
   if ('redirect' in choice) return <Navigate to={choice.redirect} replace />;
 
   const onLogin = () => session.refetch();

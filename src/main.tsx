@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startSessionRead } from './api/session';
 import { App } from './App';
 import { fadeSplash, onChunkLoadError } from './boot';
 import './index.css';
@@ -12,6 +13,8 @@ if (native) void setupStatusBar();
 // A part of an older deployment that is gone from the server; the lazy parts report their own
 // failures through the same guard.
 window.addEventListener('vite:preloadError', () => onChunkLoadError());
+
+startSessionRead();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

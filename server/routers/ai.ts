@@ -10,6 +10,7 @@ import {
 } from '../../src/contract/ai';
 import { aiAllowed, aiHistoryLength } from '../../src/lib/aiChat';
 import { fenToYuan } from '../../src/lib/money';
+import { dashboardAllowed } from '../../src/lib/perms';
 import {
   addDays,
   bookingsOn,
@@ -29,6 +30,10 @@ import { fail, router, staffProcedure } from '../trpc';
 // figures. Anything else gets a short list of what it can answer.
 
 export { AI_BLANK_TEXT, AI_MESSAGE_TOO_LONG_TEXT, AI_ONLY_BOSS_TEXT };
+
+/** The answer to every question of a role that may not see the shop's business figures. */
+export const AI_NO_BIZ_DATA_REPLY =
+  '您当前的角色未开放「显示经营数据」，我不能为您查询营收、会员、待收款、预约和销售排行。如需查看，请联系老板开通。';
 
 const LIST_LINES = 10;
 
@@ -167,6 +172,9 @@ export const aiRouter = router({
       if (message.length > AI_MESSAGE_MAX) fail(AI_MESSAGE_TOO_LONG_TEXT);
       if (input.history.length > aiHistoryLength) fail(AI_HISTORY_TOO_LONG_TEXT);
       if (input.history.some((m) => m.content.length > AI_HISTORY_CONTENT_MAX)) fail(AI_HISTORY_CONTENT_TEXT);
+      // The same rule as the workbench's figures, whichever shell asks.
+      if (!dashboardAllowed(permsForStaff(ctx.store.db, ctx.staff), 'showBizData'))
+        return { reply: AI_NO_BIZ_DATA_REPLY };
       // The stand-in answers from the figures alone; the history is checked but not needed.
       return { reply: answerQuestion(ctx.store.db, ctx.shop.id, message, new Date(ctx.store.now())) };
     }),

@@ -1,5 +1,6 @@
 import { type BookingRow, bespeak } from '../../src/contract/bespeak';
 import { bookingsBetween } from '../figures';
+import { masksPhones, phoneFound } from '../phoneMask';
 import type { Booking, Db } from '../store';
 import { findMember } from '../tables';
 import { router, staffProcedure } from '../trpc';
@@ -23,6 +24,7 @@ export const bespeakRouter = router({
     .query(({ ctx, input }) => {
       const db = ctx.store.db;
       const keyword = input.keyword?.trim().toLowerCase() ?? '';
+      const masked = masksPhones(db, ctx.staff);
       return bookingsBetween(db, ctx.shop.id, input.startDate, input.endDate)
         .filter((b) => input.staffId === undefined || b.staffId === input.staffId)
         .filter((b) => input.status === undefined || b.status === input.status)
@@ -30,14 +32,10 @@ export const bespeakRouter = router({
         .filter(
           (b) =>
             keyword === '' ||
-            [
-              b.customer?.name,
-              b.customer?.phone,
-              b.contactName,
-              b.contactPhone,
-              b.bespeakNo,
-              ...b.items.map((i) => i.name),
-            ].some((t) => t?.toLowerCase().includes(keyword)),
+            [b.customer?.phone, b.contactPhone].some((p) => phoneFound(p, keyword, masked)) ||
+            [b.customer?.name, b.contactName, b.bespeakNo, ...b.items.map((i) => i.name)].some((t) =>
+              t?.toLowerCase().includes(keyword),
+            ),
         );
     }),
 });

@@ -1,4 +1,4 @@
-import { type ItemRow, item as itemContract } from '../../src/contract/item';
+import { ITEM_SEARCH_LIMIT, type ItemRow, item as itemContract } from '../../src/contract/item';
 import { expiringBatches, isLowStock, localDate } from '../figures';
 import type { Item } from '../store';
 import { itemsOf } from '../tables';
@@ -84,6 +84,23 @@ export const itemRouter = router({
           low: goods.filter(stockState.low).length,
           expiring: goods.filter(stockState.expiring).length,
         },
+      };
+    }),
+
+  search: staffProcedure
+    .input(itemContract.search.input)
+    .output(itemContract.search.output)
+    .query(({ ctx, input }) => {
+      const keyword = input.keyword.trim();
+      // A search needs something typed; an empty box is not a request for the whole catalogue.
+      if (keyword === '') return { list: [] };
+      const matching = itemsOf(ctx.store.db, ctx.shop.id)
+        .filter((i) => matchesKeyword(i, keyword))
+        .sort(catalogueOrder);
+      const scanned = matching.filter((i) => i.salable && i.barcode !== '' && i.barcode === keyword);
+      return {
+        list: matching.slice(0, ITEM_SEARCH_LIMIT).map(itemRow),
+        ...(scanned.length === 1 ? { exact: itemRow(scanned[0]!) } : {}),
       };
     }),
 });

@@ -1,12 +1,5 @@
 import { LOGIN_FAILED_TEXT, petAuth } from '../../src/contract/petAuth';
-import {
-  brandNameOf,
-  LOGIN_FAIL_LIMIT,
-  LOGIN_FAIL_WINDOW_MS,
-  loginKey,
-  staffSessionOf,
-  TOO_MANY_TRIES_TEXT,
-} from '../auth';
+import { brandNameOf, loginKey, reservePasswordAttempt, staffSessionOf } from '../auth';
 import { initialBossPassword } from '../env';
 import { hashPassword, verifyPassword } from '../passwords';
 import { builtinRoles } from '../perms';
@@ -26,19 +19,16 @@ export const petAuthRouter = router({
     .output(petAuth.login.output)
     .mutation(async ({ ctx, input }) => {
       const { store } = ctx;
-      const key = loginKey(input.phone);
-      if (store.limits.count(key, LOGIN_FAIL_WINDOW_MS, store.now()) >= LOGIN_FAIL_LIMIT) {
-        fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
-      }
+      const attempt = reservePasswordAttempt(store, input.phone);
       const found = staffByPhone(store.db, input.phone);
       const ok = await verifyPassword(input.password, found?.passwordHash);
-      // Re-read after the wait: the store may have changed meanwhile.
+      // Re-read after the wait: the store may have changed meanwhile, the password too.
       const staff = ok ? staffByPhone(store.db, input.phone) : undefined;
-      if (!staff) {
-        store.limits.add(key, store.now());
+      if (!staff || staff.passwordHash !== found?.passwordHash) {
+        attempt.failed();
         fail(LOGIN_FAILED_TEXT, 'UNAUTHORIZED');
       }
-      store.limits.clear(key);
+      attempt.succeeded();
       if (staff.status !== 'active') fail('该账号已停用，请联系门店管理员', 'FORBIDDEN');
       const shop = findShop(store.db, staff.shopId);
       if (shop?.status !== 'active') fail('该门店已停用，请联系您的服务商', 'FORBIDDEN');
@@ -91,7 +81,7 @@ export const petAuthRouter = router({
     .output(petAuth.sendRegisterCode.output)
     .mutation(({ ctx, input }) => {
       if (staffByPhone(ctx.store.db, input.phone)) fail(ALREADY_REGISTERED_TEXT, 'CONFLICT');
-      sendCode(ctx.store, input.phone, 'register');
+      sendCode(ctx.store, input.phone, 'register', ctx.remoteAddress);
       return { ok: true };
     }),
 
@@ -100,7 +90,7 @@ export const petAuthRouter = router({
     .output(petAuth.sendResetCode.output)
     .mutation(({ ctx, input }) => {
       if (!staffByPhone(ctx.store.db, input.phone)) fail(NOT_REGISTERED_TEXT, 'NOT_FOUND');
-      sendCode(ctx.store, input.phone, 'reset');
+      sendCode(ctx.store, input.phone, 'reset', ctx.remoteAddress);
       return { ok: true };
     }),
 

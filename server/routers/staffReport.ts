@@ -1,4 +1,5 @@
 import { staffReport } from '../../src/contract/staffReport';
+import { dashboardAllowed } from '../../src/lib/perms';
 import {
   dashboardFigures,
   localDate,
@@ -8,16 +9,24 @@ import {
   staffPerf,
   takings,
 } from '../figures';
+import { permsForStaff } from '../perms';
 import { findTarget } from '../tables';
 import { router, staffProcedure } from '../trpc';
 
 export const staffReportRouter = router({
+  // Only the workbench reads it: its money, bills and staff pay show under "显示经营数据", its
+  // to-dos under "显示待办提醒". A part the role does not see is left out, and the reply schema
+  // reads it as 0 or empty, which the workbench never shows to that role.
   dashboard: staffProcedure
     .input(staffReport.dashboard.input)
     .output(staffReport.dashboard.output)
-    .query(({ ctx, input }) =>
-      dashboardFigures(ctx.store.db, ctx.shop.id, input.from, input.to, new Date(ctx.store.now())),
-    ),
+    .query(({ ctx, input }) => {
+      const { db } = ctx.store;
+      const perms = permsForStaff(db, ctx.staff);
+      const figures = dashboardFigures(db, ctx.shop.id, input.from, input.to, new Date(ctx.store.now()));
+      const todos = dashboardAllowed(perms, 'showTodos') ? figures.todos : {};
+      return dashboardAllowed(perms, 'showBizData') ? { ...figures, todos } : { todos };
+    }),
 
   myTarget: staffProcedure.output(staffReport.myTarget.output).query(({ ctx }) => {
     const db = ctx.store.db;

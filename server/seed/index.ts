@@ -3,11 +3,16 @@ import { emptyDb } from '../tables';
 import { seedBookings } from './bookings';
 import { seedCardTemplates } from './cards';
 import { seedCatalogue } from './catalogue';
+import { seedCommissionRules } from './commissionRules';
 import { seedContext } from './context';
 import { seedMembers } from './members';
 import { seedAnnouncements, seedPlatform } from './platform';
+import { seedPromotions } from './promotions';
+import { seedRoles } from './roles';
 import { seedSales } from './sales';
+import { seedSettings } from './settings';
 import { seedShifts } from './shifts';
+import { seedShopProfile } from './shopProfile';
 import { seedShops } from './shops';
 import { seedStaff } from './staff';
 import { seedTargets } from './targets';
@@ -21,10 +26,19 @@ export { randomSource } from './context';
 export { demoLogins } from './staff';
 
 /** Seeders of the chain, run once in this order. */
-const chainSeeders = [seedPlatform, seedShops, seedStaff, seedMembers];
+const chainSeeders = [seedPlatform, seedShops, seedStaff, seedMembers, seedShopProfile, seedRoles];
 
 /** Seeders of one shop's business, run shop after shop in this order. */
-const shopSeeders = [seedCatalogue, seedCardTemplates, seedSales, seedBookings, seedTargets, seedShifts];
+const shopSeeders = [
+  seedCatalogue,
+  seedCardTemplates,
+  seedSales,
+  seedBookings,
+  seedTargets,
+  seedShifts,
+  seedPromotions,
+  seedCommissionRules,
+];
 
 /** A fresh state holding the demo chain, the same for the same clock whatever the secret. */
 export function seed(now: number, secret: string): Db {
@@ -33,5 +47,6 @@ export function seed(now: number, secret: string): Db {
   for (const run of chainSeeders) run(ctx, db);
   for (const shop of db.shops) for (const run of shopSeeders) run(ctx, db, shop);
   seedAnnouncements(ctx, db);
+  seedSettings(ctx, db);
   return db;
 }

@@ -1,13 +1,17 @@
 import type { BookingsSlice } from './bookings';
 import type { CardsSlice } from './cards';
 import type { CatalogueSlice } from './catalogue';
+import type { CommissionRulesSlice } from './commissionRules';
 import type { MembersSlice } from './members';
 import type { MessagesSlice } from './messages';
 import type { OrdersSlice } from './orders';
 import { emptyPlatform, type PlatformSlice } from './platform';
+import type { PromotionsSlice } from './promotions';
 import type { ShopRow } from './rows';
 import type { SessionsSlice } from './sessions';
+import type { SettingsSlice } from './settings';
 import type { ShiftsSlice } from './shifts';
+import type { ShopProfileSlice } from './shopProfile';
 import type { ShopsSlice } from './shops';
 import type { StaffSlice } from './staff';
 import type { TargetsSlice } from './targets';
@@ -18,13 +22,17 @@ import type { TargetsSlice } from './targets';
 export * from './bookings';
 export * from './cards';
 export * from './catalogue';
+export * from './commissionRules';
 export * from './members';
 export * from './messages';
 export * from './orders';
 export * from './platform';
+export * from './promotions';
 export * from './rows';
 export * from './sessions';
+export * from './settings';
 export * from './shifts';
+export * from './shopProfile';
 export * from './shops';
 export * from './staff';
 export * from './targets';
@@ -49,7 +57,11 @@ export type Db = CoreSlice &
   BookingsSlice &
   TargetsSlice &
   ShiftsSlice &
-  MessagesSlice;
+  MessagesSlice &
+  PromotionsSlice &
+  CommissionRulesSlice &
+  ShopProfileSlice &
+  SettingsSlice;
 
 /** A state with no shop in it. */
 export function emptyDb(secret: string): Db {
@@ -81,6 +93,12 @@ export function emptyDb(secret: string): Db {
     shifts: [],
     reminders: [],
     smsRecords: [],
+    promotions: [],
+    simpleCommRules: [],
+    shopImages: [],
+    mpAccounts: [],
+    printTemplates: [],
+    settingsGroups: [],
     announcements,
     feedback,
   };

@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { createTRPCContext } from '@trpc/tanstack-react-query';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { AppRouter } from '../../server/router';
-import { type Api, createApi, shouldStoreQuery } from './client';
+import { type Api, createApi } from './client';
 
 export const { TRPCProvider, useTRPC, useTRPCClient } = createTRPCContext<AppRouter>();
 
@@ -15,19 +14,29 @@ export function defaultApi(): Api {
   return appApi;
 }
 
-const dehydrateOptions = { shouldDehydrateQuery: shouldStoreQuery };
-
 export function ApiProvider({ api, children }: { api?: Api; children: ReactNode }) {
-  const { queryClient, trpcClient, persister } = api ?? defaultApi();
-  const inner = (
-    <TRPCProvider trpcClient={trpcClient} queryClient={queryClient}>
-      {children}
-    </TRPCProvider>
-  );
-  if (!persister) return <QueryClientProvider client={queryClient}>{inner}</QueryClientProvider>;
+  const { queryClient, trpcClient, storedCache } = api ?? defaultApi();
+  // While a stored copy is being put back, reads hold back (and show as pending), so none of
+  // them asks the server for what the copy already has, nor lands before it and is overwritten.
+  const [restoring, setRestoring] = useState(() => storedCache?.waitsForRestore ?? false);
+  useEffect(() => {
+    if (!storedCache) return;
+    let live = true;
+    // After the first render: the stored-cache code is not needed to draw the page.
+    void storedCache.start().then(() => {
+      if (live) setRestoring(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [storedCache]);
   return (
-    <PersistQueryClientProvider client={queryClient} persistOptions={{ persister, dehydrateOptions }}>
-      {inner}
-    </PersistQueryClientProvider>
+    <QueryClientProvider client={queryClient}>
+      <IsRestoringProvider value={restoring}>
+        <TRPCProvider trpcClient={trpcClient} queryClient={queryClient}>
+          {children}
+        </TRPCProvider>
+      </IsRestoringProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { dehydrate } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createApi, shouldStoreQuery } from './client';
 
@@ -73,16 +72,30 @@ describe('stored cache', () => {
     const storage = memoryStorage();
     vi.stubGlobal('window', { localStorage: storage });
     const first = createApi();
+    // Nothing stored yet: the first page's reads need not wait for the stored-cache code.
+    expect(first.storedCache?.waitsForRestore).toBe(false);
     first.queryClient.setQueryData(['stock'], { expiringItems: new Set([7]) });
-    await persistQueryClientSave({ queryClient: first.queryClient, persister: first.persister! });
+    await first.storedCache!.start();
     // Saving is throttled to one write a second.
     await vi.waitFor(() => expect(storage.getItem('pet_rq_cache')).not.toBeNull(), { timeout: 3000 });
 
     const second = createApi();
-    await persistQueryClientRestore({ queryClient: second.queryClient, persister: second.persister! });
+    expect(second.storedCache?.waitsForRestore).toBe(true);
+    await second.storedCache!.start();
     const restored = second.queryClient.getQueryData<{ expiringItems: Set<number> }>(['stock']);
     expect(restored?.expiringItems).toBeInstanceOf(Set);
     expect(restored?.expiringItems.has(7)).toBe(true);
+  });
+
+  it('once started, saves the reads that answer later', async () => {
+    const storage = memoryStorage();
+    vi.stubGlobal('window', { localStorage: storage });
+    const api = createApi();
+    await api.storedCache!.start();
+    api.queryClient.setQueryData(['petAuth', 'me'], { staffId: 3 });
+    await vi.waitFor(() => expect(storage.getItem('pet_rq_cache') ?? '').toContain('"staffId":3'), {
+      timeout: 3000,
+    });
   });
 
   it.each([
@@ -95,9 +108,9 @@ describe('stored cache', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const api = createApi();
-    await expect(
-      persistQueryClientRestore({ queryClient: api.queryClient, persister: api.persister! }),
-    ).rejects.toThrow();
+    expect(api.storedCache?.waitsForRestore).toBe(true);
+    // The reads go on all the same.
+    await expect(api.storedCache!.start()).resolves.toBeUndefined();
     expect(storage.getItem('pet_rq_cache')).toBeNull();
     expect(dehydrate(api.queryClient).queries).toEqual([]);
   });
@@ -129,6 +142,6 @@ describe('stored cache', () => {
 
   it('stores nothing when asked not to persist', () => {
     vi.stubGlobal('window', { localStorage: memoryStorage() });
-    expect(createApi({ persist: false }).persister).toBeUndefined();
+    expect(createApi({ persist: false }).storedCache).toBeUndefined();
   });
 });

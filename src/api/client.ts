@@ -1,17 +1,30 @@
-import { createSyncStoragePersister } from '@tanstack/query-sync-storage-persister';
 import { defaultShouldDehydrateQuery, type Query, QueryClient } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 import { createTRPCClient, type TRPCClient, TRPCClientError } from '@trpc/client';
-import superjson from 'superjson';
 import type { AppRouter } from '../../server/router';
 import { envelopeLink } from './link';
+import { refetchOnMount } from './prefetch';
 import { cacheStorageKey } from './token';
+
+/**
+ * The stored copy of the cached reads in local storage. Its code is not part of the entry: it
+ * loads once the page has drawn (`start`), and reads hold back until then only when there is a
+ * stored copy to put back first.
+ */
+export interface StoredCache {
+  /** A stored copy was there when the client was made: reads wait until `start` has put it back. */
+  readonly waitsForRestore: boolean;
+  /**
+   * Loads the stored-cache code, puts the stored copy back (an unreadable one is dropped) and
+   * saves every later change. Runs once however often it is called; never rejects.
+   */
+  start(): Promise<void>;
+}
 
 export interface Api {
   queryClient: QueryClient;
   trpcClient: TRPCClient<AppRouter>;
   /** Present when the cached reads are kept in local storage. */
-  persister?: Persister;
+  storedCache?: StoredCache;
 }
 
 export interface CreateApiOptions {
@@ -30,8 +43,8 @@ export function isNetworkFailure(err: unknown): boolean {
 }
 
 // Reads that must never come back from the device: the maintenance state is only what the server
-// says now.
-const notStored = new Set(['settings.maintenanceStatus']);
+// says now, and the shop's settings carry its configuration (the flags of stored secrets).
+const notStored = new Set(['settings.maintenanceStatus', 'settings.getSettings']);
 
 /** Which cached reads go into the stored copy. */
 export function shouldStoreQuery(query: Query): boolean {
@@ -41,15 +54,6 @@ export function shouldStoreQuery(query: Query): boolean {
   // A signed-out session is not kept: after a sign-in elsewhere (another tab, the other app) a
   // reload must ask the server rather than show the login again from the stored copy.
   return !(name === 'petAuth.me' && query.state.data == null);
-}
-
-function readPersisted(text: string): PersistedClient {
-  const value = superjson.parse<{ timestamp?: unknown; clientState?: { queries?: unknown } }>(text);
-  // Anything else than a saved client is dropped by the restore, which removes the stored copy.
-  if (!value || typeof value.timestamp !== 'number' || !Array.isArray(value.clientState?.queries)) {
-    throw new Error('stored query cache is unreadable');
-  }
-  return value as PersistedClient;
 }
 
 function localStorageOrNull(): Storage | null {
@@ -67,6 +71,7 @@ export function createApi(opts: CreateApiOptions = {}): Api {
         retry: (failureCount, err) => failureCount < 1 && isNetworkFailure(err),
         refetchOnWindowFocus: true,
         staleTime: 0,
+        refetchOnMount,
       },
       mutations: { retry: false },
     },
@@ -74,12 +79,29 @@ export function createApi(opts: CreateApiOptions = {}): Api {
   const trpcClient = createTRPCClient<AppRouter>({ links: [envelopeLink({ fetch: opts.fetch })] });
   const storage = (opts.persist ?? true) ? localStorageOrNull() : null;
   if (!storage) return { queryClient, trpcClient };
-  // superjson, so values beyond JSON (the stock overview's Set) come back as they were.
-  const persister = createSyncStoragePersister({
-    storage,
-    key: cacheStorageKey,
-    serialize: (client) => superjson.stringify(client),
-    deserialize: readPersisted,
-  });
-  return { queryClient, trpcClient, persister };
+  return { queryClient, trpcClient, storedCache: storedCacheOf(queryClient, storage) };
+}
+
+function storedCacheOf(queryClient: QueryClient, storage: Storage): StoredCache {
+  let waitsForRestore = false;
+  try {
+    waitsForRestore = storage.getItem(cacheStorageKey) !== null;
+  } catch {
+    // storage switched off: nothing to put back
+  }
+  let started: Promise<void> | undefined;
+  return {
+    waitsForRestore,
+    start() {
+      started ??= import('./storedCache')
+        .then((m) => m.keepStoredCache(queryClient, storage, waitsForRestore))
+        .then(
+          () => {},
+          () => {
+            // Without its code the cache is simply not kept; the page reads from the server.
+          },
+        );
+      return started;
+    },
+  };
 }

@@ -1,10 +1,28 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useTRPC } from './ApiProvider';
+import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
+import type { AppRouter } from '../../server/router';
+import { defaultApi, useTRPC } from './ApiProvider';
+import type { Api } from './client';
+
+type Trpc = ReturnType<typeof useTRPC>;
+
+const sessionRead = (trpc: Trpc) =>
+  trpc.petAuth.me.queryOptions(undefined, { retry: false, staleTime: 60_000 });
 
 /** The signed-in staff session, shared by every screen through one cached read. */
 export function useSession() {
-  const trpc = useTRPC();
-  return useQuery(trpc.petAuth.me.queryOptions(undefined, { retry: false, staleTime: 60_000 }));
+  return useQuery(sessionRead(useTRPC()));
+}
+
+/**
+ * Sends the session read as the page starts, before the first render: it decides which part of
+ * the client loads, so nothing else can start before it answers. Not while a stored copy waits to
+ * be put back (that copy answers first).
+ */
+export function startSessionRead(api: Api = defaultApi()): void {
+  if (api.storedCache?.waitsForRestore) return;
+  const trpc = createTRPCOptionsProxy<AppRouter>({ client: api.trpcClient, queryClient: api.queryClient });
+  void api.queryClient.prefetchQuery(sessionRead(trpc));
 }
 
 /**

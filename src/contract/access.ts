@@ -5,6 +5,8 @@ export const MAINTENANCE_TEXT = '系统维护中，暂时无法操作，请稍�
 export const MANAGER_ONLY_TEXT = '仅老板/店长可操作';
 export const BOSS_ONLY_TEXT = '仅老板可操作';
 export const HEAD_BOSS_ONLY_TEXT = '仅总店老板可操作';
+/** Refusal of a read of business figures to a role whose screens show none. */
+export const BIZ_DATA_DENIED_TEXT = '暂无权限查看经营数据';
 
 /** Refusal of a page-flag check by the page it guards; pages without their own text share the last. */
 export const PAGE_DENIED_TEXTS: Readonly<Record<string, string>> = {

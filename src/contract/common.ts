@@ -1,4 +1,5 @@
 import { dayCount, isDateText } from '../lib/days';
+import { type NameTexts, nameError, nameTexts } from '../lib/text';
 import { z } from './zod';
 
 // Pieces that several routers' inputs and replies share.
@@ -32,6 +33,25 @@ export const phoneSchema = z
   .string({ error: '请输入手机号' })
   .trim()
   .regex(/^1\d{10}$/, '请输入正确的 11 位手机号');
+
+/**
+ * A name typed by a person (a shop, a member, a card): trimmed, counted in characters, with
+ * something visible in it and no control characters. `texts` keeps a screen's own wording.
+ */
+export function nameSchema(label: string, max: number, texts: Partial<NameTexts> = {}) {
+  const t = { ...nameTexts(label, max), ...texts };
+  return (
+    z
+      .string({ error: t.empty })
+      .trim()
+      // zod counts a string's length in code points, as `nameError` does.
+      .max(max, { message: t.tooLong, abort: true })
+      .superRefine((s, ctx) => {
+        const error = nameError(s, label, max, t);
+        if (error) ctx.addIssue({ code: 'custom', message: error });
+      })
+  );
+}
 
 /** The search box of a list: at most 50 characters. */
 export const keywordSchema = z.string().max(50, '搜索内容最多 50 个字');

@@ -1,3 +1,4 @@
+import { okOutput } from './common';
 import { z } from './zod';
 
 export const dictTypes = [
@@ -11,7 +12,26 @@ export const dictTypes = [
 ] as const;
 export type DictType = (typeof dictTypes)[number];
 
-export const listInput = z.object({ type: z.enum(dictTypes, { error: '未知的字典类型' }) });
+/** The kinds whose entries carry a remark and a drug mark. */
+export const categoryDictTypes: readonly DictType[] = ['goodsCategory', 'serviceCategory'];
+
+/** Longest entry name: item screens suggest 5 characters for a category, member tags keep 10. */
+export const DICT_NAME_MAX = 20;
+export const DICT_REMARK_MAX = 100;
+/** Most entries one kind holds, so every drop-down stays usable. */
+export const DICT_ENTRIES_MAX = 200;
+
+export const DICT_NAME_REQUIRED_TEXT = '请填写名称';
+export const DICT_NAME_TOO_LONG_TEXT = `名称最多 ${DICT_NAME_MAX} 个字`;
+
+const dictTypeSchema = z.enum(dictTypes, { error: '未知的字典类型' });
+
+export const listInput = z.object({ type: dictTypeSchema });
+
+export const dictExtra = z.object({
+  remark: z.string().max(DICT_REMARK_MAX, `备注最多 ${DICT_REMARK_MAX} 个字`).optional(),
+  isDrug: z.boolean().optional(),
+});
 
 /** A dictionary entry; `key` and `extra` are left out when the entry has none. */
 export const dictEntry = z.object({
@@ -19,12 +39,31 @@ export const dictEntry = z.object({
   name: z.string(),
   sort: z.number(),
   key: z.string().optional(),
-  extra: z.object({ remark: z.string().optional(), isDrug: z.boolean().optional() }).optional(),
+  extra: dictExtra.optional(),
 });
 export type DictEntry = z.infer<typeof dictEntry>;
 
 export const listOutput = z.array(dictEntry);
 
+export const dictNameSchema = z
+  .string({ error: DICT_NAME_REQUIRED_TEXT })
+  .trim()
+  .min(1, DICT_NAME_REQUIRED_TEXT)
+  .max(DICT_NAME_MAX, DICT_NAME_TOO_LONG_TEXT);
+
+/** One new entry; the item screens send a category's remark and drug mark along. */
+export const saveInput = z.object({
+  type: dictTypeSchema,
+  name: dictNameSchema,
+  sort: z.number().int('排序须为整数').min(0, '排序不能小于 0').max(100000, '排序过大').optional(),
+  extra: dictExtra.optional(),
+});
+export type DictSaveInput = z.input<typeof saveInput>;
+
+export const removeInput = z.object({ id: z.number().int().positive('条目不存在或已删除') });
+
 export const dict = {
   list: { input: listInput, output: listOutput },
+  save: { input: saveInput, output: okOutput },
+  remove: { input: removeInput, output: okOutput },
 };

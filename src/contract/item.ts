@@ -79,6 +79,20 @@ export const listOutput = z.object({
 });
 export type ItemListPage = z.infer<typeof listOutput>;
 
+/** Most items a search answers with. */
+export const ITEM_SEARCH_LIMIT = 20;
+
+export const searchInput = z.object({ keyword: keywordSchema });
+
+export const searchOutput = z.object({
+  /** Matches by name, pinyin initials or barcode, in catalogue order, at most `ITEM_SEARCH_LIMIT`. */
+  list: z.array(itemRow),
+  /** The one salable item whose barcode is the keyword (a scan), which a cashier adds at once. */
+  exact: itemRow.optional(),
+});
+export type ItemSearchReply = z.infer<typeof searchOutput>;
+
 export const item = {
   list: { input: listInput, output: listOutput },
+  search: { input: searchInput, output: searchOutput },
 };

@@ -1,8 +1,10 @@
+import { charCount } from '../lib/text';
 import { okOutput, phoneSchema } from './common';
 import { z } from './zod';
 
 export const CLEAR_PHRASE = '确认清空';
 export const WRONG_PASSWORD_TEXT = '登录密码错误';
+export const OLD_PASSWORD_WRONG_TEXT = '原密码错误';
 export const CLEAR_PHRASE_TEXT = '请输入「确认清空」四个字';
 const MAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -13,7 +15,7 @@ const pwdSchema = z
   .max(128, WRONG_PASSWORD_TEXT);
 
 export const changePasswordInput = z.object({
-  oldPwd: z.string({ error: '请输入原密码' }).min(1, '请输入原密码').max(128, '原密码错误'),
+  oldPwd: z.string({ error: '请输入原密码' }).min(1, '请输入原密码').max(128, OLD_PASSWORD_WRONG_TEXT),
   newPwd: z.string({ error: '请输入新密码' }).min(6, '新密码至少 6 位').max(64, '新密码最多 64 位'),
 });
 
@@ -31,8 +33,8 @@ export const announcementListOutput = z.array(announcement);
 export const feedbackSubmitInput = z.object({
   content: z
     .string({ error: '请填写反馈内容' })
-    .refine((s) => s.trim().length >= 2, '反馈内容至少 2 个字')
-    .refine((s) => s.length <= 1000, '反馈内容最多 1000 个字'),
+    .max(1000, { message: '反馈内容最多 1000 个字', abort: true })
+    .refine((s) => charCount(s.trim()) >= 2, '反馈内容至少 2 个字'),
   contact: z.string().max(50, '联系方式最多 50 个字').optional(),
 });
 

@@ -1,4 +1,4 @@
-import { okOutput, phoneSchema } from './common';
+import { nameSchema, okOutput, phoneSchema } from './common';
 import { z } from './zod';
 
 export const LOGIN_FAILED_TEXT = '手机号或密码错误';
@@ -47,11 +47,7 @@ export const loginOutput = z.object({
 export const registerInput = z.object({
   phone: phoneSchema,
   code: codeSchema,
-  shopName: z
-    .string({ error: '请填写门店名称' })
-    .trim()
-    .min(1, '请填写门店名称')
-    .max(40, '门店名称最多 40 个字'),
+  shopName: nameSchema('门店名称', 40, { empty: '请填写门店名称' }),
   address: z
     .string({ error: '请填写门店地址' })
     .trim()

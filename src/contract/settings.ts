@@ -1,4 +1,6 @@
-import { okOutput } from './common';
+import { pictureAddressError } from '../lib/pictures';
+import { nameSchema, okOutput } from './common';
+import { settingsProfile } from './settingsProfile';
 import { z } from './zod';
 
 export const maintenanceModes = ['off', 'notice', 'active'] as const;
@@ -74,14 +76,14 @@ export type ShopInfo = z.infer<typeof shopInfoSchema>;
 const pictureAddress = z
   .string()
   .max(2_000_000, '图片过大')
-  .refine(
-    (s) => s === '' || /^(https?:\/\/|\/(?!\/)|data:image\/(png|jpeg|webp|gif);base64,)/i.test(s),
-    '图片地址需以 http:// 或 https:// 开头',
-  );
+  .superRefine((s, ctx) => {
+    const error = s === '' ? null : pictureAddressError(s);
+    if (error) ctx.addIssue({ code: 'custom', message: error });
+  });
 
 /** Fields left out stay as they are. */
 export const updateShopInput = z.object({
-  name: z.string().trim().min(1, '门店名称不能为空').max(40, '门店名称最多 40 个字').optional(),
+  name: nameSchema('门店名称', 40).optional(),
   phone: z.string().max(30, '联系电话最多 30 个字').optional(),
   address: z.string().max(120, '门店地址最多 120 个字').optional(),
   logo: pictureAddress.optional(),
@@ -92,9 +94,187 @@ export const updateShopInput = z.object({
 });
 export type UpdateShopInput = z.input<typeof updateShopInput>;
 
+// ---- Settings groups ------------------------------------------------------------------------------
+
+/** The groups of a shop's settings object, each edited and saved as a whole. */
+export const settingsGroupKeys = [
+  'points',
+  'member',
+  'stock',
+  'cashier',
+  'smsChannel',
+  'commission',
+  'booking',
+  'mpBooking',
+  'remind',
+  'referral',
+  'autoRevisit',
+  'smsSwitch',
+  'platformVerify',
+  'jianjianVerify',
+] as const;
+export type SettingsGroup = (typeof settingsGroupKeys)[number];
+
+/** A group record: plain named fields (switches, numbers, texts, lists, nested records). */
+export type GroupRecord = Record<string, unknown>;
+
+/** The whole settings object; a group never saved is absent. */
+export type ShopSettings = Partial<Record<SettingsGroup, GroupRecord>>;
+
+/** Refusal of a settings save to a role whose page flag takes the settings away. */
+export const SETTINGS_DENIED_TEXT = '暂无权限修改系统设置';
+
+export const GROUP_TOO_LARGE_TEXT = '设置内容过多，请精简后再保存';
+const MAX_GROUP_CHARS = 20_000;
+const MAX_GROUP_DEPTH = 5;
+
+/** Field names as the editors write them; nothing that could reach an object's prototype. */
+const fieldName = z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,39}$/, '设置项名称不正确');
+
+function recordError(issue: { code?: string }): string | undefined {
+  if (issue.code === 'invalid_key') return '设置项名称不正确';
+  if (issue.code === 'invalid_type') return '设置内容格式不正确';
+  return undefined;
+}
+
+type FieldValue = string | number | boolean | null | FieldValue[] | { [field: string]: FieldValue };
+
+const fieldValue: z.ZodType<FieldValue> = z.lazy(() =>
+  z.union([
+    z.string().max(2000, '设置内容最多 2000 个字'),
+    z.number(),
+    z.boolean(),
+    z.null(),
+    z.array(fieldValue).max(200, '一个设置项最多 200 条'),
+    z.record(fieldName, fieldValue, { error: recordError }),
+  ]),
+);
+
+function depthOf(value: unknown): number {
+  if (value === null || typeof value !== 'object') return 0;
+  let deepest = 0;
+  for (const v of Object.values(value)) {
+    deepest = Math.max(deepest, depthOf(v));
+    if (deepest > MAX_GROUP_DEPTH) break;
+  }
+  return deepest + 1;
+}
+
+/** Sizes are checked before the fields are read, so a deep or huge value is refused cheaply. */
+function withinLimits(value: unknown): boolean {
+  if (depthOf(value) > MAX_GROUP_DEPTH) return false;
+  try {
+    return JSON.stringify(value).length <= MAX_GROUP_CHARS;
+  } catch {
+    return false;
+  }
+}
+
+/** Any group record within the size limits. */
+export const groupRecordInput = z
+  .unknown()
+  .refine(withinLimits, GROUP_TOO_LARGE_TEXT)
+  .pipe(z.record(fieldName, fieldValue, { error: recordError }));
+
+const unknownFields = (issue: { code?: string; keys?: string[] }) =>
+  issue.code === 'unrecognized_keys' ? `未知的设置项：${(issue.keys ?? []).join('、')}` : undefined;
+
+const switchField = (label: string) => z.boolean({ error: `${label}只能是开启或关闭` }).optional();
+
+/** A number of the group: a real number, within its range; whole where counts are meant. */
+function numberField(label: string, opts: { max: number; whole?: boolean }) {
+  let n = z.number({ error: `${label}请填写数字` });
+  if (opts.whole) n = n.int(`${label}请填写整数`);
+  return n.min(0, `${label}不能为负数`).max(opts.max, `${label}不能超过 ${opts.max}`).optional();
+}
+
+export const pointsGroupSchema = z.strictObject(
+  {
+    enabled: switchField('开启消费送积分'),
+    consumeRate: numberField('消费送积分', { max: 10_000 }),
+    rechargeRate: numberField('充值送积分', { max: 10_000 }),
+    deductRate: numberField('积分抵扣', { max: 1_000_000, whole: true }),
+    maxDeductPercent: numberField('单笔抵扣上限', { max: 100 }),
+  },
+  { error: unknownFields },
+);
+
+export const memberGroupSchema = z.strictObject(
+  { maskPhone: switchField('隐藏会员手机号') },
+  { error: unknownFields },
+);
+
+export const stockGroupSchema = z.strictObject(
+  {
+    expiryWarnDays: numberField('临期提醒天数', { max: 3650, whole: true }),
+    allowNegative: switchField('默认允许负库存出库'),
+    occupyEnabled: switchField('开启占用库存'),
+  },
+  { error: unknownFields },
+);
+
+export const cashierGroupSchema = z.strictObject(
+  {
+    rounding: switchField('开启抹零'),
+    autoPrint: switchField('收银后自动打印小票'),
+    needSign: switchField('消费完成后需顾客签名'),
+  },
+  { error: unknownFields },
+);
+
+export const smsChannelProviders = ['mock', 'aliyun', 'tencent'] as const;
+export type SmsChannelProvider = (typeof smsChannelProviders)[number];
+
+export const smsChannelGroupSchema = z.strictObject(
+  {
+    provider: z.enum(smsChannelProviders, { error: '未知的短信服务商' }).optional(),
+    sign: z.string().max(20, '短信签名最多 20 个字').optional(),
+    accessKeyId: z.string().max(100, 'AccessKey ID 最多 100 个字符').optional(),
+    accessKeySecret: z.string().max(200, 'AccessKey Secret 最多 200 个字符').optional(),
+    /** Sent back as read: whether a secret is stored. The server keeps its own account of it. */
+    accessKeySecretSet: z.boolean().optional(),
+    templateId: z.string().max(50, '提醒短信模板ID最多 50 个字符').optional(),
+  },
+  { error: unknownFields },
+);
+
+/** The groups whose fields this side knows; the others are checked for shape and size only. */
+export const groupSchemas: Partial<Record<SettingsGroup, z.ZodType<GroupRecord>>> = {
+  points: pointsGroupSchema,
+  member: memberGroupSchema,
+  stock: stockGroupSchema,
+  cashier: cashierGroupSchema,
+  smsChannel: smsChannelGroupSchema,
+};
+
+/** `value` is the whole group: what the editor read with its edits laid over it. */
+export const saveSettingsInput = z
+  .object({
+    key: z.enum(settingsGroupKeys, { error: '未知的设置分组' }),
+    value: groupRecordInput,
+  })
+  .superRefine((input, ctx) => {
+    const schema = groupSchemas[input.key];
+    const checked = schema?.safeParse(input.value);
+    for (const issue of checked?.error?.issues ?? []) {
+      ctx.addIssue({ code: 'custom', path: ['value', ...issue.path], message: issue.message });
+    }
+  });
+export type SaveSettingsInput = z.infer<typeof saveSettingsInput>;
+
+export const getSettingsOutput = z.partialRecord(
+  z.enum(settingsGroupKeys),
+  z.record(z.string(), z.unknown()),
+) as z.ZodType<ShopSettings>;
+
 export const settings = {
   maintenanceStatus: { output: maintenanceStatusOutput },
   supportContact: { output: supportContactSchema },
   shopInfo: { output: shopInfoSchema },
   updateShop: { input: updateShopInput, output: okOutput },
+  getSettings: { output: getSettingsOutput },
+  saveSettings: { input: saveSettingsInput, output: okOutput },
+  ...settingsProfile,
 };
+
+export * from './settingsProfile';

@@ -3,12 +3,15 @@ import {
   type AiChatMessage,
   aiAllowed,
   aiAllowedRoles,
+  aiChatSlot,
   aiChatStorageKey,
   aiGreeting,
-  clearSavedAiChats,
   failureNotice,
   historyBefore,
   loadSavedAiChat,
+  openAiChat,
+  phoneAiAllowed,
+  removeAiChat,
   saveAiChat,
   showRestoreNote,
   startQuestion,
@@ -101,34 +104,90 @@ describe('loadSavedAiChat', () => {
   });
 });
 
-describe('saveAiChat and clearSavedAiChats', () => {
+describe('aiChatSlot', () => {
+  it('names the list and its owner after the shop; an unreadable token shares "x"', () => {
+    expect(aiChatSlot(tokenWith({ shopId: 7 }))).toEqual({
+      key: 'pet_ai_chat_7',
+      ownerKey: 'pet_ai_chat_owner_7',
+    });
+    expect(aiChatSlot('abc')).toEqual({ key: 'pet_ai_chat_x', ownerKey: 'pet_ai_chat_owner_x' });
+  });
+});
+
+describe('the stored conversation and its owner', () => {
+  const shop1 = aiChatSlot(tokenWith({ shopId: 1 }));
+  const shop2 = aiChatSlot(tokenWith({ shopId: 2 }));
+  const theirs = JSON.stringify(msgs(4));
+  const restoredAs = (messages: AiChatMessage[]) => ({ messages, restored: true });
+  const fresh = { messages: [aiGreeting], restored: false };
+
+  it.each([
+    ['the owner', { pet_ai_chat_1: theirs, pet_ai_chat_owner_1: '5' }, '5', restoredAs(msgs(4))],
+    ['whoever comes first to a list without owner', { pet_ai_chat_1: theirs }, '9', restoredAs(msgs(4))],
+    ['another staff member of the shop', { pet_ai_chat_1: theirs, pet_ai_chat_owner_1: '5' }, '9', fresh],
+    ['an owner without a list', { pet_ai_chat_owner_1: '5' }, '5', fresh],
+    ['nothing stored', {}, '5', fresh],
+  ])('opens for %s', (_name, init, staffId, expected) => {
+    expect(openAiChat(memoryStorage(init), shop1, staffId)).toEqual(expected);
+  });
+
+  it("a save makes the list its writer's: the next person starts fresh and replaces it", () => {
+    const storage = memoryStorage({ pet_ai_chat_1: theirs });
+    saveAiChat(storage, shop1, '5', msgs(4));
+    expect(storage.getItem('pet_ai_chat_owner_1')).toBe('5');
+
+    expect(openAiChat(storage, shop1, '9')).toEqual(fresh);
+    saveAiChat(storage, shop1, '9', [aiGreeting]);
+    expect(JSON.parse(storage.getItem('pet_ai_chat_1') ?? '')).toEqual([aiGreeting]);
+    expect(storage.getItem('pet_ai_chat_owner_1')).toBe('9');
+    // The first one is now the other person on this phone.
+    expect(openAiChat(storage, shop1, '5')).toEqual(fresh);
+  });
+
+  it('two shops on one device keep two conversations', () => {
+    const storage = memoryStorage();
+    saveAiChat(storage, shop1, '5', msgs(3));
+    saveAiChat(storage, shop2, '7', msgs(2));
+    expect(openAiChat(storage, shop1, '5')).toEqual(restoredAs(msgs(3)));
+    expect(openAiChat(storage, shop2, '7')).toEqual(restoredAs(msgs(2)));
+  });
+
   it('stores the last 50 messages and survives a storage that refuses', () => {
     const storage = memoryStorage();
-    saveAiChat(storage, 'pet_ai_chat_1', msgs(60));
+    saveAiChat(storage, shop1, '5', msgs(60));
     expect(JSON.parse(storage.getItem('pet_ai_chat_1') ?? '')).toEqual(msgs(60).slice(10));
     const full = {
+      ...memoryStorage(),
       setItem: () => {
         throw new Error('QuotaExceededError');
       },
     };
-    expect(() => saveAiChat(full, 'k', msgs(1))).not.toThrow();
+    expect(() => saveAiChat(full, shop1, '5', msgs(1))).not.toThrow();
+    expect(() => saveAiChat(null, shop1, '5', msgs(1))).not.toThrow();
   });
 
-  it('logout clears every shop conversation and nothing else', () => {
-    const storage = memoryStorage({
-      pet_ai_chat_1: '[]',
-      pet_ai_chat_2: '[]',
-      pet_ai_chat_x: '[]',
-      pet_token: 't',
-      pet_ai_chatter: 'other',
-    });
-    clearSavedAiChats(storage);
-    expect(Object.fromEntries(Array.from({ length: storage.length }, (_, i) => [storage.key(i), 1]))).toEqual(
-      {
-        pet_token: 1,
-        pet_ai_chatter: 1,
+  it('a change of owner that fails half-way leaves no list for the new owner to read', () => {
+    // The owner's key cannot be written: the other person's list must not stay behind.
+    const storage = memoryStorage({ pet_ai_chat_1: theirs, pet_ai_chat_owner_1: '5' });
+    const refusing = {
+      getItem: (k: string) => storage.getItem(k),
+      removeItem: (k: string) => storage.removeItem(k),
+      setItem: (k: string, v: string) => {
+        if (k === 'pet_ai_chat_owner_1') throw new Error('QuotaExceededError');
+        storage.setItem(k, v);
       },
-    );
+    };
+    saveAiChat(refusing, shop1, '9', msgs(2));
+    expect(storage.getItem('pet_ai_chat_1')).toBeNull();
+    expect(openAiChat(storage, shop1, '9')).toEqual(fresh);
+  });
+
+  it('clearing removes the list alone', () => {
+    const storage = memoryStorage({ pet_ai_chat_1: theirs, pet_ai_chat_owner_1: '5', pet_ai_chat_2: '[]' });
+    removeAiChat(storage, shop1);
+    expect(storage.getItem('pet_ai_chat_1')).toBeNull();
+    expect(storage.getItem('pet_ai_chat_owner_1')).toBe('5');
+    expect(storage.getItem('pet_ai_chat_2')).toBe('[]');
   });
 });
 
@@ -184,5 +243,16 @@ describe('aiAllowed', () => {
 
   it('the role list follows the same rule', () => {
     expect(aiAllowedRoles).toEqual(['boss', 'manager', 'salesman']);
+  });
+
+  it.each([
+    ['boss', undefined, true],
+    ['boss', { pages: { ai: false } }, false],
+    ['manager', undefined, false],
+    ['salesman', undefined, false],
+    ['reception', undefined, false],
+    [undefined, undefined, false],
+  ])('on the phone only the boss: %s with %j → %s', (role, perms, allowed) => {
+    expect(phoneAiAllowed(role, perms)).toBe(allowed);
   });
 });

@@ -60,6 +60,7 @@ export function errorMessage(err: unknown): string {
 }
 
 export const aiChatKeyPrefix = 'pet_ai_chat_';
+export const aiChatOwnerKeyPrefix = 'pet_ai_chat_owner_';
 
 function base64Text(part: string): string {
   // The server writes the URL-safe alphabet without padding; plain base64 reads the same way.
@@ -93,6 +94,19 @@ export function aiChatStorageKey(token: string | null | undefined): string {
   return aiChatKeyPrefix + (shopIdOfToken(token) ?? 'x');
 }
 
+/**
+ * Where a shop's conversation is kept on the device: the list of messages, and beside it the
+ * staff id of the one it belongs to, so that the next person on a shared phone does not read it.
+ */
+export interface AiChatSlot {
+  key: string;
+  ownerKey: string;
+}
+
+export function aiChatSlot(token: string | null | undefined): AiChatSlot {
+  return { key: aiChatStorageKey(token), ownerKey: aiChatOwnerKeyPrefix + (shopIdOfToken(token) ?? 'x') };
+}
+
 function isMessage(v: unknown): v is AiChatMessage {
   if (v === null || typeof v !== 'object') return false;
   const m = v as { role?: unknown; content?: unknown };
@@ -121,36 +135,65 @@ export function loadSavedAiChat(stored: string | null | undefined): {
   return { messages: list.slice(-aiKeptMessages), restored: true };
 }
 
+function read(storage: Pick<Storage, 'getItem'> | null | undefined, key: string): string | null {
+  try {
+    return storage?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The conversation `staffId` opens with: the stored one when it is theirs or names nobody (then
+ * it is theirs from the first save), else the greeting alone.
+ */
+export function openAiChat(
+  storage: Pick<Storage, 'getItem'> | null | undefined,
+  slot: AiChatSlot,
+  staffId: string,
+): { messages: AiChatMessage[]; restored: boolean } {
+  const owner = read(storage, slot.ownerKey);
+  if (owner !== null && owner !== staffId) return { messages: [aiGreeting], restored: false };
+  return loadSavedAiChat(read(storage, slot.key));
+}
+
 /** Whether the restore note with "清空对话" shows. */
 export function showRestoreNote(restored: boolean, messages: readonly AiChatMessage[]): boolean {
   return restored && messages.length > 1;
 }
 
-/** Writes the last kept messages under `key`; a storage that refuses is ignored. */
+/**
+ * Writes the last kept messages as `staffId`'s conversation; a storage that refuses is ignored.
+ * Another owner's list goes before the owner changes, so that a write failing half-way can
+ * never hand one person's conversation to another.
+ */
 export function saveAiChat(
-  storage: Pick<Storage, 'setItem'> | null | undefined,
-  key: string,
+  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null | undefined,
+  slot: AiChatSlot,
+  staffId: string,
   messages: readonly AiChatMessage[],
 ): void {
+  if (!storage) return;
   try {
-    storage?.setItem(key, JSON.stringify(messages.slice(-aiKeptMessages)));
+    if (storage.getItem(slot.ownerKey) !== staffId) {
+      storage.removeItem(slot.key);
+      storage.setItem(slot.ownerKey, staffId);
+    }
+    storage.setItem(slot.key, JSON.stringify(messages.slice(-aiKeptMessages)));
   } catch {
     // full or switched off: the conversation still lives on the page
   }
 }
 
-/** Removes every stored conversation, of every shop (on logout). */
-export function clearSavedAiChats(storage: Storage | null | undefined): void {
-  if (!storage) return;
+/** "清空对话": the stored list goes; the save that follows stores the greeting alone. */
+export function removeAiChat(
+  storage: Pick<Storage, 'removeItem'> | null | undefined,
+  slot: AiChatSlot,
+): void {
   try {
-    const keys: string[] = [];
-    for (let i = 0; i < storage.length; i++) {
-      const k = storage.key(i);
-      if (k?.startsWith(aiChatKeyPrefix)) keys.push(k);
-    }
-    for (const k of keys) storage.removeItem(k);
+    storage?.removeItem(slot.key);
   } catch {
-    // storage switched off: nothing was kept
+    // nothing to remove
   }
 }
 
@@ -161,6 +204,11 @@ export function clearSavedAiChats(storage: Storage | null | undefined): void {
 export function aiAllowed(role: string | null | undefined, perms?: PermSetLike): boolean {
   if (!role || shellViewOf(role) !== 'boss') return false;
   return perms === undefined || shellPageAllowed(perms, 'ai');
+}
+
+/** The phone offers the assistant to the boss alone (header icon, "mine" row and the page). */
+export function phoneAiAllowed(role: string | null | undefined, perms?: PermSetLike): boolean {
+  return role === 'boss' && aiAllowed(role, perms);
 }
 
 /** The built-in roles the assistant admits. */

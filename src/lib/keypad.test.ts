@@ -6,6 +6,7 @@ import {
   keyChar,
   keypadCloseOutcome,
   keypadKindOf,
+  keypadLift,
   type LoginMode,
   type LoginTexts,
   mainButtonBlocked,
@@ -129,6 +130,11 @@ describe('mainButtonBlocked', () => {
     ['register with a one-letter shop name between spaces', 'register', { shopName: ' 店 ' }, true],
     ['register with a one-letter address between spaces', 'register', { address: '  路' }, true],
     ['register with a 5-digit code', 'register', { code: '12345' }, true],
+    ['register with a shop name of zero-width spaces', 'register', { shopName: '\u200b\u200b' }, true],
+    ['register with a shop name of control characters', 'register', { shopName: '\u0007\u0007' }, true],
+    // two characters outside the basic plane are two characters, not four
+    ['register with a shop name of one 𠮷', 'register', { shopName: '𠮷' }, true],
+    ['register with a shop name of two 𠮷 characters', 'register', { shopName: '𠮷𠮷' }, false],
   ])('%s', (_name, mode, over, blocked) => {
     expect(mainButtonBlocked(mode, { ...ok, ...over })).toBe(blocked);
   });
@@ -149,5 +155,17 @@ describe('page offset', () => {
     ['stays while the area is still shifted', 120, 80, 120],
   ])('after a blur it %s', (_name, current, top, expected) => {
     expect(offsetAfterBlur(current, top)).toBe(expected);
+  });
+});
+
+describe('keypadLift', () => {
+  // A 375 × 667 screen: the digit keypad begins 381 px from the top.
+  it.each([
+    ['a field well above the keypad stays', 272, 381, 0],
+    ['a field that ends just where the room for a notice begins stays', 309, 381, 0],
+    ['the code field under the keypad comes up above it, with room for a notice', 456, 381, 147],
+    ['a fraction of a pixel rounds up, so the field is never cut', 309.4, 381, 1],
+  ])('%s', (_name, bottom, keypadTop, lift) => {
+    expect(keypadLift(bottom, keypadTop)).toBe(lift);
   });
 });

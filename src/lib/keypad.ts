@@ -2,6 +2,7 @@
 // may be pressed, and how the page follows the visible area while the phone's keyboard is open.
 
 import { isValidPhone } from './phone';
+import { charCount, hasVisibleChar } from './text';
 
 export type LoginMode = 'login' | 'reset' | 'register';
 
@@ -115,8 +116,9 @@ export function mainButtonBlocked(mode: LoginMode, t: LoginTexts): boolean {
     return (
       !isValidPhone(t.phone) ||
       !sixDigits.test(t.code) ||
-      t.shopName.trim().length < 2 ||
-      t.address.trim().length < 2
+      !hasVisibleChar(t.shopName) ||
+      charCount(t.shopName.trim()) < 2 ||
+      charCount(t.address.trim()) < 2
     );
   }
   return false;
@@ -136,4 +138,25 @@ export function settledOffset(current: number, offsetTop: number): number {
 /** The page's offset a moment after a field lost the focus. */
 export function offsetAfterBlur(current: number, offsetTop: number): number {
   return offsetTop <= viewportThresholdPx ? 0 : current;
+}
+
+/**
+ * While a keypad is open its height stands in this style variable of the document root, so that
+ * the notice area can keep its notices above the keys instead of over them.
+ */
+export const keypadInsetVar = '--keypad-inset';
+
+/**
+ * Room kept free between the field being typed and the keypad: a notice standing on the keypad
+ * fits in it without covering the field.
+ */
+export const keypadFieldClearance = 72;
+
+/**
+ * How far the page moves up so that the field being typed stays above the keypad, with room for a
+ * notice: `fieldBottom` is where the field's lower edge stands with the page unmoved,
+ * `keypadTop` where the keypad begins (both from the window's top). 0 when it already fits.
+ */
+export function keypadLift(fieldBottom: number, keypadTop: number): number {
+  return Math.max(0, Math.ceil(fieldBottom + keypadFieldClearance - keypadTop));
 }

@@ -184,6 +184,8 @@ describe('parseMemberImportText: separators and quotes', () => {
 describe('parseMemberImportText: rejected lines', () => {
   it.each([
     ['no name', ',13800138000'],
+    ['a name of zero-width spaces', '\u200b\u200b,13800138000'],
+    ['a name of a control character', '\u0007,13800138000'],
     ['no phone', '张三'],
     ['blank inside the phone', '张三,138 0013 8000'],
     ['hyphen', '张三,138-00138000'],

@@ -9,6 +9,7 @@ import {
   type ImportCard,
   type ImportMemberRow,
 } from '../contract/personal';
+import { hasVisibleChar } from './text';
 
 export { IMPORT_MAX_ROWS, IMPORT_NO_ROWS_TEXT, IMPORT_TOO_MANY_TEXT, type ImportCard, type ImportMemberRow };
 
@@ -151,7 +152,8 @@ export type ImportParseResult =
   { ok: true; rows: ImportMemberRow[]; rejected: number } | { ok: false; error: string };
 
 /**
- * Parses the member list. Lines without a name, with a phone that is not 11 digits starting
+ * Parses the member list. Lines without a name (or with one of blanks, zero-width or control
+ * characters only), with a phone that is not 11 digits starting
  * with 1, or with a birthday not shaped YYYY-MM-DD are counted as rejected; header lines are
  * skipped. Amounts, discount and cards that do not read are left out without rejecting the line.
  * `tabs` also splits fields at tabs (pasted text on the phone).
@@ -167,7 +169,11 @@ export function parseMemberImportText(text: string, opts: { tabs?: boolean } = {
     const name = f(0);
     const phone = f(1);
     const birthday = f(3);
-    if (name === '' || !phonePattern.test(phone) || (birthday !== '' && !birthdayPattern.test(birthday))) {
+    if (
+      !hasVisibleChar(name) ||
+      !phonePattern.test(phone) ||
+      (birthday !== '' && !birthdayPattern.test(birthday))
+    ) {
       rejected++;
       continue;
     }

@@ -79,7 +79,9 @@ describe('tabs and pages by permission', () => {
     // The mall pages live under the marketing flag.
     ['mall', { marketing: false }, false],
     ['pointmall', { marketing: false }, false],
-    ['coupon', { marketing: false }, false],
+    // Coupons follow their own flag only.
+    ['coupon', { marketing: false }, true],
+    ['coupon', { coupons: false }, false],
     ['roles', { settings: false }, false],
     // Kinds without a flag of their own are not gated.
     ['orders', { cashier: false, settings: false }, true],

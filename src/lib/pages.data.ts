@@ -33,7 +33,7 @@ export interface PageRow {
    * to every role, the page applies its own rules.
    */
   flag: string | null;
-  /** A second flag the page also needs: the mall pages belong to marketing. */
+  /** A second flag the page also needs: the mall pages (points and orders) belong to marketing. */
   under?: string;
   /** The role editors offer the flag; a text names it there instead of the label. */
   editor?: true | string;
@@ -148,7 +148,6 @@ export const pageRows = [
     label: '优惠券',
     desc: '优惠券的创建、发放与使用记录',
     flag: 'coupons',
-    under: 'marketing',
     desktop: { group: 'marketing', views: staff },
     phone: { kind: 'coupon' },
   },

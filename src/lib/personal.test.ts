@@ -68,6 +68,8 @@ describe('form checks', () => {
     const form = { name: '  店 ', phone: ' 1 ', address: ' 路 ', businessHours: ' 9-21 ' };
     expect(canSaveShop(form)).toBe(true);
     expect(canSaveShop({ ...form, name: '   ' })).toBe(false);
+    expect(canSaveShop({ ...form, name: '\u200b\u200b' })).toBe(false);
+    expect(canSaveShop({ ...form, name: ' \u0007 ' })).toBe(false);
     expect(shopInput(form)).toEqual({ name: '店', phone: ' 1 ', address: ' 路 ', businessHours: ' 9-21 ' });
   });
 

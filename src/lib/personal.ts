@@ -1,6 +1,7 @@
 // The personal centre's menu and the checks of its forms, shared by the desktop page and the phone.
 
 import { fenToYuan } from './money';
+import { charCount, hasVisibleChar } from './text';
 
 export type PersonalKey =
   | 'shop'
@@ -101,7 +102,8 @@ export function shopFormOf(
   };
 }
 
-export const canSaveShop = (form: ShopForm): boolean => form.name.trim() !== '';
+/** A name that shows nothing (blanks, zero-width or control characters only) cannot be saved. */
+export const canSaveShop = (form: ShopForm): boolean => hasVisibleChar(form.name);
 
 /** What the save sends: the name trimmed, the rest as typed. */
 export const shopInput = (form: ShopForm): ShopForm => ({ ...form, name: form.name.trim() });
@@ -116,9 +118,6 @@ export const MIN_PASSWORD_LENGTH = 6;
 
 /** The red hint shows only once something is typed in the repeat box. */
 export const passwordMismatch = (f: PasswordForm): boolean => f.again !== '' && f.again !== f.newPwd;
-
-// Lengths count characters, so a character outside the basic plane counts once.
-const charCount = (text: string): number => Array.from(text).length;
 
 export const canChangePassword = (f: PasswordForm): boolean =>
   f.oldPwd !== '' && charCount(f.newPwd) >= MIN_PASSWORD_LENGTH && f.again === f.newPwd;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isValidPhone, maskPhone } from './phone';
+import { isValidPhone, maskPhone, phoneToStore } from './phone';
 
 describe('isValidPhone', () => {
   it.each([
@@ -38,5 +38,21 @@ describe('maskPhone', () => {
 
   it('masks by default', () => {
     expect(maskPhone('13800000002')).toBe('138****0002');
+  });
+});
+
+describe('phoneToStore', () => {
+  it.each([
+    // the masked text sent back unchanged keeps the stored number
+    ['138****1111', '13812341111', '13812341111'],
+    // a new number is taken, also one sharing the visible digits
+    ['13899991111', '13812341111', '13899991111'],
+    ['13812341111', '13812341111', '13812341111'],
+    // a masked text of another number is no echo: it stays what it is and the input check refuses it
+    ['139****1111', '13812341111', '139****1111'],
+    // a stored number that is not masked has no masked echo
+    ['+86****1111', '+8613812341111', '+86****1111'],
+  ])('%s over %s → %s', (typed, stored, kept) => {
+    expect(phoneToStore(typed, stored)).toBe(kept);
   });
 });

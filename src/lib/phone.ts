@@ -15,3 +15,13 @@ export function maskPhone(phone: string | null | undefined, mask = true): string
   if (!/^[0-9]{11}$/.test(phone)) return phone;
   return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 }
+
+/**
+ * The phone to keep when a member form sends `typed` for a member stored with `stored`. A role
+ * that sees phones masked gets the masked text into the form; sent back unchanged, it means "no
+ * change", so the masked text is never saved over the real number.
+ */
+export function phoneToStore(typed: string, stored: string): string {
+  const t = typed.trim();
+  return t !== stored && t === maskPhone(stored) ? stored : t;
+}

@@ -1,5 +1,12 @@
-import { type PointerEvent, type ReactNode, useState } from 'react';
-import { fullKeypadRows, type KeypadKey, type KeypadKind, keyChar, numKeypadRows } from '../lib/keypad';
+import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import {
+  fullKeypadRows,
+  type KeypadKey,
+  type KeypadKind,
+  keyChar,
+  keypadInsetVar,
+  numKeypadRows,
+} from '../lib/keypad';
 
 export interface LoginKeypadProps {
   kind: KeypadKind;
@@ -7,6 +14,37 @@ export interface LoginKeypadProps {
   onKey: (key: Exclude<KeypadKey, 'shift'>) => void;
   /** "完成", or a press anywhere beside the keypad. */
   onClose: () => void;
+  /** The keypad's height whenever it changes, and 0 once it has closed. */
+  onHeight?: (px: number) => void;
+}
+
+/**
+ * Tells the page and the notice area how tall the keypad stands: the page keeps the field being
+ * typed above it, the notice area its notices.
+ */
+function useReportedHeight(onHeight: ((px: number) => void) | undefined) {
+  const ref = useRef<HTMLFieldSetElement>(null);
+  const report = useRef(onHeight);
+  report.current = onHeight;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const root = document.documentElement;
+    const measure = () => {
+      const h = el.getBoundingClientRect().height;
+      root.style.setProperty(keypadInsetVar, `${h}px`);
+      report.current?.(h);
+    };
+    measure();
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      root.style.removeProperty(keypadInsetVar);
+      report.current?.(0);
+    };
+  }, []);
+  return ref;
 }
 
 // Keys act as soon as they are pressed and never take the focus, so no text input loses it to
@@ -44,8 +82,9 @@ function DeleteIcon() {
 }
 
 /** The login page's own keypad, fixed at the bottom over a transparent layer. */
-export function LoginKeypad({ kind, onKey, onClose }: LoginKeypadProps) {
+export function LoginKeypad({ kind, onKey, onClose, onHeight }: LoginKeypadProps) {
   const [shifted, setShifted] = useState(false);
+  const ref = useReportedHeight(onHeight);
   const done = (
     <button
       type="button"
@@ -69,6 +108,7 @@ export function LoginKeypad({ kind, onKey, onClose }: LoginKeypadProps) {
         onClick={onClose}
       />
       <fieldset
+        ref={ref}
         aria-label={kind === 'num' ? '数字键盘' : '全键盘'}
         className="fixed inset-x-0 bottom-0 z-[61] bg-stone-200/95 px-2 pt-2 shadow-[0_-2px_12px_rgba(0,0,0,0.08)] backdrop-blur"
         style={{
@@ -171,6 +211,8 @@ export function LoginKeypad({ kind, onKey, onClose }: LoginKeypadProps) {
 }
 
 export interface KeypadFieldProps {
+  /** Names the field for the page, which keeps the one being typed in sight. */
+  target?: string;
   icon: ReactNode;
   text: string;
   placeholder: string;
@@ -181,6 +223,7 @@ export interface KeypadFieldProps {
 
 /** The display of a keypad text; pressing it opens the page's keypad, not the phone's keyboard. */
 export function KeypadField({
+  target,
   icon,
   text,
   placeholder,
@@ -193,6 +236,7 @@ export function KeypadField({
     <button
       type="button"
       aria-label={placeholder}
+      data-keypad-target={target}
       data-active={active ? 'true' : 'false'}
       onMouseDown={(e) => e.preventDefault()}
       onClick={onActivate}

@@ -151,6 +151,38 @@ describe('MAi: the stored conversation', () => {
     expect(stored('pet_ai_chat_1')).toHaveLength(3);
   });
 
+  it('belongs to its staff member: kept for them, fresh for another of the shop, whose replaces it', async () => {
+    const boss = demoStore().db.staff.find((x) => x.phone === BOSS.phone)!;
+    const saved = JSON.stringify([aiGreeting, { role: 'user', content: '之前的问题' }]);
+    // Stored without an owner: the first to open it takes it.
+    const first = await openPage({ stored: { pet_ai_chat_1: saved } });
+    expect(await screen.findByText('之前的问题')).toBeInTheDocument();
+    expect(localStorage.getItem('pet_ai_chat_owner_1')).toBe(String(boss.id));
+    first.unmount();
+
+    // Another staff member of the same shop.
+    localStorage.setItem('pet_ai_chat_owner_1', String(boss.id + 1000));
+    const other = await openPage();
+    await screen.findByRole('switch');
+    expect(screen.queryByText('之前的问题')).toBeNull();
+    expect(restoreNote()).toBeNull();
+    expect(stored('pet_ai_chat_1')).toEqual([aiGreeting]);
+    expect(localStorage.getItem('pet_ai_chat_owner_1')).toBe(String(boss.id));
+    other.unmount();
+  });
+
+  it('an answer that arrives after the page is gone is still stored', async () => {
+    const h = await openPage();
+    await screen.findByRole('switch');
+    h.hold();
+    await ask('今天营收多少');
+    await screen.findByText('正在查询…');
+    h.unmount();
+    h.release();
+    await waitFor(() => expect(stored('pet_ai_chat_1')).toHaveLength(3));
+    expect(stored('pet_ai_chat_1')?.[2]?.content).toContain('今天营收');
+  });
+
   it('a token whose payload lacks shopId shares pet_ai_chat_x', async () => {
     const payload = Buffer.from(JSON.stringify({ sid: 'abc', staffId: 1 })).toString('base64url');
     const saved = [aiGreeting, { role: 'user', content: '之前的问题' }];

@@ -4,19 +4,22 @@ import {
   type CSSProperties,
   type FormEvent,
   type RefObject,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { useTRPC } from '../api';
+import { useSession, useTRPC } from '../api';
 import { readStaffToken } from '../api/token';
 import {
-  aiChatStorageKey,
+  type AiChatMessage,
+  aiChatSlot,
   aiGreeting,
   aiSuggestedQuestions,
   errorMessage,
-  loadSavedAiChat,
+  openAiChat,
+  removeAiChat,
   saveAiChat,
   showRestoreNote,
 } from '../lib/aiChat';
@@ -28,14 +31,6 @@ const KEYBOARD_GAP = 120;
 function storage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
-function readStored(key: string): string | null {
-  try {
-    return storage()?.getItem(key) ?? null;
   } catch {
     return null;
   }
@@ -89,13 +84,38 @@ function useHostHeight(ref: RefObject<HTMLElement | null>): number | null {
   return height;
 }
 
+function Loading() {
+  return <div className="flex flex-1 items-center justify-center py-10 text-sm text-stone-400">加载中…</div>;
+}
+
+/**
+ * The phone's assistant. The frame keeps it mounted once opened, so a conversation goes on while
+ * other tabs show. The stored conversation belongs to one staff member: it opens only for them.
+ */
 export default function MAi() {
+  const session = useSession();
+  const staffId = session.data?.staffId;
+  if (staffId == null) {
+    return (
+      <div className="flex h-full flex-col bg-cream" data-testid="m-ai">
+        <Loading />
+      </div>
+    );
+  }
+  return <Conversation staffId={String(staffId)} />;
+}
+
+function Conversation({ staffId }: { staffId: string }) {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
-  const [storageKey] = useState(() => aiChatStorageKey(readStaffToken()));
-  const [opened] = useState(() => loadSavedAiChat(readStored(storageKey)));
+  const [slot] = useState(() => aiChatSlot(readStaffToken()));
+  const [opened] = useState(() => openAiChat(storage(), slot, staffId));
   const [restored, setRestored] = useState(opened.restored);
-  const { messages, pending, ask, append, replace } = useAiConversation(() => opened.messages);
+  // Saved on every change, also when the answer lands while the page is hidden.
+  const save = (next: AiChatMessage[]) => saveAiChat(storage(), slot, staffId, next);
+  const { messages, pending, ask, append, replace } = useAiConversation(() => opened.messages, {
+    onChange: save,
+  });
   const [input, setInput] = useState('');
   const listRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
@@ -108,18 +128,35 @@ export default function MAi() {
   // A failed read leaves the switch on, as an absent value does.
   const reportOn = status.data?.reportEnabled !== false;
 
+  // The conversation it opened with is stored at once, which makes it this staff member's.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on opening; later changes save themselves
   useEffect(() => {
-    saveAiChat(storage(), storageKey, messages);
-  }, [messages, storageKey]);
+    save(opened.messages);
+  }, []);
 
   // The list scrolls itself when the page has a fixed height, else the frame's content area
   // scrolls; bringing the end marker into view serves both.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: follow every new message, the pending bubble and every change of the visible height
-  useEffect(() => {
+  const toEnd = useCallback(() => {
     const list = listRef.current;
     if (list) list.scrollTop = list.scrollHeight;
     endRef.current?.scrollIntoView({ block: 'end' });
-  }, [messages, pending, pin, hostHeight, status.isPending]);
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follow every new message, the pending bubble and every change of the visible height
+  useEffect(toEnd, [messages, pending, pin, hostHeight, status.isPending]);
+  // A hidden page cannot scroll; shown again (its box grows from nothing), it goes to the end,
+  // where an answer that came in meanwhile stands.
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root || typeof ResizeObserver === 'undefined') return;
+    let shown = root.offsetHeight > 0;
+    const ro = new ResizeObserver(() => {
+      const now = root.offsetHeight > 0;
+      if (now && !shown) toEnd();
+      shown = now;
+    });
+    ro.observe(root);
+    return () => ro.disconnect();
+  }, [toEnd]);
 
   const onSubmit = (e: FormEvent) => {
     e.preventDefault();
@@ -127,11 +164,7 @@ export default function MAi() {
   };
 
   const clearConversation = () => {
-    try {
-      storage()?.removeItem(storageKey);
-    } catch {
-      // nothing to remove
-    }
+    removeAiChat(storage(), slot);
     setRestored(false);
     replace([aiGreeting]);
   };
@@ -153,7 +186,7 @@ export default function MAi() {
   return (
     <div ref={rootRef} className="flex flex-col bg-cream" style={rootStyle} data-testid="m-ai">
       {status.isPending ? (
-        <div className="flex flex-1 items-center justify-center py-10 text-sm text-stone-400">加载中…</div>
+        <Loading />
       ) : (
         <>
           <div className="sticky top-0 z-10 flex shrink-0 items-center justify-between border-b border-stone-100 bg-white px-4 py-2.5">

@@ -142,8 +142,8 @@ describe('MHome: revenue board', () => {
   });
 
   it.each([
-    ['up, in green', 1500, 1000, '较上期 +50%', 'rgb(22, 163, 74)'],
-    ['level, in green with a plus', 1000, 1000, '较上期 +0%', 'rgb(22, 163, 74)'],
+    ['up, in green', 1500, 1000, '较上期 +50%', 'rgb(21, 128, 61)'],
+    ['level, in green with a plus', 1000, 1000, '较上期 +0%', 'rgb(21, 128, 61)'],
     ['down, in red', 950, 1000, '较上期 -5%', 'rgb(220, 38, 38)'],
   ])('compares with the day before: %s', async (_name, today, yesterday, text, color) => {
     const store = withTakings(today, yesterday);

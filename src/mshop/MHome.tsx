@@ -40,7 +40,7 @@ const homeQuickActions: HomeQuickAction[] = [
   { label: '更多', kind: null, icon: <LayoutGrid size={22} />, tint: '#8c8c8c' },
 ];
 
-const upColor = '#16a34a';
+const upColor = '#15803d';
 const downColor = '#dc2626';
 
 function Ring({ count }: { count: number }) {
@@ -99,12 +99,15 @@ export default function MHome({
   const c = (flow.isSuccess ? flow.data : {}) as Record<string, unknown>;
 
   return (
-    <div className="flex h-full flex-col gap-3 overflow-hidden bg-cream p-3">
+    // Grows with its content, so a short screen scrolls to the last figure instead of cutting it
+    // off; on a tall one the customer-flow card takes the space that is left. Screens under
+    // 700 px high get the tighter spacing.
+    <div className="flex flex-1 flex-col gap-3 bg-cream p-3 [@media(max-height:700px)]:gap-2.5">
       <div className="grid shrink-0 grid-cols-2 gap-3">
         <button
           type="button"
           onClick={() => open({ kind: 'cashier' })}
-          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-gold to-gold-light text-lg font-semibold text-white shadow-sm active:opacity-80"
+          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-gradient-to-br from-gold to-gold-light text-lg font-semibold text-white shadow-sm active:opacity-80 [@media(max-height:700px)]:h-13"
         >
           <Receipt size={24} aria-hidden />
           收银
@@ -112,7 +115,7 @@ export default function MHome({
         <button
           type="button"
           onClick={() => open({ kind: 'bookings' })}
-          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-white text-lg font-semibold text-gold-dark shadow-sm active:opacity-80"
+          className="flex h-16 items-center justify-center gap-2 rounded-2xl bg-white text-lg font-semibold text-gold-dark shadow-sm active:opacity-80 [@media(max-height:700px)]:h-13"
         >
           <CalendarClock size={24} aria-hidden />
           预约
@@ -121,7 +124,7 @@ export default function MHome({
 
       <nav
         aria-label="快捷入口"
-        className="grid shrink-0 grid-cols-4 gap-y-3 rounded-2xl bg-white py-3 shadow-sm"
+        className="grid shrink-0 grid-cols-4 gap-y-3 rounded-2xl bg-white py-3 shadow-sm [@media(max-height:700px)]:gap-y-2 [@media(max-height:700px)]:py-2.5"
       >
         {homeQuickActions.map((a) => (
           <button
@@ -166,7 +169,7 @@ export default function MHome({
                 aria-pressed={r.key === rangeKey}
                 onClick={() => setRangeKey(r.key)}
                 className={`rounded-full px-3 py-1 text-xs ${
-                  r.key === rangeKey ? 'bg-gold text-white' : 'bg-stone-100 text-stone-500'
+                  r.key === rangeKey ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-500'
                 }`}
               >
                 {r.label}
@@ -197,7 +200,7 @@ export default function MHome({
         </section>
       )}
 
-      <section aria-label="客流" className="flex min-h-0 flex-1 flex-col rounded-2xl bg-white p-3 shadow-sm">
+      <section aria-label="客流" className="flex flex-1 flex-col rounded-2xl bg-white p-3 shadow-sm">
         <div className="flex items-center gap-2">
           <h2 className="font-semibold text-stone-800">客流</h2>
           <span className="rounded bg-cream px-1.5 py-0.5 text-[10px] text-gold-dark">本月</span>

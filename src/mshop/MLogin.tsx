@@ -4,6 +4,7 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -18,6 +19,7 @@ import {
   type KeypadTarget,
   keypadCloseOutcome,
   keypadKindOf,
+  keypadLift,
   type LoginMode,
   mainButtonBlocked,
   offsetAfterBlur,
@@ -70,7 +72,7 @@ const mainClass =
   'h-12 w-full rounded-xl bg-gradient-to-r from-[#C6A15B] to-[#CDAB67] text-base font-medium text-white ' +
   'shadow-sm active:brightness-95 disabled:opacity-50';
 
-const linkClass = 'text-[#B08C45] active:text-[#9A7A3A]';
+const linkClass = 'text-gold-dark active:text-[#6B5220]';
 
 export default function MLogin({ onLogin }: MLoginProps) {
   const { search, hash } = useLocation();
@@ -83,6 +85,11 @@ export default function MLogin({ onLogin }: MLoginProps) {
   const [address, setAddress] = useState('');
   const [active, setActive] = useState<KeypadTarget | null>(() => startKeypadTarget(search, hash));
   const [offset, setOffset] = useState(0);
+  const [keypadHeight, setKeypadHeight] = useState(0);
+  // How far the page stands moved up so the field being typed is not under the keypad.
+  const [lift, setLift] = useState(0);
+  const frameRef = useRef<HTMLDivElement>(null);
+  const pageRef = useRef<HTMLDivElement>(null);
   const addressRef = useRef<HTMLInputElement>(null);
   // The keypad's own move after a full phone or code; any later press of the user's replaces it.
   const followUp = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -136,6 +143,23 @@ export default function MLogin({ onLogin }: MLoginProps) {
       setMode('login');
     },
   });
+
+  // Measured against the page as it stands unmoved: the field's place inside the page does not
+  // change with the page's own shift, and the page's unmoved top is the frame's content top.
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    const frame = frameRef.current;
+    const field = active && page?.querySelector(`[data-keypad-target="${active}"]`);
+    if (!page || !frame || !field || keypadHeight === 0) {
+      setLift(0);
+      return;
+    }
+    const frameTop =
+      frame.getBoundingClientRect().top + Number.parseFloat(getComputedStyle(frame).paddingTop);
+    const bottom =
+      frameTop + offset + field.getBoundingClientRect().bottom - page.getBoundingClientRect().top;
+    setLift(keypadLift(bottom, window.innerHeight - keypadHeight));
+  }, [active, keypadHeight, offset]);
 
   const sending = sendRegisterCode.isPending || sendResetCode.isPending;
   const busy = login.isPending || register.isPending || resetPassword.isPending;
@@ -229,6 +253,7 @@ export default function MLogin({ onLogin }: MLoginProps) {
 
   const field = (target: KeypadTarget, placeholder: string, fieldIcon: ReactNode) => (
     <KeypadField
+      target={target}
       icon={fieldIcon}
       text={texts[target]}
       placeholder={placeholder}
@@ -243,7 +268,7 @@ export default function MLogin({ onLogin }: MLoginProps) {
       <div className="min-w-0 flex-1">{field('code', '短信验证码', codeIcon)}</div>
       <button
         type="button"
-        className="h-12 w-28 shrink-0 whitespace-nowrap rounded-xl border border-[#C6A15B] text-sm text-[#B08C45] disabled:border-stone-200 disabled:text-stone-400"
+        className="h-12 w-28 shrink-0 whitespace-nowrap rounded-xl border border-[#C6A15B] text-sm text-gold-dark disabled:border-stone-200 disabled:text-stone-400"
         disabled={countdown > 0 || sending}
         onClick={requestCode}
       >
@@ -323,14 +348,16 @@ export default function MLogin({ onLogin }: MLoginProps) {
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the page only watches presses and focus to put the phone's keyboard away */}
       <div
+        ref={frameRef}
         className="fixed inset-0 overflow-hidden bg-[#FBF7EF]"
         style={{ paddingTop: 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))' }}
         onPointerDown={onPagePointerDown}
         onBlur={onPageBlur}
       >
         <div
+          ref={pageRef}
           className="flex h-full flex-col px-5"
-          style={offset ? { transform: `translateY(${offset}px)` } : undefined}
+          style={offset - lift ? { transform: `translateY(${offset - lift}px)` } : undefined}
         >
           <header className="flex shrink-0 items-center gap-3 pt-8 pb-5">
             <div className="flex size-12 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-xl font-bold text-white shadow-md shadow-[#C6A15B]/30">
@@ -373,15 +400,23 @@ export default function MLogin({ onLogin }: MLoginProps) {
             </div>
           </main>
           <footer
-            className="mt-auto shrink-0 space-y-1 pt-4 text-center text-[11px] text-stone-400"
+            className="mt-auto flex shrink-0 flex-wrap justify-center gap-x-3 pt-4 text-center text-[11px] text-stone-400"
             style={{
               paddingBottom: 'calc(var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) + 16px)',
             }}
           >
-            {mode === 'login' && <p className="pb-1 text-xs text-stone-500">用电脑后台的店员账号登录</p>}
+            {mode === 'login' && (
+              <p className="w-full pb-1 text-xs text-stone-500">用电脑后台的店员账号登录</p>
+            )}
+            {/* One line of two links, each a tap target of at least 24 px in height. */}
             {siteRegistrations.map((r) => (
               <p key={r.text}>
-                <a href={r.href} target="_blank" rel="noopener noreferrer">
+                <a
+                  className="inline-flex min-h-6 items-center"
+                  href={r.href}
+                  target="_blank"
+                  rel="noopener noreferrer"
+                >
                   {r.text}
                 </a>
               </p>
@@ -389,7 +424,14 @@ export default function MLogin({ onLogin }: MLoginProps) {
           </footer>
         </div>
       </div>
-      {active && <LoginKeypad kind={keypadKindOf(active)} onKey={onKey} onClose={closeKeypad} />}
+      {active && (
+        <LoginKeypad
+          kind={keypadKindOf(active)}
+          onKey={onKey}
+          onClose={closeKeypad}
+          onHeight={setKeypadHeight}
+        />
+      )}
     </>
   );
 }

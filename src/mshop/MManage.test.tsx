@@ -97,8 +97,9 @@ describe('MManage: opening pages', () => {
     expect(within(screen.getByRole('button', { name: /个人中心/ })).getByText('陈')).toBeInTheDocument();
   });
 
-  it('roles outside the assistant get no assistant row', async () => {
-    await renderMine('reception');
+  // The phone's assistant is the boss's alone, also for the roles the desktop page admits.
+  it.each(['manager', 'salesman', 'reception'])('%s gets no assistant row', async (role) => {
+    await renderMine(role);
     expect(screen.queryByRole('button', { name: 'AI经营助手' })).toBeNull();
   });
 });

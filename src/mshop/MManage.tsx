@@ -18,7 +18,7 @@ import {
   Wallet,
 } from 'lucide-react';
 import { useLogout, type useSession } from '../api';
-import { aiAllowed } from '../lib/aiChat';
+import { phoneAiAllowed } from '../lib/aiChat';
 import { avatarChar, type MenuGroup, menuForRole, mineRoleLabel } from '../lib/mshell';
 import { type OpenPage, type PageKind, SUB_TITLE } from './mobileTables';
 
@@ -75,7 +75,7 @@ export interface MManageProps {
 export function MManage({ me, onLogout, open }: MManageProps) {
   const { logout, pending } = useLogout(onLogout);
   const groups = menuForRole(manageMenu, me?.role);
-  const showAi = aiAllowed(me?.role, me?.perms);
+  const showAi = phoneAiAllowed(me?.role, me?.perms);
 
   return (
     <div className="space-y-4 p-4">
@@ -149,7 +149,7 @@ export function MManage({ me, onLogout, open }: MManageProps) {
         disabled={pending}
         // A refused logout keeps the staff member signed in here, without a message of its own.
         onClick={() => logout().catch(() => {})}
-        className="flex w-full items-center justify-center gap-2 rounded-2xl bg-white py-3 text-sm font-medium text-red-500 shadow-sm active:bg-stone-50 disabled:opacity-60"
+        className="flex w-full items-center justify-center gap-2 rounded-2xl bg-white py-3 text-sm font-medium text-red-600 shadow-sm active:bg-stone-50 disabled:opacity-60"
       >
         <LogOut size={18} aria-hidden />
         退出登录

@@ -11,7 +11,7 @@ export function MPagePlaceholder({ title, param }: { title: string; param?: stri
         <Construction size={28} aria-hidden />
       </div>
       <h1 className="text-lg font-semibold text-stone-700">{title}</h1>
-      <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-600">功能待开发</span>
+      <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-700">功能待开发</span>
     </div>
   );
 }

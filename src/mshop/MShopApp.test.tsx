@@ -135,9 +135,10 @@ describe('MShopApp: frame', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog', { name: '联系客服' })).toBeNull();
 
-    fireEvent.click(screen.getByRole('button', { name: '预警中心' }));
+    // The bell's name carries the badge's count once the badge has been read.
+    fireEvent.click(screen.getByRole('button', { name: /^预警中心/ }));
     expect(within(content()).getByRole('heading', { name: '预警中心' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '预警中心' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^预警中心/ })).toBeNull();
   });
 
   it('a success or info notice shows nothing in the app; an error notice shows', async () => {
@@ -201,12 +202,14 @@ describe('MShopApp: alert badge', () => {
     [0, null],
     [99, '99'],
     [100, '99+'],
-  ])('count %i shows %s', async (total, text) => {
+  ])('count %i shows %s, and the bell is named with it', async (total, text) => {
     const store = demoStore();
     const h = await renderApp(phones.boss, store);
     await devCall(h, 'badge', { total });
     await act(() => h.api.queryClient.invalidateQueries());
     await waitFor(() => expect(badge()).toBe(text));
+    const name = text === null ? '预警中心' : `预警中心 ${text}`;
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
   });
 
   it('a failed read hides the badge until a later read succeeds', async () => {
@@ -277,6 +280,38 @@ describe('MShopApp: page slot and keep-alive', () => {
     expect(pageEl()).toBe(items);
     act(() => lastProps().open({ kind: 'cashier' }));
     expect(pageEl()).not.toBe(cashier);
+  });
+
+  it('the assistant stays alive once opened: its conversation and typed text outlast tabs and pages, with no restore note', async () => {
+    await renderApp();
+    fireEvent.click(screen.getByRole('button', { name: 'AI经营助手' }));
+    const ai = pageEl();
+    expect(ai).toHaveAttribute('data-page', 'ai');
+    fireEvent.click(await within(ai!).findByRole('button', { name: '今天营收多少' }));
+    const answers = () => ai!.querySelectorAll('[data-role="assistant"]').length;
+    await waitFor(() => expect(answers()).toBe(2));
+    fireEvent.change(within(ai!).getByRole('textbox', { name: '问题' }), {
+      target: { value: '待收款有哪些' },
+    });
+
+    tapTab('我的');
+    expect(ai!.hidden).toBe(true);
+    act(() => lastProps().open({ kind: 'orders' }));
+    tapTab('首页');
+    fireEvent.click(screen.getByRole('button', { name: 'AI经营助手' }));
+    expect(pageEl()).toBe(ai);
+    expect(within(ai!).getByRole('textbox', { name: '问题' })).toHaveValue('待收款有哪些');
+    expect(answers()).toBe(2);
+    expect(screen.queryByText('已恢复上次对话 · 数据为当时查询结果')).toBeNull();
+  });
+
+  it('only the boss has the assistant: a manager gets no header button and the denied page', async () => {
+    await renderApp(phones.manager);
+    expect(screen.queryByRole('button', { name: 'AI经营助手' })).toBeNull();
+    act(() => lastProps().open({ kind: 'ai' }));
+    expect(pageEl()).toHaveAttribute('data-page', 'ai');
+    expect(within(pageEl()!).getByText('暂无该页面权限')).toBeInTheDocument();
+    expect(screen.queryByRole('switch', { name: '经营日报' })).toBeNull();
   });
 });
 

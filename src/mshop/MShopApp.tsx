@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { useQueryClient, useSession, useTRPC } from '../api';
 import { muteSuccessNotices } from '../components/ui/toast';
 import { WxKfIcon } from '../components/WxKfIcon';
-import { aiAllowed } from '../lib/aiChat';
+import { phoneAiAllowed } from '../lib/aiChat';
 import {
   backPressAction,
   exitHintMs,
@@ -61,6 +61,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   const [page, setPage] = useState<PageRequest>(noPage);
   const [visited, setVisited] = useState<ReadonlySet<TabKey>>(() => new Set<TabKey>(['home']));
   const [itemsKept, setItemsKept] = useState(false);
+  const [aiKept, setAiKept] = useState(false);
   const [typing, setTyping] = useState(false);
   const [hint, setHint] = useState(false);
   const [supportOpen, setSupportOpen] = useState(false);
@@ -89,6 +90,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
 
   const open = useCallback((req: PageRequest) => {
     if (req.kind === 'items') setItemsKept(true);
+    if (req.kind === 'ai') setAiKept(true);
     setPage((prev) =>
       req.kind === 'tab'
         ? noPage
@@ -208,7 +210,9 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   const showHeader = tab === 'home' && !pageOpen;
   // A failed poll hides the badge until a later one succeeds, rather than keeping a stale count.
   const alertBadge = badgeText(badge.isError ? undefined : badge.data?.total);
-  const aiOk = aiAllowed(me?.role, me?.perms);
+  const aiOk = phoneAiAllowed(me?.role, me?.perms);
+  // Drawn once: the kept assistant takes no input from the frame.
+  const aiScreen = useMemo(() => pageScreen('ai', { open, onLogout }), [open, onLogout]);
   const itemsAllowed = pageKindAllowed('items', perms);
 
   const tabScreen = (key: TabKey) => {
@@ -254,7 +258,8 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
             )}
             <button
               type="button"
-              aria-label="预警中心"
+              // The name carries the count the badge shows, so what is seen is also what is heard.
+              aria-label={alertBadge ? `预警中心 ${alertBadge}` : '预警中心'}
               onClick={() => open({ kind: 'alerts' })}
               className="relative flex size-9 items-center justify-center rounded-full text-stone-600 active:bg-stone-100"
             >
@@ -287,8 +292,9 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
                   key={key}
                   data-tab-screen={key}
                   hidden={pageOpen || tab !== key}
-                  // The home tab fills the content area exactly; the others grow and scroll.
-                  className={key === 'home' ? 'h-full' : 'min-h-full'}
+                  // Every tab fills the content area at least and scrolls when it is longer; the
+                  // home tab stretches its last card into what is left.
+                  className={key === 'home' ? 'flex min-h-full flex-col' : 'min-h-full'}
                 >
                   {tabScreen(key)}
                 </section>
@@ -299,14 +305,17 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
                 {pageScreen('items', { open, onLogout })}
               </section>
             )}
-            {pageOpen && (page.kind !== 'items' || !itemsAllowed) && (
-              <section
-                key={page.kind}
-                data-page={page.kind}
-                className={page.kind === 'ai' ? 'h-full' : 'min-h-full'}
-              >
+            {/* Kept like the items page, so an answer that comes in after leaving still lands. */}
+            {aiKept && aiOk && (
+              <section data-page="ai" hidden={page.kind !== 'ai'} className="h-full">
+                {aiScreen}
+              </section>
+            )}
+            {pageOpen && (page.kind !== 'items' || !itemsAllowed) && (page.kind !== 'ai' || !aiOk) && (
+              <section key={page.kind} data-page={page.kind} className="min-h-full">
+                {/* The assistant reaches this slot only when it is not offered. */}
                 {page.kind !== 'tab' &&
-                  (pageKindAllowed(page.kind, perms) && (page.kind !== 'ai' || aiOk) ? (
+                  (pageKindAllowed(page.kind, perms) && page.kind !== 'ai' ? (
                     pageScreen(page.kind, { param: page.param, open, onLogout })
                   ) : (
                     <MDeniedPage />

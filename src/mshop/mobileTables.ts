@@ -39,11 +39,11 @@ export const mobileTabs: readonly MobileTab[] = [
   { key: 'mine', label: '我的' },
 ];
 
-/** Accent of each tab's icon and active label. */
+/** Accent of each tab's icon and active label; deep enough to read at 4.5:1 on the white bar. */
 export const mobileTabColors: Record<TabKey, string> = {
-  home: '#f59e0b',
-  reports: '#3b82f6',
-  stock: '#10b981',
-  mine: '#8b5cf6',
-  ai: '#d946ef',
+  home: '#b45309',
+  reports: '#2563eb',
+  stock: '#047857',
+  mine: '#7c3aed',
+  ai: '#c026d3',
 };

@@ -5,6 +5,8 @@ import MHome from './MHome';
 import { MManage } from './MManage';
 import { MPagePlaceholder } from './MPagePlaceholder';
 import MPersonal from './MPersonal';
+import MRolePerms from './MRolePerms';
+import MSettings from './MSettings';
 import { mobileTabs, type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
 export interface PageContext {
@@ -38,7 +40,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   reports: null,
   staffreports: null,
   hq: null,
-  settings: null,
+  settings: (ctx) => <MSettings open={ctx.open} />,
   personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
   orders: null,
   staff: null,
@@ -47,7 +49,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   attendance: null,
   verify: null,
   deposit: null,
-  roles: null,
+  roles: () => <MRolePerms />,
   commset: null,
   custqr: null,
 };

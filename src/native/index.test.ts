@@ -2,16 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The shell's plugins, as the phone would answer.
 const shell = vi.hoisted(() => ({
-  native: false,
   listeners: [] as (() => void)[],
   removed: 0,
   exited: 0,
   addFails: false,
 }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => shell.native },
-}));
+// The shell library's own code must never load just to find out whether the shell is there.
+const coreLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@capacitor/core', () => {
+  coreLoads.count += 1;
+  return { Capacitor: {} };
+});
 
 vi.mock('@capacitor/app', () => ({
   App: {
@@ -32,10 +34,45 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { installFakeBackButton, loadBackButton } = await import('./index');
+const { installFakeBackButton, isNativePlatform, loadBackButton } = await import('./index');
 
 afterEach(() => {
-  Object.assign(shell, { native: false, listeners: [], removed: 0, exited: 0, addFails: false });
+  Object.assign(shell, { listeners: [], removed: 0, exited: 0, addFails: false });
+  vi.unstubAllGlobals();
+});
+
+/** Inside the Android shell: the bridge it injects before the page's code runs. */
+function inShell() {
+  vi.stubGlobal('androidBridge', { postMessage: () => {} });
+}
+
+describe('isNativePlatform', () => {
+  it.each([
+    ['a plain browser', {}, false],
+    ['the Android bridge', { androidBridge: {} }, true],
+    ['the iOS message handler', { webkit: { messageHandlers: { bridge: {} } } }, true],
+    ['iOS Safari (message handlers without the bridge)', { webkit: { messageHandlers: {} } }, false],
+    ['a custom native platform', { CapacitorCustomPlatform: { name: 'electron' } }, true],
+    ['a custom platform that calls itself web', { CapacitorCustomPlatform: { name: 'web' } }, false],
+  ])('%s', (_name, win, native) => {
+    expect(isNativePlatform(win)).toBe(native);
+  });
+
+  it('a bridge that throws when read counts as a plain browser', () => {
+    const throwing = Object.defineProperty({}, 'androidBridge', {
+      get() {
+        throw new Error('bridge gone');
+      },
+    });
+    expect(isNativePlatform(throwing)).toBe(false);
+  });
+
+  it("reads the page's own globals by default, without loading the shell library", () => {
+    expect(isNativePlatform()).toBe(false);
+    inShell();
+    expect(isNativePlatform()).toBe(true);
+    expect(coreLoads.count).toBe(0);
+  });
 });
 
 describe('loadBackButton', () => {
@@ -44,7 +81,7 @@ describe('loadBackButton', () => {
   });
 
   it('in the shell registers one back listener, removes it and exits through the app plugin', async () => {
-    shell.native = true;
+    inShell();
     const service = await loadBackButton();
     expect(service).not.toBeNull();
     const onPress = vi.fn();
@@ -59,7 +96,7 @@ describe('loadBackButton', () => {
   });
 
   it('a shell that refuses the listener rejects the registration (the frame swallows it)', async () => {
-    shell.native = true;
+    inShell();
     shell.addFails = true;
     const service = await loadBackButton();
     await expect(service!.listen(() => {})).rejects.toThrow();

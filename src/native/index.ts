@@ -1,11 +1,25 @@
-// The one place that talks to the native phone shell. The plugins are loaded on demand, so a
-// browser never fetches them, and every failure of the shell is swallowed: the page goes on.
-import { Capacitor } from '@capacitor/core';
+// The one place that talks to the native phone shell. None of the shell's code is part of the
+// entry: the shell is recognised by the bridge it injects into the page before any script runs,
+// and the plugins load on demand, so a browser never fetches them. Every failure of the shell is
+// swallowed: the page goes on.
 
-/** Whether the page runs inside the native phone shell. Asking the shell may throw; that counts as no. */
-export function isNativePlatform(): boolean {
+/** What the native shell puts on the page's global object before the page's own code runs. */
+export interface ShellGlobals {
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+}
+
+/**
+ * Whether the page runs inside the native phone shell: the same test as the shell library's own
+ * (a custom platform, the Android bridge or the iOS message handler). Reading them may throw; that
+ * counts as no.
+ */
+export function isNativePlatform(win: ShellGlobals = globalThis as ShellGlobals): boolean {
   try {
-    return Capacitor.isNativePlatform();
+    const custom = win.CapacitorCustomPlatform;
+    if (custom) return custom.name !== 'web';
+    return !!(win.androidBridge || win.webkit?.messageHandlers?.bridge);
   } catch {
     return false;
   }

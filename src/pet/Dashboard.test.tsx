@@ -219,7 +219,7 @@ describe('Dashboard: flags trim the page', () => {
     });
     await renderDashboard(reception, store);
     expect(section('待办')).toBeTruthy();
-    expect(section('今日预约').className).toContain('lg:col-span-3');
+    expect(section('今日预约').className).toContain('@4xl:col-span-5');
     for (const name of ['收入概况', '经营概况', '会员散客占比', '男女客占比', '支付方式', '员工业绩（元）']) {
       expect(querySection(name)).toBeNull();
     }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { CalendarClock, ChevronRight, CreditCard, FileText, Receipt, Ticket } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Link } from 'react-router';
 import { useSession, useTRPC } from '../api';
 import {
@@ -22,7 +22,13 @@ import {
 import { presetRange } from '../lib/dateRange';
 import { localDateStr } from '../lib/dates';
 import { fenToYuan } from '../lib/money';
-import { DaysAreaChart, MemberGuestRing, OverviewRing, StaffPerfChart } from './dashboard/charts';
+import {
+  DaysAreaChartSlot,
+  loadCharts,
+  MemberGuestRingSlot,
+  OverviewRingSlot,
+  StaffPerfChartSlot,
+} from './dashboard/slots';
 
 const money = (fen: number) => `¥${fenToYuan(fen)}`;
 
@@ -68,7 +74,10 @@ function Card({
   );
 }
 
-/** The desktop start page: today's figures, bookings, to-dos and shortcuts. */
+/**
+ * The desktop start page: today's figures, bookings, to-dos and shortcuts. Its blocks are laid
+ * out by the width of the page area (not of the window), which is what the side menu leaves.
+ */
 export default function Dashboard() {
   const trpc = useTRPC();
   const { data: session } = useSession();
@@ -84,6 +93,7 @@ export default function Dashboard() {
   const perms = session?.perms;
   const blocks = dashboardBlocks(perms);
   const f = dashboardFigures(figuresRead.data);
+  const ready = figuresRead.data !== undefined;
   const bookings = (Array.isArray(bookingsRead.data) ? bookingsRead.data : []) as BookingLike[];
   const rows = todayBookingRows(bookings);
   const todos = todoEntries(f.todos, stockRead.data?.expiringCount, bookings);
@@ -92,8 +102,14 @@ export default function Dashboard() {
     perms,
   });
 
+  // The chart part loads alongside the reads, and only for those who see the charts.
+  useEffect(() => {
+    if (blocks.bizData) loadCharts().catch(() => {});
+  }, [blocks.bizData]);
+
   return (
-    <div className="space-y-4 p-6">
+    <div className="@container space-y-4 p-6">
+      <h1 className="sr-only">工作台</h1>
       {blocks.todos && (
         <section
           aria-label="待办"
@@ -104,7 +120,7 @@ export default function Dashboard() {
             <Link
               key={t.label}
               to={t.to}
-              className="flex items-baseline gap-1 rounded-lg bg-cream px-3 py-1.5 text-sm text-stone-600 hover:text-gold-dark"
+              className="flex items-baseline gap-1 whitespace-nowrap rounded-lg bg-cream px-3 py-1.5 text-sm text-stone-600 hover:text-gold-dark"
             >
               <span>{t.label}</span>
               <span className="font-semibold text-gold-dark" data-testid={`todo-${t.label}`}>
@@ -122,7 +138,7 @@ export default function Dashboard() {
             <Link
               key={a.to}
               to={a.to}
-              className="flex w-20 flex-col items-center gap-2 text-sm text-stone-600 hover:text-gold-dark"
+              className="flex w-20 flex-col items-center gap-2 text-sm whitespace-nowrap text-stone-600 hover:text-gold-dark"
             >
               <span
                 className="flex size-12 items-center justify-center rounded-full text-white"
@@ -136,10 +152,11 @@ export default function Dashboard() {
         </nav>
       </Card>
 
-      <div className="grid gap-4 lg:grid-cols-3">
+      {/* Side by side from about 900 px of page area (a 1280 px window); one above the other below. */}
+      <div className="grid gap-4 @4xl:grid-cols-5">
         {blocks.bizData && (
-          <Card title="收入概况" className="lg:col-span-2">
-            <div className="flex items-end justify-between">
+          <Card title="收入概况" className="@4xl:col-span-3">
+            <div className="flex flex-wrap items-end justify-between gap-x-4 gap-y-1">
               <div>
                 <p className="text-sm text-stone-500">总收入（实收，不含储值卡消耗）</p>
                 <p className="mt-1 text-3xl font-semibold text-stone-900" data-testid="income-total">
@@ -151,32 +168,40 @@ export default function Dashboard() {
               </div>
               <p className="text-sm text-stone-500">共 {f.orderCount} 单</p>
             </div>
-            <dl className="mt-4 grid grid-cols-2 gap-3 sm:grid-cols-4 xl:grid-cols-7">
+            <dl className="mt-4 grid grid-cols-2 gap-3 @2xl:grid-cols-4">
               {incomeTiles(f).map((t) => (
                 <div key={t.label} className="rounded-lg bg-cream px-3 py-2">
-                  <dt className="text-xs text-stone-500">{t.label}</dt>
-                  <dd className="mt-1 font-medium text-stone-800">{t.value}</dd>
+                  <dt className="text-xs whitespace-nowrap text-stone-500">{t.label}</dt>
+                  <dd className="mt-1 font-medium break-all text-stone-800 tabular-nums">{t.value}</dd>
                 </div>
               ))}
             </dl>
           </Card>
         )}
 
-        <Card title="今日预约" link="/bespeak" className={blocks.bizData ? '' : 'lg:col-span-3'}>
+        <Card
+          title="今日预约"
+          link="/bespeak"
+          // Beside the income card it takes that card's height and scrolls within it.
+          className={`flex flex-col ${blocks.bizData ? '@4xl:col-span-2' : '@4xl:col-span-5'}`}
+        >
           {rows.length === 0 ? (
-            <p className="flex h-56 items-center justify-center text-sm text-stone-400">今日暂无预约</p>
+            <p className="flex min-h-56 flex-1 items-center justify-center text-sm text-stone-400">
+              今日暂无预约
+            </p>
           ) : (
-            <ul className="h-56 space-y-1 overflow-y-auto" aria-label="今日预约列表">
+            <ul className="h-0 min-h-56 flex-1 space-y-1 overflow-y-auto" aria-label="今日预约列表">
               {rows.map((r) => (
                 <li key={r.key}>
                   <Link
                     to="/bespeak"
-                    className="flex items-center gap-3 rounded-lg px-2 py-1.5 text-sm hover:bg-cream"
+                    className="flex items-start gap-3 rounded-lg px-2 py-1.5 text-sm hover:bg-cream"
                   >
-                    <span className="w-12 shrink-0 font-medium text-stone-700">{r.time}</span>
-                    <span className="w-20 shrink-0 truncate text-stone-800">{r.who}</span>
-                    <span className="min-w-0 flex-1 truncate text-stone-500">{r.items}</span>
-                    <span className="shrink-0 rounded-full bg-cream px-2 py-0.5 text-xs text-gold-dark">
+                    <span className="w-11 shrink-0 font-medium text-stone-700 tabular-nums">{r.time}</span>
+                    <span className="w-20 shrink-0 break-words text-stone-800">{r.who}</span>
+                    {/* A long list of items wraps rather than being cut. */}
+                    <span className="min-w-0 flex-1 break-words text-stone-500">{r.items}</span>
+                    <span className="shrink-0 whitespace-nowrap rounded-full bg-cream px-2 py-0.5 text-xs text-gold-dark">
                       {r.status}
                     </span>
                   </Link>
@@ -189,17 +214,20 @@ export default function Dashboard() {
 
       {blocks.bizData && (
         <>
-          <div className="grid gap-4 xl:grid-cols-4">
-            <Card title="经营概况" link="/reports" className="xl:col-span-2">
+          <div className="grid gap-4 @2xl:grid-cols-2 @4xl:grid-cols-4">
+            <Card title="经营概况" link="/reports" className="@2xl:col-span-2">
               <div className="flex flex-wrap items-center gap-6">
-                <OverviewRing segments={ringSegments(f)} />
-                {figuresRead.data !== undefined && (
+                <OverviewRingSlot segments={ringSegments(f)} ready={ready} />
+                {ready && (
                   <ul className="min-w-40 flex-1 space-y-2 text-sm" aria-label="经营概况图例">
                     {overviewLegend(f).map((r) => (
                       <li key={r.name} className="flex items-center gap-2">
-                        <span className="size-2.5 rounded-full" style={{ backgroundColor: r.color }} />
-                        <span className="text-stone-500">{r.name}</span>
-                        <span className="ml-auto font-medium text-stone-800">{r.value}</span>
+                        <span
+                          className="size-2.5 shrink-0 rounded-full"
+                          style={{ backgroundColor: r.color }}
+                        />
+                        <span className="whitespace-nowrap text-stone-500">{r.name}</span>
+                        <span className="ml-auto font-medium text-stone-800 tabular-nums">{r.value}</span>
                       </li>
                     ))}
                   </ul>
@@ -213,12 +241,12 @@ export default function Dashboard() {
             </div>
           </div>
 
-          <div className="grid gap-4 xl:grid-cols-2">
+          <div className="grid gap-4 @4xl:grid-cols-2">
             <Card title="近7日收入与毛利（元）" link="/reports">
-              <DaysAreaChart days={f.days} />
+              <DaysAreaChartSlot days={f.days} ready={ready} />
             </Card>
             <Card title="员工业绩（元）" link="/staffreports">
-              <StaffPerfChart staffPerf={f.staffPerf} />
+              <StaffPerfChartSlot staffPerf={f.staffPerf} ready={ready} />
             </Card>
           </div>
         </>
@@ -232,17 +260,17 @@ function MemberGuestCard({ f }: { f: ReturnType<typeof dashboardFigures> }) {
   return (
     <Card title="会员散客占比">
       <div className="flex items-center gap-4">
-        <MemberGuestRing
+        <MemberGuestRingSlot
           memberOrders={f.memberOrders}
           guestOrders={f.guestOrders}
           orderCount={f.orderCount}
         />
         <ul className="space-y-2 text-sm text-stone-600">
-          <li className="flex items-center gap-2">
+          <li className="flex items-center gap-2 whitespace-nowrap">
             <span className="size-2.5 rounded-full" style={{ backgroundColor: c.rose }} />
             会员 {f.memberOrders}
           </li>
-          <li className="flex items-center gap-2">
+          <li className="flex items-center gap-2 whitespace-nowrap">
             <span className="size-2.5 rounded-full" style={{ backgroundColor: c.tealLight }} />
             散客 {f.guestOrders}
           </li>
@@ -261,11 +289,11 @@ function GenderCard({ f }: { f: ReturnType<typeof dashboardFigures> }) {
         <div style={{ width: `${shares.female}%`, backgroundColor: c.roseLight }} />
         <div style={{ width: `${shares.male}%`, backgroundColor: c.mist }} />
       </div>
-      <div className="mt-2 flex justify-between text-xs text-stone-600">
-        <span>
+      <div className="mt-2 flex flex-wrap justify-between gap-x-3 text-xs text-stone-600">
+        <span className="whitespace-nowrap">
           女客 {f.gender.female} 人 · {shares.female}%
         </span>
-        <span>
+        <span className="whitespace-nowrap">
           男客 {f.gender.male} 人 · {shares.male}%
         </span>
       </div>
@@ -287,10 +315,12 @@ function PayMethodsCard({ f }: { f: ReturnType<typeof dashboardFigures> }) {
           {shown.map((p, i) => (
             // Labels may repeat in a reply, so the position keys the row.
             // biome-ignore lint/suspicious/noArrayIndexKey: reply order is the identity here
-            <li key={i} className="flex items-center gap-2">
-              <span className="min-w-0 flex-1 truncate text-stone-600">{p.method}</span>
-              <span className="text-stone-400">{p.count}单</span>
-              <span className="w-24 text-right font-medium text-stone-800">{money(p.amount)}</span>
+            <li key={i} className="flex items-start gap-2">
+              <span className="min-w-0 flex-1 break-words text-stone-600">{p.method}</span>
+              <span className="shrink-0 whitespace-nowrap text-stone-400">{p.count}单</span>
+              <span className="min-w-20 shrink-0 whitespace-nowrap text-right font-medium text-stone-800 tabular-nums">
+                {money(p.amount)}
+              </span>
             </li>
           ))}
         </ul>

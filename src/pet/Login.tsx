@@ -21,7 +21,7 @@ const primaryClass =
   'h-11 w-full rounded-lg bg-gradient-to-r from-[#C6A15B] to-[#CDAB67] text-[15px] font-medium text-white ' +
   'shadow-sm transition hover:brightness-105 disabled:cursor-not-allowed disabled:opacity-50';
 
-const linkClass = 'text-[#B08C45] hover:text-[#9A7A3A] hover:underline';
+const linkClass = 'text-gold-dark hover:text-[#6B5220] hover:underline';
 
 function Field(props: {
   placeholder: string;
@@ -104,7 +104,7 @@ export default function Login({ onLogin }: LoginProps) {
     <button
       type="button"
       className={
-        'h-11 shrink-0 whitespace-nowrap rounded-lg border border-[#C6A15B] px-3 text-sm text-[#B08C45] transition ' +
+        'h-11 shrink-0 whitespace-nowrap rounded-lg border border-[#C6A15B] px-3 text-sm text-gold-dark transition ' +
         'hover:bg-[#FBF3E2] disabled:cursor-not-allowed disabled:border-[#E8DFCE] disabled:text-stone-400 ' +
         'disabled:hover:bg-transparent'
       }
@@ -139,7 +139,7 @@ export default function Login({ onLogin }: LoginProps) {
               if (e.key === 'Enter') doLogin();
             }}
           />
-          {brandName !== '' && <p className="text-sm text-[#B08C45]">{brandName} · 为您提供服务</p>}
+          {brandName !== '' && <p className="text-sm text-gold-dark">{brandName} · 为您提供服务</p>}
         </div>
         <button type="button" className={`${primaryClass} mt-5`} disabled={!canLogin} onClick={doLogin}>
           {login.isPending ? '登录中…' : '登 录'}
@@ -233,11 +233,17 @@ export default function Login({ onLogin }: LoginProps) {
       <main className="w-full max-w-sm rounded-2xl border border-[#EFE6D4] bg-white p-7 shadow-lg shadow-[#C6A15B]/10">
         {card}
       </main>
-      <footer className="mt-6 space-y-1 text-center text-xs text-stone-400">
-        <p>登录即代表同意《服务协议》与《隐私政策》</p>
+      <footer className="mt-6 text-center text-xs text-stone-400">
+        <p className="mb-1">登录即代表同意《服务协议》与《隐私政策》</p>
         {siteRegistrations.map((r) => (
           <p key={r.text}>
-            <a className="hover:text-[#B08C45]" href={r.href} target="_blank" rel="noopener noreferrer">
+            {/* a tap target of at least 24 px in height */}
+            <a
+              className="inline-flex min-h-6 items-center hover:text-gold-dark"
+              href={r.href}
+              target="_blank"
+              rel="noopener noreferrer"
+            >
               {r.text}
             </a>
           </p>

@@ -185,7 +185,7 @@ describe('Personal: platform services', () => {
     const h = await openCentre(BOSS, store);
     let dialog = await openEntry(h.user, '系统公告');
     expect(await within(dialog).findByText('暂无公告')).toBeTruthy();
-    await h.user.click(button(dialog, 'Close'));
+    await h.user.click(button(dialog, '关闭'));
 
     store.db.announcements.push(
       {

@@ -108,12 +108,12 @@ describe('Shell: menu and page choice', () => {
     expect(menuKeys()).not.toContain('dashboard');
   });
 
-  it('the mall pages follow the marketing flag', async () => {
+  it('the mall pages follow the marketing flag; coupons keep their own', async () => {
     const store = demoStore();
     for (const r of store.db.roles) if (r.key === 'builtin:reception') r.perms.pages.marketing = false;
     await renderShell(phones.reception, '/pointmall', store);
     expect(await within(main()).findByText('暂无该页面权限')).toBeTruthy();
-    expect(menuKeys()).not.toEqual(expect.arrayContaining(['coupons']));
+    expect(menuKeys()).toContain('coupons');
     expect(menuKeys()).not.toContain('pointmall');
     expect(menuKeys()).not.toContain('mall');
   });

@@ -115,12 +115,17 @@ export function Shell({ onLogout }: { onLogout: () => void }) {
             <button
               type="button"
               onClick={() => setShiftOpen(true)}
-              className="rounded-lg border border-stone-200 px-3 py-1.5 text-sm text-stone-600 hover:bg-stone-50"
+              className="shrink-0 whitespace-nowrap rounded-lg border border-stone-200 px-3 py-1.5 text-sm text-stone-600 hover:bg-stone-50"
             >
               交接班记录
             </button>
             <SupportDialog />
-            <span className="max-w-48 truncate text-sm text-stone-600">{session?.shop?.name ?? ''}</span>
+            <span
+              className="min-w-0 max-w-48 truncate text-sm text-stone-600"
+              title={session?.shop?.name ?? undefined}
+            >
+              {session?.shop?.name ?? ''}
+            </span>
             <button
               type="button"
               title="退出登录"

@@ -3,11 +3,19 @@ import { useRef, useState } from 'react';
 import { useTRPC } from '../api';
 import { type AiChatMessage, failureNotice, startQuestion } from '../lib/aiChat';
 
+export interface AiConversationOptions {
+  /**
+   * Told of every change of the conversation, at once and whether or not the page is still
+   * shown, so an answer that arrives after the page was left is kept all the same.
+   */
+  onChange?: (messages: AiChatMessage[]) => void;
+}
+
 /**
  * The conversation and the asking rule shared by the desktop and phone pages: one question at a
  * time, the history taken before the question, the answer or a failure notice appended.
  */
-export function useAiConversation(initial: () => AiChatMessage[]) {
+export function useAiConversation(initial: () => AiChatMessage[], options: AiConversationOptions = {}) {
   const trpc = useTRPC();
   const chat = useMutation(trpc.ai.chat.mutationOptions());
   const [messages, setMessages] = useState<AiChatMessage[]>(initial);
@@ -15,10 +23,13 @@ export function useAiConversation(initial: () => AiChatMessage[]) {
   // The latest conversation and pending flag, so a second Enter in the same tick sees the first.
   const messagesRef = useRef(messages);
   const pendingRef = useRef(false);
+  const onChangeRef = useRef(options.onChange);
+  onChangeRef.current = options.onChange;
 
   const replace = (next: AiChatMessage[]) => {
     messagesRef.current = next;
     setMessages(next);
+    onChangeRef.current?.(next);
   };
   const append = (m: AiChatMessage) => replace([...messagesRef.current, m]);
 

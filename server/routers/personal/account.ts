@@ -1,6 +1,7 @@
 import {
   CLEAR_PHRASE,
   CLEAR_PHRASE_TEXT,
+  OLD_PASSWORD_WRONG_TEXT,
   personal,
   WRONG_PASSWORD_TEXT,
 } from '../../../src/contract/personal';
@@ -30,10 +31,20 @@ export const changePassword = staffProcedure
   .output(personal.changePassword.output)
   .mutation(async ({ ctx, input }) => {
     const { store } = ctx;
-    await checkPassword(store, ctx.shop.id, ctx.staff.id, input.oldPwd, '原密码错误');
+    const checked = await checkPassword(
+      store,
+      ctx.shop.id,
+      ctx.staff.id,
+      input.oldPwd,
+      OLD_PASSWORD_WRONG_TEXT,
+    );
+    const checkedHash = checked.passwordHash;
     const passwordHash = await hashPassword(input.newPwd);
+    // Compare and write in one step after the last wait: of two changes sent at once, the one
+    // that writes second finds the password it checked gone and is refused.
     const staff = findStaff(store.db, ctx.shop.id, ctx.staff.id);
     if (!staff) fail(SESSION_EXPIRED_TEXT, 'UNAUTHORIZED');
+    if (staff.passwordHash !== checkedHash) fail(OLD_PASSWORD_WRONG_TEXT);
     staff.passwordHash = passwordHash;
     staff.defaultPwd = false;
     // This session goes on; other devices signed in with the old password are signed out.

@@ -1,5 +1,6 @@
 import { type ImportMemberRow, personal } from '../../../src/contract/personal';
 import { isDateText } from '../../../src/lib/days';
+import { nameError } from '../../../src/lib/text';
 import type { Db, Member, MemberCard } from '../../store';
 import {
   cardTemplatesOf,
@@ -43,8 +44,8 @@ function yuanToFen(value: number | undefined, label: string, where: string): num
 function checkRow(row: ImportMemberRow, index: number): CheckedRow {
   const where = `第 ${index + 1} 条：`;
   const name = row.name.trim();
-  if (name === '') fail(`${where}姓名不能为空`);
-  if (name.length > 30) fail(`${where}姓名最多 30 个字`);
+  const nameRefusal = nameError(name, '姓名', 30);
+  if (nameRefusal) fail(`${where}${nameRefusal}`);
   const phone = row.phone.trim();
   if (!/^1\d{10}$/.test(phone)) fail(`${where}手机号须为 1 开头的 11 位数字`);
   const birthday = row.birthday?.trim() ?? '';
@@ -59,8 +60,8 @@ function checkRow(row: ImportMemberRow, index: number): CheckedRow {
   if (cards.length > MAX_CARDS) fail(`${where}每人最多 ${MAX_CARDS} 张次卡`);
   const checkedCards = cards.map((c) => {
     const cardName = c.name.trim();
-    if (cardName === '') fail(`${where}次卡名称不能为空`);
-    if (cardName.length > 50) fail(`${where}次卡名称最多 50 个字`);
+    const cardRefusal = nameError(cardName, '次卡名称', 50);
+    if (cardRefusal) fail(`${where}${cardRefusal}`);
     if (!Number.isInteger(c.times) || c.times < 1) fail(`${where}次卡「${cardName}」的次数须为至少 1 的整数`);
     if (c.times > MAX_TIMES) fail(`${where}次卡「${cardName}」的次数不能超过 ${MAX_TIMES}`);
     return { name: cardName, times: c.times };

@@ -1,11 +1,15 @@
 import { SESSION_EXPIRED_TEXT } from '../../../src/contract/access';
-import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS, loginKey, TOO_MANY_TRIES_TEXT } from '../../auth';
+import { reservePasswordAttempt } from '../../auth';
 import { verifyPassword } from '../../passwords';
 import type { Staff, Store } from '../../store';
 import { findStaff } from '../../tables';
 import { fail } from '../../trpc';
 
-/** Checks a typed password of the signed-in staff member under the login's failure limit. */
+/**
+ * Checks a typed password of the signed-in staff member under the login's failure limit; the
+ * attempt is counted before the check (see `reservePasswordAttempt`). Returns the staff member as
+ * stored after the check, whose `passwordHash` is the one the password was checked against.
+ */
 export async function checkPassword(
   store: Store,
   shopId: number,
@@ -15,17 +19,15 @@ export async function checkPassword(
 ): Promise<Staff> {
   const before = findStaff(store.db, shopId, staffId);
   if (!before) fail(SESSION_EXPIRED_TEXT, 'UNAUTHORIZED');
-  const key = loginKey(before.phone);
-  if (store.limits.count(key, LOGIN_FAIL_WINDOW_MS, store.now()) >= LOGIN_FAIL_LIMIT) {
-    fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
-  }
-  const ok = await verifyPassword(password, before.passwordHash);
+  const checkedHash = before.passwordHash;
+  const attempt = reservePasswordAttempt(store, before.phone);
+  const ok = await verifyPassword(password, checkedHash);
   // Re-read after the wait: the account may have changed meanwhile.
   const staff = findStaff(store.db, shopId, staffId);
-  if (!ok || !staff || staff.passwordHash !== before.passwordHash) {
-    store.limits.add(key, store.now());
+  if (!ok || !staff || staff.passwordHash !== checkedHash) {
+    attempt.failed();
     fail(wrongText, 'BAD_REQUEST');
   }
-  store.limits.clear(key);
+  attempt.succeeded();
   return staff;
 }

@@ -19,7 +19,7 @@ function Frame(props: { onOpenChange: (open: boolean) => void; showCloseButton?:
 describe('dialog frame', () => {
   it.each([
     ['Escape', async () => userEvent.keyboard('{Escape}')],
-    ['the close control', async () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['the close control', async () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
     [
       'a press on the overlay',
       async () => {
@@ -46,6 +46,6 @@ describe('dialog frame', () => {
 
   it('the close control can be turned off', () => {
     render(<Frame onOpenChange={() => {}} showCloseButton={false} />);
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
   });
 });

@@ -18,34 +18,30 @@ import {
   dashboardChartColors,
   type RingSegment,
 } from '../../lib/dashboard';
-import { fenToYuan } from '../../lib/money';
+import { chartHeight, memberRingSize, overviewRingSize } from './chartSizes';
+
+// The dashboard's drawings, a part of their own that loads after the figures (see ./slots.tsx,
+// which also draws the empty states and the placeholders of the same size).
 
 // The wide charts follow their card's width at a fixed height.
-const size = { width: '100%', height: 220 };
+const size = { width: '100%', height: chartHeight };
 
 const yuanTip = (v: unknown) => `¥${typeof v === 'number' ? v.toFixed(2) : String(v)}`;
 const shortDate = (d: string) => (/^\d{4}-\d\d-\d\d$/.test(d) ? d.slice(5) : d);
 
-/** The overview ring: kept segments only, the total in its centre. */
+/** The overview ring of at least one kept segment; its frame holds the total in the centre. */
 export function OverviewRing({ segments }: { segments: RingSegment[] }) {
-  const sum = segments.reduce((s, x) => s + x.value, 0);
-  if (segments.length === 0) {
-    return (
-      <div className="flex size-44 items-center justify-center rounded-full border-[18px] border-stone-100 text-sm text-stone-400">
-        暂无数据
-      </div>
-    );
-  }
+  const o = overviewRingSize;
   const data = segments.map((s) => ({ name: s.name, value: chartYuan(s.value), color: s.color }));
   return (
-    <div className="relative size-44" data-testid="overview-ring">
-      <PieChart width={176} height={176}>
+    <div className="absolute inset-0" data-testid="overview-ring">
+      <PieChart width={o.box} height={o.box}>
         <Pie
           data={data}
           dataKey="value"
           nameKey="name"
-          innerRadius={56}
-          outerRadius={80}
+          innerRadius={o.inner}
+          outerRadius={o.outer}
           paddingAngle={segments.length > 1 ? 2 : 0}
           stroke="none"
           isAnimationActive={false}
@@ -56,40 +52,32 @@ export function OverviewRing({ segments }: { segments: RingSegment[] }) {
         </Pie>
         <Tooltip formatter={(v) => [yuanTip(v), '金额']} />
       </PieChart>
-      <div className="pointer-events-none absolute inset-0 flex flex-col items-center justify-center">
-        <span className="text-xs text-stone-400">合计</span>
-        <span className="text-base font-semibold text-stone-800">¥{fenToYuan(sum)}</span>
-      </div>
     </div>
   );
 }
 
-/** The small ring of member and walk-in bills; an empty track while there are none. */
+/** The small ring of member and walk-in bills, at least one of them; its frame holds the count. */
 export function MemberGuestRing({
   memberOrders,
   guestOrders,
-  orderCount,
 }: {
   memberOrders: number;
   guestOrders: number;
-  orderCount: number;
 }) {
   const c = dashboardChartColors;
-  const empty = memberOrders + guestOrders <= 0;
-  const data = empty
-    ? [{ name: '无', value: 1, color: '#f5f5f4' }]
-    : [
-        { name: '会员', value: memberOrders, color: c.rose },
-        { name: '散客', value: guestOrders, color: c.tealLight },
-      ];
+  const m = memberRingSize;
+  const data = [
+    { name: '会员', value: memberOrders, color: c.rose },
+    { name: '散客', value: guestOrders, color: c.tealLight },
+  ];
   return (
-    <div className="relative size-24 shrink-0">
-      <PieChart width={96} height={96}>
+    <div className="absolute inset-0" data-testid="member-ring">
+      <PieChart width={m.box} height={m.box}>
         <Pie
           data={data}
           dataKey="value"
-          innerRadius={32}
-          outerRadius={46}
+          innerRadius={m.inner}
+          outerRadius={m.outer}
           stroke="none"
           isAnimationActive={false}
         >
@@ -98,9 +86,6 @@ export function MemberGuestRing({
           ))}
         </Pie>
       </PieChart>
-      <div className="pointer-events-none absolute inset-0 flex items-center justify-center text-sm font-semibold">
-        {orderCount}单
-      </div>
     </div>
   );
 }
@@ -110,7 +95,7 @@ export function DaysAreaChart({ days }: { days: DashboardFigures['days'] }) {
   const c = dashboardChartColors;
   const data = days.map((d) => ({ date: d.date, 收入: chartYuan(d.amount), 毛利: chartYuan(d.profit) }));
   return (
-    <div className="h-[220px]" data-testid="days-chart">
+    <div style={{ height: chartHeight }} data-testid="days-chart">
       <AreaChart data={data} responsive style={size} margin={{ top: 8, right: 12, left: 0, bottom: 0 }}>
         <defs>
           <linearGradient id="dash-income" x1="0" y1="0" x2="0" y2="1">
@@ -148,17 +133,12 @@ export function DaysAreaChart({ days }: { days: DashboardFigures['days'] }) {
   );
 }
 
-/** Performance and commission per staff member, bars lying on their side. */
+/** Performance and commission of at least one staff member, bars lying on their side. */
 export function StaffPerfChart({ staffPerf }: { staffPerf: DashboardFigures['staffPerf'] }) {
   const c = dashboardChartColors;
-  if (staffPerf.length === 0) {
-    return (
-      <div className="flex h-[220px] items-center justify-center text-sm text-stone-400">该区间暂无业绩</div>
-    );
-  }
   const data = staffPerf.map((s) => ({ name: s.name, 业绩: chartYuan(s.perf), 提成: chartYuan(s.comm) }));
   return (
-    <div className="h-[220px]" data-testid="staff-chart">
+    <div style={{ height: chartHeight }} data-testid="staff-chart">
       <BarChart
         data={data}
         layout="vertical"

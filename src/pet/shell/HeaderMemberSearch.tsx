@@ -70,10 +70,10 @@ export function HeaderMemberSearch() {
   }
 
   return (
-    <div ref={boxRef} className="relative w-72 shrink-0">
+    <div ref={boxRef} className="relative w-72 min-w-40 shrink">
       <Search
         size={15}
-        className="pointer-events-none absolute top-1/2 left-3 -transtone-y-1/2 text-stone-400"
+        className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-stone-400"
         aria-hidden
       />
       <input

@@ -18,7 +18,7 @@ export function NavItemButton({ item, active, badge, onClick }: Props) {
       data-nav-key={item.key}
       className={`flex w-full items-center gap-2.5 rounded-lg px-3 py-2 text-left text-sm transition-colors ${
         active
-          ? 'bg-gold font-medium text-white shadow-sm'
+          ? 'bg-gold-dark font-medium text-white shadow-sm'
           : 'text-stone-600 hover:bg-[#FBF3E2] hover:text-gold-dark'
       }`}
     >

@@ -15,7 +15,7 @@ export function ShellPreviewPage({ entry }: { entry: NavItem }) {
           <h1 className="text-lg font-semibold text-stone-800">{entry.label}</h1>
           <p className="mt-0.5 text-sm text-stone-500">{entry.desc}</p>
         </div>
-        <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-600">
+        <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-700">
           外壳预览 · 功能待开发
         </span>
       </div>

@@ -16,6 +16,7 @@ export type PageMount = (ctx: PageContext) => ReactNode;
 const Dashboard = lazy(() => import('../Dashboard'));
 const AiChat = lazy(() => import('../AiChat'));
 const Personal = lazy(() => import('../Personal'));
+const Settings = lazy(() => import('../Settings'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -37,7 +38,7 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   inventory: null, // Inventory
   rooms: null, // Rooms
   cashier: null, // Cashier role={view} staffId={staffId}
-  settings: null, // Settings
+  settings: () => lazyPage(<Settings />),
   personal: (c) => lazyPage(<Personal onLogout={c.onLogout} />),
   reports: null, // Reports
   staffreports: null, // StaffReports

@@ -4,10 +4,13 @@ import {
   type SupportContact,
   settings,
   shopProfileTexts,
-} from '../../src/contract/settings';
-import type { Shop } from '../store';
-import { agentOf } from '../tables';
-import { pageProcedure, publicProcedure, router, staffProcedure } from '../trpc';
+} from '../../../src/contract/settings';
+import type { Shop } from '../../store';
+import { agentOf } from '../../tables';
+import { pageProcedure, publicProcedure, router, staffProcedure } from '../../trpc';
+import { groupProcedures } from './groups';
+import { printProcedures } from './print';
+import { profileProcedures } from './profile';
 
 export function shopInfoOf(shop: Shop): ShopInfo {
   const info: ShopInfo = { id: shop.id, name: shop.name };
@@ -49,4 +52,8 @@ export const settingsRouter = router({
       }
       return { ok: true };
     }),
+
+  ...groupProcedures,
+  ...profileProcedures,
+  ...printProcedures,
 });

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2]; const path = process.argv[3] ?? '/'; const rate = Number(process.argv[4] ?? 1); const login = process.argv[5] === 'login';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
+const ctx = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+if (login) await ctx.request.post(`${url}/api/trpc/petAuth.login`, { data: { json: { phone: '13800000001', password: '580317' } } });
+const page = await ctx.newPage();
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+await page.goto(url + path);
+await page.waitForLoadState('networkidle');
+const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e: any) => [e.name.replace(location.origin, ''), Math.round(e.startTime), Math.round(e.responseEnd), e.encodedBodySize]));
+for (const e of entries) console.log(e.join('\t'));
+const nav = await page.evaluate(() => { const n = performance.getEntriesByType('navigation')[0] as any; return [n.responseEnd, n.domContentLoadedEventEnd, n.loadEventEnd].map(Math.round); });
+console.log('nav', nav);
+await browser.close();

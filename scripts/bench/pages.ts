@@ -1,0 +1,297 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
+import type { Benchmark, BenchRow } from '../bench';
+
+// Page loads of a fresh build served by the stand-in on loopback, in headless Chromium with a cold
+// cache, at full speed and with the CPU slowed four times (a cheap shop tablet): the time from
+// navigation until a page's first useful element is drawn, the long tasks until the page has
+// settled, and the JavaScript bytes on the wire. Medians of RUNS loads per page and speed.
+//
+// A page is an address, who is signed in, and the element that counts as "there"; add a page to
+// `pages` below.
+
+const RUNS = 5;
+const RATES = [1, 4] as const;
+/** Targets at 4×. */
+const DASHBOARD_FIGURE_MS = 1800;
+const LONGEST_TASK_MS = 200;
+const PAGE_TIMEOUT_MS = 30_000;
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+const desktop: BrowserContextOptions = {
+  viewport: { width: 1440, height: 900 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+const phone: BrowserContextOptions = {
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+  isMobile: true,
+  hasTouch: true,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+const boss = { phone: '13800000001', password: '580317' };
+
+interface PageCase {
+  name: string;
+  path: string;
+  device: BrowserContextOptions;
+  /** Signed in through the API before the navigation; signed out when absent. */
+  login?: { phone: string; password: string };
+  /** The element whose drawing counts. */
+  selector: string;
+  /** Counts only once it shows what a settled page shows (figures read as 0 until their read answers). */
+  settledText?: boolean;
+}
+
+export const pages: PageCase[] = [
+  { name: 'login form', path: '/', device: desktop, selector: 'input[aria-label="手机号"]' },
+  {
+    name: 'dashboard takings',
+    path: '/dashboard',
+    device: desktop,
+    login: boss,
+    selector: '[data-testid="income-total"]',
+    settledText: true,
+  },
+  { name: 'phone login keypad', path: '/m?kbd=1', device: phone, selector: 'fieldset[aria-label="数字键盘"]' },
+  {
+    name: 'phone home figures',
+    path: '/m',
+    device: phone,
+    login: boss,
+    selector: '[data-testid="home-total"]',
+    settledText: true,
+  },
+];
+
+interface Load {
+  ms: number;
+  longTasks: number[];
+  jsBytes: number;
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address();
+      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+    });
+  });
+}
+
+/** The stand-in on a free loopback port, serving `distDir`. */
+async function serve(distDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/bench/serveBuild.ts', distDir, String(port)], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, DATA_FILE: '' },
+  });
+  let log = '';
+  await new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 30_000);
+    const take = (chunk: Buffer) => {
+      log += chunk.toString();
+      if (log.includes('ready')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout?.on('data', take);
+    child.stderr?.on('data', (c: Buffer) => {
+      log += c.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the stand-in exited (${code}):\n${log}`));
+    });
+  });
+  return { url: `http://127.0.0.1:${port}`, child };
+}
+
+/**
+ * Runs in the page before its own scripts: notes when the element is drawn, and every long task.
+ * Text, not a function, so nothing the TypeScript loader adds to functions reaches the page.
+ */
+function watchPage(selector: string, text: string | null): string {
+  return `(() => {
+    const state = { drawnAt: null, longTasks: [] };
+    window.__bench = state;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    const selector = ${JSON.stringify(selector)};
+    const text = ${JSON.stringify(text)};
+    let seen = false;
+    new MutationObserver(() => {
+      if (seen) return;
+      const el = document.querySelector(selector);
+      if (!el || (text !== null && el.textContent !== text)) return;
+      seen = true;
+      // the frame that paints it
+      requestAnimationFrame(() => { state.drawnAt = performance.now(); });
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  })();`;
+}
+
+async function load(browser: Browser, url: string, page: PageCase, rate: number, text: string | null): Promise<Load> {
+  const context = await browser.newContext(page.device);
+  try {
+    if (page.login) {
+      const res = await context.request.post(`${url}/api/trpc/petAuth.login`, {
+        data: { json: page.login },
+      });
+      if (!res.ok()) throw new Error(`login for ${page.name} failed: ${res.status()} ${await res.text()}`);
+    }
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    let jsBytes = 0;
+    const sizes: Promise<void>[] = [];
+    tab.on('requestfinished', (req) => {
+      if (req.resourceType() !== 'script') return;
+      sizes.push(
+        req.sizes().then(
+          (s) => {
+            jsBytes += s.responseBodySize;
+          },
+          () => {},
+        ),
+      );
+    });
+    await tab.addInitScript(watchPage(page.selector, text));
+    await tab.goto(`${url}${page.path}`);
+    await tab.waitForFunction(
+      () => (window as unknown as { __bench: { drawnAt: number | null } }).__bench.drawnAt !== null,
+      undefined,
+      { timeout: PAGE_TIMEOUT_MS, polling: 50 },
+    );
+    // Settled: no request for half a second; the long tasks of the lazy parts (charts) count too.
+    await tab.waitForLoadState('networkidle', { timeout: PAGE_TIMEOUT_MS });
+    const state = await tab.evaluate(
+      () => (window as unknown as { __bench: { drawnAt: number; longTasks: number[] } }).__bench,
+    );
+    await Promise.all(sizes);
+    return { ms: state.drawnAt, longTasks: state.longTasks, jsBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+/** What the element shows once everything has answered, from a load at full speed. */
+async function settledText(browser: Browser, url: string, page: PageCase): Promise<string | null> {
+  if (!page.settledText) return null;
+  const context = await browser.newContext(page.device);
+  try {
+    if (page.login) await context.request.post(`${url}/api/trpc/petAuth.login`, { data: { json: page.login } });
+    const tab = await context.newPage();
+    await tab.goto(`${url}${page.path}`);
+    await tab.waitForSelector(page.selector, { timeout: PAGE_TIMEOUT_MS });
+    await tab.waitForLoadState('networkidle', { timeout: PAGE_TIMEOUT_MS });
+    return await tab.locator(page.selector).first().textContent();
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+};
+
+async function build(outDir: string): Promise<void> {
+  const { build: viteBuild } = await import('vite');
+  await viteBuild({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+export const pageLoads: Benchmark = {
+  name: 'pages',
+  async run() {
+    // A build of its own, so that a dist/ other tools are using is left alone.
+    const dir = mkdtempSync(join(tmpdir(), 'lumvia-bench-pages-'));
+    const distDir = join(dir, 'dist');
+    const rows: BenchRow[] = [];
+    let server: ChildProcess | undefined;
+    let browser: Browser | undefined;
+    try {
+      await build(distDir);
+      const served = await serve(distDir);
+      server = served.child;
+      browser = await chromium.launch({
+        executablePath: findChromium(),
+        headless: true,
+        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-quic'],
+      });
+      const targets: BenchRow[] = [];
+      for (const page of pages) {
+        const text = await settledText(browser, served.url, page);
+        for (const rate of RATES) {
+          const loads: Load[] = [];
+          for (let i = 0; i < RUNS; i++) loads.push(await load(browser, served.url, page, rate, text));
+          const ms = median(loads.map((l) => l.ms));
+          const longest = median(loads.map((l) => Math.max(0, ...l.longTasks)));
+          const count = median(loads.map((l) => l.longTasks.length));
+          const total = median(loads.map((l) => l.longTasks.reduce((a, b) => a + b, 0)));
+          const js = median(loads.map((l) => l.jsBytes)) / 1024;
+          rows.push({
+            case: `${page.name}, ${rate}× CPU`,
+            value: ms,
+            unit: 'ms',
+            note: `long tasks ${count} (longest ${Math.round(longest)} ms, ${Math.round(total)} ms in all); JS ${js.toFixed(1)} KB sent`,
+          });
+          if (page.name === 'dashboard takings' && rate === 4) {
+            targets.push({
+              case: `target: dashboard takings at 4× within ${DASHBOARD_FIGURE_MS} ms`,
+              value: ms,
+              unit: 'ms',
+              note: ms <= DASHBOARD_FIGURE_MS ? 'holds' : 'MISSED',
+            });
+            // Every load, not just the median: one slow task in any load misses the target.
+            const worst = Math.max(0, ...loads.flatMap((l) => l.longTasks));
+            targets.push({
+              case: `target: no dashboard long task over ${LONGEST_TASK_MS} ms at 4×`,
+              value: worst,
+              unit: 'ms',
+              note: worst <= LONGEST_TASK_MS ? 'holds' : 'MISSED',
+            });
+          }
+        }
+      }
+      rows.push(...targets);
+    } finally {
+      await browser?.close();
+      server?.kill('SIGTERM');
+      rmSync(dir, { recursive: true, force: true });
+    }
+    return rows;
+  },
+};

@@ -1,0 +1,323 @@
+// The phone's role editor: the role list, and the picked role's flags on a screen of their own.
+// The same rules as on the desktop; questions go through the app's confirm sheet.
+import { ChevronLeft, Eye, EyeOff, Info, Plus, RotateCw, Shield, ShieldCheck, Trash2 } from 'lucide-react';
+import { type ReactNode, useId } from 'react';
+import { errorText, useSession } from '../api';
+import { customerPhoneLabel, dashboardFlagLabels, permHeadPage, permPageGroups } from '../lib/perms';
+import {
+  BOSS_FIXED_NOTE,
+  canHide,
+  canRemove,
+  canReset,
+  formEditable,
+  isBossRole,
+  isTicked,
+  nameEditable,
+  type PermRole,
+  ROLE_EDITOR_NOTE,
+  ROLE_NAME_PLACEHOLDER,
+  ROLES_MANAGER_ONLY_TEXT,
+} from '../lib/roles';
+import { type RoleEditor, useRoleEditor } from '../staff/useRoleEditor';
+import { confirmAsync } from './MConfirm';
+
+export interface MPermCheckboxProps {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (on: boolean) => void;
+}
+
+/** A checkbox with its label, a full row to tap; greyed out while disabled. */
+export function MPermCheckbox({ label, checked, disabled, onChange }: MPermCheckboxProps) {
+  return (
+    <label
+      className={`flex min-h-11 items-center gap-3 py-1 text-[15px] ${disabled ? 'text-stone-400' : 'text-stone-800'}`}
+    >
+      <input
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        className="size-5 shrink-0 accent-[#86672a]"
+      />
+      <span className="min-w-0 flex-1">{label}</span>
+    </label>
+  );
+}
+
+function Note() {
+  return (
+    <p className="flex items-start gap-2 rounded-xl bg-sky-50 px-3 py-2.5 text-[13px] leading-5 text-sky-900">
+      <Info size={16} className="mt-0.5 shrink-0" aria-hidden />
+      {ROLE_EDITOR_NOTE}
+    </p>
+  );
+}
+
+function RoleRow({ ed, role }: { ed: RoleEditor; role: PermRole }) {
+  const RowIcon = role.builtin ? ShieldCheck : Shield;
+  return (
+    <li className="flex items-center gap-2 border-b border-stone-100 last:border-b-0">
+      <button
+        type="button"
+        onClick={() => ed.pick(role.key)}
+        className="flex min-h-14 min-w-0 flex-1 items-center gap-3 py-2 pl-3 text-left active:bg-stone-50"
+      >
+        <span className="flex size-9 shrink-0 items-center justify-center rounded-lg bg-amber-50 text-gold-dark">
+          <RowIcon size={18} aria-hidden />
+        </span>
+        <span className="min-w-0 flex-1">
+          <span className="block truncate text-[15px] text-stone-800">
+            {role.name}
+            {role.builtin && role.customized && (
+              <span className="ml-1 text-xs text-stone-400">（已定制）</span>
+            )}
+          </span>
+          <span className="block text-xs text-stone-500">{role.builtin ? '内置角色' : '自定义角色'}</span>
+        </span>
+        <span className="shrink-0 text-xs text-stone-500">{role.count}人</span>
+      </button>
+      {canRemove(role, false) && (
+        <button
+          type="button"
+          aria-label={`删除角色「${role.name}」`}
+          onClick={() => void ed.removeRole(role)}
+          className="flex size-10 shrink-0 items-center justify-center rounded-lg text-stone-400 active:bg-red-50 active:text-red-600"
+        >
+          <Trash2 size={16} aria-hidden />
+        </button>
+      )}
+      {canHide(role) && (
+        <button
+          type="button"
+          aria-label={`隐藏角色「${role.name}」`}
+          onClick={() => void ed.hide(role)}
+          className="flex size-10 shrink-0 items-center justify-center rounded-lg text-stone-400 active:bg-stone-100"
+        >
+          <EyeOff size={16} aria-hidden />
+        </button>
+      )}
+      <button
+        type="button"
+        onClick={() => ed.pick(role.key)}
+        aria-label={`配置「${role.name}」`}
+        className="shrink-0 pr-3 pl-1 text-sm text-gold-dark"
+      >
+        配置 ›
+      </button>
+    </li>
+  );
+}
+
+function ListScreen({ ed }: { ed: RoleEditor }) {
+  return (
+    <div className="space-y-3 p-3">
+      <Note />
+      <section className="rounded-2xl bg-white shadow-sm">
+        <div className="flex items-center justify-between border-b border-stone-100 px-3 py-2.5">
+          <h2 className="text-base font-bold text-stone-800">角色管理</h2>
+          <button
+            type="button"
+            onClick={ed.startNew}
+            className="inline-flex h-9 items-center gap-1 rounded-full bg-gold-dark px-3 text-sm text-white active:bg-[#6f5522]"
+          >
+            <Plus size={16} aria-hidden />
+            新增角色
+          </button>
+        </div>
+        {ed.visible.length === 0 ? (
+          <p className="py-8 text-center text-sm text-stone-400">暂无角色</p>
+        ) : (
+          <ul aria-label="角色">
+            {ed.visible.map((r) => (
+              <RoleRow key={r.key} ed={ed} role={r} />
+            ))}
+          </ul>
+        )}
+      </section>
+      {ed.hidden.length > 0 && (
+        <section className="rounded-2xl bg-white p-3 shadow-sm">
+          <h3 className="mb-1 text-sm text-stone-500">已隐藏（点右侧恢复）</h3>
+          <ul>
+            {ed.hidden.map((r) => (
+              <li
+                key={r.key}
+                className="flex min-h-11 items-center justify-between gap-2 text-[15px] text-stone-500"
+              >
+                <span className="truncate">{r.name}</span>
+                <button
+                  type="button"
+                  aria-label={`恢复角色「${r.name}」`}
+                  onClick={() => ed.restore(r)}
+                  className="inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-stone-100 px-3 text-sm text-stone-700 active:bg-stone-200"
+                >
+                  <Eye size={14} aria-hidden />
+                  恢复
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+    </div>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className="rounded-2xl bg-white p-4 shadow-sm">
+      <h3 className="mb-2 text-base font-bold text-stone-800">{title}</h3>
+      {children}
+    </section>
+  );
+}
+
+function FormScreen({ ed }: { ed: RoleEditor }) {
+  const nameId = useId();
+  const editable = formEditable(ed.role, ed.isNew);
+  const boss = !ed.isNew && isBossRole(ed.role);
+  const dashboardOn = isTicked(ed.perms.pages.dashboard);
+  const title = ed.isNew ? '新增角色' : `「${ed.role?.name ?? ''}」权限`;
+  const wide = 'h-12 w-full rounded-xl text-base font-medium disabled:opacity-50';
+
+  return (
+    <div className="pb-6">
+      <div className="sticky top-0 z-10 flex h-12 items-center border-b border-stone-100 bg-white px-1">
+        <button
+          type="button"
+          onClick={ed.leave}
+          aria-label="返回"
+          className="flex size-11 items-center justify-center text-stone-700"
+        >
+          <ChevronLeft size={24} aria-hidden />
+        </button>
+        <h2 className="min-w-0 flex-1 truncate pr-11 text-center text-base font-bold text-stone-800">
+          {title}
+        </h2>
+      </div>
+      <div className="space-y-3 p-3">
+        <Card title="角色名称">
+          <label htmlFor={nameId} className="sr-only">
+            角色名称
+          </label>
+          <input
+            id={nameId}
+            type="text"
+            value={ed.name}
+            maxLength={40}
+            placeholder={ROLE_NAME_PLACEHOLDER}
+            disabled={!nameEditable(ed.role, ed.isNew)}
+            onChange={(e) => ed.setName(e.target.value)}
+            className="h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40 disabled:text-stone-500"
+          />
+          {boss && <p className="mt-2 text-sm text-amber-700">{BOSS_FIXED_NOTE}</p>}
+        </Card>
+
+        <Card title="功能权限">
+          <MPermCheckbox
+            label={permHeadPage.label}
+            checked={dashboardOn}
+            disabled={!editable}
+            onChange={(on) => ed.togglePage(permHeadPage.key, on)}
+          />
+          <div className="ml-8">
+            {dashboardFlagLabels.map((f) => (
+              <MPermCheckbox
+                key={f.key}
+                label={f.label}
+                checked={isTicked(ed.perms.dashboard[f.key])}
+                disabled={!editable || !dashboardOn}
+                onChange={(on) => ed.toggleDashboardFlag(f.key, on)}
+              />
+            ))}
+          </div>
+          {permPageGroups.map((g) => (
+            <fieldset key={g.group} className="mt-2 border-t border-stone-100 pt-2">
+              <legend className="pt-2 text-xs font-medium text-stone-500">{g.group}</legend>
+              <div className="grid grid-cols-2 gap-x-2">
+                {g.pages.map((p) => (
+                  <MPermCheckbox
+                    key={p.key}
+                    label={p.label}
+                    checked={isTicked(ed.perms.pages[p.key])}
+                    disabled={!editable}
+                    onChange={(on) => ed.togglePage(p.key, on)}
+                  />
+                ))}
+              </div>
+            </fieldset>
+          ))}
+        </Card>
+
+        <Card title="数据权限">
+          <MPermCheckbox
+            label={customerPhoneLabel}
+            checked={isTicked(ed.perms.data.customerPhone)}
+            disabled={!editable}
+            onChange={ed.toggleCustomerPhone}
+          />
+        </Card>
+
+        <button
+          type="button"
+          onClick={ed.submit}
+          disabled={ed.saving || !editable}
+          className={`${wide} bg-gold-dark text-white active:bg-[#6f5522]`}
+        >
+          {ed.saving ? '保存中…' : '保存权限'}
+        </button>
+        {canReset(ed.role, ed.isNew) && (
+          <button
+            type="button"
+            onClick={ed.resetBuiltin}
+            className={`${wide} bg-white text-stone-700 shadow-sm`}
+          >
+            恢复默认
+          </button>
+        )}
+        {canRemove(ed.role, ed.isNew) && ed.role && (
+          <button
+            type="button"
+            onClick={() => ed.role && void ed.removeRole(ed.role)}
+            className={`${wide} bg-white text-red-600 shadow-sm`}
+          >
+            删除角色
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Failure({ ed }: { ed: RoleEditor }) {
+  const session = useSession();
+  const role = session.data?.role;
+  // The fixed text is for those it names as not allowed; boss and manager see why it failed.
+  if (role !== 'boss' && role !== 'manager') {
+    return <p className="p-8 text-center text-sm text-stone-500">{ROLES_MANAGER_ONLY_TEXT}</p>;
+  }
+  return (
+    <div role="alert" className="flex flex-col items-center gap-3 p-8 text-center text-sm text-stone-600">
+      <p>{errorText(ed.list.error) || '角色列表读取失败'}</p>
+      <button
+        type="button"
+        onClick={() => void ed.list.refetch()}
+        className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-4 text-stone-700 shadow-sm active:bg-stone-100"
+      >
+        <RotateCw size={14} aria-hidden />
+        重试
+      </button>
+    </div>
+  );
+}
+
+/** The phone's page kind "roles". */
+export function MRolePerms() {
+  const ed = useRoleEditor({ showFirstWhenNone: false, confirm: confirmAsync });
+  if (ed.list.isError && !ed.list.data) return <Failure ed={ed} />;
+  if (!ed.list.data) return <p className="p-8 text-center text-sm text-stone-400">加载中…</p>;
+  return ed.isNew || ed.role ? <FormScreen ed={ed} /> : <ListScreen ed={ed} />;
+}
+
+export default MRolePerms;

@@ -1,0 +1,320 @@
+// The desktop role editor: the store's roles in a narrow column, the picked role's flags beside
+// it. It sits in the staff settings under "员工权限", where the frame's no-permission notice
+// sends people.
+import { EyeOff, Info, Plus, RotateCw, Trash2 } from 'lucide-react';
+import { useId } from 'react';
+import { errorText, useSession } from '../../api';
+import { customerPhoneLabel, dashboardFlagLabels, permHeadPage, permPageGroups } from '../../lib/perms';
+import {
+  BOSS_FIXED_NOTE,
+  canHide,
+  canRemove,
+  canReset,
+  formEditable,
+  isBossRole,
+  isTicked,
+  nameEditable,
+  type PermRole,
+  ROLE_EDITOR_NOTE,
+  ROLE_NAME_PLACEHOLDER,
+  ROLES_MANAGER_ONLY_TEXT,
+} from '../../lib/roles';
+import { type RoleEditor, useRoleEditor } from '../../staff/useRoleEditor';
+
+const browserConfirm = (message: string) => Promise.resolve(window.confirm(message));
+
+export interface PermCheckboxProps {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (on: boolean) => void;
+}
+
+/** A checkbox with its label; greyed out while disabled. */
+export function PermCheckbox({ label, checked, disabled, onChange }: PermCheckboxProps) {
+  return (
+    <label
+      className={`flex items-start gap-2 text-sm ${disabled ? 'cursor-not-allowed text-stone-400' : 'cursor-pointer text-stone-700'}`}
+    >
+      <input
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        className="mt-0.5 size-4 shrink-0 accent-[#86672a] disabled:cursor-not-allowed"
+      />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+function RoleRow({ ed, role, active }: { ed: RoleEditor; role: PermRole; active: boolean }) {
+  return (
+    <li
+      className={`group flex items-center gap-1 rounded-lg pr-1 ${active ? 'bg-amber-50 ring-1 ring-gold' : 'hover:bg-stone-50'}`}
+    >
+      <button
+        type="button"
+        aria-current={active ? 'true' : undefined}
+        onClick={() => ed.pick(role.key)}
+        className="flex min-w-0 flex-1 items-center gap-2 px-3 py-2 text-left"
+      >
+        <span className="min-w-0 flex-1 truncate text-sm text-stone-800">
+          {role.name}
+          {role.builtin && role.customized && <span className="ml-1 text-xs text-stone-400">（已定制）</span>}
+        </span>
+        <span className="shrink-0 text-xs text-stone-500">{role.count}人</span>
+      </button>
+      {canRemove(role, false) && (
+        <button
+          type="button"
+          aria-label={`删除角色「${role.name}」`}
+          title="删除角色"
+          onClick={() => void ed.removeRole(role)}
+          className="flex size-7 shrink-0 items-center justify-center rounded text-stone-400 hover:bg-red-50 hover:text-red-600"
+        >
+          <Trash2 size={14} aria-hidden />
+        </button>
+      )}
+      {canHide(role) && (
+        <button
+          type="button"
+          aria-label={`隐藏角色「${role.name}」`}
+          title="隐藏（可恢复，在职员工权限不受影响）"
+          onClick={() => void ed.hide(role)}
+          className="flex size-7 shrink-0 items-center justify-center rounded text-stone-400 hover:bg-stone-100 hover:text-stone-700"
+        >
+          <EyeOff size={14} aria-hidden />
+        </button>
+      )}
+    </li>
+  );
+}
+
+function RoleList({ ed }: { ed: RoleEditor }) {
+  const shownKey = ed.isNew ? null : ed.role?.key;
+  return (
+    <aside className="w-full shrink-0 rounded-xl border border-stone-200 bg-white p-3 md:w-60">
+      <div className="mb-2 flex items-center justify-between gap-2 px-1">
+        <h3 className="text-sm font-bold text-stone-800">角色管理</h3>
+        <button
+          type="button"
+          onClick={ed.startNew}
+          className="inline-flex h-8 items-center gap-1 rounded-lg border border-gold px-2.5 text-xs text-gold-dark hover:bg-amber-50"
+        >
+          <Plus size={14} aria-hidden />
+          新增角色
+        </button>
+      </div>
+      <ul className="space-y-1" aria-label="角色">
+        {ed.visible.map((r) => (
+          <RoleRow key={r.key} ed={ed} role={r} active={r.key === shownKey} />
+        ))}
+        {ed.isNew && (
+          <li className="rounded-lg bg-amber-50 px-3 py-2 text-sm font-medium text-gold-dark ring-1 ring-gold">
+            新角色（编辑中…）
+          </li>
+        )}
+      </ul>
+      {ed.hidden.length > 0 && (
+        <div className="mt-4 border-t border-stone-100 pt-3">
+          <h4 className="mb-1 px-1 text-xs text-stone-500">已隐藏</h4>
+          <ul className="space-y-1">
+            {ed.hidden.map((r) => (
+              <li
+                key={r.key}
+                className="flex items-center justify-between gap-2 px-3 py-1 text-sm text-stone-500"
+              >
+                <span className="truncate">{r.name}</span>
+                <button
+                  type="button"
+                  aria-label={`恢复角色「${r.name}」`}
+                  onClick={() => ed.restore(r)}
+                  className="shrink-0 rounded px-2 py-0.5 text-xs text-gold-dark hover:bg-amber-50"
+                >
+                  恢复
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </aside>
+  );
+}
+
+function PermForm({ ed }: { ed: RoleEditor }) {
+  const nameId = useId();
+  const editable = formEditable(ed.role, ed.isNew);
+  const boss = !ed.isNew && isBossRole(ed.role);
+  const dashboardOn = isTicked(ed.perms.pages.dashboard);
+  const btn = 'h-9 rounded-lg px-5 text-sm font-medium disabled:cursor-not-allowed disabled:opacity-50';
+
+  return (
+    <section
+      aria-label={ed.isNew ? '新增角色' : `「${ed.role?.name ?? ''}」权限`}
+      className="min-w-0 flex-1 rounded-xl border border-stone-200 bg-white p-5"
+    >
+      <div className="flex flex-wrap items-center gap-3">
+        <label htmlFor={nameId} className="shrink-0 text-sm font-medium text-stone-700">
+          角色名称
+        </label>
+        <input
+          id={nameId}
+          type="text"
+          value={ed.name}
+          maxLength={40}
+          placeholder={ROLE_NAME_PLACEHOLDER}
+          disabled={!nameEditable(ed.role, ed.isNew)}
+          onChange={(e) => ed.setName(e.target.value)}
+          className="h-9 w-64 max-w-full rounded-lg border border-stone-200 px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50 disabled:text-stone-500"
+        />
+        {boss && <span className="text-sm text-amber-700">{BOSS_FIXED_NOTE}</span>}
+      </div>
+
+      <h3 className="mt-6 mb-3 text-sm font-bold text-stone-800">功能权限</h3>
+      <div className="rounded-lg border border-stone-100 bg-stone-50/60 p-4">
+        <PermCheckbox
+          label={permHeadPage.label}
+          checked={dashboardOn}
+          disabled={!editable}
+          onChange={(on) => ed.togglePage(permHeadPage.key, on)}
+        />
+        <div className="mt-2 ml-6 flex flex-wrap gap-x-6 gap-y-2">
+          {dashboardFlagLabels.map((f) => (
+            <PermCheckbox
+              key={f.key}
+              label={f.label}
+              checked={isTicked(ed.perms.dashboard[f.key])}
+              disabled={!editable || !dashboardOn}
+              onChange={(on) => ed.toggleDashboardFlag(f.key, on)}
+            />
+          ))}
+        </div>
+      </div>
+      <div className="mt-3 grid gap-3 lg:grid-cols-2">
+        {permPageGroups.map((g) => (
+          <fieldset key={g.group} className="rounded-lg border border-stone-100 p-4">
+            <legend className="px-1 text-xs font-medium text-stone-500">{g.group}</legend>
+            <div className="flex flex-wrap gap-x-6 gap-y-2">
+              {g.pages.map((p) => (
+                <PermCheckbox
+                  key={p.key}
+                  label={p.label}
+                  checked={isTicked(ed.perms.pages[p.key])}
+                  disabled={!editable}
+                  onChange={(on) => ed.togglePage(p.key, on)}
+                />
+              ))}
+            </div>
+          </fieldset>
+        ))}
+      </div>
+
+      <h3 className="mt-6 mb-3 text-sm font-bold text-stone-800">数据权限</h3>
+      <div className="rounded-lg border border-stone-100 p-4">
+        <PermCheckbox
+          label={customerPhoneLabel}
+          checked={isTicked(ed.perms.data.customerPhone)}
+          disabled={!editable}
+          onChange={ed.toggleCustomerPhone}
+        />
+      </div>
+
+      <div className="mt-6 flex flex-wrap gap-3 border-t border-stone-100 pt-4">
+        <button
+          type="button"
+          onClick={ed.submit}
+          disabled={ed.saving || !editable}
+          className={`${btn} bg-gold-dark text-white hover:bg-[#6f5522]`}
+        >
+          {ed.saving ? '保存中…' : '保存权限'}
+        </button>
+        {canReset(ed.role, ed.isNew) && (
+          <button
+            type="button"
+            onClick={ed.resetBuiltin}
+            className={`${btn} border border-stone-300 text-stone-700 hover:bg-stone-50`}
+          >
+            恢复默认
+          </button>
+        )}
+        {canRemove(ed.role, ed.isNew) && ed.role && (
+          <button
+            type="button"
+            onClick={() => ed.role && void ed.removeRole(ed.role)}
+            className={`${btn} border border-red-200 text-red-600 hover:bg-red-50`}
+          >
+            删除角色
+          </button>
+        )}
+        {ed.isNew && (
+          <button
+            type="button"
+            onClick={ed.leave}
+            className={`${btn} border border-stone-300 text-stone-700 hover:bg-stone-50`}
+          >
+            取消
+          </button>
+        )}
+      </div>
+    </section>
+  );
+}
+
+function ListFailure({ ed }: { ed: RoleEditor }) {
+  const session = useSession();
+  const role = session.data?.role;
+  const manager = role === 'boss' || role === 'manager';
+  return (
+    <div
+      role="alert"
+      className="flex-1 rounded-xl border border-amber-200 bg-amber-50 p-5 text-sm text-amber-900"
+    >
+      {manager ? (
+        <div className="flex flex-wrap items-center gap-3">
+          <span>{errorText(ed.list.error) || '角色列表读取失败'}</span>
+          <button
+            type="button"
+            onClick={() => void ed.list.refetch()}
+            className="inline-flex h-8 items-center gap-1 rounded-lg border border-amber-300 bg-white px-3 text-amber-800 hover:bg-amber-100"
+          >
+            <RotateCw size={14} aria-hidden />
+            重试
+          </button>
+        </div>
+      ) : (
+        ROLES_MANAGER_ONLY_TEXT
+      )}
+    </div>
+  );
+}
+
+/** The roles and their page permissions, for boss and manager. */
+export function RolePerms() {
+  const ed = useRoleEditor({ showFirstWhenNone: true, confirm: browserConfirm });
+  const failed = ed.list.isError && !ed.list.data;
+
+  return (
+    <div className="space-y-4">
+      <p className="flex items-start gap-2 rounded-lg bg-sky-50 px-4 py-2.5 text-sm text-sky-900">
+        <Info size={16} className="mt-0.5 shrink-0" aria-hidden />
+        {ROLE_EDITOR_NOTE}
+      </p>
+      <div className="flex flex-col gap-4 md:flex-row md:items-start">
+        <RoleList ed={ed} />
+        {failed ? (
+          <ListFailure ed={ed} />
+        ) : ed.list.data && (ed.role || ed.isNew) ? (
+          <PermForm ed={ed} />
+        ) : (
+          <div className="flex-1 rounded-xl border border-stone-200 bg-white p-5 text-sm text-stone-400">
+            加载中…
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default RolePerms;

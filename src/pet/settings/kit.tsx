@@ -1,0 +1,255 @@
+// The form pieces every desktop settings editor is built from: a card with its save button, a
+// labelled field, a number input, a checkbox with its label and a text input. A field hands its
+// label and hint to the control inside it, so each control is named by its own label.
+import {
+  type ComponentProps,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+
+function cx(...parts: (string | false | null | undefined)[]): string {
+  return parts.filter(Boolean).join(' ');
+}
+
+interface FieldIds {
+  labelId: string;
+  hintId?: string;
+  errorId?: string;
+}
+
+const FieldContext = createContext<FieldIds | null>(null);
+
+/** The label and description ids of the field a control sits in, as aria attributes. */
+export function useFieldAria(): { 'aria-labelledby'?: string; 'aria-describedby'?: string } {
+  const ids = useContext(FieldContext);
+  if (!ids) return {};
+  const described = [ids.errorId, ids.hintId].filter(Boolean).join(' ');
+  return { 'aria-labelledby': ids.labelId, ...(described ? { 'aria-describedby': described } : {}) };
+}
+
+export interface SettingsCardProps {
+  title: string;
+  children: ReactNode;
+  /** Without it the card has no "保存" (a panel that saves elsewhere). */
+  onSave?: () => void;
+  /** Disables "保存": a save of this page runs, or the stored values have not arrived. */
+  saving: boolean;
+  /** Disables "保存" without the saving look. */
+  disabled?: boolean;
+  className?: string;
+}
+
+/** A white bordered panel with a bold title, its content and "保存". */
+export function SettingsCard({ title, children, onSave, saving, disabled, className }: SettingsCardProps) {
+  const headingId = useId();
+  return (
+    <section
+      aria-labelledby={headingId}
+      className={cx('rounded-xl border border-stone-200 bg-white p-5', className)}
+    >
+      <h2 id={headingId} className="mb-4 text-base font-bold text-stone-800">
+        {title}
+      </h2>
+      <div className="space-y-4">{children}</div>
+      {onSave && (
+        <div className="mt-5 border-t border-stone-100 pt-4">
+          <button
+            type="button"
+            onClick={onSave}
+            disabled={saving || disabled}
+            className="h-9 rounded-lg bg-gold px-6 text-sm font-medium text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50"
+          >
+            {saving ? '保存中…' : '保存'}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
+export interface SettingsFieldProps {
+  label: string;
+  children: ReactNode;
+  /** A grey line under the control. */
+  hint?: string;
+  /** A red line under the control: what is wrong with the value shown. */
+  error?: string;
+}
+
+/** A label, the control and an optional grey hint. */
+export function SettingsField({ label, children, hint, error }: SettingsFieldProps) {
+  const base = useId();
+  const ids: FieldIds = {
+    labelId: `${base}-label`,
+    hintId: hint ? `${base}-hint` : undefined,
+    errorId: error ? `${base}-error` : undefined,
+  };
+  return (
+    <div className="space-y-1.5">
+      <div id={ids.labelId} className="text-sm font-medium text-stone-700">
+        {label}
+      </div>
+      <FieldContext.Provider value={ids}>{children}</FieldContext.Provider>
+      {error && (
+        <p id={ids.errorId} role="alert" className="text-xs text-red-500">
+          {error}
+        </p>
+      )}
+      {hint && (
+        <p id={ids.hintId} className="text-xs text-stone-400">
+          {hint}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** What a number input reports for its text: an empty input is 0, anything unreadable NaN. */
+export function numberOfText(text: string): number {
+  return Number(text.trim());
+}
+
+/**
+ * The text a number input shows for a value. While the user types, the typed text stays as it
+ * is ("1." or "" are on their way to a number); a value changed from outside replaces it.
+ */
+export function useNumberText(value: number, onChange: (n: number) => void) {
+  const [text, setText] = useState(() => (Number.isFinite(value) ? String(value) : ''));
+  const reported = useRef(value);
+  useEffect(() => {
+    if (Object.is(value, reported.current)) return;
+    reported.current = value;
+    setText(Number.isFinite(value) ? String(value) : '');
+  }, [value]);
+  const change = (next: string) => {
+    setText(next);
+    const n = numberOfText(next);
+    reported.current = n;
+    onChange(n);
+  };
+  return { text, change };
+}
+
+export interface NumberFieldProps {
+  value: number;
+  /** The input as a number: an emptied input gives 0; decimals and minus signs pass as typed. */
+  onChange: (n: number) => void;
+  suffix?: string;
+  disabled?: boolean;
+}
+
+/** A narrow number input followed by its suffix. */
+export function NumberField({ value, onChange, suffix, disabled }: NumberFieldProps) {
+  const aria = useFieldAria();
+  const { text, change } = useNumberText(value, onChange);
+  return (
+    <span className="flex items-center gap-2">
+      <input
+        {...aria}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={text}
+        disabled={disabled}
+        onChange={(e) => change(e.target.value)}
+        className="h-9 w-28 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50"
+      />
+      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
+    </span>
+  );
+}
+
+export interface LabeledCheckboxProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+  disabled?: boolean;
+}
+
+/** A checkbox with its label; a click on the text toggles too. */
+export function LabeledCheckbox({ checked, onChange, label, disabled }: LabeledCheckboxProps) {
+  return (
+    <label className="flex cursor-pointer items-start gap-2 text-sm text-stone-700">
+      <input
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        className="mt-0.5 size-4 shrink-0 accent-[#C6A15B]"
+      />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+export const textInputClass =
+  'h-9 w-full rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
+
+/** The kit's text input; inside a `SettingsField` it is named by the field's label. */
+export function TextInput({ className, ...props }: ComponentProps<'input'>) {
+  const aria = useFieldAria();
+  return <input type="text" {...aria} {...props} className={cx(textInputClass, className)} />;
+}
+
+export interface SecretInputProps {
+  /** What is typed now; empty keeps the stored secret. */
+  value: string;
+  onChange: (text: string) => void;
+  /** A secret is stored on the server (its text never comes back). */
+  stored: boolean;
+  disabled?: boolean;
+}
+
+/** A masked input for a secret: "已设置" while one is stored, and empty keeps it. */
+export function SecretInput({ value, onChange, stored, disabled }: SecretInputProps) {
+  const aria = useFieldAria();
+  return (
+    <span className="flex items-center gap-2">
+      <input
+        {...aria}
+        type="password"
+        autoComplete="off"
+        value={value}
+        disabled={disabled}
+        placeholder={stored ? '已设置，留空则保持不变' : ''}
+        onChange={(e) => onChange(e.target.value)}
+        className={textInputClass}
+      />
+      {stored && (
+        <span className="shrink-0 rounded-full bg-emerald-50 px-2 py-0.5 text-xs text-emerald-600">
+          已设置
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** A pill button of a row of choices; the chosen one is filled. */
+export function Pill({
+  on,
+  label,
+  onClick,
+  ...props
+}: { on: boolean; label: string; onClick: () => void } & Omit<
+  ComponentProps<'button'>,
+  'onClick' | 'children'
+>) {
+  return (
+    <button
+      type="button"
+      {...props}
+      onClick={onClick}
+      className={cx(
+        'rounded-full px-4 py-1.5 text-sm transition',
+        on ? 'bg-gold text-white shadow-sm' : 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
+      )}
+    >
+      {label}
+    </button>
+  );
+}
