@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startSessionRead } from './api/session';
 import { App } from './App';
+import { startSessionRead } from './api/session';
 import { fadeSplash, onChunkLoadError } from './boot';
 import './index.css';
 import { hideNativeSplash, isNativePlatform, setupStatusBar } from './native';

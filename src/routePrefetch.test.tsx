@@ -1,6 +1,6 @@
 import { hashKey } from '@tanstack/react-query';
-import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import { render, screen, waitFor } from '@testing-library/react';
+import { createTRPCOptionsProxy } from '@trpc/tanstack-react-query';
 import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -68,19 +68,24 @@ async function pageKeys(api: Api): Promise<string[]> {
     .sort();
 }
 
-const pages: [name: string, who: typeof boss, app: ChosenRoute['app'], path: string, page: ReactElement][] =
+const pages: [name: string, who: typeof boss, app: ChosenRoute['app'], path: string, page: ReactElement][] = [
+  ['the dashboard of the boss', boss, 'Shell', '/dashboard', <Dashboard key="d" />],
   [
-    ['the dashboard of the boss', boss, 'Shell', '/dashboard', <Dashboard key="d" />],
-    ['the dashboard of reception (no business figures)', reception, 'Shell', '/dashboard', <Dashboard key="d" />],
-    ['the phone home of the boss', boss, 'MShopApp', '/m', <MHome key="m" open={() => {}} goTab={() => {}} />],
-    [
-      'the phone home of reception (no business figures)',
-      reception,
-      'MShopApp',
-      '/m',
-      <MHome key="m" open={() => {}} goTab={() => {}} />,
-    ],
-  ];
+    'the dashboard of reception (no business figures)',
+    reception,
+    'Shell',
+    '/dashboard',
+    <Dashboard key="d" />,
+  ],
+  ['the phone home of the boss', boss, 'MShopApp', '/m', <MHome key="m" open={() => {}} goTab={() => {}} />],
+  [
+    'the phone home of reception (no business figures)',
+    reception,
+    'MShopApp',
+    '/m',
+    <MHome key="m" open={() => {}} goTab={() => {}} />,
+  ],
+];
 
 describe('route prefetch', () => {
   it.each(pages)('asks exactly the reads of %s, under the same keys', async (_name, who, app, path, page) => {
@@ -88,7 +93,9 @@ describe('route prefetch', () => {
     renderPage(page1.api, page, path);
     const asked = await pageKeys(page1.api);
     const route = { app, pathname: path, perms: page1.perms, now };
-    const prefetched = routeReads(page1.trpc, route).map((o) => hashKey(o.queryKey)).sort();
+    const prefetched = routeReads(page1.trpc, route)
+      .map((o) => hashKey(o.queryKey))
+      .sort();
     expect(prefetched).toEqual(asked);
   });
 
@@ -109,16 +116,19 @@ describe('route prefetch', () => {
     expect(shellPageReads(trpc, path, perms, now)).toHaveLength(count);
   });
 
-  it.each(pages)('lets %s open from the reads started ahead, each asked once', async (_name, who, app, path, page) => {
-    const h = await signedIn(who);
-    h.asked.length = 0;
-    await prefetchRoute(h.api.queryClient, h.trpc, { app, pathname: path, perms: h.perms, now });
-    const ahead = [...h.asked].sort();
-    expect(ahead.length).toBeGreaterThan(0);
-    renderPage(h.api, page, path);
-    await pageKeys(h.api);
-    await screen.findAllByRole('region');
-    // The page mounted right after the answers and asked the server nothing more.
-    expect(h.asked.filter((a) => !a.startsWith('petAuth.me')).sort()).toEqual(ahead);
-  });
+  it.each(pages)(
+    'lets %s open from the reads started ahead, each asked once',
+    async (_name, who, app, path, page) => {
+      const h = await signedIn(who);
+      h.asked.length = 0;
+      await prefetchRoute(h.api.queryClient, h.trpc, { app, pathname: path, perms: h.perms, now });
+      const ahead = [...h.asked].sort();
+      expect(ahead.length).toBeGreaterThan(0);
+      renderPage(h.api, page, path);
+      await pageKeys(h.api);
+      await screen.findAllByRole('region');
+      // The page mounted right after the answers and asked the server nothing more.
+      expect(h.asked.filter((a) => !a.startsWith('petAuth.me')).sort()).toEqual(ahead);
+    },
+  );
 });

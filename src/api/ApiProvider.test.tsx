@@ -4,7 +4,7 @@ import superjson from 'superjson';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiProvider } from './ApiProvider';
 import { createApi, shouldStoreQuery } from './client';
-import { useSession } from './session';
+import { startSessionRead, useSession } from './session';
 
 const meKey = [['petAuth', 'me'], { type: 'query' }];
 
@@ -12,7 +12,11 @@ const meKey = [['petAuth', 'me'], { type: 'query' }];
 function storeSession(name: string) {
   const qc = new QueryClient();
   qc.setQueryData(meKey, { staffId: 1, name }, { updatedAt: Date.now() - 120_000 });
-  const copy = { timestamp: Date.now(), buster: '', clientState: dehydrate(qc, { shouldDehydrateQuery: shouldStoreQuery }) };
+  const copy = {
+    timestamp: Date.now(),
+    buster: '',
+    clientState: dehydrate(qc, { shouldDehydrateQuery: shouldStoreQuery }),
+  };
   localStorage.setItem('pet_rq_cache', superjson.stringify(copy));
 }
 
@@ -92,5 +96,35 @@ describe('stored cache at start-up', () => {
     expect(await screen.findByText('王店长')).toBeTruthy();
     await waitFor(() => expect(seen.length).toBeGreaterThan(0));
     for (const s of seen) expect(s).toEqual({ staffId: 1, name: '王店长' });
+  });
+
+  it('sends the session read before the first render; the screens join it instead of asking again', async () => {
+    const calls: string[] = [];
+    const fetch = (async (input: RequestInfo | URL) => {
+      calls.push(String(input));
+      return new Response(JSON.stringify({ result: { data: { json: { staffId: 2, name: '李前台' } } } }));
+    }) as typeof globalThis.fetch;
+    const api = createApi({ fetch, persist: true });
+    startSessionRead(api);
+    await waitFor(() => expect(calls).toEqual(['/api/trpc/petAuth.me']));
+    render(
+      <ApiProvider api={api}>
+        <Who />
+      </ApiProvider>,
+    );
+    expect(await screen.findByText('李前台')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('with a stored copy, sends no read before it is back, but starts putting it back at once', async () => {
+    storeSession('王店长');
+    const { fetch, seen } = watchingFetch(() => undefined);
+    const api = createApi({ fetch, persist: true });
+    const start = vi.spyOn(api.storedCache!, 'start');
+    startSessionRead(api);
+    expect(start).toHaveBeenCalledTimes(1);
+    await start.mock.results[0]!.value;
+    expect(api.queryClient.getQueryData(meKey)).toEqual({ staffId: 1, name: '王店长' });
+    expect(seen).toHaveLength(0);
   });
 });

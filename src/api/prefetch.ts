@@ -11,7 +11,10 @@ const answeredAhead = new WeakSet<Query>();
  * Starts each read (one already under way is joined, not repeated). Never rejects: a failed read
  * leaves its error in the cache, and the screen asks again when it mounts.
  */
-export async function prefetchAhead(queryClient: QueryClient, reads: readonly FetchQueryOptions[]): Promise<void> {
+export async function prefetchAhead(
+  queryClient: QueryClient,
+  reads: readonly FetchQueryOptions[],
+): Promise<void> {
   await Promise.all(
     reads.map(async (options) => {
       await queryClient.prefetchQuery(options);

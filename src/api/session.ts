@@ -16,11 +16,15 @@ export function useSession() {
 
 /**
  * Sends the session read as the page starts, before the first render: it decides which part of
- * the client loads, so nothing else can start before it answers. Not while a stored copy waits to
- * be put back (that copy answers first).
+ * the client loads, so nothing else can start before it answers. While a stored copy waits to be
+ * put back, that copy answers first: its code starts loading now instead of after the first
+ * render, and the screens' reads follow once it is back.
  */
 export function startSessionRead(api: Api = defaultApi()): void {
-  if (api.storedCache?.waitsForRestore) return;
+  if (api.storedCache?.waitsForRestore) {
+    void api.storedCache.start();
+    return;
+  }
   const trpc = createTRPCOptionsProxy<AppRouter>({ client: api.trpcClient, queryClient: api.queryClient });
   void api.queryClient.prefetchQuery(sessionRead(trpc));
 }

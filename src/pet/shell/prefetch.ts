@@ -6,7 +6,7 @@ import type { FetchQueryOptions } from '@tanstack/react-query';
 import type { useTRPC } from '../../api';
 import { presetRange } from '../../lib/dateRange';
 import { localDateStr } from '../../lib/dates';
-import { pageAllowed, type PermSetLike } from '../../lib/perms';
+import { type PermSetLike, pageAllowed } from '../../lib/perms';
 
 type Trpc = ReturnType<typeof useTRPC>;
 
@@ -26,7 +26,12 @@ export function dashboardReads(trpc: Trpc, now: Date) {
  * The reads the frame's page at `pathname` starts with for a session with `perms`: none for a
  * page the frame would not show, nor for a page that starts its reads itself.
  */
-export function shellPageReads(trpc: Trpc, pathname: string, perms: PermSetLike, now: Date): FetchQueryOptions[] {
+export function shellPageReads(
+  trpc: Trpc,
+  pathname: string,
+  perms: PermSetLike,
+  now: Date,
+): FetchQueryOptions[] {
   // Each entry was typed where it was made; here only its key and read matter.
   return opensDashboard(pathname, perms) ? (dashboardReads(trpc, now) as FetchQueryOptions[]) : [];
 }
