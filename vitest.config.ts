@@ -7,6 +7,9 @@ process.env.TZ ??= 'Asia/Shanghai';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Tests that wait for the data file to reach the disk (fsync) or search the large member seed
+    // can take seconds on a busy machine; the margin keeps them from failing for load alone.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

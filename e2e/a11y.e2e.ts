@@ -9,6 +9,9 @@ import { expect, loginAs, phoneDevice, test } from './fixtures';
 async function expectNoSeriousViolations(page: Page) {
   // The start-up splash leaves before any screen is checked.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
+  // Colours are judged as they settle: a control caught halfway through its colour transition
+  // (a tab just chosen) would be measured in a shade it never keeps.
+  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
   const builder = new AxeBuilder({ page }).options({
     rules: {
       // Two rules axe leaves out by default are asked for: a control's name holds its visible
@@ -29,6 +32,36 @@ async function expectNoSeriousViolations(page: Page) {
     nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
   }));
   expect.soft(report, `serious or critical findings on ${new URL(page.url()).pathname}`).toEqual([]);
+}
+
+/** A member of the head store with goods waiting in the shop, from the stand-in's pickup list. */
+async function memberWithKeptGoods(page: Page): Promise<{ customerName: string; customerPhone: string }> {
+  const input = encodeURIComponent(JSON.stringify({ json: { status: 'pending' } }));
+  const res = await page.request.get(`/api/trpc/cashier.pickupList?input=${input}`);
+  const lines = (
+    (await res.json()) as { result: { data: { json: { customerName: string; customerPhone: string }[] } } }
+  ).result.data.json;
+  return lines[0]!;
+}
+
+/** A member of the head store who owes, with an active stored-value card where the seed has one. */
+async function memberInDebt(page: Page): Promise<{ id: number; name: string; phone: string }> {
+  const read = async <T>(path: string, input: unknown): Promise<T> => {
+    const res = await page.request.get(
+      `/api/trpc/${path}?input=${encodeURIComponent(JSON.stringify({ json: input }))}`,
+    );
+    return ((await res.json()) as { result: { data: { json: T } } }).result.data.json;
+  };
+  const { items } = await read<{ items: { id: number; name: string; phone: string }[] }>('customer.list', {
+    inDebt: true,
+    page: 1,
+    pageSize: 40,
+  });
+  for (const m of items) {
+    const d = await read<{ cards: { kind: string; status: string }[] }>('customer.detail', { id: m.id });
+    if (d.cards.some((c) => c.kind === 'stored' && c.status === 'active')) return m;
+  }
+  return items[0]!;
 }
 
 test.describe('desktop screens meet WCAG AA', () => {
@@ -56,6 +89,208 @@ test.describe('desktop screens meet WCAG AA', () => {
   test('AI assistant', async ({ page }) => {
     await loginAs(page, 'boss', '/ai');
     await expect(page.getByText('数据实时查询 · 仅供老板查看')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('members page: the list with its filters, masked phones, and the delete question', async ({
+    page,
+  }) => {
+    // A role that sees phones masked, on a list narrowed to frozen members by the server.
+    await loginAs(page, 'beautician', '/customers');
+    const table = page.getByRole('main').getByRole('table');
+    await expect(table.getByRole('row')).toHaveCount(21);
+    await expect(table.getByText(/^1\d{2}\*{4}\d{4}$/).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('combobox', { name: '会员状态' }).selectOption('frozen');
+    await expect(table.getByText('冻结', { exact: true }).first()).toBeVisible();
+    await table
+      .getByRole('button', { name: /^删除：/ })
+      .first()
+      .click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('member form and member picker', async ({ page }) => {
+    await loginAs(page, 'manager', '/customers');
+    await page.getByRole('button', { name: '新增会员' }).click();
+    const form = page.getByRole('dialog', { name: '新增会员' });
+    await form.getByRole('button', { name: '+ 敏感肌' }).click();
+    await form.getByLabel('推荐人').fill('王');
+    await expect(form.getByRole('list', { name: '匹配的会员' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await form.getByRole('button', { name: '取消' }).click();
+
+    await page.goto('/customers?openTab=count');
+    const picker = page.getByRole('dialog', { name: '选择会员 · 购买次卡' });
+    await expect(picker.getByRole('list', { name: '会员' }).getByRole('listitem')).toHaveCount(8);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('settings, every tab, with the roles editor and the promotion and commission editors', async ({
+    page,
+  }) => {
+    await loginAs(page, 'boss', '/settings');
+    const main = page.getByRole('main');
+    await expect(main.getByRole('textbox', { name: '店铺名称 *' })).not.toHaveValue('');
+    await expect(main.getByRole('img', { name: '小程序码' })).toBeVisible();
+    for (const tab of [
+      '店铺信息',
+      '积分设置',
+      '会员设置',
+      '提成设置',
+      '员工设置',
+      '库存设置',
+      '预约设置',
+      '收银设置',
+      '短信充值',
+      '打印设置',
+      '参数字典',
+    ]) {
+      await main.getByRole('tab', { name: tab, exact: true }).click();
+      await expect(main.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(main.getByText('加载中…')).toHaveCount(0);
+      await expectNoSeriousViolations(page);
+    }
+    await main.getByRole('tab', { name: '员工设置' }).click();
+    await main.getByRole('tab', { name: '员工权限' }).click();
+    await expect(main.getByText('老板权限固定为全部，不可修改')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await main.getByRole('tab', { name: '参数字典' }).click();
+    for (const editor of ['满减活动', '提成规则']) {
+      await main.getByRole('button', { name: editor, exact: true }).click();
+      await expect(main.getByRole('heading', { name: editor })).toBeVisible();
+      await expect(main.getByText('启用中').first()).toBeVisible();
+      await expectNoSeriousViolations(page);
+    }
+  });
+
+  test('member detail: header, every tab and the handover dialog', async ({ page }) => {
+    await loginAs(page, 'manager', '/customers');
+    const member = await memberWithKeptGoods(page);
+    await page.getByPlaceholder('会员姓名、手机号').fill(member.customerPhone);
+    await page.getByRole('row').filter({ hasText: member.customerName }).click();
+    const drawer = page.getByRole('dialog', { name: member.customerName });
+    for (const tab of ['资料', '会员卡', '优惠券', '积分记录', '储值记录', '消费记录', '寄存']) {
+      await drawer.getByRole('tab', { name: tab }).click();
+      await expect(drawer.getByText('加载中…')).toHaveCount(0);
+      await expectNoSeriousViolations(page);
+    }
+    await drawer
+      .getByRole('list', { name: '待拿走的寄存商品' })
+      .getByRole('button', { name: '已拿走' })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog', { name: '登记拿走' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('member money: the debt tab, repayment, recharge and points dialogs with a refusal', async ({
+    page,
+  }) => {
+    await loginAs(page, 'reception', '/customers');
+    const member = await memberInDebt(page);
+    await page.getByRole('tab', { name: '欠款管理' }).click();
+    const row = page.getByRole('row').filter({ hasText: member.name });
+    await expect(row).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await row.getByRole('button', { name: '还款' }).click();
+    const repay = page.getByRole('dialog', { name: `欠款还款 · ${member.name}` });
+    await repay.getByRole('textbox', { name: '还款金额（元）*' }).fill('-5');
+    await repay.getByRole('button', { name: '确认还款' }).click();
+    await expect(repay.getByRole('alert')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await repay.getByRole('button', { name: '取消' }).click();
+
+    await page.getByRole('tab', { name: '会员管理' }).click();
+    await page.getByPlaceholder('会员姓名、手机号').fill(member.phone);
+    await page.getByRole('row').filter({ hasText: member.name }).click();
+    const drawer = page.getByRole('dialog', { name: member.name });
+    await drawer.getByRole('button', { name: '充值' }).click();
+    const recharge = page.getByRole('dialog', { name: `储值充值 · ${member.name}` });
+    await recharge.getByRole('textbox', { name: '赠送金额（元）' }).fill('-1');
+    await recharge.getByRole('textbox', { name: '充值金额（元）*' }).fill('10');
+    await recharge.getByRole('button', { name: '确认充值' }).click();
+    await expect(recharge.getByRole('alert')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await recharge.getByRole('button', { name: '取消' }).click();
+    await drawer.getByRole('button', { name: '调积分' }).click();
+    await expect(page.getByRole('dialog', { name: `调整积分 · ${member.name}` })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('items page: services, goods with their filters, and the row menu', async ({ page }) => {
+    await loginAs(page, 'boss', '/goods');
+    const main = page.getByRole('main');
+    await expect(main.getByRole('table').getByRole('row')).toHaveCount(16);
+    await expectNoSeriousViolations(page);
+    await main.getByRole('tab', { name: '商品' }).click();
+    await expect(main.getByRole('button', { name: /^无库存 \(\d+\)$/ })).toBeVisible();
+    await main
+      .getByRole('button', { name: /^更多：/ })
+      .first()
+      .click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('items page: brand list with its dialog, mall listing and stock-in', async ({ page }) => {
+    await loginAs(page, 'boss', '/goods');
+    const main = page.getByRole('main');
+    await main.getByRole('tab', { name: '商品' }).click();
+    await main.getByRole('group', { name: '商品视图' }).getByRole('button', { name: '品牌管理' }).click();
+    await expect(main.getByRole('region', { name: '品牌管理' }).getByRole('table')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await main.getByRole('button', { name: '新增品牌' }).click();
+    const brandDialog = page.getByRole('dialog', { name: '新增品牌' });
+    await expect(brandDialog).toBeVisible();
+    // Judged once it has faded in, not in a shade on its way there.
+    await brandDialog.evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Escape');
+    await main.getByRole('button', { name: '商城管理' }).click();
+    await expect(main.getByRole('region', { name: '小程序商城管理' }).getByRole('table')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await main.getByRole('button', { name: '商城管理' }).click();
+    await main.getByRole('group', { name: '商品视图' }).getByRole('button', { name: '商品管理' }).click();
+    await main.getByRole('button', { name: '入库' }).first().click();
+    const form = page.getByRole('dialog', { name: '商品入库' });
+    await form.getByLabel('第 1 笔 入库数量').fill('2.5');
+    await form.getByRole('button', { name: '复制第 1 笔' }).click();
+    await expect(form.getByText('入库数量须为不小于 1 的整数')).toBeVisible();
+    await form.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    await expectNoSeriousViolations(page);
+  });
+
+  test('item forms: goods with its quick-add dialogs, a timed service with consumables', async ({ page }) => {
+    await loginAs(page, 'boss', '/goods');
+    const main = page.getByRole('main');
+    await main.getByRole('tab', { name: '商品' }).click();
+    await main.getByRole('button', { name: '新增商品' }).click();
+    const goods = page.getByRole('dialog', { name: '新增商品' });
+    await goods.getByLabel('商品名称').fill('测试商品');
+    await expectNoSeriousViolations(page);
+    await goods.getByRole('button', { name: '添加分类' }).click();
+    await expect(page.getByRole('dialog', { name: '新增分类' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Escape');
+    await goods.getByRole('button', { name: '管理单位' }).click();
+    await expect(page.getByRole('dialog', { name: '管理单位' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Escape');
+    await goods.getByRole('button', { name: '取消' }).click();
+    await main.getByRole('tab', { name: '服务' }).click();
+    await main.getByRole('button', { name: '新增服务' }).click();
+    const service = page.getByRole('dialog', { name: '新增服务' });
+    await service.getByRole('button', { name: '按小时' }).click();
+    await service.getByRole('button', { name: '选择商品' }).click();
+    await service.getByRole('list', { name: '商品搜索结果' }).getByRole('button').first().click();
+    await expect(service.getByRole('table')).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 
@@ -92,6 +327,187 @@ test.describe('phone screens meet WCAG AA', () => {
 
     await page.getByRole('button', { name: /个人中心/ }).tap();
     await expect(page.getByText('13800000001 · Lumvia美学生活馆')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('member list, with the load-more line and a frozen filter', async ({ page }) => {
+    await loginAs(page, 'beautician', '/m');
+    await page.getByRole('button', { name: '会员管理' }).first().tap();
+    const list = page.getByRole('list', { name: '客户列表' });
+    await expect(list.getByRole('listitem')).toHaveCount(100);
+    await expect(page.getByRole('button', { name: /加载更多/ })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: '冻结', exact: true }).tap();
+    await expect(list.getByText('冻结', { exact: true }).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('member form', async ({ page }) => {
+    await loginAs(page, 'manager', '/m');
+    await page.getByRole('button', { name: '会员管理' }).tap();
+    await page.getByRole('button', { name: '新增客户' }).tap();
+    const form = page.getByRole('dialog', { name: '新增会员' });
+    await form.getByRole('button', { name: '+ 怕痛' }).tap();
+    await expect(form.getByRole('list', { name: '已选标签' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('items page: services and goods', async ({ page }) => {
+    await loginAs(page, 'boss', '/m');
+    await page.getByRole('button', { name: '商品管理' }).first().tap();
+    await expect(page.getByRole('list', { name: '服务列表' }).getByRole('listitem')).toHaveCount(15);
+    await expectNoSeriousViolations(page);
+    await page.getByRole('tab', { name: '商品' }).tap();
+    await expect(page.getByRole('list', { name: '商品列表' }).getByRole('listitem')).toHaveCount(15);
+    await expectNoSeriousViolations(page);
+  });
+
+  test('items page: brand list, mall listing and stock-in sheet', async ({ page }) => {
+    await loginAs(page, 'boss', '/m');
+    await page.getByRole('button', { name: '商品管理' }).first().tap();
+    await page.getByRole('tab', { name: '商品' }).tap();
+    await page.getByRole('button', { name: '品牌管理' }).tap();
+    await expect(page.getByRole('region', { name: '品牌管理' }).getByRole('listitem').first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: '商城管理' }).tap();
+    await expect(
+      page.getByRole('region', { name: '小程序商城管理' }).getByRole('listitem').first(),
+    ).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: '商城管理' }).tap();
+    await page.getByRole('button', { name: '商品管理' }).tap();
+    await page.getByRole('button', { name: '入库' }).first().tap();
+    const form = page.getByRole('dialog', { name: '商品入库' });
+    await form
+      .getByRole('region', { name: '第 1 笔' })
+      .getByLabel(/入库数量/)
+      .fill('0');
+    await expect(form.getByText('入库数量须为不小于 1 的整数')).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('item forms: goods with a quick-add sheet, a timed service with consumables', async ({ page }) => {
+    await loginAs(page, 'boss', '/m');
+    await page.getByRole('button', { name: '商品管理' }).first().tap();
+    await page.getByRole('tab', { name: '商品' }).tap();
+    await page.getByRole('button', { name: '新增', exact: true }).tap();
+    const goods = page.getByRole('dialog', { name: '新增商品' });
+    await goods.getByLabel('商品名称').fill('测试商品');
+    await expectNoSeriousViolations(page);
+    await goods.getByRole('button', { name: '管理', exact: true }).tap();
+    await expect(page.getByRole('dialog', { name: '管理单位' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('dialog', { name: '管理单位' }).getByRole('button', { name: '关闭' }).last().tap();
+    await goods.getByRole('button', { name: '关闭' }).last().tap();
+    await page.getByRole('tab', { name: '服务' }).tap();
+    await page.getByRole('button', { name: '新增', exact: true }).tap();
+    const service = page.getByRole('dialog', { name: '新增服务' });
+    await service.getByRole('button', { name: '按分钟' }).tap();
+    await service.getByRole('button', { name: '选择商品' }).tap();
+    await service.getByRole('list', { name: '商品搜索结果' }).getByRole('button').first().tap();
+    await expect(service.getByRole('list', { name: '耗材商品' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('settings: the tile grid and every tile, and the roles editor', async ({ page }) => {
+    await loginAs(page, 'boss', '/m');
+    await bar(page).getByRole('button', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '系统设置' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: '系统设置' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    for (const tile of [
+      '店铺信息',
+      '积分设置',
+      '隐藏手机号',
+      '库存设置',
+      '收银设置',
+      '打印设置',
+      '参数字典',
+    ]) {
+      await page.getByRole('button', { name: tile, exact: true }).tap();
+      await expect(page.getByRole('heading', { level: 1, name: tile })).toBeVisible();
+      await expect(page.getByText('加载中…')).toHaveCount(0);
+      await expectNoSeriousViolations(page);
+      if (tile === '参数字典') {
+        for (const editor of ['满减活动', '提成规则']) {
+          await page.getByRole('button', { name: editor, exact: true }).tap();
+          await expect(page.getByText('启用中').first()).toBeVisible();
+          await expectNoSeriousViolations(page);
+        }
+      }
+      await page.getByRole('button', { name: '返回' }).tap();
+    }
+
+    await bar(page).getByRole('button', { name: '我的' }).tap();
+    await page.getByRole('button', { name: '角色权限' }).tap();
+    await expect(page.getByRole('heading', { name: '角色管理' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: '配置「前台」' }).tap();
+    await expect(page.getByRole('button', { name: '保存权限' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('member detail: tiles, the bills with a signature, and the kept goods', async ({ page }) => {
+    await loginAs(page, 'manager', '/m');
+    const member = await memberWithKeptGoods(page);
+    await page.getByRole('button', { name: '会员管理' }).tap();
+    await page.getByRole('searchbox', { name: '搜索客户' }).fill(member.customerPhone);
+    await page.getByRole('button').filter({ hasText: member.customerName }).first().tap();
+    await expect(page.getByRole('navigation', { name: '会员资料' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('navigation', { name: '会员资料' }).getByRole('button', { name: '消费记录' }).tap();
+    await expect(page.getByRole('list', { name: '消费记录' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const sign = page.getByRole('button', { name: '签名凭证' });
+    if ((await sign.count()) > 0) {
+      await sign.first().tap();
+      await expect(page.getByRole('img', { name: '顾客签名' })).toBeVisible();
+      await expectNoSeriousViolations(page);
+      await page
+        .getByRole('dialog', { name: '顾客签名凭证' })
+        .getByRole('button', { name: '关闭' })
+        .last()
+        .tap();
+    }
+    await page.getByRole('button', { name: '寄存' }).tap();
+    await page
+      .getByRole('list', { name: '待拿走的寄存商品' })
+      .getByRole('button', { name: '已拿走' })
+      .first()
+      .tap();
+    await expect(page.getByRole('dialog', { name: '登记拿走' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('member money: recharge sheet and gift picker, repayment with a refusal, points', async ({ page }) => {
+    await loginAs(page, 'reception', '/m');
+    const member = await memberInDebt(page);
+    await page.getByRole('button', { name: '会员管理' }).tap();
+    await page.getByRole('searchbox', { name: '搜索客户' }).fill(member.phone);
+    await page.getByRole('button').filter({ hasText: member.name }).first().tap();
+    await expect(page.getByRole('heading', { name: member.name })).toBeVisible();
+    await page.getByRole('button', { name: '充值' }).tap();
+    const recharge = page.getByRole('dialog', { name: `储值充值 · ${member.name}` });
+    await expect(recharge).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const pick = recharge.getByRole('button', { name: /选择赠送商品/ });
+    if ((await pick.count()) > 0) {
+      await pick.tap();
+      const picker = page.getByRole('dialog', { name: '选择赠送项目' });
+      await picker.getByRole('button', { name: '＋ 赠送' }).first().tap();
+      await expectNoSeriousViolations(page);
+      await picker.getByRole('button', { name: /^确定/ }).tap();
+    }
+    await recharge.getByRole('button', { name: '关闭' }).last().tap();
+    await page.getByRole('button', { name: '还款' }).tap();
+    const repay = page.getByRole('dialog', { name: `欠款还款 · ${member.name}` });
+    await repay.getByRole('textbox', { name: /还款金额/ }).fill('-5');
+    await repay.getByRole('button', { name: '确认还款' }).tap();
+    await expect(repay.getByRole('alert')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await repay.getByRole('button', { name: '关闭' }).last().tap();
+    await page.getByRole('button', { name: '调积分' }).tap();
+    await expect(page.getByRole('dialog', { name: `调整积分 · ${member.name}` })).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 

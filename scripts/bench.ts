@@ -3,6 +3,8 @@
 // that returns rows; add new ones to the list below.
 
 import { dataFileWrites } from './bench/dataFile';
+import { memberScreens } from './bench/memberScreens';
+import { memberSearch } from './bench/memberSearch';
 import { pageLoads } from './bench/pages';
 
 export interface BenchRow {
@@ -19,7 +21,7 @@ export interface Benchmark {
   run(): Promise<BenchRow[]>;
 }
 
-const benchmarks: Benchmark[] = [dataFileWrites, pageLoads];
+const benchmarks: Benchmark[] = [dataFileWrites, pageLoads, memberSearch, memberScreens];
 
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => [...r[i]!].length)));

@@ -8,6 +8,7 @@ import type { z } from '../src/contract/zod';
 import { addDays, localDate } from '../src/lib/days';
 import { customerPhones } from './phoneMask';
 import { appRouter } from './router';
+import { seed } from './seed';
 import { createSession, liveSession, SESSION_COOKIE } from './session';
 import type { Db, Store } from './store';
 import { createStore } from './store';
@@ -69,7 +70,21 @@ interface Chain {
     commRuleId: number;
     customRoleKey: string;
     dictId: number;
+    brandId: number;
   };
+  /** A member of the branch, for changes that refuse a member the caller's shop does not hold. */
+  branchMemberId: number;
+  /** A bill of the branch and a line of its goods still kept there, for reads and changes of one. */
+  branchOrderId: number;
+  branchKeptLineId: number;
+  /** A goods item of the branch, for the item form's update. */
+  branchGoodsId: number;
+  branchServiceId: number;
+  /** A brand of the branch, for the brand list's edit. */
+  branchBrandId: number;
+  /** A member of the branch who owes, and an active stored-value card there, for money changes. */
+  branchDebtorId: number;
+  branchStoredCardId: number;
 }
 
 /**
@@ -106,11 +121,43 @@ function chainOf(db: Db): Chain {
       commRuleId: first(db.simpleCommRules).id,
       customRoleKey: first(db.roles, (r) => !r.builtin).key,
       dictId: first(db.dicts).id,
+      brandId: first(db.brands).id,
     },
+    branchMemberId: db.members.find((m) => m.shopId === branchShop.id)!.id,
+    branchOrderId: db.orders.find((o) => o.shopId === branchShop.id)!.id,
+    branchKeptLineId: db.keptGoods.find((k) => k.shopId === branchShop.id && k.logs.length === 0)!
+      .orderItemId,
+    branchGoodsId: db.items.find((i) => i.shopId === branchShop.id && i.kind === 'goods')!.id,
+    branchServiceId: db.items.find((i) => i.shopId === branchShop.id && i.kind === 'service')!.id,
+    branchBrandId: db.brands.find((b) => b.shopId === branchShop.id)!.id,
+    branchDebtorId: db.members.find((m) => m.shopId === branchShop.id && m.debt > 0)!.id,
+    branchStoredCardId: db.memberCards.find(
+      (c) =>
+        c.shopId === branchShop.id && c.kind === 'stored' && c.status === 'active' && c.expireAt === null,
+    )!.id,
   };
 }
 
 // ---- Inputs -------------------------------------------------------------------------------------
+
+/** A goods item as the goods form sends it. */
+const itemFormGoods = {
+  kind: 'goods',
+  name: '测试商品',
+  category: '护肤品',
+  brandId: null,
+  sortOrder: 1,
+  price: 1000,
+  memberPrice: null,
+  cost: 0,
+  packFee: null,
+  deliveryFee: null,
+  images: [],
+  image: null,
+  goodsNo: null,
+  shelfLife: null,
+  safetyStock: null,
+};
 
 /** Inputs the generator cannot guess: rules beyond the shape, or a value that tests the scoping. */
 function inputTable(chain: Chain): Record<string, unknown> {
@@ -158,6 +205,56 @@ function inputTable(chain: Chain): Record<string, unknown> {
     },
     // A head-store member's phone: the branch must not find them.
     'customer.globalSearch': { keyword: member.phone },
+    'customer.list': { keyword: member.phone, page: 1, pageSize: 20 },
+    // A head-store member is "already gone" for the branch; a freeze names its own member.
+    'customer.remove': { id: member.id },
+    'customer.setFrozen': { id: chain.branchMemberId, frozen: true },
+    // A phone the head store holds is free in the branch; edits name the branch's own member.
+    'customer.create': {
+      name: '分店新客',
+      phone: member.phone,
+      birthdayType: 'solar',
+      tags: ['新客'],
+      referrerId: null,
+    },
+    'customer.update': {
+      id: chain.branchMemberId,
+      name: '分店改名',
+      phone: member.phone,
+      birthdayType: 'solar',
+      tags: [],
+      referrerId: null,
+    },
+    'customer.setTags': { id: chain.branchMemberId, tags: ['新客'] },
+    // Reads and changes of one row name the branch's own; other shops' rows are refused as unknown.
+    'customer.detail': { id: chain.branchMemberId },
+    'level.ofCustomer': { customerId: chain.branchMemberId },
+    'cashier.detail': { id: chain.branchOrderId },
+    'cashier.markTaken': { orderItemId: chain.branchKeptLineId, qty: 1 },
+    // Money changes of the branch's own member and card; the head store's rows stay as they are.
+    'customer.recharge': { id: chain.branchMemberId, amount: 1000, gift: 0, payMethod: '现金' },
+    'customer.repayDebt': { id: chain.branchDebtorId, amount: 1000, payMethod: '现金' },
+    'customer.adjustPoints': { id: chain.branchMemberId, change: 100 },
+    'card.rechargeDirect': {
+      cardId: chain.branchStoredCardId,
+      amount: 1000,
+      giftAmount: 0,
+      payMethod: '现金',
+    },
+    // The item form: a new goods of the branch's own category, an edit of the branch's goods, and
+    // a removal of a head-store item, which the branch finds nothing to remove of.
+    'item.create': itemFormGoods,
+    'item.update': { ...itemFormGoods, id: chain.branchGoodsId },
+    'item.remove': { id: chain.headRows.itemId },
+    // A brand of the branch is edited; a head-store brand is "already gone" for the branch.
+    'brand.update': { id: chain.branchBrandId, name: '分店品牌', remark: '' },
+    'brand.remove': { id: chain.headRows.brandId },
+    // Stock-in names the branch's own goods; other shops' goods are refused as unknown.
+    'inventory.stockIn': { itemId: chain.branchGoodsId, qty: 2, unitCost: 1_000, remark: '测试' },
+    // The one-flag switches name the branch's own goods and service.
+    'item.setSalable': { id: chain.branchGoodsId, salable: false },
+    'item.setMall': { id: chain.branchGoodsId, mallStatus: true },
+    'item.setBookable': { id: chain.branchServiceId, bookable: false },
     'personal.changePhone': { newPhone: '13700009999', pwd: BRANCH_BOSS.password },
     // A phone the head store already holds, and a card product of the head store's name.
     'personal.importMembers': {
@@ -272,9 +369,19 @@ function inputFor(path: string, chain: Chain): unknown {
 
 // ---- Stores -------------------------------------------------------------------------------------
 
-/** The demo chain with the branch's boss signed in; each case starts from a copy of it. */
+/**
+ * The demo chain with the branch's boss signed in; each case starts from a copy of it. The head
+ * store's bulk of members is cut down: every case copies the whole state, and a few hundred
+ * members show the scoping as well as thousands.
+ */
 async function signedInChain() {
-  const base = testServer({ now: () => NOW });
+  const store = createStore({
+    seed: (now, secret) => seed(now, secret, { bulkMembers: 300 }),
+    now: () => NOW,
+  });
+  // The demo branch has nobody in debt: one owes here, so a repayment has something to repay.
+  store.db.members.findLast((m) => !store.db.shops.find((s) => s.id === m.shopId)?.isHead)!.debt = 5000;
+  const base = testServer({ store });
   const res = await base.login(BRANCH_BOSS.phone, BRANCH_BOSS.password);
   if (res.error) throw new Error(`the branch boss cannot sign in: ${res.error}`);
   return { db: base.store.db, cookie: base.cookie, chain: chainOf(base.store.db) };
@@ -525,12 +632,24 @@ const READS: Record<string, readonly StaffRole[]> = {
   'ai.status': BOSS_VIEW,
   'bespeak.list': EVERY_ROLE,
   'bizalert.badge': EVERY_ROLE,
+  // The brand list, the mall listing and the goods form's brand choice.
+  'brand.list': EVERY_ROLE,
+  // The document centre and the member detail's bills and signature view.
+  'cashier.detail': EVERY_ROLE,
+  // The member detail's 寄存 tab and the stock pages.
+  'cashier.pickupList': EVERY_ROLE,
+  'cashier.pickupPendingCount': EVERY_ROLE,
   'commission.list': MANAGERS,
   'customer.globalSearch': EVERY_ROLE,
+  // The member lists and every member search of the cashier, cards and marketing.
+  'customer.list': EVERY_ROLE,
+  // The member detail, and the cashier, card and marketing screens that read a member whole.
+  'customer.detail': EVERY_ROLE,
   'dict.list': EVERY_ROLE,
   'inventory.overview': EVERY_ROLE,
   'item.list': EVERY_ROLE,
   'item.search': EVERY_ROLE,
+  'level.ofCustomer': EVERY_ROLE,
   'mp.shopQrcode': EVERY_ROLE,
   'personal.announcementList': EVERY_ROLE,
   'personal.mailServiceInfo': EVERY_ROLE,
@@ -545,8 +664,12 @@ const READS: Record<string, readonly StaffRole[]> = {
   'settings.shopInfo': EVERY_ROLE,
   'settings.supportContact': EVERY_ROLE,
   'shift.current': EVERY_ROLE,
+  // The owner drop-down of the member forms and every staff picker.
+  'staff.list': EVERY_ROLE,
   'staffReport.dashboard': EVERY_ROLE,
   'staffReport.myTarget': EVERY_ROLE,
+  // The goods tab's supplier filter and the stock screens.
+  'supplier.list': EVERY_ROLE,
 };
 
 /** The chain with a staff member of every role at the branch, each signed in; cookies by role. */

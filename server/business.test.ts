@@ -78,8 +78,9 @@ describe('seed of the business', () => {
   it('holds what the screens show: low and expiring stock, refunds, a pending bill, card kinds', () => {
     const db = seed(NOW, 's');
     const head = db.items.filter((i) => i.shopId === 1);
-    expect(head.filter((i) => i.kind === 'service')).toHaveLength(20);
-    expect(head.filter((i) => i.kind === 'goods')).toHaveLength(15);
+    // 20 services and 15 goods made by hand, then the bulk catalogue's 91 services and 320 goods.
+    expect(head.filter((i) => i.kind === 'service')).toHaveLength(20 + 91);
+    expect(head.filter((i) => i.kind === 'goods')).toHaveLength(15 + 320);
     expect(head.filter((i) => i.kind === 'goods' && i.stock <= i.safetyStock).length).toBeGreaterThanOrEqual(
       2,
     );
@@ -311,13 +312,16 @@ describe('reads of the business', () => {
     }>(body.result.data);
     expect(r.expiringItems).toBeInstanceOf(Set);
     const name = (id: number) => s.store.db.items.find((i) => i.id === id)!.name;
-    expect([...r.expiringItems].map(name).sort()).toEqual(
-      ['玻尿酸保湿精华', '睫毛胶水', '防晒隔离乳'].sort(),
+    // Of the hand-made goods, two with a batch near expiry and one expired; the emptied batch does
+    // not count. The bulk catalogue adds 16 more.
+    expect([...r.expiringItems].map(name)).toEqual(
+      expect.arrayContaining(['玻尿酸保湿精华', '睫毛胶水', '防晒隔离乳']),
     );
-    // Two batches near expiry and one expired; the emptied one does not count.
-    expect(r.expiringCount).toBe(3);
+    expect(r.expiringItems.size).toBe(19);
+    // Goods, not batches: the hand-made essence has two batches, one of them near expiry.
+    expect(r.expiringCount).toBe(r.expiringItems.size);
     expect(r.items).toHaveLength(1);
-    expect(r.total).toBe(15);
+    expect(r.total).toBe(335);
     const goods = s.store.db.items.filter((i) => i.shopId === 1 && i.kind === 'goods');
     expect(r.totalValue).toBe(goods.reduce((sum, i) => sum + Math.max(0, i.stock) * i.cost, 0));
 
@@ -325,9 +329,14 @@ describe('reads of the business', () => {
       .data as {
       items: Row[];
     };
-    expect(low.items.map((i) => i.name).sort()).toEqual(
-      ['修护舒缓面霜', '护甲营养油', '睫毛胶水', '院装补水面膜'].sort(),
-    );
+    // The hand-made low goods come first in catalogue order, then the bulk catalogue's.
+    expect(low.items).toHaveLength(15);
+    expect(low.items.slice(0, 4).map((i) => i.name)).toEqual([
+      '修护舒缓面霜',
+      '护甲营养油',
+      '睫毛胶水',
+      '院装补水面膜',
+    ]);
     expect(low.items.every((i) => (i.stock as number) <= (i.safetyStock as number))).toBe(true);
     const found = (
       await s.query('inventory.overview', { keyword: 'jmj', filter: 'all', page: 1, pageSize: 15 })
@@ -346,9 +355,10 @@ describe('reads of the business', () => {
     const list = async (input: Row) =>
       (await s.query('item.list', input)).data as { items: Row[]; total: number; stats: Row };
     const all = await list({ page: 1, pageSize: 60 });
-    expect(all.total).toBe(35);
-    expect(all.items).toHaveLength(35);
-    expect(all.stats).toEqual({ nostock: 1, low: 4, expiring: 3 });
+    // 35 hand-made items and the bulk catalogue's 411.
+    expect(all.total).toBe(446);
+    expect(all.items).toHaveLength(60);
+    expect(all.stats).toEqual({ nostock: 25, low: 49, expiring: 19 });
     const barcode = all.items.find((i) => i.kind === 'goods')!.barcode as string;
     expect((await list({ keyword: barcode, pageSize: 10 })).items).toHaveLength(1);
     expect((await list({ keyword: 'BSBS', pageSize: 10 })).items.map((i) => i.name)).toEqual([
@@ -366,17 +376,17 @@ describe('reads of the business', () => {
       status: 'all',
       hideUnsalable: false,
     });
-    expect(page2.total).toBe(20);
-    expect(page2.items).toHaveLength(5);
+    expect(page2.total).toBe(111);
+    expect(page2.items).toHaveLength(15);
     expect((await list({ category: '美睫', pageSize: 50 })).items.map((i) => i.name)).toEqual([
       '自然款嫁接睫毛',
       '睫毛角蛋白翘睫',
     ]);
-    expect((await list({ category: 'none', pageSize: 50 })).total).toBe(0);
-    expect((await list({ kind: 'goods', status: 'nostock', pageSize: 50 })).items.map((i) => i.name)).toEqual(
-      ['院装补水面膜'],
-    );
-    expect((await list({ kind: 'goods', status: 'expiring', pageSize: 50 })).total).toBe(3);
+    expect((await list({ category: 'none', pageSize: 50 })).total).toBe(14);
+    const nostock = await list({ kind: 'goods', status: 'nostock', pageSize: 50 });
+    expect(nostock.total).toBe(25);
+    expect(nostock.items[0]!.name).toBe('院装补水面膜');
+    expect((await list({ kind: 'goods', status: 'expiring', pageSize: 50 })).total).toBe(19);
     const svc = (await list({ kind: 'service', keyword: '卸甲', pageSize: 5 })).items[0]!;
     expect(svc).toMatchObject({
       name: '卸甲',
@@ -461,7 +471,7 @@ describe('a data file written before the business tables', () => {
       const store = demoStore({ dataFile: file, now: () => NOW });
       const maxOrder = Math.max(...store.db.orders.map((o) => o.id));
       expect(store.nextId('orders')).toBe(maxOrder + 1);
-      expect(store.db.items.length).toBe(55);
+      expect(store.db.items.length).toBe(55 + 411);
       store.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });

@@ -87,6 +87,11 @@ describe('dict.save', () => {
     ['a name already there', { type: 'tag', name: ' 敏感肌 ' }, '「敏感肌」已存在'],
     ['a blank name', { type: 'tag', name: '   ' }, '请填写名称'],
     ['a long name', { type: 'tag', name: '长'.repeat(21) }, '名称最多 20 个字'],
+    [
+      'a name of zero-width characters',
+      { type: 'tag', name: '\u200b\u200d' },
+      '名称不能只含空白或不可见字符',
+    ],
     ['an unknown kind', { type: 'brand', name: '某品牌' }, '未知的字典类型'],
   ])('refuses %s', async (_name, input, text) => {
     const s = await as(BOSS);

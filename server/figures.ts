@@ -10,6 +10,7 @@ import {
   yearBeforeRange,
 } from '../src/lib/days';
 import type { Booking, Db, Item, Member, Order, PayMethod, Shift, StockBatch } from './store';
+import { itemsOf, settingsGroupOf } from './tables';
 
 // Business figures shared by the report, dashboard, shift and assistant routers. Pure functions
 // over the store's tables. Ranges are local calendar dates "YYYY-MM-DD", both ends included; an
@@ -233,6 +234,26 @@ export function expiringBatches(
   return db.stockBatches.filter(
     (b) => b.shopId === shopId && b.qty > 0 && isDateText(b.expireDate) && b.expireDate <= limit,
   );
+}
+
+/** The shop's warning days before expiry: its stock settings, else `EXPIRY_WARN_DAYS`. */
+export function expiryWarnDaysOf(db: Db, shopId: number): number {
+  const days = settingsGroupOf(db, shopId, 'stock').expiryWarnDays;
+  return typeof days === 'number' && Number.isInteger(days) && days >= 0 ? days : EXPIRY_WARN_DAYS;
+}
+
+/**
+ * Goods near expiry, counted as the stock screen, the dashboard and the items page count them:
+ * every goods item of the shop (deleted ones left out) holding a batch with stock that expires
+ * within the shop's warning days or has expired.
+ */
+export function expiringGoodsIds(db: Db, shopId: number, today: string): Set<number> {
+  const live = new Set(itemsOf(db, shopId, 'goods').map((i) => i.id));
+  const ids = new Set<number>();
+  for (const b of expiringBatches(db, shopId, today, expiryWarnDaysOf(db, shopId))) {
+    if (live.has(b.itemId)) ids.add(b.itemId);
+  }
+  return ids;
 }
 
 /** Goods whose stock is at or below a safety stock that is set (out of stock included). */

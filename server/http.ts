@@ -1,6 +1,7 @@
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import { type DevAccess, DevError, devRefusal, isDevName, runDev } from './dev';
 import { appRouter } from './router';
+import { itemPictureData, mainItemPictureData } from './routers/item/pictures';
 import {
   clearedSessionCookie,
   createSession,
@@ -114,6 +115,17 @@ export function createApiHandler(store: Store, opts: ApiOptions = {}): ApiHandle
       return servePicture(shopImageById(store.db, Number(shopImg[1]))?.dataUrl);
     }
 
+    const itemImg = /^\/api\/item-img\/(\d+)$/.exec(path);
+    if (itemImg && (req.method === 'GET' || req.method === 'HEAD')) {
+      return servePicture(itemPictureData(store.db, Number(itemImg[1])));
+    }
+
+    // An item's main picture, for the customer pages.
+    const petImg = /^\/api\/pet-img\/(\d+)$/.exec(path);
+    if (petImg && (req.method === 'GET' || req.method === 'HEAD')) {
+      return servePicture(mainItemPictureData(store.db, Number(petImg[1])));
+    }
+
     const staffImg = /^\/api\/staff-img\/(\d+)$/.exec(path);
     if (staffImg && (req.method === 'GET' || req.method === 'HEAD')) {
       return servePicture(store.db.staff.find((s) => s.id === Number(staffImg[1]))?.avatar);
@@ -144,6 +156,7 @@ function createContext(
     loopback: local,
     remoteAddress: info.remoteAddress,
     origin: `${secure ? 'https:' : url.protocol}//${url.host}`,
+    idempotencyKey: req.headers.get('idempotency-key') ?? undefined,
     startSession(staffId) {
       const staff = store.db.staff.find((s) => s.id === staffId);
       if (!staff) fail('账号不存在', 'NOT_FOUND');

@@ -30,6 +30,8 @@ const businessTables = [
   'cardRecords',
   'pointRecords',
   'balanceRecords',
+  'memberCoupons',
+  'keptGoods',
   'bookings',
   'reminders',
   'smsRecords',

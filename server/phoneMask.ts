@@ -30,7 +30,11 @@ const digitRun = /\d+/g;
 export function maskPhonesIn<T>(value: T, phones: ReadonlySet<string>): T {
   if (phones.size === 0) return value;
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string') return v.replace(digitRun, (run) => (phones.has(run) ? maskPhone(run) : run));
+    if (typeof v === 'string') {
+      // A phone stored with spaces or a prefix is masked whole; one inside a text by its digits.
+      if (phones.has(v)) return maskPhone(v);
+      return v.replace(digitRun, (run) => (phones.has(run) ? maskPhone(run) : run));
+    }
     if (Array.isArray(v)) return v.map(walk);
     if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
       return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
@@ -53,5 +57,11 @@ export function replyFor<T>(db: Db, staff: Staff, reply: T): T {
 export function phoneFound(phone: string | null | undefined, keyword: string, masked: boolean): boolean {
   if (!phone || keyword === '') return false;
   if (!masked) return phone.includes(keyword);
-  return phone === keyword || maskPhone(phone).includes(keyword);
+  if (phone === keyword) return true;
+  // An eleven-digit phone shows its first 3 and last 4 digits: a keyword without "*" can only
+  // lie within one of them (the usual case, tried without building the masked text).
+  if (phone.length === 11 && !keyword.includes('*') && /^[0-9]{11}$/.test(phone)) {
+    return phone.slice(0, 3).includes(keyword) || phone.slice(7).includes(keyword);
+  }
+  return maskPhone(phone).includes(keyword);
 }

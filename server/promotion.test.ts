@@ -103,6 +103,7 @@ describe('promotion.save', () => {
     ['no name', { name: '' }, '请输入活动名称'],
     ['a name of blanks', { name: '   ' }, '请输入活动名称'],
     ['a name of 31 characters', { name: '满'.repeat(31) }, '活动名称最多 30 个字'],
+    ['a name of zero-width characters', { name: '\u200b\u200d' }, '活动名称不能只含空白或不可见字符'],
     ['a zero threshold', { threshold: 0, discount: 0 }, '满额须大于 0'],
     ['a zero discount', { discount: 0 }, '减额须大于 0'],
     ['a negative discount', { discount: -100 }, '减额须大于 0'],

@@ -139,6 +139,11 @@ describe('role.save', () => {
     ['an empty name', { name: '   ', perms: newRolePermSet() }, '请填写角色名'],
     ['a long name', { name: '名'.repeat(21), perms: newRolePermSet() }, '角色名最多 20 个字'],
     [
+      'a name of zero-width characters',
+      { name: '\u200b\ufeff', perms: newRolePermSet() },
+      '角色名不能只含空白或不可见字符',
+    ],
+    [
       'a page this system does not have',
       { name: '某角色', perms: { ...newRolePermSet(), pages: { nowhere: true } } },
       '包含未知的页面权限',

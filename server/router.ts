@@ -1,11 +1,15 @@
 import { aiRouter } from './routers/ai';
 import { bespeakRouter } from './routers/bespeak';
 import { bizalertRouter } from './routers/bizalert';
+import { brandRouter } from './routers/brand';
+import { cardRouter } from './routers/card';
+import { cashierRouter } from './routers/cashier';
 import { commissionRouter } from './routers/commission';
 import { customerRouter } from './routers/customer';
 import { dictRouter } from './routers/dict';
 import { inventoryRouter } from './routers/inventory';
 import { itemRouter } from './routers/item';
+import { levelRouter } from './routers/level';
 import { mpRouter } from './routers/mp';
 import { personalRouter } from './routers/personal';
 import { petAuthRouter } from './routers/petAuth';
@@ -15,7 +19,9 @@ import { roleRouter } from './routers/role';
 import { roomRouter } from './routers/room';
 import { settingsRouter } from './routers/settings';
 import { shiftRouter } from './routers/shift';
+import { staffRouter } from './routers/staff';
 import { staffReportRouter } from './routers/staffReport';
+import { supplierRouter } from './routers/supplier';
 import { router } from './trpc';
 
 // One file per router under routers/; each is mounted here under its name.
@@ -23,11 +29,15 @@ export const appRouter = router({
   ai: aiRouter,
   bespeak: bespeakRouter,
   bizalert: bizalertRouter,
+  brand: brandRouter,
+  cashier: cashierRouter,
+  card: cardRouter,
   commission: commissionRouter,
   customer: customerRouter,
   dict: dictRouter,
   inventory: inventoryRouter,
   item: itemRouter,
+  level: levelRouter,
   mp: mpRouter,
   personal: personalRouter,
   petAuth: petAuthRouter,
@@ -37,7 +47,9 @@ export const appRouter = router({
   room: roomRouter,
   settings: settingsRouter,
   shift: shiftRouter,
+  staff: staffRouter,
   staffReport: staffReportRouter,
+  supplier: supplierRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SETTINGS_DENIED_TEXT } from '../src/contract/settings';
 import { MAX_SHOP_IMAGE_BYTES } from '../src/contract/settingsProfile';
 import { receiptFieldKeys } from '../src/lib/receiptFields';
 import { demoStore, testServer } from './testing';
@@ -241,5 +242,22 @@ describe('print templates', () => {
     const s = await signedIn(RECEPTION);
     expect((await s.query('settings.getPrint')).error).toBeUndefined();
     expect((await s.mutate('settings.savePrint', { templates: {} })).error).toBe(MANAGER_ONLY_TEXT);
+  });
+});
+
+describe('a manager whose role lost the settings page', () => {
+  it('can neither save the print templates nor upload a shop picture', async () => {
+    const store = demoStore();
+    const head = store.db.shops.find((x) => x.isHead)!.id;
+    store.db.roles.find((r) => r.shopId === head && r.key === 'builtin:manager')!.perms.pages.settings =
+      false;
+    const s = await signedIn(MANAGER, store);
+    const before = (await s.query('settings.getPrint')).data;
+    const templates = { cashier: { title: '改了', fields: { items: false } } };
+    expect((await s.mutate('settings.savePrint', { templates })).error).toBe(SETTINGS_DENIED_TEXT);
+    expect((await s.query('settings.getPrint')).data).toEqual(before);
+    const upload = { dataUrl: dataUrl('image/png', pngBytes()), kind: 'logo' };
+    expect((await s.mutate('settings.uploadShopImage', upload)).error).toBe(SETTINGS_DENIED_TEXT);
+    expect(store.db.shopImages.filter((i) => i.shopId === head)).toHaveLength(0);
   });
 });

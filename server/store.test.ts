@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BULK_MEMBERS } from './seed/bulkMembers';
 import { demoStore, testServer } from './testing';
 
 let dir: string;
@@ -20,7 +21,8 @@ describe('seed', () => {
     const b = demoStore({ now: () => Date.UTC(2026, 0, 1) }).db;
     const strip = (db: typeof a) => ({ ...db, secret: '' });
     expect(strip(a)).toEqual(strip(b));
-    expect(a.members.filter((m) => m.shopId === 1)).toHaveLength(30);
+    // The hand-made members, then the bulk list of the head store.
+    expect(a.members.filter((m) => m.shopId === 1)).toHaveLength(30 + BULK_MEMBERS);
     expect(a.members.filter((m) => m.shopId === 2)).toHaveLength(10);
     for (const m of a.members) expect(m.phone).toMatch(/^1\d{10}$/);
     expect(new Set(a.members.map((m) => m.phone)).size).toBe(a.members.length);

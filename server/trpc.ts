@@ -29,6 +29,8 @@ export interface Ctx {
   remoteAddress: string;
   /** Scheme, host and port the caller reached this server at, for addresses handed out. */
   origin?: string;
+  /** The request's Idempotency-Key header, when it carries one (see idempotency.ts). */
+  idempotencyKey?: string;
 }
 
 export {

@@ -1,7 +1,7 @@
-import { inventory } from '../../src/contract/inventory';
-import { expiringBatches, goodsSold, isLowStock, localDate, localMonth, monthRange } from '../figures';
-import { itemsOf } from '../tables';
-import { router, staffProcedure } from '../trpc';
+import { inventory, STOCK_IN_NOT_GOODS_TEXT } from '../../src/contract/inventory';
+import { expiringGoodsIds, goodsSold, isLowStock, localDate, localMonth, monthRange } from '../figures';
+import { findLiveItem, itemsOf } from '../tables';
+import { fail, pageProcedure, router, staffProcedure } from '../trpc';
 import { catalogueOrder, matchesKeyword } from './item';
 
 export const inventoryRouter = router({
@@ -11,8 +11,8 @@ export const inventoryRouter = router({
     .query(({ ctx, input }) => {
       const db = ctx.store.db;
       const now = new Date(ctx.store.now());
-      const batches = expiringBatches(db, ctx.shop.id, localDate(now));
-      const expiringItems = new Set(batches.map((b) => b.itemId));
+      // Goods near or past expiry, counted as the items page counts them (one rule, in figures).
+      const expiringItems = expiringGoodsIds(db, ctx.shop.id, localDate(now));
       const goods = itemsOf(db, ctx.shop.id, 'goods').sort(catalogueOrder);
       const matching = goods
         .filter((i) => matchesKeyword(i, input.keyword ?? ''))
@@ -49,11 +49,54 @@ export const inventoryRouter = router({
       });
       return {
         totalValue: goods.reduce((s, i) => s + Math.max(i.stock, 0) * i.cost, 0),
-        expiringCount: batches.length,
+        expiringCount: expiringItems.size,
         expiringGoodsCount: expiringItems.size,
         expiringItems,
         items,
         total: matching.length,
       };
+    }),
+
+  // One line from a goods card: a batch of its own, the pieces on hand and the average cost.
+  stockIn: pageProcedure('goods')
+    .input(inventory.stockIn.input)
+    .output(inventory.stockIn.output)
+    .mutation(({ ctx, input }) => {
+      const { db } = ctx.store;
+      const item = findLiveItem(db, ctx.shop.id, input.itemId);
+      if (item?.kind !== 'goods') fail(STOCK_IN_NOT_GOODS_TEXT, 'NOT_FOUND');
+      const now = new Date(ctx.store.now());
+      const batchId = ctx.store.nextId('stockBatches');
+      db.stockBatches.push({
+        id: batchId,
+        shopId: ctx.shop.id,
+        itemId: item.id,
+        // A line without a batch number still gets one, so the batch lists can tell it apart.
+        batchNo:
+          input.batchNo || `RK${localDate(now).replaceAll('-', '')}${String(batchId).padStart(4, '0')}`,
+        qty: input.qty,
+        expireDate: input.expireAt ?? '',
+        ...(input.produceAt ? { produceDate: input.produceAt } : {}),
+        unitCost: input.unitCost,
+        createdAt: now,
+      });
+      // Pieces owed (stock below 0) carry no cost of their own.
+      const held = Math.max(item.stock, 0);
+      item.cost = Math.round((held * item.cost + input.qty * input.unitCost) / (held + input.qty));
+      item.stock += input.qty;
+      db.stockMoves.push({
+        id: ctx.store.nextId('stockMoves'),
+        shopId: ctx.shop.id,
+        itemId: item.id,
+        type: 'stockIn',
+        change: input.qty,
+        after: item.stock,
+        unitCost: input.unitCost,
+        batchId,
+        remark: input.remark ?? '',
+        staffId: ctx.staff.id,
+        createdAt: now,
+      });
+      return { ok: true as const };
     }),
 });

@@ -1,10 +1,14 @@
 import type { Db } from '../tables';
 import { emptyDb } from '../tables';
 import { seedBookings } from './bookings';
+import { seedBrandsAndSuppliers } from './brandsAndSuppliers';
+import { seedBulkCatalogue } from './bulkCatalogue';
+import { BULK_MEMBERS, seedBulkMembers } from './bulkMembers';
 import { seedCardTemplates } from './cards';
 import { seedCatalogue } from './catalogue';
 import { seedCommissionRules } from './commissionRules';
 import { seedContext } from './context';
+import { seedMemberHistory } from './memberHistory';
 import { seedMembers } from './members';
 import { seedAnnouncements, seedPlatform } from './platform';
 import { seedPromotions } from './promotions';
@@ -40,13 +44,22 @@ const shopSeeders = [
   seedCommissionRules,
 ];
 
+export interface SeedOptions {
+  /** Members added to the head store beyond the hand-made ones (benchmarks ask for more). */
+  bulkMembers?: number;
+}
+
 /** A fresh state holding the demo chain, the same for the same clock whatever the secret. */
-export function seed(now: number, secret: string): Db {
+export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   const db = emptyDb(secret);
   const ctx = seedContext(now, db.seq);
   for (const run of chainSeeders) run(ctx, db);
   for (const shop of db.shops) for (const run of shopSeeders) run(ctx, db, shop);
   seedAnnouncements(ctx, db);
   seedSettings(ctx, db);
+  seedMemberHistory(ctx, db);
+  seedBrandsAndSuppliers(ctx, db);
+  seedBulkCatalogue(ctx, db);
+  seedBulkMembers(ctx, db, { count: opts.bulkMembers ?? BULK_MEMBERS });
   return db;
 }

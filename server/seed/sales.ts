@@ -438,7 +438,7 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
       const amount = d.payments.find((p) => p.method === '储值卡')!.amount;
       card.balance -= amount;
       record(card, 'consume', amount, 0, 0);
-      balance(card, 'consume', amount, 0);
+      balance(card, 'consume', -amount, 0);
     }
     for (const l of lines) {
       if (l.countCardId === null) continue;

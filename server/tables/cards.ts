@@ -22,7 +22,23 @@ export interface CardTemplate {
   validDays: number;
   /** Count cards: the services the times can be spent on. */
   itemIds?: number[];
+  /** Stored cards: whether top-ups are allowed and how their gift is set (absent: `free`). */
+  rechargeRule?: CardRechargeRule;
+  /** With `ratio`: the gift as a percentage of the top-up. */
+  rechargeGiftRate?: number;
+  /** Smallest top-up, fen; absent or 0 = no minimum. */
+  rechargeMinAmount?: number;
   createdAt: Date;
+}
+
+/** `free` gift typed by hand, `ratio` gift by the product's rate, `none` no top-ups. */
+export type CardRechargeRule = 'free' | 'ratio' | 'none';
+
+/** A goods or service item given away with a recharge or a card. */
+export interface GiftItem {
+  itemId: number;
+  name: string;
+  qty: number;
 }
 
 export type CardStatus = 'pending' | 'active' | 'frozen' | 'refunded' | 'expired';
@@ -60,6 +76,10 @@ export interface CardRecord {
   times: number;
   orderId: number | null;
   remark: string;
+  /** A top-up paid at once: the pay-way label the screen sent. */
+  payMethod?: string;
+  /** Items given away with a top-up. */
+  giftItems?: GiftItem[];
   createdAt: Date;
 }
 

@@ -2,9 +2,24 @@ import { findOfShop, ofShop } from './rows';
 
 // A shop's catalogue (goods, services, packages), its stock batches and its dictionaries.
 
-export type ItemKind = 'goods' | 'service' | 'package';
+export type ItemKind = 'goods' | 'service' | 'package' | 'livepet';
 
-/** A goods or service of the catalogue. `stock` is kept for goods only. */
+/** One consumable of a service: goods used up by one service. */
+export interface IncludedGoods {
+  itemId: number;
+  qty: number;
+}
+
+/** A goods brand; goods refer to it by `brandId`. */
+export interface Brand {
+  id: number;
+  shopId: number;
+  name: string;
+  remark: string;
+  createdAt: Date;
+}
+
+/** A catalogue entry. `stock` is kept for goods and live animals only. */
 export interface Item {
   id: number;
   shopId: number;
@@ -20,9 +35,22 @@ export interface Item {
   memberPrice: number;
   cost: number;
   unit: string;
+  /** The first barcode, or empty. */
   barcode: string;
+  /** Every barcode of goods, the first equal to `barcode`. */
+  barcodes: string[];
   spec: string;
+  /** The goods' brand record, or null. */
+  brandId: number | null;
+  /** Brand name kept on the item; lists show the brand record's name while it exists. */
   brandName: string;
+  /** The store's goods number, or empty. */
+  goodsNo: string;
+  packFee: number | null;
+  deliveryFee: number | null;
+  /** Shelf life counted in `shelfLifeUnit`, or null. */
+  shelfLife: number | null;
+  shelfLifeUnit: '' | '天' | '月' | '年';
   images: string[];
   stock: number;
   safetyStock: number;
@@ -31,12 +59,25 @@ export interface Item {
   /** Minutes a service takes. */
   duration: number;
   needBatch: boolean;
+  isPrescription: boolean;
   /** Listed in the mini-program mall. */
   mallStatus: boolean;
+  /** Mall price, or null to sell at `price`. */
+  mallPrice: number | null;
+  /** Badge text of the mall listing, or empty. */
+  mallBadge: string;
+  mallSales: number;
   /** How a service is charged. */
   billType: 'fixed' | 'hour' | 'minute';
+  /** Billed by time: starting minutes charged in full, and the rounding unit. */
+  billMinMinutes: number | null;
+  billRoundMinutes: number | null;
   /** Days of a service's repurchase cycle, 0 = no reminder. */
   repurchaseDays: number;
+  /** Days within which a visit is followed up, or null. */
+  revisitDays: number | null;
+  /** Goods one service uses up. */
+  includedGoods: IncludedGoods[];
   joinMemberDiscount: boolean;
   genServiceRecord: boolean;
   /** 不限, 女士, 男士, 通用, 其他, or empty. */
@@ -44,7 +85,14 @@ export interface Item {
   supplierId: number | null;
   /** Goods: wholesale price, or null when none is kept. */
   wholesalePrice: number | null;
+  remark: string;
+  serviceDesc: string;
   createdAt: Date;
+  /**
+   * Set when the item was deleted. Cards, consumables, batches and past bills keep pointing at
+   * it; every list and picker leaves it out (`itemsOf`).
+   */
+  deletedAt: Date | null;
 }
 
 /** A batch of goods on the shelf, for expiry warnings. */
@@ -56,6 +104,10 @@ export interface StockBatch {
   qty: number;
   /** "YYYY-MM-DD" or empty. */
   expireDate: string;
+  /** Production date "YYYY-MM-DD", when the stock-in gave one. */
+  produceDate?: string;
+  /** Cost of one piece in fen, when the stock-in gave one. */
+  unitCost?: number;
   createdAt: Date;
 }
 
@@ -74,6 +126,7 @@ export interface DictEntry {
 
 export interface CatalogueSlice {
   items: Item[];
+  brands: Brand[];
   stockBatches: StockBatch[];
   dicts: DictEntry[];
 }
@@ -91,8 +144,15 @@ export function newItem(
     cost: 0,
     unit: service ? '次' : '',
     barcode: '',
+    barcodes: init.barcode ? [init.barcode] : [],
     spec: '',
+    brandId: null,
     brandName: '',
+    goodsNo: '',
+    packFee: null,
+    deliveryFee: null,
+    shelfLife: null,
+    shelfLifeUnit: '',
     images: [],
     stock: 0,
     safetyStock: 0,
@@ -100,25 +160,54 @@ export function newItem(
     bookable: service,
     duration: 0,
     needBatch: false,
+    isPrescription: false,
     mallStatus: false,
+    mallPrice: null,
+    mallBadge: '',
+    mallSales: 0,
     billType: 'fixed',
+    billMinMinutes: null,
+    billRoundMinutes: null,
     repurchaseDays: 0,
+    revisitDays: null,
+    includedGoods: [],
     joinMemberDiscount: true,
     genServiceRecord: service,
     applicableType: '',
     supplierId: null,
     wholesalePrice: null,
+    remark: '',
+    serviceDesc: '',
+    deletedAt: null,
     ...init,
   };
 }
 
-/** The shop's catalogue, of one kind when `kind` is given. */
+/** The shop's catalogue without deleted items, of one kind when `kind` is given. */
 export function itemsOf(db: CatalogueSlice, shopId: number, kind?: ItemKind): Item[] {
-  return db.items.filter((i) => i.shopId === shopId && (kind === undefined || i.kind === kind));
+  return db.items.filter(
+    (i) => i.shopId === shopId && i.deletedAt === null && (kind === undefined || i.kind === kind),
+  );
 }
 
+/** An item of the shop, deleted ones included: bills and cards keep theirs. */
 export function findItem(db: CatalogueSlice, shopId: number, itemId: number): Item | undefined {
   return findOfShop(db.items, shopId, itemId);
+}
+
+/** An item of the shop that lists and pickers still offer. */
+export function findLiveItem(db: CatalogueSlice, shopId: number, itemId: number): Item | undefined {
+  const item = findOfShop(db.items, shopId, itemId);
+  return item && item.deletedAt === null ? item : undefined;
+}
+
+/** The shop's brands in the order they were made. */
+export function brandsOf(db: CatalogueSlice, shopId: number): Brand[] {
+  return ofShop(db.brands, shopId);
+}
+
+export function findBrand(db: CatalogueSlice, shopId: number, brandId: number): Brand | undefined {
+  return findOfShop(db.brands, shopId, brandId);
 }
 
 /** The shop's stock batches, of one item when `itemId` is given. */

@@ -2,9 +2,14 @@ import type { BookingsSlice } from './bookings';
 import type { CardsSlice } from './cards';
 import type { CatalogueSlice } from './catalogue';
 import type { CommissionRulesSlice } from './commissionRules';
+import type { CouponsSlice } from './coupons';
+import type { IdempotencySlice } from './idempotency';
+import type { ItemPicturesSlice } from './itemPictures';
+import type { LevelsSlice } from './levels';
 import type { MembersSlice } from './members';
 import type { MessagesSlice } from './messages';
 import type { OrdersSlice } from './orders';
+import type { PickupSlice } from './pickup';
 import { emptyPlatform, type PlatformSlice } from './platform';
 import type { PromotionsSlice } from './promotions';
 import type { ShopRow } from './rows';
@@ -14,6 +19,7 @@ import type { ShiftsSlice } from './shifts';
 import type { ShopProfileSlice } from './shopProfile';
 import type { ShopsSlice } from './shops';
 import type { StaffSlice } from './staff';
+import type { StockSlice } from './stock';
 import type { TargetsSlice } from './targets';
 
 // The stand-in server's whole state, one plain object built from the slices of its domains. A
@@ -23,9 +29,14 @@ export * from './bookings';
 export * from './cards';
 export * from './catalogue';
 export * from './commissionRules';
+export * from './coupons';
+export * from './idempotency';
+export * from './itemPictures';
+export * from './levels';
 export * from './members';
 export * from './messages';
 export * from './orders';
+export * from './pickup';
 export * from './platform';
 export * from './promotions';
 export * from './rows';
@@ -35,6 +46,7 @@ export * from './shifts';
 export * from './shopProfile';
 export * from './shops';
 export * from './staff';
+export * from './stock';
 export * from './targets';
 
 export interface CoreSlice {
@@ -61,7 +73,13 @@ export type Db = CoreSlice &
   PromotionsSlice &
   CommissionRulesSlice &
   ShopProfileSlice &
-  SettingsSlice;
+  SettingsSlice &
+  CouponsSlice &
+  PickupSlice &
+  LevelsSlice &
+  IdempotencySlice &
+  StockSlice &
+  ItemPicturesSlice;
 
 /** A state with no shop in it. */
 export function emptyDb(secret: string): Db {
@@ -79,7 +97,11 @@ export function emptyDb(secret: string): Db {
     members: [],
     alertBadges: [],
     items: [],
+    brands: [],
     stockBatches: [],
+    stockMoves: [],
+    suppliers: [],
+    itemPictures: [],
     dicts: [],
     cardTemplates: [],
     memberCards: [],
@@ -99,6 +121,10 @@ export function emptyDb(secret: string): Db {
     mpAccounts: [],
     printTemplates: [],
     settingsGroups: [],
+    keptReplies: [],
+    memberCoupons: [],
+    keptGoods: [],
+    memberLevels: [],
     announcements,
     feedback,
   };

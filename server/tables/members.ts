@@ -53,9 +53,12 @@ export interface BalanceRecord {
   shopId: number;
   customerId: number;
   type: 'recharge' | 'consume' | 'refund' | 'adjust' | 'import';
+  /** Signed changes of the principal and the gift part: a deduction is negative. */
   amount: number;
   giftAmount: number;
   balanceAfter: number;
+  /** How the money was paid (the pay-way label the screen sent), when it was paid in. */
+  payMethod?: string;
   remark: string;
   createdAt: Date;
 }

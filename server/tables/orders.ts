@@ -16,7 +16,11 @@ export type PayMethod =
   | '美团团购'
   | '抖音团购'
   | '美团外卖'
-  | '挂账';
+  | '挂账'
+  // Member payments outside the cashier keep the label of the screen they came from.
+  | '刷卡'
+  | 'POS刷卡'
+  | '其他';
 
 export interface StaffSplit {
   staffId: number;
@@ -73,6 +77,8 @@ export interface Order {
   createdBy: number;
   createdAt: Date;
   paidAt: Date | null;
+  /** The customer's signature confirming the bill (an inline PNG), when one was taken. */
+  signImage?: string;
 }
 
 export interface OrdersSlice {

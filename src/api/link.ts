@@ -3,22 +3,28 @@ import { observable } from '@trpc/server/observable';
 import superjson from 'superjson';
 import type { AppRouter } from '../../server/router';
 import { networkFailureText, readJsonBody, unwrapReply } from '../lib/envelope';
+import { IDEMPOTENCY_HEADER, idempotencyKeyOf } from './idempotency';
 import { readStaffToken } from './token';
 
 export interface EnvelopeLinkOptions {
   fetch?: typeof fetch;
 }
 
-/** The address of a call: reads carry their input in the query, changes in the body. */
+/**
+ * The address of a call: reads carry their input in the query, changes in the body. A
+ * money-moving change carries its Idempotency-Key (see idempotency.ts).
+ */
 export function requestOf(
   path: string,
   type: 'query' | 'mutation',
   input: unknown,
+  idempotencyKey?: string,
 ): { url: string; init: RequestInit } {
   const url = `/api/trpc/${path}`;
   const headers: Record<string, string> = {};
   const token = readStaffToken();
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (type === 'mutation' && idempotencyKey) headers[IDEMPOTENCY_HEADER] = idempotencyKey;
   if (type === 'query') {
     // null is an input like any other; only a missing input leaves the query part out.
     const query =
@@ -73,7 +79,8 @@ export function envelopeLink(opts: EnvelopeLinkOptions = {}): TRPCLink<AppRouter
         if (op.signal?.aborted) ac.abort();
         op.signal?.addEventListener('abort', onAbort);
         let done = false;
-        const { url, init } = requestOf(op.path, op.type, op.input);
+        // One request per call: a keyed change is never part of a batch, so its retry is exactly it.
+        const { url, init } = requestOf(op.path, op.type, op.input, idempotencyKeyOf(op.context));
         const doFetch = opts.fetch ?? globalThis.fetch;
         (async () => {
           const res = await doFetch(url, { ...init, signal: ac.signal });

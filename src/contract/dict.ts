@@ -1,4 +1,4 @@
-import { okOutput } from './common';
+import { nameSchema, okOutput } from './common';
 import { z } from './zod';
 
 export const dictTypes = [
@@ -45,11 +45,11 @@ export type DictEntry = z.infer<typeof dictEntry>;
 
 export const listOutput = z.array(dictEntry);
 
-export const dictNameSchema = z
-  .string({ error: DICT_NAME_REQUIRED_TEXT })
-  .trim()
-  .min(1, DICT_NAME_REQUIRED_TEXT)
-  .max(DICT_NAME_MAX, DICT_NAME_TOO_LONG_TEXT);
+/** Trimmed, counted in characters, and refused when nothing in it shows. */
+export const dictNameSchema = nameSchema('名称', DICT_NAME_MAX, {
+  empty: DICT_NAME_REQUIRED_TEXT,
+  tooLong: DICT_NAME_TOO_LONG_TEXT,
+});
 
 /** One new entry; the item screens send a category's remark and drug mark along. */
 export const saveInput = z.object({

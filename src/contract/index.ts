@@ -1,12 +1,17 @@
 import { ai } from './ai';
 import { bespeak } from './bespeak';
 import { bizalert } from './bizalert';
+import { brand } from './brand';
+import { card } from './card';
+import { cashier } from './cashier';
 import { commission } from './commission';
 import type { ProcedureContract } from './common';
 import { customer } from './customer';
 import { dict } from './dict';
 import { inventory } from './inventory';
 import { item } from './item';
+import { itemForm } from './item.form';
+import { level } from './level';
 import { mp } from './mp';
 import { personal } from './personal';
 import { petAuth } from './petAuth';
@@ -16,7 +21,9 @@ import { role } from './role';
 import { room } from './room';
 import { settings } from './settings';
 import { shift } from './shift';
+import { staff } from './staff';
 import { staffReport } from './staffReport';
+import { supplier } from './supplier';
 
 // The wire, once: every procedure of the stand-in takes its input schema from here and answers in
 // its output schema; the screens and `src/lib` read the same types.
@@ -25,11 +32,16 @@ export const contract = {
   ai,
   bespeak,
   bizalert,
+  brand,
+  card,
+  cashier,
   commission,
   customer,
   dict,
   inventory,
-  item,
+  // The form's writes live beside the item contract, which they import.
+  item: { ...item, ...itemForm },
+  level,
   mp,
   personal,
   petAuth,
@@ -39,7 +51,9 @@ export const contract = {
   room,
   settings,
   shift,
+  staff,
   staffReport,
+  supplier,
 } satisfies Record<string, Record<string, ProcedureContract>>;
 
 export type { ProcedureContract } from './common';

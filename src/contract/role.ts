@@ -1,5 +1,5 @@
 import { pageRows } from '../lib/pages.data';
-import { okOutput } from './common';
+import { nameSchema, okOutput } from './common';
 import { permSetSchema, staffRoleSchema } from './petAuth';
 import { z } from './zod';
 
@@ -24,11 +24,11 @@ export const permSetInput = z.object({
   data: z.object({ customerPhone: z.boolean() }),
 });
 
-export const roleNameSchema = z
-  .string({ error: ROLE_NAME_REQUIRED_TEXT })
-  .trim()
-  .min(1, ROLE_NAME_REQUIRED_TEXT)
-  .max(ROLE_NAME_MAX, ROLE_NAME_TOO_LONG_TEXT);
+/** Trimmed, counted in characters, and refused when nothing in it shows. */
+export const roleNameSchema = nameSchema('角色名', ROLE_NAME_MAX, {
+  empty: ROLE_NAME_REQUIRED_TEXT,
+  tooLong: ROLE_NAME_TOO_LONG_TEXT,
+});
 
 /** A role's key: "builtin:<role>" or one the server made for a custom role. */
 export const roleKeySchema = z

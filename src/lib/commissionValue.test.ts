@@ -77,6 +77,16 @@ describe('commRuleProblem', () => {
       { ...category, refKey: '类'.repeat(51), refName: '类'.repeat(51) },
       '名称最多 50 个字',
     ],
+    [
+      '50 characters outside the basic plane',
+      { ...category, refKey: '𠮷'.repeat(50), refName: '𠮷'.repeat(50) },
+      null,
+    ],
+    [
+      'a category of zero-width characters',
+      { ...category, refKey: '\u200b', refName: '\u200b' },
+      '请输入分类名称',
+    ],
   ])('%s', (_case, rule, problem) => {
     expect(commRuleProblem(rule)).toBe(problem);
   });

@@ -1,6 +1,7 @@
 // Simple commission rules: a percentage or a fixed amount per item, for a category or one item.
 // The value travels as hundredths: of a percent for `percent` (10 % is 1000), fen for `fixed`.
 import { fenToYuan, fenToYuanTrim } from './money';
+import { charCount, hasVisibleChar } from './text';
 
 export const commScopes = ['category', 'item'] as const;
 export type CommScope = (typeof commScopes)[number];
@@ -65,8 +66,8 @@ export interface CommRuleFields {
  * is a whole number above 0, at most 100 % or at most the fixed ceiling.
  */
 export function commRuleProblem(r: CommRuleFields): string | null {
-  if (r.refKey.trim() === '') return r.scope === 'item' ? '请选择单品' : '请输入分类名称';
-  if (r.refKey.length > COMM_REF_MAX || r.refName.length > COMM_REF_MAX) {
+  if (!hasVisibleChar(r.refKey)) return r.scope === 'item' ? '请选择单品' : '请输入分类名称';
+  if (charCount(r.refKey) > COMM_REF_MAX || charCount(r.refName) > COMM_REF_MAX) {
     return `名称最多 ${COMM_REF_MAX} 个字`;
   }
   if (r.scope === 'item' && !/^[1-9]\d*$/.test(r.refKey)) return '请选择单品';

@@ -40,6 +40,8 @@ describe('adding an entry', () => {
     ['   ', { ok: false, error: '请填写名称' }],
     ['长'.repeat(21), { ok: false, error: '名称最多 20 个字' }],
     [` ${'长'.repeat(20)} `, { ok: true, input: { type: 'tag', name: '长'.repeat(20) } }],
+    ['𠮷'.repeat(20), { ok: true, input: { type: 'tag', name: '𠮷'.repeat(20) } }],
+    ['\u200b\u200c', { ok: false, error: '名称不能只含空白或不可见字符' }],
   ])('%j', (text, want) => {
     expect(addRequest('tag', text)).toEqual(want);
   });

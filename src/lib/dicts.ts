@@ -8,6 +8,7 @@ import {
   type DictEntry,
   type DictType,
 } from '../contract/dict';
+import { nameError } from './text';
 
 export type { DictEntry, DictType };
 
@@ -62,7 +63,10 @@ export type AddRequest = { ok: true; input: { type: DictType; name: string } } |
 /** What an add sends: the kind on show and the text without the blanks around it. */
 export function addRequest(type: DictType, text: string): AddRequest {
   const name = text.trim();
-  if (!name) return { ok: false, error: DICT_NAME_REQUIRED_TEXT };
-  if (name.length > DICT_NAME_MAX) return { ok: false, error: DICT_NAME_TOO_LONG_TEXT };
+  const error = nameError(name, '名称', DICT_NAME_MAX, {
+    empty: DICT_NAME_REQUIRED_TEXT,
+    tooLong: DICT_NAME_TOO_LONG_TEXT,
+  });
+  if (error) return { ok: false, error };
   return { ok: true, input: { type, name } };
 }

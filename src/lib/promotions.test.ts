@@ -39,6 +39,8 @@ describe('promotionProblem', () => {
     ['an empty name', { name: '' }, '请输入活动名称'],
     ['a name of blanks', { name: '  　' }, '请输入活动名称'],
     ['a name of 31 characters', { name: '满'.repeat(31) }, '活动名称最多 30 个字'],
+    ['30 characters outside the basic plane', { name: '𠮷'.repeat(30) }, null],
+    ['a name of zero-width characters', { name: '\u200b\u2060' }, '活动名称不能只含空白或不可见字符'],
     ['a zero threshold', { threshold: 0 }, '满额须大于 0'],
     ['a negative threshold', { threshold: -100, discount: -200 }, '满额须大于 0'],
     ['a threshold beyond the ceiling', { threshold: PROMOTION_THRESHOLD_MAX + 1 }, '满额不能超过 100000 元'],

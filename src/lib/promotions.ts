@@ -1,10 +1,13 @@
 // Spend-threshold promotions ("满50减5"): how the editors read the typed form, the rule a saved
 // promotion keeps to on both sides, and how a promotion is written in the lists.
 import { fenToYuanTrim, yuanToFen } from './money';
+import { nameError, nameTexts } from './text';
 
 export const PROMOTION_NAME_MAX = 30;
 /** Highest threshold, fen (100 000 yuan): beyond it a typing slip, not a promotion. */
 export const PROMOTION_THRESHOLD_MAX = 10_000_000;
+
+const promotionNameTexts = { ...nameTexts('活动名称', PROMOTION_NAME_MAX), empty: '请输入活动名称' };
 
 /** The fields of a promotion that the rule looks at; amounts in fen. */
 export interface PromotionFields {
@@ -28,8 +31,9 @@ export const emptyPromotionDraft: PromotionDraft = { name: '', threshold: '', di
  * customer). Amounts are whole fen.
  */
 export function promotionProblem(p: PromotionFields): string | null {
-  if (p.name.trim() === '') return '请输入活动名称';
-  if (p.name.length > PROMOTION_NAME_MAX) return `活动名称最多 ${PROMOTION_NAME_MAX} 个字`;
+  // The name goes as typed; the blanks around it neither name it nor count.
+  const nameProblem = nameError(p.name.trim(), '活动名称', PROMOTION_NAME_MAX, promotionNameTexts);
+  if (nameProblem) return nameProblem;
   if (!Number.isInteger(p.threshold) || !Number.isInteger(p.discount)) return '金额最多保留两位小数';
   if (p.threshold <= 0) return '满额须大于 0';
   if (p.threshold > PROMOTION_THRESHOLD_MAX)

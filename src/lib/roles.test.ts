@@ -219,6 +219,21 @@ describe('what a save sends', () => {
       { isNew: true, role: undefined, name: '名'.repeat(21), perms: full() },
       { ok: false, error: '角色名最多 20 个字' },
     ],
+    [
+      '20 characters outside the basic plane are 20, not 40',
+      { isNew: true, role: undefined, name: '𠮷'.repeat(20), perms: full() },
+      { ok: true, key: undefined, name: '𠮷'.repeat(20) },
+    ],
+    [
+      'a new role named with zero-width characters only',
+      { isNew: true, role: undefined, name: '\u200b\u200d', perms: full() },
+      { ok: false, error: '角色名不能只含空白或不可见字符' },
+    ],
+    [
+      'a custom role renamed to invisible characters',
+      { isNew: false, role: trainee, name: '\u2060\ufeff', perms: full() },
+      { ok: false, error: '角色名不能只含空白或不可见字符' },
+    ],
   ])('%s', (_name, opts, want) => {
     const req = saveRequest(opts);
     if (!want.ok) {

@@ -4,6 +4,7 @@
 import type { PermRole, RoleList, RoleSaveInput } from '../contract/role';
 import { ROLE_NAME_MAX, ROLE_NAME_REQUIRED_TEXT, ROLE_NAME_TOO_LONG_TEXT } from '../contract/role';
 import { type DashboardFlag, newRolePermSet, type PermSet, permPageKeys, setDashboardTicked } from './perms';
+import { charCount, nameError } from './text';
 
 export type { PermRole, RoleList };
 
@@ -126,6 +127,8 @@ export function withExplicitPages(perms: PermSet): PermSet {
 
 export type SaveRequest = { ok: true; input: RoleSaveInput } | { ok: false; error: string };
 
+const roleNameTexts = { empty: ROLE_NAME_REQUIRED_TEXT, tooLong: ROLE_NAME_TOO_LONG_TEXT };
+
 /**
  * What "保存权限" sends. A new role needs a name; an existing role keeps its current name when
  * the field was emptied, and a built-in role always keeps its own.
@@ -139,11 +142,15 @@ export function saveRequest(opts: {
   const typed = opts.name.trim();
   const perms = withExplicitPages(opts.perms);
   if (opts.isNew || !opts.role) {
-    if (!typed) return { ok: false, error: ROLE_NAME_REQUIRED_TEXT };
-    if (typed.length > ROLE_NAME_MAX) return { ok: false, error: ROLE_NAME_TOO_LONG_TEXT };
+    const error = nameError(typed, '角色名', ROLE_NAME_MAX, roleNameTexts);
+    if (error) return { ok: false, error };
     return { ok: true, input: { name: typed, perms } };
   }
   const name = opts.role.builtin ? opts.role.name : typed || opts.role.name;
-  if (name.length > ROLE_NAME_MAX) return { ok: false, error: ROLE_NAME_TOO_LONG_TEXT };
+  if (!opts.role.builtin && typed) {
+    const error = nameError(typed, '角色名', ROLE_NAME_MAX, roleNameTexts);
+    if (error) return { ok: false, error };
+  }
+  if (charCount(name) > ROLE_NAME_MAX) return { ok: false, error: ROLE_NAME_TOO_LONG_TEXT };
   return { ok: true, input: { key: opts.role.key, name, perms } };
 }

@@ -227,7 +227,7 @@ function Conversation({ staffId }: { staffId: string }) {
               m.role === 'user' ? (
                 // biome-ignore lint/suspicious/noArrayIndexKey: messages are only appended, or replaced whole
                 <div key={i} data-role="user" className="flex justify-end">
-                  <div className="max-w-[75%] whitespace-pre-wrap break-words rounded-2xl bg-gold px-3.5 py-2 text-[15px] text-white">
+                  <div className="max-w-[75%] whitespace-pre-wrap break-words rounded-2xl bg-gold-dark px-3.5 py-2 text-[15px] text-white">
                     {m.content}
                   </div>
                 </div>
@@ -287,7 +287,7 @@ function Conversation({ staffId }: { staffId: string }) {
               type="submit"
               aria-label="发送"
               disabled={input.trim() === '' || pending}
-              className="flex size-10 shrink-0 items-center justify-center rounded-full bg-gold text-white disabled:opacity-40"
+              className="flex size-10 shrink-0 items-center justify-center rounded-full bg-gold-dark text-white disabled:opacity-40"
             >
               <Send size={18} aria-hidden />
             </button>

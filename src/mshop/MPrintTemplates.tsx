@@ -28,7 +28,11 @@ function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: 
       aria-pressed={on === value}
       onClick={() => onChange(value)}
       className={`h-9 min-w-12 px-3 text-sm transition ${
-        on === value ? (value ? 'bg-gold text-white' : 'bg-stone-600 text-white') : 'bg-white text-stone-500'
+        on === value
+          ? value
+            ? 'bg-gold-dark text-white'
+            : 'bg-stone-600 text-white'
+          : 'bg-white text-stone-500'
       }`}
     >
       {text}
@@ -138,7 +142,7 @@ export function MPrintTemplates() {
         type="button"
         disabled={saving}
         onClick={() => save(copy)}
-        className="h-12 w-full rounded-xl bg-gold text-base font-medium text-white active:bg-gold-dark disabled:opacity-50"
+        className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
       >
         保存全部打印模板
       </button>

@@ -293,6 +293,7 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
 function Failure({ ed }: { ed: RoleEditor }) {
   const session = useSession();
   const role = session.data?.role;
+  if (session.isPending) return <p className="p-8 text-center text-sm text-stone-400">加载中…</p>;
   // The fixed text is for those it names as not allowed; boss and manager see why it failed.
   if (role !== 'boss' && role !== 'manager') {
     return <p className="p-8 text-center text-sm text-stone-500">{ROLES_MANAGER_ONLY_TEXT}</p>;

@@ -102,6 +102,23 @@ describe('MSettings: groups', () => {
     await waitFor(() => expect(stored(h.store, 2)).toEqual({ points: { enabled: true } }));
   });
 
+  it('names each control by its own label, which stays a real label while scrolled away', async () => {
+    const h = await openSettings();
+    await openTile(h.user, '隐藏手机号');
+    const mask = screen.getByRole('switch', { name: '隐藏手机号' });
+    // The switch holds no text of its own: its name is the label, the line under it describes it.
+    expect(mask.textContent).toBe('');
+    const described = document.getElementById(mask.getAttribute('aria-describedby') ?? '');
+    expect(described?.textContent).toBe('会员管理里手机号中间4位显示为 ****，如 138****1111');
+    await h.user.click(screen.getByText('会员管理里手机号中间4位显示为 ****，如 138****1111'));
+    expect(mask.getAttribute('aria-checked')).toBe('true');
+
+    await h.user.click(screen.getByRole('button', { name: '返回' }));
+    await openTile(h.user, '库存设置');
+    const days = screen.getByRole('textbox', { name: '临期提醒' });
+    expect(screen.getByText('临期提醒', { selector: 'label' }).getAttribute('for')).toBe(days.id);
+  });
+
   it('after a save the stored values replace unsaved edits of other tiles', async () => {
     const h = await openSettings();
     await openTile(h.user, '库存设置');

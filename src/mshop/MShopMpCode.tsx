@@ -117,7 +117,7 @@ export function MShopMpCode({ shopId, shopName }: MShopMpCodeProps) {
         <button
           type="button"
           onClick={() => setViewing(true)}
-          className="mt-1 h-11 w-full rounded-xl bg-gold text-base font-medium text-white active:bg-gold-dark"
+          className="mt-1 h-11 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522]"
         >
           保存到手机
         </button>

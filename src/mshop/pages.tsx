@@ -1,7 +1,9 @@
 import { ShieldOff } from 'lucide-react';
 import { type ComponentType, memo, type ReactNode } from 'react';
 import MAi from './MAi';
+import MCustomers from './MCustomers';
 import MHome from './MHome';
+import MItems from './MItems';
 import { MManage } from './MManage';
 import { MPagePlaceholder } from './MPagePlaceholder';
 import MPersonal from './MPersonal';
@@ -26,7 +28,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   cashier: null,
   bookings: null,
   ledger: null,
-  customers: null,
+  customers: () => <MCustomers />,
   alerts: null,
   remind: null,
   marketing: null,
@@ -34,7 +36,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   pointmall: null,
   mall: null,
   wxoa: null,
-  items: null,
+  items: () => <MItems />,
   stock: null,
   cards: null,
   reports: null,

@@ -68,7 +68,7 @@ function Conversation() {
             >
               <div
                 className={`max-w-[75%] whitespace-pre-wrap break-words rounded-2xl px-4 py-2.5 text-sm leading-relaxed ${
-                  m.role === 'user' ? 'bg-gold text-white' : 'bg-stone-100 text-stone-800'
+                  m.role === 'user' ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-800'
                 }`}
               >
                 {m.content}
@@ -111,7 +111,7 @@ function Conversation() {
           <button
             type="submit"
             disabled={input.trim() === '' || pending}
-            className="flex items-center gap-1 rounded-xl bg-gold px-4 py-2 text-sm text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50"
+            className="flex items-center gap-1 rounded-xl bg-gold-dark px-4 py-2 text-sm text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50"
           >
             <Send size={16} aria-hidden />
             发送

@@ -124,7 +124,7 @@ export default function Settings() {
               onClick={() => choose(t.key)}
               className={`rounded-full px-4 py-1.5 text-sm transition ${
                 on
-                  ? 'bg-gold font-medium text-white shadow-sm'
+                  ? 'bg-gold-dark font-medium text-white shadow-sm'
                   : 'bg-white text-stone-600 ring-1 ring-stone-200 hover:text-gold-dark hover:ring-gold'
               }`}
             >

@@ -91,7 +91,7 @@ describe('Shell: menu and page choice', () => {
   });
 
   it.each([
-    ['a page key with a query string', '/customers?customerId=3', '会员管理', '外壳预览 · 功能待开发'],
+    ['a page key with a query string', '/inventory?from=dashboard', '库存管理', '外壳预览 · 功能待开发'],
     ['a page key without a menu entry of this view', '/hq', '连锁总部', '外壳预览 · 功能待开发'],
     ['a menu-only placeholder entry', '/wxoa', '公众号通知', '预留模块 · 数据结构与接口已留好，后期开放'],
   ])('%s (%s)', async (_name, path, title, tag) => {

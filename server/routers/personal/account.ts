@@ -21,6 +21,8 @@ const clearedTables = [
   'cardRecords',
   'pointRecords',
   'balanceRecords',
+  'memberCoupons',
+  'keptGoods',
   'bookings',
   'reminders',
   'smsRecords',

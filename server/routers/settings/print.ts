@@ -1,7 +1,8 @@
 import { type PrintTemplates, settingsProfile } from '../../../src/contract/settingsProfile';
 import { receiptFieldKeys, receiptKindLabels } from '../../../src/lib/receiptFields';
 import { printTemplatesOf } from '../../tables';
-import { managerProcedure, staffProcedure } from '../../trpc';
+import { staffProcedure } from '../../trpc';
+import { settingsWriteProcedure } from './groups';
 
 // Procedures of the receipt print templates, spread into the settings router.
 
@@ -20,7 +21,7 @@ export const printProcedures = {
     ),
 
   // Both kinds in one save, stored as sent: a kind left out is gone, as the editor sent what it holds.
-  savePrint: managerProcedure
+  savePrint: settingsWriteProcedure
     .input(settingsProfile.savePrint.input)
     .output(settingsProfile.savePrint.output)
     .mutation(({ ctx, input }) => {

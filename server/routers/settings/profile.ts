@@ -6,7 +6,8 @@ import {
 } from '../../../src/contract/settingsProfile';
 import type { Shop } from '../../store';
 import { type ShopImage, shopImageUrl } from '../../tables';
-import { fail, managerProcedure } from '../../trpc';
+import { fail } from '../../trpc';
+import { settingsWriteProcedure } from './groups';
 
 // Procedures of the shop profile and its pictures, spread into the settings router.
 
@@ -40,7 +41,7 @@ function inUse(shop: Shop, image: ShopImage): boolean {
 
 export const profileProcedures = {
   // Stores the picture only: the profile points at it once it is saved with the returned address.
-  uploadShopImage: managerProcedure
+  uploadShopImage: settingsWriteProcedure
     .input(settingsProfile.uploadShopImage.input)
     .output(settingsProfile.uploadShopImage.output)
     .mutation(({ ctx, input }) => {

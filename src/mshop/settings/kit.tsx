@@ -19,18 +19,28 @@ function cx(...parts: (string | false | null | undefined)[]): string {
 
 interface FieldIds {
   labelId: string;
+  /** The control's own id, which the label points at. */
+  controlId: string;
   hintId?: string;
   errorId?: string;
 }
 
 const FieldContext = createContext<FieldIds | null>(null);
 
-/** The label and description ids of the field a control sits in, as aria attributes. */
-export function useMFieldAria(): { 'aria-labelledby'?: string; 'aria-describedby'?: string } {
+/**
+ * The id the field's label points at, and the label and description ids of the field a control
+ * sits in, as aria attributes. The label is a real one (`for`), so the control keeps its name also
+ * while the label is scrolled out of view.
+ */
+export function useMFieldAria(): { id?: string; 'aria-labelledby'?: string; 'aria-describedby'?: string } {
   const ids = useContext(FieldContext);
   if (!ids) return {};
   const described = [ids.errorId, ids.hintId].filter(Boolean).join(' ');
-  return { 'aria-labelledby': ids.labelId, ...(described ? { 'aria-describedby': described } : {}) };
+  return {
+    id: ids.controlId,
+    'aria-labelledby': ids.labelId,
+    ...(described ? { 'aria-describedby': described } : {}),
+  };
 }
 
 export interface MSettingsCardProps {
@@ -74,7 +84,7 @@ export function MSettingsCard({
           type="button"
           onClick={onSave}
           disabled={saving || disabled}
-          className="mt-4 h-11 w-full rounded-xl bg-gold text-base font-medium text-white active:bg-gold-dark disabled:opacity-50"
+          className="mt-4 h-11 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
         >
           {saving ? '保存中…' : '保存'}
         </button>
@@ -96,14 +106,15 @@ export function MSettingsField({ label, children, hint, error }: MSettingsFieldP
   const base = useId();
   const ids: FieldIds = {
     labelId: `${base}-label`,
+    controlId: `${base}-control`,
     hintId: hint ? `${base}-hint` : undefined,
     errorId: error ? `${base}-error` : undefined,
   };
   return (
     <div className="space-y-1.5">
-      <div id={ids.labelId} className="text-sm font-medium text-stone-700">
+      <label id={ids.labelId} htmlFor={ids.controlId} className="block text-sm font-medium text-stone-700">
         {label}
-      </div>
+      </label>
       <FieldContext.Provider value={ids}>{children}</FieldContext.Provider>
       {error && (
         <p id={ids.errorId} role="alert" className="text-xs text-red-500">
@@ -174,19 +185,20 @@ export interface MSwitchRowProps {
   disabled?: boolean;
 }
 
-/** A full-width row: label, optional grey description, and a sliding switch at the right. */
+/**
+ * A full-width row: label, optional grey description, and a sliding switch at the right. The row
+ * is the switch's label, so a tap anywhere on it toggles; the switch itself holds no text, so its
+ * name (the label) covers everything it shows, and the description stays its description.
+ */
 export function MSwitchRow({ label, desc, value, onChange, disabled }: MSwitchRowProps) {
   const base = useId();
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-labelledby={`${base}-label`}
-      aria-describedby={desc ? `${base}-desc` : undefined}
-      disabled={disabled}
-      onClick={() => onChange(!value)}
-      className="flex min-h-11 w-full items-center gap-3 py-1.5 text-left disabled:opacity-50"
+    <label
+      htmlFor={`${base}-switch`}
+      className={cx(
+        'flex min-h-11 w-full items-center gap-3 py-1.5 text-left',
+        disabled ? 'opacity-50' : 'cursor-pointer',
+      )}
     >
       <span className="min-w-0 flex-1">
         <span id={`${base}-label`} className="block text-[15px] text-stone-800">
@@ -198,21 +210,29 @@ export function MSwitchRow({ label, desc, value, onChange, disabled }: MSwitchRo
           </span>
         )}
       </span>
-      <span
-        aria-hidden
+      <button
+        id={`${base}-switch`}
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-labelledby={`${base}-label`}
+        aria-describedby={desc ? `${base}-desc` : undefined}
+        disabled={disabled}
+        onClick={() => onChange(!value)}
         className={cx(
           'relative h-7 w-12 shrink-0 rounded-full transition-colors',
           value ? 'bg-gold' : 'bg-stone-300',
         )}
       >
         <span
+          aria-hidden
           className={cx(
             'absolute top-0.5 size-6 rounded-full bg-white shadow transition-[left]',
             value ? 'left-[22px]' : 'left-0.5',
           )}
         />
-      </span>
-    </button>
+      </button>
+    </label>
   );
 }
 
@@ -247,7 +267,7 @@ export function MPill({ on, label, onClick }: MPillProps) {
       onClick={onClick}
       className={cx(
         'min-h-9 rounded-full px-4 py-1.5 text-sm transition',
-        on ? 'bg-gold text-white shadow-md' : 'bg-stone-100 text-stone-600',
+        on ? 'bg-gold-dark text-white shadow-md' : 'bg-stone-100 text-stone-600',
       )}
     >
       {label}

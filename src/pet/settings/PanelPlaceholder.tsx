@@ -11,7 +11,7 @@ export function PanelPlaceholder({ title }: { title: string }) {
         <Construction size={24} aria-hidden />
       </div>
       <h2 className="text-base font-semibold text-stone-700">{title}</h2>
-      <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-600">功能待开发</span>
+      <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-700">功能待开发</span>
     </section>
   );
 }

@@ -64,7 +64,7 @@ function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: 
       className={`h-7 px-3 text-xs transition ${
         on === value
           ? value
-            ? 'bg-gold text-white'
+            ? 'bg-gold-dark text-white'
             : 'bg-stone-600 text-white'
           : 'bg-white text-stone-500 hover:bg-stone-50'
       }`}
@@ -182,7 +182,7 @@ function Editor({ state }: { state: PrintTemplatesState }) {
         type="button"
         disabled={saving}
         onClick={() => save(copy)}
-        className="h-10 rounded-lg bg-gold px-6 text-sm font-medium text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50"
+        className="h-10 rounded-lg bg-gold-dark px-6 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50"
       >
         保存全部打印模板
       </button>

@@ -266,6 +266,13 @@ function ListFailure({ ed }: { ed: RoleEditor }) {
   const session = useSession();
   const role = session.data?.role;
   const manager = role === 'boss' || role === 'manager';
+  if (session.isPending) {
+    return (
+      <div className="flex-1 rounded-xl border border-stone-200 bg-white p-5 text-sm text-stone-400">
+        加载中…
+      </div>
+    );
+  }
   return (
     <div
       role="alert"

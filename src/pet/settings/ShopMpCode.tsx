@@ -63,7 +63,7 @@ export function ShopMpCode({ shopId, shopName }: ShopMpCodeProps) {
           <button
             type="button"
             onClick={() => downloadPicture(image, mpCodeFileName(shopName))}
-            className="inline-flex h-9 items-center gap-1.5 rounded-lg bg-gold px-4 text-sm font-medium text-white hover:bg-gold-dark"
+            className="inline-flex h-9 items-center gap-1.5 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522]"
           >
             <Download size={16} aria-hidden />
             下载小程序码

@@ -18,18 +18,28 @@ function cx(...parts: (string | false | null | undefined)[]): string {
 
 interface FieldIds {
   labelId: string;
+  /** The control's own id, which the label points at. */
+  controlId: string;
   hintId?: string;
   errorId?: string;
 }
 
 const FieldContext = createContext<FieldIds | null>(null);
 
-/** The label and description ids of the field a control sits in, as aria attributes. */
-export function useFieldAria(): { 'aria-labelledby'?: string; 'aria-describedby'?: string } {
+/**
+ * The id the field's label points at, and the label and description ids of the field a control
+ * sits in, as aria attributes. The label is a real one (`for`), so the control keeps its name also
+ * while the label is scrolled out of view.
+ */
+export function useFieldAria(): { id?: string; 'aria-labelledby'?: string; 'aria-describedby'?: string } {
   const ids = useContext(FieldContext);
   if (!ids) return {};
   const described = [ids.errorId, ids.hintId].filter(Boolean).join(' ');
-  return { 'aria-labelledby': ids.labelId, ...(described ? { 'aria-describedby': described } : {}) };
+  return {
+    id: ids.controlId,
+    'aria-labelledby': ids.labelId,
+    ...(described ? { 'aria-describedby': described } : {}),
+  };
 }
 
 export interface SettingsCardProps {
@@ -62,7 +72,7 @@ export function SettingsCard({ title, children, onSave, saving, disabled, classN
             type="button"
             onClick={onSave}
             disabled={saving || disabled}
-            className="h-9 rounded-lg bg-gold px-6 text-sm font-medium text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50"
+            className="h-9 rounded-lg bg-gold-dark px-6 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50"
           >
             {saving ? '保存中…' : '保存'}
           </button>
@@ -86,14 +96,15 @@ export function SettingsField({ label, children, hint, error }: SettingsFieldPro
   const base = useId();
   const ids: FieldIds = {
     labelId: `${base}-label`,
+    controlId: `${base}-control`,
     hintId: hint ? `${base}-hint` : undefined,
     errorId: error ? `${base}-error` : undefined,
   };
   return (
     <div className="space-y-1.5">
-      <div id={ids.labelId} className="text-sm font-medium text-stone-700">
+      <label id={ids.labelId} htmlFor={ids.controlId} className="block text-sm font-medium text-stone-700">
         {label}
-      </div>
+      </label>
       <FieldContext.Provider value={ids}>{children}</FieldContext.Provider>
       {error && (
         <p id={ids.errorId} role="alert" className="text-xs text-red-500">
@@ -221,7 +232,7 @@ export function SecretInput({ value, onChange, stored, disabled }: SecretInputPr
         className={textInputClass}
       />
       {stored && (
-        <span className="shrink-0 rounded-full bg-emerald-50 px-2 py-0.5 text-xs text-emerald-600">
+        <span className="shrink-0 rounded-full bg-emerald-50 px-2 py-0.5 text-xs text-emerald-700">
           已设置
         </span>
       )}
@@ -246,7 +257,9 @@ export function Pill({
       onClick={onClick}
       className={cx(
         'rounded-full px-4 py-1.5 text-sm transition',
-        on ? 'bg-gold text-white shadow-sm' : 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
+        on
+          ? 'bg-gold-dark text-white shadow-sm'
+          : 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
       )}
     >
       {label}

@@ -17,6 +17,8 @@ const Dashboard = lazy(() => import('../Dashboard'));
 const AiChat = lazy(() => import('../AiChat'));
 const Personal = lazy(() => import('../Personal'));
 const Settings = lazy(() => import('../Settings'));
+const Members = lazy(() => import('../Members'));
+const Items = lazy(() => import('../Items'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -32,9 +34,9 @@ function lazyPage(node: ReactNode): ReactNode {
 export const pageTable: Record<ShellPageKey, PageMount | null> = {
   dashboard: () => lazyPage(<Dashboard />),
   ai: (c) => lazyPage(<AiChat role={c.view} />),
-  customers: null, // Members
+  customers: () => lazyPage(<Members />),
   alerts: null, // Alerts role={view}
-  goods: null, // Items role={view}
+  goods: (c) => lazyPage(<Items role={c.view} />),
   inventory: null, // Inventory
   rooms: null, // Rooms
   cashier: null, // Cashier role={view} staffId={staffId}

@@ -1,0 +1,115 @@
+import { customer } from '../../../src/contract/customer';
+import type { BalanceLog, MemberCardRecord, PointsLog } from '../../../src/contract/customer.detail';
+import { localDate } from '../../../src/lib/days';
+import { type Screen, screenProcedure } from '../../readRights';
+import {
+  type BalanceRecord,
+  balanceRecordsOf,
+  couponStatusOn,
+  findMember,
+  issuedCouponsOf,
+  type MemberCard,
+  memberCardsOf,
+  ordersOfMember,
+  type PointRecord,
+  pointRecordsOf,
+} from '../../tables';
+import { fail } from '../../trpc';
+import { newestFirst, orderSummaryOf } from '../cashier/records';
+import { countsAsSpending, customerOf } from './record';
+
+export const MEMBER_NOT_FOUND_TEXT = '会员不存在';
+const DETAIL_DENIED_TEXT = '暂无权限查看会员资料';
+
+/**
+ * The screens that read a member whole: the member detail, the cashier (the card password flag),
+ * the card screens and the marketing pages (the points mall's exchange).
+ */
+const memberScreens: readonly Screen[] = [
+  { page: 'customers' },
+  { page: 'cashier' },
+  { page: 'cards' },
+  { page: 'marketing' },
+];
+
+function cardOf(c: MemberCard): MemberCardRecord {
+  return {
+    id: c.id,
+    templateId: c.templateId,
+    name: c.name,
+    cardNo: c.cardNo,
+    kind: c.kind,
+    status: c.status,
+    balance: c.balance,
+    giftBalance: c.giftBalance,
+    remainTimes: c.remainTimes,
+    totalTimes: c.totalTimes,
+    discount: c.discount,
+    expireAt: c.expireAt ?? undefined,
+    createdAt: c.createdAt,
+  };
+}
+
+const newestRecord = (a: { id: number; createdAt: Date }, b: { id: number; createdAt: Date }) =>
+  b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
+
+const pointsLogOf = (r: PointRecord): PointsLog => ({
+  id: r.id,
+  type: r.type,
+  change: r.change,
+  balanceAfter: r.balanceAfter,
+  remark: r.remark,
+  createdAt: r.createdAt,
+});
+
+const balanceLogOf = (r: BalanceRecord): BalanceLog => ({
+  id: r.id,
+  type: r.type,
+  change: r.amount,
+  giftChange: r.giftAmount,
+  balanceAfter: r.balanceAfter,
+  payMethod: r.payMethod ?? '',
+  remark: r.remark,
+  createdAt: r.createdAt,
+});
+
+export const detailProcedures = {
+  /** One member with everything the member detail's header and tabs show, newest first. */
+  detail: screenProcedure(memberScreens, DETAIL_DENIED_TEXT)
+    .input(customer.detail.input)
+    .output(customer.detail.output)
+    .query(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const shopId = ctx.shop.id;
+      const m = findMember(db, shopId, input.id);
+      if (!m) fail(MEMBER_NOT_FOUND_TEXT, 'NOT_FOUND');
+      const today = localDate(new Date(ctx.store.now()));
+      const orders = ordersOfMember(db, shopId, m.id).sort(newestFirst);
+      const spending = orders.filter(countsAsSpending);
+      return {
+        customer: customerOf(m),
+        cards: memberCardsOf(db, shopId, m.id).map(cardOf),
+        coupons: issuedCouponsOf(db, shopId, m.id)
+          .sort((a, b) => b.receivedAt.getTime() - a.receivedAt.getTime() || b.id - a.id)
+          .map((c) => ({
+            id: c.id,
+            name: c.name,
+            discountType: c.discountType,
+            value: c.value,
+            threshold: c.threshold,
+            status: couponStatusOn(c, today),
+            receivedAt: c.receivedAt,
+            expireAt: c.expireAt,
+            usedAt: c.usedAt ?? undefined,
+          })),
+        pointLogs: pointRecordsOf(db, shopId, m.id).sort(newestRecord).map(pointsLogOf),
+        balanceLogs: balanceRecordsOf(db, shopId, m.id).sort(newestRecord).map(balanceLogOf),
+        orders: orders.map(orderSummaryOf),
+        consumeStat: {
+          cnt: spending.length,
+          total: spending.reduce((s, o) => s + o.paidAmount, 0),
+          lastAt: spending[0]?.paidAt ?? null,
+        },
+      };
+    }),
+};

@@ -1,0 +1,55 @@
+import { rechargeProblem } from '../lib/memberMoney';
+import type { ProcedureContract } from './common';
+import { memberPayMethod, moneyFen, moneyRemark } from './customer.money';
+import { z } from './zod';
+
+// Card products and members' cards. The recharge paid at once is a keyed change
+// (Idempotency-Key), like the account recharge.
+
+/** Most gift items one recharge carries. */
+export const GIFT_ITEMS_MAX = 50;
+
+export const giftItem = z.object({
+  itemId: z.number({ error: '请选择赠送项目' }).int('赠送项目不存在').positive('赠送项目不存在'),
+  name: z.string().max(100, '项目名称过长'),
+  qty: z
+    .number({ error: '请输入赠送数量' })
+    .int('赠送数量必须是整数')
+    .min(1, '赠送数量至少为 1')
+    .max(9999, '赠送数量最多 9999'),
+});
+export type GiftItem = z.infer<typeof giftItem>;
+
+export const rechargeDirectInput = z
+  .object({
+    cardId: z.number({ error: '请选择储值卡' }).int('会员卡不存在').positive('会员卡不存在'),
+    amount: moneyFen('充值金额'),
+    giftAmount: moneyFen('赠送金额'),
+    payMethod: memberPayMethod,
+    remark: moneyRemark.optional(),
+    giftItems: z.array(giftItem).max(GIFT_ITEMS_MAX, `赠送项目最多 ${GIFT_ITEMS_MAX} 项`).optional(),
+  })
+  .superRefine((v, ctx) => {
+    const problem = rechargeProblem(v.amount, v.giftAmount);
+    if (problem) ctx.addIssue({ code: 'custom', path: ['amount'], message: problem });
+    const ids = (v.giftItems ?? []).map((g) => g.itemId);
+    if (new Set(ids).size !== ids.length)
+      ctx.addIssue({ code: 'custom', path: ['giftItems'], message: '赠送项目不能重复' });
+  });
+export type RechargeDirectInput = z.input<typeof rechargeDirectInput>;
+
+/** The card's balances after the recharge, and its order. */
+export const rechargeDirectOutput = z.object({
+  ok: z.literal(true),
+  cardId: z.number(),
+  /** The gift credited: typed, or set by the product's rule. */
+  gift: z.number(),
+  balance: z.number(),
+  giftBalance: z.number(),
+  orderNo: z.string(),
+});
+export type RechargeDirectOutput = z.infer<typeof rechargeDirectOutput>;
+
+export const card = {
+  rechargeDirect: { input: rechargeDirectInput, output: rechargeDirectOutput },
+} satisfies Record<string, ProcedureContract>;

@@ -1,0 +1,293 @@
+// The phone service form: a full-screen sheet with the service's prices, pictures, work and
+// reminder days, the billing mode and the goods one service uses up.
+import { useEffect, useRef, useState } from 'react';
+import type { Item } from '../../contract/item';
+import { billTypeHint, billTypeOptions, consumableLabels, type ServiceFormSource } from '../../lib/itemForm';
+import { SERVICE_IMAGE_MAX_MB } from '../../lib/itemImages';
+import { fenToYuan } from '../../lib/money';
+import { type ServiceFormModel, useServiceForm } from '../../staff/useItemForms';
+import { MSel } from '../MSel';
+import { MFieldInput, MItemFormField, mFieldClass, mInputClass, mSelClass } from './MItemFormField';
+import { MItemImageUploader } from './MItemImageUploader';
+import { MItemSheet } from './MItemSheet';
+import { MNewCategoryDialog } from './MNewCategoryDialog';
+import { MSectionTitle } from './MSectionTitle';
+
+export interface MServiceFormProps {
+  /** The service to edit; none for a new service. */
+  initial?: Item | ServiceFormSource | null;
+  onClose: () => void;
+  onSaved?: () => void;
+}
+
+const money = { type: 'number', inputMode: 'decimal', step: '0.01', min: 0 } as const;
+const whole = { type: 'number', inputMode: 'numeric', min: 0 } as const;
+
+function Consumables({ f }: { f: ServiceFormModel }) {
+  const { search } = f;
+  const searchBox = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (search.open) searchBox.current?.focus();
+  }, [search.open]);
+
+  return (
+    <div className="space-y-3">
+      <button
+        type="button"
+        aria-expanded={search.open}
+        onClick={search.open ? search.hide : search.show}
+        className="h-11 rounded-lg bg-white px-4 text-[15px] font-medium text-gold-dark ring-1 ring-gold/60 active:bg-gold/10"
+      >
+        {search.open ? '收起' : '选择商品'}
+      </button>
+      {search.open && (
+        <div className="rounded-xl bg-white p-3 ring-1 ring-stone-200">
+          <input
+            ref={searchBox}
+            aria-label="搜索耗材商品"
+            value={search.text}
+            onChange={(e) => search.setText(e.target.value)}
+            placeholder="输入商品名称搜索"
+            className={mInputClass}
+          />
+          <ul aria-label="商品搜索结果" className="mt-2 max-h-64 overflow-y-auto overscroll-contain">
+            {search.results?.length === 0 && (
+              <li className="py-4 text-center text-sm text-stone-500">没有匹配的商品</li>
+            )}
+            {search.results?.map((g) => (
+              <li key={g.id}>
+                <button
+                  type="button"
+                  onClick={() => f.addGoods(g)}
+                  className="flex min-h-11 w-full items-center justify-between gap-3 border-b border-stone-100 px-1 py-2 text-left text-[15px] active:bg-stone-50"
+                >
+                  <span className="min-w-0 text-stone-800">
+                    {g.name}
+                    {g.spec && <span className="text-stone-500"> [{g.spec}]</span>}
+                  </span>
+                  <span className="shrink-0 text-stone-600">¥{fenToYuan(g.price)}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+      {f.state.includedGoods.length > 0 && (
+        <ul aria-label="耗材商品" className="space-y-2">
+          {f.state.includedGoods.map((line) => {
+            const shown = consumableLabels(line, f.known);
+            return (
+              <li
+                key={line.itemId}
+                className="flex items-center gap-3 rounded-xl bg-white p-3 ring-1 ring-stone-200"
+              >
+                <div className="min-w-0 flex-1">
+                  <div className="truncate text-[15px] text-stone-800">{shown.name}</div>
+                  <div className="text-xs text-stone-500">
+                    {shown.spec} · {shown.unit}
+                  </div>
+                </div>
+                <label className="flex shrink-0 items-center gap-1.5 text-sm whitespace-nowrap text-stone-600">
+                  数量
+                  <input
+                    type="number"
+                    inputMode="numeric"
+                    min={1}
+                    aria-label={`${shown.name} 数量`}
+                    value={line.qty}
+                    onChange={(e) => f.setQty(line.itemId, e.target.value)}
+                    className={`${mFieldClass} w-16 px-2 text-center`}
+                  />
+                </label>
+                <button
+                  type="button"
+                  aria-label={`删除 ${shown.name}`}
+                  onClick={() => f.removeLine(line.itemId)}
+                  className="h-11 shrink-0 px-2 text-sm text-red-700"
+                >
+                  删除
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+export function MServiceForm({ initial, onClose, onSaved }: MServiceFormProps) {
+  const f = useServiceForm({ initial, onClose, onSaved });
+  const { state: s, set } = f;
+  const [addingCategory, setAddingCategory] = useState(false);
+
+  const overlay = addingCategory ? (
+    <MNewCategoryDialog
+      dictType="serviceCategory"
+      showDrug={false}
+      onClose={() => setAddingCategory(false)}
+      onCreated={(name) => set('category', name)}
+    />
+  ) : null;
+
+  return (
+    <MItemSheet title={f.title} onClose={onClose} overlay={overlay}>
+      <div className="space-y-4">
+        <MSectionTitle title="基础设置" />
+        <div className="grid grid-cols-2 gap-3">
+          <MItemFormField label="序号" required hint="数值越小排序越靠前">
+            <MFieldInput
+              {...whole}
+              value={s.sortOrder}
+              onChange={(v) => set('sortOrder', v)}
+              placeholder="请输入序号"
+            />
+          </MItemFormField>
+          <MItemFormField label="服务名称" required>
+            <MFieldInput value={s.name} onChange={(v) => set('name', v)} placeholder="请输入服务名称" />
+          </MItemFormField>
+        </div>
+        <MItemFormField label="服务分类" required>
+          <div className="flex items-center gap-2">
+            <div className="min-w-0 flex-1">
+              <MSel
+                className={mSelClass}
+                value={s.category}
+                onChange={(v) => set('category', v)}
+                placeholder="请选择服务分类"
+                options={f.categories.map((c) => [c, c] as const)}
+              />
+            </div>
+            <button
+              type="button"
+              onClick={() => setAddingCategory(true)}
+              className="shrink-0 px-1 py-2 text-sm font-medium text-gold-dark active:opacity-70"
+            >
+              添加分类
+            </button>
+          </div>
+        </MItemFormField>
+        <div className="grid grid-cols-2 gap-3">
+          <MItemFormField label="售价（元）" required>
+            <MFieldInput
+              {...money}
+              value={s.price}
+              onChange={(v) => set('price', v)}
+              placeholder="请输入售价"
+            />
+          </MItemFormField>
+          <MItemFormField
+            label="会员价（元）"
+            hint="设置后按会员价结算，储值卡折扣不再叠加；不填则按储值卡折扣"
+          >
+            <MFieldInput
+              {...money}
+              value={s.memberPrice}
+              onChange={(v) => set('memberPrice', v)}
+              placeholder="请输入会员价"
+            />
+          </MItemFormField>
+        </div>
+        <MItemFormField label="服务图片">
+          <MItemImageUploader
+            images={s.images}
+            onChange={(images) => set('images', images)}
+            maxMB={SERVICE_IMAGE_MAX_MB}
+          />
+        </MItemFormField>
+
+        <MSectionTitle title="高级设置" />
+        <div className="grid grid-cols-2 gap-3">
+          <MItemFormField label="服务成本（元）">
+            <MFieldInput
+              {...money}
+              value={s.cost}
+              onChange={(v) => set('cost', v)}
+              placeholder="请输入服务成本"
+            />
+          </MItemFormField>
+          <MItemFormField label="复购周期（天）" hint="完成后会在周期到来前提醒你，便于客情维护">
+            <MFieldInput
+              {...whole}
+              value={s.repurchaseDays}
+              onChange={(v) => set('repurchaseDays', v)}
+              placeholder="请输入"
+            />
+          </MItemFormField>
+        </div>
+        <div className="grid grid-cols-2 gap-3">
+          <MItemFormField label="工时（分钟）">
+            <MFieldInput
+              {...whole}
+              value={s.duration}
+              onChange={(v) => set('duration', v)}
+              placeholder="请输入"
+            />
+          </MItemFormField>
+          <MItemFormField label="回访天数（天）" hint="完成后需在设置天数内回访，可在工作台查看">
+            <MFieldInput
+              {...whole}
+              value={s.revisitDays}
+              onChange={(v) => set('revisitDays', v)}
+              placeholder="请输入"
+            />
+          </MItemFormField>
+        </div>
+        <MItemFormField label="计费方式" hint={billTypeHint(s.billType)}>
+          <div className="grid grid-cols-3 gap-2">
+            {billTypeOptions.map((o) => (
+              <button
+                key={o.value}
+                type="button"
+                aria-pressed={s.billType === o.value}
+                onClick={() => set('billType', o.value)}
+                className={`h-11 rounded-lg text-[15px] font-medium ${
+                  s.billType === o.value
+                    ? 'bg-gold-dark text-white'
+                    : 'bg-white text-stone-700 ring-1 ring-stone-200'
+                }`}
+              >
+                {o.label}
+              </button>
+            ))}
+          </div>
+        </MItemFormField>
+        {s.billType !== 'fixed' && (
+          <div className="grid grid-cols-2 gap-3">
+            <MItemFormField label="起步（分钟）">
+              <MFieldInput
+                {...whole}
+                value={s.billMin}
+                onChange={(v) => set('billMin', v)}
+                placeholder="起步"
+              />
+            </MItemFormField>
+            <MItemFormField label="取整（分钟）">
+              <MFieldInput
+                {...whole}
+                value={s.billRound}
+                onChange={(v) => set('billRound', v)}
+                placeholder="取整"
+              />
+            </MItemFormField>
+          </div>
+        )}
+        <MItemFormField label="耗材商品">
+          <Consumables f={f} />
+        </MItemFormField>
+
+        <button
+          type="button"
+          onClick={f.submit}
+          disabled={f.busy}
+          data-ready={f.canSubmit}
+          className="mt-2 h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:opacity-90 disabled:opacity-50 data-[ready=false]:bg-stone-200 data-[ready=false]:text-stone-600"
+        >
+          {f.busy ? '提交中…' : '提交'}
+        </button>
+      </div>
+    </MItemSheet>
+  );
+}
+
+export default MServiceForm;
