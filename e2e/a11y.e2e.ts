@@ -2,28 +2,71 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, loginAs, phoneDevice, test } from './fixtures';
 
+/** How far the page's scrolling areas reach below what they show: the most any one of them hides. */
+const hiddenBelowFold = (page: Page) =>
+  page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('*')]
+        .filter((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY))
+        .map((e) => e.scrollHeight - e.clientHeight),
+    ),
+  );
+
 /**
  * Runs axe-core on the page as it stands and fails on every serious or critical finding, listing
- * each with the elements it names, so a failure reads without opening the report.
+ * each with the elements it names, so a failure reads without opening the report. `within` narrows
+ * the check to the elements a selector finds.
  */
-async function expectNoSeriousViolations(page: Page) {
+async function expectNoSeriousViolations(page: Page, within?: string) {
   // The start-up splash leaves before any screen is checked.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   // Colours are judged as they settle: a control caught halfway through its colour transition
   // (a tab just chosen) would be measured in a shade it never keeps.
   await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
-  const builder = new AxeBuilder({ page }).options({
-    rules: {
-      // Two rules axe leaves out by default are asked for: a control's name holds its visible
-      // text, and tap targets are at least 24 × 24 px (or spaced as if they were).
-      'label-content-name-mismatch': { enabled: true },
-      'target-size': { enabled: true },
-      // Both apps share one page whose viewport forbids pinch zoom, as the phone app's frame
-      // must; that is the only reason the zoom rule is off.
-      'meta-viewport': { enabled: false },
-    },
-  });
-  const { violations } = await builder.analyze();
+  // ...and once what is fading or zooming in has arrived: a dialog just opened, seen through its
+  // backdrop halfway in, would be measured on a ground it never keeps. Endless ones (a spinner)
+  // are not waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const analyze = () => {
+    const all = new AxeBuilder({ page });
+    return (within ? all.include(within) : all)
+      .options({
+        rules: {
+          // Two rules axe leaves out by default are asked for: a control's name holds its visible
+          // text, and tap targets are at least 24 × 24 px (or spaced as if they were).
+          'label-content-name-mismatch': { enabled: true },
+          'target-size': { enabled: true },
+          // Both apps share one page whose viewport forbids pinch zoom, as the phone app's frame
+          // must; that is the only reason the zoom rule is off.
+          'meta-viewport': { enabled: false },
+        },
+      })
+      .analyze();
+  };
+  let { violations, incomplete } = await analyze();
+  const viewport = page.viewportSize();
+  if (viewport && incomplete.some((i) => i.error)) {
+    // axe's colour rule breaks off, judging nothing, on text below the fold of a scrolling area
+    // that holds another one (a wide table in the scrolling main). In a window tall enough for
+    // every scrolling area to show all it holds there is no such text; the width, and with it
+    // the layout, stays as it was.
+    let height = viewport.height;
+    for (let hidden = await hiddenBelowFold(page); hidden > 0 && height < 20_000; ) {
+      height += hidden;
+      await page.setViewportSize({ width: viewport.width, height });
+      hidden = await hiddenBelowFold(page);
+    }
+    ({ violations, incomplete } = await analyze());
+    await page.setViewportSize(viewport);
+  }
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = serious.map((v) => ({
     rule: v.id,
@@ -31,6 +74,15 @@ async function expectNoSeriousViolations(page: Page) {
     help: v.help,
     nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
   }));
+  // A rule that still breaks off judges none of the page, so the screen would pass unchecked:
+  // that is a finding too.
+  for (const r of incomplete.filter((i) => i.error))
+    report.push({
+      rule: r.id,
+      impact: r.impact,
+      help: `broke off: ${r.error?.message}`,
+      nodes: r.nodes.map((n) => n.target.join(' ')),
+    });
   expect.soft(report, `serious or critical findings on ${new URL(page.url()).pathname}`).toEqual([]);
 }
 
@@ -69,6 +121,37 @@ test.describe('desktop screens meet WCAG AA', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: '账号登录' })).toBeVisible();
     await expectNoSeriousViolations(page);
+  });
+
+  test('notices: a refused sign-in, then the welcome and the initial-password warning', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('手机号', { exact: true }).fill('13800000002');
+    await page.getByLabel('密码', { exact: true }).fill('654321');
+    await page.getByRole('button', { name: '登 录' }).click();
+    const notices = page.locator('[data-sonner-toaster]');
+    const refused = notices.locator('[data-sonner-toast][data-type="error"]');
+    await expect(refused).toContainText('手机号或密码错误');
+    // Held under the pointer, a notice neither times out nor stacks away while it is judged.
+    await refused.hover();
+    await expectNoSeriousViolations(page);
+
+    await page.getByLabel('手机号', { exact: true }).fill('13800000001');
+    await page.getByLabel('密码', { exact: true }).fill('580317');
+    await page.getByLabel('密码', { exact: true }).press('Enter');
+    const warning = notices.locator('[data-sonner-toast][data-type="warning"]');
+    await expect(warning).toContainText('当前使用的是初始密码 580317');
+    await expect(notices.locator('[data-sonner-toast][data-type="success"]')).toContainText('欢迎回来');
+    // Under the pointer the stack spreads out, so the welcome behind the warning is judged too.
+    await warning.hover();
+    await expect(notices.locator('[data-sonner-toast][data-expanded="false"]')).toHaveCount(0);
+    // Only the notices: the dashboard they sit on is checked on its own, once it has settled. Its
+    // parts are hidden under them too: the notices' grounds are opaque, but axe gives up on a text
+    // whose two lines sit over different parts of the page (the warning's, over header and main).
+    await page.addStyleTag({
+      content:
+        'body * { visibility: hidden; } [data-sonner-toaster], [data-sonner-toaster] * { visibility: visible; }',
+    });
+    await expectNoSeriousViolations(page, '[data-sonner-toaster]');
   });
 
   test('dashboard, with its figures and charts', async ({ page }) => {
@@ -116,6 +199,7 @@ test.describe('desktop screens meet WCAG AA', () => {
     await page.getByRole('button', { name: '新增会员' }).click();
     const form = page.getByRole('dialog', { name: '新增会员' });
     await form.getByRole('button', { name: '+ 敏感肌' }).click();
+    await expect(form.getByRole('button', { name: '保存' })).toBeEnabled();
     await form.getByLabel('推荐人').fill('王');
     await expect(form.getByRole('list', { name: '匹配的会员' })).toBeVisible();
     await expectNoSeriousViolations(page);
@@ -273,7 +357,12 @@ test.describe('desktop screens meet WCAG AA', () => {
     await main.getByRole('tab', { name: '商品' }).click();
     await main.getByRole('button', { name: '新增商品' }).click();
     const goods = page.getByRole('dialog', { name: '新增商品' });
+    // Every required field filled, so 提交 stands in its ready colours.
+    await goods.getByLabel('序号').fill('1');
     await goods.getByLabel('商品名称').fill('测试商品');
+    await goods.getByLabel('商品分类').selectOption('药妆');
+    await goods.getByLabel('售价').fill('68');
+    await expect(goods.getByRole('button', { name: '提交' })).toHaveAttribute('data-ready', 'true');
     await expectNoSeriousViolations(page);
     await goods.getByRole('button', { name: '添加分类' }).click();
     await expect(page.getByRole('dialog', { name: '新增分类' })).toBeVisible();
@@ -287,10 +376,15 @@ test.describe('desktop screens meet WCAG AA', () => {
     await main.getByRole('tab', { name: '服务' }).click();
     await main.getByRole('button', { name: '新增服务' }).click();
     const service = page.getByRole('dialog', { name: '新增服务' });
+    await service.getByLabel('序号').fill('2');
+    await service.getByLabel('服务名称').fill('测试服务');
+    await service.getByLabel('服务分类').selectOption('面部护理');
+    await service.getByLabel('售价').fill('98');
     await service.getByRole('button', { name: '按小时' }).click();
     await service.getByRole('button', { name: '选择商品' }).click();
     await service.getByRole('list', { name: '商品搜索结果' }).getByRole('button').first().click();
     await expect(service.getByRole('table')).toBeVisible();
+    await expect(service.getByRole('button', { name: '提交' })).toHaveAttribute('data-ready', 'true');
     await expectNoSeriousViolations(page);
   });
 
@@ -349,6 +443,10 @@ test.describe('phone screens meet WCAG AA', () => {
     const form = page.getByRole('dialog', { name: '新增会员' });
     await form.getByRole('button', { name: '+ 怕痛' }).tap();
     await expect(form.getByRole('list', { name: '已选标签' })).toBeVisible();
+    // Name and phone filled, so 保存 is enabled and judged in its own colours.
+    await form.getByLabel('会员姓名').fill('林小雨');
+    await form.getByLabel('手机号').fill('16600000091');
+    await expect(form.getByRole('button', { name: '保存' })).toBeEnabled();
     await expectNoSeriousViolations(page);
   });
 
@@ -392,7 +490,13 @@ test.describe('phone screens meet WCAG AA', () => {
     await page.getByRole('tab', { name: '商品' }).tap();
     await page.getByRole('button', { name: '新增', exact: true }).tap();
     const goods = page.getByRole('dialog', { name: '新增商品' });
+    // Every required field filled, so 提交 stands in its ready colours.
+    await goods.getByLabel('序号').fill('1');
     await goods.getByLabel('商品名称').fill('测试商品');
+    await goods.getByRole('button', { name: '请选择商品分类' }).tap();
+    await page.getByRole('listbox', { name: '请选择' }).getByRole('option', { name: '药妆' }).tap();
+    await goods.getByLabel('售价（元）').fill('68');
+    await expect(goods.getByRole('button', { name: '提交' })).toHaveAttribute('data-ready', 'true');
     await expectNoSeriousViolations(page);
     await goods.getByRole('button', { name: '管理', exact: true }).tap();
     await expect(page.getByRole('dialog', { name: '管理单位' })).toBeVisible();

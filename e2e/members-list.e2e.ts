@@ -10,9 +10,14 @@ interface Row {
   phone: string;
   balance: number;
   giftBalance: number;
+  cardStat: { storedBalance: number; storedGift: number };
   debt: number;
   frozen: boolean;
 }
+
+/** Stored value on the account and the stored cards, and debt: what makes a deletion lose money. */
+const heldMoney = (r: Row) =>
+  r.balance + r.giftBalance + r.cardStat.storedBalance + r.cardStat.storedGift + r.debt;
 
 /** Members of the signed-in staff member's shop, from the stand-in, newest first. */
 async function members(
@@ -48,7 +53,7 @@ test.describe('desktop member list', () => {
     await expect(main.getByText(`2 / ${Math.ceil(total / 20)}`)).toBeVisible();
 
     // Found by the last six digits of the phone.
-    const rich = await memberWithOwnTail(page, (r) => r.balance + r.giftBalance + r.debt > 0 && !r.frozen);
+    const rich = await memberWithOwnTail(page, (r) => heldMoney(r) > 0 && !r.frozen);
     const search = main.getByRole('searchbox', { name: '搜索会员' });
     await search.fill(rich.phone.slice(-6));
     await expect(table.getByRole('row')).toHaveCount(2);

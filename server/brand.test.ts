@@ -1,41 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BRAND_REMOVE_DENIED_TEXT } from '../src/contract/brand';
-import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { testServer } from './testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
 
 // Goods brands and suppliers through the real API handler: the list the goods form, the brand
 // list and the mall listing read, the writes of the brand list and the goods form's shortcut,
 // who may delete, and what the goods of a renamed or deleted brand show.
 
-const BOSS = { phone: '13800000001', password: '580317' };
-const MANAGER = { phone: '13800000002', password: '123456' };
-const RECEPTION = { phone: '13800000003', password: '123456' };
-const BEAUTICIAN = { phone: '13800000004', password: '123456' };
-const DOCTOR = { phone: '13800000005', password: '123456' };
-const SALESMAN = { phone: '13800000006', password: '123456' };
-const BRANCH_BOSS = { phone: '13900000001', password: '123456' };
+const { BOSS, MANAGER, RECEPTION, BEAUTICIAN, DOCTOR, SALESMAN, BRANCH_BOSS } = DEMO_LOGINS;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
-  const store = demoStore();
-  edit(store.db);
-  const s = testServer({ store });
-  expect((await s.login(who.phone, who.password)).error).toBeUndefined();
-  return s;
-}
-type Server = Awaited<ReturnType<typeof signedIn>>;
-
-/** A refused input's messages, as the screens show them. */
-function refusal(error: string | undefined): string | undefined {
-  if (!error?.startsWith('[')) return error;
-  return (JSON.parse(error) as { message: string }[]).map((i) => i.message).join('；');
-}
+quietServerLog();
+type Server = SignedInServer;
 
 type BrandRow = { id: number; name: string; remark?: string };
 const brandsOf = async (s: Server) => (await s.query('brand.list')).data as BrandRow[];

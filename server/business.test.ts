@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
+import { detailFigures } from '../src/lib/memberDetail';
 import { addDays, dashboardFigures, localDate, localMonth, received, takings } from './figures';
 import { seed } from './seed';
 import type { Db } from './store';
@@ -40,10 +41,19 @@ describe('seed of the business', () => {
 
   it('keeps members, cards and bills in agreement', () => {
     const db = seed(NOW, 's');
+    const recordsOf = new Map<number, typeof db.cardRecords>();
+    for (const r of db.cardRecords) recordsOf.set(r.cardId, [...(recordsOf.get(r.cardId) ?? []), r]);
     for (const m of db.members) {
-      const stored = db.memberCards.filter((c) => c.customerId === m.id && c.kind === 'stored');
-      expect(stored.reduce((s, c) => s + c.balance, 0)).toBe(m.balance);
-      expect(stored.reduce((s, c) => s + c.giftBalance, 0)).toBe(m.giftBalance);
+      // The seed puts stored value only on cards: 卡余额 (account plus active stored cards) is what
+      // the member's active cards were given less what they paid, each fen counted once.
+      const cards = db.memberCards.filter((c) => c.customerId === m.id);
+      const stored = cards.filter((c) => c.kind === 'stored');
+      if (stored.length > 0) expect([m.balance, m.giftBalance]).toEqual([0, 0]);
+      const active = stored.filter((c) => c.status === 'active');
+      const put = active
+        .flatMap((c) => recordsOf.get(c.id) ?? [])
+        .reduce((s, r) => s + (r.type === 'consume' ? -r.amount : r.amount) + r.giftAmount, 0);
+      expect(detailFigures(m, cards).cardBalance).toBe(put);
       const visits = db.orders
         .filter(
           (o) =>
@@ -53,6 +63,13 @@ describe('seed of the business', () => {
         )
         .map((o) => o.paidAt!.getTime());
       expect(visits.length > 0 ? Math.max(...visits) : null).toBe(m.lastConsumeAt?.getTime() ?? null);
+    }
+    const storedCards = db.memberCards.filter((c) => c.kind === 'stored');
+    expect(storedCards.filter((c) => c.balance > 0).length).toBeGreaterThan(1000);
+    for (const c of storedCards) {
+      const records = recordsOf.get(c.id) ?? [];
+      expect(c.balance).toBe(records.reduce((s, r) => s + (r.type === 'consume' ? -r.amount : r.amount), 0));
+      expect(c.giftBalance).toBe(records.reduce((s, r) => s + r.giftAmount, 0));
     }
     for (const c of db.memberCards) {
       expect(c.balance).toBeGreaterThanOrEqual(0);

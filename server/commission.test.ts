@@ -1,38 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import { ITEM_SEARCH_LIMIT } from '../src/contract/item';
 import type { Db } from './store';
 import { newItem } from './tables';
-import { demoStore, testServer } from './testing';
+import { testServer } from './testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
 
 // Simple commission rules and the item search that picks an item for them, through the real API
 // handler.
 
-const BOSS = { phone: '13800000001', password: '580317' };
-const MANAGER = { phone: '13800000002', password: '123456' };
-const RECEPTION = { phone: '13800000003', password: '123456' };
-const BRANCH_BOSS = { phone: '13900000001', password: '123456' };
+const { BOSS, MANAGER, RECEPTION, BRANCH_BOSS } = DEMO_LOGINS;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
-  const store = demoStore();
-  edit(store.db);
-  const s = testServer({ store });
-  expect((await s.login(who.phone, who.password)).error).toBeUndefined();
-  return s;
-}
-type Server = Awaited<ReturnType<typeof signedIn>>;
-
-function refusal(error: string | undefined): string | undefined {
-  if (!error?.startsWith('[')) return error;
-  return (JSON.parse(error) as { message: string }[]).map((i) => i.message).join('；');
-}
+quietServerLog();
+type Server = SignedInServer;
 
 interface Rule {
   id: number;
@@ -219,14 +199,31 @@ describe('item.search', () => {
       exact?: { id: number };
     };
 
+  // Imported goods whose codes carry capital letters, as some makers' labels do.
+  const lettered = (db: Db) =>
+    db.items.push(
+      newItem({
+        id: 9_000,
+        shopId: 1,
+        kind: 'goods',
+        name: '进口卸妆膏',
+        price: 100,
+        createdAt: new Date(0),
+        barcode: 'FR-CB9001A',
+        barcodes: ['FR-CB9001A', 'EU77Kx'],
+      }),
+    );
+
   it.each<[string, string, string[]]>([
     ['part of a name', '护理', ['补水保湿护理', '深层清洁护理', '美白焕颜护理', '抗衰紧致护理']],
     ['pinyin initials', 'JJAM', ['肩颈按摩']],
     ['blanks around the text', '  肩颈  ', ['肩颈按摩']],
+    ['part of a lettered barcode, typed in small letters', 'cb9001', ['进口卸妆膏']],
+    ['a second lettered barcode, typed in capitals', 'EU77KX', ['进口卸妆膏']],
     ['nothing that matches', '不存在的项目', []],
     ['an empty box', '   ', []],
   ])('finds by %s', async (_case, keyword, first) => {
-    const s = await signedIn(RECEPTION);
+    const s = await signedIn(RECEPTION, lettered);
     const { list } = await search(s, keyword);
     expect(list.slice(0, first.length).map((i) => i.name)).toEqual(first);
     if (first.length === 0) expect(list).toEqual([]);
@@ -270,5 +267,11 @@ describe('item.search', () => {
     expect((await search(s, goods.barcode.slice(0, 8))).exact).toBeUndefined();
     goods.salable = false;
     expect((await search(s, goods.barcode)).exact).toBeUndefined();
+  });
+
+  it('takes a lettered barcode typed in another case as a scan', async () => {
+    const s = await signedIn(BOSS, lettered);
+    for (const typed of ['fr-cb9001a', 'eu77kx', 'EU77KX'])
+      expect((await search(s, typed)).exact?.id, typed).toBe(9_000);
   });
 });

@@ -13,7 +13,8 @@ import {
   upcomingBirthdays,
   yearBeforeRange,
 } from './figures';
-import type { Db, Member, Order, OrderLine, OrderPayment } from './store';
+import type { Db, Member, MemberCard, Order, OrderLine, OrderPayment } from './store';
+import { newMember, newMemberCard } from './tables';
 
 // Small hand-made shops. Dates are local (the tests run in Asia/Shanghai, where local midnight
 // is 16:00 UTC of the day before, so a UTC date would put these bills on the wrong day).
@@ -61,35 +62,37 @@ function order(paidAt: Date, payments: OrderPayment[], extra: Partial<Order> = {
 }
 
 function member(id: number, extra: Partial<Member> = {}): Member {
-  return {
+  return newMember({
     id,
     shopId: 1,
     name: `会员${id}`,
     phone: `1380000${String(id).padStart(4, '0')}`,
     gender: '女',
-    birthday: '',
-    birthdayType: 'solar',
-    carNo: '',
-    staffId: null,
-    staffName: '',
-    passwordHash: null,
-    address: '',
-    source: '',
-    remark: '',
-    tags: [],
-    referrerId: null,
-    referrerName: '',
-    discount: 100,
-    balance: 0,
-    giftBalance: 0,
-    points: 0,
-    debt: 0,
-    frozen: false,
-    level: '',
-    lastConsumeAt: null,
     createdAt: new Date(2026, 0, 1),
     ...extra,
-  };
+  });
+}
+
+function card(
+  customerId: number,
+  kind: MemberCard['kind'],
+  status: MemberCard['status'],
+  balance: number,
+  giftBalance: number,
+): MemberCard {
+  const id = nextId++;
+  return newMemberCard({
+    id,
+    shopId: 1,
+    customerId,
+    cardNo: `C${id}`,
+    name: kind,
+    kind,
+    createdAt: new Date(2026, 0, 1),
+    status,
+    balance,
+    giftBalance,
+  });
 }
 
 function db(parts: Partial<Db>): Db {
@@ -191,6 +194,14 @@ describe('customerAnalysis', () => {
     const day = (h: number) => new Date(2027, 0, 15, h);
     const d = db({
       members: [member(1), member(2, { createdAt: day(9) }), member(3, { balance: 500, giftBalance: 100 })],
+      // Stored value on cards counts with the accounts'; unpaid, refunded and count cards add none.
+      memberCards: [
+        card(1, 'stored', 'active', 2_000, 300),
+        card(2, 'stored', 'frozen', 1_000, 0),
+        card(1, 'stored', 'pending', 5_000, 500),
+        card(2, 'stored', 'refunded', 7_000, 700),
+        card(2, 'count', 'active', 0, 0),
+      ],
       orders: [
         order(day(10), wx(100), { customerId: 1 }),
         order(day(11), [{ method: '储值卡', amount: 300 }], { customerId: 1 }),
@@ -202,8 +213,8 @@ describe('customerAnalysis', () => {
     const a = customerAnalysis(d, 1, '2027-01-15', '2027-01-15');
     expect(a).toMatchObject({
       memberTotal: 3,
-      memberBalance: 600,
-      memberGift: 100,
+      memberBalance: 600 + 2_300 + 1_000,
+      memberGift: 100 + 300,
       totalAmount: 1000,
       totalCount: 4,
       avgPerOrder: 250,

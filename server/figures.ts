@@ -468,10 +468,17 @@ export function customerAnalysis(db: Db, shopId: number, from: string, to: strin
     .slice(0, 20)
     .map(({ id: _id, ...row }) => row);
 
+  // Stored value lives on the account (imported) and on stored cards not yet refunded or expired.
+  const valueCards = heldCards.filter((c) => c.kind === 'stored' && c.status !== 'pending');
+  const gift =
+    members.reduce((s, m) => s + m.giftBalance, 0) + valueCards.reduce((s, c) => s + c.giftBalance, 0);
+  const principal =
+    members.reduce((s, m) => s + m.balance, 0) + valueCards.reduce((s, c) => s + c.balance, 0);
+
   return {
     memberTotal: members.length,
-    memberBalance: members.reduce((s, m) => s + m.balance + m.giftBalance, 0),
-    memberGift: members.reduce((s, m) => s + m.giftBalance, 0),
+    memberBalance: principal + gift,
+    memberGift: gift,
     memberPoints: members.reduce((s, m) => s + m.points, 0),
     storedCards: heldCards.filter((c) => c.kind === 'stored').length,
     countCards: heldCards.filter((c) => c.kind === 'count').length,

@@ -70,6 +70,13 @@ describe('item.list: filters', () => {
     const s = await signedIn();
     const second = headOf(s.store.db, 'goods').find((g) => g.barcodes.length === 2)!;
     expect((await s.list({ keyword: second.barcodes[1]! })).items.map((i) => i.name)).toEqual([second.name]);
+    // a barcode with letters is found whatever case either it or the keyword is in
+    second.barcodes[1] = 'KR-Ab7731';
+    for (const keyword of ['kr-ab7731', 'AB7731'])
+      expect(
+        (await s.list({ keyword })).items.map((i) => i.name),
+        keyword,
+      ).toEqual([second.name]);
     expect((await s.list({ keyword: 'JYQSSPA' })).items.map((i) => i.name)).toEqual(['精油全身SPA']);
     const brandGoods = headOf(s.store.db, 'goods').filter((g) => g.brandName === '沐岚');
     expect((await s.list({ kind: 'goods', keyword: '沐岚', pageSize: 200 })).total).toBe(brandGoods.length);

@@ -1,11 +1,6 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import type { Benchmark, BenchRow } from '../bench';
+import { boss, desktop, median, overFreshBuild, phone } from './browser';
 
 // The member lists in headless Chromium over a head store of 10,000 members, on a fresh build:
 // the desktop list's first page and a page turn (the time from the click until the new rows are
@@ -17,79 +12,6 @@ const RUNS = 5;
 const RATES = [1, 4] as const;
 const LONG_TASK_TARGET_MS = 50;
 const TIMEOUT_MS = 30_000;
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-const boss = { phone: '13800000001', password: '580317' };
-
-const desktop: BrowserContextOptions = {
-  viewport: { width: 1440, height: 900 },
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
-const phone: BrowserContextOptions = {
-  userAgent:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-  isMobile: true,
-  hasTouch: true,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
-}
-
-async function serve(distDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'scripts/bench/serveMembers.ts', distDir, String(port)],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, DATA_FILE: '' } },
-  );
-  let log = '';
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 60_000);
-    child.stdout?.on('data', (c: Buffer) => {
-      log += c.toString();
-      if (log.includes('ready')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.stderr?.on('data', (c: Buffer) => {
-      log += c.toString();
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the stand-in exited (${code}):\n${log}`));
-    });
-  });
-  return { url: `http://127.0.0.1:${port}`, child };
-}
 
 /**
  * In the page before its scripts: every long task with its start; `__rows`, the member rows
@@ -212,75 +134,50 @@ async function phoneRun(browser: Browser, url: string, rate: number): Promise<{ 
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
 export const memberScreens: Benchmark = {
   name: 'member-screens',
   async run() {
-    const dir = mkdtempSync(join(tmpdir(), 'lumvia-bench-members-'));
-    const distDir = join(dir, 'dist');
     const rows: BenchRow[] = [];
-    let server: ChildProcess | undefined;
-    let browser: Browser | undefined;
-    try {
-      const { build } = await import('vite');
-      await build({ root, logLevel: 'warn', build: { outDir: distDir, emptyOutDir: true } });
-      const served = await serve(distDir);
-      server = served.child;
-      browser = await chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--no-first-run',
-          '--disable-quic',
-        ],
-      });
-      let worst = 0;
-      for (const rate of RATES) {
-        const steps: Record<string, Step[]> = {
-          'desktop list, first page of 20 after opening': [],
-          'desktop list, next page (click to paint)': [],
-          'phone list, first 100 (tap to paint)': [],
-          'phone list, 加载更多 to 200 (tap to paint)': [],
-        };
-        const names = Object.keys(steps);
-        for (let i = 0; i < RUNS; i++) {
-          const d = await desktopRun(browser, served.url, rate);
-          const p = await phoneRun(browser, served.url, rate);
-          steps[names[0]!]!.push(d.first);
-          steps[names[1]!]!.push(d.turn);
-          steps[names[2]!]!.push(p.first);
-          steps[names[3]!]!.push(p.more);
+    await overFreshBuild(
+      { dirPrefix: 'lumvia-bench-members-', script: 'scripts/bench/serveMembers.ts', startMs: 60_000 },
+      async (browser, url) => {
+        let worst = 0;
+        for (const rate of RATES) {
+          const steps: Record<string, Step[]> = {
+            'desktop list, first page of 20 after opening': [],
+            'desktop list, next page (click to paint)': [],
+            'phone list, first 100 (tap to paint)': [],
+            'phone list, 加载更多 to 200 (tap to paint)': [],
+          };
+          const names = Object.keys(steps);
+          for (let i = 0; i < RUNS; i++) {
+            const d = await desktopRun(browser, url, rate);
+            const p = await phoneRun(browser, url, rate);
+            steps[names[0]!]!.push(d.first);
+            steps[names[1]!]!.push(d.turn);
+            steps[names[2]!]!.push(p.first);
+            steps[names[3]!]!.push(p.more);
+          }
+          for (const [name, list] of Object.entries(steps)) {
+            const longest = median(list.map((s) => s.longest));
+            // The first desktop page includes the page's own start-up, judged by the page benchmark.
+            if (rate === 1 && !name.includes('after opening')) worst = Math.max(worst, longest);
+            rows.push({
+              case: `${name}, ${rate}× CPU`,
+              value: median(list.map((s) => s.ms)),
+              unit: 'ms',
+              note: `longest task ${Math.round(longest)} ms (worst run ${Math.round(Math.max(...list.map((s) => s.longest)))} ms)`,
+            });
+          }
         }
-        for (const [name, list] of Object.entries(steps)) {
-          const longest = median(list.map((s) => s.longest));
-          // The first desktop page includes the page's own start-up, judged by the page benchmark.
-          if (rate === 1 && !name.includes('after opening')) worst = Math.max(worst, longest);
-          rows.push({
-            case: `${name}, ${rate}× CPU`,
-            value: median(list.map((s) => s.ms)),
-            unit: 'ms',
-            note: `longest task ${Math.round(longest)} ms (worst run ${Math.round(Math.max(...list.map((s) => s.longest)))} ms)`,
-          });
-        }
-      }
-      rows.push({
-        case: `target: no long task over ${LONG_TASK_TARGET_MS} ms when a list renders or loads more (1×)`,
-        value: worst,
-        unit: 'ms',
-        note: worst <= LONG_TASK_TARGET_MS ? 'holds' : 'MISSED',
-      });
-    } finally {
-      await browser?.close();
-      server?.kill('SIGTERM');
-      rmSync(dir, { recursive: true, force: true });
-    }
+        rows.push({
+          case: `target: no long task over ${LONG_TASK_TARGET_MS} ms when a list renders or loads more (1×)`,
+          value: worst,
+          unit: 'ms',
+          note: worst <= LONG_TASK_TARGET_MS ? 'holds' : 'MISSED',
+        });
+      },
+    );
     return rows;
   },
 };

@@ -1,11 +1,6 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import type { Benchmark, BenchRow } from '../bench';
+import { boss, desktop, median, overFreshBuild, phone } from './browser';
 
 // Page loads of a fresh build served by the stand-in on loopback, in headless Chromium with a cold
 // cache, at full speed and with the CPU slowed four times (a cheap shop tablet): the time from
@@ -21,26 +16,6 @@ const RATES = [1, 4] as const;
 const DASHBOARD_FIGURE_MS = 1800;
 const LONGEST_TASK_MS = 200;
 const PAGE_TIMEOUT_MS = 30_000;
-
-const root = fileURLToPath(new URL('../..', import.meta.url));
-
-const desktop: BrowserContextOptions = {
-  viewport: { width: 1440, height: 900 },
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
-const phone: BrowserContextOptions = {
-  userAgent:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-  isMobile: true,
-  hasTouch: true,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
-
-const boss = { phone: '13800000001', password: '580317' };
 
 interface PageCase {
   name: string;
@@ -84,66 +59,6 @@ interface Load {
   ms: number;
   longTasks: number[];
   jsBytes: number;
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-      try {
-        accessSync(join(dir, name), constants.X_OK);
-        return join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No Chromium found: install chromium or set CHROMIUM_PATH.');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.on('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      srv.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
-    });
-  });
-}
-
-/** The stand-in on a free loopback port, serving `distDir`. */
-async function serve(distDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'scripts/bench/serveBuild.ts', distDir, String(port)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, DATA_FILE: '' },
-    },
-  );
-  let log = '';
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${log}`)), 30_000);
-    const take = (chunk: Buffer) => {
-      log += chunk.toString();
-      if (log.includes('ready')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', take);
-    child.stderr?.on('data', (c: Buffer) => {
-      log += c.toString();
-    });
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the stand-in exited (${code}):\n${log}`));
-    });
-  });
-  return { url: `http://127.0.0.1:${port}`, child };
 }
 
 /**
@@ -238,81 +153,51 @@ async function settledText(browser: Browser, url: string, page: PageCase): Promi
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
-
-async function build(outDir: string): Promise<void> {
-  const { build: viteBuild } = await import('vite');
-  await viteBuild({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
 export const pageLoads: Benchmark = {
   name: 'pages',
   async run() {
-    // A build of its own, so that a dist/ other tools are using is left alone.
-    const dir = mkdtempSync(join(tmpdir(), 'lumvia-bench-pages-'));
-    const distDir = join(dir, 'dist');
     const rows: BenchRow[] = [];
-    let server: ChildProcess | undefined;
-    let browser: Browser | undefined;
-    try {
-      await build(distDir);
-      const served = await serve(distDir);
-      server = served.child;
-      browser = await chromium.launch({
-        executablePath: findChromium(),
-        headless: true,
-        args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--no-first-run',
-          '--disable-quic',
-        ],
-      });
-      const targets: BenchRow[] = [];
-      for (const page of pages) {
-        const text = await settledText(browser, served.url, page);
-        for (const rate of RATES) {
-          const loads: Load[] = [];
-          for (let i = 0; i < RUNS; i++) loads.push(await load(browser, served.url, page, rate, text));
-          const ms = median(loads.map((l) => l.ms));
-          const longest = median(loads.map((l) => Math.max(0, ...l.longTasks)));
-          const count = median(loads.map((l) => l.longTasks.length));
-          const total = median(loads.map((l) => l.longTasks.reduce((a, b) => a + b, 0)));
-          const js = median(loads.map((l) => l.jsBytes)) / 1024;
-          rows.push({
-            case: `${page.name}, ${rate}× CPU`,
-            value: ms,
-            unit: 'ms',
-            note: `long tasks ${count} (longest ${Math.round(longest)} ms, ${Math.round(total)} ms in all); JS ${js.toFixed(1)} KB sent`,
-          });
-          if (page.name === 'dashboard takings' && rate === 4) {
-            targets.push({
-              case: `target: dashboard takings at 4× within ${DASHBOARD_FIGURE_MS} ms`,
+    await overFreshBuild(
+      { dirPrefix: 'lumvia-bench-pages-', script: 'scripts/bench/serveBuild.ts', startMs: 30_000 },
+      async (browser, url) => {
+        const targets: BenchRow[] = [];
+        for (const page of pages) {
+          const text = await settledText(browser, url, page);
+          for (const rate of RATES) {
+            const loads: Load[] = [];
+            for (let i = 0; i < RUNS; i++) loads.push(await load(browser, url, page, rate, text));
+            const ms = median(loads.map((l) => l.ms));
+            const longest = median(loads.map((l) => Math.max(0, ...l.longTasks)));
+            const count = median(loads.map((l) => l.longTasks.length));
+            const total = median(loads.map((l) => l.longTasks.reduce((a, b) => a + b, 0)));
+            const js = median(loads.map((l) => l.jsBytes)) / 1024;
+            rows.push({
+              case: `${page.name}, ${rate}× CPU`,
               value: ms,
               unit: 'ms',
-              note: ms <= DASHBOARD_FIGURE_MS ? 'holds' : 'MISSED',
+              note: `long tasks ${count} (longest ${Math.round(longest)} ms, ${Math.round(total)} ms in all); JS ${js.toFixed(1)} KB sent`,
             });
-            // Medians like every figure here; the single worst load is shown beside it.
-            const worst = Math.max(0, ...loads.flatMap((l) => l.longTasks));
-            targets.push({
-              case: `target: no dashboard long task over ${LONGEST_TASK_MS} ms at 4×`,
-              value: longest,
-              unit: 'ms',
-              note: `${longest <= LONGEST_TASK_MS ? 'holds' : 'MISSED'} (longest in the worst load: ${Math.round(worst)} ms)`,
-            });
+            if (page.name === 'dashboard takings' && rate === 4) {
+              targets.push({
+                case: `target: dashboard takings at 4× within ${DASHBOARD_FIGURE_MS} ms`,
+                value: ms,
+                unit: 'ms',
+                note: ms <= DASHBOARD_FIGURE_MS ? 'holds' : 'MISSED',
+              });
+              // Medians like every figure here; the single worst load is shown beside it.
+              const worst = Math.max(0, ...loads.flatMap((l) => l.longTasks));
+              targets.push({
+                case: `target: no dashboard long task over ${LONGEST_TASK_MS} ms at 4×`,
+                value: longest,
+                unit: 'ms',
+                note: `${longest <= LONGEST_TASK_MS ? 'holds' : 'MISSED'} (longest in the worst load: ${Math.round(worst)} ms)`,
+              });
+            }
           }
         }
-      }
-      rows.push(...targets);
-    } finally {
-      await browser?.close();
-      server?.kill('SIGTERM');
-      rmSync(dir, { recursive: true, force: true });
-    }
+        rows.push(...targets);
+      },
+    );
     return rows;
   },
 };

@@ -196,11 +196,12 @@ class BulkSeeder {
     });
     db.members.push(m);
 
-    // Cards: a stored-value card holds the member's whole balance, as with the demo members.
+    // Cards: a stored-value card holds all of the member's stored value, as with the demo members;
+    // the account holds none, so 卡余额 (account plus cards) counts it once.
     if (rng.next() < 0.35) {
-      m.balance = rng.int(1, 80) * 5_000;
-      m.giftBalance = rng.next() < 0.4 ? rng.int(1, 20) * 1_000 : 0;
-      this.card(m, 'stored');
+      const balance = rng.int(1, 80) * 5_000;
+      const gift = rng.next() < 0.4 ? rng.int(1, 20) * 1_000 : 0;
+      this.card(m, 'stored', balance, gift);
     }
     if (rng.next() < 0.25) this.card(m, 'count');
 
@@ -209,7 +210,7 @@ class BulkSeeder {
     this.kept(m, bills);
   }
 
-  private card(m: Member, kind: 'stored' | 'count'): void {
+  private card(m: Member, kind: 'stored' | 'count', balance = 0, gift = 0): void {
     const { rng, db, shop, ctx } = this;
     const tpl = rng.pick(cardTemplatesOf(db, shop.id, kind));
     const id = ctx.nextId('memberCards');
@@ -223,8 +224,8 @@ class BulkSeeder {
       name: kind === 'stored' ? '储值卡' : (tpl?.name ?? '次卡'),
       kind,
       discount: tpl?.discount ?? 100,
-      balance: kind === 'stored' ? m.balance : 0,
-      giftBalance: kind === 'stored' ? m.giftBalance : 0,
+      balance,
+      giftBalance: gift,
       totalTimes: kind === 'count' ? totalTimes : 0,
       remainTimes: kind === 'count' ? rng.int(0, totalTimes) : 0,
       ...(kind === 'count' && tpl?.itemIds ? { itemIds: tpl.itemIds } : {}),

@@ -2,7 +2,8 @@ import { type Db, type Member, newMember, type Shop, staffOf } from '../tables';
 import type { SeedContext } from './context';
 
 // Members of both shops: Chinese names, phones of 11 digits starting with 1, a carer for most,
-// balances, points and a last visit. The business seeders later make the bills agree with them.
+// stored value, points and a last visit. The business seeders later make the bills agree with
+// them, and move the stored value drawn here onto a stored card of the member's, off the account.
 
 export const surnames =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何林罗高郑梁谢宋唐许韩冯邓曹彭曾萧田董潘袁蒋蔡余杜叶程魏苏吕丁沈任姚卢姜崔钟谭陆汪范金石廖贾夏韦付方邹熊白孟秦邱江尹薛阎段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤'.split(

@@ -26,8 +26,9 @@ import { teamOf } from './staff';
 
 // Two months and more of bills at each shop, with the cards they open, top up and spend.
 // Members' last visits and card balances are made to agree with the bills: every member seen has
-// a bill at the moment of the last visit, and each stored card's history adds up to the member's
-// balance.
+// a bill at the moment of the last visit, and each stored card's history adds up to the money the
+// member was given. That money moves onto the card: the account keeps none of it, or the detail's
+// 卡余额 (account plus cards) would count it twice.
 
 const walkInMethods: PayMethod[] = [
   '微信',
@@ -54,10 +55,18 @@ interface Draft {
   createdBy: number;
   /** Card opened or topped up by this bill. */
   opens?: MemberCard;
+  /** The gift a stored card it opens starts with. */
+  openGift?: number;
   recharges?: MemberCard;
   /** Stored card that pays the `储值卡` part. */
   paysWith?: MemberCard;
 }
+/** The stored value a member was given, which goes onto a stored card. */
+interface Held {
+  balance: number;
+  gift: number;
+}
+
 export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
   const { bizRng: rng, nextId, nowDate, todayAt, dayAt, daysAgoOf } = ctx;
   const isHead = shop.isHead;
@@ -174,11 +183,11 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
     db.memberCards.push(card);
     return card;
   };
-  /** A stored card holding the member's balance, opened before any bill here. */
-  const carriedOverCard = (m: Member) => {
+  /** A stored card holding the member's money, opened before any bill here. */
+  const carriedOverCard = (m: Member, held: Held) => {
     const card = newCard(m, null, '储值卡', 'stored');
-    card.balance = m.balance;
-    card.giftBalance = m.giftBalance;
+    card.balance = held.balance;
+    card.giftBalance = held.gift;
     db.cardRecords.push(
       newCardRecord({
         id: nextId('cardRecords'),
@@ -186,8 +195,8 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
         cardId: card.id,
         customerId: m.id,
         type: 'open',
-        amount: m.balance,
-        giftAmount: m.giftBalance,
+        amount: held.balance,
+        giftAmount: held.gift,
         remark: '老卡迁入',
         createdAt: m.createdAt,
       }),
@@ -201,11 +210,14 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
     if (last && daysAgoOf(last) === 0) last = todayAt(rng.int(5, 240), 0.15 + rng.next() * 0.7);
     if (last && last < m.createdAt) last = new Date(m.createdAt.getTime() + 20 * MINUTE);
     m.lastConsumeAt = last;
-    const holdsValue = m.balance > 0 || m.giftBalance > 0;
+    const held: Held = { balance: m.balance, gift: m.giftBalance };
+    m.balance = 0;
+    m.giftBalance = 0;
+    const holdsValue = held.balance > 0 || held.gift > 0;
     if (!last) {
       if (holdsValue) {
         // A card brought over from the old system, never used since.
-        carriedOverCard(m);
+        carriedOverCard(m, held);
       }
       continue;
     }
@@ -217,21 +229,21 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
 
     if (holdsValue && !room) {
       // Opened on the day of the last visit's bill: kept simple as a card from the old system.
-      carriedOverCard(m);
+      carriedOverCard(m, held);
     } else if (holdsValue) {
       // The smallest card that covers the balance; what it held beyond that was spent on visits.
-      const tpl = storedTemplates.find((x) => x.price >= m.balance) ?? storedTemplates.at(-1)!;
+      const tpl = storedTemplates.find((x) => x.price >= held.balance) ?? storedTemplates.at(-1)!;
       const card = newCard(m, tpl, tpl.name, 'stored');
       opening.push(
         draft(
           m,
           [cardLine('cardOpen', tpl.name, tpl.price)],
           [{ method: rng.pick(memberMethods), amount: tpl.price }],
-          { opens: card },
+          { opens: card, openGift: held.gift },
         ),
       );
       let topUps = 0;
-      while (tpl.price + topUps < m.balance || (topUps === 0 && rng.next() < 0.25)) {
+      while (tpl.price + topUps < held.balance || (topUps === 0 && rng.next() < 0.25)) {
         const r = 100000;
         topUps += r;
         opening.push(
@@ -243,7 +255,7 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
           ),
         );
       }
-      let left = tpl.price + topUps - m.balance;
+      let left = tpl.price + topUps - held.balance;
       for (let n = 0; left > 0; n++) {
         const lines = randomLines(tpl.discount);
         // The last visits spend what is left, topping up the bill when it would fall short.
@@ -414,10 +426,11 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
       card.createdAt = d.at;
       if (card.kind === 'stored') {
         const tpl = templates.find((x) => x.id === card.templateId)!;
+        const gift = d.openGift ?? 0;
         card.balance = tpl.price;
-        card.giftBalance = m.giftBalance;
-        record(card, 'open', tpl.price, m.giftBalance, 0);
-        balance(card, 'recharge', tpl.price, m.giftBalance);
+        card.giftBalance = gift;
+        record(card, 'open', tpl.price, gift, 0);
+        balance(card, 'recharge', tpl.price, gift);
       } else {
         const tpl = templates.find((x) => x.id === card.templateId)!;
         card.totalTimes = tpl.totalTimes + tpl.giftTimes;

@@ -9,6 +9,7 @@ import {
   type MemberFormInitial,
   memberPayload,
   memberUpdatePayload,
+  ownerChoices,
   ownerOf,
   phoneFormCanSave,
   pickerDetailTab,
@@ -16,6 +17,7 @@ import {
   pickerTitle,
   referrerCandidates,
   referrerChipLabel,
+  sourceChoices,
   tagsNewToDict,
   unchosenDictTags,
 } from './memberForm';
@@ -230,6 +232,24 @@ describe('referrer', () => {
     expect(referrerCandidates(hits)).toEqual(hits);
     expect(referrerChipLabel(12, '')).toBe('#12');
     expect(referrerChipLabel(12, '王丽娜')).toBe('王丽娜');
+  });
+});
+
+describe('owner and source choices', () => {
+  const staff = [{ id: 3, name: '小美' }];
+  it('keeps a stored owner or source the lists no longer hold as a choice of its own', () => {
+    expect(ownerChoices(staff, '3')).toEqual([
+      ['', '不指定'],
+      ['3', '小美'],
+    ]);
+    expect(ownerChoices(staff, '9', '已离职的阿芳').at(-1)).toEqual(['9', '已离职的阿芳']);
+    expect(ownerChoices(staff, '9', '').at(-1)).toEqual(['9', '#9']);
+    expect(ownerChoices([], '')).toEqual([['', '不指定']]);
+    expect(sourceChoices([{ name: '抖音' }], '抖音')).toEqual([
+      ['', '请选择'],
+      ['抖音', '抖音'],
+    ]);
+    expect(sourceChoices([{ name: '抖音' }], '老店迁移').at(-1)).toEqual(['老店迁移', '老店迁移']);
   });
 });
 

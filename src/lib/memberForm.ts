@@ -229,6 +229,34 @@ export function referrerCandidates<T extends { id: number }>(hits: readonly T[],
   return hits.filter((h) => h.id !== editingId);
 }
 
+// ---- Owner and source choices -------------------------------------------------------------------
+
+/** A choice of a select: the value sent, the text shown. */
+export type ChoiceOption = readonly [value: string, label: string];
+
+/**
+ * The owner choices: none, the staff listed, and a stored owner the list no longer holds, which
+ * still shows as the choice it is (by its stored name, else its number).
+ */
+export function ownerChoices(
+  staff: readonly { id: number; name: string }[],
+  chosen: string,
+  storedName?: string | null,
+): ChoiceOption[] {
+  const options: ChoiceOption[] = [['', '不指定'], ...staff.map((s) => [String(s.id), s.name] as const)];
+  if (chosen !== '' && !staff.some((s) => String(s.id) === chosen)) {
+    options.push([chosen, storedName || `#${chosen}`]);
+  }
+  return options;
+}
+
+/** The source choices: none yet, the sources listed, and a stored source the list no longer holds. */
+export function sourceChoices(sources: readonly { name: string }[], chosen: string): ChoiceOption[] {
+  const options: ChoiceOption[] = [['', '请选择'], ...sources.map((s) => [s.name, s.name] as const)];
+  if (chosen !== '' && !sources.some((s) => s.name === chosen)) options.push([chosen, chosen]);
+  return options;
+}
+
 export const REFERRER_PAGE_SIZE = 5;
 export const REFERRER_EMPTY_TEXT = '没有匹配的会员';
 

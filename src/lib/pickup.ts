@@ -15,6 +15,10 @@ export const pickupEmptyText: Readonly<Record<PickupStatus, string>> = {
   taken: '暂无记录',
 };
 
+/** The name of the list of one status's lines. */
+export const pickupListLabel = (status: PickupStatus) =>
+  `${pickupStatusTabs.find((t) => t.key === status)?.label}的寄存商品`;
+
 export interface PickupLineLike {
   name: string;
   orderNo: string;

@@ -9,7 +9,6 @@ import {
   commScopeChip,
   commScopeLabels,
   commTypeLabels,
-  commValuePlaceholder,
   commValueText,
 } from '../lib/commissionValue';
 import { fenToYuan } from '../lib/money';
@@ -72,14 +71,7 @@ export function MCommRuleEditor() {
         </div>
         {draft.scope === 'category' ? (
           <>
-            <MTextInput
-              aria-label="分类名称"
-              placeholder="分类名称（与商品管理中的分类一致）"
-              list={suggestionsId}
-              maxLength={50}
-              value={draft.refName}
-              onChange={(ev) => e.setCategory(ev.target.value)}
-            />
+            <MTextInput {...e.inputs.category} list={suggestionsId} />
             <datalist id={suggestionsId}>
               {e.suggestions.map((name) => (
                 <option key={name} value={name} />
@@ -114,14 +106,7 @@ export function MCommRuleEditor() {
             )}
           </div>
         )}
-        <MTextInput
-          type="number"
-          inputMode="decimal"
-          aria-label={draft.type === 'percent' ? '提成百分比' : '固定提成（元）'}
-          placeholder={commValuePlaceholder(draft.type)}
-          value={draft.value}
-          onChange={(ev) => e.setValue(ev.target.value)}
-        />
+        <MTextInput {...e.inputs.value} />
         {e.problem && (
           <p role="alert" className="text-sm text-red-600">
             {e.problem}

@@ -1,14 +1,11 @@
 // The phone's dictionaries, behind the settings tile "参数字典": the kinds as pills, then the
 // promotion and commission rule pills under "促销与提成", and the chosen editor on a card below.
 import { Plus, RotateCw, X } from 'lucide-react';
-import { errorText } from '../api';
 import {
   DICT_EMPTY_TEXT,
   DICT_EXTRA_HEADING,
   DICT_NOTE,
-  dictPlaceholder,
   dictPseudoTypeLabels,
-  dictTabLabel,
   dictTypeLabels,
 } from '../lib/dicts';
 import { type DictEditor, useDictEditor } from '../staff/useDictEditor';
@@ -17,7 +14,6 @@ import { MPromotionEditor } from './MPromotionEditor';
 import { MPill, MTextInput } from './settings/kit';
 
 function EntryEditor({ ed }: { ed: DictEditor }) {
-  const label = dictTabLabel(ed.tab);
   const entries = ed.list.data;
   return (
     <div className="space-y-4">
@@ -26,15 +22,10 @@ function EntryEditor({ ed }: { ed: DictEditor }) {
           value={ed.text}
           maxLength={40}
           enterKeyHint="done"
-          aria-label={dictPlaceholder(ed.tab)}
-          placeholder={dictPlaceholder(ed.tab)}
+          aria-label={ed.placeholder}
+          placeholder={ed.placeholder}
           onChange={(e) => ed.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              ed.submit();
-            }
-          }}
+          onKeyDown={ed.onInputKeyDown}
           className="flex-1"
         />
         <button
@@ -48,9 +39,9 @@ function EntryEditor({ ed }: { ed: DictEditor }) {
         </button>
       </div>
 
-      {ed.list.isError && !entries ? (
+      {ed.failure !== null ? (
         <div role="alert" className="flex flex-col items-center gap-2 py-4 text-sm text-stone-600">
-          <span>{errorText(ed.list.error) || `${label}读取失败`}</span>
+          <span>{ed.failure}</span>
           <button
             type="button"
             onClick={() => void ed.list.refetch()}
@@ -63,7 +54,7 @@ function EntryEditor({ ed }: { ed: DictEditor }) {
       ) : entries && entries.length === 0 ? (
         <p className="py-6 text-center text-sm text-stone-400">{DICT_EMPTY_TEXT}</p>
       ) : entries ? (
-        <ul aria-label={label} className="flex flex-wrap gap-2">
+        <ul aria-label={ed.label} className="flex flex-wrap gap-2">
           {entries.map((e) => (
             <li
               key={e.id}
@@ -101,7 +92,7 @@ export function MDicts() {
           <MPill key={t.key} on={ed.tab === t.key} label={t.label} onClick={() => ed.setTab(t.key)} />
         ))}
       </div>
-      <section aria-label={dictTabLabel(ed.tab)} className="rounded-2xl bg-white p-4 shadow-sm">
+      <section aria-label={ed.label} className="rounded-2xl bg-white p-4 shadow-sm">
         {ed.tab === '__promo' ? (
           <MPromotionEditor />
         ) : ed.tab === '__commission' ? (

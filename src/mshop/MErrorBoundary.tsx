@@ -52,7 +52,7 @@ export class MErrorBoundary extends Component<Props, State> {
         <button
           type="button"
           onClick={this.retry}
-          className="mt-2 rounded-full bg-gold px-6 py-2 text-sm font-medium text-white active:bg-gold-dark"
+          className="mt-2 rounded-full bg-gold-dark px-6 py-2 text-sm font-medium text-white active:bg-[#6f5522]"
         >
           刷新重试
         </button>

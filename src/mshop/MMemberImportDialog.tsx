@@ -58,7 +58,7 @@ export function MMemberImportDialog({ onClose }: { onClose: () => void }) {
         <button
           type="button"
           onClick={imp.chooseFile}
-          className="rounded-full bg-gold py-2.5 text-sm text-white active:bg-gold-dark"
+          className="rounded-full bg-gold-dark py-2.5 text-sm text-white active:bg-[#6f5522]"
         >
           选择 CSV 文件
         </button>
@@ -89,7 +89,7 @@ export function MMemberImportDialog({ onClose }: { onClose: () => void }) {
         type="button"
         onClick={imp.submit}
         disabled={imp.rows.length === 0 || imp.pending}
-        className="w-full rounded-full bg-gold py-3 text-sm font-medium text-white active:bg-gold-dark disabled:opacity-50"
+        className="w-full rounded-full bg-gold-dark py-3 text-sm font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
       >
         {imp.submitLabel}
       </button>

@@ -1,12 +1,11 @@
 // The phone's member picker: a search over the shop's members that hands back the one tapped,
 // and, where the caller offers it, a new member created on the spot.
-import { useQuery } from '@tanstack/react-query';
 import { Search, UserPlus } from 'lucide-react';
 import { useState } from 'react';
-import { useTRPC } from '../api';
-import { PICKER_PLACEHOLDER, PICKER_SIZE, pickerRead, REFERRER_EMPTY_TEXT } from '../lib/memberForm';
+import { PICKER_PLACEHOLDER, REFERRER_EMPTY_TEXT } from '../lib/memberForm';
 import { maskPhone } from '../lib/phone';
 import { usePhoneMask } from '../staff/usePhoneMask';
+import { usePickerRows } from '../staff/usePickerRows';
 import { MMemberAvatar } from './customers/MMemberAvatar';
 import { MMemberSheet } from './customers/MMemberForm';
 
@@ -21,29 +20,11 @@ export interface MMemberPickerProps {
   hint?: string;
 }
 
-/**
- * Reads at every keystroke, as typed: a text through the quick search every member picker
- * shares, an empty field the first members of the list. A failed read shows as no match.
- */
+/** Reads at every keystroke, as typed; a failed read shows as no match. */
 export function MMemberPicker({ title, onPick, onNew, onClose, hint }: MMemberPickerProps) {
-  const trpc = useTRPC();
   const mask = usePhoneMask({ retry: false });
   const [text, setText] = useState('');
-  const read = pickerRead(text);
-  const search = useQuery(
-    trpc.customer.globalSearch.queryOptions(read.kind === 'search' ? read.input : { keyword: text }, {
-      enabled: read.kind === 'search',
-      retry: false,
-    }),
-  );
-  const list = useQuery(
-    trpc.customer.list.queryOptions(read.kind === 'list' ? read.input : { page: 1, pageSize: PICKER_SIZE }, {
-      enabled: read.kind === 'list',
-      retry: false,
-    }),
-  );
-  const rows =
-    read.kind === 'search' ? (search.data?.customers ?? []).slice(0, PICKER_SIZE) : (list.data?.items ?? []);
+  const rows = usePickerRows(text, { retry: false });
 
   return (
     <MMemberSheet title={title} icon={<Search size={16} />} onClose={onClose}>
@@ -63,7 +44,7 @@ export function MMemberPicker({ title, onPick, onNew, onClose, hint }: MMemberPi
           <button
             type="button"
             onClick={onNew}
-            className="inline-flex h-11 shrink-0 items-center gap-1 rounded-lg bg-gold px-3 text-[15px] font-medium text-white active:bg-gold-dark"
+            className="inline-flex h-11 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-3 text-[15px] font-medium text-white active:bg-[#6f5522]"
           >
             <UserPlus size={16} aria-hidden />
             新客户

@@ -1,25 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
 import { Printer, RotateCw } from 'lucide-react';
-import { useState } from 'react';
-import { useTRPC } from '../api';
 import type { PrintTemplates } from '../contract/settingsProfile';
+import { type ReceiptKind, receiptKinds } from '../lib/receiptFields';
 import {
-  fieldOn,
-  type ReceiptKind,
-  receiptFieldGroups,
-  receiptKindLabels,
-  receiptKinds,
-  templateTexts,
-  withFieldFlag,
-  withTemplateText,
-} from '../lib/receiptFields';
-import { failText, useSavePrint } from '../staff/shopProfile';
+  failText,
+  type PrintTemplatesState,
+  receiptKindEditor,
+  usePrintCopy,
+  useSavePrint,
+} from '../staff/shopProfile';
 import { MSettingsCard, MSettingsField, MTextInput } from './settings/kit';
 
 // The phone's print sub-page: both receipts' titles, footers and field switches, one after the
 // other. Its copy lives as long as the sub-page; every fresh reply replaces it.
 
-type Update = (change: (copy: PrintTemplates) => PrintTemplates) => void;
+type Update = PrintTemplatesState['update'];
 
 function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
   const part = (value: boolean, text: string) => (
@@ -48,29 +42,16 @@ function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: 
 }
 
 function KindCard({ kind, copy, update }: { kind: ReceiptKind; copy: PrintTemplates; update: Update }) {
-  const texts = templateTexts(copy, kind);
-  const template = copy[kind];
+  const ed = receiptKindEditor(copy, kind, update);
   return (
-    <MSettingsCard title={receiptKindLabels[kind]} icon={<Printer size={14} />} saving={false}>
+    <MSettingsCard title={ed.label} icon={<Printer size={14} />} saving={false}>
       <MSettingsField label="票据名称">
-        <MTextInput
-          value={texts.title}
-          onChange={(e) => {
-            const text = e.target.value;
-            update((c) => withTemplateText(c, kind, 'title', text));
-          }}
-        />
+        <MTextInput value={ed.title} onChange={(e) => ed.setTitle(e.target.value)} />
       </MSettingsField>
       <MSettingsField label="页脚文字">
-        <MTextInput
-          value={texts.footer}
-          onChange={(e) => {
-            const text = e.target.value;
-            update((c) => withTemplateText(c, kind, 'footer', text));
-          }}
-        />
+        <MTextInput value={ed.footer} onChange={(e) => ed.setFooter(e.target.value)} />
       </MSettingsField>
-      {receiptFieldGroups[kind].map((group) => (
+      {ed.groups.map((group) => (
         <div key={group.name}>
           <h3 className="mt-1 mb-1 flex items-center gap-2 text-sm font-semibold text-stone-700">
             <span aria-hidden className="h-3.5 w-1 rounded-full bg-gold" />
@@ -80,11 +61,7 @@ function KindCard({ kind, copy, update }: { kind: ReceiptKind; copy: PrintTempla
             {group.fields.map((field) => (
               <li key={field.key} className="flex min-h-12 items-center justify-between gap-3 py-1">
                 <span className="min-w-0 text-[15px] text-stone-700">{field.label}</span>
-                <OnOff
-                  label={field.label}
-                  on={fieldOn(template, field.key)}
-                  onChange={(on) => update((c) => withFieldFlag(c, kind, field.key, on))}
-                />
+                <OnOff label={field.label} on={field.on} onChange={field.set} />
               </li>
             ))}
           </ul>
@@ -95,15 +72,8 @@ function KindCard({ kind, copy, update }: { kind: ReceiptKind; copy: PrintTempla
 }
 
 export function MPrintTemplates() {
-  const trpc = useTRPC();
-  const read = useQuery(trpc.settings.getPrint.queryOptions(undefined, { retry: false }));
-  const [copy, setCopy] = useState<PrintTemplates | null>(null);
-  const [filledAt, setFilledAt] = useState(0);
-  if (read.data && read.dataUpdatedAt !== filledAt) {
-    setFilledAt(read.dataUpdatedAt);
-    setCopy(structuredClone(read.data));
-  }
-  const update: Update = (change) => setCopy((prev) => (prev ? change(prev) : prev));
+  // Every fresh reply replaces the copy; a failed read shows at once.
+  const { read, copy, update } = usePrintCopy({ keepEdits: false, retry: false });
   const { save, saving } = useSavePrint();
 
   if (!copy) {

@@ -29,7 +29,7 @@ function PromotionRow({
 
 export function MPromotionEditor() {
   const e = usePromotionEditor();
-  const { list, draft } = e;
+  const { list } = e;
 
   return (
     <div className="space-y-4">
@@ -47,29 +47,10 @@ export function MPromotionEditor() {
 
       <div className="space-y-3 border-t border-stone-100 pt-4">
         <p className="text-xs text-stone-500">新建活动（金额单位：元）· 收银台「惠」字处选用</p>
-        <MTextInput
-          aria-label="活动名称"
-          placeholder="活动名称，如：满50减5"
-          value={draft.name}
-          onChange={(ev) => e.setField('name', ev.target.value)}
-        />
+        <MTextInput {...e.inputs.name} />
         <div className="grid grid-cols-2 gap-2">
-          <MTextInput
-            type="number"
-            inputMode="decimal"
-            aria-label="满额（元）"
-            placeholder="满额（如 50）"
-            value={draft.threshold}
-            onChange={(ev) => e.setField('threshold', ev.target.value)}
-          />
-          <MTextInput
-            type="number"
-            inputMode="decimal"
-            aria-label="减额（元）"
-            placeholder="减额（如 5）"
-            value={draft.discount}
-            onChange={(ev) => e.setField('discount', ev.target.value)}
-          />
+          <MTextInput {...e.inputs.threshold} />
+          <MTextInput {...e.inputs.discount} />
         </div>
         {e.problem && (
           <p role="alert" className="text-sm text-red-600">

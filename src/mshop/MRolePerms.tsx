@@ -2,22 +2,16 @@
 // The same rules as on the desktop; questions go through the app's confirm sheet.
 import { ChevronLeft, Eye, EyeOff, Info, Plus, RotateCw, Shield, ShieldCheck, Trash2 } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
-import { errorText, useSession } from '../api';
-import { customerPhoneLabel, dashboardFlagLabels, permHeadPage, permPageGroups } from '../lib/perms';
 import {
   BOSS_FIXED_NOTE,
   canHide,
   canRemove,
-  canReset,
-  formEditable,
-  isBossRole,
-  isTicked,
-  nameEditable,
   type PermRole,
   ROLE_EDITOR_NOTE,
   ROLE_NAME_PLACEHOLDER,
   ROLES_MANAGER_ONLY_TEXT,
 } from '../lib/roles';
+import { rolePermForm, useRoleListFailure } from '../staff/rolePermForm';
 import { type RoleEditor, useRoleEditor } from '../staff/useRoleEditor';
 import { confirmAsync } from './MConfirm';
 
@@ -175,10 +169,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function FormScreen({ ed }: { ed: RoleEditor }) {
   const nameId = useId();
-  const editable = formEditable(ed.role, ed.isNew);
-  const boss = !ed.isNew && isBossRole(ed.role);
-  const dashboardOn = isTicked(ed.perms.pages.dashboard);
-  const title = ed.isNew ? '新增角色' : `「${ed.role?.name ?? ''}」权限`;
+  const form = rolePermForm(ed);
   const wide = 'h-12 w-full rounded-xl text-base font-medium disabled:opacity-50';
 
   return (
@@ -193,7 +184,7 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
           <ChevronLeft size={24} aria-hidden />
         </button>
         <h2 className="min-w-0 flex-1 truncate pr-11 text-center text-base font-bold text-stone-800">
-          {title}
+          {form.title}
         </h2>
       </div>
       <div className="space-y-3 p-3">
@@ -207,43 +198,26 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
             value={ed.name}
             maxLength={40}
             placeholder={ROLE_NAME_PLACEHOLDER}
-            disabled={!nameEditable(ed.role, ed.isNew)}
+            disabled={!form.nameEditable}
             onChange={(e) => ed.setName(e.target.value)}
             className="h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40 disabled:text-stone-500"
           />
-          {boss && <p className="mt-2 text-sm text-amber-700">{BOSS_FIXED_NOTE}</p>}
+          {form.boss && <p className="mt-2 text-sm text-amber-700">{BOSS_FIXED_NOTE}</p>}
         </Card>
 
         <Card title="功能权限">
-          <MPermCheckbox
-            label={permHeadPage.label}
-            checked={dashboardOn}
-            disabled={!editable}
-            onChange={(on) => ed.togglePage(permHeadPage.key, on)}
-          />
+          <MPermCheckbox {...form.head} />
           <div className="ml-8">
-            {dashboardFlagLabels.map((f) => (
-              <MPermCheckbox
-                key={f.key}
-                label={f.label}
-                checked={isTicked(ed.perms.dashboard[f.key])}
-                disabled={!editable || !dashboardOn}
-                onChange={(on) => ed.toggleDashboardFlag(f.key, on)}
-              />
+            {form.dashboardFlags.map((f) => (
+              <MPermCheckbox key={f.id} {...f} />
             ))}
           </div>
-          {permPageGroups.map((g) => (
+          {form.groups.map((g) => (
             <fieldset key={g.group} className="mt-2 border-t border-stone-100 pt-2">
               <legend className="pt-2 text-xs font-medium text-stone-500">{g.group}</legend>
               <div className="grid grid-cols-2 gap-x-2">
                 {g.pages.map((p) => (
-                  <MPermCheckbox
-                    key={p.key}
-                    label={p.label}
-                    checked={isTicked(ed.perms.pages[p.key])}
-                    disabled={!editable}
-                    onChange={(on) => ed.togglePage(p.key, on)}
-                  />
+                  <MPermCheckbox key={p.id} {...p} />
                 ))}
               </div>
             </fieldset>
@@ -251,23 +225,18 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
         </Card>
 
         <Card title="数据权限">
-          <MPermCheckbox
-            label={customerPhoneLabel}
-            checked={isTicked(ed.perms.data.customerPhone)}
-            disabled={!editable}
-            onChange={ed.toggleCustomerPhone}
-          />
+          <MPermCheckbox {...form.customerPhone} />
         </Card>
 
         <button
           type="button"
           onClick={ed.submit}
-          disabled={ed.saving || !editable}
+          disabled={ed.saving || !form.editable}
           className={`${wide} bg-gold-dark text-white active:bg-[#6f5522]`}
         >
           {ed.saving ? '保存中…' : '保存权限'}
         </button>
-        {canReset(ed.role, ed.isNew) && (
+        {form.canReset && (
           <button
             type="button"
             onClick={ed.resetBuiltin}
@@ -276,12 +245,8 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
             恢复默认
           </button>
         )}
-        {canRemove(ed.role, ed.isNew) && ed.role && (
-          <button
-            type="button"
-            onClick={() => ed.role && void ed.removeRole(ed.role)}
-            className={`${wide} bg-white text-red-600 shadow-sm`}
-          >
+        {form.canRemove && (
+          <button type="button" onClick={form.remove} className={`${wide} bg-white text-red-600 shadow-sm`}>
             删除角色
           </button>
         )}
@@ -291,16 +256,15 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
 }
 
 function Failure({ ed }: { ed: RoleEditor }) {
-  const session = useSession();
-  const role = session.data?.role;
-  if (session.isPending) return <p className="p-8 text-center text-sm text-stone-400">加载中…</p>;
+  const failure = useRoleListFailure(ed);
+  if (failure.pending) return <p className="p-8 text-center text-sm text-stone-400">加载中…</p>;
   // The fixed text is for those it names as not allowed; boss and manager see why it failed.
-  if (role !== 'boss' && role !== 'manager') {
+  if (!failure.manager) {
     return <p className="p-8 text-center text-sm text-stone-500">{ROLES_MANAGER_ONLY_TEXT}</p>;
   }
   return (
     <div role="alert" className="flex flex-col items-center gap-3 p-8 text-center text-sm text-stone-600">
-      <p>{errorText(ed.list.error) || '角色列表读取失败'}</p>
+      <p>{failure.reason}</p>
       <button
         type="button"
         onClick={() => void ed.list.refetch()}

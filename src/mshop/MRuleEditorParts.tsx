@@ -55,4 +55,4 @@ export function MListFailure({
 }
 
 export const mSaveClass =
-  'h-11 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:opacity-90 disabled:opacity-50';
+  'h-11 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50';

@@ -1,39 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { ChevronRight, QrCode, RotateCw, Store } from 'lucide-react';
-import { type ChangeEvent, useState } from 'react';
-import { useTRPC } from '../api';
-import { profileFormOf, type ShopProfileForm, STAFF_WORD_MAX } from '../lib/shopProfile';
-import { displayablePicture } from '../lib/uploadImage';
-import { failText, useSaveShopProfile } from '../staff/shopProfile';
+import type { ChangeEvent } from 'react';
+import { PicturePreview } from '../components/settings/PicturePreview';
+import { type ShopProfileForm, STAFF_WORD_MAX } from '../lib/shopProfile';
+import { failText, useSaveShopProfile, useShopProfileCopy } from '../staff/shopProfile';
 import { MShopImageUpload } from './MShopImageUpload';
 import { MShopMpCode } from './MShopMpCode';
 import type { OpenPage } from './mobileTables';
 import { MSettingsCard, MSettingsField, MTextInput } from './settings/kit';
 
 // The phone's shop sub-page: the customer QR link, the mini-program code and the shop profile.
-
-function PicturePreview({ src, wide }: { src: string; wide?: boolean }) {
-  const [broken, setBroken] = useState<string | null>(null);
-  const shown = displayablePicture(src);
-  const box = wide ? 'h-32 w-full' : 'size-20';
-  if (!shown || broken === shown) {
-    return (
-      <div
-        className={`${box} flex items-center justify-center rounded-lg border border-dashed border-stone-300 bg-stone-50 p-2 text-center text-xs text-stone-400`}
-      >
-        {shown ? '图片加载失败' : '无法显示该图片地址'}
-      </div>
-    );
-  }
-  return (
-    <img
-      src={shown}
-      alt={wide ? '门店头图预览' : '店铺 LOGO 预览'}
-      onError={() => setBroken(shown)}
-      className={`${box} rounded-lg border border-stone-200 bg-white object-cover`}
-    />
-  );
-}
 
 function PictureField({
   label,
@@ -58,7 +33,13 @@ function PictureField({
           onChange={(e) => onChange(e.target.value)}
         />
       </div>
-      {value !== '' && <PicturePreview src={value} wide={kind === 'banner'} />}
+      {value !== '' && (
+        <PicturePreview
+          src={value}
+          wide={kind === 'banner'}
+          box={kind === 'banner' ? 'h-32 w-full' : 'size-20'}
+        />
+      )}
     </MSettingsField>
   );
 }
@@ -69,17 +50,8 @@ export interface MShopProfileProps {
 }
 
 export function MShopProfile({ open }: MShopProfileProps) {
-  const trpc = useTRPC();
-  const read = useQuery(trpc.settings.shopInfo.queryOptions());
-  const [form, setForm] = useState<ShopProfileForm>(() => profileFormOf(undefined));
   // Filled from every reply, so the re-read after a save shows what the server stored.
-  const [filledAt, setFilledAt] = useState(0);
-  if (read.data && read.dataUpdatedAt !== filledAt) {
-    setFilledAt(read.dataUpdatedAt);
-    setForm(profileFormOf(read.data));
-  }
-  const ready = filledAt !== 0;
-  const set = (key: keyof ShopProfileForm, value: string) => setForm((prev) => ({ ...prev, [key]: value }));
+  const { read, form, set, ready } = useShopProfileCopy({ keepEdits: false });
   const bind = (key: keyof ShopProfileForm) => ({
     value: form[key],
     onChange: (e: ChangeEvent<HTMLInputElement>) => set(key, e.target.value),

@@ -52,7 +52,7 @@ export function MSupportDialog({ onClose }: { onClose: () => void }) {
         <button
           type="button"
           onClick={onClose}
-          className="mt-5 w-full rounded-full bg-gold py-2.5 text-sm font-medium text-white active:bg-gold-dark"
+          className="mt-5 w-full rounded-full bg-gold-dark py-2.5 text-sm font-medium text-white active:bg-[#6f5522]"
         >
           关闭
         </button>

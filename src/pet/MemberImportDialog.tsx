@@ -60,7 +60,7 @@ function ImportBody({ onClose }: { onClose: () => void }) {
         <button
           type="button"
           onClick={imp.chooseFile}
-          className="rounded-lg bg-gold py-2 text-sm text-white hover:bg-gold-dark"
+          className="rounded-lg bg-gold-dark py-2 text-sm text-white hover:bg-[#6f5522]"
         >
           选择 CSV 文件
         </button>
@@ -79,7 +79,7 @@ function ImportBody({ onClose }: { onClose: () => void }) {
           type="button"
           onClick={imp.submit}
           disabled={imp.rows.length === 0 || imp.pending}
-          className="rounded-lg bg-gold px-5 py-2 text-sm text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50"
+          className="rounded-lg bg-gold-dark px-5 py-2 text-sm text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50"
         >
           {imp.submitLabel}
         </button>

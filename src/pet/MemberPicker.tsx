@@ -1,18 +1,11 @@
 // The desktop member picker: asks for the member before a card sale or a count-card purchase,
 // and lets a new member be created on the spot.
-import { useQuery } from '@tanstack/react-query';
 import { UserPlus } from 'lucide-react';
 import { useState } from 'react';
-import { useTRPC } from '../api';
-import {
-  PICKER_EMPTY_TEXT,
-  PICKER_FOOT_TEXT,
-  PICKER_PLACEHOLDER,
-  PICKER_SIZE,
-  pickerRead,
-} from '../lib/memberForm';
+import { PICKER_EMPTY_TEXT, PICKER_FOOT_TEXT, PICKER_PLACEHOLDER } from '../lib/memberForm';
 import { maskPhone } from '../lib/phone';
 import { usePhoneMask } from '../staff/usePhoneMask';
+import { usePickerRows } from '../staff/usePickerRows';
 import { MemberAvatar } from './members/MemberAvatar';
 import { MemberModal, memberInputClass } from './members/MemberModal';
 
@@ -23,34 +16,6 @@ export interface MemberPickerProps {
   /** 新客户: the caller opens the member form. */
   onNew: () => void;
   onClose: () => void;
-}
-
-/** A member's short record, from the quick search or the first page of the list. */
-interface PickerRow {
-  id: number;
-  name: string;
-  phone: string;
-}
-
-/**
- * Reads at every change of the field, as typed: a text through the quick search every member
- * picker shares, an empty field the first members of the list. A failed read shows as no match.
- */
-function usePickerRows(text: string): PickerRow[] {
-  const trpc = useTRPC();
-  const read = pickerRead(text);
-  const search = useQuery(
-    trpc.customer.globalSearch.queryOptions(read.kind === 'search' ? read.input : { keyword: text }, {
-      enabled: read.kind === 'search',
-    }),
-  );
-  const list = useQuery(
-    trpc.customer.list.queryOptions(read.kind === 'list' ? read.input : { page: 1, pageSize: PICKER_SIZE }, {
-      enabled: read.kind === 'list',
-    }),
-  );
-  if (read.kind === 'search') return (search.data?.customers ?? []).slice(0, PICKER_SIZE);
-  return list.data?.items ?? [];
 }
 
 export function MemberPicker({ title, onPick, onNew, onClose }: MemberPickerProps) {
@@ -75,7 +40,7 @@ export function MemberPicker({ title, onPick, onNew, onClose }: MemberPickerProp
         <button
           type="button"
           onClick={onNew}
-          className="inline-flex h-9 shrink-0 items-center gap-1.5 rounded-lg bg-gold px-3 text-sm font-medium text-white hover:bg-gold-dark"
+          className="inline-flex h-9 shrink-0 items-center gap-1.5 rounded-lg bg-gold-dark px-3 text-sm font-medium text-white hover:bg-[#6f5522]"
         >
           <UserPlus size={15} aria-hidden />
           新客户

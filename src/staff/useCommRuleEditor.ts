@@ -1,5 +1,5 @@
 import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { type ChangeEvent, useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
 import type { SimpleCommRule } from '../contract/commission';
@@ -11,6 +11,7 @@ import {
   canSubmitCommRule,
   categorySuggestions,
   commDraftProblem,
+  commValuePlaceholder,
   emptyCommRuleDraft,
   itemSearchKeyword,
   newCommRuleInput,
@@ -75,6 +76,30 @@ export function useCommRuleEditor() {
     setSearch: (text: string) => setDraft((d) => withSearch(d, text)),
     pick: (item: { id: number; name: string }) => setDraft((d) => withItem(d, item)),
     setValue: (value: string) => setDraft((d) => ({ ...d, value })),
+    /** The new rule's text inputs, for either shell's input; the item search is each shell's own. */
+    inputs: {
+      category: {
+        'aria-label': '分类名称',
+        placeholder: '分类名称（与商品管理中的分类一致）',
+        maxLength: 50,
+        value: draft.refName,
+        onChange: (ev: ChangeEvent<HTMLInputElement>) => {
+          const name = ev.target.value;
+          setDraft((d) => withCategory(d, name));
+        },
+      },
+      value: {
+        type: 'number',
+        inputMode: 'decimal',
+        'aria-label': draft.type === 'percent' ? '提成百分比' : '固定提成（元）',
+        placeholder: commValuePlaceholder(draft.type),
+        value: draft.value,
+        onChange: (ev: ChangeEvent<HTMLInputElement>) => {
+          const value = ev.target.value;
+          setDraft((d) => ({ ...d, value }));
+        },
+      },
+    } as const,
     /** What the item search input shows: the chosen item, else what is typed. */
     searchText: draft.refKey !== '' ? draft.refName : draft.search,
     problem: tried ? commDraftProblem(draft) : null,

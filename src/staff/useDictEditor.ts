@@ -11,9 +11,12 @@ import {
   canAddEntry,
   type DictTab,
   type DictType,
+  dictPlaceholder,
+  dictTabLabel,
   firstDictTab,
   isPseudoTab,
 } from '../lib/dicts';
+import { submitOnEnter } from './enterKey';
 
 const failText = (err: unknown) => errorText(err) || '请求失败';
 
@@ -39,6 +42,17 @@ export function useDictEditor() {
     }),
   );
   const remove = useMutation(trpc.dict.remove.mutationOptions({ onError }));
+  const label = dictTabLabel(tab);
+
+  const submit = () => {
+    if (kind === null || !canAddEntry(text, add.isPending)) return;
+    const req = addRequest(kind, text);
+    if (!req.ok) {
+      notify.error(req.error);
+      return;
+    }
+    add.mutate(req.input);
+  };
 
   return {
     tab,
@@ -47,17 +61,16 @@ export function useDictEditor() {
     text,
     setText,
     list,
+    /** The chosen tab's name, which labels its section and its list. */
+    label,
+    placeholder: dictPlaceholder(tab),
+    /** Why the kind's entries are missing: set only when the read failed and nothing is cached. */
+    failure: list.isError && !list.data ? errorText(list.error) || `${label}读取失败` : null,
     adding: add.isPending,
     canAdd: canAddEntry(text, add.isPending),
-    submit() {
-      if (kind === null || !canAddEntry(text, add.isPending)) return;
-      const req = addRequest(kind, text);
-      if (!req.ok) {
-        notify.error(req.error);
-        return;
-      }
-      add.mutate(req.input);
-    },
+    submit,
+    /** The input's keys: Enter adds what is typed. */
+    onInputKeyDown: submitOnEnter(submit),
     removeEntry(id: number) {
       if (kind === null) return;
       const type = kind;

@@ -8,6 +8,7 @@ import { ChangeKey, type KeyedContext } from '../api/idempotency';
 import { notify } from '../components/ui/toast';
 import {
   type AcceptedMemberPayMethod,
+  type Checked,
   checkPointsChange,
   checkRecharge,
   checkRepay,
@@ -108,6 +109,31 @@ function useFields<F extends string>(empty: Readonly<Record<F, string>>) {
   return { fields, set, tried, setTried, clear };
 }
 
+/** What a form shows for its state: the problems once tried, the confirm rule, the send's state. */
+function moneyFormView<F extends string>(
+  form: ReturnType<typeof useFields<F>>,
+  checked: Checked<unknown, NoInfer<F>>,
+  typed: string,
+  pending: boolean,
+  confirm: () => void,
+): MoneyForm<F> {
+  return {
+    fields: form.fields,
+    set: form.set,
+    problems: form.tried && !checked.ok ? checked.problems : {},
+    canConfirm: readsAsNonZero(typed) && !pending,
+    pending,
+    confirm,
+  };
+}
+
+/** A form paid in by one of the accepted pay methods, which stays as chosen between openings. */
+export interface PaidMoneyForm<F extends string, R extends unknown[]> extends MoneyForm<F> {
+  payMethod: AcceptedMemberPayMethod;
+  setPayMethod: (m: AcceptedMemberPayMethod) => void;
+  restart: (...args: R) => void;
+}
+
 export interface GiftItemPick {
   itemId: number;
   name: string;
@@ -183,17 +209,8 @@ export function useRechargeForm(target: RechargeTarget | null, onDone: () => voi
     form.clear();
     resetKey();
   }, [form.clear, resetKey]);
-  const result: MoneyForm<RechargeFields> & {
-    payMethod: AcceptedMemberPayMethod;
-    setPayMethod: (m: AcceptedMemberPayMethod) => void;
-    restart: () => void;
-  } = {
-    fields: form.fields,
-    set: form.set,
-    problems: form.tried && !checked.ok ? checked.problems : {},
-    canConfirm: readsAsNonZero(form.fields.amount) && !mutation.isPending,
-    pending: mutation.isPending,
-    confirm,
+  const result: PaidMoneyForm<RechargeFields, []> = {
+    ...moneyFormView(form, checked, form.fields.amount, mutation.isPending, confirm),
     payMethod,
     setPayMethod,
     restart,
@@ -245,17 +262,8 @@ export function useRepayForm(target: RepayTarget | null, onDone: () => void) {
     },
     [form.clear, form.set, resetKey],
   );
-  const result: MoneyForm<RepayFields> & {
-    payMethod: AcceptedMemberPayMethod;
-    setPayMethod: (m: AcceptedMemberPayMethod) => void;
-    restart: (amount: string) => void;
-  } = {
-    fields: form.fields,
-    set: form.set,
-    problems: form.tried && !checked.ok ? checked.problems : {},
-    canConfirm: readsAsNonZero(form.fields.amount) && !mutation.isPending,
-    pending: mutation.isPending,
-    confirm,
+  const result: PaidMoneyForm<RepayFields, [amount: string]> = {
+    ...moneyFormView(form, checked, form.fields.amount, mutation.isPending, confirm),
     payMethod,
     setPayMethod,
     restart,
@@ -297,12 +305,7 @@ export function usePointsForm(target: PointsTarget | null, onDone: () => void) {
     resetKey();
   }, [form.clear, resetKey]);
   const result: MoneyForm<PointsFields> & { restart: () => void } = {
-    fields: form.fields,
-    set: form.set,
-    problems: form.tried && !checked.ok ? checked.problems : {},
-    canConfirm: readsAsNonZero(form.fields.change) && !mutation.isPending,
-    pending: mutation.isPending,
-    confirm,
+    ...moneyFormView(form, checked, form.fields.change, mutation.isPending, confirm),
     restart,
   };
   return result;

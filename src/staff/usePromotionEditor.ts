@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { type ChangeEvent, useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
 import type { Promotion } from '../contract/promotion';
@@ -43,10 +43,25 @@ export function usePromotionEditor() {
     }),
   );
 
+  const setField = (key: keyof PromotionDraft, value: string) => setDraft((d) => ({ ...d, [key]: value }));
+  const input = (key: keyof PromotionDraft, label: string, placeholder: string) => ({
+    'aria-label': label,
+    placeholder,
+    value: draft[key],
+    onChange: (ev: ChangeEvent<HTMLInputElement>) => setField(key, ev.target.value),
+  });
+  const amount = { type: 'number', inputMode: 'decimal' } as const;
+
   return {
     list,
     draft,
-    setField: (key: keyof PromotionDraft, value: string) => setDraft((d) => ({ ...d, [key]: value })),
+    setField,
+    /** The new promotion's inputs: name, label, value and change of each, for either shell's input. */
+    inputs: {
+      name: input('name', '活动名称', '活动名称，如：满50减5'),
+      threshold: { ...amount, ...input('threshold', '满额（元）', '满额（如 50）') },
+      discount: { ...amount, ...input('discount', '减额（元）', '减额（如 5）') },
+    },
     problem: tried ? promotionProblem(newPromotionInput(draft)) : null,
     saving: save.isPending,
     submit() {

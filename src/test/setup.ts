@@ -1,5 +1,9 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, expect, vi } from 'vitest';
+
+// Screens read the in-process stand-in over a seed of thousands of members; on a busy machine a
+// lazy page and its first read can take more than the default second to show.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

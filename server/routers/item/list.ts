@@ -14,16 +14,22 @@ import { staffProcedure } from '../../trpc';
 // The catalogue queries: the one list every screen pages through with its own filters, and the
 // cashier's keyword search.
 
-/** Keyword search of the catalogue: name, pinyin initials or any of its barcodes. */
+/**
+ * Keyword search of the catalogue: name, pinyin initials or any of its barcodes, whatever the
+ * case of either side (a barcode may carry letters, typed in either case).
+ */
 export function matchesKeyword(item: Item, keyword: string): boolean {
   const k = keyword.trim().toLowerCase();
   if (k === '') return true;
-  return (
-    item.name.toLowerCase().includes(k) ||
-    item.pinyin.toLowerCase().includes(k) ||
-    (item.barcode !== '' && item.barcode.includes(k)) ||
-    item.barcodes.some((b) => b !== '' && b.includes(k))
-  );
+  const has = (text: string) => text !== '' && text.toLowerCase().includes(k);
+  return has(item.name) || has(item.pinyin) || has(item.barcode) || item.barcodes.some(has);
+}
+
+/** Whether the keyword is one of the item's barcodes in full, as a scan or a typed code gives it. */
+function isBarcodeOf(item: Item, keyword: string): boolean {
+  const k = keyword.toLowerCase();
+  const same = (code: string) => code !== '' && code.toLowerCase() === k;
+  return same(item.barcode) || item.barcodes.some(same);
 }
 
 /** Catalogue order: the sort number, then the order of creation. */
@@ -166,9 +172,7 @@ export const listProcedures = {
       const matching = itemsOf(db, ctx.shop.id)
         .filter((i) => matchesKeyword(i, keyword))
         .sort(catalogueOrder);
-      const scanned = matching.filter(
-        (i) => i.salable && (i.barcode === keyword || i.barcodes.includes(keyword)),
-      );
+      const scanned = matching.filter((i) => i.salable && isBarcodeOf(i, keyword));
       return {
         list: matching.slice(0, ITEM_SEARCH_LIMIT).map((i) => itemRow(i, db)),
         ...(scanned.length === 1 ? { exact: itemRow(scanned[0]!, db) } : {}),

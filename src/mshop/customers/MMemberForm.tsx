@@ -9,6 +9,7 @@ import {
   MEMBER_TAG_MAX,
   type MemberFormInitial,
   memberFormTitle,
+  ownerChoices,
   PHONE_REFERRER_LABEL,
   PHONE_REFERRER_LINE,
   PHONE_TAG_PLACEHOLDER,
@@ -17,13 +18,15 @@ import {
   REFERRER_EMPTY_TEXT,
   REFERRER_PLACEHOLDER,
   referrerChipLabel,
+  sourceChoices,
   TAG_EDITOR_EMPTY_TEXT,
   TAG_EDITOR_PLACEHOLDER,
   tagEditorTitle,
 } from '../../lib/memberForm';
 import { maskPhone } from '../../lib/phone';
 import { type MemberFormState, useMemberForm, useMemberTagEditor } from '../../staff/useMemberForm';
-import { MSel, type SelOption } from '../MSel';
+import { MSheetClose, MSheetOutside } from '../MFullSheet';
+import { MSel } from '../MSel';
 
 // Above the frame's header and tab bar, below the select sheets, which open from inside it.
 const sheetZ = 5000;
@@ -56,14 +59,7 @@ export function MMemberSheet({
       style={{ zIndex: sheetZ }}
       className="fixed inset-0 flex flex-col justify-end"
     >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label="关闭"
-        data-testid="sheet-outside"
-        onClick={onClose}
-        className="absolute inset-0 cursor-default bg-black/40"
-      />
+      <MSheetOutside onClose={onClose} shade />
       <div className="relative mx-auto flex max-h-[92dvh] w-full max-w-lg flex-col rounded-t-2xl bg-white">
         <div className="flex shrink-0 items-center justify-between border-b border-stone-100 px-4 py-3">
           <h2 id={titleId} className="flex items-center gap-2 text-base font-semibold text-stone-800">
@@ -75,14 +71,7 @@ export function MMemberSheet({
             </span>
             {title}
           </h2>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="flex size-10 items-center justify-center rounded-full text-stone-500 active:bg-stone-100"
-          >
-            <X size={20} aria-hidden />
-          </button>
+          <MSheetClose onClose={onClose} />
         </div>
         <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 pt-3 pb-4">{children}</div>
         {footer ? (
@@ -141,7 +130,7 @@ function Pressable({ on, label, onClick }: { on: boolean; label: string; onClick
       onClick={onClick}
       className={cx(
         'h-11 flex-1 rounded-lg text-[15px]',
-        on ? 'bg-gold font-medium text-white' : 'bg-stone-100 text-stone-600',
+        on ? 'bg-gold-dark font-medium text-white' : 'bg-stone-100 text-stone-600',
       )}
     >
       {label}
@@ -163,7 +152,7 @@ function SaveButton({
       type="button"
       onClick={onClick}
       disabled={disabled}
-      className="h-12 w-full rounded-xl bg-gold text-base font-medium text-white active:bg-gold-dark disabled:opacity-50"
+      className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
     >
       {saving ? '保存中…' : '保存'}
     </button>
@@ -306,16 +295,8 @@ export interface MMemberFormDialogProps {
 export function MMemberFormDialog({ initial, onClose, onOk }: MMemberFormDialogProps) {
   const form = useMemberForm({ shell: 'phone', initial, onSaved: onOk });
   const { draft, set } = form;
-  const staff = form.staff.data ?? [];
-  const staffOptions: SelOption[] = [['', '不指定'], ...staff.map((s) => [String(s.id), s.name] as const)];
-  // A stored owner or source the lists no longer hold still shows as the choice it is.
-  if (draft.staffChoice !== '' && !staff.some((s) => String(s.id) === draft.staffChoice)) {
-    staffOptions.push([draft.staffChoice, initial?.staffName || `#${draft.staffChoice}`]);
-  }
-  const sourceNames = (form.sources.data ?? []).map((s) => s.name);
-  const sourceOptions: SelOption[] = [['', '请选择'], ...sourceNames.map((n) => [n, n] as const)];
-  if (draft.source !== '' && !sourceNames.includes(draft.source))
-    sourceOptions.push([draft.source, draft.source]);
+  const staffOptions = ownerChoices(form.staff.data ?? [], draft.staffChoice, initial?.staffName);
+  const sourceOptions = sourceChoices(form.sources.data ?? [], draft.source);
   const pwd = passwordTexts.phone[form.editing ? 'edit' : 'new'];
   const referrerId = useId();
 

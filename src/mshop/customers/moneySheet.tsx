@@ -1,11 +1,8 @@
 // The full-screen sheets of the phone member detail's money actions (recharge, repayment, points)
 // and their pieces: a labelled field with its refusal under it, the pay-method buttons and the
 // one button at the foot.
-import { X } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
-
-// Above the frame's header and tab bar and the member detail, below the shared sheets.
-const sheetZ = 5000;
+import { MFullSheet } from '../MFullSheet';
 
 /**
  * A white sheet over the whole screen: a header with the icon, the title and a close button;
@@ -22,48 +19,10 @@ export function MMoneySheet({
   onClose: () => void;
   children: ReactNode;
 }) {
-  const titleId = useId();
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{ zIndex: sheetZ }}
-      className="fixed inset-0 overflow-y-auto overscroll-contain bg-stone-50"
-    >
-      <div className="relative min-h-full">
-        <button
-          type="button"
-          tabIndex={-1}
-          aria-label="关闭"
-          data-testid="sheet-outside"
-          onClick={onClose}
-          className="absolute inset-0 cursor-default"
-        />
-        <div className="relative mx-auto w-full max-w-lg bg-stone-50">
-          <div className="sticky top-0 z-10 flex items-center gap-2 border-b border-stone-100 bg-white px-4 pt-[calc(env(safe-area-inset-top)+12px)] pb-3">
-            <span
-              aria-hidden
-              className="flex size-8 shrink-0 items-center justify-center rounded-full bg-amber-50 text-amber-700"
-            >
-              {icon}
-            </span>
-            <h2 id={titleId} className="min-w-0 flex-1 truncate text-base font-semibold text-stone-800">
-              {title}
-            </h2>
-            <button
-              type="button"
-              aria-label="关闭"
-              onClick={onClose}
-              className="flex size-9 shrink-0 items-center justify-center rounded-full text-stone-500 active:bg-stone-100"
-            >
-              <X size={20} aria-hidden />
-            </button>
-          </div>
-          <div className="space-y-4 px-4 pt-4 pb-[calc(env(safe-area-inset-bottom)+24px)]">{children}</div>
-        </div>
-      </div>
-    </div>
+    <MFullSheet title={title} icon={icon} onClose={onClose} tone="stone" bodyClassName="space-y-4">
+      {children}
+    </MFullSheet>
   );
 }
 

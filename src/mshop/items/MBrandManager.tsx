@@ -24,7 +24,7 @@ export function MBrandManager({ isManager }: MBrandManagerProps) {
         <button
           type="button"
           onClick={m.openNew}
-          className="h-9 rounded-full bg-gold-dark px-4 text-sm font-medium text-white active:opacity-80"
+          className="h-9 rounded-full bg-gold-dark px-4 text-sm font-medium text-white active:bg-[#6f5522]"
         >
           新增品牌
         </button>

@@ -59,7 +59,7 @@ export function MQuickFormDialog({
         <button
           type="submit"
           disabled={!canSubmit}
-          className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:opacity-90 disabled:bg-stone-200 disabled:text-stone-600"
+          className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:bg-stone-200 disabled:text-stone-600"
         >
           {saving ? '提交中…' : '提交'}
         </button>

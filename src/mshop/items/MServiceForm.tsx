@@ -281,7 +281,7 @@ export function MServiceForm({ initial, onClose, onSaved }: MServiceFormProps) {
           onClick={f.submit}
           disabled={f.busy}
           data-ready={f.canSubmit}
-          className="mt-2 h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:opacity-90 disabled:opacity-50 data-[ready=false]:bg-stone-200 data-[ready=false]:text-stone-600"
+          className="mt-2 h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50 data-[ready=false]:bg-stone-200 data-[ready=false]:text-stone-600"
         >
           {f.busy ? '提交中…' : '提交'}
         </button>

@@ -173,7 +173,7 @@ export function MStockInSheet({ item, onClose, onSaved }: MStockInSheetProps) {
             type="button"
             onClick={() => void f.submit()}
             disabled={!f.canSubmit}
-            className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:opacity-80 disabled:opacity-50"
+            className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
           >
             {f.busy ? '入库中…' : '确认入库'}
           </button>

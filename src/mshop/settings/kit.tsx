@@ -2,46 +2,17 @@
 // labelled field, a number input, a switch row, a text input and a pill. Controls inside a field
 // are named by its label; touch targets are at least 44 px high.
 import { Settings2 } from 'lucide-react';
+import { type ComponentProps, type ReactNode, useId } from 'react';
 import {
-  type ComponentProps,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-} from 'react';
+  cx,
+  SettingsField,
+  type SettingsFieldProps,
+  useFieldAria,
+  useNumberText,
+} from '../../components/settings/fieldKit';
 
-function cx(...parts: (string | false | null | undefined)[]): string {
-  return parts.filter(Boolean).join(' ');
-}
-
-interface FieldIds {
-  labelId: string;
-  /** The control's own id, which the label points at. */
-  controlId: string;
-  hintId?: string;
-  errorId?: string;
-}
-
-const FieldContext = createContext<FieldIds | null>(null);
-
-/**
- * The id the field's label points at, and the label and description ids of the field a control
- * sits in, as aria attributes. The label is a real one (`for`), so the control keeps its name also
- * while the label is scrolled out of view.
- */
-export function useMFieldAria(): { id?: string; 'aria-labelledby'?: string; 'aria-describedby'?: string } {
-  const ids = useContext(FieldContext);
-  if (!ids) return {};
-  const described = [ids.errorId, ids.hintId].filter(Boolean).join(' ');
-  return {
-    id: ids.controlId,
-    'aria-labelledby': ids.labelId,
-    ...(described ? { 'aria-describedby': described } : {}),
-  };
-}
+/** The field's aria attributes for the control inside it (see `useFieldAria`). */
+export const useMFieldAria = useFieldAria;
 
 export interface MSettingsCardProps {
   title: string;
@@ -93,47 +64,10 @@ export function MSettingsCard({
   );
 }
 
-export interface MSettingsFieldProps {
-  label: string;
-  children: ReactNode;
-  hint?: string;
-  /** A red line under the control: what is wrong with the value shown. */
-  error?: string;
-}
+export type MSettingsFieldProps = SettingsFieldProps;
 
 /** A label, the control and an optional grey hint. */
-export function MSettingsField({ label, children, hint, error }: MSettingsFieldProps) {
-  const base = useId();
-  const ids: FieldIds = {
-    labelId: `${base}-label`,
-    controlId: `${base}-control`,
-    hintId: hint ? `${base}-hint` : undefined,
-    errorId: error ? `${base}-error` : undefined,
-  };
-  return (
-    <div className="space-y-1.5">
-      <label id={ids.labelId} htmlFor={ids.controlId} className="block text-sm font-medium text-stone-700">
-        {label}
-      </label>
-      <FieldContext.Provider value={ids}>{children}</FieldContext.Provider>
-      {error && (
-        <p id={ids.errorId} role="alert" className="text-xs text-red-500">
-          {error}
-        </p>
-      )}
-      {hint && (
-        <p id={ids.hintId} className="text-xs text-stone-400">
-          {hint}
-        </p>
-      )}
-    </div>
-  );
-}
-
-/** What a number input reports for its text: an empty input is 0, anything unreadable NaN. */
-function numberOfText(text: string): number {
-  return Number(text.trim());
-}
+export const MSettingsField = SettingsField;
 
 export interface MNumberFieldProps {
   value: number;
@@ -146,13 +80,7 @@ export interface MNumberFieldProps {
 /** A number input followed by its suffix; the typed text stays while the user types. */
 export function MNumberField({ value, onChange, suffix, disabled }: MNumberFieldProps) {
   const aria = useMFieldAria();
-  const [text, setText] = useState(() => (Number.isFinite(value) ? String(value) : ''));
-  const reported = useRef(value);
-  useEffect(() => {
-    if (Object.is(value, reported.current)) return;
-    reported.current = value;
-    setText(Number.isFinite(value) ? String(value) : '');
-  }, [value]);
+  const { text, change } = useNumberText(value, onChange);
   return (
     <span className="flex items-center gap-2">
       <input
@@ -162,13 +90,7 @@ export function MNumberField({ value, onChange, suffix, disabled }: MNumberField
         autoComplete="off"
         value={text}
         disabled={disabled}
-        onChange={(e) => {
-          const next = e.target.value;
-          setText(next);
-          const n = numberOfText(next);
-          reported.current = n;
-          onChange(n);
-        }}
+        onChange={(e) => change(e.target.value)}
         className="h-11 w-32 min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40"
       />
       {suffix && <span className="text-sm text-stone-500">{suffix}</span>}

@@ -97,6 +97,6 @@ export function TextInput({ value, onChange, prefix, suffix, className, ...rest 
 export const linkButtonClass =
   'text-sm text-gold-dark underline-offset-2 hover:underline focus-visible:underline';
 export const primaryButtonClass =
-  'h-9 rounded-md bg-gold-dark px-5 text-sm font-medium text-white hover:opacity-90 disabled:cursor-not-allowed disabled:bg-stone-200 disabled:text-stone-600 data-[ready=false]:bg-stone-200 data-[ready=false]:text-stone-600';
+  'h-9 rounded-md bg-gold-dark px-5 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:bg-stone-200 disabled:text-stone-600 data-[ready=false]:bg-stone-200 data-[ready=false]:text-stone-600';
 export const secondaryButtonClass =
   'h-9 rounded-md border border-stone-300 bg-white px-5 text-sm text-stone-700 hover:bg-stone-50';

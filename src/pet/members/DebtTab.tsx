@@ -1,9 +1,9 @@
 // The members page's tab 欠款管理: the members who owe the shop, a page at a time, with their
 // repayment. The search text goes to the server as typed.
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { RotateCw, Search } from 'lucide-react';
+import { Search } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { errorText, useTRPC } from '../../api';
+import { useTRPC } from '../../api';
 import type { CustomerRow } from '../../contract/customer';
 import { fmtDate } from '../../lib/dates';
 import { debtRows, debtSum } from '../../lib/memberMoney';
@@ -12,6 +12,7 @@ import { DESKTOP_PAGE_SIZE } from '../../lib/members.data';
 import { fenToYuan } from '../../lib/money';
 import { maskPhone } from '../../lib/phone';
 import { usePhoneMask } from '../../staff/usePhoneMask';
+import { DataTable, TableLoadError, TablePager, TableStateRow } from '../tableParts';
 import { MemberAvatar } from './MemberAvatar';
 import { MemberStatusPill } from './MemberStatusPill';
 import { DebtRepayDialog } from './RepayDialog';
@@ -45,17 +46,7 @@ export function DebtTab() {
   } else if (read.isError && !read.data) {
     body = (
       <StateRow>
-        <span role="alert" className="inline-flex flex-wrap items-center gap-3 text-amber-800">
-          <span>{errorText(read.error)}</span>
-          <button
-            type="button"
-            onClick={() => void read.refetch()}
-            className="inline-flex h-8 items-center gap-1 rounded-lg border border-amber-300 bg-white px-3 hover:bg-amber-50"
-          >
-            <RotateCw size={14} aria-hidden />
-            重试
-          </button>
-        </span>
+        <TableLoadError error={read.error} onRetry={() => void read.refetch()} />
       </StateRow>
     );
   } else if (rows.length === 0) {
@@ -119,49 +110,16 @@ export function DebtTab() {
         </span>
       </div>
 
-      <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-        <table className="w-full min-w-[640px] text-sm">
-          <thead className="bg-stone-50 text-left text-xs text-stone-500">
-            <tr>
-              {headings.map((h) => (
-                <th
-                  key={h}
-                  scope="col"
-                  className={`px-3 py-2.5 font-medium whitespace-nowrap ${h === '当前欠款' ? 'text-right' : ''}`}
-                >
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>{body}</tbody>
-        </table>
-      </div>
+      <DataTable widthClass="min-w-[640px]" headings={headings} right={['当前欠款']}>
+        {body}
+      </DataTable>
 
-      <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-stone-600">
-        <span>{read.data ? `共 ${total} 位欠款会员` : ''}</span>
-        <div className="flex items-center gap-2">
-          <button
-            type="button"
-            disabled={page <= 1}
-            onClick={() => setPage((p) => Math.max(1, p - 1))}
-            className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-          >
-            上一页
-          </button>
-          <span className="tabular-nums">
-            {page} / {pages}
-          </span>
-          <button
-            type="button"
-            disabled={page >= pages}
-            onClick={() => setPage((p) => Math.min(pages, p + 1))}
-            className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-          >
-            下一页
-          </button>
-        </div>
-      </div>
+      <TablePager
+        count={read.data ? `共 ${total} 位欠款会员` : ''}
+        page={page}
+        pages={pages}
+        setPage={setPage}
+      />
 
       <DebtRepayDialog
         row={repaying}
@@ -173,11 +131,5 @@ export function DebtTab() {
 }
 
 function StateRow({ children }: { children: ReactNode }) {
-  return (
-    <tr>
-      <td colSpan={headings.length} className="py-10 text-center text-stone-400">
-        {children}
-      </td>
-    </tr>
-  );
+  return <TableStateRow cols={headings.length}>{children}</TableStateRow>;
 }

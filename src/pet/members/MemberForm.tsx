@@ -4,17 +4,20 @@ import { Plus, X } from 'lucide-react';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   CAR_NO_PLACEHOLDER,
+  type ChoiceOption,
   DESKTOP_TAG_PLACEHOLDER,
   type GenderChoice,
   genderChoices,
   MEMBER_TAG_MAX,
   type MemberFormInitial,
   memberFormTitle,
+  ownerChoices,
   passwordTexts,
   REFERRER_EMPTY_TEXT,
   REFERRER_HINT,
   REFERRER_PLACEHOLDER,
   referrerChipLabel,
+  sourceChoices,
   TAG_EDITOR_EMPTY_TEXT,
   TAG_EDITOR_PLACEHOLDER,
   TAGS_HINT,
@@ -30,7 +33,7 @@ const selectClass = `${memberInputClass} pr-8`;
 const cancelClass =
   'h-9 rounded-lg border border-stone-200 bg-white px-5 text-sm text-stone-600 hover:bg-stone-50 disabled:opacity-50';
 const saveClass =
-  'h-9 rounded-lg bg-gold px-6 text-sm font-medium text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-60';
+  'h-9 rounded-lg bg-gold-dark px-6 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-60';
 
 function TextInput(props: ComponentProps<'input'>) {
   const aria = useMemberFieldAria();
@@ -52,6 +55,14 @@ function Select({
       {children}
     </select>
   );
+}
+
+function ChoiceOptions({ options }: { options: readonly ChoiceOption[] }) {
+  return options.map(([value, label]) => (
+    <option key={value} value={value}>
+      {label}
+    </option>
+  ));
 }
 
 function Footer({
@@ -246,7 +257,7 @@ function BirthdayField({ form }: { form: MemberFormState }) {
             onClick={() => set('birthdayType', value)}
             className={`h-9 px-2.5 text-sm ${
               draft.birthdayType === value
-                ? 'bg-gold text-white'
+                ? 'bg-gold-dark text-white'
                 : 'bg-white text-stone-600 hover:bg-stone-50'
             }`}
           >
@@ -283,11 +294,8 @@ function MemberFormBody({
     },
   });
   const { draft, set } = form;
-  const staff = form.staff.data ?? [];
-  const sources = form.sources.data ?? [];
-  // A stored owner or source the lists no longer hold still shows as the choice it is.
-  const ownerUnlisted = draft.staffChoice !== '' && !staff.some((s) => String(s.id) === draft.staffChoice);
-  const sourceUnlisted = draft.source !== '' && !sources.some((s) => s.name === draft.source);
+  const staffOptions = ownerChoices(form.staff.data ?? [], draft.staffChoice, initial?.staffName);
+  const sourceOptions = sourceChoices(form.sources.data ?? [], draft.source);
   const pwd = passwordTexts.desktop[form.editing ? 'edit' : 'new'];
 
   return (
@@ -330,15 +338,7 @@ function MemberFormBody({
         </MemberFormField>
         <MemberFormField label="归属员工">
           <Select value={draft.staffChoice} onChange={(v) => set('staffChoice', v)}>
-            <option value="">不指定</option>
-            {staff.map((s) => (
-              <option key={s.id} value={String(s.id)}>
-                {s.name}
-              </option>
-            ))}
-            {ownerUnlisted && (
-              <option value={draft.staffChoice}>{initial?.staffName || `#${draft.staffChoice}`}</option>
-            )}
+            <ChoiceOptions options={staffOptions} />
           </Select>
         </MemberFormField>
         <MemberFormField label="扣卡密码" hint={pwd.hint}>
@@ -353,13 +353,7 @@ function MemberFormBody({
         </MemberFormField>
         <MemberFormField label="来源">
           <Select value={draft.source} onChange={(v) => set('source', v)}>
-            <option value="">请选择</option>
-            {sources.map((s) => (
-              <option key={s.id} value={s.name}>
-                {s.name}
-              </option>
-            ))}
-            {sourceUnlisted && <option value={draft.source}>{draft.source}</option>}
+            <ChoiceOptions options={sourceOptions} />
           </Select>
         </MemberFormField>
         <div className="sm:col-span-2">

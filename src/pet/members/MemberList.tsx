@@ -1,7 +1,7 @@
 // The desktop member list: search, filters, the table of one page and the row actions, and the
 // member picker flow that the dashboard's card actions lead to (?openTab=cards|count).
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { Eye, Pencil, Plus, RotateCw, Search, Snowflake, Sun, Trash2, Wallet } from 'lucide-react';
+import { Eye, Pencil, Plus, Search, Snowflake, Sun, Trash2, Wallet } from 'lucide-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { errorText, useQueryClient, useTRPC } from '../../api';
@@ -31,6 +31,7 @@ import {
 import { maskPhone } from '../../lib/phone';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { MemberPicker } from '../MemberPicker';
+import { DataTable, TableLoadError, TablePager, TableStateRow } from '../tableParts';
 import { MemberAvatar } from './MemberAvatar';
 import { MemberDetailDrawer } from './MemberDetail';
 import { MemberFormDialog } from './MemberForm';
@@ -198,39 +199,15 @@ export function MemberList() {
 
   let body: ReactNode;
   if (read.isPending) {
-    body = (
-      <tr>
-        <td colSpan={headings.length} className="py-10 text-center text-stone-400">
-          加载中…
-        </td>
-      </tr>
-    );
+    body = <TableStateRow cols={headings.length}>加载中…</TableStateRow>;
   } else if (read.isError && !read.data) {
     body = (
-      <tr>
-        <td colSpan={headings.length} className="py-10 text-center">
-          <div role="alert" className="inline-flex flex-wrap items-center gap-3 text-amber-800">
-            <span>{errorText(read.error)}</span>
-            <button
-              type="button"
-              onClick={() => void read.refetch()}
-              className="inline-flex h-8 items-center gap-1 rounded-lg border border-amber-300 bg-white px-3 hover:bg-amber-50"
-            >
-              <RotateCw size={14} aria-hidden />
-              重试
-            </button>
-          </div>
-        </td>
-      </tr>
+      <TableStateRow cols={headings.length}>
+        <TableLoadError error={read.error} onRetry={() => void read.refetch()} />
+      </TableStateRow>
     );
   } else if (rows.length === 0) {
-    body = (
-      <tr>
-        <td colSpan={headings.length} className="py-10 text-center text-stone-400">
-          暂无会员
-        </td>
-      </tr>
-    );
+    body = <TableStateRow cols={headings.length}>暂无会员</TableStateRow>;
   } else {
     body = rows.map((row) => {
       const debt = debtText(row);
@@ -381,52 +358,17 @@ export function MemberList() {
         </button>
       </div>
 
-      <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-        <table className="w-full min-w-[960px] text-sm">
-          <thead className="bg-stone-50 text-left text-xs text-stone-500">
-            <tr>
-              {headings.map((h) => (
-                <th
-                  key={h}
-                  scope="col"
-                  title={h === '卡余额' ? STORED_TOTAL_TIP : undefined}
-                  className={`px-3 py-2.5 font-medium whitespace-nowrap ${
-                    h === '卡余额' || h === '积分' || h === '欠款' ? 'text-right' : ''
-                  } ${h === '操作' ? 'sticky right-0 bg-stone-50' : ''}`}
-                >
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>{body}</tbody>
-        </table>
-      </div>
+      <DataTable
+        widthClass="min-w-[960px]"
+        headings={headings}
+        right={['卡余额', '积分', '欠款']}
+        sticky="操作"
+        titles={{ 卡余额: STORED_TOTAL_TIP }}
+      >
+        {body}
+      </DataTable>
 
-      <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-stone-600">
-        <span>{read.data ? `共 ${total} 位会员` : ''}</span>
-        <div className="flex items-center gap-2">
-          <button
-            type="button"
-            disabled={page <= 1}
-            onClick={() => setPage((p) => Math.max(1, p - 1))}
-            className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-          >
-            上一页
-          </button>
-          <span className="tabular-nums">
-            {page} / {pages}
-          </span>
-          <button
-            type="button"
-            disabled={page >= pages}
-            onClick={() => setPage((p) => Math.min(pages, p + 1))}
-            className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-          >
-            下一页
-          </button>
-        </div>
-      </div>
+      <TablePager count={read.data ? `共 ${total} 位会员` : ''} page={page} pages={pages} setPage={setPage} />
 
       {detail !== null && (
         <MemberDetailDrawer id={detail} initialTab={detailTab} onClose={() => setDetail(null)} />

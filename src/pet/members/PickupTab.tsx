@@ -4,6 +4,7 @@ import {
   pickupEmptyText,
   pickupLineFigures,
   pickupLineSubtitle,
+  pickupListLabel,
   pickupLogText,
   pickupStatusTabs,
   takeButtonText,
@@ -54,10 +55,7 @@ export function PickupTab({ customerId }: { customerId: number }) {
       ) : list.data.length === 0 ? (
         <p className="py-10 text-center text-sm text-stone-500">{pickupEmptyText[status]}</p>
       ) : (
-        <ul
-          aria-label={`${pickupStatusTabs.find((t) => t.key === status)?.label}的寄存商品`}
-          className="space-y-2"
-        >
+        <ul aria-label={pickupListLabel(status)} className="space-y-2">
           {list.data.map((l) => {
             const fig = pickupLineFigures(l, status);
             return (

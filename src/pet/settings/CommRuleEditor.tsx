@@ -9,7 +9,6 @@ import {
   commScopeChip,
   commScopeLabels,
   commTypeLabels,
-  commValuePlaceholder,
   commValueText,
 } from '../../lib/commissionValue';
 import { fenToYuan } from '../../lib/money';
@@ -166,15 +165,7 @@ export function CommRuleEditor() {
         </div>
         {draft.scope === 'category' ? (
           <>
-            <input
-              aria-label="分类名称"
-              placeholder="分类名称（与商品管理中的分类一致）"
-              list={suggestionsId}
-              maxLength={50}
-              value={draft.refName}
-              onChange={(ev) => e.setCategory(ev.target.value)}
-              className={editorInputClass}
-            />
+            <input {...e.inputs.category} list={suggestionsId} className={editorInputClass} />
             <datalist id={suggestionsId}>
               {e.suggestions.map((name) => (
                 <option key={name} value={name} />
@@ -184,15 +175,7 @@ export function CommRuleEditor() {
         ) : (
           <ItemSearch e={e} />
         )}
-        <input
-          type="number"
-          inputMode="decimal"
-          aria-label={draft.type === 'percent' ? '提成百分比' : '固定提成（元）'}
-          placeholder={commValuePlaceholder(draft.type)}
-          value={draft.value}
-          onChange={(ev) => e.setValue(ev.target.value)}
-          className={editorInputClass}
-        />
+        <input {...e.inputs.value} className={editorInputClass} />
         {e.problem && (
           <p role="alert" className="text-sm text-red-600">
             {e.problem}

@@ -2,15 +2,12 @@
 // commission rule editors under "促销与提成"; the chosen one fills the right column.
 import { Plus, RotateCw, X } from 'lucide-react';
 import { useId } from 'react';
-import { errorText } from '../../api';
 import {
   DICT_EMPTY_TEXT,
   DICT_EXTRA_HEADING,
   DICT_NOTE,
   type DictTab,
-  dictPlaceholder,
   dictPseudoTypeLabels,
-  dictTabLabel,
   dictTypeLabels,
 } from '../../lib/dicts';
 import { type DictEditor, useDictEditor } from '../../staff/useDictEditor';
@@ -37,27 +34,21 @@ function TabButton({ ed, tab, label }: { ed: DictEditor; tab: DictTab; label: st
 
 function EntryEditor({ ed }: { ed: DictEditor }) {
   const inputId = useId();
-  const label = dictTabLabel(ed.tab);
   const entries = ed.list.data;
   return (
     <div className="space-y-4">
       <div className="flex gap-2">
         <label htmlFor={inputId} className="sr-only">
-          {dictPlaceholder(ed.tab)}
+          {ed.placeholder}
         </label>
         <input
           id={inputId}
           type="text"
           value={ed.text}
           maxLength={40}
-          placeholder={dictPlaceholder(ed.tab)}
+          placeholder={ed.placeholder}
           onChange={(e) => ed.setText(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
-              e.preventDefault();
-              ed.submit();
-            }
-          }}
+          onKeyDown={ed.onInputKeyDown}
           className="h-9 min-w-0 flex-1 rounded-lg border border-stone-200 px-3 text-sm outline-none focus:border-gold"
         />
         <button
@@ -71,9 +62,9 @@ function EntryEditor({ ed }: { ed: DictEditor }) {
         </button>
       </div>
 
-      {ed.list.isError && !entries ? (
+      {ed.failure !== null ? (
         <div role="alert" className="flex flex-wrap items-center gap-3 text-sm text-amber-800">
-          <span>{errorText(ed.list.error) || `${label}读取失败`}</span>
+          <span>{ed.failure}</span>
           <button
             type="button"
             onClick={() => void ed.list.refetch()}
@@ -86,7 +77,7 @@ function EntryEditor({ ed }: { ed: DictEditor }) {
       ) : entries && entries.length === 0 ? (
         <p className="py-6 text-center text-sm text-stone-400">{DICT_EMPTY_TEXT}</p>
       ) : entries ? (
-        <ul aria-label={label} className="flex flex-wrap gap-2">
+        <ul aria-label={ed.label} className="flex flex-wrap gap-2">
           {entries.map((e) => (
             <li
               key={e.id}
@@ -133,10 +124,10 @@ export function Dicts() {
         </ul>
       </nav>
       <section
-        aria-label={dictTabLabel(ed.tab)}
+        aria-label={ed.label}
         className="min-w-0 flex-1 rounded-xl border border-stone-200 bg-white p-5"
       >
-        <h2 className="mb-4 text-base font-bold text-stone-800">{dictTabLabel(ed.tab)}</h2>
+        <h2 className="mb-4 text-base font-bold text-stone-800">{ed.label}</h2>
         {ed.tab === '__promo' ? (
           <PromotionEditor />
         ) : ed.tab === '__commission' ? (

@@ -1,59 +1,27 @@
-import { useQuery } from '@tanstack/react-query';
 import { RotateCw } from 'lucide-react';
-import { useState } from 'react';
-import { useTRPC } from '../../api';
 import type { PrintTemplates as Templates } from '../../contract/settingsProfile';
+import { type ReceiptKind, receiptKinds } from '../../lib/receiptFields';
 import {
-  fieldOn,
-  type ReceiptKind,
-  receiptFieldGroups,
-  receiptKindLabels,
-  receiptKinds,
-  templateTexts,
-  withFieldFlag,
-  withTemplateText,
-} from '../../lib/receiptFields';
-import { failText, useSavePrint } from '../../staff/shopProfile';
+  failText,
+  type PrintTemplatesState,
+  receiptKindEditor,
+  usePrintCopy,
+  useSavePrint,
+} from '../../staff/shopProfile';
 import { SettingsField, TextInput } from './kit';
 
 // The desktop tab 打印设置: title, footer and the print switch of every field of both receipts.
 
 /** The print templates as the settings page holds them, so edits outlive a switch of tabs. */
-export interface PrintTemplatesState {
-  read: ReturnType<typeof usePrintRead>;
-  /** The local copy, or null until the first value arrived. */
-  copy: Templates | null;
-  update: (change: (copy: Templates) => Templates) => void;
-}
-
-function usePrintRead() {
-  const trpc = useTRPC();
-  return useQuery(trpc.settings.getPrint.queryOptions());
-}
+export type { PrintTemplatesState } from '../../staff/shopProfile';
 
 /**
- * Reads the templates and holds the local copy, filled from the first value available (the cached
- * one when there is one). Until the first edit it follows the replies, as a copy restored from
- * the device may be older than the server's; after it, it is not replaced while the page is open.
+ * Reads the templates and holds the local copy. Until the first edit it follows the replies, as
+ * a copy restored from the device may be older than the server's; after it, it is not replaced
+ * while the page is open.
  */
-export function usePrintTemplatesCopy(): PrintTemplatesState {
-  const read = usePrintRead();
-  const [copy, setCopy] = useState<Templates | null>(null);
-  const [filledAt, setFilledAt] = useState(0);
-  const [edited, setEdited] = useState(false);
-  if (read.data && (copy === null || (!edited && read.dataUpdatedAt !== filledAt))) {
-    setFilledAt(read.dataUpdatedAt);
-    setCopy(structuredClone(read.data));
-  }
-  return {
-    read,
-    copy,
-    update: (change) => {
-      setEdited(true);
-      setCopy((prev) => (prev ? change(prev) : prev));
-    },
-  };
-}
+export const usePrintTemplatesCopy = (): PrintTemplatesState =>
+  usePrintCopy({ keepEdits: true, retry: true });
 
 function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
   const part = (value: boolean, text: string) => (
@@ -90,34 +58,18 @@ function KindCard({
   copy: Templates;
   update: PrintTemplatesState['update'];
 }) {
-  const texts = templateTexts(copy, kind);
-  const template = copy[kind];
+  const ed = receiptKindEditor(copy, kind, update);
   return (
-    <section
-      aria-label={receiptKindLabels[kind]}
-      className="min-w-0 rounded-xl border border-stone-200 bg-white p-5"
-    >
-      <h2 className="mb-4 text-base font-bold text-stone-800">{receiptKindLabels[kind]}</h2>
+    <section aria-label={ed.label} className="min-w-0 rounded-xl border border-stone-200 bg-white p-5">
+      <h2 className="mb-4 text-base font-bold text-stone-800">{ed.label}</h2>
       <div className="space-y-4">
         <SettingsField label="票据名称">
-          <TextInput
-            value={texts.title}
-            onChange={(e) => {
-              const text = e.target.value;
-              update((c) => withTemplateText(c, kind, 'title', text));
-            }}
-          />
+          <TextInput value={ed.title} onChange={(e) => ed.setTitle(e.target.value)} />
         </SettingsField>
         <SettingsField label="页脚文字">
-          <TextInput
-            value={texts.footer}
-            onChange={(e) => {
-              const text = e.target.value;
-              update((c) => withTemplateText(c, kind, 'footer', text));
-            }}
-          />
+          <TextInput value={ed.footer} onChange={(e) => ed.setFooter(e.target.value)} />
         </SettingsField>
-        {receiptFieldGroups[kind].map((group) => (
+        {ed.groups.map((group) => (
           <div key={group.name}>
             <h3 className="mb-1 flex items-center gap-2 text-sm font-semibold text-stone-700">
               <span aria-hidden className="h-3.5 w-1 rounded-full bg-gold" />
@@ -127,11 +79,7 @@ function KindCard({
               {group.fields.map((field) => (
                 <li key={field.key} className="flex items-center justify-between gap-3 py-1.5">
                   <span className="min-w-0 text-sm text-stone-700">{field.label}</span>
-                  <OnOff
-                    label={field.label}
-                    on={fieldOn(template, field.key)}
-                    onChange={(on) => update((c) => withFieldFlag(c, kind, field.key, on))}
-                  />
+                  <OnOff label={field.label} on={field.on} onChange={field.set} />
                 </li>
               ))}
             </ul>

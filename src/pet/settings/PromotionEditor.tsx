@@ -28,7 +28,7 @@ function PromotionRow({
 
 export function PromotionEditor() {
   const e = usePromotionEditor();
-  const { list, draft } = e;
+  const { list } = e;
 
   return (
     <div className="space-y-5">
@@ -46,32 +46,10 @@ export function PromotionEditor() {
 
       <div className="space-y-3 border-t border-stone-100 pt-4">
         <p className="text-xs text-stone-500">新建活动（金额单位：元）· 收银台「惠」字处选用</p>
-        <input
-          aria-label="活动名称"
-          placeholder="活动名称，如：满50减5"
-          value={draft.name}
-          onChange={(ev) => e.setField('name', ev.target.value)}
-          className={editorInputClass}
-        />
+        <input {...e.inputs.name} className={editorInputClass} />
         <div className="grid grid-cols-2 gap-3">
-          <input
-            type="number"
-            inputMode="decimal"
-            aria-label="满额（元）"
-            placeholder="满额（如 50）"
-            value={draft.threshold}
-            onChange={(ev) => e.setField('threshold', ev.target.value)}
-            className={editorInputClass}
-          />
-          <input
-            type="number"
-            inputMode="decimal"
-            aria-label="减额（元）"
-            placeholder="减额（如 5）"
-            value={draft.discount}
-            onChange={(ev) => e.setField('discount', ev.target.value)}
-            className={editorInputClass}
-          />
+          <input {...e.inputs.threshold} className={editorInputClass} />
+          <input {...e.inputs.discount} className={editorInputClass} />
         </div>
         {e.problem && (
           <p role="alert" className="text-sm text-red-600">

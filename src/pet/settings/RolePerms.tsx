@@ -3,22 +3,16 @@
 // sends people.
 import { EyeOff, Info, Plus, RotateCw, Trash2 } from 'lucide-react';
 import { useId } from 'react';
-import { errorText, useSession } from '../../api';
-import { customerPhoneLabel, dashboardFlagLabels, permHeadPage, permPageGroups } from '../../lib/perms';
 import {
   BOSS_FIXED_NOTE,
   canHide,
   canRemove,
-  canReset,
-  formEditable,
-  isBossRole,
-  isTicked,
-  nameEditable,
   type PermRole,
   ROLE_EDITOR_NOTE,
   ROLE_NAME_PLACEHOLDER,
   ROLES_MANAGER_ONLY_TEXT,
 } from '../../lib/roles';
+import { rolePermForm, useRoleListFailure } from '../../staff/rolePermForm';
 import { type RoleEditor, useRoleEditor } from '../../staff/useRoleEditor';
 
 const browserConfirm = (message: string) => Promise.resolve(window.confirm(message));
@@ -145,14 +139,12 @@ function RoleList({ ed }: { ed: RoleEditor }) {
 
 function PermForm({ ed }: { ed: RoleEditor }) {
   const nameId = useId();
-  const editable = formEditable(ed.role, ed.isNew);
-  const boss = !ed.isNew && isBossRole(ed.role);
-  const dashboardOn = isTicked(ed.perms.pages.dashboard);
+  const form = rolePermForm(ed);
   const btn = 'h-9 rounded-lg px-5 text-sm font-medium disabled:cursor-not-allowed disabled:opacity-50';
 
   return (
     <section
-      aria-label={ed.isNew ? '新增角色' : `「${ed.role?.name ?? ''}」权限`}
+      aria-label={form.title}
       className="min-w-0 flex-1 rounded-xl border border-stone-200 bg-white p-5"
     >
       <div className="flex flex-wrap items-center gap-3">
@@ -165,46 +157,29 @@ function PermForm({ ed }: { ed: RoleEditor }) {
           value={ed.name}
           maxLength={40}
           placeholder={ROLE_NAME_PLACEHOLDER}
-          disabled={!nameEditable(ed.role, ed.isNew)}
+          disabled={!form.nameEditable}
           onChange={(e) => ed.setName(e.target.value)}
           className="h-9 w-64 max-w-full rounded-lg border border-stone-200 px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50 disabled:text-stone-500"
         />
-        {boss && <span className="text-sm text-amber-700">{BOSS_FIXED_NOTE}</span>}
+        {form.boss && <span className="text-sm text-amber-700">{BOSS_FIXED_NOTE}</span>}
       </div>
 
       <h3 className="mt-6 mb-3 text-sm font-bold text-stone-800">功能权限</h3>
       <div className="rounded-lg border border-stone-100 bg-stone-50/60 p-4">
-        <PermCheckbox
-          label={permHeadPage.label}
-          checked={dashboardOn}
-          disabled={!editable}
-          onChange={(on) => ed.togglePage(permHeadPage.key, on)}
-        />
+        <PermCheckbox {...form.head} />
         <div className="mt-2 ml-6 flex flex-wrap gap-x-6 gap-y-2">
-          {dashboardFlagLabels.map((f) => (
-            <PermCheckbox
-              key={f.key}
-              label={f.label}
-              checked={isTicked(ed.perms.dashboard[f.key])}
-              disabled={!editable || !dashboardOn}
-              onChange={(on) => ed.toggleDashboardFlag(f.key, on)}
-            />
+          {form.dashboardFlags.map((f) => (
+            <PermCheckbox key={f.id} {...f} />
           ))}
         </div>
       </div>
       <div className="mt-3 grid gap-3 lg:grid-cols-2">
-        {permPageGroups.map((g) => (
+        {form.groups.map((g) => (
           <fieldset key={g.group} className="rounded-lg border border-stone-100 p-4">
             <legend className="px-1 text-xs font-medium text-stone-500">{g.group}</legend>
             <div className="flex flex-wrap gap-x-6 gap-y-2">
               {g.pages.map((p) => (
-                <PermCheckbox
-                  key={p.key}
-                  label={p.label}
-                  checked={isTicked(ed.perms.pages[p.key])}
-                  disabled={!editable}
-                  onChange={(on) => ed.togglePage(p.key, on)}
-                />
+                <PermCheckbox key={p.id} {...p} />
               ))}
             </div>
           </fieldset>
@@ -213,24 +188,19 @@ function PermForm({ ed }: { ed: RoleEditor }) {
 
       <h3 className="mt-6 mb-3 text-sm font-bold text-stone-800">数据权限</h3>
       <div className="rounded-lg border border-stone-100 p-4">
-        <PermCheckbox
-          label={customerPhoneLabel}
-          checked={isTicked(ed.perms.data.customerPhone)}
-          disabled={!editable}
-          onChange={ed.toggleCustomerPhone}
-        />
+        <PermCheckbox {...form.customerPhone} />
       </div>
 
       <div className="mt-6 flex flex-wrap gap-3 border-t border-stone-100 pt-4">
         <button
           type="button"
           onClick={ed.submit}
-          disabled={ed.saving || !editable}
+          disabled={ed.saving || !form.editable}
           className={`${btn} bg-gold-dark text-white hover:bg-[#6f5522]`}
         >
           {ed.saving ? '保存中…' : '保存权限'}
         </button>
-        {canReset(ed.role, ed.isNew) && (
+        {form.canReset && (
           <button
             type="button"
             onClick={ed.resetBuiltin}
@@ -239,10 +209,10 @@ function PermForm({ ed }: { ed: RoleEditor }) {
             恢复默认
           </button>
         )}
-        {canRemove(ed.role, ed.isNew) && ed.role && (
+        {form.canRemove && (
           <button
             type="button"
-            onClick={() => ed.role && void ed.removeRole(ed.role)}
+            onClick={form.remove}
             className={`${btn} border border-red-200 text-red-600 hover:bg-red-50`}
           >
             删除角色
@@ -263,10 +233,8 @@ function PermForm({ ed }: { ed: RoleEditor }) {
 }
 
 function ListFailure({ ed }: { ed: RoleEditor }) {
-  const session = useSession();
-  const role = session.data?.role;
-  const manager = role === 'boss' || role === 'manager';
-  if (session.isPending) {
+  const failure = useRoleListFailure(ed);
+  if (failure.pending) {
     return (
       <div className="flex-1 rounded-xl border border-stone-200 bg-white p-5 text-sm text-stone-400">
         加载中…
@@ -278,9 +246,9 @@ function ListFailure({ ed }: { ed: RoleEditor }) {
       role="alert"
       className="flex-1 rounded-xl border border-amber-200 bg-amber-50 p-5 text-sm text-amber-900"
     >
-      {manager ? (
+      {failure.manager ? (
         <div className="flex flex-wrap items-center gap-3">
-          <span>{errorText(ed.list.error) || '角色列表读取失败'}</span>
+          <span>{failure.reason}</span>
           <button
             type="button"
             onClick={() => void ed.list.refetch()}

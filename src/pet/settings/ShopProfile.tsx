@@ -1,10 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { RotateCw } from 'lucide-react';
-import { useState } from 'react';
-import { useTRPC } from '../../api';
-import { profileFormOf, type ShopProfileForm, STAFF_WORD_MAX } from '../../lib/shopProfile';
-import { displayablePicture } from '../../lib/uploadImage';
-import { failText, useSaveShopProfile } from '../../staff/shopProfile';
+import { PicturePreview } from '../../components/settings/PicturePreview';
+import { type ShopProfileForm, STAFF_WORD_MAX } from '../../lib/shopProfile';
+import {
+  failText,
+  type ShopProfileState,
+  useSaveShopProfile,
+  useShopProfileCopy,
+} from '../../staff/shopProfile';
 import { SettingsCard, SettingsField, TextInput } from './kit';
 import { ShopImageUpload } from './ShopImageUpload';
 import { ShopMpCode } from './ShopMpCode';
@@ -12,69 +14,13 @@ import { ShopMpCode } from './ShopMpCode';
 // The desktop tab 店铺信息: the shop profile and, under it, the mini-program code card.
 
 /** The profile form as the settings page holds it, so it outlives a switch of tabs. */
-export interface ShopProfileState {
-  read: ReturnType<typeof useShopInfoRead>;
-  form: ShopProfileForm;
-  /** Replaces one text and leaves the others as typed. */
-  set: (key: keyof ShopProfileForm, value: string) => void;
-  /** The form has been filled from the server: only then may it be saved. */
-  ready: boolean;
-}
-
-function useShopInfoRead() {
-  const trpc = useTRPC();
-  return useQuery(trpc.settings.shopInfo.queryOptions());
-}
+export type { ShopProfileState } from '../../staff/shopProfile';
 
 /**
- * Reads the profile and holds its form. Until the first edit the form follows every reply (a
- * copy restored from the device may be older than the server's); after it, only a reply of
- * another shop than the one it was filled from replaces it, so the re-read after a save leaves
- * what is typed alone.
+ * Reads the profile and holds its form. After the first edit only a reply of another shop
+ * replaces it, so the re-read after a save leaves what is typed alone.
  */
-export function useShopProfileForm(): ShopProfileState {
-  const read = useShopInfoRead();
-  const [form, setForm] = useState<ShopProfileForm>(() => profileFormOf(undefined));
-  const [filled, setFilled] = useState<{ id: number; at: number } | null>(null);
-  const [edited, setEdited] = useState(false);
-  const data = read.data;
-  if (data && (data.id !== filled?.id || (!edited && read.dataUpdatedAt !== filled.at))) {
-    setFilled({ id: data.id, at: read.dataUpdatedAt });
-    setForm(profileFormOf(data));
-  }
-  return {
-    read,
-    form,
-    set: (key, value) => {
-      setEdited(true);
-      setForm((prev) => ({ ...prev, [key]: value }));
-    },
-    ready: filled !== null,
-  };
-}
-
-function PicturePreview({ src, wide }: { src: string; wide?: boolean }) {
-  const [broken, setBroken] = useState<string | null>(null);
-  const shown = displayablePicture(src);
-  const box = wide ? 'h-36 w-full' : 'size-20';
-  if (!shown || broken === shown) {
-    return (
-      <div
-        className={`${box} flex items-center justify-center rounded-lg border border-dashed border-stone-300 bg-stone-50 p-2 text-center text-xs text-stone-400`}
-      >
-        {shown ? '图片加载失败' : '无法显示该图片地址'}
-      </div>
-    );
-  }
-  return (
-    <img
-      src={shown}
-      alt={wide ? '门店头图预览' : '店铺 LOGO 预览'}
-      onError={() => setBroken(shown)}
-      className={`${box} rounded-lg border border-stone-200 bg-white object-cover`}
-    />
-  );
-}
+export const useShopProfileForm = (): ShopProfileState => useShopProfileCopy({ keepEdits: true });
 
 function PictureField({
   label,
@@ -99,7 +45,13 @@ function PictureField({
           onChange={(e) => onChange(e.target.value)}
         />
       </div>
-      {value !== '' && <PicturePreview src={value} wide={kind === 'banner'} />}
+      {value !== '' && (
+        <PicturePreview
+          src={value}
+          wide={kind === 'banner'}
+          box={kind === 'banner' ? 'h-36 w-full' : 'size-20'}
+        />
+      )}
     </SettingsField>
   );
 }

@@ -32,7 +32,42 @@ export interface FormProps {
   onClose: () => void;
 }
 
-const PWD_CHECK_LABEL = '当前登录密码（验证身份）';
+/**
+ * What a dialog's mutation does with the reply: on success the notice, any follow-up (fetching
+ * again what changed) and closing; on failure the reason, with the dialog and what was typed kept.
+ */
+function dialogReply(done: string, onClose: () => void, after?: () => void) {
+  return {
+    onSuccess: () => {
+      notify.success(done);
+      after?.();
+      onClose();
+    },
+    onError: (err: unknown) => notify.error(failText(err)),
+  };
+}
+
+/** The current password that confirms who asks for a risky change. */
+function PasswordCheckField({
+  mobile,
+  value,
+  onChange,
+}: {
+  mobile?: boolean;
+  value: string;
+  onChange: (pwd: string) => void;
+}) {
+  return (
+    <Field
+      mobile={mobile}
+      label="当前登录密码（验证身份）"
+      type="password"
+      autoComplete="current-password"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
 
 export function ShopInfoForm({ mobile, onClose }: FormProps) {
   const trpc = useTRPC();
@@ -42,16 +77,13 @@ export function ShopInfoForm({ mobile, onClose }: FormProps) {
   const [edit, setEdit] = useState<ShopForm | null>(null);
   const form = edit ?? shopFormOf(info.data);
   const save = useMutation(
-    trpc.settings.updateShop.mutationOptions({
-      onSuccess: () => {
-        notify.success('门店资料已保存');
+    trpc.settings.updateShop.mutationOptions(
+      dialogReply('门店资料已保存', onClose, () => {
         void queryClient.invalidateQueries(trpc.settings.shopInfo.queryFilter());
         // The frames show the shop's name from the session.
         void queryClient.invalidateQueries(trpc.petAuth.me.queryFilter());
-        onClose();
-      },
-      onError: (err) => notify.error(failText(err)),
-    }),
+      }),
+    ),
   );
   const bind = (key: keyof ShopForm) => ({
     value: form[key],
@@ -84,13 +116,7 @@ export function ChangePasswordForm({ mobile, onClose }: FormProps) {
   const trpc = useTRPC();
   const [f, setF] = useState<PasswordForm>({ oldPwd: '', newPwd: '', again: '' });
   const send = useMutation(
-    trpc.personal.changePassword.mutationOptions({
-      onSuccess: () => {
-        notify.success('密码已修改，下次登录请用新密码');
-        onClose();
-      },
-      onError: (err) => notify.error(failText(err)),
-    }),
+    trpc.personal.changePassword.mutationOptions(dialogReply('密码已修改，下次登录请用新密码', onClose)),
   );
   const bind = (key: keyof PasswordForm) => ({
     type: 'password',
@@ -126,13 +152,7 @@ export function ChangePhoneForm({ mobile, onClose }: FormProps) {
   const [newPhone, setNewPhone] = useState('');
   const [pwd, setPwd] = useState('');
   const send = useMutation(
-    trpc.personal.changePhone.mutationOptions({
-      onSuccess: () => {
-        notify.success('绑定手机号已更换，下次登录请用新手机号');
-        onClose();
-      },
-      onError: (err) => notify.error(failText(err)),
-    }),
+    trpc.personal.changePhone.mutationOptions(dialogReply('绑定手机号已更换，下次登录请用新手机号', onClose)),
   );
 
   return (
@@ -146,14 +166,7 @@ export function ChangePhoneForm({ mobile, onClose }: FormProps) {
         value={newPhone}
         onChange={(e) => setNewPhone(e.target.value)}
       />
-      <Field
-        mobile={mobile}
-        label={PWD_CHECK_LABEL}
-        type="password"
-        autoComplete="current-password"
-        value={pwd}
-        onChange={(e) => setPwd(e.target.value)}
-      />
+      <PasswordCheckField mobile={mobile} value={pwd} onChange={setPwd} />
       <Actions
         mobile={mobile}
         onCancel={onClose}
@@ -192,13 +205,7 @@ export function FeedbackForm({ mobile, onClose }: FormProps) {
   const [content, setContent] = useState('');
   const [contact, setContact] = useState('');
   const send = useMutation(
-    trpc.personal.feedbackSubmit.mutationOptions({
-      onSuccess: () => {
-        notify.success('反馈已提交，感谢你的建议');
-        onClose();
-      },
-      onError: (err) => notify.error(failText(err)),
-    }),
+    trpc.personal.feedbackSubmit.mutationOptions(dialogReply('反馈已提交，感谢你的建议', onClose)),
   );
 
   return (
@@ -284,15 +291,12 @@ export function ClearDataForm({ mobile, onClose }: FormProps) {
   const [phrase, setPhrase] = useState('');
   const [pwd, setPwd] = useState('');
   const send = useMutation(
-    trpc.personal.clearData.mutationOptions({
-      onSuccess: () => {
-        notify.success('业务数据已清空');
+    trpc.personal.clearData.mutationOptions(
+      dialogReply('业务数据已清空', onClose, () => {
         // Every read may show deleted records: all of them are fetched again.
         void queryClient.invalidateQueries();
-        onClose();
-      },
-      onError: (err) => notify.error(failText(err)),
-    }),
+      }),
+    ),
   );
 
   return (
@@ -311,14 +315,7 @@ export function ClearDataForm({ mobile, onClose }: FormProps) {
         onChange={(e) => setPhrase(e.target.value)}
         className={inputClass(mobile)}
       />
-      <Field
-        mobile={mobile}
-        label={PWD_CHECK_LABEL}
-        type="password"
-        autoComplete="current-password"
-        value={pwd}
-        onChange={(e) => setPwd(e.target.value)}
-      />
+      <PasswordCheckField mobile={mobile} value={pwd} onChange={setPwd} />
       <Actions
         mobile={mobile}
         onCancel={onClose}
@@ -338,13 +335,9 @@ export function CancelAccountForm({ mobile, onClose }: FormProps) {
   const [reason, setReason] = useState('');
   const [pwd, setPwd] = useState('');
   const send = useMutation(
-    trpc.personal.cancelApply.mutationOptions({
-      onSuccess: () => {
-        notify.success('注销申请已提交，客服将在 1 个工作日内联系你确认');
-        onClose();
-      },
-      onError: (err) => notify.error(failText(err)),
-    }),
+    trpc.personal.cancelApply.mutationOptions(
+      dialogReply('注销申请已提交，客服将在 1 个工作日内联系你确认', onClose),
+    ),
   );
 
   return (
@@ -361,14 +354,7 @@ export function CancelAccountForm({ mobile, onClose }: FormProps) {
         onChange={(e) => setReason(e.target.value)}
         className={areaClass(mobile)}
       />
-      <Field
-        mobile={mobile}
-        label={PWD_CHECK_LABEL}
-        type="password"
-        autoComplete="current-password"
-        value={pwd}
-        onChange={(e) => setPwd(e.target.value)}
-      />
+      <PasswordCheckField mobile={mobile} value={pwd} onChange={setPwd} />
       <Actions
         mobile={mobile}
         onCancel={onClose}
@@ -404,7 +390,7 @@ export function MailServiceForm({ mobile }: { mobile?: boolean }) {
       type="button"
       disabled={save.isPending || !isPlausibleEmail(text)}
       onClick={() => save.mutate({ email: text.trim() })}
-      className={`shrink-0 rounded-lg bg-gold px-4 font-medium text-white hover:bg-gold-dark disabled:cursor-not-allowed disabled:opacity-50 ${mobile ? 'h-11 text-base' : 'h-9 text-sm'}`}
+      className={`shrink-0 rounded-lg bg-gold-dark px-4 font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50 ${mobile ? 'h-11 text-base' : 'h-9 text-sm'}`}
     >
       {save.isPending ? '提交中…' : '保存邮箱'}
     </button>

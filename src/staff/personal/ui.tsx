@@ -65,7 +65,7 @@ export function Actions({
 }: ActionsProps) {
   const tone = danger
     ? 'bg-red-500 hover:bg-red-600 active:bg-red-600'
-    : 'bg-gold hover:bg-gold-dark active:bg-gold-dark';
+    : 'bg-gold-dark hover:bg-[#6f5522] active:bg-[#6f5522]';
   const action = (
     <button
       type="button"
