@@ -55,6 +55,19 @@ async function cutContent(page: Page): Promise<Cut[]> {
           }
         }
       }
+      // A cell that runs under the column kept in sight at the row's edge (操作): it reads as cut.
+      if (el.tagName === 'TD' || el.tagName === 'TH') {
+        const stuck = [...(el.parentElement?.children ?? [])].find(
+          (c) => c !== el && getComputedStyle(c).position === 'sticky',
+        );
+        if (stuck && style.position !== 'sticky') {
+          const sb = stuck.getBoundingClientRect();
+          if (box.right > sb.left + 1 && box.left < sb.right - 1) {
+            cuts.push({ where: name(el), text: text(el), how: 'hidden under the column kept in sight' });
+            continue;
+          }
+        }
+      }
       // Text of several characters squeezed to one per line: as tall as several lines and no
       // wider than about one character.
       const own = [...el.childNodes].some(
@@ -99,6 +112,35 @@ test.describe('the back office fits the shop PCs and tablets', () => {
       await page.setViewportSize({ width, height: 1500 });
       await page.screenshot({ path: test.info().outputPath(`dashboard-${width}.png`) });
     });
+  }
+
+  // The two widest lists (and the goods page's both tables): every column reads whole beside
+  // 操作, which stays in sight at the card's right edge.
+  const lists = [
+    { path: '/customers', tabs: [null], ready: /^共 \d+ 位会员$/ },
+    { path: '/goods', tabs: ['服务', '商品'], ready: /^共 \d+ 条$/ },
+  ] as const;
+  for (const list of lists) {
+    for (const width of widths) {
+      test(`${list.path} at ${width} px: nothing is cut and 操作 is in sight`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 900 });
+        await loginAs(page, 'boss', list.path);
+        const main = page.getByRole('main');
+        for (const tab of list.tabs) {
+          if (tab) await main.getByRole('tab', { name: tab, exact: true }).click();
+          await expect(main.getByText(list.ready)).toBeVisible();
+          await expect(main.locator('tbody tr').nth(1)).toBeVisible();
+          await expect(page.locator('#boot-splash')).toHaveCount(0);
+          expect(await cutContent(page)).toEqual([]);
+          const card = await main.locator('table').locator('..').boundingBox();
+          const action = await main.getByRole('columnheader', { name: '操作' }).boundingBox();
+          if (!card || !action) throw new Error('the table or its 操作 column is missing');
+          expect(action.x + action.width).toBeLessThanOrEqual(card.x + card.width + 1);
+          const shot = `${list.path.slice(1)}${tab ? `-${tab}` : ''}-${width}.png`;
+          await page.screenshot({ path: test.info().outputPath(shot) });
+        }
+      });
+    }
   }
 
   test('beside the bookings, the income card has no empty space left under its tiles', async ({ page }) => {

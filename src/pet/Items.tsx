@@ -1,5 +1,6 @@
 // The desktop items page: services and goods under two tabs, with the brand list and the mall
 // listing inside the page. It starts afresh each time the frame shows it.
+import { ShoppingBag } from 'lucide-react';
 import { useId } from 'react';
 import { bodyOf, itemsTabs, mayDelete } from '../lib/itemsPage';
 import type { ShellView } from '../lib/shell';
@@ -82,7 +83,7 @@ export function Items({ role }: ItemsProps) {
                 : 'border-stone-200 bg-white text-stone-600 hover:border-gold hover:text-gold-dark'
             }`}
           >
-            <span aria-hidden>🛍️</span>
+            <ShoppingBag size={15} aria-hidden />
             商城管理
           </button>
         </div>

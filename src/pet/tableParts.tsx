@@ -79,10 +79,13 @@ export function TablePager({
 /**
  * The bordered, sideways-scrolling table of a desktop list with its head row. `widthClass` is the
  * table's least width (a whole Tailwind class, such as `min-w-[640px]`); the `right` headings
- * stand over figures, the `sticky` one stays at the right edge.
+ * stand over figures, the `sticky` one stays at the right edge. `padClass` and `textClass` are the
+ * cells' side padding and type size, for a list whose cells are tighter on narrow screens.
  */
 export function DataTable({
   widthClass,
+  padClass = 'px-3',
+  textClass = 'text-sm',
   headings,
   right = [],
   sticky,
@@ -90,6 +93,8 @@ export function DataTable({
   children,
 }: {
   widthClass: string;
+  padClass?: string;
+  textClass?: string;
   headings: readonly string[];
   right?: readonly string[];
   sticky?: string;
@@ -99,7 +104,7 @@ export function DataTable({
 }) {
   return (
     <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-      <table className={`w-full ${widthClass} text-sm`}>
+      <table className={`w-full ${widthClass} ${textClass}`}>
         <thead className="bg-stone-50 text-left text-xs text-stone-500">
           <tr>
             {headings.map((h) => (
@@ -107,7 +112,7 @@ export function DataTable({
                 key={h}
                 scope="col"
                 title={titles[h]}
-                className={`px-3 py-2.5 font-medium whitespace-nowrap ${right.includes(h) ? 'text-right' : ''} ${
+                className={`${padClass} py-2.5 font-medium whitespace-nowrap ${right.includes(h) ? 'text-right' : ''} ${
                   h === sticky ? 'sticky right-0 bg-stone-50' : ''
                 }`}
               >

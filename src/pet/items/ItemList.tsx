@@ -24,6 +24,8 @@ import {
   type RowActions,
   ServiceRow,
   serviceHeadings,
+  wideOnly,
+  wideOnlyHeadings,
 } from './ItemTables';
 import { NewCategoryDialog } from './NewCategoryDialog';
 import { ServiceForm } from './ServiceForm';
@@ -48,7 +50,7 @@ function CategoryPanel({ page, onNew }: { page: ItemsPageModel; onNew: () => voi
   return (
     <nav
       aria-label="分类"
-      className="w-full shrink-0 rounded-xl border border-stone-200 bg-white p-2 lg:w-44"
+      className="w-full shrink-0 rounded-xl border border-stone-200 bg-white p-2 2xl:w-44"
     >
       <button
         type="button"
@@ -58,7 +60,7 @@ function CategoryPanel({ page, onNew }: { page: ItemsPageModel; onNew: () => voi
         <Plus size={15} aria-hidden />
         新建分类
       </button>
-      <ul className="flex flex-wrap gap-1 lg:max-h-[60vh] lg:flex-col lg:flex-nowrap lg:overflow-y-auto">
+      <ul className="flex flex-wrap gap-1 2xl:max-h-[60vh] 2xl:flex-col 2xl:flex-nowrap 2xl:overflow-y-auto">
         {page.categories.map((c) => {
           const on = page.state.category === c.value;
           return (
@@ -190,7 +192,7 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
   const itemsSaved = () => void page.itemsChanged();
 
   return (
-    <div className="flex flex-col gap-4 lg:flex-row lg:items-start">
+    <div className="flex flex-col gap-4 2xl:flex-row 2xl:items-start">
       <CategoryPanel page={page} onNew={() => setNewCategory(true)} />
 
       <div className="min-w-0 flex-1 space-y-3">
@@ -311,14 +313,16 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
         )}
 
         <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-          <table className={`w-full text-sm ${goods ? 'min-w-[920px]' : 'min-w-[1180px]'}`}>
+          <table className="w-full min-w-[720px] text-[13px] xl:text-sm">
             <thead className="bg-stone-50 text-left text-xs text-stone-500">
               <tr>
                 {headings.map((h) => (
                   <th
                     key={h}
                     scope="col"
-                    className={`px-3 py-2.5 font-medium whitespace-nowrap ${h === '操作' ? actionHeadClass : ''}`}
+                    className={`px-2 py-2.5 font-medium whitespace-nowrap xl:px-3 ${h === '操作' ? actionHeadClass : ''} ${
+                      wideOnlyHeadings.includes(h) ? wideOnly : ''
+                    }`}
                   >
                     {h}
                   </th>

@@ -14,7 +14,8 @@ export interface ItemSwitchProps {
 export function ItemSwitch({ checked, onChange, label, hint, disabled }: ItemSwitchProps) {
   const labelId = useId();
   return (
-    <span className="inline-flex items-center gap-2">
+    // In a narrow column the label goes under the switch rather than past the column's edge.
+    <span className="inline-flex flex-wrap items-center gap-x-2 gap-y-1">
       <button
         type="button"
         role="switch"
@@ -35,7 +36,7 @@ export function ItemSwitch({ checked, onChange, label, hint, disabled }: ItemSwi
         />
       </button>
       {label && (
-        <span id={labelId} className="text-sm text-stone-700">
+        <span id={labelId} className="text-sm whitespace-nowrap text-stone-700">
           {label}
         </span>
       )}

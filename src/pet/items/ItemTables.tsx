@@ -49,11 +49,11 @@ export function ItemPicture({ item, round }: { item: Item; round?: boolean }) {
       alt=""
       loading="lazy"
       decoding="async"
-      className={`size-12 shrink-0 border border-stone-100 object-cover ${shape}`}
+      className={`size-10 shrink-0 border border-stone-100 object-cover xl:size-12 ${shape}`}
     />
   ) : (
     <span
-      className={`flex size-12 shrink-0 items-center justify-center bg-stone-100 text-xs text-stone-400 ${shape}`}
+      className={`flex size-10 shrink-0 items-center justify-center bg-stone-100 text-xs text-stone-400 xl:size-12 ${shape}`}
     >
       无图
     </span>
@@ -79,10 +79,14 @@ export interface RowActions {
   menuFor: number | null;
 }
 
-const cell = 'px-3 py-2.5 align-middle';
+// Tighter on narrow screens, so that every column fits beside the kept-in-sight actions.
+const cell = 'px-2 py-2.5 align-middle xl:px-3';
 const num = `${cell} text-right tabular-nums whitespace-nowrap`;
 /** The actions stay in sight while a narrow window scrolls the table sideways. */
 const actionCell = `${cell} sticky right-0 whitespace-nowrap bg-white shadow-[-6px_0_6px_-6px_rgba(0,0,0,0.12)]`;
+/** The columns that show from 1280 px on; below, their texts are in the 服务信息 cell. */
+export const wideOnlyHeadings: readonly string[] = ['服务说明', '备注'];
+export const wideOnly = 'hidden xl:table-cell';
 /** The heading of the actions column, kept in sight with it. */
 export const actionHeadClass = 'sticky right-0 bg-stone-50';
 
@@ -108,7 +112,7 @@ export function GoodsRow({ item, actions }: { item: Item; actions: RowActions })
       <td className={cell}>
         <ItemPicture item={item} />
       </td>
-      <td className={`${cell} min-w-52`}>
+      <td className={`${cell} min-w-32 xl:min-w-52`}>
         <div className="flex flex-wrap items-center gap-1">
           <span className="font-medium text-stone-800">
             <span className="text-stone-500">名称：</span>
@@ -138,15 +142,17 @@ export function GoodsRow({ item, actions }: { item: Item; actions: RowActions })
         />
       </td>
       <td className={actionCell}>
-        <button
-          type="button"
-          aria-label={`入库：${item.name}`}
-          onClick={() => actions.onStockIn(item)}
-          className="h-8 rounded-md px-2 text-sm text-gold-dark hover:bg-amber-50"
-        >
-          入库
-        </button>
-        <MoreButton item={item} actions={actions} />
+        <div className="flex flex-col items-start xl:flex-row xl:items-center">
+          <button
+            type="button"
+            aria-label={`入库：${item.name}`}
+            onClick={() => actions.onStockIn(item)}
+            className="h-8 rounded-md px-2 text-sm text-gold-dark hover:bg-amber-50"
+          >
+            入库
+          </button>
+          <MoreButton item={item} actions={actions} />
+        </div>
       </td>
     </tr>
   );
@@ -172,7 +178,7 @@ export function ServiceRow({ item, actions }: { item: Item; actions: RowActions 
       <td className={cell}>
         <ItemPicture item={item} round />
       </td>
-      <td className={`${cell} min-w-44`}>
+      <td className={`${cell} min-w-32 xl:min-w-40`}>
         <div className="font-medium text-stone-800">
           <span className="text-stone-500">名称：</span>
           {item.name}
@@ -181,6 +187,11 @@ export function ServiceRow({ item, actions }: { item: Item; actions: RowActions 
         {item.barcode && (
           <div className="text-xs text-stone-500 tabular-nums">{`条形码：${item.barcode}`}</div>
         )}
+        {/* Narrow screens have no room for their own columns: the texts go under the name, whole. */}
+        {item.serviceDesc && (
+          <div className="text-xs text-stone-500 xl:hidden">{`服务说明：${item.serviceDesc}`}</div>
+        )}
+        {item.remark && <div className="text-xs text-stone-500 xl:hidden">{`备注：${item.remark}`}</div>}
       </td>
       <td className={num}>{fenToYuan(item.price)}</td>
       <td className={num}>{serviceMemberPriceText(item)}</td>
@@ -199,10 +210,10 @@ export function ServiceRow({ item, actions }: { item: Item; actions: RowActions 
         <div>{`会员折扣：${onOff(item.joinMemberDiscount)}`}</div>
         <div>{`生成服务记录：${onOff(item.genServiceRecord)}`}</div>
       </td>
-      <td className={`${cell} text-stone-600`}>
+      <td className={`${cell} ${wideOnly} text-stone-600`}>
         <Clipped text={item.serviceDesc} />
       </td>
-      <td className={`${cell} text-stone-600`}>
+      <td className={`${cell} ${wideOnly} text-stone-600`}>
         <Clipped text={item.remark} />
       </td>
       <td className={actionCell}>

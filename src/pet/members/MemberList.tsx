@@ -63,7 +63,7 @@ function IconButton({
       aria-label={label}
       title={label}
       onClick={onClick}
-      className={`flex size-8 items-center justify-center rounded-md text-stone-500 focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
+      className={`flex size-7 items-center justify-center rounded-md text-stone-500 xl:size-8 focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
         danger ? 'hover:bg-red-50 hover:text-red-600' : 'hover:bg-amber-50 hover:text-gold-dark'
       }`}
     >
@@ -72,10 +72,22 @@ function IconButton({
   );
 }
 
+/** A text that may break into lines only where `at` splits it ("1张·" / "余13次"), never inside a figure. */
+function Parts({ text, at }: { text: string; at: RegExp }) {
+  return text.split(at).map((part) => (
+    <span key={part} className="whitespace-nowrap">
+      {part}
+    </span>
+  ));
+}
+
 function MemberCell({ row, mask }: { row: CustomerRow; mask: boolean }) {
   return (
-    <div className="flex min-w-52 items-center gap-3">
-      <MemberAvatar name={row.name} />
+    <div className="flex items-center gap-3 xl:min-w-28 2xl:min-w-52">
+      {/* On narrow screens the columns need the room more than the initials do. */}
+      <div className="hidden shrink-0 xl:block">
+        <MemberAvatar name={row.name} />
+      </div>
       <div className="min-w-0">
         <div className="flex flex-wrap items-center gap-1">
           <span className="font-medium text-stone-800">{row.name}</span>
@@ -218,35 +230,42 @@ export function MemberList() {
           onClick={() => setDetail(row.id)}
           className="group cursor-pointer border-t border-stone-100 hover:bg-[#FDF8EF]"
         >
-          <td className="px-3 py-2.5">
+          <td className="px-2 py-2.5 xl:px-3">
             <MemberCell row={row} mask={mask} />
           </td>
-          <td className="px-3 py-2.5 text-stone-600">{row.gender ?? '-'}</td>
-          <td className="px-3 py-2.5 whitespace-nowrap text-stone-600 tabular-nums">
-            {fmtDate(row.birthday)}
+          <td className="px-2 py-2.5 xl:px-3 text-stone-600">{row.gender ?? '-'}</td>
+          <td className="px-2 py-2.5 xl:px-3 text-stone-600 tabular-nums">
+            <span className="whitespace-nowrap">{fmtDate(row.birthday)}</span>
             {isLunarBirthday(row) && <span className="ml-1 text-[11px] text-stone-500">农历</span>}
           </td>
-          <td className="px-3 py-2.5">
+          <td className="px-2 py-2.5 xl:px-3">
             <MemberStatusPill frozen={row.frozen} />
           </td>
-          <td className="px-3 py-2.5 text-right tabular-nums" title={STORED_TOTAL_TIP}>
+          <td className="px-2 py-2.5 xl:px-3 text-right tabular-nums" title={STORED_TOTAL_TIP}>
             {storedTotalText(row)}
           </td>
-          <td className="px-3 py-2.5 text-right tabular-nums">{pointsText(row)}</td>
-          <td className={`px-3 py-2.5 text-right tabular-nums ${debt ? 'text-red-600' : 'text-stone-400'}`}>
+          <td className="px-2 py-2.5 xl:px-3 text-right tabular-nums">{pointsText(row)}</td>
+          <td
+            className={`px-2 py-2.5 xl:px-3 text-right tabular-nums ${debt ? 'text-red-600' : 'text-stone-400'}`}
+          >
             {debt ?? '-'}
           </td>
-          <td className="px-3 py-2.5 whitespace-nowrap text-stone-600">{countCardText(row)}</td>
-          <td className="px-3 py-2.5 whitespace-nowrap text-stone-600 tabular-nums">{consumeText(row)}</td>
-          <td className="px-3 py-2.5 whitespace-nowrap text-stone-600 tabular-nums">
+          <td className="px-2 py-2.5 xl:px-3 text-stone-600">
+            <Parts text={countCardText(row)} at={/(?<=·)/} />
+          </td>
+          <td className="px-2 py-2.5 xl:px-3 text-stone-600 tabular-nums">
+            <Parts text={consumeText(row)} at={/(?=（)/} />
+          </td>
+          <td className="px-2 py-2.5 xl:px-3 whitespace-nowrap text-stone-600 tabular-nums">
             {fmtDate(row.lastConsumeAt)}
           </td>
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the row's click off the buttons */}
           <td
-            className="sticky right-0 bg-white px-2 py-2.5 shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)] group-hover:bg-[#FDF8EF]"
+            className="sticky right-0 bg-white px-1 py-2.5 shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)] group-hover:bg-[#FDF8EF]"
             onClick={(e) => e.stopPropagation()}
           >
-            <div className="flex items-center">
+            {/* Three and two below 1536 px, so that every column fits beside them. */}
+            <div className="flex w-21 flex-wrap items-center xl:w-24 2xl:w-auto 2xl:flex-nowrap">
               <IconButton
                 label={`详情：${row.name}`}
                 onClick={() => {
@@ -359,7 +378,9 @@ export function MemberList() {
       </div>
 
       <DataTable
-        widthClass="min-w-[960px]"
+        widthClass="min-w-[720px]"
+        padClass="px-2 xl:px-3"
+        textClass="text-[13px] xl:text-sm"
         headings={headings}
         right={['卡余额', '积分', '欠款']}
         sticky="操作"
