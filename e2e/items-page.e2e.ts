@@ -102,9 +102,16 @@ test.describe('phone items page', () => {
     const low = page.getByRole('button', { name: /^库存预警 \(\d+\)$/ });
     await low.click();
     await expect(goods.first()).toBeVisible();
-    const card = goods.first();
-    const name = (await card.locator('span.font-medium').first().innerText()).trim();
-    await card.getByRole('button', { name: `禁用：${name}` }).click();
+    // The filtered list may still replace the one shown: read the first name and press its switch
+    // again until both belong to the same card, then follow that card by its name.
+    let name = '';
+    await expect(async () => {
+      const first = goods.first();
+      const shown = (await first.locator('span.font-medium').first().innerText()).trim();
+      await first.getByRole('button', { name: `禁用：${shown}` }).click({ timeout: 1_000 });
+      name = shown;
+    }).toPass();
+    const card = goods.filter({ hasText: name }).first();
     await expect(card.getByText('停售')).toBeVisible();
     expect((await goodsNamed(page, name)).find((g) => g.name === name)?.salable).toBe(false);
 
