@@ -246,6 +246,18 @@ describe('item.create', () => {
     expect(s.store.db.items.length).toBe(count);
   });
 
+  it('refuses a barcode another item holds in other letters', async () => {
+    const s = await signedIn();
+    const goods = itemsOf(s.store.db, 1, 'goods')[0]!;
+    goods.barcode = 'FR-CB9001A';
+    goods.barcodes = ['FR-CB9001A'];
+    const count = s.store.db.items.length;
+    expect((await s.mutate('item.create', goodsPayload({ barcode: 'fr-cb9001a' }))).error).toBe(
+      `条形码「fr-cb9001a」已被「${goods.name}」使用`,
+    );
+    expect(s.store.db.items.length).toBe(count);
+  });
+
   it('is refused where the items page is closed to the role', async () => {
     const s = await signedIn(RECEPTION, (db) => {
       db.roles.find((r) => r.shopId === 1 && r.key === 'builtin:reception')!.perms.pages.goods = false;

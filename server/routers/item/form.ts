@@ -46,11 +46,16 @@ function brandOf(db: Db, shopId: number, brandId: number | null, current: Item |
   return brand ?? null;
 }
 
-/** A barcode scans to one item: another goods or service of the shop may not hold it. */
+/**
+ * A barcode scans to one item: another goods or service of the shop may not hold it. Scans match
+ * in any letter case, so "AB12" and "ab12" are one code.
+ */
 function checkBarcodesFree(db: Db, shopId: number, codes: readonly string[], self: number | null): void {
   for (const code of codes) {
+    const key = code.toLowerCase();
     const holder = itemsOf(db, shopId).find(
-      (i) => i.id !== self && (i.barcode === code || i.barcodes.includes(code)),
+      (i) =>
+        i.id !== self && (i.barcode.toLowerCase() === key || i.barcodes.some((b) => b.toLowerCase() === key)),
     );
     if (holder) fail(`条形码「${code}」已被「${holder.name}」使用`, 'CONFLICT');
   }
