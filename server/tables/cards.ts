@@ -29,6 +29,56 @@ export interface CardTemplate {
   /** Smallest top-up, fen; absent or 0 = no minimum. */
   rechargeMinAmount?: number;
   createdAt: Date;
+  // What the card product editor sets besides the above; absent = the product's default.
+  /** Pay-percent by category (absent = none); `discount` 100 = no uniform rate. */
+  goodsDiscount?: number;
+  serviceDiscount?: number;
+  fosterDiscount?: number;
+  /** Count cards: how visits are counted (absent: `shared`). */
+  countType?: CountCardType;
+  /** `single` count cards: each item's own visits and their value in fen. */
+  itemTimes?: CardItemTimes[];
+  /** Absent: `forever` when `validDays` is 0, else `days`. */
+  validType?: CardValidType;
+  validStart?: string;
+  validEnd?: string;
+  saleStart?: string;
+  saleEnd?: string;
+  rechargeTimes?: number;
+  deductLimit?: CardDeductLimit;
+  deductLimitValue?: number;
+  /** Points given on opening, hundredths. */
+  giftPoints?: number;
+  giftItems?: GiftItem[];
+  giftCoupons?: GiftCoupon[];
+  sort?: number;
+  image?: string;
+  bgColor?: string;
+  remark?: string;
+}
+
+export type CountCardType = 'single' | 'shared' | 'unlimited';
+export type CardValidType = 'forever' | 'days' | 'range' | 'deadline';
+export type CardDeductLimit = 'none' | 'amount' | 'percent';
+
+export interface CardItemTimes {
+  itemId: number;
+  name: string;
+  times: number;
+  amount: number;
+}
+
+export interface GiftCoupon {
+  id: number;
+  name: string;
+  qty: number;
+}
+
+/** Times left on one item of a card. */
+export interface ItemBalance {
+  itemId: number;
+  name: string;
+  times: number;
 }
 
 /** `free` gift typed by hand, `ratio` gift by the product's rate, `none` no top-ups. */
@@ -62,6 +112,36 @@ export interface MemberCard {
   /** Count cards: the services the times can be spent on (absent = any service). */
   itemIds?: number[];
   createdAt: Date;
+  /** Count cards: how visits are counted (absent: `shared`); `unlimited` ignores the times. */
+  countType?: CountCardType;
+  /** `single` count cards: the times left per item; other cards: the items given with them. */
+  itemBalances?: ItemBalance[];
+  /** How many times the card has been topped up since it was opened. */
+  rechargeTimes?: number;
+  serviceDiscount?: number;
+  goodsDiscount?: number;
+  /** A pending card: what the sale costs (the product's price when it was opened). */
+  payAmount?: number;
+  /** A pending card: the opening's remark. */
+  remark?: string;
+}
+
+/** A recharge waiting for its bill: the card's balances change once the bill is paid. */
+export interface PendingRecharge {
+  id: number;
+  shopId: number;
+  cardId: number;
+  customerId: number;
+  amount: number;
+  giftAmount: number;
+  /** Count cards topped up with times (none of this system's screens sends them yet). */
+  times: number;
+  giftItems: GiftItem[];
+  status: 'pending' | 'paid' | 'removed';
+  /** The bill that paid it. */
+  orderId: number | null;
+  createdBy: number;
+  createdAt: Date;
 }
 
 /** One change of a member card (open, recharge, consume, deduct, refund, adjust). */
@@ -70,7 +150,7 @@ export interface CardRecord {
   shopId: number;
   cardId: number;
   customerId: number;
-  type: 'open' | 'recharge' | 'consume' | 'deduct' | 'refund' | 'adjust';
+  type: 'open' | 'recharge' | 'consume' | 'deduct' | 'refund' | 'adjust' | 'freeze' | 'unfreeze';
   amount: number;
   giftAmount: number;
   times: number;
@@ -81,12 +161,20 @@ export interface CardRecord {
   /** Items given away with a top-up. */
   giftItems?: GiftItem[];
   createdAt: Date;
+  /** After the change: the principal (stored cards) or the times left (count cards). */
+  balanceAfter?: number;
+  giftAfter?: number;
+  /** The staff member who made the change. */
+  operatorId?: number;
+  /** A change of one item's times on a single-item card. */
+  itemId?: number;
 }
 
 export interface CardsSlice {
   cardTemplates: CardTemplate[];
   memberCards: MemberCard[];
   cardRecords: CardRecord[];
+  pendingRecharges: PendingRecharge[];
 }
 
 /** An active card with nothing on it yet and no expiry. */

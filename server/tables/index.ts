@@ -106,6 +106,7 @@ export function emptyDb(secret: string): Db {
     cardTemplates: [],
     memberCards: [],
     cardRecords: [],
+    pendingRecharges: [],
     pointRecords: [],
     balanceRecords: [],
     orders: [],

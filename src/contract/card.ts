@@ -1,24 +1,18 @@
 import { rechargeProblem } from '../lib/memberMoney';
+import { memberCardProcedures } from './card.member';
+import { CARD_GIFT_ITEMS_MAX, cardTemplateProcedures, giftItem } from './card.template';
 import type { ProcedureContract } from './common';
 import { memberPayMethod, moneyFen, moneyRemark } from './customer.money';
 import { z } from './zod';
 
-// Card products and members' cards. The recharge paid at once is a keyed change
-// (Idempotency-Key), like the account recharge.
+// Card products and members' cards. Every change that moves money or times on a card is a keyed
+// change (Idempotency-Key), like the account recharge.
+
+export * from './card.member';
+export * from './card.template';
 
 /** Most gift items one recharge carries. */
-export const GIFT_ITEMS_MAX = 50;
-
-export const giftItem = z.object({
-  itemId: z.number({ error: '请选择赠送项目' }).int('赠送项目不存在').positive('赠送项目不存在'),
-  name: z.string().max(100, '项目名称过长'),
-  qty: z
-    .number({ error: '请输入赠送数量' })
-    .int('赠送数量必须是整数')
-    .min(1, '赠送数量至少为 1')
-    .max(9999, '赠送数量最多 9999'),
-});
-export type GiftItem = z.infer<typeof giftItem>;
+export const GIFT_ITEMS_MAX = CARD_GIFT_ITEMS_MAX;
 
 export const rechargeDirectInput = z
   .object({
@@ -51,5 +45,7 @@ export const rechargeDirectOutput = z.object({
 export type RechargeDirectOutput = z.infer<typeof rechargeDirectOutput>;
 
 export const card = {
+  ...cardTemplateProcedures,
+  ...memberCardProcedures,
   rechargeDirect: { input: rechargeDirectInput, output: rechargeDirectOutput },
 } satisfies Record<string, ProcedureContract>;

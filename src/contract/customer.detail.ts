@@ -1,3 +1,4 @@
+import { memberCard } from './card.member';
 import { orderSummary } from './cashier';
 import type { ProcedureContract } from './common';
 import { customerRecord } from './customer.record';
@@ -10,27 +11,8 @@ const memberId = z.number({ error: '请选择会员' }).int('会员编号应为�
 
 export const detailInput = z.object({ id: memberId });
 
-export const cardKinds = ['stored', 'count'] as const;
-export const cardStatuses = ['pending', 'active', 'frozen', 'refunded', 'expired'] as const;
-
-/** A member's card: stored value (principal and gift part, fen) or times left. */
-export const memberCardRecord = z.object({
-  id: z.number(),
-  templateId: z.number().nullable(),
-  name: z.string(),
-  cardNo: z.string(),
-  kind: z.enum(cardKinds),
-  status: z.enum(cardStatuses),
-  balance: z.number(),
-  giftBalance: z.number(),
-  remainTimes: z.number(),
-  totalTimes: z.number(),
-  /** Pay-percent, 100 = none. */
-  discount: z.number(),
-  expireAt: z.date().optional(),
-  createdAt: z.date(),
-});
-export type MemberCardRecord = z.infer<typeof memberCardRecord>;
+/** The member's cards, the same record the card screens read. */
+export { type MemberCard as MemberCardRecord, memberCard as memberCardRecord } from './card.member';
 
 export const memberCouponStatuses = ['unused', 'used', 'expired'] as const;
 
@@ -95,7 +77,7 @@ export type DetailConsumeStat = z.infer<typeof detailConsumeStat>;
 
 export const detailOutput = z.object({
   customer: customerRecord,
-  cards: z.array(memberCardRecord),
+  cards: z.array(memberCard),
   coupons: z.array(memberCoupon),
   pointLogs: z.array(pointsLog),
   balanceLogs: z.array(balanceLog),

@@ -1,5 +1,5 @@
 import { customer } from '../../../src/contract/customer';
-import type { BalanceLog, MemberCardRecord, PointsLog } from '../../../src/contract/customer.detail';
+import type { BalanceLog, PointsLog } from '../../../src/contract/customer.detail';
 import { localDate } from '../../../src/lib/days';
 import { type Screen, screenProcedure } from '../../readRights';
 import {
@@ -8,13 +8,13 @@ import {
   couponStatusOn,
   findMember,
   issuedCouponsOf,
-  type MemberCard,
   memberCardsOf,
   ordersOfMember,
   type PointRecord,
   pointRecordsOf,
 } from '../../tables';
 import { fail } from '../../trpc';
+import { memberCardOf } from '../card/records';
 import { newestFirst, orderSummaryOf } from '../cashier/records';
 import { countsAsSpending, customerOf } from './record';
 
@@ -31,24 +31,6 @@ const memberScreens: readonly Screen[] = [
   { page: 'cards' },
   { page: 'marketing' },
 ];
-
-function cardOf(c: MemberCard): MemberCardRecord {
-  return {
-    id: c.id,
-    templateId: c.templateId,
-    name: c.name,
-    cardNo: c.cardNo,
-    kind: c.kind,
-    status: c.status,
-    balance: c.balance,
-    giftBalance: c.giftBalance,
-    remainTimes: c.remainTimes,
-    totalTimes: c.totalTimes,
-    discount: c.discount,
-    expireAt: c.expireAt ?? undefined,
-    createdAt: c.createdAt,
-  };
-}
 
 const newestRecord = (a: { id: number; createdAt: Date }, b: { id: number; createdAt: Date }) =>
   b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
@@ -88,7 +70,7 @@ export const detailProcedures = {
       const spending = orders.filter(countsAsSpending);
       return {
         customer: customerOf(m),
-        cards: memberCardsOf(db, shopId, m.id).map(cardOf),
+        cards: memberCardsOf(db, shopId, m.id).map((c) => memberCardOf(db, c, shopId)),
         coupons: issuedCouponsOf(db, shopId, m.id)
           .sort((a, b) => b.receivedAt.getTime() - a.receivedAt.getTime() || b.id - a.id)
           .map((c) => ({

@@ -1,12 +1,12 @@
-import { card } from '../../src/contract/card';
-import { bookPaidTopUp, cardTopUp } from '../cardTopUp';
-import { keptByKey } from '../idempotency';
-import { findCardTemplate, findItem, findMember, findMemberCard } from '../tables';
-import { fail, pageProcedure, router } from '../trpc';
+import { card } from '../../../src/contract/card';
+import { bookPaidTopUp, cardTopUp } from '../../cardTopUp';
+import { keptByKey } from '../../idempotency';
+import { findCardTemplate, findItem, findMember, findMemberCard } from '../../tables';
+import { fail, pageProcedure } from '../../trpc';
 
-// Card products and members' cards.
+// The phone member page's top-up paid on the spot.
 
-export const cardRouter = router({
+export const rechargeDirectProcedures = {
   // The phone member page tops up one of the member's stored-value cards and takes the money on
   // the spot. The card product's top-up rules hold exactly as for a recharge the cashier settles.
   rechargeDirect: pageProcedure('customers')
@@ -47,4 +47,4 @@ export const cardRouter = router({
         };
       }),
     ),
-});
+};
