@@ -24,6 +24,10 @@ const tools = {
     body: '{"shopId":1,"total":5}',
     does: "sets the alert badge's count of a shop (shop 1 if left out)",
   },
+  settleCardSales: {
+    body: '{"customerId":12,"payMethod":"现金"}',
+    does: "pays a member's pending card sales with one bill, as a cashier would: cards open, recharges arrive",
+  },
   reset: { body: '{}', does: 'puts every record back to the seeded demo data and ends every session' },
 };
 

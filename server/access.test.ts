@@ -85,6 +85,14 @@ interface Chain {
   /** A member of the branch who owes, and an active stored-value card there, for money changes. */
   branchDebtorId: number;
   branchStoredCardId: number;
+  /** A stored-value card product of the branch, for the product writes. */
+  branchStoredTemplateId: number;
+  /** Card sales and changes of the branch: a card product on sale, an active count card with times
+   * left whose member has no card password, a pending card and a paid bill. */
+  branchOnSaleTemplateId: number;
+  branchCountCardId: number;
+  branchPendingCardId: number;
+  branchPaidOrderId: number;
 }
 
 /**
@@ -135,6 +143,21 @@ function chainOf(db: Db): Chain {
       (c) =>
         c.shopId === branchShop.id && c.kind === 'stored' && c.status === 'active' && c.expireAt === null,
     )!.id,
+    branchStoredTemplateId: db.cardTemplates.find((t) => t.shopId === branchShop.id && t.kind === 'stored')!
+      .id,
+    branchOnSaleTemplateId: db.cardTemplates.find((t) => t.shopId === branchShop.id && t.status === 'on')!.id,
+    branchCountCardId: db.memberCards.find(
+      (c) =>
+        c.shopId === branchShop.id &&
+        c.kind === 'count' &&
+        (c.countType ?? 'shared') === 'shared' &&
+        c.status === 'active' &&
+        c.remainTimes > 0 &&
+        (c.expireAt === null || c.expireAt.getTime() > NOW) &&
+        db.members.find((m) => m.id === c.customerId)?.passwordHash === null,
+    )!.id,
+    branchPendingCardId: db.memberCards.find((c) => c.shopId === branchShop.id && c.status === 'pending')!.id,
+    branchPaidOrderId: db.orders.find((o) => o.shopId === branchShop.id && o.status === 'paid')!.id,
   };
 }
 
@@ -241,6 +264,30 @@ function inputTable(chain: Chain): Record<string, unknown> {
       giftAmount: 0,
       payMethod: '现金',
     },
+    // Card products: edits of the branch's own; a head-store product is "already gone" for it.
+    'card.updateTemplate': {
+      id: chain.branchStoredTemplateId,
+      name: '分店储值卡',
+      kind: 'stored',
+      price: 1000,
+    },
+    'card.toggleTemplate': { id: chain.branchStoredTemplateId },
+    'card.deleteTemplate': { id: chain.headRows.templateId },
+    // Reads of one card or one member's cards name the branch's own.
+    'card.cardLogs': { cardId: chain.branchStoredCardId },
+    'card.usableCards': { customerId: chain.branchMemberId },
+    // Card changes and pending sales name the branch's own cards, member, product and bill.
+    'card.adjustBalance': { cardId: chain.branchStoredCardId, delta: 100 },
+    'card.adjustTimes': { cardId: chain.branchCountCardId, delta: 1 },
+    'card.setExpire': { cardId: chain.branchStoredCardId, expireAt: addDays(today, 30) },
+    'card.refundCard': { cardId: chain.branchStoredCardId },
+    'card.deductTimes': { cardId: chain.branchCountCardId, times: 1 },
+    'card.setStatus': { cardId: chain.branchStoredCardId, status: 'frozen' },
+    'card.openCard': { customerId: chain.branchMemberId, templateId: chain.branchOnSaleTemplateId },
+    'card.recharge': { cardId: chain.branchStoredCardId, amount: 1000, giftAmount: 0 },
+    'card.pendingByCustomer': { customerId: chain.branchMemberId },
+    'card.removePending': { cardId: chain.branchPendingCardId },
+    'card.markPaidByOrder': { orderId: chain.branchPaidOrderId, cardIds: [], rechargeLogIds: [] },
     // The item form: a new goods of the branch's own category, an edit of the branch's goods, and
     // a removal of a head-store item, which the branch finds nothing to remove of.
     'item.create': itemFormGoods,
@@ -634,12 +681,22 @@ const READS: Record<string, readonly StaffRole[]> = {
   'bizalert.badge': EVERY_ROLE,
   // The brand list, the mall listing and the goods form's brand choice.
   'brand.list': EVERY_ROLE,
+  // The Cards pages, the member pages' card sales and tabs, and the cashier.
+  'card.templateList': EVERY_ROLE,
+  'card.memberCardList': EVERY_ROLE,
+  'card.usableCards': EVERY_ROLE,
+  'card.cardLogs': EVERY_ROLE,
+  // The cashiers' bills awaiting checkout, the Cards pages and the member-side checkout.
+  'card.pendingList': EVERY_ROLE,
+  'card.pendingByCustomer': EVERY_ROLE,
   // The document centre and the member detail's bills and signature view.
   'cashier.detail': EVERY_ROLE,
   // The member detail's 寄存 tab and the stock pages.
   'cashier.pickupList': EVERY_ROLE,
   'cashier.pickupPendingCount': EVERY_ROLE,
   'commission.list': MANAGERS,
+  // The card product editor's opening-gift choice and the marketing pages.
+  'coupon.list': EVERY_ROLE,
   'customer.globalSearch': EVERY_ROLE,
   // The member lists and every member search of the cashier, cards and marketing.
   'customer.list': EVERY_ROLE,

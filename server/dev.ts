@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from '../src/contract/zod';
+import { settlePendingSales } from './routers/card/pending';
 import { lastCode } from './sms';
 import type { Store } from './store';
 
@@ -20,6 +21,11 @@ const devInputs = {
   smsCode: z.object({ phone: z.string(), kind: z.enum(['register', 'reset']) }),
   badge: z.object({ shopId: z.number().int().optional(), total: z.number().int().min(0) }),
   reset: z.object({}).passthrough(),
+  // Pays a member's pending card sales as a cashier would, until the cashier does it for real.
+  settleCardSales: z.object({
+    customerId: z.number().int().positive(),
+    payMethod: z.enum(['现金', '微信', '支付宝', 'POS机', '转账']).optional(),
+  }),
 };
 
 export type DevName = keyof typeof devInputs;
@@ -113,6 +119,20 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       });
       await store.commit();
       return { ok: true, shopId, total: input.total };
+    }
+    case 'settleCardSales': {
+      const input = parsed.data as z.infer<typeof devInputs.settleCardSales>;
+      const member = db.members.find((m) => m.id === input.customerId);
+      if (!member) throw new DevError(`会员 ${input.customerId} 不存在`, 404);
+      let settled: ReturnType<typeof settlePendingSales>;
+      try {
+        settled = settlePendingSales(store, member.shopId, member.id, input.payMethod ?? '现金');
+      } catch (e) {
+        throw new DevError(e instanceof Error ? e.message : String(e), 409);
+      }
+      if (!settled) throw new DevError('该会员没有待付款的卡或充值单', 404);
+      await store.commit();
+      return { ok: true, ...settled };
     }
     case 'reset':
       store.reset();

@@ -5,6 +5,7 @@ import { brandRouter } from './routers/brand';
 import { cardRouter } from './routers/card';
 import { cashierRouter } from './routers/cashier';
 import { commissionRouter } from './routers/commission';
+import { couponRouter } from './routers/coupon';
 import { customerRouter } from './routers/customer';
 import { dictRouter } from './routers/dict';
 import { inventoryRouter } from './routers/inventory';
@@ -33,6 +34,7 @@ export const appRouter = router({
   cashier: cashierRouter,
   card: cardRouter,
   commission: commissionRouter,
+  coupon: couponRouter,
   customer: customerRouter,
   dict: dictRouter,
   inventory: inventoryRouter,

@@ -1,8 +1,9 @@
 import { type CardKind, type CardTemplate, type Db, itemsOf, type Shop } from '../tables';
 import { DAY, type SeedContext } from './context';
 
-// The card products of each shop: stored-value cards with a discount and count cards for one
-// service. The cards members hold come with their bills (see sales.ts).
+// The card products of each shop that its bills sell: stored-value cards with a discount and
+// count cards for one service. The cards members hold come with their bills (see sales.ts); the
+// products of the other kinds and rules, and cards in every state, come later (memberCards.ts).
 
 interface TemplateSeed {
   name: string;
@@ -16,6 +17,8 @@ interface TemplateSeed {
   service?: string;
   status: 'on' | 'off';
   branch: boolean;
+  bgColor: string;
+  remark?: string;
 }
 const templatePlan: TemplateSeed[] = [
   {
@@ -29,6 +32,7 @@ const templatePlan: TemplateSeed[] = [
     validDays: 0,
     status: 'on',
     branch: true,
+    bgColor: '#9C7B3E',
   },
   {
     name: '3000元至尊卡',
@@ -41,6 +45,7 @@ const templatePlan: TemplateSeed[] = [
     validDays: 0,
     status: 'on',
     branch: true,
+    bgColor: '#A5947A',
   },
   {
     name: '5000元黑金卡',
@@ -53,6 +58,7 @@ const templatePlan: TemplateSeed[] = [
     validDays: 0,
     status: 'on',
     branch: false,
+    bgColor: '#333333',
   },
   {
     name: '补水护理10次卡',
@@ -66,6 +72,7 @@ const templatePlan: TemplateSeed[] = [
     service: '补水保湿护理',
     status: 'on',
     branch: true,
+    bgColor: '#ABA394',
   },
   {
     name: '肩颈按摩12次卡',
@@ -79,6 +86,7 @@ const templatePlan: TemplateSeed[] = [
     service: '肩颈按摩',
     status: 'on',
     branch: true,
+    bgColor: '#B3A48D',
   },
   {
     name: '美甲6次卡',
@@ -92,6 +100,8 @@ const templatePlan: TemplateSeed[] = [
     service: '纯色美甲',
     status: 'off',
     branch: false,
+    bgColor: '#A9A190',
+    remark: '已停售，老卡照常使用',
   },
 ];
 
@@ -102,7 +112,7 @@ export function seedCardTemplates(ctx: SeedContext, db: Db, shop: Shop): void {
   const itemByName = new Map(itemsOf(db, shop.id).map((x) => [x.name, x]));
   const templates: CardTemplate[] = templatePlan
     .filter((p) => isHead || p.branch)
-    .map((p) => ({
+    .map((p, i) => ({
       id: nextId('cardTemplates'),
       shopId: shop.id,
       name: p.name,
@@ -115,6 +125,13 @@ export function seedCardTemplates(ctx: SeedContext, db: Db, shop: Shop): void {
       giftTimes: p.giftTimes,
       validDays: p.validDays,
       ...(p.service ? { itemIds: [itemByName.get(p.service)!.id] } : {}),
+      ...(p.kind === 'count' ? { countType: 'shared' as const } : {}),
+      validType: p.validDays > 0 ? ('days' as const) : ('forever' as const),
+      rechargeRule: 'free' as const,
+      deductLimit: 'none' as const,
+      sort: (i + 1) * 10,
+      bgColor: p.bgColor,
+      ...(p.remark ? { remark: p.remark } : {}),
       createdAt: created,
     }));
   db.cardTemplates.push(...templates);

@@ -8,6 +8,7 @@ import { seedCardTemplates } from './cards';
 import { seedCatalogue } from './catalogue';
 import { seedCommissionRules } from './commissionRules';
 import { seedContext } from './context';
+import { seedMemberCards } from './memberCards';
 import { seedMemberHistory } from './memberHistory';
 import { seedMembers } from './members';
 import { seedAnnouncements, seedPlatform } from './platform';
@@ -42,6 +43,7 @@ const shopSeeders = [
   seedShifts,
   seedPromotions,
   seedCommissionRules,
+  seedMemberCards,
 ];
 
 export interface SeedOptions {

@@ -199,6 +199,8 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
         giftAmount: held.gift,
         remark: '老卡迁入',
         createdAt: m.createdAt,
+        balanceAfter: held.balance,
+        giftAfter: held.gift,
       }),
     );
   };
@@ -407,6 +409,11 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
           times,
           orderId: id,
           createdAt: d.at,
+          // Called once the card holds the change: what it holds after it.
+          ...(card.kind === 'stored'
+            ? { balanceAfter: card.balance, giftAfter: card.giftBalance }
+            : { balanceAfter: card.remainTimes }),
+          operatorId: d.createdBy,
         }),
       );
     const balance = (card: MemberCard, type: BalanceRecord['type'], amount: number, giftAmount: number) =>

@@ -1,3 +1,4 @@
+import { localDate } from '../../src/lib/days';
 import { findOfShop, ofShop } from './rows';
 
 // Card products a shop sells (stored-value and count cards), the cards members hold, and every
@@ -55,6 +56,11 @@ export interface CardTemplate {
   image?: string;
   bgColor?: string;
   remark?: string;
+  /**
+   * Set when the product was deleted. Its row stays so the cards opened from it keep its rules
+   * (top-ups, cap); no list shows it and nothing can be sold from it.
+   */
+  deletedAt?: Date;
 }
 
 export type CountCardType = 'single' | 'shared' | 'unlimited';
@@ -144,7 +150,12 @@ export interface PendingRecharge {
   createdAt: Date;
 }
 
-/** One change of a member card (open, recharge, consume, deduct, refund, adjust). */
+/**
+ * One change of a member card (open, recharge, consume, deduct, refund, adjust). `consume` (money
+ * paid from a stored card) and `deduct` (times taken off a count card, or off an item a card
+ * carries) hold what was taken, as a positive figure; every other type holds the signed change
+ * (positive = added), so a refund or a downward adjustment is negative.
+ */
 export interface CardRecord {
   id: number;
   shopId: number;
@@ -202,17 +213,38 @@ export function newCardRecord(
   return { amount: 0, giftAmount: 0, times: 0, orderId: null, remark: '', ...init };
 }
 
-/** The shop's card products, of one kind when `kind` is given. */
+/** The shop's card products that are not deleted, of one kind when `kind` is given. */
 export function cardTemplatesOf(db: CardsSlice, shopId: number, kind?: CardKind): CardTemplate[] {
-  return db.cardTemplates.filter((t) => t.shopId === shopId && (kind === undefined || t.kind === kind));
+  return db.cardTemplates.filter(
+    (t) => t.shopId === shopId && !t.deletedAt && (kind === undefined || t.kind === kind),
+  );
 }
 
+/**
+ * A card product of the shop, deleted ones included: a card opened from a deleted product still
+ * follows its rules. Selling checks `onSale`.
+ */
 export function findCardTemplate(
   db: CardsSlice,
   shopId: number,
   templateId: number,
 ): CardTemplate | undefined {
   return findOfShop(db.cardTemplates, shopId, templateId);
+}
+
+/** A card product of the shop that its lists still show (not deleted). */
+export function findLiveCardTemplate(
+  db: CardsSlice,
+  shopId: number,
+  templateId: number,
+): CardTemplate | undefined {
+  const t = findOfShop(db.cardTemplates, shopId, templateId);
+  return t && !t.deletedAt ? t : undefined;
+}
+
+/** Whether new cards may be sold from the product: on sale and not deleted. */
+export function onSale(t: CardTemplate): boolean {
+  return t.status === 'on' && !t.deletedAt;
 }
 
 /** The cards held at the shop, of one member when `customerId` is given. */
@@ -226,7 +258,31 @@ export function findMemberCard(db: CardsSlice, shopId: number, cardId: number): 
   return findOfShop(db.memberCards, shopId, cardId);
 }
 
+/** Whether the card's last day of validity lies before the local day `today` ("YYYY-MM-DD"). */
+export function cardPastExpiry(card: MemberCard, today: string): boolean {
+  return card.expireAt !== null && localDate(card.expireAt) < today;
+}
+
+/**
+ * The card's status on the local day `today`: an active card past its last day reads as expired.
+ * The stored status is left as it is; every read goes through here.
+ */
+export function cardStatusOn(card: MemberCard, today: string): CardStatus {
+  return card.status === 'active' && cardPastExpiry(card, today) ? 'expired' : card.status;
+}
+
 /** The shop's card history, of one card when `cardId` is given. */
 export function cardRecordsOf(db: CardsSlice, shopId: number, cardId?: number): CardRecord[] {
   return db.cardRecords.filter((r) => r.shopId === shopId && (cardId === undefined || r.cardId === cardId));
+}
+
+/** The shop's recharges waiting for their bill, of one card when `cardId` is given. */
+export function pendingRechargesOf(db: CardsSlice, shopId: number, cardId?: number): PendingRecharge[] {
+  return db.pendingRecharges.filter(
+    (r) => r.shopId === shopId && r.status === 'pending' && (cardId === undefined || r.cardId === cardId),
+  );
+}
+
+export function findPendingRecharge(db: CardsSlice, shopId: number, id: number): PendingRecharge | undefined {
+  return findOfShop(db.pendingRecharges, shopId, id);
 }

@@ -3,6 +3,7 @@ import type { CardsSlice } from './cards';
 import type { CatalogueSlice } from './catalogue';
 import type { CommissionRulesSlice } from './commissionRules';
 import type { CouponsSlice } from './coupons';
+import type { CouponTemplatesSlice } from './couponTemplates';
 import type { IdempotencySlice } from './idempotency';
 import type { ItemPicturesSlice } from './itemPictures';
 import type { LevelsSlice } from './levels';
@@ -30,6 +31,7 @@ export * from './cards';
 export * from './catalogue';
 export * from './commissionRules';
 export * from './coupons';
+export * from './couponTemplates';
 export * from './idempotency';
 export * from './itemPictures';
 export * from './levels';
@@ -75,6 +77,7 @@ export type Db = CoreSlice &
   ShopProfileSlice &
   SettingsSlice &
   CouponsSlice &
+  CouponTemplatesSlice &
   PickupSlice &
   LevelsSlice &
   IdempotencySlice &
@@ -124,6 +127,7 @@ export function emptyDb(secret: string): Db {
     settingsGroups: [],
     keptReplies: [],
     memberCoupons: [],
+    couponTemplates: [],
     keptGoods: [],
     memberLevels: [],
     announcements,

@@ -6,6 +6,7 @@ import { card } from './card';
 import { cashier } from './cashier';
 import { commission } from './commission';
 import type { ProcedureContract } from './common';
+import { coupon } from './coupon';
 import { customer } from './customer';
 import { dict } from './dict';
 import { inventory } from './inventory';
@@ -36,6 +37,7 @@ export const contract = {
   card,
   cashier,
   commission,
+  coupon,
   customer,
   dict,
   inventory,

@@ -5,21 +5,22 @@ import { useQuery } from '@tanstack/react-query';
 import { Minus, Plus, RotateCw, X } from 'lucide-react';
 import { useId, useState } from 'react';
 import { errorText, useTRPC } from '../api';
+import type { GiftItem } from '../contract/card';
+import {
+  type GiftChoice,
+  type GiftKind,
+  giftItemsOf,
+  giftKindLabel,
+  giftPickerListInput,
+  giftPickerTabs,
+  stepGiftChoice,
+} from '../lib/giftPicker';
 import { fenToYuan } from '../lib/money';
 
-export interface GiftPick {
-  itemId: number;
-  name: string;
-  qty: number;
-}
+export type GiftPick = GiftItem;
 
 // Above the sheet that opened it.
 const pickerZ = 5100;
-
-const tabs = [
-  { kind: 'service', label: '服务' },
-  { kind: 'goods', label: '商品' },
-] as const;
 
 export function MGiftPicker({
   onClose,
@@ -30,27 +31,14 @@ export function MGiftPicker({
 }) {
   const trpc = useTRPC();
   const titleId = useId();
-  const [kind, setKind] = useState<(typeof tabs)[number]['kind']>('service');
+  const [kind, setKind] = useState<GiftKind>('service');
   const [keyword, setKeyword] = useState('');
-  // In the order the items were first chosen.
-  const [chosen, setChosen] = useState<GiftPick[]>([]);
-  const read = useQuery(
-    trpc.item.list.queryOptions({
-      kind,
-      ...(keyword === '' ? {} : { keyword }),
-      pageSize: 100,
-      hideUnsalable: true,
-    }),
-  );
-  const qtyOf = (id: number) => chosen.find((g) => g.itemId === id)?.qty ?? 0;
+  const [chosen, setChosen] = useState<GiftChoice>(new Map());
+  const read = useQuery(trpc.item.list.queryOptions(giftPickerListInput(kind, keyword)));
+  const qtyOf = (id: number) => chosen.get(id)?.qty ?? 0;
   const step = (item: { id: number; name: string }, by: 1 | -1) =>
-    setChosen((list) => {
-      const known = list.find((g) => g.itemId === item.id);
-      if (!known) return by > 0 ? [...list, { itemId: item.id, name: item.name, qty: 1 }] : list;
-      const qty = known.qty + by;
-      return qty <= 0 ? list.filter((g) => g !== known) : list.map((g) => (g === known ? { ...g, qty } : g));
-    });
-  const label = tabs.find((t) => t.kind === kind)!.label;
+    setChosen((c) => stepGiftChoice(c, item, by));
+  const label = giftKindLabel(kind);
   const items = read.data?.items ?? [];
 
   return (
@@ -77,7 +65,7 @@ export function MGiftPicker({
       <div className="space-y-3 px-4 pt-3">
         <fieldset className="grid grid-cols-2 rounded-xl bg-stone-100 p-1">
           <legend className="sr-only">项目类型</legend>
-          {tabs.map((t) => (
+          {giftPickerTabs.map((t) => (
             <button
               key={t.kind}
               type="button"
@@ -161,11 +149,11 @@ export function MGiftPicker({
       <div className="border-t border-stone-100 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
         <button
           type="button"
-          disabled={chosen.length === 0}
-          onClick={() => onConfirm(chosen.map((g) => ({ ...g })))}
+          disabled={chosen.size === 0}
+          onClick={() => onConfirm(giftItemsOf(chosen))}
           className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white disabled:opacity-50"
         >
-          确定{chosen.length > 0 ? `（${chosen.length} 项）` : ''}
+          确定{chosen.size > 0 ? `（${chosen.size} 项）` : ''}
         </button>
       </div>
     </div>

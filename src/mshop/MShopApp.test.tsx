@@ -192,7 +192,8 @@ describe('MShopApp: permissions', () => {
       expect(within(content()).getByText('暂无该页面权限')).toBeInTheDocument();
       expect(within(content()).queryByRole('heading', { name: title })).toBeNull();
     } else {
-      expect(within(content()).getByRole('heading', { name: title })).toBeInTheDocument();
+      expect(within(content()).queryByText('暂无该页面权限')).toBeNull();
+      expect(pageEl()).toHaveAttribute('data-page', kind);
     }
   });
 });
@@ -233,15 +234,16 @@ describe('MShopApp: alert badge', () => {
 describe('MShopApp: page slot and keep-alive', () => {
   it('the same kind with a new param keeps the page and its scroll; another kind starts at the top', async () => {
     await renderApp();
-    act(() => lastProps().open({ kind: 'cards', param: 'stored' }));
+    // A page kind still drawn by the placeholder, which names its parameter.
+    act(() => lastProps().open({ kind: 'bookings', param: 'day:1' }));
     const first = pageEl();
-    expect(first).toHaveAttribute('data-page', 'cards');
-    expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'stored');
+    expect(first).toHaveAttribute('data-page', 'bookings');
+    expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'day:1');
     content().scrollTop = 120;
 
-    act(() => lastProps().open({ kind: 'cards', param: 'count' }));
+    act(() => lastProps().open({ kind: 'bookings', param: 'day:2' }));
     expect(pageEl()).toBe(first);
-    expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'count');
+    expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'day:2');
     expect(content().scrollTop).toBe(120);
 
     act(() => lastProps().open({ kind: 'customers' }));

@@ -1,6 +1,7 @@
 import { ShieldOff } from 'lucide-react';
 import { type ComponentType, memo, type ReactNode } from 'react';
 import MAi from './MAi';
+import MCards from './MCards';
 import MCustomers from './MCustomers';
 import MHome from './MHome';
 import MItems from './MItems';
@@ -38,7 +39,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   wxoa: null,
   items: () => <MItems />,
   stock: null,
-  cards: null,
+  cards: (ctx) => <MCards mode={ctx.param} open={ctx.open} />,
   reports: null,
   staffreports: null,
   hq: null,

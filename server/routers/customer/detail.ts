@@ -70,7 +70,7 @@ export const detailProcedures = {
       const spending = orders.filter(countsAsSpending);
       return {
         customer: customerOf(m),
-        cards: memberCardsOf(db, shopId, m.id).map((c) => memberCardOf(db, c, shopId)),
+        cards: memberCardsOf(db, shopId, m.id).map((c) => memberCardOf(db, c, shopId, today)),
         coupons: issuedCouponsOf(db, shopId, m.id)
           .sort((a, b) => b.receivedAt.getTime() - a.receivedAt.getTime() || b.id - a.id)
           .map((c) => ({

@@ -42,6 +42,7 @@ import { fenToYuan } from '../../lib/money';
 import { useMemberDetail } from '../../staff/useMemberDetail';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { confirmAsync } from '../MConfirm';
+import { MMemberCardsTab } from './cards/MMemberCardsTab';
 import { MBalanceLogTab } from './history/MBalanceLogTab';
 import { MMemberCouponsTab } from './history/MMemberCouponsTab';
 import { MMemberOrdersTab } from './history/MMemberOrdersTab';
@@ -113,11 +114,13 @@ function TabContent({
       return <MMemberInfoTab customer={data.customer} consumeStat={data.consumeStat} />;
     case 'cards':
     case 'count': {
-      const n = cardsOfTab(data.cards, tab === 'cards' ? 'stored' : 'count', 'phone').length;
+      const kind = tab === 'cards' ? 'stored' : 'count';
       return (
-        <MTabPlaceholder
-          title={`${memberDetailTabLabel(tab)}（${n} 张）`}
-          note={isMgr ? '卡操作将在此处提供' : undefined}
+        <MMemberCardsTab
+          kind={kind}
+          cards={cardsOfTab(data.cards, kind, 'phone')}
+          customerId={id}
+          manager={isMgr}
         />
       );
     }

@@ -1,15 +1,257 @@
-import type { CardKind } from '../../contract/card';
+// The Cards page's "开卡": choose or create a member, choose a product, and open the card as a
+// pending sale that the cashier collects. From a count card's "续充" it opens with that card's
+// member chosen and only count products offered; the member can still be changed.
+import { useQuery } from '@tanstack/react-query';
+import { RotateCw, UserPlus } from 'lucide-react';
+import { useState } from 'react';
+import { errorText, useQueryClient, useTRPC } from '../../api';
+import type { CardKind, CardTemplate } from '../../contract/card';
+import {
+  deskOpenFace,
+  OPEN_CARD_NOTE,
+  openableTemplates,
+  openButtonText,
+  openFacePaint,
+} from '../../lib/pendingCards';
+import { maskPhone } from '../../lib/phone';
+import { useOpenCard } from '../../staff/useCardSales';
+import { usePhoneMask } from '../../staff/usePhoneMask';
+import { MemberFormDialog } from '../members/MemberForm';
+import { MemberModal, memberInputClass } from '../members/MemberModal';
 
-// STUB: replaced by its owner.
 export interface OpenCardPreset {
   id: number;
   name: string;
   phone: string;
 }
-export function OpenCardDialog(_props: {
+
+export interface OpenCardDialogProps {
+  /** The member chosen at opening. */
   preset?: OpenCardPreset;
+  /** Only products of this kind; absent: both kinds. */
   kind?: CardKind;
+  /** With the member's id after a card was opened (the caller goes to the cashier), else null. */
   onClose: (createdFor: number | null) => void;
+}
+
+const sectionLabel = 'text-[13px] font-medium text-stone-600';
+
+export function OpenCardDialog({ preset, kind, onClose }: OpenCardDialogProps) {
+  const trpc = useTRPC();
+  const mask = usePhoneMask();
+  const [member, setMember] = useState<OpenCardPreset | null>(preset ?? null);
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const [remark, setRemark] = useState('');
+  const list = useQuery(trpc.card.templateList.queryOptions());
+  const templates = openableTemplates(list.data ?? [], 'on', kind);
+  const chosen = templates.find((t) => t.id === chosenId) ?? null;
+  const opening = useOpenCard({ notice: '开卡成功，请去收银台收款', onDone: (id) => onClose(id) });
+
+  return (
+    <MemberModal open onClose={() => onClose(null)} title="开卡" width={620}>
+      <div className="space-y-5">
+        <section className="space-y-2">
+          <h3 className={sectionLabel}>
+            会员 <span className="text-red-500">*</span>
+          </h3>
+          {member ? (
+            <div className="flex items-center justify-between gap-3 rounded-lg border border-stone-200 bg-stone-50 px-3 py-2">
+              <span className="min-w-0 truncate text-sm">
+                <span className="font-medium text-stone-800">{member.name}</span>
+                <span className="ml-3 text-stone-500 tabular-nums">{maskPhone(member.phone, mask)}</span>
+              </span>
+              <button
+                type="button"
+                onClick={() => setMember(null)}
+                className="shrink-0 text-sm text-gold-dark hover:underline focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none"
+              >
+                重新选择
+              </button>
+            </div>
+          ) : (
+            <MemberSearch mask={mask} onChoose={setMember} />
+          )}
+        </section>
+
+        <section className="space-y-2">
+          <h3 className={sectionLabel}>
+            选择卡 <span className="text-red-500">*</span>
+          </h3>
+          {list.isError ? (
+            <div
+              role="alert"
+              className="flex items-center gap-3 rounded-lg bg-amber-50 px-3 py-3 text-sm text-amber-800"
+            >
+              <span className="min-w-0 flex-1">{errorText(list.error)}</span>
+              <button
+                type="button"
+                onClick={() => void list.refetch()}
+                className="inline-flex h-8 shrink-0 items-center gap-1 rounded-md border border-amber-300 px-3 hover:bg-amber-100"
+              >
+                <RotateCw size={14} aria-hidden />
+                重试
+              </button>
+            </div>
+          ) : list.isPending ? (
+            <p className="py-6 text-center text-sm text-stone-500">加载中…</p>
+          ) : templates.length === 0 ? (
+            <p className="py-6 text-center text-sm text-stone-500">暂无上架的卡，请先在「卡模板」中创建</p>
+          ) : (
+            <ul aria-label="卡模板" className="grid grid-cols-2 gap-3">
+              {templates.map((t) => (
+                <li key={t.id}>
+                  <Face template={t} selected={t.id === chosenId} onSelect={() => setChosenId(t.id)} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </section>
+
+        <label className="block space-y-1">
+          <span className={sectionLabel}>备注</span>
+          <input
+            type="text"
+            maxLength={100}
+            value={remark}
+            onChange={(e) => setRemark(e.target.value)}
+            className={memberInputClass}
+          />
+        </label>
+
+        <div className="space-y-2 border-t border-stone-100 pt-4">
+          <button
+            type="button"
+            disabled={!member || !chosen || opening.pending}
+            onClick={() => {
+              if (member && chosen) opening.open({ customerId: member.id, templateId: chosen.id, remark });
+            }}
+            className="h-10 w-full rounded-lg bg-gold-dark text-sm font-medium text-white hover:bg-[#6f5522] focus-visible:ring-2 focus-visible:ring-gold focus-visible:ring-offset-2 focus-visible:outline-none disabled:cursor-not-allowed disabled:opacity-50"
+          >
+            {openButtonText('desk', chosen?.price)}
+          </button>
+          <p className="text-center text-xs text-stone-500">{OPEN_CARD_NOTE}</p>
+        </div>
+      </div>
+    </MemberModal>
+  );
+}
+
+/** The member search with its matches under the field, and the new-member form. */
+function MemberSearch({ mask, onChoose }: { mask: boolean; onChoose: (m: OpenCardPreset) => void }) {
+  const trpc = useTRPC();
+  const queryClient = useQueryClient();
+  const [text, setText] = useState('');
+  const [creating, setCreating] = useState(false);
+  const search = useQuery(
+    trpc.customer.globalSearch.queryOptions({ keyword: text }, { enabled: text !== '' && !creating }),
+  );
+  const hits = search.data?.customers ?? [];
+
+  const chooseCreated = async (id: number) => {
+    try {
+      const detail = await queryClient.fetchQuery(trpc.customer.detail.queryOptions({ id }));
+      const c = detail.customer;
+      onChoose({ id: c.id, name: c.name, phone: c.phone });
+    } catch {
+      // The member exists; without its record nothing is chosen and the search stays.
+    }
+  };
+
+  return (
+    <div className="space-y-2">
+      <div className="flex gap-2">
+        <input
+          type="search"
+          aria-label="搜索会员姓名/手机号"
+          placeholder="搜索会员姓名/手机号"
+          maxLength={50}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          className={memberInputClass}
+        />
+        <button
+          type="button"
+          onClick={() => setCreating(true)}
+          className="inline-flex h-9 shrink-0 items-center gap-1 rounded-lg border border-gold-dark px-3 text-sm text-gold-dark hover:bg-gold/10 focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none"
+        >
+          <UserPlus size={15} aria-hidden />
+          新客户
+        </button>
+      </div>
+      {text !== '' && !creating && (
+        <div className="max-h-56 overflow-y-auto rounded-lg border border-stone-200">
+          {search.isError ? (
+            <div role="alert" className="flex items-center gap-3 px-3 py-2 text-sm text-amber-800">
+              <span className="min-w-0 flex-1">{errorText(search.error)}</span>
+              <button
+                type="button"
+                onClick={() => void search.refetch()}
+                className="inline-flex h-8 shrink-0 items-center gap-1 rounded-md border border-amber-300 px-3 hover:bg-amber-50"
+              >
+                <RotateCw size={14} aria-hidden />
+                重试
+              </button>
+            </div>
+          ) : search.isPending ? (
+            <p className="px-3 py-2 text-sm text-stone-500">搜索中…</p>
+          ) : hits.length === 0 ? (
+            <p className="px-3 py-2 text-sm text-stone-500">未找到会员，可点右侧「新客户」建档</p>
+          ) : (
+            <ul aria-label="匹配的会员" className="divide-y divide-stone-100">
+              {hits.map((h) => (
+                <li key={h.id}>
+                  <button
+                    type="button"
+                    onClick={() => onChoose({ id: h.id, name: h.name, phone: h.phone })}
+                    className="flex w-full items-center justify-between gap-3 px-3 py-2 text-left text-sm hover:bg-stone-50 focus-visible:bg-stone-50 focus-visible:outline-none"
+                  >
+                    <span className="truncate text-stone-800">{h.name}</span>
+                    <span className="shrink-0 text-stone-500 tabular-nums">{maskPhone(h.phone, mask)}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      )}
+      <MemberFormDialog
+        open={creating}
+        onClose={() => setCreating(false)}
+        onSaved={(id) => {
+          if (id !== undefined) void chooseCreated(id);
+        }}
+      />
+    </div>
+  );
+}
+
+function Face({
+  template,
+  selected,
+  onSelect,
+}: {
+  template: CardTemplate;
+  selected: boolean;
+  onSelect: () => void;
 }) {
-  return null;
+  const face = deskOpenFace(template);
+  const { bg, fg } = openFacePaint(template.bgColor, 'desk');
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onSelect}
+      style={{ backgroundColor: bg, color: fg }}
+      className={`relative flex h-28 w-full flex-col justify-between overflow-hidden rounded-xl p-3 text-left shadow-sm focus-visible:ring-2 focus-visible:ring-gold focus-visible:ring-offset-2 focus-visible:outline-none ${
+        selected ? 'ring-3 ring-gold-dark ring-offset-2' : 'hover:brightness-105'
+      }`}
+    >
+      <span className="absolute top-0 right-0 rounded-bl-lg bg-black/25 px-2 py-0.5 text-xs">{face.tag}</span>
+      <span className="block truncate pr-10 text-[15px] font-semibold">{face.name}</span>
+      <span>
+        <span className="block text-xl font-bold tabular-nums">{face.price}</span>
+        <span className="block truncate text-xs opacity-90">{face.value}</span>
+      </span>
+    </button>
+  );
 }

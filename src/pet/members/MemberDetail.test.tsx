@@ -118,13 +118,13 @@ describe('MemberDetailDrawer: tabs', () => {
     expect(h.api.queryClient.isFetching()).toBe(0);
   });
 
-  it('keeps the card and care tabs as titled placeholders', async () => {
+  it('lists the cards of each card tab and keeps the care tab as a titled placeholder', async () => {
     const h = await openDrawer({ initialTab: 'count' });
     await screen.findByRole('heading', { name: h.f.name });
-    expect(screen.getByRole('region', { name: '次卡（0 张）' })).toBeInTheDocument();
+    expect(screen.getByText('暂无次卡')).toBeInTheDocument();
     await h.user.click(tab('会员卡'));
     // The refunded and frozen cards are listed; only unpaid sales are left out.
-    expect(screen.getByRole('region', { name: '会员卡（2 张）' })).toBeInTheDocument();
+    expect(screen.getByRole('list', { name: '共 2 张会员卡' })).toBeInTheDocument();
     await h.user.click(tab('护理档案'));
     expect(screen.getByRole('region', { name: '护理档案' })).toBeInTheDocument();
   });

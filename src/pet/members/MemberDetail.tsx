@@ -20,6 +20,7 @@ import { fenToYuan } from '../../lib/money';
 import { useMemberDetail } from '../../staff/useMemberDetail';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { PanelPlaceholder } from '../settings/PanelPlaceholder';
+import { MemberCardsTab } from './cards/MemberCardsTab';
 import { BalanceLogTab } from './history/BalanceLogTab';
 import { MemberCouponsTab } from './history/MemberCouponsTab';
 import { MemberOrdersTab } from './history/MemberOrdersTab';
@@ -140,14 +141,30 @@ function Header({
   );
 }
 
-function TabBody({ tab, data }: { tab: Exclude<MemberDetailTab, 'care' | 'pickup'>; data: MemberDetail }) {
+function TabBody({
+  tab,
+  data,
+  onRefresh,
+}: {
+  tab: Exclude<MemberDetailTab, 'care' | 'pickup'>;
+  data: MemberDetail;
+  onRefresh: () => void;
+}) {
   switch (tab) {
     case 'info':
       return <MemberInfoTab customer={data.customer} consumeStat={data.consumeStat} />;
     case 'cards':
     case 'count': {
-      const n = cardsOfTab(data.cards, tab === 'cards' ? 'stored' : 'count', 'desktop').length;
-      return <PanelPlaceholder title={`${tab === 'cards' ? '会员卡' : '次卡'}（${n} 张）`} />;
+      const kind = tab === 'cards' ? 'stored' : 'count';
+      return (
+        <MemberCardsTab
+          kind={kind}
+          cards={cardsOfTab(data.cards, kind, 'desktop')}
+          customerId={data.customer.id}
+          customerName={data.customer.name}
+          onRefresh={onRefresh}
+        />
+      );
     }
     case 'coupons':
       return <MemberCouponsTab coupons={data.coupons} />;
@@ -178,7 +195,7 @@ export function MemberDetailDrawer({ id, onClose, initialTab }: MemberDetailDraw
   } else if (tab === 'pickup') {
     body = <PickupTab customerId={id} />;
   } else if (data) {
-    body = <TabBody tab={tab} data={data} />;
+    body = <TabBody tab={tab} data={data} onRefresh={() => void detail.refetch()} />;
   } else if (detail.isError) {
     body = (
       <div role="alert" className="flex flex-col items-center gap-2 py-16 text-sm text-stone-600">

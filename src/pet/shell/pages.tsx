@@ -19,6 +19,7 @@ const Personal = lazy(() => import('../Personal'));
 const Settings = lazy(() => import('../Settings'));
 const Members = lazy(() => import('../Members'));
 const Items = lazy(() => import('../Items'));
+const Cards = lazy(() => import('../Cards'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -45,7 +46,7 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   reports: null, // Reports
   staffreports: null, // StaffReports
   hq: null, // Hq
-  cards: null, // Cards
+  cards: () => lazyPage(<Cards />),
   remind: null, // Remind
   ledger: null, // Ledger
   mall: null, // MallOrders
