@@ -6,6 +6,7 @@ import { dataFileWrites } from './bench/dataFile';
 import { memberScreens } from './bench/memberScreens';
 import { memberSearch } from './bench/memberSearch';
 import { pageLoads } from './bench/pages';
+import { pricing } from './bench/pricing';
 
 export interface BenchRow {
   /** What was measured, e.g. "16 clients". */
@@ -21,7 +22,7 @@ export interface Benchmark {
   run(): Promise<BenchRow[]>;
 }
 
-const benchmarks: Benchmark[] = [dataFileWrites, pageLoads, memberSearch, memberScreens];
+const benchmarks: Benchmark[] = [dataFileWrites, pageLoads, memberSearch, memberScreens, pricing];
 
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => [...r[i]!].length)));

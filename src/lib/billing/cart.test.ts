@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest';
+import {
+  addCustomLine,
+  addToCart,
+  type CartLine,
+  CUSTOM_AMOUNT_MAX_TEXT,
+  CUSTOM_AMOUNT_TEXT,
+  CUSTOM_NAME_EMPTY_TEXT,
+  CUSTOM_NAME_LONG_TEXT,
+  countPart,
+  lineBizType,
+  linePrice,
+  lineTotal,
+  listTotal,
+  newCustomKey,
+  PRICE_MAX_TEXT,
+  pickupQtyOf,
+  QTY_WHOLE_TEXT,
+  setLinePrice,
+  setLineQty,
+  stepPickup,
+  togglePickup,
+  unitPrice,
+} from './cart';
+
+const line = (over: Partial<CartLine> = {}): CartLine => ({
+  itemId: 1,
+  name: '洗剪吹',
+  kind: 'service',
+  price: 10_000,
+  memberPrice: null,
+  qty: 1,
+  rate: 100,
+  joinPromotion: true,
+  splits: [],
+  ...over,
+});
+
+describe('price helpers', () => {
+  it.each([
+    ['walk-in pays list price', line({ memberPrice: 8_000 }), false, 10_000, 10_000],
+    ['member takes member price', line({ memberPrice: 8_000 }), true, 8_000, 8_000],
+    ['member price 0 is none', line({ memberPrice: 0 }), true, 10_000, 10_000],
+    ['line rate on the unit price', line({ memberPrice: 8_000, rate: 85 }), true, 8_000, 6_800],
+    ['typed price replaces it', line({ finalPrice: 7_777, rate: 78 }), true, 10_000, 7_777],
+    ['rate rounds halves up', line({ price: 15, rate: 90 }), false, 15, 14],
+    ['card sale never member-priced', line({ memberPrice: 1, cardOpenId: 5 }), true, 10_000, 10_000],
+  ])('%s', (_n, l, member, unit, price) => {
+    expect(unitPrice(l, member)).toBe(unit);
+    expect(linePrice(l, member)).toBe(price);
+    expect(lineTotal({ ...l, qty: 3 }, member)).toBe(price * 3);
+  });
+
+  it('count part is the line price × times, only with a card and times', () => {
+    expect(countPart(line({ qty: 3, countCardId: 9, countTimes: 2, rate: 90 }))).toBe(18_000);
+    expect(countPart(line({ qty: 3, countCardId: 9 }))).toBe(0);
+    expect(countPart(line({ qty: 3, countTimes: 2 }))).toBe(0);
+  });
+
+  it('list total ignores member prices and rates', () => {
+    expect(listTotal([line({ qty: 2, memberPrice: 1, rate: 50 }), line({ itemId: 2, price: 333 })])).toBe(
+      20_333,
+    );
+  });
+
+  it.each([
+    [{ kind: 'service' }, 'svc'],
+    [{ kind: 'package' }, 'svc'],
+    [{ kind: 'custom' }, 'custom'],
+    [{ kind: 'goods' }, 'goods'],
+    [{ kind: 'livepet' }, 'goods'],
+    [{ kind: 'custom', bizType: 'recharge' }, 'recharge'],
+  ] as const)('bizType of %o is %s', (l, want) => {
+    expect(lineBizType(l)).toBe(want);
+  });
+});
+
+const goods = { id: 7, name: '洗发水', kind: 'goods', price: 5_000, memberPrice: 4_500, stock: 2 } as const;
+
+describe('addToCart', () => {
+  it('refuses goods out of stock and leaves the lines', () => {
+    const lines = [line()];
+    const r = addToCart(lines, { ...goods, stock: 0 });
+    expect(r.warning).toBe('「洗发水」库存不足（余 0），无法加入');
+    expect(r.lines).toBe(lines);
+  });
+
+  it('appends one unit, then raises it, then stops at the stock', () => {
+    const a = addToCart([], goods);
+    expect(a.lines).toEqual([
+      {
+        itemId: 7,
+        name: '洗发水',
+        kind: 'goods',
+        price: 5_000,
+        memberPrice: 4_500,
+        qty: 1,
+        stock: 2,
+        category: null,
+        rate: 100,
+        joinPromotion: true,
+        splits: [],
+      },
+    ]);
+    const b = addToCart(a.lines, goods);
+    expect(b.lines[0]?.qty).toBe(2);
+    expect(b.touched).toBe(7);
+    const c = addToCart(b.lines, goods);
+    expect(c.warning).toBe('「洗发水」库存不足（余 2）');
+    expect(c.lines).toBe(b.lines);
+    // The stale commissions go even when the unit is refused.
+    expect(c.touched).toBe(7);
+  });
+
+  it('services have no stock limit', () => {
+    const svc = { id: 3, name: '护理', kind: 'service', price: 100, stock: 0 } as const;
+    expect(addToCart(addToCart([], svc).lines, svc).lines[0]?.qty).toBe(2);
+  });
+});
+
+describe('addCustomLine', () => {
+  const fixed = () => 0.5;
+  it.each([
+    ['  ', '10', CUSTOM_NAME_EMPTY_TEXT],
+    ['这是一个超过二十个字的项目名称这是一个超过', '10', CUSTOM_NAME_LONG_TEXT],
+    ['消费', '', CUSTOM_AMOUNT_TEXT],
+    ['消费', 'abc', CUSTOM_AMOUNT_TEXT],
+    ['消费', '12元', CUSTOM_AMOUNT_TEXT],
+    ['消费', '0', CUSTOM_AMOUNT_TEXT],
+    ['消费', '-3', CUSTOM_AMOUNT_TEXT],
+    ['消费', '1000000', CUSTOM_AMOUNT_MAX_TEXT],
+  ])('%j / %j is refused', (name, amount, warning) => {
+    expect(addCustomLine([], name, amount, fixed)).toEqual({ lines: [], warning });
+  });
+
+  it('appends a custom line with a local key', () => {
+    const r = addCustomLine([], ' 剪发 ', '12.5', fixed);
+    expect(r.lines).toEqual([
+      {
+        itemId: -451_000,
+        name: '剪发',
+        kind: 'custom',
+        price: 1_250,
+        memberPrice: null,
+        qty: 1,
+        stock: 999,
+        category: null,
+        rate: 100,
+        joinPromotion: true,
+        splits: [],
+        bizType: 'custom',
+      },
+    ]);
+  });
+
+  it('keys stay within −1 000 … −900 999 and never repeat', () => {
+    const rolls = [0, 0, 0.999_999_9];
+    const key = newCustomKey([line({ itemId: -1000 })], () => rolls.shift()!);
+    expect(key).toBe(-900_999);
+  });
+});
+
+describe('setLineQty', () => {
+  const lines = [line({ kind: 'goods', qty: 3, pickupQty: 3 }), line({ itemId: 2 })];
+  it('lowers the pickup quantity with the quantity', () => {
+    expect(setLineQty(lines, 1, 2).lines[0]).toMatchObject({ qty: 2, pickupQty: 2 });
+  });
+  it('removes the line at 0, silently', () => {
+    const r = setLineQty(lines, 1, 0);
+    expect(r.lines.map((l) => l.itemId)).toEqual([2]);
+    expect(r).toMatchObject({ touched: 1, removed: true });
+  });
+  it('refuses a fraction', () => {
+    expect(setLineQty(lines, 1, 1.5)).toEqual({ lines, warning: QTY_WHOLE_TEXT });
+  });
+});
+
+describe('setLinePrice', () => {
+  it.each([
+    ['lower price sets a rate', line(), '80', false, { price: 10_000, finalPrice: 8_000, rate: 80 }],
+    ['higher price a rate above 100', line(), '120', false, { finalPrice: 12_000, rate: 120 }],
+    ['against the member price', line({ memberPrice: 8_000 }), '60', true, { finalPrice: 6_000, rate: 75 }],
+    ['negative is 0', line(), '-5', false, { finalPrice: 0, rate: 0 }],
+    ['list price 0 takes the price', line({ price: 0 }), '30', false, { price: 3_000, rate: 100 }],
+    [
+      'clinic line takes the price',
+      line({ appointmentId: 4, finalPrice: 1 }),
+      '30',
+      false,
+      { price: 3_000, rate: 100 },
+    ],
+  ])('%s', (_n, l, text, member, want) => {
+    const r = setLinePrice([l], l.itemId, text, member);
+    expect(r.lines[0]).toMatchObject(want);
+    expect(r.touched).toBe(l.itemId);
+  });
+
+  it('a clinic line keeps no typed price', () => {
+    expect(
+      setLinePrice([line({ appointmentId: 4, finalPrice: 1 })], 1, '30', false).lines[0],
+    ).not.toHaveProperty('finalPrice');
+  });
+
+  it('refuses a price beyond the ceiling', () => {
+    const lines = [line()];
+    expect(setLinePrice(lines, 1, '1000000', false)).toEqual({ lines, warning: PRICE_MAX_TEXT });
+  });
+});
+
+describe('pickup', () => {
+  it('toggles the whole quantity and steps within 1 and the quantity', () => {
+    const on = togglePickup(line({ qty: 3 }));
+    expect(on.pickupQty).toBe(3);
+    expect(stepPickup(on, 1).pickupQty).toBe(3);
+    expect(stepPickup(stepPickup(stepPickup(on, -1), -1), -1).pickupQty).toBe(1);
+    expect(togglePickup(on)).not.toHaveProperty('pickupQty');
+  });
+  it('never travels above the quantity', () => {
+    expect(pickupQtyOf({ qty: 2, pickupQty: 5 })).toBe(2);
+    expect(pickupQtyOf({ qty: 2 })).toBe(0);
+  });
+});
