@@ -192,7 +192,8 @@ test.describe('phone', () => {
 
     await page.getByRole('button', { name: new RegExp(stored.name) }).tap();
     await page.getByRole('button', { name: `开卡并去收银（${yuan(stored.price)}）` }).tap();
-    await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+    // The phone's till page takes over.
+    await expect(page.locator('section[data-page="cashier"]:not([hidden])')).toBeVisible();
 
     // The count card from the home tile, the member found by search.
     await page.goto('/m');
@@ -204,7 +205,8 @@ test.describe('phone', () => {
       .tap();
     await page.getByRole('button', { name: new RegExp(count.name) }).tap();
     await page.getByRole('button', { name: `开卡并去收银（${yuan(count.price)}）` }).tap();
-    await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+    // The phone's till page takes over.
+    await expect(page.locator('section[data-page="cashier"]:not([hidden])')).toBeVisible();
     expect((await cardsOf(page, member.id)).map((c) => c.status)).toEqual(['pending', 'pending']);
 
     await settle(dev, member.id);
@@ -228,7 +230,8 @@ test.describe('phone', () => {
     await panel.getByRole('textbox', { name: '赠送金额（元）' }).fill('60');
     await expect(panel.getByText('到账：¥660.00（含赠送¥60.00）')).toBeVisible();
     await panel.getByRole('button', { name: '生成充值单并去收银（¥600）' }).tap();
-    await expect(page.getByRole('heading', { name: '收银台' })).toBeVisible();
+    // The phone's till page takes over.
+    await expect(page.locator('section[data-page="cashier"]:not([hidden])')).toBeVisible();
 
     await settle(dev, member.id);
     const after = (await cardsOf(page, member.id)).find((c) => c.id === card.id)!;

@@ -12,10 +12,11 @@ interface Cut {
  * Every visible element of the frame whose content does not fit: text wider than its box
  * (scrollWidth > clientWidth, ellipsis or hidden), a box that sticks out of the box that clips it,
  * and text broken into one character per line. Scroll areas that are meant to scroll one way are
- * not cut in that direction.
+ * not cut in that direction. `within` looks at the last element it finds instead of the frame (a
+ * dialog, which stands outside it).
  */
-async function cutContent(page: Page): Promise<Cut[]> {
-  return page.evaluate(() => {
+async function cutContent(page: Page, within = '#root'): Promise<Cut[]> {
+  return page.evaluate((within) => {
     const cuts: { where: string; text: string; how: string }[] = [];
     const name = (el: Element) => {
       const region = el.closest('section[aria-label]')?.getAttribute('aria-label');
@@ -23,7 +24,7 @@ async function cutContent(page: Page): Promise<Cut[]> {
       return `${region ? `${region} › ` : ''}${el.tagName.toLowerCase()}${own ? `[${own}]` : ''}`;
     };
     const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
-    const root = document.querySelector('#root');
+    const root = [...document.querySelectorAll(within)].at(-1);
     if (!root) return cuts;
     for (const el of root.querySelectorAll<HTMLElement>('*')) {
       if (el.closest('svg, [aria-hidden="true"], .recharts-wrapper')) continue;
@@ -83,7 +84,7 @@ async function cutContent(page: Page): Promise<Cut[]> {
       }
     }
     return cuts;
-  });
+  }, within);
 }
 
 const widths = [1024, 1280, 1440] as const;
@@ -171,6 +172,202 @@ test.describe('the back office fits the shop PCs and tablets', () => {
     const search = await page.getByRole('searchbox', { name: '全局搜索：会员' }).boundingBox();
     expect(search?.width).toBeGreaterThanOrEqual(160);
   });
+});
+
+test.describe('the Cards page and the member card tabs fit the shop PCs and tablets', () => {
+  for (const width of widths) {
+    test(`/cards at ${width} px: products, member cards and the product editor are not cut`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await loginAs(page, 'boss', '/cards');
+      const main = page.getByRole('main');
+      await expect(
+        main
+          .getByRole('region', { name: /^次卡（\d+）$/ })
+          .getByRole('listitem')
+          .first(),
+      ).toBeVisible();
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+      expect(await cutContent(page)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`cards-templates-${width}.png`), fullPage: true });
+
+      await main.getByRole('tab', { name: '会员卡' }).click();
+      await expect(main.locator('tbody tr').nth(1)).toBeVisible();
+      expect(await cutContent(page)).toEqual([]);
+      const card = await main.locator('table').locator('..').boundingBox();
+      const action = await main.getByRole('columnheader', { name: '操作' }).boundingBox();
+      if (!card || !action) throw new Error('the table or its 操作 column is missing');
+      expect(action.x + action.width).toBeLessThanOrEqual(card.x + card.width + 1);
+      await page.screenshot({ path: test.info().outputPath(`cards-member-cards-${width}.png`) });
+
+      await main.getByRole('tab', { name: '卡模板' }).click();
+      await main.getByRole('button', { name: '新建卡模板' }).click();
+      const form = page.getByRole('dialog', { name: '新建卡模板' });
+      await expect(form.getByLabel('卡名称 *')).toBeVisible();
+      expect(await cutContent(page, '[role="dialog"]')).toEqual([]);
+      await form.getByRole('button', { name: '次卡' }).click();
+      await form.getByLabel('次卡类型 *').selectOption('单项计次');
+      const rows = form.getByRole('region', { name: '选择项目（每个项目单独计次）' });
+      await rows.getByRole('checkbox').nth(0).check();
+      await rows.getByRole('checkbox').nth(1).check();
+      await expect(form.getByLabel('总次数（各项目合计）')).toHaveValue('2');
+      expect(await cutContent(page, '[role="dialog"]')).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`cards-editor-${width}.png`) });
+    });
+
+    test(`member card tabs at ${width} px: the stored and count cards are not cut`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 900 });
+      await loginAs(page, 'manager', '/customers');
+      const res = await page.request.get('/api/trpc/card.memberCardList');
+      type Listed = { kind: string; status: string; countType?: string; crossShop: boolean };
+      type Holder = Listed & { customerPhone: string; customerName: string };
+      const cards = ((await res.json()) as { result: { data: { json: Holder[] } } }).result.data.json.filter(
+        (c) => c.status === 'active' && !c.crossShop,
+      );
+      const single = cards.find((c) => c.kind === 'count' && c.countType === 'single') ?? cards[0]!;
+      const stored = cards.find((c) => c.kind === 'stored') ?? cards[0]!;
+      for (const [card, tab] of [
+        [stored, '会员卡'],
+        [single, '次卡'],
+      ] as const) {
+        await page.getByPlaceholder('会员姓名、手机号').fill(card.customerPhone);
+        await page.getByRole('row').filter({ hasText: card.customerName }).first().click();
+        const drawer = page.getByRole('dialog', { name: card.customerName });
+        await drawer.getByRole('tab', { name: tab }).click();
+        await expect(
+          drawer
+            .getByRole('list', { name: /^共 \d+ 张/ })
+            .getByRole('listitem')
+            .first(),
+        ).toBeVisible();
+        expect(await cutContent(page, '[role="dialog"]')).toEqual([]);
+        await page.screenshot({ path: test.info().outputPath(`member-${tab}-${width}.png`) });
+        await page.keyboard.press('Escape');
+        await expect(drawer).toHaveCount(0);
+      }
+    });
+  }
+});
+
+test.describe('the desktop till and its dialogs fit the shop PCs', () => {
+  const tillSizes = [
+    [1024, 768],
+    [1280, 800],
+    [1440, 900],
+  ] as const;
+  for (const [width, height] of tillSizes) {
+    test(`/cashier at ${width}×${height}: the till, its line dialogs and every checkout view are not cut`, async ({
+      page,
+    }) => {
+      test.slow();
+      await page.setViewportSize({ width, height });
+      await loginAs(page, 'boss', '/cashier');
+      const bill = page.getByRole('complementary', { name: '账单' });
+      const cart = bill.getByRole('region', { name: '购物车' });
+      const strip = bill.getByRole('region', { name: '结算' });
+      const dialog = '[role="dialog"]';
+      const shot = (name: string) =>
+        page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+      // 陈思妤: a stored card, a shared count card for the body services and a card password.
+      await bill.getByRole('searchbox', { name: /会员姓名/ }).fill('0003');
+      await page.getByRole('button', { name: /陈思妤/ }).click();
+      await expect(bill.getByRole('region', { name: '会员' }).getByText('陈思妤')).toBeVisible();
+      await expect(page.locator('#boot-splash')).toHaveCount(0);
+
+      // A service her count card pays whole: the checkout shows the card cover.
+      const categories = page.getByRole('toolbar', { name: '商品分类' });
+      const grid = page.getByRole('list', { name: '商品' });
+      await categories.getByRole('button', { name: '身体SPA' }).click();
+      await grid.getByRole('button', { name: /足底反射疗法/ }).click();
+      await expect(cart.getByText('次卡-128.00')).toBeVisible();
+      await strip.getByRole('button', { name: '收款' }).click();
+      const checkout = page.getByRole('dialog', { name: /结账/ });
+      await expect(checkout.getByText('账单已由次卡全额抵扣，确认后直接扣次')).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await shot('checkout-count-cover');
+      await page.keyboard.press('Escape');
+      await expect(checkout).toHaveCount(0);
+
+      // Seven more lines from the grid, two staff on the first: the till as it is at a busy desk.
+      await categories.getByRole('button', { name: '全部' }).click();
+      for (let i = 0; i < 7; i++) await grid.getByRole('button').nth(i).click();
+      await expect(cart.getByText('购物车（8）')).toBeVisible();
+      await cart.getByRole('button', { name: '员工' }).first().click();
+      const staff = page.getByRole('dialog', { name: /^选择员工/ });
+      await staff.getByRole('button', { pressed: false }).first().click();
+      await staff.getByRole('button', { pressed: false }).first().click();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await shot('till-staff-picker');
+      await staff.getByRole('button', { name: '完成' }).click();
+      await expect(staff).toHaveCount(0);
+      expect(await cutContent(page)).toEqual([]);
+      // The tiles' names read whole: none is clamped to fewer lines than it needs.
+      const clamped = await grid.evaluate((list) =>
+        [...list.querySelectorAll('*')]
+          .filter((e) => getComputedStyle(e).overflow === 'hidden' && e.scrollHeight > e.clientHeight + 1)
+          .map((e) => e.textContent),
+      );
+      expect(clamped).toEqual([]);
+      await shot('till-lines');
+
+      await cart
+        .getByRole('button', { name: /的优惠活动$/ })
+        .first()
+        .click();
+      const promotions = page.getByRole('dialog', { name: '优惠活动' });
+      await expect(promotions.getByRole('radio').first()).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(promotions).toHaveCount(0);
+
+      await page.getByRole('button', { name: '自定义金额' }).click();
+      const custom = page.getByRole('dialog', { name: '自定义金额收款' });
+      await expect(custom.getByRole('textbox', { name: '金额（元）' })).toBeFocused();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(custom).toHaveCount(0);
+
+      await page.getByRole('button', { name: '选购' }).click();
+      const picker = page.getByRole('dialog', { name: '选购' });
+      await expect(
+        picker.getByRole('list', { name: '可选购项目' }).getByRole('listitem').first(),
+      ).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await shot('item-picker');
+      await picker.getByRole('button', { name: /^确认/ }).click();
+      await expect(picker).toHaveCount(0);
+
+      // The checkout's method groups; the pay button stays in sight under the fields.
+      await strip.getByRole('button', { name: '收款' }).click();
+      const pay = checkout.getByRole('button', { name: /^结账 ¥/ });
+      await checkout.getByRole('button', { name: '储值卡', exact: true }).click();
+      await checkout.getByRole('button', { name: /开启组合支付/ }).click();
+      await expect(checkout.getByRole('region', { name: '组合支付' })).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await expect(pay).toBeInViewport();
+      await shot('checkout-combined');
+      await checkout.getByRole('button', { name: '美团团购' }).click();
+      await expect(checkout.getByLabel('平台结算额（元，扣点后）')).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await expect(pay).toBeInViewport();
+      await checkout.getByRole('button', { name: '现金' }).click();
+      await checkout.getByLabel('实收金额').fill('5000');
+      await expect(checkout.getByText(/^找零/)).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await expect(pay).toBeInViewport();
+
+      // The WeChat code over the checkout.
+      await checkout.getByRole('button', { name: '微信', exact: true }).click();
+      await checkout.getByLabel('会员扣卡密码').fill('8888');
+      await pay.click();
+      const scan = page.getByRole('dialog', { name: '微信扫码收款' });
+      await expect(scan.getByRole('img', { name: '收款码' })).toBeVisible();
+      expect(await cutContent(page, dialog)).toEqual([]);
+      await expect(scan.getByRole('button', { name: '取消收款' })).toBeInViewport();
+      await shot('scan-pay');
+    });
+  }
 });
 
 test.describe('dashboard: figures before charts', () => {

@@ -2,6 +2,8 @@
 // table. Figures are measured here, never asserted in `npm test`. A benchmark is a name and a run
 // that returns rows; add new ones to the list below.
 
+import { cardsPage } from './bench/cardsPage';
+import { cashierTill } from './bench/cashierTill';
 import { dataFileWrites } from './bench/dataFile';
 import { memberScreens } from './bench/memberScreens';
 import { memberSearch } from './bench/memberSearch';
@@ -22,7 +24,15 @@ export interface Benchmark {
   run(): Promise<BenchRow[]>;
 }
 
-const benchmarks: Benchmark[] = [dataFileWrites, pageLoads, memberSearch, memberScreens, pricing];
+const benchmarks: Benchmark[] = [
+  dataFileWrites,
+  pageLoads,
+  memberSearch,
+  memberScreens,
+  pricing,
+  cardsPage,
+  cashierTill,
+];
 
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => [...r[i]!].length)));

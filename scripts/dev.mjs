@@ -28,6 +28,10 @@ const tools = {
     body: '{"customerId":12,"payMethod":"现金"}',
     does: "pays a member's pending card sales with one bill, as a cashier would: cards open, recharges arrive",
   },
+  wxpayPaid: {
+    body: '{"outTradeNo":"<order number>","shopId":1}',
+    does: 'the customer pays the scan code of that order: the order is settled with the bill the code was made for',
+  },
   reset: { body: '{}', does: 'puts every record back to the seeded demo data and ends every session' },
 };
 

@@ -12,7 +12,7 @@ import { seed } from './seed';
 import { createSession, liveSession, SESSION_COOKIE } from './session';
 import type { Db, Store } from './store';
 import { createStore } from './store';
-import { newStaff } from './tables';
+import { newIssuedCoupon, newOrder, newOrderLine, newStaff, setWxpayGate } from './tables';
 import { demoStore, testServer } from './testing';
 import {
   BOSS_ONLY_TEXT,
@@ -29,6 +29,9 @@ import {
   SESSION_EXPIRED_TEXT,
   staffProcedure,
 } from './trpc';
+
+const PAY_BILL_REMARK = '待收款（收银）';
+const SCAN_BILL_REMARK = '待收款（扫码）';
 
 // Walks every procedure of the router, so a procedure added later is checked without a test of
 // its own: without a session it is refused, and the branch's boss never sees or changes a row of
@@ -93,6 +96,12 @@ interface Chain {
   branchCountCardId: number;
   branchPendingCardId: number;
   branchPaidOrderId: number;
+  /** A walk-in bill of the branch waiting for its payment. */
+  branchPendingOrderId: number;
+  /** Another walk-in bill's number, which a scan code of the branch waits to be paid under. */
+  branchPendingOrderNo: string;
+  /** A coupon of a branch member and a paid bill of that member it can be used by. */
+  branchCouponUse: { memberCouponId: number; orderId: number };
 }
 
 /**
@@ -106,6 +115,15 @@ const procedures = appRouter._def.procedures as unknown as Record<string, AnyPro
 const paths = Object.keys(procedures).sort();
 const kindOf = (path: string) => procedures[path]!._def.type as 'query' | 'mutation';
 const inputOf = (path: string) => (procedures[path]!._def.inputs as z.ZodType[])[0];
+
+/** The coupon the setup gives a branch member with a paid bill, and that bill. */
+function couponUseOf(db: Db, branch: number): Chain['branchCouponUse'] {
+  const coupon = db.memberCoupons.find((c) => c.shopId === branch && c.name === '接入测试券')!;
+  const order = db.orders.find(
+    (o) => o.shopId === branch && o.status === 'paid' && o.customerId === coupon.customerId,
+  )!;
+  return { memberCouponId: coupon.id, orderId: order.id };
+}
 
 function chainOf(db: Db): Chain {
   const branchShop = db.shops.find((s) => !s.isHead && db.shops.some((h) => h.isHead && h.id === s.chainId))!;
@@ -158,6 +176,11 @@ function chainOf(db: Db): Chain {
     )!.id,
     branchPendingCardId: db.memberCards.find((c) => c.shopId === branchShop.id && c.status === 'pending')!.id,
     branchPaidOrderId: db.orders.find((o) => o.shopId === branchShop.id && o.status === 'paid')!.id,
+    branchPendingOrderId: db.orders.find((o) => o.shopId === branchShop.id && o.remark === PAY_BILL_REMARK)!
+      .id,
+    branchPendingOrderNo: db.orders.find((o) => o.shopId === branchShop.id && o.remark === SCAN_BILL_REMARK)!
+      .orderNo,
+    branchCouponUse: couponUseOf(db, branchShop.id),
   };
 }
 
@@ -254,6 +277,53 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'level.ofCustomer': { customerId: chain.branchMemberId },
     'cashier.detail': { id: chain.branchOrderId },
     'cashier.markTaken': { orderItemId: chain.branchKeptLineId, qty: 1 },
+    // A bill of the branch's own service, and the payment of the branch's pending bill.
+    'cashier.create': {
+      items: [
+        {
+          itemId: chain.branchServiceId,
+          qty: 1,
+          price: 1000,
+          staffSplits: [],
+          commission: 0,
+          bizType: 'svc',
+        },
+      ],
+    },
+    // The till's lookups and the scan code name the branch's own rows; a head-store item or staff
+    // member in a preview earns nothing.
+    'commissionCalc.calc': {
+      isMember: true,
+      lines: [chain.headRows.itemId, chain.branchServiceId].map((itemId) => ({
+        itemId,
+        origAmount: 10_000,
+        netAmount: 10_000,
+        qty: 1,
+        noSplit: false,
+        countTimes: 0,
+        countBase: 0,
+        splits: [{ staffId: chain.headRows.staffId, amount: 10_000, designated: false }],
+      })),
+    },
+    'item.byIds': { ids: [chain.headRows.itemId, chain.branchServiceId] },
+    'coupon.usableByCustomer': { customerId: chain.branchMemberId, amount: 100_000 },
+    'coupon.use': chain.branchCouponUse,
+    'wxpay.createPay': {
+      orderNo: chain.branchPendingOrderNo,
+      payMethod: '微信',
+      discountAmount: 0,
+      pointsUsed: 0,
+      countDeduct: 0,
+    },
+    'wxpay.queryPay': { outTradeNo: chain.branchPendingOrderNo },
+    'wxpay.cancelPay': { outTradeNo: chain.branchPendingOrderNo },
+    'cashier.pay': {
+      orderId: chain.branchPendingOrderId,
+      payMethod: '现金',
+      discountAmount: 0,
+      pointsUsed: 0,
+      countDeduct: 0,
+    },
     // Money changes of the branch's own member and card; the head store's rows stay as they are.
     'customer.recharge': { id: chain.branchMemberId, amount: 1000, gift: 0, payMethod: '现金' },
     'customer.repayDebt': { id: chain.branchDebtorId, amount: 1000, payMethod: '现金' },
@@ -428,6 +498,71 @@ async function signedInChain() {
   });
   // The demo branch has nobody in debt: one owes here, so a repayment has something to repay.
   store.db.members.findLast((m) => !store.db.shops.find((s) => s.id === m.shopId)?.isHead)!.debt = 5000;
+  // Two bills of the branch waiting for their payment: one for the pay, and one whose scan code
+  // waits to be paid (a bill with a live code takes no other payment).
+  const branchId = store.db.shops.find((s) => !s.isHead)!.id;
+  const service = store.db.items.find((i) => i.shopId === branchId && i.kind === 'service' && i.salable)!;
+  const pendingBill = (remark: string) => {
+    const orderId = store.nextId('orders');
+    store.db.orders.push(
+      newOrder({
+        id: orderId,
+        shopId: branchId,
+        orderNo: `XS${orderId}`,
+        lines: [
+          newOrderLine({
+            id: orderId * 1000,
+            itemId: service.id,
+            name: service.name,
+            bizType: 'svc',
+            price: 1000,
+          }),
+        ],
+        payments: [],
+        remark,
+        createdBy: store.db.staff.find((s) => s.shopId === branchId)!.id,
+        createdAt: new Date(NOW),
+      }),
+    );
+    return orderId;
+  };
+  pendingBill(PAY_BILL_REMARK);
+  const scanned = pendingBill(SCAN_BILL_REMARK);
+  // The branch takes scan payments and a code of that bill waits to be paid; its shift is handed
+  // over, so one can be opened; a member with a paid bill holds a coupon that bill can use.
+  setWxpayGate(store.db, branchId, true);
+  store.db.wxpayTrades.push({
+    id: store.nextId('wxpayTrades'),
+    shopId: branchId,
+    outTradeNo: `XS${scanned}`,
+    orderId: scanned,
+    staffId: store.db.staff.find((s) => s.shopId === branchId)!.id,
+    amount: 1000,
+    codeUrl: 'weixin://wxpay/bizpayurl?pr=access',
+    fields: { payMethod: '微信', discountAmount: 0, pointsUsed: 0, countDeduct: 0 },
+    state: 'NOTPAY',
+    createdAt: new Date(NOW),
+    paidAt: null,
+  });
+  for (const shift of store.db.shifts) {
+    if (shift.shopId === branchId && shift.status === 'open')
+      Object.assign(shift, { status: 'closed', closedAt: new Date(NOW) });
+  }
+  const billed = store.db.orders.find(
+    (o) => o.shopId === branchId && o.status === 'paid' && o.customerId !== null,
+  )!;
+  store.db.memberCoupons.push(
+    newIssuedCoupon({
+      id: store.nextId('memberCoupons'),
+      shopId: branchId,
+      customerId: billed.customerId!,
+      name: '接入测试券',
+      discountType: 'amount',
+      value: 500,
+      receivedAt: new Date(NOW),
+      expireAt: '2099-12-31',
+    }),
+  );
   const base = testServer({ store });
   const res = await base.login(BRANCH_BOSS.phone, BRANCH_BOSS.password);
   if (res.error) throw new Error(`the branch boss cannot sign in: ${res.error}`);
@@ -665,6 +800,8 @@ describe('access types', () => {
 
 const EVERY_ROLE: readonly StaffRole[] = staffRoles;
 const MANAGERS: readonly StaffRole[] = ['boss', 'manager'];
+/** The roles with the cashier page as built in. */
+const TILL: readonly StaffRole[] = ['boss', 'manager', 'reception', 'salesman', 'doctor'];
 /** The roles with the reports page or the boards' "显示经营数据" as built in. */
 const BIZ_DATA: readonly StaffRole[] = ['boss', 'manager', 'salesman'];
 /** The roles of the desktop's boss view, which offers the assistant. */
@@ -691,12 +828,19 @@ const READS: Record<string, readonly StaffRole[]> = {
   'card.pendingByCustomer': EVERY_ROLE,
   // The document centre and the member detail's bills and signature view.
   'cashier.detail': EVERY_ROLE,
+  'cashier.list': EVERY_ROLE,
+  // The held bills of both tills: the roles with the cashier page.
+  'cashier.held': ['boss', 'manager', 'reception', 'salesman', 'doctor'],
   // The member detail's 寄存 tab and the stock pages.
   'cashier.pickupList': EVERY_ROLE,
   'cashier.pickupPendingCount': EVERY_ROLE,
   'commission.list': MANAGERS,
+  // Both tills and the payment of a member's pending card sales.
+  'commissionCalc.calc': EVERY_ROLE,
   // The card product editor's opening-gift choice and the marketing pages.
   'coupon.list': EVERY_ROLE,
+  // The tills' coupon choice and scan payments: the roles with the cashier page.
+  'coupon.usableByCustomer': TILL,
   'customer.globalSearch': EVERY_ROLE,
   // The member lists and every member search of the cashier, cards and marketing.
   'customer.list': EVERY_ROLE,
@@ -705,6 +849,7 @@ const READS: Record<string, readonly StaffRole[]> = {
   'dict.list': EVERY_ROLE,
   'inventory.overview': EVERY_ROLE,
   'item.list': EVERY_ROLE,
+  'item.byIds': EVERY_ROLE,
   'item.search': EVERY_ROLE,
   'level.ofCustomer': EVERY_ROLE,
   'mp.shopQrcode': EVERY_ROLE,
@@ -721,12 +866,16 @@ const READS: Record<string, readonly StaffRole[]> = {
   'settings.shopInfo': EVERY_ROLE,
   'settings.supportContact': EVERY_ROLE,
   'shift.current': EVERY_ROLE,
+  // Every staff picker of the tills and the booking boards.
+  'shift.staffList': EVERY_ROLE,
   // The owner drop-down of the member forms and every staff picker.
   'staff.list': EVERY_ROLE,
   'staffReport.dashboard': EVERY_ROLE,
   'staffReport.myTarget': EVERY_ROLE,
   // The goods tab's supplier filter and the stock screens.
   'supplier.list': EVERY_ROLE,
+  'wxpay.gateStatus': TILL,
+  'wxpay.queryPay': TILL,
 };
 
 /** The chain with a staff member of every role at the branch, each signed in; cookies by role. */

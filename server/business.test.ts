@@ -444,7 +444,7 @@ describe('reads of the business', () => {
     expect((await s.query('dict.list', { type: 'colour' })).error).toContain('未知的字典类型');
   });
 
-  it('shift.current: the head store’s open shift with what came in since; none at the branch', async () => {
+  it('shift.current: the head store’s open shift with what came in since; the branch has its own', async () => {
     const s = await headBoss();
     const r = (await s.query('shift.current')).data as {
       shift: Row;
@@ -467,10 +467,11 @@ describe('reads of the business', () => {
     );
     expect(since.reduce((a, o) => a + received(o), 0)).toBeGreaterThan(0);
 
-    expect((await (await branchBoss()).query('shift.current')).data).toEqual({
-      shift: null,
-      stats: { orderCount: 0, cashExpected: 0, channels: [] },
-    });
+    // The branch has a shift of its own, so its till works too.
+    const branch = (await (await branchBoss()).query('shift.current')).data as {
+      shift: { status: string; shopId?: number } | null;
+    };
+    expect(branch.shift?.status).toBe('open');
   });
 });
 

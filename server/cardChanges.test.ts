@@ -248,6 +248,21 @@ describe('card.refundCard', () => {
     expect(single.itemBalances?.map((b) => b.times)).toEqual([0, 0]);
     expect(recordsOf(s, single.id)).toMatchObject([{ type: 'refund', times: -5, balanceAfter: 0 }]);
   });
+
+  it('writes a part with nothing left as 0, never as a negative zero', async () => {
+    const s = await cardServer();
+    const m = addMember(s);
+    const giftOnly = addCard(s, m, { balance: 0, giftBalance: 500 });
+    const usedUp = addCard(s, m, { name: '十次卡', kind: 'count', countType: 'shared', totalTimes: 10 });
+    for (const c of [giftOnly, usedUp])
+      expect((await s.mutate('card.refundCard', { cardId: c.id })).error).toBeUndefined();
+    const [stored] = recordsOf(s, giftOnly.id);
+    const [count] = recordsOf(s, usedUp.id);
+    expect([stored!.amount, stored!.giftAmount, stored!.times]).toEqual([0, -500, 0]);
+    expect([count!.amount, count!.giftAmount, count!.times]).toEqual([0, 0, 0]);
+    expect(s.store.db.balanceRecords.at(-1)).toMatchObject({ type: 'refund', giftAmount: -500 });
+    expect(Object.is(s.store.db.balanceRecords.at(-1)!.amount, 0)).toBe(true);
+  });
 });
 
 describe('card.deductTimes', () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberCard as MemberCardRow, PendingByCustomer, PendingCardGroup } from '../src/contract/card';
+import type {
+  CardLog,
+  MemberCard as MemberCardRow,
+  PendingByCustomer,
+  PendingCardGroup,
+} from '../src/contract/card';
+import { pendingCardBillLines } from '../src/lib/pendingCards';
 import {
   addCard,
   addMember,
@@ -431,9 +437,16 @@ describe('the dev tool settleCardSales', () => {
       giftItems: [{ itemId: item.id, name: item.name, qty: 1 }],
     });
 
+    // The lines are the ones every settler builds from the same pending sales.
+    const pending = await pendingOf(s, m);
+    const lines = pendingCardBillLines(pending.cards, pending.recharges, 'cashier');
+
     const res = await s.dev('settleCardSales', { customerId: m.id });
     expect(res.status).toBe(200);
     const order = s.store.db.orders.find((o) => o.id === res.body.orderId)!;
+    expect(order.lines.map((l) => [l.name, l.bizType, l.price, l.qty])).toEqual(
+      lines.map((l) => [l.name, l.bizType, l.price, l.qty]),
+    );
     expect(order).toMatchObject({ status: 'paid', customerId: m.id, paidAmount: 180000 });
     expect(order.lines.map((l) => [l.name, l.bizType, l.price, l.qty])).toEqual([
       ['开卡-金卡', 'cardOpen', 100000, 1],
@@ -448,5 +461,68 @@ describe('the dev tool settleCardSales', () => {
     ]);
     const again = await s.dev('settleCardSales', { customerId: m.id });
     expect(again).toEqual({ status: 404, body: { error: '该会员没有待付款的卡或充值单' } });
+  });
+});
+
+const MANAGER_NAME = (s: Server) => s.store.db.staff.find((x) => x.phone === DEMO_LOGINS.MANAGER.phone)!.name;
+
+describe('top-ups paid on the spot', () => {
+  it('show in the member’s stored-value history with their pay way, as the settled ones do', async () => {
+    const { s, m } = await storedMember();
+    const held = addCard(s, m, { name: '老卡', balance: 5000 });
+    const keyedRecharge = (path: string, input: object, key: string) => keyed(s, path, input, key);
+    expect(
+      (
+        await keyedRecharge(
+          'customer.recharge',
+          { id: m.id, amount: 10000, gift: 500, payMethod: '微信' },
+          KEY,
+        )
+      ).error,
+    ).toBeUndefined();
+    expect(
+      (
+        await keyedRecharge(
+          'card.rechargeDirect',
+          {
+            cardId: held.id,
+            amount: 20000,
+            giftAmount: 0,
+            payMethod: '现金',
+            remark: '续充',
+            giftItems: [{ itemId: anItem(s).id, name: anItem(s).name, qty: 2 }],
+          },
+          `${KEY.slice(0, -2)}22`,
+        )
+      ).error,
+    ).toBeUndefined();
+    await s.mutate('card.recharge', { cardId: held.id, amount: 30000, giftAmount: 0 });
+    await s.dev('settleCardSales', { customerId: m.id });
+
+    const detail = (await s.query('customer.detail', { id: m.id })).data as {
+      balanceLogs: {
+        type: string;
+        change: number;
+        giftChange: number;
+        balanceAfter: number;
+        payMethod: string;
+      }[];
+    };
+    expect(
+      detail.balanceLogs.map((l) => [l.type, l.change, l.giftChange, l.balanceAfter, l.payMethod]).reverse(),
+    ).toEqual([
+      ['recharge', 10000, 500, 15500, '微信'],
+      ['recharge', 20000, 0, 35500, '现金'],
+      ['recharge', 30000, 0, 65500, ''],
+    ]);
+    // The card's own flow has the figures after each and who took it, and counts every top-up.
+    const logs = (await s.query('card.cardLogs', { cardId: held.id })).data as CardLog[];
+    expect(logs.map((l) => [l.amount, l.balanceAfter, l.giftAfter, l.operatorName]).reverse()).toEqual([
+      [10000, 15000, 500, MANAGER_NAME(s)],
+      [20000, 35000, 500, MANAGER_NAME(s)],
+      [30000, 65000, 500, expect.any(String)],
+    ]);
+    expect(held.rechargeTimes).toBe(3);
+    expect(held.itemBalances).toEqual([{ itemId: anItem(s).id, name: anItem(s).name, times: 2 }]);
   });
 });

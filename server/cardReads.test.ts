@@ -6,6 +6,7 @@ import { detailFigures } from '../src/lib/memberDetail';
 import { maskPhone } from '../src/lib/phone';
 import { verifyPassword } from './passwords';
 import { seed } from './seed';
+import { BULK_MEMBERS } from './seed/bulkMembers';
 import { DEMO_CARD_PASSWORD } from './seed/memberCards';
 import type { Db } from './store';
 import { createStore } from './store';
@@ -32,8 +33,8 @@ quietServerLog();
 /** The demo chain without the bulk of generated members, which these reads do not need. */
 const demo = () => seed(NOW, 's', { bulkMembers: 0 });
 
-async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
-  const store = createStore({ seed: demo, now: () => NOW });
+async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}, seeded: () => Db = demo) {
+  const store = createStore({ seed: seeded, now: () => NOW });
   edit(store.db);
   const s = testServer({ store });
   expect((await s.login(who.phone, who.password)).error).toBeUndefined();
@@ -129,6 +130,42 @@ describe('card.memberCardList', () => {
     expect(usable.map((r) => r.id)).not.toContain(c.id);
     const detail = (await s.query('customer.detail', { id: m.id })).data as { cards: MemberCardRow[] };
     expect(detail.cards.find((x) => x.id === c.id)?.status).toBe('expired');
+  });
+
+  it('leaves a card that reads as expired out of the members list and the customer figures', async () => {
+    const pastExpiry = (db: Db) => {
+      const c = headCard(
+        db,
+        (x) => x.kind === 'stored' && x.status === 'active' && x.customerId === holderOf(db).id,
+      );
+      c.expireAt = new Date(2026, 2, 9, 23, 59, 59, 999);
+    };
+    const figures = async (s: Server) => {
+      const m = holderOf(s.store.db);
+      const list = (await s.query('customer.list', { keyword: m.phone })).data as { items: CustomerRow[] };
+      const report = (
+        await s.query('report.customerAnalysis', { dateFrom: '2026-03-01', dateTo: '2026-03-10' })
+      ).data as { memberBalance: number; memberGift: number; storedCards: number };
+      return { stat: list.items.find((r) => r.id === m.id)!.cardStat, report };
+    };
+    const before = await figures(await signedIn());
+    const s = await signedIn(BOSS, pastExpiry);
+    const after = await figures(s);
+    const c = headCard(
+      s.store.db,
+      (x) => x.customerId === holderOf(s.store.db).id && x.expireAt?.getDate() === 9,
+    );
+    expect(c.balance).toBeGreaterThan(0);
+    expect(after.stat).toEqual({
+      ...before.stat,
+      storedBalance: before.stat.storedBalance - c.balance,
+      storedGift: before.stat.storedGift - c.giftBalance,
+    });
+    expect(after.report).toMatchObject({
+      memberBalance: before.report.memberBalance - c.balance - c.giftBalance,
+      memberGift: before.report.memberGift - c.giftBalance,
+      storedCards: before.report.storedCards - 1,
+    });
   });
 
   it('keeps to the caller’s shop', async () => {
@@ -321,8 +358,12 @@ function sums(records: readonly CardRecord[]) {
 const timesLeft = (c: MemberCard) =>
   c.countType === 'single' ? (c.itemBalances ?? []).reduce((s, b) => s + b.times, 0) : c.remainTimes;
 
-describe('the seeded cards', () => {
-  const db = demo();
+describe.each([
+  ['the demo members', 0],
+  ['the bulk members too', BULK_MEMBERS],
+])('the seeded cards of %s', (_members, bulkMembers) => {
+  const seeded = () => seed(NOW, 's', { bulkMembers });
+  const db = seeded();
   const byCard = new Map<number, CardRecord[]>();
   for (const r of [...db.cardRecords].sort(
     (a, b) => a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id,
@@ -403,8 +444,45 @@ describe('the seeded cards', () => {
     }
   });
 
+  it('are spent within their validity, a stored card on bills of its member paid from it', () => {
+    for (const c of db.memberCards) {
+      for (const r of byCard.get(c.id) ?? []) {
+        if (r.type !== 'consume' && r.type !== 'deduct') continue;
+        if (c.expireAt) expect(r.createdAt.getTime(), c.cardNo).toBeLessThanOrEqual(c.expireAt.getTime());
+        expect(r.createdAt.getTime(), c.cardNo).toBeGreaterThan(c.createdAt.getTime());
+        if (r.type !== 'consume') continue;
+        const order = db.orders.find((o) => o.id === r.orderId)!;
+        expect([order.status, order.customerId], c.cardNo).toEqual(['paid', c.customerId]);
+        expect(order.payments.filter((p) => p.method === '储值卡').map((p) => p.amount)).toContain(r.amount);
+      }
+    }
+  });
+
+  it('follow their product: its count type, item times and scope', () => {
+    // A pending sale gets its times with its bill.
+    const opened = db.memberCards.filter(
+      (x) => x.kind === 'count' && x.templateId !== null && x.status !== 'pending',
+    );
+    for (const c of opened) {
+      const tpl = findCardTemplate(db, c.shopId, c.templateId!)!;
+      const type = tpl.countType ?? 'shared';
+      expect([c.name, c.countType ?? 'shared'], c.cardNo).toEqual([tpl.name, type]);
+      if (type === 'single') {
+        const rows = tpl.itemTimes!;
+        expect(c.itemIds, c.cardNo).toEqual(rows.map((r) => r.itemId));
+        for (const r of rows) {
+          const held = c.itemBalances?.find((b) => b.itemId === r.itemId);
+          expect(held?.times, c.cardNo).toBeLessThanOrEqual(r.times);
+        }
+        expect(c.remainTimes, c.cardNo).toBe(timesLeft(c));
+      } else if (type === 'shared') {
+        expect(c.totalTimes, c.cardNo).toBe(tpl.totalTimes + tpl.giftTimes);
+      }
+    }
+  });
+
   it('show the same figures on the card screens and the member pages', async () => {
-    const s = await signedIn();
+    const s = await signedIn(BOSS, () => {}, seeded);
     const all = await cardsOf(s);
     const list = (await s.query('customer.list', { page: 1, pageSize: 100 })).data as {
       items: CustomerRow[];

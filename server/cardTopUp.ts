@@ -1,4 +1,5 @@
 import { localDate } from '../src/lib/days';
+import { addItemTimes, logStoredValue } from './routers/card/ledger';
 import type { Store } from './store';
 import {
   type CardTemplate,
@@ -82,8 +83,9 @@ export interface PaidTopUp {
 
 /**
  * Credits a stored-value card with a top-up that was paid on the spot: the card's principal and
- * gift grow, the card's history gets the recharge, and a paid bill with one recharge line books
- * the money in the day's takings (the gift is no takings). Returns the bill number.
+ * gift grow, the card's history and the member's stored-value history get the recharge, and a
+ * paid bill with one recharge line books the money in the day's takings (the gift is no takings).
+ * Returns the bill number.
  */
 export function bookPaidTopUp(store: Store, t: PaidTopUp): string {
   const db = store.db;
@@ -116,6 +118,10 @@ export function bookPaidTopUp(store: Store, t: PaidTopUp): string {
   );
   t.card.balance += t.amount;
   t.card.giftBalance += t.gift;
+  t.card.rechargeTimes = (t.card.rechargeTimes ?? 0) + 1;
+  // Given items reach the card as times, as with a recharge the cashier settles.
+  if (t.giftItems && t.giftItems.length > 0)
+    t.card.itemBalances = addItemTimes(t.card.itemBalances ?? [], t.giftItems);
   db.cardRecords.push(
     newCardRecord({
       id: store.nextId('cardRecords'),
@@ -130,7 +136,12 @@ export function bookPaidTopUp(store: Store, t: PaidTopUp): string {
       payMethod: t.payMethod,
       ...(t.giftItems && t.giftItems.length > 0 ? { giftItems: t.giftItems } : {}),
       createdAt: now,
+      balanceAfter: t.card.balance,
+      giftAfter: t.card.giftBalance,
+      operatorId: t.staffId,
     }),
   );
+  // The member's stored-value history lists it as it lists a recharge the cashier settled.
+  logStoredValue(store, t.card, 'recharge', t.amount, t.gift, remark || `充值 · ${t.card.name}`, t.payMethod);
   return orderNo;
 }

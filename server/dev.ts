@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from '../src/contract/zod';
 import { settlePendingSales } from './routers/card/pending';
+import { settlePaidTrade } from './routers/wxpay';
 import { lastCode } from './sms';
 import type { Store } from './store';
 
@@ -26,6 +27,8 @@ const devInputs = {
     customerId: z.number().int().positive(),
     payMethod: z.enum(['现金', '微信', '支付宝', 'POS机', '转账']).optional(),
   }),
+  // The customer pays a scan code: the gateway's notice, which settles the order.
+  wxpayPaid: z.object({ outTradeNo: z.string().min(1), shopId: z.number().int().positive().optional() }),
 };
 
 export type DevName = keyof typeof devInputs;
@@ -133,6 +136,21 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       if (!settled) throw new DevError('该会员没有待付款的卡或充值单', 404);
       await store.commit();
       return { ok: true, ...settled };
+    }
+    case 'wxpayPaid': {
+      const input = parsed.data as z.infer<typeof devInputs.wxpayPaid>;
+      const waiting = db.wxpayTrades.filter(
+        (t) =>
+          t.outTradeNo === input.outTradeNo &&
+          t.state === 'NOTPAY' &&
+          (input.shopId === undefined || t.shopId === input.shopId),
+      );
+      if (waiting.length === 0) throw new DevError(`订单 ${input.outTradeNo} 没有待付款的收款码`, 404);
+      if (waiting.length > 1) throw new DevError('多个门店有此订单号的收款码，请指明 shopId', 409);
+      const trade = settlePaidTrade(store, waiting[0]!);
+      await store.commit();
+      if (trade.state !== 'SUCCESS') throw new DevError(trade.message ?? '收款失败', 409);
+      return { ok: true, shopId: trade.shopId, orderId: trade.orderId, amount: trade.amount };
     }
     case 'reset':
       store.reset();

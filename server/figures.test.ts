@@ -210,7 +210,7 @@ describe('customerAnalysis', () => {
         order(day(14), wx(900), { customerId: 3, status: 'refunded' }),
       ],
     });
-    const a = customerAnalysis(d, 1, '2027-01-15', '2027-01-15');
+    const a = customerAnalysis(d, 1, '2027-01-15', '2027-01-15', '2027-01-15');
     expect(a).toMatchObject({
       memberTotal: 3,
       memberBalance: 600 + 2_300 + 1_000,
@@ -276,6 +276,34 @@ describe('dashboardFigures', () => {
     // Takings are the sales less what cards paid.
     expect(f.total).toBe(f.cardOpen + f.recharge + f.timecardSale + f.consume - f.cardConsume);
     expect(f.payMethods[0]).toEqual({ method: '微信', count: 3, amount: 2400 });
+  });
+
+  it.each<[string, Partial<OrderLine>, { countDeduct: number; countTimes: number; consume: number }]>([
+    // ¥1 a unit, 3 units, 1 of them by card times, the other 2 paid in money.
+    [
+      'the card part of a till line',
+      { qty: 3, countTimes: 1, countBase: 100 },
+      { countDeduct: 100, countTimes: 1, consume: 200 },
+    ],
+    [
+      'a line without its card value: price × times',
+      { qty: 3, countTimes: 2 },
+      { countDeduct: 200, countTimes: 2, consume: 100 },
+    ],
+    [
+      'a line wholly by card',
+      { qty: 3, countTimes: 3, countBase: 300 },
+      { countDeduct: 300, countTimes: 3, consume: 0 },
+    ],
+  ])('counts by card only the part card times paid: %s', (_name, extra, expected) => {
+    const part = db({
+      orders: [
+        order(at, [{ method: '现金', amount: 300 }], {
+          lines: [line('svc', 300, { price: 100, countCardId: 7, ...extra })],
+        }),
+      ],
+    });
+    expect(dashboardFigures(part, 1, '2027-01-15', '2027-01-15', now)).toMatchObject(expected);
   });
 
   it('charts the last seven days for a short range and every day of a longer one', () => {

@@ -10,7 +10,7 @@ import {
   yearBeforeRange,
 } from '../src/lib/days';
 import type { Booking, Db, Item, Member, Order, PayMethod, Shift, StockBatch } from './store';
-import { itemsOf, settingsGroupOf } from './tables';
+import { cardStatusOn, itemsOf, settingsGroupOf } from './tables';
 
 // Business figures shared by the report, dashboard, shift and assistant routers. Pure functions
 // over the store's tables. Ranges are local calendar dates "YYYY-MM-DD", both ends included; an
@@ -280,7 +280,8 @@ export const CHART_DAYS = 7;
 /**
  * The workbench figures of a range. Takings (`total`) are money received; the kinds of sale are
  * line amounts: `consume` is goods and services not taken from a count card, `cardConsume` the
- * part of the bills paid from stored value, `countDeduct` the value taken from count cards.
+ * part of the bills paid from stored value, `countDeduct` the value taken from count cards (of a
+ * line paid partly by card times, only that part).
  */
 export function dashboardFigures(
   db: Db,
@@ -324,8 +325,11 @@ export function dashboardFigures(
       else if (l.bizType === 'recharge') f.recharge += l.amount;
       else if (l.bizType === 'timecardSale') f.timecardSale += l.amount;
       else if (l.countCardId !== null) {
-        f.countDeduct += l.amount;
+        // A line may be paid only partly by card times: the rest was paid in money.
+        const byCard = Math.min(l.amount, l.countBase ?? l.price * l.countTimes);
+        f.countDeduct += byCard;
         f.countTimes += l.countTimes;
+        f.consume += l.amount - byCard;
       } else f.consume += l.amount;
     }
     for (const p of o.payments) {
@@ -427,13 +431,21 @@ function spending(db: Db, shopId: number, from: string, to: string): { amount: n
 /**
  * Customer figures of a range. `totalCount` is the number of paid bills (walk-ins included),
  * `customerCount` the members with at least one of them, `repeatRate` the share of those with two
- * or more; `totalAmount` counts every pay method, stored value included.
+ * or more; `totalAmount` counts every pay method, stored value included. The cards held are read
+ * as on the local day `today`: a card past its last day is expired, as the card screens show it.
  */
-export function customerAnalysis(db: Db, shopId: number, from: string, to: string): CustomerAnalysis {
+export function customerAnalysis(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+  today: string,
+): CustomerAnalysis {
   const members = db.members.filter((m) => m.shopId === shopId);
-  const heldCards = db.memberCards.filter(
-    (c) => c.shopId === shopId && (c.status === 'active' || c.status === 'frozen' || c.status === 'pending'),
-  );
+  const heldCards = db.memberCards.filter((c) => {
+    const status = cardStatusOn(c, today);
+    return c.shopId === shopId && (status === 'active' || status === 'frozen' || status === 'pending');
+  });
   const cur = spending(db, shopId, from, to);
   const prev = previousRange(from, to);
   const ago = yearBeforeRange(from, to);

@@ -22,7 +22,10 @@ const store = createStore({ seed, dataFile });
 // Local tools find this process and its dev token through the run file (see runFile.ts).
 const devToken = newDevToken();
 const runFile = runFilePath();
-const server: Server = createServer();
+// Reads carry their input in the address; a long bill's commission preview (a hundred lines with
+// their staff) runs to tens of kilobytes, beyond Node's default 16 KB of request head.
+const MAX_REQUEST_HEAD_BYTES = 256 * 1024;
+const server: Server = createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES });
 
 let closeClient: (() => Promise<void>) | undefined;
 let client: Parameters<typeof createNodeApp>[0]['client'];

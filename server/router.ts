@@ -5,6 +5,7 @@ import { brandRouter } from './routers/brand';
 import { cardRouter } from './routers/card';
 import { cashierRouter } from './routers/cashier';
 import { commissionRouter } from './routers/commission';
+import { commissionCalcRouter } from './routers/commissionCalc';
 import { couponRouter } from './routers/coupon';
 import { customerRouter } from './routers/customer';
 import { dictRouter } from './routers/dict';
@@ -23,6 +24,7 @@ import { shiftRouter } from './routers/shift';
 import { staffRouter } from './routers/staff';
 import { staffReportRouter } from './routers/staffReport';
 import { supplierRouter } from './routers/supplier';
+import { wxpayRouter } from './routers/wxpay';
 import { router } from './trpc';
 
 // One file per router under routers/; each is mounted here under its name.
@@ -34,6 +36,7 @@ export const appRouter = router({
   cashier: cashierRouter,
   card: cardRouter,
   commission: commissionRouter,
+  commissionCalc: commissionCalcRouter,
   coupon: couponRouter,
   customer: customerRouter,
   dict: dictRouter,
@@ -52,6 +55,7 @@ export const appRouter = router({
   staff: staffRouter,
   staffReport: staffReportRouter,
   supplier: supplierRouter,
+  wxpay: wxpayRouter,
 });
 
 export type AppRouter = typeof appRouter;

@@ -21,8 +21,8 @@ describe('seed', () => {
     const b = demoStore({ now: () => Date.UTC(2026, 0, 1) }).db;
     const strip = (db: typeof a) => ({ ...db, secret: '' });
     expect(strip(a)).toEqual(strip(b));
-    // The hand-made members, then the bulk list of the head store.
-    expect(a.members.filter((m) => m.shopId === 1)).toHaveLength(30 + BULK_MEMBERS);
+    // The hand-made members, the till's demo members, then the bulk list of the head store.
+    expect(a.members.filter((m) => m.shopId === 1)).toHaveLength(33 + BULK_MEMBERS);
     expect(a.members.filter((m) => m.shopId === 2)).toHaveLength(10);
     for (const m of a.members) expect(m.phone).toMatch(/^1\d{10}$/);
     expect(new Set(a.members.map((m) => m.phone)).size).toBe(a.members.length);

@@ -1,4 +1,5 @@
 import { type CustomerAnalysis, report } from '../../src/contract/report';
+import { localDate } from '../../src/lib/days';
 import { customerAnalysis, takingsSummary } from '../figures';
 import { bizDataProcedure, seesBizData } from '../readRights';
 import { router, staffProcedure } from '../trpc';
@@ -43,7 +44,8 @@ export const reportRouter = router({
     .input(report.customerAnalysis.input)
     .output(report.customerAnalysis.output)
     .query(({ ctx, input }) => {
-      const full = customerAnalysis(ctx.store.db, ctx.shop.id, input.dateFrom, input.dateTo);
+      const today = localDate(new Date(ctx.store.now()));
+      const full = customerAnalysis(ctx.store.db, ctx.shop.id, input.dateFrom, input.dateTo, today);
       return seesBizData(ctx.store.db, ctx.staff) ? full : flowFiguresOnly(full);
     }),
 });

@@ -5,6 +5,7 @@ import { seedBrandsAndSuppliers } from './brandsAndSuppliers';
 import { seedBulkCatalogue } from './bulkCatalogue';
 import { BULK_MEMBERS, seedBulkMembers } from './bulkMembers';
 import { seedCardTemplates } from './cards';
+import { seedCashierDemo } from './cashierDemo';
 import { seedCatalogue } from './catalogue';
 import { seedCommissionRules } from './commissionRules';
 import { seedContext } from './context';
@@ -61,6 +62,7 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   seedSettings(ctx, db);
   seedMemberHistory(ctx, db);
   seedBrandsAndSuppliers(ctx, db);
+  seedCashierDemo(ctx, db);
   seedBulkCatalogue(ctx, db);
   seedBulkMembers(ctx, db, { count: opts.bulkMembers ?? BULK_MEMBERS });
   return db;

@@ -22,6 +22,7 @@ import type { ShopsSlice } from './shops';
 import type { StaffSlice } from './staff';
 import type { StockSlice } from './stock';
 import type { TargetsSlice } from './targets';
+import type { WxpaySlice } from './wxpay';
 
 // The stand-in server's whole state, one plain object built from the slices of its domains. A
 // domain that needs a table of its own adds it to its slice, to `emptyDb` and to its seed.
@@ -50,6 +51,7 @@ export * from './shops';
 export * from './staff';
 export * from './stock';
 export * from './targets';
+export * from './wxpay';
 
 export interface CoreSlice {
   version: 1;
@@ -82,7 +84,8 @@ export type Db = CoreSlice &
   LevelsSlice &
   IdempotencySlice &
   StockSlice &
-  ItemPicturesSlice;
+  ItemPicturesSlice &
+  WxpaySlice;
 
 /** A state with no shop in it. */
 export function emptyDb(secret: string): Db {
@@ -130,6 +133,8 @@ export function emptyDb(secret: string): Db {
     couponTemplates: [],
     keptGoods: [],
     memberLevels: [],
+    wxpayGates: [],
+    wxpayTrades: [],
     announcements,
     feedback,
   };

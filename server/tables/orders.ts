@@ -30,6 +30,11 @@ export interface StaffSplit {
   /** Performance credited, fen. */
   amount: number;
   commission: number;
+  /** The customer asked for this staff member ("指定客"). */
+  designated?: boolean;
+  /** Count-card consumption commission and performance on the line. */
+  consumeCommission?: number;
+  consumePerf?: number;
 }
 
 export interface OrderLine {
@@ -47,11 +52,28 @@ export interface OrderLine {
   countCardId: number | null;
   countTimes: number;
   staffSplits: StaffSplit[];
+  // What a till sends with a line (`cashier.create`); lines made elsewhere leave them out.
+  /** The catalogue kind of an item line, or "custom". */
+  kind?: 'goods' | 'service' | 'package' | 'livepet' | 'custom';
+  appointmentId?: number;
+  joinPromotion?: boolean;
+  /** The line's share of the bill's full-cut discount. */
+  promoDiscount?: number;
+  /** The line's total commission as sent. */
+  commission?: number;
+  /** Pieces paid and left in the shop for the customer. */
+  pickupQty?: number;
+  /** Value of the card times at the line's price (`price` × `countTimes`). */
+  countBase?: number;
 }
 
 export interface OrderPayment {
   method: PayMethod;
   amount: number;
+  /** Stored value: the card paid from (absent for the member's account). */
+  cardId?: number;
+  /** Stored value: the part of `amount` taken from the gift balance. */
+  giftAmount?: number;
 }
 
 /**
@@ -79,6 +101,22 @@ export interface Order {
   paidAt: Date | null;
   /** The customer's signature confirming the bill (an inline PNG), when one was taken. */
   signImage?: string;
+  // Set by the cashier's pay; bills made elsewhere leave them out.
+  petId?: number;
+  /** The member level discount the server applied, fen. */
+  levelDiscount?: number;
+  /** Points spent, in fen off (also hundredths of a point). */
+  pointsUsed?: number;
+  /** Value of the card times redeemed, fen. */
+  countDeduct?: number;
+  /** Group-buy or delivery coupon code, face value and what the platform settles. */
+  platformCoupon?: string;
+  platformFace?: number;
+  platformSettle?: number;
+  /** Staff recorded as the bill's cashier (a clinic doctor), else the payer. */
+  cashierId?: number;
+  /** The remark typed at checkout. */
+  payRemark?: string;
 }
 
 export interface OrdersSlice {

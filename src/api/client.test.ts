@@ -130,6 +130,27 @@ describe('stored cache', () => {
     expect(stored).toEqual([keys[1]]);
   });
 
+  it('never stores the commission preview of a bill', async () => {
+    // The preview is asked with the whole bill: it is only worth the moment, and it would fill the
+    // device with one entry per state of every bill.
+    const storage = memoryStorage();
+    vi.stubGlobal('window', { localStorage: storage });
+    const api = createApi();
+    await api.storedCache!.start();
+    const bill = {
+      input: { isMember: false, lines: [{ itemId: 7, qty: 1, amount: 10_000 }] },
+      type: 'query',
+    };
+    api.queryClient.setQueryData([['commissionCalc', 'calc'], bill], { lines: [{ commission: 880 }] });
+    api.queryClient.setQueryData([['petAuth', 'me'], { type: 'query' }], { staffId: 3 });
+    await vi.waitFor(() => expect(storage.getItem('pet_rq_cache') ?? '').toContain('"staffId":3'), {
+      timeout: 3000,
+    });
+    const stored = storage.getItem('pet_rq_cache') ?? '';
+    expect(stored).not.toContain('commissionCalc');
+    expect(stored).not.toContain('880');
+  });
+
   it('keeps a session but not the signed-out state', () => {
     const { queryClient } = createApi({ persist: false });
     const me = [['petAuth', 'me'], { type: 'query' }];

@@ -43,8 +43,9 @@ export function isNetworkFailure(err: unknown): boolean {
 }
 
 // Reads that must never come back from the device: the maintenance state is only what the server
-// says now, and the shop's settings carry its configuration (the flags of stored secrets).
-const notStored = new Set(['settings.maintenanceStatus', 'settings.getSettings']);
+// says now, the shop's settings carry its configuration (the flags of stored secrets), and the
+// commission preview is asked with the whole bill, so each state of every bill would be kept.
+const notStored = new Set(['settings.maintenanceStatus', 'settings.getSettings', 'commissionCalc.calc']);
 
 /** Which cached reads go into the stored copy. */
 export function shouldStoreQuery(query: Query): boolean {

@@ -1,5 +1,8 @@
+import { orderLineBizTypes } from '../lib/billing/methods';
 import { TAKE_QTY_TEXT } from '../lib/pickup';
-import type { ProcedureContract } from './common';
+import { cashierBill } from './cashier.bill';
+import { dateText, type ProcedureContract, rangeChecked } from './common';
+import { itemKinds } from './item';
 import { z } from './zod';
 
 // Bills as lists and member pages read them, one bill's detail with the customer's signature,
@@ -18,7 +21,13 @@ export const orderSummary = z.object({
   staffNames: z.array(z.string()),
   totalAmount: z.number(),
   discountAmount: z.number(),
+  /** The member level discount the server applied. */
+  levelDiscount: z.number(),
   paidAmount: z.number(),
+  /** The member; absent for a walk-in. */
+  customer: z.object({ id: z.number(), name: z.string(), phone: z.string() }).optional(),
+  /** The serving staff member: the first staff on the bill's lines. */
+  staff: z.object({ name: z.string() }).optional(),
   /** The bill's pay methods joined by "+", empty while unpaid. */
   payMethod: z.string(),
   pointsEarned: z.number(),
@@ -53,6 +62,58 @@ export const orderDetailOutput = z.object({
   customer: z.object({ id: z.number(), name: z.string(), phone: z.string() }).nullable(),
 });
 export type OrderDetail = z.infer<typeof orderDetailOutput>;
+
+const ORDER_PAGE_MAX = 100;
+
+/** Bills newest first, filtered by local dates of payment (else of making), status and keyword. */
+export const orderListInput = rangeChecked(
+  z.object({
+    status: z.enum(orderStatuses, { error: '未知的单据状态' }).optional(),
+    /** The order number, the member's name or phone. */
+    keyword: z.string({ error: '搜索内容必须是文字' }).max(50, '搜索内容最多 50 个字').optional(),
+    dateFrom: dateText.optional(),
+    dateTo: dateText.optional(),
+    page: z
+      .number({ error: '页码应为数字' })
+      .int('页码应为整数')
+      .min(1, '页码至少为 1')
+      .max(100_000, '页码过大')
+      .optional(),
+    pageSize: z
+      .number({ error: '每页条数应为数字' })
+      .int('每页条数应为整数')
+      .min(1, '每页至少 1 条')
+      .max(ORDER_PAGE_MAX, `每页最多 ${ORDER_PAGE_MAX} 条`),
+  }),
+  'dateFrom',
+  'dateTo',
+);
+
+export const lineKinds = [...itemKinds, 'custom'] as const;
+
+/** A line of a held bill, as the restore puts it back in the cart. */
+export const heldLine = z.object({
+  id: z.number(),
+  /** Absent on custom lines. */
+  itemId: z.number().optional(),
+  name: z.string(),
+  kind: z.enum(lineKinds),
+  price: z.number(),
+  qty: z.number(),
+  appointmentId: z.number().optional(),
+  bizType: z.enum(orderLineBizTypes),
+});
+
+export const heldBill = z.object({
+  id: z.number(),
+  orderNo: z.string(),
+  totalAmount: z.number(),
+  customer: z.object({ id: z.number(), name: z.string(), phone: z.string() }).optional(),
+  remark: z.string().optional(),
+  createdAt: z.date(),
+  lines: z.array(heldLine),
+});
+export type HeldBill = z.infer<typeof heldBill>;
 
 export const pickupStatuses = ['pending', 'taken'] as const;
 
@@ -92,6 +153,9 @@ export const markTakenInput = z.object({
 });
 
 export const cashier = {
+  ...cashierBill,
+  list: { input: orderListInput, output: z.object({ items: z.array(orderSummary) }) },
+  held: { output: z.array(heldBill) },
   detail: { input: orderDetailInput, output: orderDetailOutput },
   pickupList: { input: pickupListInput, output: z.array(pickupLine) },
   markTaken: { input: markTakenInput, output: z.object({ done: z.boolean() }) },

@@ -4,6 +4,7 @@ import { bizalert } from './bizalert';
 import { brand } from './brand';
 import { card } from './card';
 import { cashier } from './cashier';
+import { commissionCalc } from './cashier.bill';
 import { commission } from './commission';
 import type { ProcedureContract } from './common';
 import { coupon } from './coupon';
@@ -25,6 +26,7 @@ import { shift } from './shift';
 import { staff } from './staff';
 import { staffReport } from './staffReport';
 import { supplier } from './supplier';
+import { wxpay } from './wxpay';
 
 // The wire, once: every procedure of the stand-in takes its input schema from here and answers in
 // its output schema; the screens and `src/lib` read the same types.
@@ -37,6 +39,7 @@ export const contract = {
   card,
   cashier,
   commission,
+  commissionCalc,
   coupon,
   customer,
   dict,
@@ -56,6 +59,7 @@ export const contract = {
   staff,
   staffReport,
   supplier,
+  wxpay,
 } satisfies Record<string, Record<string, ProcedureContract>>;
 
 export type { ProcedureContract } from './common';

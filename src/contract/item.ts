@@ -159,9 +159,20 @@ export const searchOutput = z.object({
 });
 export type ItemSearchReply = z.infer<typeof searchOutput>;
 
+/** Most items one `item.byIds` read names. */
+export const ITEM_BY_IDS_MAX = 500;
+
+export const byIdsInput = z.object({
+  ids: z
+    .array(z.number({ error: '缺少项目' }).int('项目编号应为整数'))
+    .max(ITEM_BY_IDS_MAX, `一次最多查询 ${ITEM_BY_IDS_MAX} 个项目`),
+});
+
 export const item = {
   list: { input: listInput, output: listOutput },
   search: { input: searchInput, output: searchOutput },
+  /** The live items of those ids, in the order asked, each once; unknown ids are left out. */
+  byIds: { input: byIdsInput, output: z.array(itemRow) },
   setSalable: { input: setSalableInput, output: okOutput },
   setBookable: { input: setBookableInput, output: okOutput },
   setMall: { input: setMallInput, output: okOutput },

@@ -2,6 +2,7 @@ import { ShieldOff } from 'lucide-react';
 import { type ComponentType, memo, type ReactNode } from 'react';
 import MAi from './MAi';
 import MCards from './MCards';
+import MCashier from './MCashier';
 import MCustomers from './MCustomers';
 import MHome from './MHome';
 import MItems from './MItems';
@@ -26,7 +27,7 @@ export type PageMount = (ctx: PageContext) => ReactNode;
  */
 export const pageScreens: Record<PageKind, PageMount | null> = {
   ai: () => <MAi />,
-  cashier: null,
+  cashier: (ctx) => <MCashier param={ctx.param} />,
   bookings: null,
   ledger: null,
   customers: () => <MCustomers />,

@@ -144,13 +144,15 @@ export const changeProcedures = {
         if (target.itemBalances) target.itemBalances = target.itemBalances.map((b) => ({ ...b, times: 0 }));
         for (const r of pendingRechargesOf(ctx.store.db, ctx.shop.id, target.id)) r.status = 'removed';
         const remark = target.kind === 'stored' ? `退卡，退本金 ${yuan(principal)}` : '退卡';
+        // What goes back is written as a negative change; nothing left is 0, not a negative zero.
+        const back = (n: number) => (n === 0 ? 0 : -n);
         logCardChange(
           ctx.store,
           target,
-          { type: 'refund', amount: -principal, giftAmount: -gift, times: -times, remark },
+          { type: 'refund', amount: back(principal), giftAmount: back(gift), times: back(times), remark },
           ctx.staff.id,
         );
-        logStoredValue(ctx.store, target, 'refund', -principal, -gift, remark);
+        logStoredValue(ctx.store, target, 'refund', back(principal), back(gift), remark);
         return { ok: true as const, refundAmount: principal };
       }),
     ),

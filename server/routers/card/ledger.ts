@@ -115,6 +115,8 @@ export function logStoredValue(
   amount: number,
   giftAmount: number,
   remark: string,
+  /** A top-up paid on the spot: the pay-way label the screen sent. */
+  payMethod?: string,
 ): void {
   if (card.kind !== 'stored' || (amount === 0 && giftAmount === 0)) return;
   store.db.balanceRecords.push({
@@ -125,6 +127,7 @@ export function logStoredValue(
     amount,
     giftAmount,
     balanceAfter: card.balance + card.giftBalance,
+    ...(payMethod ? { payMethod } : {}),
     remark,
     createdAt: new Date(store.now()),
   });

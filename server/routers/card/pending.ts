@@ -7,6 +7,13 @@ import {
   TEMPLATE_NOT_FOUND_TEXT,
 } from '../../../src/contract/card';
 import { addDays, isDateText, localDate } from '../../../src/lib/days';
+import {
+  billLinesTotal,
+  markPaidIds,
+  openingLineName,
+  pendingCardBillLines,
+  rechargeLineName,
+} from '../../../src/lib/pendingCards';
 import { cardTopUp } from '../../cardTopUp';
 import { keptByKey } from '../../idempotency';
 import { type Screen, screenProcedure } from '../../readRights';
@@ -95,16 +102,8 @@ const pendingTopUpsOf = (store: Store, shopId: number, customerId?: number) =>
 
 // ---- Settling ------------------------------------------------------------------------------------
 
-/** A sale's bill line as the settlers name it. */
-function openingLineName(c: MemberCard): string {
-  return c.kind === 'count' ? `开卡-${c.name}（${c.totalTimes}次）` : `开卡-${c.name}`;
-}
-
-function rechargeLineName(cardName: string, r: PendingRecharge): string {
-  const gift = r.giftAmount > 0 ? `（赠${yuan(r.giftAmount)}）` : '';
-  const items = r.giftItems.length > 0 ? ` 赠:${r.giftItems.map((g) => `${g.name}×${g.qty}`).join('/')}` : '';
-  return `充值-${cardName}${gift}${items}`;
-}
+// The bill lines of the sales are named by the shared rules of every settler (pendingCards.ts),
+// from the same records the pending reads send, so a line here reads as the cashiers' does.
 
 export interface MarkPaid {
   orderId: number;
@@ -171,10 +170,10 @@ export function markPaid(store: Store, shopId: number, operatorId: number, input
     if (at < 0) fail(`订单 ${order.orderNo} 中没有「${name}」${yuan(price)} 的收款`);
     free.splice(at, 1);
   };
-  for (const c of cards) stand(openingBiz(c), c.payAmount ?? 0, openingLineName(c));
+  for (const c of cards) stand(openingBiz(c), c.payAmount ?? 0, openingLineName(openingOf(c)));
   const credited = recharges.map((r) => {
     const target = findMemberCard(db, shopId, r.cardId) ?? fail(CARD_NOT_FOUND_TEXT, 'NOT_FOUND');
-    stand('recharge', r.amount, rechargeLineName(target.name, r));
+    stand('recharge', r.amount, rechargeLineName(rechargeOf(store, r), 'cashier'));
     return { r, target };
   });
 
@@ -312,15 +311,12 @@ export function settlePendingSales(
   const now = new Date(store.now());
   const orderId = store.nextId('orders');
   const orderNo = `XS${localDate(now).replaceAll('-', '')}${String(orderId).padStart(5, '0')}`;
-  const sales = [
-    ...opens.map((c) => ({ name: openingLineName(c), bizType: openingBiz(c), price: c.payAmount ?? 0 })),
-    ...recharges.map((r) => ({
-      name: rechargeLineName(findMemberCard(db, shopId, r.cardId)?.name ?? '', r),
-      bizType: 'recharge' as const,
-      price: r.amount,
-    })),
-  ];
-  const total = sales.reduce((s, l) => s + l.price, 0);
+  const sales = pendingCardBillLines(
+    opens.map(openingOf),
+    recharges.map((r) => rechargeOf(store, r)),
+    'cashier',
+  );
+  const total = billLinesTotal(sales);
   const staff = staffOf(db, shopId);
   const cashier = staff.find((s) => s.role === 'boss') ?? staff[0]!;
   db.orders.push(
@@ -331,15 +327,23 @@ export function settlePendingSales(
       status: 'paid',
       customerId: member.id,
       customerName: member.name,
-      lines: sales.map((l, i) => newOrderLine({ id: orderId * 100 + i + 1, ...l })),
+      lines: sales.map((l, i) =>
+        newOrderLine({
+          id: orderId * 100 + i + 1,
+          name: l.name,
+          bizType: l.bizType,
+          price: l.price,
+          qty: l.qty,
+        }),
+      ),
       payments: [{ method: payMethod, amount: total }],
       createdBy: cashier.id,
       createdAt: now,
       paidAt: now,
     }),
   );
-  const cardIds = opens.map((c) => c.id);
-  const rechargeLogIds = recharges.map((r) => r.id);
+  // Marked from the bill's lines, as a cashier marks what its bill carried.
+  const { cardIds, rechargeLogIds } = markPaidIds(sales);
   try {
     markPaid(store, shopId, cashier.id, { orderId, cardIds, rechargeLogIds });
   } catch (e) {

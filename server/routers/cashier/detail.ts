@@ -1,7 +1,7 @@
 import { cashier } from '../../../src/contract/cashier';
 import { findMember, findOrder } from '../../tables';
 import { fail, staffProcedure } from '../../trpc';
-import { orderSummaryOf } from './records';
+import { orderRowOf } from './records';
 
 export const ORDER_NOT_FOUND_TEXT = '单据不存在';
 
@@ -17,7 +17,7 @@ export const detail = staffProcedure
     const member = o.customerId === null ? undefined : findMember(db, ctx.shop.id, o.customerId);
     return {
       order: {
-        ...orderSummaryOf(o),
+        ...orderRowOf(o, db),
         customerName: o.customerName,
         ...(o.signImage ? { signImage: o.signImage } : {}),
       },

@@ -1,9 +1,12 @@
 import { router } from '../../trpc';
 import { detail } from './detail';
+import { orderProcedures } from './orders';
 import { markTaken, pickupList, pickupPendingCount } from './pickup';
 
-// Bills and what hangs on them: one bill's detail, and the goods members left in the shop.
+// Bills and what hangs on them: making and paying bills, the lists and one bill's detail, and
+// the goods members left in the shop.
 export const cashierRouter = router({
+  ...orderProcedures,
   detail,
   pickupList,
   markTaken,

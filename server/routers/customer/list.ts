@@ -89,13 +89,11 @@ export const listProcedures = {
     .output(customer.list.output)
     .query(({ ctx, input }) => {
       const { db } = ctx.store;
-      const found = matchingMembers(db, ctx.shop.id, input, {
-        masked: masksPhones(db, ctx.staff),
-        today: localDate(new Date(ctx.store.now())),
-      });
+      const today = localDate(new Date(ctx.store.now()));
+      const found = matchingMembers(db, ctx.shop.id, input, { masked: masksPhones(db, ctx.staff), today });
       const size = input.pageSize ?? DEFAULT_PAGE_SIZE;
       const start = ((input.page ?? 1) - 1) * size;
-      const items = customerRows(db, ctx.shop.id, found.slice(start, start + size));
+      const items = customerRows(db, ctx.shop.id, found.slice(start, start + size), today);
       return { items, rows: items, total: found.length };
     }),
 

@@ -1,5 +1,5 @@
 import type { CardStat, ConsumeStat, Customer, CustomerRow } from '../../../src/contract/customer.record';
-import { type Db, type Member, memberCardsOf, type Order } from '../../tables';
+import { cardStatusOn, type Db, type Member, memberCardsOf, type Order } from '../../tables';
 
 // A stored member as the member screens read it, and the figures a list row adds. Every
 // customer.* reply builds its member records here, so the screens see one shape everywhere.
@@ -43,7 +43,7 @@ function withoutAbsent<T extends object>(record: T): T {
   return record;
 }
 
-/** Card states whose value or times the member still holds. */
+/** Card states whose value or times the member still holds, as the card reads on the day. */
 const HELD_CARD = new Set(['active', 'frozen']);
 
 /**
@@ -54,8 +54,16 @@ export function countsAsSpending(o: Order): boolean {
   return o.status === 'paid' && !o.orderNo.startsWith('HK');
 }
 
-/** List rows of `members`, their card and spending figures read in one pass over each table. */
-export function customerRows(db: Db, shopId: number, members: readonly Member[]): CustomerRow[] {
+/**
+ * List rows of `members`, their card and spending figures read in one pass over each table.
+ * `today` (local "YYYY-MM-DD") reads a card past its last day as expired, as the card screens do.
+ */
+export function customerRows(
+  db: Db,
+  shopId: number,
+  members: readonly Member[],
+  today: string,
+): CustomerRow[] {
   const cards = new Map<number, CardStat>();
   const spent = new Map<number, ConsumeStat>();
   for (const m of members) {
@@ -64,7 +72,7 @@ export function customerRows(db: Db, shopId: number, members: readonly Member[])
   }
   for (const c of memberCardsOf(db, shopId)) {
     const stat = cards.get(c.customerId);
-    if (!stat || !HELD_CARD.has(c.status)) continue;
+    if (!stat || !HELD_CARD.has(cardStatusOn(c, today))) continue;
     if (c.kind === 'stored') {
       stat.storedBalance += c.balance;
       stat.storedGift += c.giftBalance;

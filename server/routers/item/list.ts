@@ -8,7 +8,7 @@ import {
 } from '../../../src/contract/item';
 import { expiringGoodsIds, isLowStock, localDate } from '../../figures';
 import type { Db, Item } from '../../store';
-import { findBrand, itemsOf } from '../../tables';
+import { findBrand, findLiveItem, itemsOf } from '../../tables';
 import { staffProcedure } from '../../trpc';
 
 // The catalogue queries: the one list every screen pages through with its own filters, and the
@@ -177,5 +177,19 @@ export const listProcedures = {
         list: matching.slice(0, ITEM_SEARCH_LIMIT).map((i) => itemRow(i, db)),
         ...(scanned.length === 1 ? { exact: itemRow(scanned[0]!, db) } : {}),
       };
+    }),
+
+  // The items a member's count cards cover, for the cashier's shortcuts: the shop's own, live ones.
+  byIds: staffProcedure
+    .input(itemContract.byIds.input)
+    .output(itemContract.byIds.output)
+    .query(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const out: ItemRow[] = [];
+      for (const id of new Set(input.ids)) {
+        const item = findLiveItem(db, ctx.shop.id, id);
+        if (item) out.push(itemRow(item, db));
+      }
+      return out;
     }),
 };

@@ -14,6 +14,8 @@ import {
   listTotal,
   newCustomKey,
   PRICE_MAX_TEXT,
+  PRICE_NEGATIVE_TEXT,
+  PRICE_TEXT,
   pickupQtyOf,
   QTY_WHOLE_TEXT,
   setLinePrice,
@@ -180,7 +182,7 @@ describe('setLinePrice', () => {
     ['lower price sets a rate', line(), '80', false, { price: 10_000, finalPrice: 8_000, rate: 80 }],
     ['higher price a rate above 100', line(), '120', false, { finalPrice: 12_000, rate: 120 }],
     ['against the member price', line({ memberPrice: 8_000 }), '60', true, { finalPrice: 6_000, rate: 75 }],
-    ['negative is 0', line(), '-5', false, { finalPrice: 0, rate: 0 }],
+    ['0 makes the line free', line(), '0', false, { finalPrice: 0, rate: 0 }],
     ['list price 0 takes the price', line({ price: 0 }), '30', false, { price: 3_000, rate: 100 }],
     [
       'clinic line takes the price',
@@ -201,9 +203,15 @@ describe('setLinePrice', () => {
     ).not.toHaveProperty('finalPrice');
   });
 
-  it('refuses a price beyond the ceiling', () => {
+  it.each([
+    ['beyond the ceiling', '1000000', PRICE_MAX_TEXT],
+    // A slip on the keyboard must not make the line free.
+    ['text that is no number', '1二0', PRICE_TEXT],
+    ['an empty box', '', PRICE_TEXT],
+    ['a negative price', '-5', PRICE_NEGATIVE_TEXT],
+  ])('refuses %s and keeps the line', (_n, text, warning) => {
     const lines = [line()];
-    expect(setLinePrice(lines, 1, '1000000', false)).toEqual({ lines, warning: PRICE_MAX_TEXT });
+    expect(setLinePrice(lines, 1, text, false)).toEqual({ lines, warning });
   });
 });
 

@@ -261,9 +261,27 @@ export function setLineQty(lines: readonly CartLine[], itemId: number, qty: numb
 }
 
 export const PRICE_MAX_TEXT = `单价不能超过 ${BILL_FEN_MAX_YUAN} 元`;
+export const PRICE_TEXT = '请输入正确的单价';
+export const PRICE_NEGATIVE_TEXT = '单价不能为负数';
+
+// A plain decimal number as typed on a keyboard.
+const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
- * A typed unit price in yuan (negatives and unreadable text are 0). A clinic line, or one whose
+ * Why a typed unit price cannot be taken, or null. Text that is no number is refused rather than
+ * read as 0, so a slip never makes a line free; so is a negative price.
+ */
+export function priceTextProblem(text: string): string | null {
+  const t = text.trim();
+  if (!plainNumber.test(t)) return PRICE_TEXT;
+  const fen = yuanToFen(t);
+  if (fen < 0) return PRICE_NEGATIVE_TEXT;
+  if (fen > BILL_FEN_MAX) return PRICE_MAX_TEXT;
+  return null;
+}
+
+/**
+ * A typed unit price in yuan; unreadable or negative text is refused with its warning. A clinic line, or one whose
  * list or unit price is 0 or less, takes it as its list price at rate 100; any other line keeps it
  * as `finalPrice` with the rate it means against the unit price (above 100 for a higher price).
  * The line's commissions drop.
@@ -276,8 +294,9 @@ export function setLinePrice(
 ): LineChange {
   const at = lines.findIndex((l) => l.itemId === itemId);
   if (at < 0) return { lines };
-  const typed = Math.max(0, yuanToFen(yuanText));
-  if (typed > BILL_FEN_MAX) return { lines, warning: PRICE_MAX_TEXT };
+  const problem = priceTextProblem(yuanText);
+  if (problem) return { lines, warning: problem };
+  const typed = yuanToFen(yuanText.trim());
   const line = lines[at]!;
   const base = unitPrice(line, isMember);
   let changed: CartLine;

@@ -104,6 +104,13 @@ export function passwordWanted(a: {
   return usesCard && !!a.member?.hasPassword;
 }
 
+/**
+ * The phone offers "储值卡" only for a member's bill without card-sale lines: a card is never
+ * bought or recharged with stored value.
+ */
+export const offersStoredValue = (bill: { member: BillMember | null; lines: readonly CartLine[] }): boolean =>
+  bill.member !== null && !bill.lines.some(isCardSaleLine);
+
 /** The method the phone's checkout opens with; the desktop keeps the last one. */
 export function payMethodOnOpen(
   options: BillingOptions,
@@ -111,7 +118,7 @@ export function payMethodOnOpen(
   bill: { member: BillMember | null; lines: readonly CartLine[] },
 ): CashierPayMethod {
   if (options.payMethodOnOpen === 'keep') return current;
-  return bill.member !== null && !bill.lines.some(isCardSaleLine) ? '储值卡' : '现金';
+  return offersStoredValue(bill) ? '储值卡' : '现金';
 }
 
 // ---- Checks --------------------------------------------------------------------------------------

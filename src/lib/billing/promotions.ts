@@ -1,3 +1,4 @@
+import { fenToYuan } from '../money';
 import { type CartLine, countPart, lineTotal } from './cart';
 
 // Full-cut promotions on a bill ("满100减10"): at most one applies, either the one the cashier chose
@@ -120,3 +121,7 @@ export function promotionShares(amounts: readonly (number | null)[], discount: n
   shares[last] = rest;
   return shares;
 }
+
+/** A full-cut rule as both tills write it: "满{threshold}减{discount}". */
+export const promotionRuleText = (p: Pick<PromotionLike, 'threshold' | 'discount'>): string =>
+  `满${fenToYuan(p.threshold)}减${fenToYuan(p.discount)}`;

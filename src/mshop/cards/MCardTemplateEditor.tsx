@@ -27,7 +27,7 @@ import {
   daysUnits,
 } from '../../lib/cardTemplateForm';
 import { useCardTemplateEditor } from '../../staff/useCardTemplateEditor';
-import { MFieldInput, MItemFormField, mInputClass, mSelClass } from '../items/MItemFormField';
+import { MFieldInput, MItemFormField, mFieldClass, mInputClass, mSelClass } from '../items/MItemFormField';
 import { MFullSheet } from '../MFullSheet';
 import { MGiftPicker } from '../MGiftPicker';
 import { MSel } from '../MSel';
@@ -269,7 +269,7 @@ export function MCardTemplateEditor({ template, onClose, onSaved }: MCardTemplat
                     placeholder="赠送%"
                     value={f.rechargeGiftRate}
                     onChange={(ev) => set('rechargeGiftRate', ev.target.value)}
-                    className={`${mInputClass} w-24 shrink-0`}
+                    className={`${mFieldClass} w-24 shrink-0`}
                   />
                 )}
               </div>
@@ -301,7 +301,7 @@ export function MCardTemplateEditor({ template, onClose, onSaved }: MCardTemplat
                     placeholder={f.deductLimit === 'amount' ? '金额(元)' : '占比%'}
                     value={f.deductLimitValue}
                     onChange={(ev) => set('deductLimitValue', ev.target.value)}
-                    className={`${mInputClass} w-28 shrink-0`}
+                    className={`${mFieldClass} w-28 shrink-0`}
                   />
                 )}
               </div>

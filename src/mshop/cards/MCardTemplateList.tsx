@@ -34,6 +34,7 @@ function Face({ template, onOpen }: { template: CardTemplate; onOpen: () => void
   return (
     <li
       aria-label={template.name}
+      data-card-face
       style={{ backgroundColor: face.background, color: face.color }}
       className="relative overflow-hidden rounded-2xl px-4 py-4 shadow-sm has-[button:active]:opacity-90"
     >
@@ -51,7 +52,7 @@ function Face({ template, onOpen }: { template: CardTemplate; onOpen: () => void
             <span className="shrink-0 rounded bg-black/20 px-1.5 py-0.5 text-xs font-normal">已停售</span>
           )}
         </div>
-        <div className="mt-1 text-xs opacity-80">{face.meta}</div>
+        <div className="mt-1 text-xs opacity-90">{face.meta}</div>
         <div className="mt-3 flex items-baseline gap-2">
           <span className="text-2xl font-semibold tabular-nums">{face.price}</span>
           {face.extra && <span className="text-sm opacity-90">{face.extra}</span>}

@@ -123,6 +123,7 @@ function Face({
       aria-pressed={selected}
       disabled={disabled}
       onClick={onTap}
+      data-card-face
       style={{ backgroundColor: bg, color: fg }}
       className={`relative flex min-h-28 w-full flex-col justify-between rounded-2xl p-4 text-left shadow-sm disabled:opacity-60 ${
         selected ? 'ring-4 ring-gold ring-offset-2' : ''
@@ -136,7 +137,7 @@ function Face({
       )}
       <span>
         <span className="block truncate pr-14 text-lg font-semibold">{face.name}</span>
-        <span className="block text-xs opacity-80">{face.kindLine}</span>
+        <span className="block text-xs opacity-90">{face.kindLine}</span>
       </span>
       <span className="mt-3 flex items-end justify-between gap-2">
         <span className="text-2xl font-bold tabular-nums">{face.price}</span>

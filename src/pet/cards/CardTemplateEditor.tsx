@@ -340,7 +340,7 @@ export function CardTemplateEditor({ template, onClose }: CardTemplateEditorProp
     <Dialog open onOpenChange={(o) => !o && onClose(false)}>
       <DialogContent
         aria-describedby={undefined}
-        className="max-h-[90vh] grid-rows-[auto_minmax(0,1fr)_auto] gap-0 overflow-hidden p-0 sm:max-w-4xl"
+        className="max-h-[90vh] grid-rows-[auto_minmax(0,1fr)_auto] gap-0 overflow-hidden p-0! sm:max-w-4xl"
       >
         <DialogTitle className="border-b border-stone-100 px-6 pt-5 pb-4 pr-12 text-base">
           {e.title}

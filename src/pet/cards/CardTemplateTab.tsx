@@ -35,33 +35,32 @@ function TemplateCard({
   return (
     <li
       aria-label={template.name}
-      className="overflow-hidden rounded-xl border border-stone-200 bg-white shadow-sm"
+      className="flex flex-col overflow-hidden rounded-xl border border-stone-200 bg-white shadow-sm"
     >
       <div
-        className="relative h-36 overflow-hidden px-4 py-3 text-white"
+        data-card-face
+        className="relative min-h-36 overflow-hidden px-4 py-3 text-white"
         style={{ backgroundColor: face.background }}
       >
         {image && (
           <img src={image} alt="" className="absolute inset-0 size-full object-cover object-center" />
         )}
         <div
-          className={`relative flex h-full flex-col ${image ? '[text-shadow:0_1px_3px_rgba(0,0,0,0.6)]' : ''}`}
+          className={`relative flex min-h-30 flex-col ${image ? '[text-shadow:0_1px_3px_rgba(0,0,0,0.6)]' : ''}`}
         >
           <div className="flex min-h-5 items-start justify-between text-xs">
             <span>{face.corner}</span>
             {face.off && <span className="rounded bg-black/30 px-1.5 py-0.5">已停售</span>}
           </div>
-          <div className="mt-1 truncate text-base font-semibold">{face.name}</div>
+          <div className="mt-1 text-base font-semibold break-words">{face.name}</div>
           <div className="mt-auto text-2xl font-semibold tabular-nums">{face.price}</div>
-          <div className="truncate text-xs opacity-90">{face.summary}</div>
+          <div className="text-xs break-words opacity-90">{face.summary}</div>
         </div>
       </div>
-      <div className="space-y-1 px-4 py-3 text-xs text-stone-500">
+      <div className="flex flex-1 flex-col gap-1 px-4 py-3 text-xs text-stone-500">
         <div>{validity}</div>
-        <div className="truncate" title={rules}>
-          {rules}
-        </div>
-        <div className="flex justify-end gap-2 pt-2">
+        <div className="break-words">{rules}</div>
+        <div className="mt-auto flex justify-end gap-2 pt-2">
           <button
             type="button"
             onClick={onEdit}

@@ -61,7 +61,7 @@ export function GiftPicker({
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent
         aria-describedby={undefined}
-        className="max-h-[85vh] grid-rows-[auto_auto_minmax(0,1fr)_auto] gap-0 overflow-hidden p-0 sm:max-w-xl"
+        className="max-h-[85vh] grid-rows-[auto_auto_minmax(0,1fr)_auto] gap-0 overflow-hidden p-0! sm:max-w-xl"
       >
         <DialogTitle className="border-b border-stone-100 px-6 pt-5 pb-4 pr-12 text-base">
           选择赠送商品/服务

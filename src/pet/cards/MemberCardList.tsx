@@ -2,7 +2,7 @@
 // number, one row per card with the actions its status allows, and the dialogs they open.
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { Search } from 'lucide-react';
-import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useTRPC } from '../../api';
 import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
@@ -46,66 +46,129 @@ const statusTone: Record<string, string> = {
 };
 const badgeClass = 'inline-block rounded border px-1.5 text-xs leading-5 whitespace-nowrap';
 
-/** The table's rows; drawn again only when the cards or the masking change, not per keystroke. */
-const CardRows = memo(function CardRows({
+const cell = 'px-2 py-2.5 xl:px-3';
+
+type OnAction = (action: MemberCardAction, card: MemberCard) => void;
+
+/** One card's row; drawn again only when its card or the masking change. */
+const CardRow = memo(function CardRow({
+  card,
+  mask,
+  onAction,
+}: {
+  card: MemberCard;
+  mask: boolean;
+  onAction: OnAction;
+}) {
+  const [figure, gift] = cardFigureLines(card);
+  return (
+    <tr className="group border-t border-stone-100 align-top hover:bg-[#FDF8EF]">
+      <td className={`${cell} whitespace-nowrap text-stone-600 tabular-nums`}>{card.cardNo}</td>
+      <td className={`${cell} font-medium break-all text-stone-800`}>{card.name}</td>
+      <td className={cell}>
+        <span
+          className={`${badgeClass} ${card.kind === 'stored' ? 'border-amber-200 bg-amber-50 text-gold-dark' : 'border-sky-200 bg-sky-50 text-sky-700'}`}
+        >
+          {cardKindText(card.kind)}
+        </span>
+      </td>
+      <td className={cell}>
+        <div className="text-stone-800">{card.customerName}</div>
+        <div className="text-xs text-stone-500 tabular-nums">{maskPhone(card.customerPhone, mask)}</div>
+      </td>
+      <td className={`${cell} max-w-64 tabular-nums`}>
+        <div className="text-stone-800">{figure}</div>
+        {gift && <div className="text-xs text-stone-500">{gift}</div>}
+      </td>
+      <td className={cell}>
+        <span className={`${badgeClass} ${statusTone[card.status] ?? 'border-stone-200 text-stone-500'}`}>
+          {cardStatusText(card.status)}
+        </span>
+      </td>
+      <td className={`${cell} whitespace-nowrap text-stone-600 tabular-nums`}>
+        {cardExpiryText(card.expireAt)}
+      </td>
+      <td
+        className={`${cell} sticky right-0 bg-white shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)] group-hover:bg-[#FDF8EF]`}
+      >
+        <div className="flex gap-2.5 xl:gap-3">
+          {memberCardActions(card).map((action) => (
+            <button
+              key={action}
+              type="button"
+              aria-label={`${memberCardActionLabels[action]} ${card.cardNo}`}
+              onClick={() => onAction(action, card)}
+              className={`text-sm whitespace-nowrap hover:underline focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
+                action === 'remove' || action === 'freeze' ? 'text-red-600' : 'text-gold-dark'
+              }`}
+            >
+              {memberCardActionLabels[action]}
+            </button>
+          ))}
+        </div>
+      </td>
+    </tr>
+  );
+});
+
+/** Rows drawn at first, and added each time the table's end comes near the screen. */
+const ROW_CHUNK = 50;
+
+/**
+ * The table's rows. The shop's whole list is read at once, but drawing thousands of rows at once
+ * would hold the page for seconds: the rows are drawn a chunk at a time, the next one as the
+ * end of the drawn rows scrolls near, so the tab answers at once however long the list is.
+ */
+function CardRows({
   cards,
+  search,
   mask,
   onAction,
 }: {
   cards: readonly MemberCard[];
+  /** The search the cards answer: another search starts again from the first chunk. */
+  search: string;
   mask: boolean;
-  onAction: (action: MemberCardAction, card: MemberCard) => void;
+  onAction: OnAction;
 }) {
-  return cards.map((card) => {
-    const [figure, gift] = cardFigureLines(card);
-    return (
-      <tr key={card.id} className="border-t border-stone-100 align-top hover:bg-[#FDF8EF]">
-        <td className="px-3 py-2.5 whitespace-nowrap text-stone-600 tabular-nums">{card.cardNo}</td>
-        <td className="px-3 py-2.5 font-medium break-all text-stone-800">{card.name}</td>
-        <td className="px-3 py-2.5">
-          <span
-            className={`${badgeClass} ${card.kind === 'stored' ? 'border-amber-200 bg-amber-50 text-gold-dark' : 'border-sky-200 bg-sky-50 text-sky-700'}`}
-          >
-            {cardKindText(card.kind)}
-          </span>
-        </td>
-        <td className="px-3 py-2.5">
-          <div className="text-stone-800">{card.customerName}</div>
-          <div className="text-xs text-stone-500 tabular-nums">{maskPhone(card.customerPhone, mask)}</div>
-        </td>
-        <td className="max-w-64 px-3 py-2.5 tabular-nums">
-          <div className="text-stone-800">{figure}</div>
-          {gift && <div className="text-xs text-stone-500">{gift}</div>}
-        </td>
-        <td className="px-3 py-2.5">
-          <span className={`${badgeClass} ${statusTone[card.status] ?? 'border-stone-200 text-stone-500'}`}>
-            {cardStatusText(card.status)}
-          </span>
-        </td>
-        <td className="px-3 py-2.5 whitespace-nowrap text-stone-600 tabular-nums">
-          {cardExpiryText(card.expireAt)}
-        </td>
-        <td className="px-3 py-2.5">
-          <div className="flex gap-3">
-            {memberCardActions(card).map((action) => (
-              <button
-                key={action}
-                type="button"
-                aria-label={`${memberCardActionLabels[action]} ${card.cardNo}`}
-                onClick={() => onAction(action, card)}
-                className={`text-sm whitespace-nowrap hover:underline focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
-                  action === 'remove' || action === 'freeze' ? 'text-red-600' : 'text-gold-dark'
-                }`}
-              >
-                {memberCardActionLabels[action]}
-              </button>
-            ))}
-          </div>
-        </td>
-      </tr>
+  // The same search read again (after a change) keeps what was drawn, and the place on screen;
+  // another search, also a return to an earlier one, starts from the first chunk.
+  const [drawn, setDrawn] = useState({ of: search, count: ROW_CHUNK });
+  if (drawn.of !== search) setDrawn({ of: search, count: ROW_CHUNK });
+  const count = drawn.of === search ? drawn.count : ROW_CHUNK;
+  const end = useRef<HTMLTableRowElement>(null);
+  const more = count < cards.length;
+
+  useEffect(() => {
+    const row = end.current;
+    if (!more || !row) return;
+    // Observed anew after every chunk: while the end is still near, the next chunk follows.
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          seen.disconnect();
+          setDrawn({ of: search, count: count + ROW_CHUNK });
+        }
+      },
+      { rootMargin: '800px 0px' },
     );
-  });
-});
+    seen.observe(row);
+    return () => seen.disconnect();
+  }, [search, count, more]);
+
+  return (
+    <>
+      {cards.slice(0, count).map((card) => (
+        <CardRow key={card.id} card={card} mask={mask} onAction={onAction} />
+      ))}
+      {more && (
+        <tr ref={end} aria-hidden>
+          <td colSpan={MEMBER_CARD_LIST_HEADINGS.length} className="h-10" />
+        </tr>
+      )}
+    </>
+  );
+}
 
 /** The search text is the page's, so the page's figures count the same filtered list. */
 export function MemberCardList({
@@ -177,7 +240,7 @@ export function MemberCardList({
   } else if (cards.length === 0) {
     body = <TableStateRow cols={cols}>{MEMBER_CARD_LIST_EMPTY}</TableStateRow>;
   } else {
-    body = <CardRows cards={cards} mask={mask} onAction={onAction} />;
+    body = <CardRows cards={cards} search={keyword.trim()} mask={mask} onAction={onAction} />;
   }
 
   const close = () => setOpened(null);
@@ -202,7 +265,13 @@ export function MemberCardList({
         />
       </div>
 
-      <DataTable widthClass="min-w-[960px]" headings={MEMBER_CARD_LIST_HEADINGS}>
+      <DataTable
+        widthClass="min-w-[720px]"
+        padClass="px-2 xl:px-3"
+        textClass="text-[13px] xl:text-sm"
+        headings={MEMBER_CARD_LIST_HEADINGS}
+        sticky="操作"
+      >
         {body}
       </DataTable>
 

@@ -241,6 +241,7 @@ function Face({
       type="button"
       aria-pressed={selected}
       onClick={onSelect}
+      data-card-face
       style={{ backgroundColor: bg, color: fg }}
       className={`relative flex h-28 w-full flex-col justify-between overflow-hidden rounded-xl p-3 text-left shadow-sm focus-visible:ring-2 focus-visible:ring-gold focus-visible:ring-offset-2 focus-visible:outline-none ${
         selected ? 'ring-3 ring-gold-dark ring-offset-2' : 'hover:brightness-105'

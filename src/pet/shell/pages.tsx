@@ -20,6 +20,7 @@ const Settings = lazy(() => import('../Settings'));
 const Members = lazy(() => import('../Members'));
 const Items = lazy(() => import('../Items'));
 const Cards = lazy(() => import('../Cards'));
+const Cashier = lazy(() => import('../Cashier'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -40,7 +41,7 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   goods: (c) => lazyPage(<Items role={c.view} />),
   inventory: null, // Inventory
   rooms: null, // Rooms
-  cashier: null, // Cashier role={view} staffId={staffId}
+  cashier: (c) => lazyPage(<Cashier role={c.view} staffId={c.staffId} />),
   settings: () => lazyPage(<Settings />),
   personal: (c) => lazyPage(<Personal onLogout={c.onLogout} />),
   reports: null, // Reports

@@ -68,8 +68,8 @@ export function MMemberCardsTab({ kind, cards, customerId, manager }: MMemberCar
               aria-label={c.name}
               className={`overflow-hidden rounded-2xl text-white shadow-sm ${
                 c.kind === 'stored'
-                  ? 'bg-gradient-to-br from-rose-500 to-rose-700'
-                  : 'bg-gradient-to-br from-violet-500 to-violet-700'
+                  ? 'bg-gradient-to-br from-rose-700 to-rose-800'
+                  : 'bg-gradient-to-br from-violet-700 to-violet-800'
               }`}
             >
               <button
@@ -80,7 +80,7 @@ export function MMemberCardsTab({ kind, cards, customerId, manager }: MMemberCar
               >
                 <span className="flex items-center gap-2">
                   <span className="min-w-0 truncate text-[15px] font-semibold">{c.name}</span>
-                  <span className="shrink-0 rounded-full bg-white/25 px-2 text-[11px] leading-5">
+                  <span className="shrink-0 rounded-full bg-white/20 px-2 text-[11px] leading-5">
                     {memberCardStatusText(c.status)}
                   </span>
                   <span className="ml-auto flex shrink-0 items-center gap-1 text-lg font-semibold tabular-nums">
@@ -97,7 +97,7 @@ export function MMemberCardsTab({ kind, cards, customerId, manager }: MMemberCar
                     {line}
                   </span>
                 ))}
-                <span className="mt-2 block text-[11px] text-white/75 tabular-nums">
+                <span className="mt-2 block text-[11px] text-white/90 tabular-nums">
                   {phoneFaceFooter(c)}
                 </span>
               </button>

@@ -87,7 +87,7 @@ export function MemberOpenCardDialog({ customerId, customerName, kind, onClose }
           ) : (
             <ul
               aria-label={`${cardKindLabels[kind]}模板`}
-              className="max-h-[52vh] space-y-3 overflow-y-auto p-1"
+              className="max-h-[52vh] space-y-3 overflow-y-auto p-1.5"
             >
               {templates.map((t) => (
                 <li key={t.id}>
@@ -149,17 +149,18 @@ function Face({
       type="button"
       aria-pressed={selected}
       onClick={onSelect}
+      data-card-face
       style={{ backgroundColor: bg, color: fg }}
       className={`flex min-h-24 w-full flex-col justify-between rounded-xl p-4 text-left shadow-sm focus-visible:ring-2 focus-visible:ring-gold focus-visible:ring-offset-2 focus-visible:outline-none ${
         selected ? 'ring-3 ring-gold-dark ring-offset-2' : 'hover:brightness-105'
       }`}
     >
       <span className="flex items-start justify-between gap-3">
-        <span className="min-w-0 truncate text-base font-semibold">{face.name}</span>
+        <span className="min-w-0 text-base font-semibold break-words">{face.name}</span>
         <span className="shrink-0 text-lg font-bold tabular-nums">{face.price}</span>
       </span>
       <span className="mt-2 flex items-end justify-between gap-3 text-xs opacity-90">
-        <span className="min-w-0 truncate">{face.terms}</span>
+        <span className="min-w-0 break-words">{face.terms}</span>
         <span className="shrink-0">{face.value}</span>
       </span>
     </button>

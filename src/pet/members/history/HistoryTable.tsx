@@ -18,7 +18,12 @@ export function HistoryTable({
 }) {
   if (count === 0) return <p className="py-10 text-center text-sm text-stone-500">{empty}</p>;
   return (
-    <div className="overflow-x-auto rounded-lg border border-stone-100">
+    <section
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a table wider than the drawer scrolls sideways, and the keyboard can scroll only what takes the focus
+      tabIndex={0}
+      className="overflow-x-auto rounded-lg border border-stone-100"
+    >
       <table aria-label={label} className="w-full min-w-max text-sm">
         <thead className="bg-stone-50 text-left text-xs text-stone-500">
           <tr>
@@ -31,7 +36,7 @@ export function HistoryTable({
         </thead>
         <tbody className="divide-y divide-stone-100 text-stone-700">{children}</tbody>
       </table>
-    </div>
+    </section>
   );
 }
 

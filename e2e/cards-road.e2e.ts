@@ -1,0 +1,609 @@
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import {
+  CARD_CHANGE_DENIED_TEXT,
+  CARD_PASSWORD_NEEDED_TEXT,
+  CARD_PASSWORD_WRONG_TEXT,
+} from '../src/contract/card.member';
+import { type DevCall, expect, loginAs, phoneDevice, type StaffRole, test } from './fixtures';
+
+// The whole road of the cards, walked as the shop's staff would: a manager creates a two-item
+// count card product at the desk and a stored-value product with a gift rate, a smallest top-up
+// and opening gifts on the phone, gives a member a card password, sells one card at the desk and
+// the other on the phone (the dev tool pays the pending sales as the cashier would), deducts two
+// times under the card password after a wrong one, tops the stored card up on the Cards page
+// (after a top-up below the smallest is refused) and renews it on the member page, and corrects
+// its principal at the desk and on the phone; a receptionist is offered no correction on either
+// shell and the server refuses them from that session anyway. At the end the Cards page, the
+// member list and the member's detail on both shells show the same figures and the same flow.
+
+interface WireCard {
+  id: number;
+  cardNo: string;
+  name: string;
+  kind: 'stored' | 'count';
+  status: string;
+  balance: number;
+  giftBalance: number;
+  remainTimes: number | null;
+  totalTimes: number | null;
+  itemBalances: { itemId: number; name: string; times: number }[];
+  templateId: number | null;
+  customerId: number;
+  expireAt: string | null;
+  createdAt: string;
+}
+
+interface WireLog {
+  type: string;
+  amount?: number;
+  giftAmount?: number;
+  times?: number;
+}
+
+interface MemberDetail {
+  customer: { points: number; hasPassword: boolean };
+  coupons: { name: string }[];
+}
+
+interface Member {
+  id: number;
+  name: string;
+  phone: string;
+}
+
+async function read<T>(page: Page, path: string, input?: unknown): Promise<T> {
+  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
+  const res = await page.request.get(`/api/trpc/${path}${query}`);
+  const body = (await res.json()) as { result?: { data: { json: T } }; error?: unknown };
+  if (!body.result) throw new Error(`${path} failed: ${JSON.stringify(body.error)}`);
+  return body.result.data.json;
+}
+
+const cardsOf = (page: Page, customerId: number) =>
+  read<WireCard[]>(page, 'card.memberCardList', { customerId });
+
+async function cardNamed(page: Page, customerId: number, name: string): Promise<WireCard> {
+  const card = (await cardsOf(page, customerId)).find((c) => c.name === name);
+  if (!card) throw new Error(`member ${customerId} holds no card「${name}」`);
+  return card;
+}
+
+/** A member of the head store holding no card and no card password yet. */
+async function freshMember(page: Page): Promise<Member> {
+  const list = await read<{ items: (Member & { hasPassword: boolean })[] }>(page, 'customer.list', {
+    page: 1,
+    pageSize: 200,
+  });
+  const holders = new Set((await read<WireCard[]>(page, 'card.memberCardList')).map((c) => c.customerId));
+  const member = list.items.find((m) => !holders.has(m.id) && !m.hasPassword);
+  if (!member) throw new Error('every listed member holds a card or a card password');
+  return member;
+}
+
+/** Pays the member's pending card sales as a cashier would. */
+async function settle(dev: DevCall, customerId: number) {
+  const reply = (await dev('settleCardSales', { customerId })) as { ok?: boolean };
+  expect(reply.ok).toBe(true);
+}
+
+/** The browsers a test opened besides its own page, closed when it ends. */
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((c) => c.close()));
+});
+
+/** A second signed-in browser: the phone, or another staff member at a desk. */
+async function signedIn(browser: Browser, baseURL: string, role: StaffRole, phone: boolean): Promise<Page> {
+  const context = await browser.newContext({
+    ...(phone ? phoneDevice : {}),
+    baseURL,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  contexts.push(context);
+  const page = await context.newPage();
+  await loginAs(page, role);
+  return page;
+}
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+
+/** The shop-local day a year (365 days) after the moment `at`, as "YYYY-MM-DD". */
+function yearOn(at: string): string {
+  const day = new Date(at).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const next = new Date(`${day}T00:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 365);
+  return next.toISOString().slice(0, 10);
+}
+
+/** Opens the phone's select sheet showing `shown` and picks `label` in it. */
+async function pick(page: Page, within: Locator, shown: string, label: string) {
+  await within.getByRole('button', { name: shown, exact: true }).tap();
+  await page.getByRole('listbox', { name: '请选择' }).getByRole('option', { name: label, exact: true }).tap();
+}
+
+/** The desktop member detail of `member`, opened from the member list, on its card tab. */
+async function deskMemberTab(page: Page, member: Member, tab: '会员卡' | '次卡') {
+  await page.goto('/customers');
+  await page.getByPlaceholder('会员姓名、手机号').fill(member.phone);
+  await page.getByRole('row').filter({ hasText: member.name }).first().click();
+  const drawer = page.getByRole('dialog', { name: member.name });
+  await drawer.getByRole('tab', { name: tab }).click();
+  return drawer;
+}
+
+/** The phone member detail of `member`, found from the member list. */
+async function phoneMemberDetail(phone: Page, member: Member) {
+  await phone.goto('/m');
+  await phone.getByRole('button', { name: '会员管理' }).tap();
+  await phone.getByRole('searchbox', { name: '搜索客户' }).fill(member.phone);
+  await phone.getByRole('button').filter({ hasText: member.name }).first().tap();
+  await expect(phone.getByRole('heading', { name: member.name })).toBeVisible();
+}
+
+const COUNT_NAME = '补水清洁八次卡';
+const STORED_NAME = '悦享储值卡';
+const CARD_PASSWORD = '2468';
+/** The stored product: 2000 yuan with 200 given, 10 % given on every top-up, a massage given. */
+const STORED_PRICE = 200_000;
+const STORED_GIFT = 20_000;
+const GIFT_RATE = 10;
+const MIN_TOP_UP = 30_000;
+const RECHARGE = 50_000;
+const RENEWAL = 30_000;
+const GIFT_POINTS = 50;
+const CORRECTION = 10_000;
+const PHONE_CUT = 3_000;
+/** A top-up with the gift the product's rate adds to it. */
+const withGift = (amount: number) => amount + Math.round((amount * GIFT_RATE) / 100);
+/** The count product's automatic price: the two items' own prices. */
+const COUNT_PRICE = 19_800 + 16_800;
+
+test('a count and a stored card from their products to the member’s tabs, on desk and phone', async ({
+  page,
+  browser,
+  dev,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  await loginAs(page, 'manager');
+  const phone = await signedIn(browser, baseURL!, 'manager', true);
+  const member = await freshMember(page);
+  const [coupon] = await read<{ id: number; name: string }[]>(page, 'coupon.list');
+  if (!coupon) throw new Error('the seed holds no coupon for the head store');
+  const before = await read<MemberDetail>(page, 'customer.detail', { id: member.id });
+
+  // ---- The count card product, at the desk: two items, 5 and 3 times. --------------------------
+  await page.goto('/cards');
+  const main = page.getByRole('main');
+  await main.getByRole('button', { name: '新建卡模板' }).click();
+  let form = page.getByRole('dialog', { name: '新建卡模板' });
+  await form.getByRole('button', { name: '次卡' }).click();
+  await form.getByLabel('次卡类型 *').selectOption('单项计次');
+  const rows = form.getByRole('region', { name: '选择项目（每个项目单独计次）' });
+  await rows.getByRole('checkbox', { name: /补水保湿护理/ }).check();
+  await rows.getByRole('checkbox', { name: /深层清洁护理/ }).check();
+  await form.getByLabel('补水保湿护理次数').fill('5');
+  await form.getByLabel('深层清洁护理次数').fill('3');
+  await form.getByLabel('售价类型').selectOption('自动计算售价');
+  await expect(form.getByLabel('总次数（各项目合计）')).toHaveValue('8');
+  await form.getByLabel('次卡有效期').selectOption('开卡后N天有效');
+  await form.getByLabel('时长', { exact: true }).fill('1');
+  await form.getByLabel('时长单位').selectOption('年');
+  await form.getByLabel('卡名称 *').fill(COUNT_NAME);
+  await form.getByRole('button', { name: '创建' }).click();
+  await expect(page.getByText('已创建')).toBeVisible();
+  await expect(main.getByRole('listitem', { name: COUNT_NAME, exact: true })).toBeVisible();
+
+  // ---- The stored product, on the phone: a gift rate, a smallest top-up, opening gifts. --------
+  await phone.goto('/m');
+  await phone.getByRole('button', { name: '卡项管理' }).tap();
+  await phone.getByRole('button', { name: '新建卡模板' }).tap();
+  form = phone.getByRole('dialog', { name: '新建卡模板' });
+  await form.getByLabel('卡名称 *').fill(STORED_NAME);
+  await form.getByLabel('售价（元）*').fill(yuan(STORED_PRICE));
+  await form.getByLabel('赠送金额（元）').fill(yuan(STORED_GIFT));
+  await pick(phone, form, '自由续充（赠送手填）', '按比例赠送');
+  await form.getByLabel('赠送%').fill(String(GIFT_RATE));
+  await form.getByLabel('最低续充金额（元，留空不限）').fill(yuan(MIN_TOP_UP));
+  await form.getByRole('button', { name: '＋ 选择赠送商品/服务' }).tap();
+  const picker = phone.getByRole('dialog', { name: '选择赠送项目' });
+  await picker
+    .getByRole('listitem')
+    .filter({ hasText: '肩颈按摩' })
+    .getByRole('button', { name: '＋ 赠送' })
+    .tap();
+  await picker.getByRole('button', { name: /^确定/ }).tap();
+  await expect(form.getByRole('list', { name: '赠送商品/服务' })).toContainText('肩颈按摩×1');
+  await form.getByLabel('赠送积分').fill(String(GIFT_POINTS));
+  await pick(phone, form, '＋ 赠送优惠券…', coupon.name);
+  await form.getByRole('button', { name: '创建卡模板' }).tap();
+  await expect(form).toBeHidden();
+  await expect(phone.getByRole('button', { name: STORED_NAME, exact: true })).toBeVisible();
+
+  // ---- The member gets a card password through the member form. --------------------------------
+  await page.goto('/customers');
+  await page.getByPlaceholder('会员姓名、手机号').fill(member.phone);
+  const memberRow = page.getByRole('row').filter({ hasText: member.name }).first();
+  await memberRow.getByRole('button', { name: '编辑' }).click();
+  const edit = page.getByRole('dialog', { name: '编辑会员' });
+  await edit.getByPlaceholder('留空不修改').fill(CARD_PASSWORD);
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(edit).toBeHidden();
+  expect(
+    (await read<{ customer: { hasPassword: boolean } }>(page, 'customer.detail', { id: member.id })).customer
+      .hasPassword,
+  ).toBe(true);
+
+  // ---- Sold as pending sales: the count card at the desk, the stored card on the phone. --------
+  await page.goto('/cards');
+  await page.getByRole('tab', { name: '会员卡' }).click();
+  // The member's cards, so the list holds only what this sale changes.
+  await page.getByRole('searchbox', { name: '搜索会员卡' }).fill(member.phone);
+  await expect(page.getByText('暂无会员卡，点右上角「开卡」')).toBeVisible();
+  await page.getByRole('button', { name: '开卡', exact: true }).click();
+  const open = page.getByRole('dialog', { name: '开卡' });
+  await open.getByRole('searchbox', { name: '搜索会员姓名/手机号' }).fill(member.phone);
+  await open
+    .getByRole('list', { name: '匹配的会员' })
+    .getByRole('button', { name: new RegExp(member.name) })
+    .click();
+  const countProduct = open
+    .getByRole('list', { name: '卡模板' })
+    .getByRole('button', { name: new RegExp(COUNT_NAME) });
+  await expect(countProduct).toHaveAccessibleName(`次卡 ${COUNT_NAME} ¥${yuan(COUNT_PRICE)} 8次`);
+  await countProduct.click();
+  await open.getByRole('button', { name: `开卡并去收银 （¥${yuan(COUNT_PRICE)}）` }).click();
+  await expect(page.getByText('开卡成功，请去收银台收款')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/cashier\\?customerId=${member.id}$`));
+
+  await phone.goto('/m');
+  await phone.getByRole('button', { name: '开卡充值' }).tap();
+  await phone.getByRole('searchbox', { name: '搜会员姓名/手机号' }).fill(member.phone);
+  await phone
+    .getByRole('list', { name: '匹配的会员' })
+    .getByRole('button', { name: new RegExp(member.name) })
+    .tap();
+  const storedProduct = phone.getByRole('button', { name: new RegExp(STORED_NAME) });
+  await expect(storedProduct).toContainText(
+    `到账 ¥${yuan(STORED_PRICE + STORED_GIFT)}（含赠送¥${yuan(STORED_GIFT)}）`,
+  );
+  await storedProduct.tap();
+  const sell = phone.getByRole('button', { name: `开卡并去收银（¥${yuan(STORED_PRICE)}）` });
+  await sell.tap();
+  // On to the cashier, which takes the sale from here.
+  await expect(sell).toBeHidden();
+  await expect(phone.getByRole('searchbox', { name: '搜会员姓名/手机号', exact: true })).toBeHidden();
+  const sold = await cardsOf(page, member.id);
+  expect(Object.fromEntries(sold.map((c) => [c.name, c.status]))).toEqual({
+    [COUNT_NAME]: 'pending',
+    [STORED_NAME]: 'pending',
+  });
+
+  await settle(dev, member.id);
+  const opened = await cardNamed(page, member.id, COUNT_NAME);
+  const stored = await cardNamed(page, member.id, STORED_NAME);
+  expect(opened).toMatchObject({ status: 'active', remainTimes: 8 });
+  expect(stored).toMatchObject({ status: 'active', balance: STORED_PRICE, giftBalance: STORED_GIFT });
+  // The count card runs a year from the day it was paid; the stored card's gifts reached the member.
+  const expireAt = yearOn(opened.createdAt);
+  expect(opened.expireAt).toBe(expireAt);
+  const after = await read<MemberDetail>(page, 'customer.detail', { id: member.id });
+  expect(after.customer.points).toBe(before.customer.points + GIFT_POINTS * 100);
+  expect(after.coupons.filter((c) => c.name === coupon.name)).toHaveLength(
+    before.coupons.filter((c) => c.name === coupon.name).length + 1,
+  );
+
+  // ---- Two times off the count card at the desk, under the member's card password. -------------
+  await page.goto('/cards');
+  await page.getByRole('tab', { name: '会员卡' }).click();
+  await page.getByRole('searchbox', { name: '搜索会员卡' }).fill(member.phone);
+  const list = page.getByRole('region', { name: '会员卡列表' });
+  const countRow = list.getByRole('row').filter({ hasText: opened.cardNo });
+  const storedRow = list.getByRole('row').filter({ hasText: stored.cardNo });
+  await expect(countRow).toContainText('补水保湿护理余5，深层清洁护理余3');
+  await expect(storedRow).toContainText(`¥${yuan(STORED_PRICE + STORED_GIFT)}`);
+  await expect(storedRow).toContainText('赠：肩颈按摩余1');
+  const deduct = async () => {
+    await countRow.getByRole('button', { name: `划扣 ${opened.cardNo}` }).click();
+    const d = page.getByRole('dialog', { name: `划扣「${COUNT_NAME}」` });
+    await d.getByLabel('划扣项目').selectOption('补水保湿护理（余5次）');
+    await d.getByRole('spinbutton').fill('2');
+    await d.getByRole('button', { name: '确定划扣' }).click();
+    await expect(d).toBeHidden();
+  };
+  const pwd = page.getByRole('dialog', { name: '输入扣卡密码' });
+  await deduct();
+  await expect(page.getByText(CARD_PASSWORD_NEEDED_TEXT)).toBeVisible();
+  await pwd.getByPlaceholder('扣卡密码').fill('1357');
+  await pwd.getByRole('button', { name: '确认划扣' }).click();
+  await expect(page.getByText(CARD_PASSWORD_WRONG_TEXT)).toBeVisible();
+  await expect(pwd).toBeHidden();
+  await expect(countRow).toContainText('补水保湿护理余5');
+  await deduct();
+  await pwd.getByPlaceholder('扣卡密码').fill(CARD_PASSWORD);
+  await pwd.getByRole('button', { name: '确认划扣' }).click();
+  await expect(page.getByText('划扣成功，剩余 6 次')).toBeVisible();
+  await expect(countRow).toContainText('补水保湿护理余3，深层清洁护理余3');
+
+  // ---- The stored card topped up on the Cards page, then renewed on the member page. ------------
+  await storedRow.getByRole('button', { name: `充值 ${stored.cardNo}` }).click();
+  const topUp = page.getByRole('dialog', { name: `充值 · ${STORED_NAME}` });
+  await expect(
+    topUp.getByText(`${member.name} · 当前余额 ¥${yuan(STORED_PRICE + STORED_GIFT)}`),
+  ).toBeVisible();
+  // Below the product's smallest top-up: the server's refusal, and the amount still there.
+  const amount = topUp.getByRole('textbox', { name: '充值金额（元）*' });
+  await amount.fill('100');
+  await topUp.getByRole('button', { name: '生成充值单并去收银' }).click();
+  await expect(page.getByText(`「${STORED_NAME}」单次充值不能少于 ¥${yuan(MIN_TOP_UP)}`)).toBeVisible();
+  await expect(amount).toHaveValue('100');
+  await expect(topUp.getByText('到账：¥100.00')).toBeVisible();
+  await amount.fill(yuan(RECHARGE));
+  await topUp.getByRole('button', { name: '生成充值单并去收银' }).click();
+  await expect(page.getByText('充值单已生成，请去收银台收款')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/cashier\\?customerId=${member.id}$`));
+
+  let drawer = await deskMemberTab(page, member, '会员卡');
+  let storedFace = drawer.getByRole('listitem', { name: STORED_NAME });
+  await expect(storedFace).toContainText(`本金余额¥${yuan(STORED_PRICE)}`);
+  await storedFace.getByRole('button', { name: '续充' }).click();
+  const renew = page.getByRole('dialog', { name: '储值卡续充' });
+  await expect(renew).toContainText(`${STORED_NAME} · 卡号 ${stored.cardNo}`);
+  await renew.getByRole('textbox', { name: '充值金额（元）*' }).fill(yuan(RENEWAL));
+  // The renewal gives a second massage.
+  await renew.getByRole('button', { name: '选择赠送商品/服务' }).click();
+  const gifts = page.getByRole('dialog', { name: '选择赠送商品/服务' });
+  await gifts.getByRole('checkbox', { name: '肩颈按摩' }).check();
+  await gifts.getByRole('button', { name: /^确定/ }).click();
+  await expect(gifts).toBeHidden();
+  await expect(renew.getByRole('list', { name: '赠送项目' })).toHaveText('肩颈按摩×1');
+  await renew.getByRole('button', { name: '续充并结算' }).click();
+  await expect(page).toHaveURL(new RegExp(`/cashier\\?customerId=${member.id}$`));
+  // Nothing reaches the card before the payment; the cashier is to collect both top-ups, each
+  // with the gift the product's rate gives it.
+  expect((await cardNamed(page, member.id, STORED_NAME)).balance).toBe(STORED_PRICE);
+  const waiting = await read<{ recharges: { amount: number; giftAmount: number }[] }>(
+    page,
+    'card.pendingByCustomer',
+    { customerId: member.id },
+  );
+  expect(waiting.recharges.map((r) => [r.amount, r.giftAmount]).sort()).toEqual(
+    [
+      [RECHARGE, withGift(RECHARGE) - RECHARGE],
+      [RENEWAL, withGift(RENEWAL) - RENEWAL],
+    ].sort(),
+  );
+  await settle(dev, member.id);
+
+  // The gift of each top-up is the product's rate of it.
+  const principal = STORED_PRICE + RECHARGE + RENEWAL;
+  const gift = STORED_GIFT + withGift(RECHARGE) - RECHARGE + withGift(RENEWAL) - RENEWAL;
+  expect(await cardNamed(page, member.id, STORED_NAME)).toMatchObject({
+    balance: principal,
+    giftBalance: gift,
+    rechargeTimes: 2,
+    itemBalances: [{ itemId: stored.itemBalances[0]!.itemId, name: '肩颈按摩', times: 2 }],
+  });
+
+  // ---- A manager corrects the principal on the member page. ------------------------------------
+  drawer = await deskMemberTab(page, member, '会员卡');
+  storedFace = drawer.getByRole('listitem', { name: STORED_NAME });
+  await expect(storedFace).toContainText(`本金余额¥${yuan(principal)}`);
+  await expect(storedFace).toContainText(`赠送余额¥${yuan(gift)}`);
+  await storedFace.getByRole('button', { name: '改余额' }).click();
+  const correction = page.getByRole('dialog', { name: '改余额' });
+  await correction.getByPlaceholder('如 100 或 -50').fill(String(CORRECTION / 100));
+  await correction.getByPlaceholder('调整原因（选填）').fill('补录现金');
+  await correction.getByRole('button', { name: `确认调整（+${CORRECTION / 100} 元）` }).click();
+  await expect(page.getByText('余额已调整')).toBeVisible();
+  await expect(correction).toBeHidden();
+  await expect(storedFace).toContainText(`本金余额¥${yuan(principal + CORRECTION)}`);
+
+  // ---- And on the phone takes some off; a cut below 0 is refused first, keeping what was typed.
+  await phoneMemberDetail(phone, member);
+  const phoneTabs = phone.getByRole('navigation', { name: '会员资料' });
+  await phoneTabs.getByRole('button', { name: '会员卡' }).tap();
+  let phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
+  await expect(phoneStored).toContainText(`本金 ¥${yuan(principal + CORRECTION)}`);
+  await phoneStored.getByRole('button', { expanded: false }).tap();
+  await phoneStored.getByRole('button', { name: '调金额' }).tap();
+  const sheet = phone.getByRole('dialog', { name: `调整余额 · ${STORED_NAME}` });
+  await sheet.getByRole('button', { name: '－ 减少' }).tap();
+  const cut = sheet.getByPlaceholder('输入金额');
+  const tooMuch = yuan(principal + CORRECTION + 100);
+  await cut.fill(tooMuch);
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(phone.getByText('调整后本金 ¥-1.00（不能为负）')).toBeVisible();
+  await expect(cut).toHaveValue(tooMuch);
+  await cut.fill(String(PHONE_CUT / 100));
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const balance = principal + CORRECTION - PHONE_CUT;
+  await expect(phoneStored).toContainText(`本金 ¥${yuan(balance)}`);
+  expect((await cardNamed(page, member.id, STORED_NAME)).balance).toBe(balance);
+
+  // ---- A receptionist is offered no correction, and the server refuses one all the same. ---------
+  const desk = await signedIn(browser, baseURL!, 'reception', false);
+  const deskDrawer = await deskMemberTab(desk, member, '会员卡');
+  const deskFace = deskDrawer.getByRole('listitem', { name: STORED_NAME });
+  await expect(deskFace.getByRole('button', { name: '续充' })).toBeVisible();
+  for (const name of ['改余额', '改到期时间', '退卡']) {
+    await expect(deskFace.getByRole('button', { name })).toHaveCount(0);
+  }
+  const front = await signedIn(browser, baseURL!, 'reception', true);
+  await phoneMemberDetail(front, member);
+  await front.getByRole('navigation', { name: '会员资料' }).getByRole('button', { name: '会员卡' }).tap();
+  const frontFace = front.getByRole('listitem', { name: STORED_NAME });
+  await frontFace.getByRole('button', { expanded: false }).tap();
+  await expect(frontFace.getByRole('button', { name: '流水记录' })).toBeVisible();
+  for (const name of ['调金额', '改到期', '退卡']) {
+    await expect(frontFace.getByRole('button', { name })).toHaveCount(0);
+  }
+  // Sent from the receptionist's page as its own client sends a change, key and all.
+  const refusals = await desk.evaluate(
+    async (calls) =>
+      Promise.all(
+        calls.map(async ([path, input], n) => {
+          const res = await fetch(`/api/trpc/${path}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', 'Idempotency-Key': `reception-try-${n}` },
+            credentials: 'same-origin',
+            body: JSON.stringify({ json: input }),
+          });
+          const body = (await res.json()) as { error?: { json?: { message?: string } } };
+          return [path, res.status, body.error?.json?.message];
+        }),
+      ),
+    [
+      ['card.adjustBalance', { cardId: stored.id, delta: 100_000 }],
+      ['card.adjustTimes', { cardId: opened.id, delta: 5, itemId: opened.itemBalances[0]!.itemId }],
+      ['card.setExpire', { cardId: opened.id, expireAt: null }],
+      ['card.refundCard', { cardId: stored.id }],
+    ] as const,
+  );
+  expect(refusals).toEqual([
+    ['card.adjustBalance', 403, CARD_CHANGE_DENIED_TEXT],
+    ['card.adjustTimes', 403, CARD_CHANGE_DENIED_TEXT],
+    ['card.setExpire', 403, CARD_CHANGE_DENIED_TEXT],
+    ['card.refundCard', 403, CARD_CHANGE_DENIED_TEXT],
+  ]);
+  expect(await cardNamed(page, member.id, STORED_NAME)).toMatchObject({ status: 'active', balance });
+  expect(await cardNamed(page, member.id, COUNT_NAME)).toMatchObject({ remainTimes: 6, expireAt });
+
+  // ---- Every screen tells the same figures and the same flow. ----------------------------------
+  const logsOf = (cardId: number) => read<WireLog[]>(page, 'card.cardLogs', { cardId });
+  const storedLogs = await logsOf(stored.id);
+  const countLogs = await logsOf(opened.id);
+  expect(storedLogs.map((l) => [l.type, (l.amount ?? 0) + (l.giftAmount ?? 0)]).sort()).toEqual(
+    [
+      ['open', STORED_PRICE + STORED_GIFT],
+      ['recharge', withGift(RECHARGE)],
+      ['recharge', withGift(RENEWAL)],
+      ['adjust', CORRECTION],
+      ['adjust', -PHONE_CUT],
+    ].sort(),
+  );
+  expect(countLogs.map((l) => [l.type, l.times]).sort()).toEqual(
+    [
+      ['open', 8],
+      ['consume', -2],
+    ].sort(),
+  );
+  const total = `¥${yuan(balance + gift)}`;
+
+  // The Cards page list and its flow dialogs.
+  await page.goto('/cards');
+  await page.getByRole('tab', { name: '会员卡' }).click();
+  await page.getByRole('searchbox', { name: '搜索会员卡' }).fill(member.phone);
+  await expect(storedRow).toContainText(total);
+  await expect(countRow).toContainText('补水保湿护理余3，深层清洁护理余3');
+  await expect(countRow).toContainText(expireAt);
+  await expect(storedRow).toContainText('永久');
+  await expect(storedRow).toContainText('赠：肩颈按摩余2');
+  // The figures above the tabs count the member's two cards.
+  await expect(page.getByRole('list', { name: '卡项概况' }).getByRole('listitem')).toHaveText([
+    /卡模板\d+ 个/,
+    '持卡会员1 人',
+    '使用中卡2 张',
+    `储值卡总余额${total}`,
+  ]);
+  /** The flow dialog's rows as [type, change] pairs. */
+  const deskFlow = async (row: Locator, card: WireCard) => {
+    await row.getByRole('button', { name: `流水 ${card.cardNo}` }).click();
+    const flow = page.getByRole('dialog', { name: new RegExp(`流水 · ${card.name}`) });
+    const lines = flow.getByRole('row').filter({ has: page.getByRole('cell') });
+    await expect(lines).toHaveCount(card.kind === 'stored' ? storedLogs.length : countLogs.length);
+    const shown: string[][] = [];
+    for (const line of await lines.all()) {
+      const cells = line.getByRole('cell');
+      shown.push([await cells.nth(1).innerText(), (await cells.nth(2).innerText()).split('\n')[0]!]);
+    }
+    await flow.getByRole('button', { name: '关闭' }).click();
+    await expect(flow).toBeHidden();
+    return shown;
+  };
+  const deskStoredFlow = await deskFlow(storedRow, stored);
+  const deskCountFlow = await deskFlow(countRow, opened);
+  expect([...deskStoredFlow].sort()).toEqual(
+    [
+      ['开卡', `+¥${yuan(STORED_PRICE + STORED_GIFT)}`],
+      ['充值', `+¥${yuan(withGift(RECHARGE))}`],
+      ['充值', `+¥${yuan(withGift(RENEWAL))}`],
+      ['调整', `+¥${yuan(CORRECTION)}`],
+      ['调整', `¥-${yuan(PHONE_CUT)}`],
+    ].sort(),
+  );
+  expect([...deskCountFlow].sort()).toEqual(
+    [
+      ['开卡', '+8次'],
+      ['消费', '-2次'],
+    ].sort(),
+  );
+
+  // The member list counts the same value and times.
+  const [row] = (
+    await read<{ items: (Member & { balance: number; giftBalance: number })[] }>(page, 'customer.list', {
+      keyword: member.phone,
+      page: 1,
+      pageSize: 6,
+    })
+  ).items;
+  await page.goto('/customers');
+  await page.getByPlaceholder('会员姓名、手机号').fill(member.phone);
+  const listed = page.getByRole('row').filter({ hasText: member.name }).first();
+  await expect(listed).toContainText(`¥${yuan(row!.balance + row!.giftBalance + balance + gift)}`);
+  await expect(listed).toContainText('1张·余6次');
+
+  // The desktop member detail: its card value figure and its card tabs.
+  const cardValue = `¥${yuan(row!.balance + row!.giftBalance + balance + gift)}`;
+  const giftValue = `含赠送 ¥${yuan(row!.giftBalance + gift)}`;
+  drawer = await deskMemberTab(page, member, '会员卡');
+  await expect(drawer).toContainText(cardValue);
+  await expect(drawer).toContainText(giftValue);
+  storedFace = drawer.getByRole('listitem', { name: STORED_NAME });
+  await expect(storedFace).toContainText(`本金余额¥${yuan(balance)}`);
+  await expect(storedFace).toContainText(`赠送余额¥${yuan(gift)}`);
+  await expect(storedFace).toContainText('赠送项目肩颈按摩 剩2次');
+  await drawer.getByRole('tab', { name: '次卡' }).click();
+  const countFace = drawer.getByRole('listitem', { name: COUNT_NAME });
+  await expect(countFace).toContainText('各项目剩余补水保湿护理 3次 · 深层清洁护理 3次');
+  await expect(countFace).toContainText(`有效期至${expireAt}`);
+  await drawer.getByRole('tab', { name: '优惠券' }).click();
+  await expect(drawer.getByRole('tabpanel')).toContainText(coupon.name);
+  await expect(drawer).toContainText(`积分${(after.customer.points / 100).toString()}`);
+
+  // The phone member detail: the same figure, its card tabs and their flows.
+  await phoneMemberDetail(phone, member);
+  await expect(phone.getByText(cardValue, { exact: true })).toBeVisible();
+  await expect(phone.getByText(giftValue, { exact: true })).toBeVisible();
+  /** The flow sheet's entries as [type, total] pairs. */
+  const phoneFlow = async (face: Locator, card: WireCard) => {
+    await face.getByRole('button', { expanded: false }).tap();
+    await face.getByRole('button', { name: '流水记录' }).tap();
+    const flow = phone.getByRole('dialog', { name: new RegExp(`流水 · ${card.name}`) });
+    const entries = flow.getByRole('listitem');
+    await expect(entries).toHaveCount(card.kind === 'stored' ? storedLogs.length : countLogs.length);
+    const shown: string[][] = [];
+    for (const entry of await entries.all()) {
+      const [type, change] = (await entry.innerText()).split('\n');
+      shown.push([type!.split(' · ')[0]!, change!]);
+    }
+    await flow.getByRole('button', { name: '关闭', exact: true }).tap();
+    await expect(flow).toBeHidden();
+    return shown;
+  };
+  await phoneTabs.getByRole('button', { name: '会员卡' }).tap();
+  phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
+  await expect(phoneStored).toContainText(total);
+  await expect(phoneStored).toContainText(`本金 ¥${yuan(balance)} · 赠送 ¥${yuan(gift)}`);
+  await expect(phoneStored).toContainText('肩颈按摩 剩2次');
+  expect(await phoneFlow(phoneStored, stored)).toEqual(deskStoredFlow);
+  await phone.getByRole('button', { name: '返回', exact: true }).tap();
+  await phoneTabs.getByRole('button', { name: '次卡' }).tap();
+  const phoneCount = phone.getByRole('listitem', { name: COUNT_NAME });
+  await expect(phoneCount).toContainText('6 次');
+  await expect(phoneCount).toContainText('补水保湿护理 3次 · 深层清洁护理 3次');
+  await expect(phoneCount).toContainText(`${opened.cardNo} · 有效期至 ${expireAt}`);
+  expect(await phoneFlow(phoneCount, opened)).toEqual(deskCountFlow);
+});

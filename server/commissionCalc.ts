@@ -1,0 +1,290 @@
+import type {
+  CommissionCalcInput,
+  CommissionPreview,
+  OrderItemInput,
+  PreviewLine,
+  PreviewLineResult,
+} from '../src/contract/cashier.bill';
+import type { GroupRecord } from '../src/contract/settings';
+import { RATIO_WHOLE } from '../src/lib/billing/limits';
+import {
+  commRulesOf,
+  type Db,
+  findCardTemplate,
+  findItem,
+  findMemberCard,
+  type SimpleCommRule,
+  settingsGroupOf,
+} from './tables';
+
+// Staff commissions of a bill, worked out from the shop's simple commission rules and the
+// switches of its `commission` settings group. The till's preview and the payment's check of the
+// commissions sent with an order run this same code, so a bill priced at the till is paid with
+// the figures the preview showed.
+//
+// How a line earns:
+// - Only catalogue items earn; lines without an item (custom amounts, card sales) earn nothing.
+//   The item's own enabled rule wins over the enabled rule of its category (the catalogue's
+//   category, whatever the request names).
+// - Staff earn on their shares only: a line without staff, or a share without a sales amount (a
+//   ratio of 0, a line sold for nothing), earns nothing.
+// - A percentage rule pays that share of a staff member's sales amount (`amount` of the share),
+//   without the part paid by card times; a fixed rule pays its amount per unit not paid by card
+//   times, shared by the staff's part of the line.
+// - Units paid by card times earn consumption figures instead: the performance is the value of
+//   the times (at the card's own price per time while `countConvertPrice` is on), and with
+//   `countConsumeComm` on the rule pays on it as above.
+// - When staff do not split the line (`noSplit`), everyone is credited with the whole line.
+// Money is integer fen, rounded to the nearest fen, halves upwards.
+
+export interface CommissionSwitches {
+  /** Staff of a line split it by ratios (`itemAutoAvg`, on only when saved as true). */
+  itemAutoAvg: boolean;
+  /** The till may overwrite a computed commission (`allowEditComm`, on unless saved as false). */
+  allowEditComm: boolean;
+  /** Card times earn a consumption commission (`countConsumeComm`, on unless saved as false). */
+  countConsumeComm: boolean;
+  /** Card times count at the card's price per time (`countConvertPrice`, on unless saved as false). */
+  countConvertPrice: boolean;
+}
+
+export function commissionSwitches(group: GroupRecord): CommissionSwitches {
+  return {
+    itemAutoAvg: group.itemAutoAvg === true,
+    allowEditComm: group.allowEditComm !== false,
+    countConsumeComm: group.countConsumeComm !== false,
+    countConvertPrice: group.countConvertPrice !== false,
+  };
+}
+
+/** What the calculation reads of a shop. */
+export interface CommissionBasis {
+  switches: CommissionSwitches;
+  /** The rule in force for a catalogue item (positive id); none for anything else. */
+  ruleFor(itemId: number): Pick<SimpleCommRule, 'type' | 'value'> | undefined;
+  /**
+   * The value of `times` times taken from a card, at the card's own price per time; null when
+   * the card gives no such price (then the times count at the line's price).
+   */
+  timesValue(cardId: number, times: number): number | null;
+}
+
+/** The shop's rules, switches and cards as they are now. */
+export function commissionBasis(db: Db, shopId: number): CommissionBasis {
+  const rules = commRulesOf(db, shopId).filter((r) => r.enabled);
+  const byItem = new Map<string, SimpleCommRule>();
+  const byCategory = new Map<string, SimpleCommRule>();
+  for (const r of rules) {
+    const key = r.refKey.trim();
+    const table = r.scope === 'item' ? byItem : byCategory;
+    if (!table.has(key)) table.set(key, r);
+  }
+  return {
+    switches: commissionSwitches(settingsGroupOf(db, shopId, 'commission')),
+    ruleFor(itemId) {
+      if (!(itemId > 0)) return undefined;
+      const own = byItem.get(String(itemId));
+      if (own) return own;
+      const category = findItem(db, shopId, itemId)?.category.trim();
+      return category ? byCategory.get(category) : undefined;
+    },
+    timesValue(cardId, times) {
+      const card = findMemberCard(db, shopId, cardId);
+      const t = card?.templateId == null ? undefined : findCardTemplate(db, shopId, card.templateId);
+      if (!card || !t) return null;
+      if (card.kind === 'count') {
+        if (card.countType === 'unlimited' || !(t.totalTimes > 0) || !(t.price > 0)) return null;
+        return Math.round((t.price * times) / t.totalTimes);
+      }
+      return null;
+    },
+  };
+}
+
+// ---- The calculation -----------------------------------------------------------------------------
+
+/** What one line of a bill or an order brings to the calculation. */
+export interface CommissionLine {
+  /** The catalogue item; 0 or below for lines without one. */
+  itemId: number;
+  qty: number;
+  /** Whether staff share the line; when not, everyone is credited with the whole line. */
+  noSplit: boolean;
+  countCardId?: number;
+  countTimes: number;
+  /** The value of the card times at the line's price. */
+  countBase: number;
+  splits: readonly { staffId: number; amount: number }[];
+}
+
+const percentOf = (amount: number, hundredthsOfPercent: number) =>
+  Math.round((amount * hundredthsOfPercent) / RATIO_WHOLE);
+
+/**
+ * Each share's part of the line: its sales amount of all shares', or the whole when not shared. A
+ * share without a sales amount (ratio 0, or a line sold for nothing) has no part.
+ */
+function partsOf(l: CommissionLine): number[] {
+  const sum = l.splits.reduce((s, x) => s + Math.max(0, x.amount), 0);
+  return l.splits.map((x) => {
+    if (!(x.amount > 0)) return 0;
+    return l.noSplit ? 1 : x.amount / sum;
+  });
+}
+
+/** Adds `value` to the entry of `staffId`, keeping the order staff first appear in. */
+function addTo<T extends { staffId: number }>(
+  list: T[],
+  staffId: number,
+  make: () => T,
+  add: (e: T) => void,
+) {
+  let e = list.find((x) => x.staffId === staffId);
+  if (!e) {
+    e = make();
+    list.push(e);
+  }
+  add(e);
+}
+
+export function lineCommission(l: CommissionLine, basis: CommissionBasis): PreviewLineResult {
+  const out: PreviewLineResult = { commission: 0, byStaff: [], consumeByStaff: [] };
+  if (l.splits.length === 0) return out;
+  const rule = basis.ruleFor(l.itemId);
+  const qty = Math.max(0, l.qty);
+  const times = l.countCardId !== undefined && l.countTimes > 0 ? Math.min(l.countTimes, qty) : 0;
+  const saleQty = qty - times;
+  const converted =
+    times > 0 && basis.switches.countConvertPrice && l.countCardId !== undefined
+      ? basis.timesValue(l.countCardId, times)
+      : null;
+  const timesBase = times > 0 ? (converted ?? Math.max(0, l.countBase)) : 0;
+  const parts = partsOf(l);
+
+  l.splits.forEach((s, i) => {
+    const part = parts[i]!;
+    const amount = Math.max(0, s.amount);
+    // The share's sales amount less what card times paid of it.
+    const saleAmount = qty > 0 ? amount - Math.round((amount * times) / qty) : 0;
+    let commission = 0;
+    if (rule?.type === 'percent') commission = percentOf(saleAmount, rule.value);
+    else if (rule?.type === 'fixed') commission = Math.round(rule.value * saleQty * part);
+    addTo(
+      out.byStaff,
+      s.staffId,
+      () => ({ staffId: s.staffId, amount: 0 }),
+      (e) => {
+        e.amount += commission;
+      },
+    );
+    out.commission += commission;
+
+    if (times > 0) {
+      const perf = Math.round(timesBase * part);
+      let consume = 0;
+      if (basis.switches.countConsumeComm && rule) {
+        consume =
+          rule.type === 'percent' ? percentOf(perf, rule.value) : Math.round(rule.value * times * part);
+      }
+      addTo(
+        out.consumeByStaff,
+        s.staffId,
+        () => ({ staffId: s.staffId, commission: 0, perf: 0 }),
+        (e) => {
+          e.commission += consume;
+          e.perf += perf;
+        },
+      );
+    }
+  });
+  return out;
+}
+
+/** A preview line as the calculation reads it. */
+export function commissionLineOfPreview(l: PreviewLine): CommissionLine {
+  return {
+    itemId: l.itemId,
+    qty: l.qty,
+    noSplit: l.noSplit,
+    ...(l.countCardId !== undefined ? { countCardId: l.countCardId } : {}),
+    countTimes: l.countTimes,
+    countBase: l.countBase,
+    splits: l.splits,
+  };
+}
+
+/**
+ * `commissionCalc.calc`: each line's commission, by staff, and its consumption figures; the bill's
+ * commission and each staff member's over the bill.
+ */
+export function calcCommission(input: CommissionCalcInput, basis: CommissionBasis): CommissionPreview {
+  const lineResults = input.lines.map((l) => lineCommission(commissionLineOfPreview(l), basis));
+  const byStaff: { staffId: number; amount: number }[] = [];
+  let total = 0;
+  for (const r of lineResults) {
+    total += r.commission;
+    for (const b of r.byStaff) {
+      addTo(
+        byStaff,
+        b.staffId,
+        () => ({ staffId: b.staffId, amount: 0 }),
+        (e) => {
+          e.amount += b.amount;
+        },
+      );
+    }
+  }
+  return { total, byStaff, lineResults };
+}
+
+// ---- Orders --------------------------------------------------------------------------------------
+
+/**
+ * An order line as the calculation reads it. Shares travel only with a ratio above 0; a line whose
+ * shares all carry the whole line is not split (each staff member is credited with all of it).
+ */
+export function commissionLineOfOrder(l: OrderItemInput): CommissionLine {
+  const redeems = l.countCardId !== undefined && (l.countTimes ?? 0) > 0;
+  return {
+    itemId: l.customName !== undefined ? 0 : (l.itemId ?? 0),
+    qty: l.qty,
+    noSplit: l.staffSplits.length > 0 && l.staffSplits.every((s) => s.ratio === RATIO_WHOLE),
+    ...(redeems ? { countCardId: l.countCardId } : {}),
+    countTimes: redeems ? (l.countTimes as number) : 0,
+    countBase: redeems ? (l.countBase ?? 0) : 0,
+    splits: l.staffSplits.map((s) => ({ staffId: s.staffId, amount: s.amount })),
+  };
+}
+
+/** The commissions the server works out for an order's lines, line by line. */
+export function orderLineCommissions(
+  items: readonly OrderItemInput[],
+  basis: CommissionBasis,
+): PreviewLineResult[] {
+  return items.map((l) => lineCommission(commissionLineOfOrder(l), basis));
+}
+
+/**
+ * The first order line whose commission, or one of whose staff commissions, differs from the
+ * server's own figures; null when every line agrees. Used while commissions may not be edited.
+ */
+export function commissionMismatch(
+  items: readonly OrderItemInput[],
+  basis: CommissionBasis,
+): { index: number; expected: PreviewLineResult } | null {
+  const expected = orderLineCommissions(items, basis);
+  for (let i = 0; i < items.length; i++) {
+    const l = items[i]!;
+    const e = expected[i]!;
+    if (l.commission !== e.commission) return { index: i, expected: e };
+    for (const s of l.staffSplits) {
+      const want = e.byStaff.find((b) => b.staffId === s.staffId)?.amount ?? 0;
+      if (s.commission !== want) return { index: i, expected: e };
+    }
+  }
+  return null;
+}
+
+/** The refusal of an order whose commissions were changed while the shop does not allow it. */
+export const commissionFixedText = (lineName: string) =>
+  `本店不允许修改提成：「${lineName}」的提成与系统计算不一致，请刷新后重新收款`;

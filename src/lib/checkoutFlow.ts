@@ -1,0 +1,89 @@
+import type { Bill, BillCoupon } from './billing/bill';
+import type { CartLine } from './billing/cart';
+import type { CashierPayMethod } from './billing/methods';
+import { fenToYuan, fenToYuanTrim, yuanToFen } from './money';
+
+// What a checkout does around the two requests, on both tills: when a scan code is used, the texts
+// it shows, and what the order settled besides the money (the marks sent after a payment). Money
+// is integer fen.
+
+/** The refusal of a second pay of a paid order; the till then reads the order back. */
+export const ORDER_PAID_TEXT = '该订单已支付';
+
+export const PREVIEW_FAILED_QUESTION = '提成预览读取失败，是否按当前显示的提成继续收款？';
+export const SCAN_CANCEL_QUESTION = '确定取消本次微信收款？顾客扫码后将无法付款';
+export const SCAN_PAID_TEXT = '微信收款成功';
+/** The button that records a WeChat payment taken outside the system after the code failed. */
+export const WECHAT_OUTSIDE_TEXT = '已在系统外收到微信付款';
+
+/** A bill changed after a pay whose reply was lost, and that pay had gone through. */
+export const paidBeforeChangeText = (orderNo: string) =>
+  `上一次收款已成功（订单 ${orderNo}），之后对账单的改动未收款，请重新开单`;
+export const wechatCreateFailedText = (message: string) => `微信下单失败: ${message}`;
+export const wechatGateFailedText = (message: string) => `微信收款状态读取失败: ${message}`;
+export const scanAmountMismatchText = (amount: number, due: number) =>
+  `收款码金额 ¥${fenToYuan(amount)} 与应付 ¥${fenToYuan(due)} 不一致，已撤销收款码，请重新结账`;
+export const scanSettleFailedText = (message: string) =>
+  `顾客已扫码付款，但收单失败: ${message || '原因未知'}`;
+export const scanCancelFailedText = (message: string) => `取消收款失败: ${message}`;
+
+/** The code is used for "微信" while the shop takes scan payments and something is left to pay. */
+export function scanPayApplies(method: CashierPayMethod, gateOn: boolean, bill: Bill): boolean {
+  return method === '微信' && gateOn && bill.amountDue > 0 && !bill.fullCountCover;
+}
+
+/** "收款成功 ¥12.00，积分 +3" or "收款成功（次卡全额抵扣）". */
+export function paidNoticeText(r: { paidAmount: number; pointsEarned?: number }, fullCountCover: boolean) {
+  const head = fullCountCover ? '收款成功（次卡全额抵扣）' : `收款成功 ¥${fenToYuan(r.paidAmount)}`;
+  const points = r.pointsEarned ?? 0;
+  return points > 0 ? `${head}，积分 +${fenToYuanTrim(points)}` : head;
+}
+
+/** The change for cash received as typed; null while nothing is typed or it does not cover the bill. */
+export function changeDue(receivedText: string, amountDue: number): number | null {
+  const received = yuanToFen(receivedText);
+  if (received <= 0 || received < amountDue) return null;
+  return received - amountDue;
+}
+
+// ---- Marks after a payment ---------------------------------------------------------------------
+
+export type MarkKind = 'card' | 'coupon';
+
+/** What a paid order settled besides the money, each sent as its own call. */
+export interface MarkPlan {
+  card?: { cardIds: number[]; rechargeLogIds: number[] };
+  /** The coupon the bill applied (only a coupon of the usable list takes a discount). */
+  coupon?: { memberCouponId: number };
+}
+
+export const markLabels: Record<MarkKind, string> = {
+  card: '开卡/充值单',
+  coupon: '优惠券核销',
+};
+
+const distinct = (values: (number | null | undefined)[]) => [
+  ...new Set(values.filter((v): v is number => v != null && v > 0)),
+];
+
+export function markPlan(lines: readonly CartLine[], coupon: BillCoupon | null): MarkPlan {
+  const plan: MarkPlan = {};
+  const cardIds = distinct(lines.map((l) => l.cardOpenId));
+  const rechargeLogIds = distinct(lines.map((l) => l.cardRechargeLogId));
+  if (cardIds.length > 0 || rechargeLogIds.length > 0) plan.card = { cardIds, rechargeLogIds };
+  if (coupon) plan.coupon = { memberCouponId: coupon.id };
+  return plan;
+}
+
+export const markKinds = (plan: MarkPlan): MarkKind[] =>
+  (['card', 'coupon'] as const).filter((k) => plan[k] !== undefined);
+
+/** Only the given kinds of a plan. */
+export function planOf(plan: MarkPlan, kinds: readonly MarkKind[]): MarkPlan {
+  const out: MarkPlan = {};
+  for (const k of kinds) if (plan[k]) Object.assign(out, { [k]: plan[k] });
+  return out;
+}
+
+export const unmarkedText = (kinds: readonly MarkKind[]) =>
+  `收款已完成，但${kinds.map((k) => markLabels[k]).join('、')}未能标记，请重试`;

@@ -1,0 +1,160 @@
+import type { Bill, BillCoupon, BillMember, LineFigures } from './billing/bill';
+import { type CartLine, isCardSaleLine, isGoodsKind, isMemberPriced, type LineKind } from './billing/cart';
+import { shownTimes, type UsableCard } from './billing/countCards';
+import { rateZhe, storedMoneyTotal } from './cashierTill';
+import { fenToYuan } from './money';
+
+// What the phone till shows of a bill being built, put into words: the member strip and search
+// rows, item tiles, cart lines and their card choices, coupon chips and the totals of the bottom
+// bar and the cart sheet. Every figure comes from the billing module.
+
+// ---- Member -----------------------------------------------------------------------------------
+
+/** A pay-percent as "折" with one decimal: 90 → "9.0", 85 → "8.5". */
+export const zheOneDecimal = (rate: number): string => (Math.round(rate) / 10).toFixed(1);
+
+/**
+ * The member strip's money line: "储值 ¥X · 积分 N", then " · 专属R折" when the member or a card
+ * gives a rate and " · 有扣卡密码" when the member has a card password.
+ */
+export function memberStripText(
+  member: BillMember,
+  cards: readonly UsableCard[],
+  exclusiveRate: number | null,
+  wholePoints: number,
+): string {
+  let text = `储值 ¥${fenToYuan(storedMoneyTotal(member, cards))} · 积分 ${wholePoints}`;
+  if (exclusiveRate) text += ` · 专属${zheOneDecimal(exclusiveRate)}折`;
+  if (member.hasPassword) text += ' · 有扣卡密码';
+  return text;
+}
+
+/** A member search row's stored value: the account's and the stored cards', principal and gift. */
+export function searchRowMoney(row: {
+  balance?: number | null;
+  giftBalance?: number | null;
+  cardStat?: { storedBalance?: number | null; storedGift?: number | null } | null;
+}): number {
+  return (
+    (row.balance ?? 0) +
+    (row.giftBalance ?? 0) +
+    (row.cardStat?.storedBalance ?? 0) +
+    (row.cardStat?.storedGift ?? 0)
+  );
+}
+
+export const MEMBER_SEARCH_TEXT = '搜会员姓名/手机号（不选即散客）';
+export const WALK_IN_TEXT = '散客';
+
+// ---- Catalogue ----------------------------------------------------------------------------------
+
+export const ITEM_SEARCH_TEXT = '搜商品/服务名（支持扫码枪）';
+/** The grid shows the first answers only; there is no paging. */
+export const GRID_PAGE_SIZE = 60;
+
+/** The grid's read: keyword and category only when set. */
+export function gridQuery(keyword: string, category: string) {
+  return {
+    ...(keyword === '' ? {} : { keyword }),
+    ...(category === '' ? {} : { category }),
+    page: 1,
+    pageSize: GRID_PAGE_SIZE,
+  };
+}
+
+/** A tile's kind: "服务", "套餐", or "商品" with its stock for goods. */
+export function tileKindText(item: { kind: LineKind; stock?: number | null }): string {
+  if (item.kind === 'service') return '服务';
+  if (item.kind === 'package') return '套餐';
+  return isGoodsKind(item.kind) ? `商品 · 库存${item.stock ?? 0}` : '商品';
+}
+
+// ---- Cart lines ---------------------------------------------------------------------------------
+
+/** A cart line's kind, with " · 会员价" while it is priced at the member price. */
+export function lineKindText(line: CartLine, isMember: boolean): string {
+  const kind =
+    line.kind === 'service'
+      ? '服务'
+      : line.kind === 'package'
+        ? '套餐'
+        : line.kind === 'custom'
+          ? '自定义'
+          : '商品';
+  return isMemberPriced(line, isMember) ? `${kind} · 会员价` : kind;
+}
+
+/** The list price shows struck through: a lower rate, a typed price or the member price applies. */
+export const showsStruckPrice = (line: CartLine, isMember: boolean): boolean =>
+  line.rate < 100 || line.finalPrice != null || isMemberPriced(line, isMember);
+
+/** "{rate}%" beside the line price, only while the rate takes something off. */
+export const rateTagText = (line: CartLine): string | null => (line.rate < 100 ? `${line.rate}%` : null);
+
+/** "折后 ¥P", then " · 满减分摊 -¥S" while the line takes a share of the full-cut discount. */
+export function lineAfterText(linePrice: number, figures: Pick<LineFigures, 'promoShare'>): string {
+  const base = `折后 ¥${fenToYuan(linePrice)}`;
+  return figures.promoShare > 0 ? `${base} · 满减分摊 -¥${fenToYuan(figures.promoShare)}` : base;
+}
+
+/** A card choice of a line: its name, "（赠送次数）" for a stored card, and its own times. */
+export function cardChoiceText(card: UsableCard, line: Pick<CartLine, 'itemId' | 'name' | 'kind'>): string {
+  const times = shownTimes(card, line);
+  const gift = card.kind === 'stored' ? '（赠送次数）' : '';
+  return `${card.name ?? ''}${gift}${times === null ? '·不限次' : `·余${times}次`}`;
+}
+
+export const countUseText = (times: number) => `次卡抵 ${times} 次`;
+export const OPT_OUT_TEXT = '取消抵扣（改付钱）';
+export const RESTORE_TEXT = '已取消次卡抵扣，点我恢复';
+export const keepRestText = (qty: number) => `/ 共${qty}件，其余当场拿走`;
+
+// ---- Coupons and promotions ---------------------------------------------------------------------
+
+export const couponsTitle = (n: number) => `优惠券（可用 ${n} 张）`;
+
+/** "{name} ¥{value}" for an amount coupon, "{name} {value/10}折" for a rate coupon. */
+export function couponChipText(c: BillCoupon): string {
+  const name = c.name ?? '';
+  return c.discountType === 'amount' ? `${name} ¥${fenToYuan(c.value)}` : `${name} ${rateZhe(c.value)}折`;
+}
+
+/** "满{threshold}减{discount}", both in yuan with two decimals. */
+// ---- Totals -------------------------------------------------------------------------------------
+
+export const totalQty = (lines: readonly Pick<CartLine, 'qty'>[]): number =>
+  lines.reduce((sum, l) => sum + l.qty, 0);
+
+/** The bottom bar's line: who pays, how many pieces, what card times take off. */
+export function barSummaryText(memberName: string | null, qty: number, countDeduct: number): string {
+  const base = `${memberName ?? WALK_IN_TEXT} · ${qty} 件`;
+  return countDeduct > 0 ? `${base} · 次卡抵 ¥${fenToYuan(countDeduct)}` : base;
+}
+
+/** The cart sheet's footer: the total, then what card times, the full-cut and the member's rate take. */
+export function cartFooterText(bill: Bill): string {
+  let text = `总价 ¥${fenToYuan(bill.billTotal)}`;
+  if (bill.countDeduct > 0) text += ` · 次卡抵 -¥${fenToYuan(bill.countDeduct)}`;
+  if (bill.promotion.discount > 0) text += ` · 满减 -¥${fenToYuan(bill.promotion.discount)}`;
+  if (bill.exclusiveRate) text += ` · 专属${zheOneDecimal(bill.exclusiveRate)}折`;
+  return text;
+}
+
+export const cartSheetTitle = (qty: number) => `购物清单 · ${qty} 件`;
+
+/** Clearing a bill that holds pending card sales asks first: they stay pending. */
+export const CLEAR_CARD_LINES_QUESTION = [
+  '清单里有待收卡项（开卡/充值/次卡）。',
+  '清空只移出本单，待收记录仍保留，下次收款会再次带出。',
+  '要彻底删除请点该行右侧的删除按钮选择「作废卡项」。',
+  '',
+  '确定清空本单吗？',
+].join('\n');
+
+export const clearNeedsConfirm = (lines: readonly CartLine[]): boolean => lines.some(isCardSaleLine);
+
+// ---- After a payment ----------------------------------------------------------------------------
+
+export const PAID_TITLE = '收款成功';
+export const paidAmountText = (amount: number, method: string) => `¥${fenToYuan(amount)} · ${method}`;
+export const paidOrderText = (orderNo: string) => `单号 ${orderNo}`;

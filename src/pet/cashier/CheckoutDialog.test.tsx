@@ -1,0 +1,450 @@
+import { render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { MemoryRouter } from 'react-router';
+import { toast } from 'sonner';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hashPassword } from '../../../server/passwords';
+import type { Member, Store } from '../../../server/store';
+import { newIssuedCoupon, newItem, newMember, setWxpayGate } from '../../../server/tables';
+import { demoStore } from '../../../server/testing';
+import { ApiProvider } from '../../api/ApiProvider';
+import { createApi } from '../../api/client';
+import { Toaster } from '../../components/ui/Toaster';
+import type { CatalogueItem } from '../../lib/billing/cart';
+import { DEBT_NEEDS_MEMBER_TEXT, STORED_NEEDS_MEMBER_TEXT } from '../../lib/billing/checkout';
+import { PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
+import { networkFailureText } from '../../lib/envelope';
+import { fenToYuan } from '../../lib/money';
+import { desktopTill, useCashierBill } from '../../staff/useCashierBill';
+import { createHarnessFetch, loginAs } from '../../test/harness';
+import { CheckoutDialog } from './CheckoutDialog';
+
+// The desktop checkout on the real bill state, against the in-process stand-in: what it refuses
+// before sending, what it sends, what the member's money does, and the retries that must never
+// charge twice.
+
+const RECEPTION = '13800000003';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  toast.dismiss();
+  vi.restoreAllMocks();
+});
+
+const headOf = (store: Store) => store.db.shops.find((s) => s.isHead)!.id;
+
+function addMember(store: Store, extra: Partial<Member> = {}): Member {
+  const m = newMember({
+    id: store.nextId('members'),
+    shopId: headOf(store),
+    name: '结账测试',
+    phone: '13766661234',
+    createdAt: new Date(store.now() - 86_400_000),
+    ...extra,
+  });
+  store.db.members.push(m);
+  return m;
+}
+
+/** A service of the head store at `price` fen, as the catalogue gives it to the till. */
+function addService(store: Store, name: string, price: number): CatalogueItem {
+  const item = newItem({
+    id: store.nextId('items'),
+    shopId: headOf(store),
+    kind: 'service',
+    name,
+    price,
+    createdAt: new Date(store.now() - 86_400_000),
+  });
+  store.db.items.push(item);
+  return { id: item.id, name, kind: 'service', price, memberPrice: null, stock: 0, category: null };
+}
+
+interface Sent {
+  path: string;
+  key: string | null;
+  body: unknown;
+}
+
+/**
+ * The real client against the stand-in, recording every change. `lose(path)`: the next reply of
+ * that procedure is lost after the stand-in applied it; `cut(path)`: the next call never arrives.
+ */
+function harness(store: Store) {
+  const inner = createHarnessFetch(store);
+  const sent: Sent[] = [];
+  const losing = new Set<string>();
+  const cutting = new Set<string>();
+  const blocked = new Set<string>();
+  const fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    const url = new URL(String(input), 'http://localhost');
+    const path = url.pathname.replace('/api/trpc/', '');
+    if (cutting.delete(path) || blocked.has(path)) throw new TypeError('Failed to fetch');
+    const res = await inner(input, init);
+    if (init.method === 'POST') {
+      const key = new Headers(init.headers).get('Idempotency-Key');
+      sent.push({ path, key, body: JSON.parse(String(init.body)).json });
+      if (losing.delete(path)) throw new TypeError('Failed to fetch');
+    }
+    return res;
+  }) as typeof globalThis.fetch;
+  vi.stubGlobal('fetch', fetch);
+  const api = createApi({ fetch, persist: false });
+  return {
+    api,
+    fetch,
+    sent,
+    lose: (path: string) => losing.add(path),
+    cut: (path: string) => cutting.add(path),
+    /** Every call of the procedure fails until `unblock`. */
+    block: (path: string) => blocked.add(path),
+    of: (path: string) => sent.filter((s) => s.path === path),
+  };
+}
+
+/** The till's bill with buttons to fill it, and the checkout over it. */
+function Till({ memberId, items }: { memberId?: number; items: CatalogueItem[] }) {
+  const till = useCashierBill({ ...desktopTill, presetCustomerId: memberId ?? null });
+  const [open, setOpen] = useState(false);
+  const [paid, setPaid] = useState<string>('');
+  const ready = !memberId || (till.member !== null && !till.memberReads.loading);
+  return (
+    <>
+      {items.map((it) => (
+        <button key={it.id} type="button" onClick={() => till.addToCart(it)}>
+          加入{it.name}
+        </button>
+      ))}
+      <output aria-label="读取">{ready ? '就绪' : '读取中'}</output>
+      <output aria-label="行数">{till.lines.length}</output>
+      <output aria-label="已收">{paid}</output>
+      <button type="button" onClick={() => till.setCouponId(till.coupons[0]?.id ?? null)}>
+        用券{till.coupons.length}
+      </button>
+      <button type="button" onClick={() => setOpen(true)}>
+        收款
+      </button>
+      <CheckoutDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        member={till.member}
+        petId={till.petId}
+        lines={till.lines}
+        bill={till.bill}
+        cards={till.cards}
+        storedSource={till.storedSource}
+        onStoredSourceChange={till.setStoredSource}
+        commission={till.commission}
+        previewStatus={till.preview.status}
+        settlePreview={till.preview.settle}
+        onPaid={(p) => {
+          setPaid(`${p.orderNo} ${fenToYuan(p.paidAmount)}`);
+          till.finishBill();
+        }}
+      />
+    </>
+  );
+}
+
+async function mount(store: Store, props: { memberId?: number; items: CatalogueItem[] }) {
+  const h = harness(store);
+  // Signed in first: the till reads its preset member once.
+  await loginAs(h.fetch, RECEPTION, '123456');
+  render(
+    <ApiProvider api={h.api}>
+      <MemoryRouter>
+        <Till {...props} />
+        <Toaster position="top-center" />
+      </MemoryRouter>
+    </ApiProvider>,
+  );
+  const user = userEvent.setup();
+  await waitFor(() => expect(screen.getByRole('status', { name: '读取' })).toHaveTextContent('就绪'));
+  for (const it of props.items) await user.click(screen.getByRole('button', { name: `加入${it.name}` }));
+  await user.click(screen.getByRole('button', { name: '收款' }));
+  return { ...h, user };
+}
+
+const dialog = () => screen.getByRole('dialog', { name: /结账/ });
+const button = (name: string | RegExp) => within(dialog()).getByRole('button', { name });
+const memberOf = (store: Store, id: number) => store.db.members.find((m) => m.id === id)!;
+
+describe('CheckoutDialog', () => {
+  it.each([
+    ['挂账', DEBT_NEEDS_MEMBER_TEXT],
+    ['储值卡', STORED_NEEDS_MEMBER_TEXT],
+  ])('refuses %s for a walk-in before anything is sent', async (method, text) => {
+    const store = demoStore();
+    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
+    expect(screen.getByRole('heading', { name: /^结账\s*散客 · 共 1 项$/ })).toBeInTheDocument();
+    await h.user.click(button(method));
+    await h.user.click(button('结账 ¥80.00'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(h.of('cashier.create')).toEqual([]);
+    expect(dialog()).toBeInTheDocument();
+  });
+
+  it('takes what the account holds and the rest by the method chosen for it', async () => {
+    const store = demoStore();
+    const m = addMember(store, { balance: 2000, giftBalance: 1000 });
+    const h = await mount(store, { memberId: m.id, items: [addService(store, '面部护理', 5000)] });
+    await h.user.click(button('储值卡'));
+    const box = within(dialog()).getByRole('region', { name: '组合支付' });
+    expect(box).toHaveTextContent('组合支付（卡余额不足，剩余需补）');
+    expect(within(box).queryByRole('button', { name: '取消组合' })).toBeNull();
+    expect(box).toHaveTextContent('剩余补¥20.00');
+    await h.user.click(within(box).getByRole('button', { name: '微信' }));
+    await h.user.click(button('结账 ¥50.00'));
+    await screen.findByText(/^收款成功 ¥50\.00/);
+    expect(h.of('cashier.pay')).toMatchObject([
+      { body: { payMethod: '储值', mixPay: { method: '微信', amount: 2000 } } },
+    ]);
+    expect(h.of('cashier.pay')[0]!.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(memberOf(store, m.id)).toMatchObject({ balance: 0, giftBalance: 0 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('status', { name: '行数' })).toHaveTextContent('0');
+  });
+
+  it('sends a pay whose reply was lost again under the same key and the same order: charged once', async () => {
+    const store = demoStore();
+    const m = addMember(store, { balance: 10_000 });
+    const h = await mount(store, { memberId: m.id, items: [addService(store, '面部护理', 5000)] });
+    await h.user.click(button('储值卡'));
+    h.lose('cashier.pay');
+    await h.user.click(button('结账 ¥50.00'));
+    expect(await screen.findByText(networkFailureText)).toBeInTheDocument();
+    expect(memberOf(store, m.id).balance).toBe(5000);
+    expect(dialog()).toBeInTheDocument();
+    await h.user.click(button('结账 ¥50.00'));
+    await screen.findByText(/^收款成功 ¥50\.00/);
+    const pays = h.of('cashier.pay');
+    expect(pays).toHaveLength(2);
+    expect(pays[1]!.key).toBe(pays[0]!.key);
+    expect(pays[1]!.body).toEqual(pays[0]!.body);
+    expect(h.of('cashier.create')).toHaveLength(1);
+    expect(memberOf(store, m.id).balance).toBe(5000);
+  });
+
+  it('asks for the card password, clears it after a refusal, and pays the same order once corrected', async () => {
+    const store = demoStore();
+    const m = addMember(store, { balance: 10_000, passwordHash: await hashPassword('8888') });
+    const h = await mount(store, { memberId: m.id, items: [addService(store, '面部护理', 5000)] });
+    await h.user.click(button('储值卡'));
+    const pwd = within(dialog()).getByLabelText('会员扣卡密码');
+    expect(pwd).toHaveAttribute('type', 'password');
+    expect(pwd).toHaveAttribute('placeholder', '该会员已设置密码，请输入');
+    await h.user.type(pwd, '1111');
+    await h.user.click(button('结账 ¥50.00'));
+    await waitFor(() => expect(pwd).toHaveValue(''));
+    expect(memberOf(store, m.id).balance).toBe(10_000);
+    await h.user.type(pwd, '8888');
+    await h.user.click(button('结账 ¥50.00'));
+    await screen.findByText(/^收款成功 ¥50\.00/);
+    expect(h.of('cashier.create')).toHaveLength(1);
+    expect(memberOf(store, m.id).balance).toBe(5000);
+  });
+
+  it('a lost reply then a changed pay: the refusal of the paid order finishes the bill as paid', async () => {
+    const store = demoStore();
+    const m = addMember(store, { balance: 10_000 });
+    const h = await mount(store, { memberId: m.id, items: [addService(store, '面部护理', 5000)] });
+    await h.user.click(button('储值卡'));
+    h.lose('cashier.pay');
+    await h.user.click(button('结账 ¥50.00'));
+    await screen.findByText(networkFailureText);
+    // Another request for the same order: a new key, and the stand-in refuses a second pay.
+    await h.user.type(within(dialog()).getByLabelText('备注'), '补记');
+    await h.user.click(button('结账 ¥50.00'));
+    await screen.findByText(/^收款成功 ¥50\.00/);
+    const pays = h.of('cashier.pay');
+    expect(pays).toHaveLength(2);
+    expect(pays[1]!.key).not.toBe(pays[0]!.key);
+    expect(h.of('cashier.create')).toHaveLength(1);
+    expect(memberOf(store, m.id).balance).toBe(5000);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a lost reply then a changed bill: the order is read back before a new one is made', async () => {
+    const store = demoStore();
+    const m = addMember(store, { balance: 10_000 });
+    const extra = addService(store, '肩颈按摩', 2000);
+    const h = await mount(store, { memberId: m.id, items: [addService(store, '面部护理', 5000), extra] });
+    await h.user.click(button('储值卡'));
+    h.lose('cashier.pay');
+    await h.user.click(button('结账 ¥70.00'));
+    await screen.findByText(networkFailureText);
+    await h.user.click(within(dialog()).getByRole('button', { name: '关闭' }));
+    await h.user.click(screen.getByRole('button', { name: `加入${extra.name}` }));
+    await h.user.click(screen.getByRole('button', { name: '收款' }));
+    await h.user.click(button('结账 ¥90.00'));
+    // The first pay went through: that order finishes, nothing is made or charged again.
+    await screen.findByText(/^收款成功 ¥70\.00/);
+    expect(h.of('cashier.create')).toHaveLength(1);
+    expect(h.of('cashier.pay')).toHaveLength(1);
+    expect(memberOf(store, m.id).balance).toBe(3000);
+  });
+
+  it('marks the coupon with the paid order and offers "重试" for a mark that failed', async () => {
+    const store = demoStore();
+    const m = addMember(store);
+    const issued = newIssuedCoupon({
+      id: store.nextId('memberCoupons'),
+      shopId: headOf(store),
+      customerId: m.id,
+      name: '立减10元',
+      discountType: 'amount',
+      value: 1000,
+      receivedAt: new Date(store.now() - 86_400_000),
+      expireAt: '2099-12-31',
+    });
+    store.db.memberCoupons.push(issued);
+    const h = harness(store);
+    await loginAs(h.fetch, RECEPTION, '123456');
+    const item = addService(store, '面部护理', 5000);
+    render(
+      <ApiProvider api={h.api}>
+        <MemoryRouter>
+          <Till memberId={m.id} items={[item]} />
+          <Toaster position="top-center" />
+        </MemoryRouter>
+      </ApiProvider>,
+    );
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.getByRole('status', { name: '读取' })).toHaveTextContent('就绪'));
+    await user.click(screen.getByRole('button', { name: `加入${item.name}` }));
+    await user.click(await screen.findByRole('button', { name: '用券1' }));
+    await user.click(screen.getByRole('button', { name: '收款' }));
+    expect(dialog()).toHaveTextContent('优惠券（立减10元）-10.00');
+    await user.click(button('现金'));
+    h.cut('coupon.use');
+    await user.click(button('结账 ¥40.00'));
+    await screen.findByText(/^收款成功 ¥40\.00/);
+    const notice = await screen.findByText('收款已完成，但优惠券核销未能标记，请重试');
+    const order = store.db.orders.at(-1)!;
+    expect(order.status).toBe('paid');
+    expect(store.db.memberCoupons.find((c) => c.id === issued.id)?.status).toBe('unused');
+    await user.click(within(notice.parentElement!).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.queryByText('收款已完成，但优惠券核销未能标记，请重试')).toBeNull());
+    expect(h.of('coupon.use')).toMatchObject([
+      { body: { memberCouponId: issued.id, orderId: order.id, orderNo: order.orderNo } },
+    ]);
+    expect(h.of('cashier.pay')).toHaveLength(1);
+    expect(store.db.memberCoupons.find((c) => c.id === issued.id)?.status).toBe('used');
+  });
+
+  it('asks before paying with the commissions shown when the preview cannot be read', async () => {
+    const store = demoStore();
+    const h = harness(store);
+    h.block('commissionCalc.calc');
+    await loginAs(h.fetch, RECEPTION, '123456');
+    const item = addService(store, '肩颈按摩', 8000);
+    render(
+      <ApiProvider api={h.api}>
+        <MemoryRouter>
+          <Till items={[item]} />
+          <Toaster position="top-center" />
+        </MemoryRouter>
+      </ApiProvider>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: `加入${item.name}` }));
+    await user.click(screen.getByRole('button', { name: '收款' }));
+    await user.click(button('现金'));
+    const ask = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    await user.click(button('结账 ¥80.00'));
+    await waitFor(() => expect(ask).toHaveBeenCalledWith(PREVIEW_FAILED_QUESTION));
+    await waitFor(() => expect(button('结账 ¥80.00')).toBeEnabled());
+    expect(h.of('cashier.create')).toEqual([]);
+    await user.click(button('结账 ¥80.00'));
+    await screen.findByText(/^收款成功 ¥80\.00/);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(h.of('cashier.create')).toHaveLength(1);
+  });
+
+  it('shows the change for cash received and keeps the pay method for the next bill', async () => {
+    const store = demoStore();
+    const item = addService(store, '肩颈按摩', 6350);
+    const h = await mount(store, { items: [item] });
+    await h.user.click(button('现金'));
+    const cash = within(dialog()).getByLabelText('实收金额');
+    expect(cash).toHaveAttribute('placeholder', '63.50');
+    await h.user.type(cash, '100');
+    expect(dialog()).toHaveTextContent('找零 ¥36.50');
+    await h.user.click(button('结账 ¥63.50'));
+    await screen.findByText(/^收款成功 ¥63\.50/);
+    await h.user.click(screen.getByRole('button', { name: `加入${item.name}` }));
+    await h.user.click(screen.getByRole('button', { name: '收款' }));
+    expect(button('现金')).toHaveAttribute('aria-pressed', 'true');
+    expect(within(dialog()).getByLabelText('实收金额')).toHaveValue('');
+  });
+});
+
+describe('WeChat scan pay', () => {
+  const gateOn = (store: Store) => setWxpayGate(store.db, headOf(store), true);
+  const scanDialog = () => screen.getByRole('dialog', { name: '微信扫码收款' });
+
+  it('shows the code for what is due and finishes when the gateway reports the payment', async () => {
+    const store = demoStore();
+    gateOn(store);
+    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
+    await h.user.click(button('微信'));
+    await h.user.click(button('结账 ¥80.00'));
+    await screen.findByRole('dialog', { name: '微信扫码收款' });
+    const [create] = h.of('cashier.create');
+    expect(create).toBeDefined();
+    const orderNo = store.db.orders.at(-1)!.orderNo;
+    expect(scanDialog()).toHaveTextContent('¥80.00');
+    expect(scanDialog()).toHaveTextContent(`订单号 ${orderNo}`);
+    expect(scanDialog()).toHaveTextContent('请顾客用微信扫一扫付款，支付成功后系统自动收单');
+    expect(h.of('cashier.pay')).toEqual([]);
+    const res = await h.fetch('/api/dev/wxpayPaid', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ outTradeNo: orderNo }),
+    });
+    expect(res.status).toBe(200);
+    await screen.findByText('微信收款成功', {}, { timeout: 5000 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('status', { name: '已收' })).toHaveTextContent(`${orderNo} 80.00`);
+    expect(store.db.orders.at(-1)).toMatchObject({ status: 'paid', paidAmount: 8000 });
+  });
+
+  it('"取消收款" asks, withdraws the code and lets the same order be paid in cash', async () => {
+    const store = demoStore();
+    gateOn(store);
+    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
+    await h.user.click(button('微信'));
+    await h.user.click(button('结账 ¥80.00'));
+    await screen.findByRole('dialog', { name: '微信扫码收款' });
+    const ask = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
+    await h.user.click(within(scanDialog()).getByRole('button', { name: '取消收款' }));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(scanDialog()).toBeInTheDocument();
+    await h.user.click(within(scanDialog()).getByRole('button', { name: '取消收款' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '微信扫码收款' })).toBeNull());
+    expect(h.of('wxpay.cancelPay')).toHaveLength(1);
+    await h.user.click(button('现金'));
+    await h.user.click(button('结账 ¥80.00'));
+    await screen.findByText(/^收款成功 ¥80\.00/);
+    expect(h.of('cashier.create')).toHaveLength(1);
+  });
+
+  it('a code that cannot be made records nothing until the cashier says the money came outside', async () => {
+    const store = demoStore();
+    gateOn(store);
+    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
+    await h.user.click(button('微信'));
+    h.cut('wxpay.createPay');
+    await h.user.click(button('结账 ¥80.00'));
+    const alert = await within(dialog()).findByText(`微信下单失败: ${networkFailureText}`);
+    expect(alert).toBeInTheDocument();
+    expect(h.of('cashier.pay')).toEqual([]);
+    await h.user.click(button('已在系统外收到微信付款'));
+    await screen.findByText(/^收款成功 ¥80\.00/);
+    expect(h.of('cashier.pay')).toMatchObject([{ body: { payMethod: '微信' } }]);
+    expect(h.of('cashier.create')).toHaveLength(1);
+  });
+});

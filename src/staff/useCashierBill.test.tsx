@@ -1,0 +1,133 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { toast } from 'sonner';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Store } from '../../server/store';
+import { demoStore } from '../../server/testing';
+import { Toaster } from '../components/ui/Toaster';
+import type { Customer } from '../contract/customer';
+import type { Item } from '../contract/item';
+import { eligibleCards } from '../lib/billing/countCards';
+import { loginAs, renderWithApi } from '../test/harness';
+import {
+  type CashierBill,
+  type CashierBillOptions,
+  desktopTill,
+  phoneTill,
+  useCashierBill,
+} from './useCashierBill';
+
+// The bill state both tills share, driven through its own operations against the in-process
+// server: what each shell's options change, and what must hold between quick changes.
+
+const BOSS = ['13800000001', '580317'] as const;
+const RUOXI = '13912340001';
+const YUTONG = '13912340002';
+
+afterEach(() => {
+  toast.dismiss();
+});
+
+function Probe({ options, out }: { options: CashierBillOptions; out: { bill?: CashierBill } }) {
+  out.bill = useCashierBill(options);
+  return null;
+}
+
+async function mount(options: CashierBillOptions, store: Store = demoStore()) {
+  const out: { bill?: CashierBill } = {};
+  const h = renderWithApi(
+    <>
+      <Probe options={options} out={out} />
+      <Toaster position="top-center" />
+    </>,
+    { store },
+  );
+  await loginAs(h, BOSS[0], BOSS[1]);
+  const memberOf = async (phone: string): Promise<Customer> => {
+    const id = store.db.members.find((m) => m.phone === phone)!.id;
+    return (await h.api.trpcClient.customer.detail.query({ id })).customer;
+  };
+  const itemNamed = async (name: string): Promise<Item> =>
+    (await h.api.trpcClient.item.search.query({ keyword: name })).list.find((i) => i.name === name)!;
+  return { h, bill: () => out.bill!, memberOf, itemNamed };
+}
+
+describe('useCashierBill', () => {
+  it('builds two quick additions on each other, as a scanner does', async () => {
+    const t = await mount(desktopTill);
+    const item = await t.itemNamed('肩颈按摩');
+    act(() => {
+      t.bill().addToCart(item);
+      t.bill().addToCart(item);
+    });
+    expect(t.bill().lines.map((l) => [l.itemId, l.qty])).toEqual([[item.id, 2]]);
+  });
+
+  it.each([
+    ['the desktop keeps the coupon for the next member', desktopTill, true],
+    ['the phone drops it with the member', phoneTill, false],
+  ])('%s', async (_, options, kept) => {
+    const t = await mount(options);
+    act(() => void t.bill().addToCart({ id: 1, name: 'x', kind: 'service', price: 50_000 }));
+    const ruoxi = await t.memberOf(RUOXI);
+    act(() => t.bill().chooseMember(ruoxi));
+    await waitFor(() => expect(t.bill().coupons.length).toBeGreaterThan(0));
+    const coupon = t.bill().coupons[0]!.id;
+    act(() => t.bill().setCouponId(coupon));
+    act(() => t.bill().clearMember());
+    expect(t.bill().couponId).toBe(kept ? coupon : null);
+    // A walk-in has no coupons, so none applies whatever was kept.
+    expect(t.bill().bill.couponDiscount).toBe(0);
+  });
+
+  it("brings typed points down to the next member's, with the notice", async () => {
+    const store = demoStore();
+    store.db.members.find((m) => m.phone === YUTONG)!.points = 1_250;
+    const t = await mount(desktopTill, store);
+    const item = await t.itemNamed('精油全身SPA');
+    act(() => void t.bill().addToCart(item));
+    const ruoxi = await t.memberOf(RUOXI);
+    act(() => t.bill().chooseMember(ruoxi));
+    await waitFor(() => expect(t.bill().memberReads.loading).toBe(false));
+    // Paid with money, so points can take something off.
+    act(() => t.bill().optOutCardUse(item.id));
+    act(() => t.bill().setPointsText('100'));
+    expect(t.bill().pointsText).toBe('100');
+    act(() => t.bill().clearMember());
+    const yutong = await t.memberOf(YUTONG);
+    act(() => t.bill().chooseMember(yutong));
+    await screen.findByText('最多可抵 12 元');
+    expect(t.bill().pointsText).toBe('12');
+    expect(t.bill().bill.points.amount).toBe(1_200);
+  });
+
+  it('keeps the allocation written back: a manual card choice goes with the member', async () => {
+    const t = await mount(desktopTill);
+    const item = await t.itemNamed('肩颈按摩');
+    act(() => void t.bill().addToCart(item));
+    const ruoxi = await t.memberOf(RUOXI);
+    act(() => t.bill().chooseMember(ruoxi));
+    await waitFor(() => expect(t.bill().lines[0]?.countCardId).toBeDefined());
+    const line = t.bill().lines[0]!;
+    const other = eligibleCards(t.bill().cards, line).find((c) => c.id !== line.countCardId)!;
+    act(() => t.bill().chooseCard(item.id, other.id));
+    await waitFor(() =>
+      expect(t.bill().lines[0]).toMatchObject({ countCardId: other.id, countManual: true }),
+    );
+    act(() => t.bill().clearMember());
+    await waitFor(() => expect(t.bill().lines[0]?.countCardId).toBeUndefined());
+    act(() => t.bill().chooseMember(ruoxi));
+    await waitFor(() => expect(t.bill().lines[0]?.countCardId).toBeDefined());
+    expect(t.bill().lines[0]?.countManual).toBeUndefined();
+  });
+
+  it('leaves a line alone when its price is left as shown', async () => {
+    const t = await mount(desktopTill);
+    const item = await t.itemNamed('肩颈按摩');
+    act(() => void t.bill().addToCart(item));
+    const before = t.bill().lines;
+    act(() => t.bill().setLinePrice(item.id, '158'));
+    expect(t.bill().lines).toBe(before);
+    act(() => t.bill().setLinePrice(item.id, '79'));
+    expect(t.bill().lines[0]).toMatchObject({ finalPrice: 7_900, rate: 50 });
+  });
+});
