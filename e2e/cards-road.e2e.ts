@@ -359,9 +359,11 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await expect(gifts).toBeHidden();
   await expect(renew.getByRole('list', { name: '赠送项目' })).toHaveText('肩颈按摩×1');
   await renew.getByRole('button', { name: '续充并结算' }).click();
-  await expect(page).toHaveURL(new RegExp(`/cashier\\?customerId=${member.id}$`));
-  // Nothing reaches the card before the payment; the cashier is to collect both top-ups, each
-  // with the gift the product's rate gives it.
+  // The member-side checkout opens on every waiting sale of the member: both top-ups.
+  const checkout = page.getByRole('dialog', { name: '选择支付方式' });
+  await expect(checkout.getByRole('list', { name: '待收款卡项' }).getByRole('listitem')).toHaveCount(2);
+  // Nothing reaches the card before the payment; each top-up waits with the gift the product's
+  // rate gives it.
   expect((await cardNamed(page, member.id, STORED_NAME)).balance).toBe(STORED_PRICE);
   const waiting = await read<{ recharges: { amount: number; giftAmount: number }[] }>(
     page,
@@ -374,7 +376,21 @@ test('a count and a stored card from their products to the member’s tabs, on d
       [RENEWAL, withGift(RENEWAL) - RENEWAL],
     ].sort(),
   );
-  await settle(dev, member.id);
+  // Two staff share the sale; ratios that do not add up to 100 are refused before anything is sent.
+  const chips = checkout.getByRole('group', { name: '服务员工' }).getByRole('button');
+  await chips.nth(0).click();
+  await chips.nth(1).click();
+  const ratios = checkout
+    .getByRole('list', { name: '员工业绩' })
+    .getByRole('spinbutton', { name: /业绩比例$/ });
+  await expect(ratios.nth(0)).toHaveValue('50');
+  await ratios.nth(0).fill('60');
+  await checkout.getByRole('button', { name: `结账 ¥${yuan(RECHARGE + RENEWAL)}` }).click();
+  await expect(page.getByText('员工业绩比例合计需为 100%（当前 110%）')).toBeVisible();
+  await ratios.nth(1).fill('40');
+  await checkout.getByRole('button', { name: `结账 ¥${yuan(RECHARGE + RENEWAL)}` }).click();
+  await expect(page.getByText('收款成功，卡项已到账')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/cashier\\?customerId=${member.id}$`));
 
   // The gift of each top-up is the product's rate of it.
   const principal = STORED_PRICE + RECHARGE + RENEWAL;
@@ -571,7 +587,9 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await expect(countFace).toContainText(`有效期至${expireAt}`);
   await drawer.getByRole('tab', { name: '优惠券' }).click();
   await expect(drawer.getByRole('tabpanel')).toContainText(coupon.name);
-  await expect(drawer).toContainText(`积分${(after.customer.points / 100).toString()}`);
+  // The points as they are now: the top-ups were paid as a bill at the member-side checkout.
+  const latest = await read<MemberDetail>(page, 'customer.detail', { id: member.id });
+  await expect(drawer).toContainText(`积分${(latest.customer.points / 100).toString()}`);
 
   // The phone member detail: the same figure, its card tabs and their flows.
   await phoneMemberDetail(phone, member);

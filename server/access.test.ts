@@ -32,6 +32,7 @@ import {
 
 const PAY_BILL_REMARK = '待收款（收银）';
 const SCAN_BILL_REMARK = '待收款（扫码）';
+const HELD_BILL_REMARK = '挂单（接入）';
 
 // Walks every procedure of the router, so a procedure added later is checked without a test of
 // its own: without a session it is refused, and the branch's boss never sees or changes a row of
@@ -100,6 +101,8 @@ interface Chain {
   branchPendingOrderId: number;
   /** Another walk-in bill's number, which a scan code of the branch waits to be paid under. */
   branchPendingOrderNo: string;
+  /** A held bill of the branch, for its deletion. */
+  branchHeldOrderId: number;
   /** A coupon of a branch member and a paid bill of that member it can be used by. */
   branchCouponUse: { memberCouponId: number; orderId: number };
 }
@@ -180,6 +183,7 @@ function chainOf(db: Db): Chain {
       .id,
     branchPendingOrderNo: db.orders.find((o) => o.shopId === branchShop.id && o.remark === SCAN_BILL_REMARK)!
       .orderNo,
+    branchHeldOrderId: db.orders.find((o) => o.shopId === branchShop.id && o.remark === HELD_BILL_REMARK)!.id,
     branchCouponUse: couponUseOf(db, branchShop.id),
   };
 }
@@ -277,6 +281,10 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'level.ofCustomer': { customerId: chain.branchMemberId },
     'cashier.detail': { id: chain.branchOrderId },
     'cashier.markTaken': { orderItemId: chain.branchKeptLineId, qty: 1 },
+    // Refund of the branch's paid bill, void of its pending one, deletion of its held one.
+    'cashier.refund': { id: chain.branchPaidOrderId, reason: '测试' },
+    'cashier.cancel': { id: chain.branchPendingOrderId, reason: '测试' },
+    'cashier.removeHeld': { id: chain.branchHeldOrderId },
     // A bill of the branch's own service, and the payment of the branch's pending bill.
     'cashier.create': {
       items: [
@@ -528,6 +536,8 @@ async function signedInChain() {
   };
   pendingBill(PAY_BILL_REMARK);
   const scanned = pendingBill(SCAN_BILL_REMARK);
+  const held = pendingBill(HELD_BILL_REMARK);
+  store.db.orders.find((o) => o.id === held)!.status = 'held';
   // The branch takes scan payments and a code of that bill waits to be paid; its shift is handed
   // over, so one can be opened; a member with a paid bill holds a coupon that bill can use.
   setWxpayGate(store.db, branchId, true);
@@ -570,6 +580,15 @@ async function signedInChain() {
 }
 
 const { db, cookie, chain } = await signedInChain();
+
+/** Changes that need the state the fixture leaves for another path: a handover needs an open shift. */
+const SET_UP: Record<string, (db: Db) => void> = {
+  'shift.close': (d) => {
+    const branch = d.shops.find((x) => !x.isHead)?.id;
+    const last = d.shifts.filter((x) => x.shopId === branch).at(-1);
+    if (last) Object.assign(last, { status: 'open', closedAt: null });
+  },
+};
 
 function copyOf(db: Db, edit: (db: Db) => void = () => {}): Store {
   return createStore({
@@ -681,14 +700,17 @@ describe('every procedure of the router', () => {
       const schema = inputOf(path);
       if (schema) expect(schema.safeParse(input).error, 'the made-up input is refused').toBeUndefined();
 
-      const whole = copyOf(db);
+      const whole = copyOf(db, SET_UP[path]);
       const before = headRowsText(whole.db, chain.head);
       const res = await callAs(whole, cookie, path, input);
       // A refusal would prove nothing: the input must get through to the handler.
       expect(res.error).toBeUndefined();
       expect(headRowsText(whole.db, chain.head)).toBe(before);
 
-      const alone = copyOf(db, withoutHead(chain.head));
+      const alone = copyOf(db, (d) => {
+        SET_UP[path]?.(d);
+        withoutHead(chain.head)(d);
+      });
       expect((await callAs(alone, cookie, path, input)).data).toEqual(res.data);
     });
 
@@ -866,6 +888,8 @@ const READS: Record<string, readonly StaffRole[]> = {
   'settings.shopInfo': EVERY_ROLE,
   'settings.supportContact': EVERY_ROLE,
   'shift.current': EVERY_ROLE,
+  // The records dialog of the back-office header, on every page.
+  'shift.history': EVERY_ROLE,
   // Every staff picker of the tills and the booking boards.
   'shift.staffList': EVERY_ROLE,
   // The owner drop-down of the member forms and every staff picker.

@@ -99,6 +99,8 @@ export interface Order {
   createdBy: number;
   createdAt: Date;
   paidAt: Date | null;
+  /** When a paid bill was refunded; its cash leaves the drawer of the shift open then. */
+  refundedAt?: Date;
   /** The customer's signature confirming the bill (an inline PNG), when one was taken. */
   signImage?: string;
   // Set by the cashier's pay; bills made elsewhere leave them out.

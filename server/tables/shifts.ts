@@ -12,6 +12,9 @@ export interface Shift {
   closedAt: Date | null;
   openCash: number;
   cashActual: number | null;
+  /** Worked out at handover and kept, so a later refund does not rewrite a closed drawer. */
+  cashExpected: number | null;
+  cashDiff: number | null;
   diffRemark: string;
 }
 
@@ -22,7 +25,15 @@ export interface ShiftsSlice {
 export function newShift(
   init: Pick<Shift, 'id' | 'shopId' | 'staffId' | 'staffName' | 'openedAt' | 'openCash'> & Partial<Shift>,
 ): Shift {
-  return { status: 'open', closedAt: null, cashActual: null, diffRemark: '', ...init };
+  return {
+    status: 'open',
+    closedAt: null,
+    cashActual: null,
+    cashExpected: null,
+    cashDiff: null,
+    diffRemark: '',
+    ...init,
+  };
 }
 
 export function shiftsOf(db: ShiftsSlice, shopId: number): Shift[] {

@@ -152,11 +152,42 @@ export const markTakenInput = z.object({
     .max(100_000, TAKE_QTY_TEXT),
 });
 
+/** A paid bill refunded whole; the reason is kept as typed. */
+export const refundInput = z.object({
+  id: orderId,
+  reason: z.string({ error: '退款原因必须是文字' }).max(200, '退款原因最多 200 个字').optional(),
+});
+
+/**
+ * `offlineRefund`: the card that paid has been voided since, so its money goes back by hand;
+ * `platformRevoked`: the group-buy coupon of the bill was un-redeemed as well.
+ */
+export const refundOutput = z.object({
+  ok: z.literal(true),
+  offlineRefund: z.boolean().optional(),
+  platformRevoked: z.boolean().optional(),
+});
+
+export const VOID_REASON_TEXT = '撤单必须填写原因';
+
+/** An unpaid (pending or held) bill voided; the reason is required. */
+export const cancelInput = z.object({
+  id: orderId,
+  reason: z
+    .string({ error: VOID_REASON_TEXT })
+    .trim()
+    .min(1, VOID_REASON_TEXT)
+    .max(200, '撤单原因最多 200 个字'),
+});
+
 export const cashier = {
   ...cashierBill,
   list: { input: orderListInput, output: z.object({ items: z.array(orderSummary) }) },
   held: { output: z.array(heldBill) },
   detail: { input: orderDetailInput, output: orderDetailOutput },
+  removeHeld: { input: orderDetailInput, output: z.object({ ok: z.literal(true) }) },
+  refund: { input: refundInput, output: refundOutput },
+  cancel: { input: cancelInput, output: z.object({ ok: z.literal(true) }) },
   pickupList: { input: pickupListInput, output: z.array(pickupLine) },
   markTaken: { input: markTakenInput, output: z.object({ done: z.boolean() }) },
   /** Pieces of goods still waiting in the shop, over all members. */

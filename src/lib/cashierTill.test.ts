@@ -8,6 +8,7 @@ import {
   deskCardChoiceText,
   dropdownPlacement,
   levelRowLabel,
+  lineAmountText,
   lineSourceText,
   memberMoneyLine,
   petsOf,
@@ -157,6 +158,13 @@ describe('labels', () => {
     [{ id: 1, discountType: 'amount', value: 2_000, threshold: 10_000 }, '减¥20.00(满100.00)'],
     [{ id: 2, discountType: 'rate', value: 88, threshold: 0 }, '8.8折'],
   ])('coupon %o', (c, text) => expect(couponOptionText(c)).toBe(text));
+
+  it('heads a picker with the line and its amount, the quantity only where asked', () => {
+    const two = line({ qty: 2 });
+    expect(lineAmountText(two, false)).toBe('肩颈按摩 · 行金额 ¥316.00');
+    expect(lineAmountText(two, false, true)).toBe('肩颈按摩 ×2 · 行金额 ¥316.00');
+    expect(lineAmountText(line(), false, true)).toBe('肩颈按摩 · 行金额 ¥158.00');
+  });
 
   it('names the level when it has a name', () => {
     expect(levelRowLabel('金卡会员', 95)).toBe('等级折扣（金卡会员 9.5折）');

@@ -1,6 +1,13 @@
 import type { BillCoupon, BillMember } from './billing/bill';
 import { accountMoney, cardMoney } from './billing/bill';
-import { type CartLine, isCatalogueLine, isGoodsKind, isMemberPriced, type LineKind } from './billing/cart';
+import {
+  type CartLine,
+  isCatalogueLine,
+  isGoodsKind,
+  isMemberPriced,
+  type LineKind,
+  lineTotal,
+} from './billing/cart';
 import { itemBalanceFor, shownTimes, type UsableCard } from './billing/countCards';
 import { fenToYuan } from './money';
 
@@ -108,6 +115,12 @@ export function countCardChips(
 // ---- Cart lines ---------------------------------------------------------------------------------
 
 type LineRef = Pick<CartLine, 'itemId' | 'name' | 'kind'>;
+
+/** The head of a line's pickers: "名称 · 行金额 ¥x", with " ×n" after the name when `withQty`. */
+export function lineAmountText(line: CartLine, isMember: boolean, withQty = false): string {
+  const qty = withQty && line.qty > 1 ? ` ×${line.qty}` : '';
+  return `${line.name}${qty} · 行金额 ¥${fenToYuan(lineTotal(line, isMember))}`;
+}
 
 /** A card choice of a cart line: "[跨店·店名] 卡名·赠·剩N次" and the like. */
 export function deskCardChoiceText(c: UsableCard, line: LineRef): string {

@@ -1,7 +1,7 @@
 import type { ShopSettings } from '../contract/settings';
 
 // Who may be named on a bill line and how the shop's commission switches read. Both tills use
-// these; the wording of titles and buttons stays in the screens.
+// these, the staff picker's title included; other wording stays in the screens.
 
 /** A staff member the cashier can put on a line (`shift.staffList`). */
 export interface StaffOption {
@@ -27,6 +27,14 @@ export function commissionSwitches(settings: ShopSettings | null | undefined): C
 export function staffNameOf(list: readonly StaffOption[] | undefined, staffId: number): string {
   return list?.find((s) => s.id === staffId)?.name ?? `员工#${staffId}`;
 }
+
+/** The title of a line's staff picker; it names the even split when that is on. */
+export const staffPickerTitle = (autoAvg: boolean) =>
+  autoAvg ? '选择员工（可多选，业绩率自动均分）' : '选择员工（可多选）';
+
+/** Whether the staff member is on the line. */
+export const lineHasStaff = (line: { splits: readonly { staffId: number }[] }, staffId: number): boolean =>
+  line.splits.some((x) => x.staffId === staffId);
 
 /** The first character of a name for its badge (a whole character, not half of a pair). */
 export const nameInitial = (name: string): string => Array.from(name.trim())[0] ?? '?';

@@ -1,21 +1,19 @@
 // The phone's gift picker: salable services or goods with a quantity each, handed back to the
 // caller, which merges them into its own gift list. The choice survives switching the tab and
 // the search text, so one confirmation can carry services and goods together.
-import { useQuery } from '@tanstack/react-query';
 import { Minus, Plus, RotateCw, X } from 'lucide-react';
 import { useId, useState } from 'react';
-import { errorText, useTRPC } from '../api';
+import { errorText } from '../api';
 import type { GiftItem } from '../contract/card';
 import {
   type GiftChoice,
-  type GiftKind,
   giftItemsOf,
   giftKindLabel,
-  giftPickerListInput,
   giftPickerTabs,
   stepGiftChoice,
 } from '../lib/giftPicker';
 import { fenToYuan } from '../lib/money';
+import { useGiftItemSearch } from '../staff/useGiftItemSearch';
 
 export type GiftPick = GiftItem;
 
@@ -29,17 +27,13 @@ export function MGiftPicker({
   onClose: () => void;
   onConfirm: (picked: GiftPick[]) => void;
 }) {
-  const trpc = useTRPC();
   const titleId = useId();
-  const [kind, setKind] = useState<GiftKind>('service');
-  const [keyword, setKeyword] = useState('');
+  const { kind, setKind, keyword, setKeyword, read, items } = useGiftItemSearch();
   const [chosen, setChosen] = useState<GiftChoice>(new Map());
-  const read = useQuery(trpc.item.list.queryOptions(giftPickerListInput(kind, keyword)));
   const qtyOf = (id: number) => chosen.get(id)?.qty ?? 0;
   const step = (item: { id: number; name: string }, by: 1 | -1) =>
     setChosen((c) => stepGiftChoice(c, item, by));
   const label = giftKindLabel(kind);
-  const items = read.data?.items ?? [];
 
   return (
     <div

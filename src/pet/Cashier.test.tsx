@@ -72,7 +72,7 @@ describe('Cashier: the shift', () => {
     const h = renderWithApi(<Cashier {...tillProps} />, { store, path: '/cashier' });
     expect(screen.getByText('加载中…')).toBeTruthy();
     await loginAs(h, BOSS[0], BOSS[1]);
-    await waitFor(() => expect(screen.getByText('当前未开班')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('收银前请先开班，录入钱箱备用金')).toBeTruthy());
     expect(screen.queryByRole('complementary', { name: '账单' })).toBeNull();
   });
 

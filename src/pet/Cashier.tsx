@@ -23,12 +23,11 @@ import { LineStaffPicker } from './cashier/LineStaffPicker';
 import { MemberPanel } from './cashier/MemberPanel';
 import { MemberSearch } from './cashier/MemberSearch';
 import { PromotionStrip } from './cashier/PromotionStrip';
+import { ShiftPage } from './cashier/shift/ShiftPage';
 import { TotalsStrip } from './cashier/TotalsStrip';
 import { ItemPicker } from './ItemPicker';
 
 export const CUSTOM_ADDED_TEXT = '已加入购物车，可继续选商品或直接收款';
-export const NO_SHIFT_TITLE = '当前未开班';
-export const NO_SHIFT_TEXT = '开班后才能收银';
 
 export interface CashierProps {
   /** The signed-in staff member's view: boss and manager are pointed to the promotion settings. */
@@ -52,15 +51,14 @@ export function Cashier({ role }: CashierProps) {
   if (!shift.data) {
     return <div className="flex h-full items-center justify-center text-sm text-stone-400">加载中…</div>;
   }
-  if (!shift.data.shift) {
-    return (
-      <div className="flex h-full flex-col items-center justify-center gap-2 text-center">
-        <p className="text-lg font-medium text-stone-700">{NO_SHIFT_TITLE}</p>
-        <p className="text-sm text-stone-500">{NO_SHIFT_TEXT}</p>
-      </div>
-    );
-  }
-  return <Till role={role} />;
+  return (
+    <ShiftPage
+      current={shift.data}
+      orders={<p className="py-16 text-center text-sm text-stone-400">订单记录将随订单页一同开放</p>}
+    >
+      <Till role={role} />
+    </ShiftPage>
+  );
 }
 
 function Till({ role }: { role: ShellView }) {

@@ -1,14 +1,16 @@
 // Card sales made outside the cashier, on both staff apps: opening a card for a member and topping
 // up a stored-value card. Each creates a pending sale as a keyed change (a retry of the same send
 // reuses its key, so one tap makes one sale) and then refreshes the reads the sale shows in.
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useQueryClient, useTRPC, useTRPCClient } from '../api';
 import { notify } from '../components/ui/toast';
-import type { GiftItem } from '../contract/card';
+import type { CardKind, GiftItem } from '../contract/card';
 import { mergeGiftItems } from '../lib/giftItems';
 import {
   checkTopUp,
+  openableTemplates,
+  type TemplateSaleFilter,
   type TopUpInput,
   type TopUpScreen,
   topUpArrivalText,
@@ -68,6 +70,31 @@ export function useOpenCard(opts: { notice?: string; onDone: (customerId: number
         ...(remark === '' ? {} : { remark }),
       });
     },
+  };
+}
+
+/**
+ * What an opening screen offers and what was chosen: the products read (`list`, for its loading and
+ * failure), those of `sale` and `kind` in the reply's order, the chosen one (null until one is
+ * chosen, or once it is no longer offered) and the remark as typed. `retry: false` for the phone,
+ * whose screens show a failure at once.
+ */
+export function useOpenCardChoice(opts: { sale: TemplateSaleFilter; kind?: CardKind; retry?: false }) {
+  const trpc = useTRPC();
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const [remark, setRemark] = useState('');
+  const list = useQuery(
+    trpc.card.templateList.queryOptions(undefined, opts.retry === false ? { retry: false } : {}),
+  );
+  const templates = openableTemplates(list.data ?? [], opts.sale, opts.kind);
+  return {
+    list,
+    templates,
+    chosenId,
+    choose: setChosenId,
+    chosen: templates.find((t) => t.id === chosenId) ?? null,
+    remark,
+    setRemark,
   };
 }
 

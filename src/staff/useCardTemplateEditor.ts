@@ -15,6 +15,9 @@ import {
   checkCardTemplateForm,
   downscaleCardImage,
   newCardTemplateForm,
+  rowAmountOf,
+  rowAmountText,
+  rowTimesOf,
   scopeNameLookup,
   sumOfRowTimes,
 } from '../lib/cardTemplateForm';
@@ -218,5 +221,32 @@ export function useDraftText(shown: string) {
     value: draft ?? shown,
     onChange: (text: string) => setDraft(text),
     onBlur: () => setDraft(null),
+  };
+}
+
+/**
+ * The visits and value inputs of one item row: each shows its own draft while typed and hands the
+ * row with the parsed number to `onChange` at every keystroke.
+ */
+export function useItemRowInputs(row: CardItemTimes, onChange: (row: CardItemTimes) => void) {
+  const times = useDraftText(String(row.times));
+  const amount = useDraftText(rowAmountText(row.amount));
+  return {
+    times: {
+      value: times.value,
+      onBlur: times.onBlur,
+      onChange(text: string) {
+        times.onChange(text);
+        onChange({ ...row, times: rowTimesOf(text) });
+      },
+    },
+    amount: {
+      value: amount.value,
+      onBlur: amount.onBlur,
+      onChange(text: string) {
+        amount.onChange(text);
+        onChange({ ...row, amount: rowAmountOf(text) });
+      },
+    },
   };
 }

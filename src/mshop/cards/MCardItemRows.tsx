@@ -2,9 +2,9 @@
 // and per ticked item its own visits and the value of those visits.
 import { RotateCw } from 'lucide-react';
 import type { CardItemTimes } from '../../contract/card';
-import { rowAmountOf, rowAmountText, rowTimesOf, toggleItemRow } from '../../lib/cardTemplateForm';
+import { toggleItemRow } from '../../lib/cardTemplateForm';
 import { fenToYuan } from '../../lib/money';
-import { useCardItemRowsPicker, useDraftText } from '../../staff/useCardTemplateEditor';
+import { useCardItemRowsPicker, useItemRowInputs } from '../../staff/useCardTemplateEditor';
 
 export interface MCardItemRowsProps {
   rows: CardItemTimes[];
@@ -20,8 +20,7 @@ const cellInput =
   'h-9 w-full min-w-0 rounded-md bg-white px-2 text-[15px] text-stone-800 ring-1 ring-stone-200 focus:ring-2 focus:ring-gold focus:outline-none';
 
 function RowInputs({ row, onChange }: { row: CardItemTimes; onChange: (row: CardItemTimes) => void }) {
-  const times = useDraftText(String(row.times));
-  const amount = useDraftText(rowAmountText(row.amount));
+  const { times, amount } = useItemRowInputs(row, onChange);
   return (
     <>
       <td className="px-1 py-1.5">
@@ -32,10 +31,7 @@ function RowInputs({ row, onChange }: { row: CardItemTimes; onChange: (row: Card
           step={1}
           aria-label={`${row.name}次数`}
           value={times.value}
-          onChange={(e) => {
-            times.onChange(e.target.value);
-            onChange({ ...row, times: rowTimesOf(e.target.value) });
-          }}
+          onChange={(e) => times.onChange(e.target.value)}
           onBlur={times.onBlur}
           className={cellInput}
         />
@@ -48,10 +44,7 @@ function RowInputs({ row, onChange }: { row: CardItemTimes; onChange: (row: Card
           step={0.01}
           aria-label={`${row.name}总金额`}
           value={amount.value}
-          onChange={(e) => {
-            amount.onChange(e.target.value);
-            onChange({ ...row, amount: rowAmountOf(e.target.value) });
-          }}
+          onChange={(e) => amount.onChange(e.target.value)}
           onBlur={amount.onBlur}
           className={cellInput}
         />

@@ -1,19 +1,12 @@
 // The phone's card opening: choose a member, tap a product's face, and open the card as a pending
 // sale that the cashier collects. The chosen product stays chosen while the member is changed.
-import { useQuery } from '@tanstack/react-query';
 import { Check, RotateCw } from 'lucide-react';
 import { useState } from 'react';
-import { errorText, useTRPC } from '../../api';
+import { errorText } from '../../api';
 import type { CardKind, CardTemplate } from '../../contract/card';
 import { cardKindLabels } from '../../lib/cards.data';
-import {
-  OPEN_CARD_NOTE,
-  openableTemplates,
-  openButtonText,
-  openFacePaint,
-  phoneOpenFace,
-} from '../../lib/pendingCards';
-import { useOpenCard } from '../../staff/useCardSales';
+import { OPEN_CARD_NOTE, openButtonText, openFacePaint, phoneOpenFace } from '../../lib/pendingCards';
+import { useOpenCard, useOpenCardChoice } from '../../staff/useCardSales';
 import { type ChosenMember, MCardMemberPicker } from './MCardMemberPicker';
 
 export interface MOpenCardPanelProps {
@@ -23,13 +16,12 @@ export interface MOpenCardPanelProps {
 }
 
 export function MOpenCardPanel({ kind, onOpened }: MOpenCardPanelProps) {
-  const trpc = useTRPC();
   const [member, setMember] = useState<ChosenMember | null>(null);
-  const [chosenId, setChosenId] = useState<number | null>(null);
-  const [remark, setRemark] = useState('');
-  const list = useQuery(trpc.card.templateList.queryOptions(undefined, { retry: false }));
-  const templates = openableTemplates(list.data ?? [], 'notOff', kind);
-  const chosen = templates.find((t) => t.id === chosenId) ?? null;
+  const { list, templates, chosenId, choose, chosen, remark, setRemark } = useOpenCardChoice({
+    sale: 'notOff',
+    kind,
+    retry: false,
+  });
   const opening = useOpenCard({ onDone: onOpened });
 
   return (
@@ -61,7 +53,7 @@ export function MOpenCardPanel({ kind, onOpened }: MOpenCardPanelProps) {
                 template={t}
                 selected={t.id === chosenId}
                 disabled={!member}
-                onTap={() => setChosenId((id) => (id === t.id ? null : t.id))}
+                onTap={() => choose((id) => (id === t.id ? null : t.id))}
               />
             </li>
           ))}

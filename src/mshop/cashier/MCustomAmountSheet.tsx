@@ -1,11 +1,10 @@
 // A sale without a catalogue item: a name and an amount. The sheet stays mounted while closed, so
 // what was typed is still there when a tap outside closed it; a line added resets the fields.
 import { PenLine } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { CUSTOM_AMOUNT_NAME_MAX } from '../../lib/billing/limits';
+import { useCustomAmountForm } from '../../staff/useCustomAmountForm';
 import { MFullSheet } from '../MFullSheet';
-
-export const CUSTOM_NAME_START = '消费';
 
 export interface MCustomAmountSheetProps {
   open: boolean;
@@ -18,18 +17,10 @@ const field =
   'h-11 w-full rounded-xl border border-stone-200 bg-white px-3 text-base text-stone-800 outline-none placeholder:text-stone-400 focus:border-gold';
 
 export function MCustomAmountSheet({ open, onClose, onSubmit }: MCustomAmountSheetProps) {
-  const [name, setName] = useState(CUSTOM_NAME_START);
-  const [amount, setAmount] = useState('');
+  const { name, setName, amount, setAmount, submit } = useCustomAmountForm(onSubmit, onClose);
   const nameId = useId();
   const amountId = useId();
   if (!open) return null;
-
-  const submit = () => {
-    if (!onSubmit(name, amount)) return;
-    setName(CUSTOM_NAME_START);
-    setAmount('');
-    onClose();
-  };
 
   return (
     <MFullSheet title="自定义金额收款" icon={<PenLine size={16} />} onClose={onClose} tone="stone">

@@ -2,9 +2,9 @@
 // the bill takes. The chosen promotion is one for the whole bill, whichever line set it.
 import { Check, Tag } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { type CartLine, lineTotal } from '../../lib/billing/cart';
+import type { CartLine } from '../../lib/billing/cart';
 import { activePromotions, type PromotionLike, promotionRuleText } from '../../lib/billing/promotions';
-import { fenToYuan } from '../../lib/money';
+import { lineAmountText } from '../../lib/cashierTill';
 import { MFullSheet } from '../MFullSheet';
 
 export interface MLinePromotionSheetProps {
@@ -35,9 +35,7 @@ export function MLinePromotionSheet({
     <MFullSheet title="优惠活动" icon={<Tag size={16} />} onClose={onClose} tone="stone" centred>
       {line && (
         <div className="space-y-3">
-          <p className="text-sm text-stone-600">
-            {line.name} · 行金额 ¥{fenToYuan(lineTotal(line, isMember))}
-          </p>
+          <p className="text-sm text-stone-600">{lineAmountText(line, isMember)}</p>
           <div className="space-y-2">
             <Choice
               selected={line.joinPromotion && chosenPromotionId === null}

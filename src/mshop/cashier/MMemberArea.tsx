@@ -5,20 +5,14 @@ import { useQuery } from '@tanstack/react-query';
 import { Search, X } from 'lucide-react';
 import { useState } from 'react';
 import { errorText, useTRPC } from '../../api';
-import { notify } from '../../components/ui/toast';
 import type { Customer } from '../../contract/customer';
 import type { Item } from '../../contract/item';
-import {
-  countCardChips,
-  firstChar,
-  scopeItemButtonText,
-  unfoldedRowTitle,
-  unscopedChipText,
-} from '../../lib/cashierTill';
+import { firstChar, scopeItemButtonText, unfoldedRowTitle } from '../../lib/cashierTill';
 import { fenToYuan } from '../../lib/money';
 import { maskPhone } from '../../lib/phone';
 import { MEMBER_SEARCH_TEXT, memberStripText, searchRowMoney } from '../../lib/phoneTill';
 import type { CashierBill } from '../../staff/useCashierBill';
+import { useCountCardChips } from '../../staff/useCountCardChips';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 
 export interface MMemberAreaProps {
@@ -118,16 +112,9 @@ const chip = 'rounded-full border px-3 py-1.5 text-[13px] leading-4';
 
 function MMemberStrip({ bill, onAdd }: MMemberAreaProps) {
   const mask = usePhoneMask({ retry: false });
-  const [unfolded, setUnfolded] = useState<number | null>(null);
+  const { chips, isOpen, openRow, press, addItem } = useCountCardChips(bill, onAdd);
   const member = bill.member;
   if (!member) return null;
-  const chips = countCardChips(bill.cards, bill.scopeItems);
-  const open = chips.find((c) => c.card.id === unfolded);
-  const add = (id: number) => {
-    const item = bill.scopeItems.get(id);
-    if (item) onAdd(item);
-    setUnfolded(null);
-  };
 
   return (
     <div className="space-y-2">
@@ -175,17 +162,13 @@ function MMemberStrip({ bill, onAdd }: MMemberAreaProps) {
       {chips.length > 0 && (
         <ul aria-label="次卡" className="flex flex-wrap gap-1.5">
           {chips.map((c) => {
-            const on = c.card.id === unfolded;
+            const on = isOpen(c);
             return (
               <li key={c.card.id}>
                 <button
                   type="button"
                   aria-expanded={c.action.kind === 'unfold' ? on : undefined}
-                  onClick={() => {
-                    if (c.action.kind === 'add') add(c.action.itemId);
-                    else if (c.action.kind === 'unfold') setUnfolded(on ? null : c.card.id);
-                    else notify.warning(unscopedChipText(c.card.name ?? ''));
-                  }}
+                  onClick={() => press(c)}
                   className={`${chip} ${on ? 'border-gold-dark bg-gold-dark text-white' : 'border-amber-200 bg-white text-gold-dark active:bg-amber-100'}`}
                 >
                   {c.text}
@@ -195,14 +178,14 @@ function MMemberStrip({ bill, onAdd }: MMemberAreaProps) {
           })}
         </ul>
       )}
-      {open?.action.kind === 'unfold' && open.action.items.length > 0 && (
+      {openRow && (
         <div className="flex flex-wrap items-center gap-1.5 rounded-lg bg-amber-50/60 p-2 text-[13px]">
-          <span className="text-stone-600">{unfoldedRowTitle(open.card.name ?? '')}</span>
-          {open.action.items.map((it) => (
+          <span className="text-stone-600">{unfoldedRowTitle(openRow.card.name ?? '')}</span>
+          {openRow.items.map((it) => (
             <button
               key={it.id}
               type="button"
-              onClick={() => add(it.id)}
+              onClick={() => addItem(it.id)}
               className="rounded-lg border border-amber-200 bg-white px-2.5 py-1 text-gold-dark active:bg-amber-100"
             >
               {scopeItemButtonText(it)}

@@ -1,9 +1,9 @@
 // The item rows of a single-item count card on the desktop: a list of services or goods to tick,
 // and per ticked item its own visits and the value of those visits.
 import type { CardItemTimes } from '../../contract/card';
-import { rowAmountOf, rowAmountText, rowTimesOf, toggleItemRow } from '../../lib/cardTemplateForm';
+import { toggleItemRow } from '../../lib/cardTemplateForm';
 import { fenToYuan } from '../../lib/money';
-import { useCardItemRowsPicker, useDraftText } from '../../staff/useCardTemplateEditor';
+import { useCardItemRowsPicker, useItemRowInputs } from '../../staff/useCardTemplateEditor';
 import { fieldClass, inputClass, ReadFailure } from './editor/fields';
 
 export interface CardItemRowsProps {
@@ -17,8 +17,7 @@ const kinds = [
 ] as const;
 
 function RowInputs({ row, onChange }: { row: CardItemTimes; onChange: (row: CardItemTimes) => void }) {
-  const times = useDraftText(String(row.times));
-  const amount = useDraftText(rowAmountText(row.amount));
+  const { times, amount } = useItemRowInputs(row, onChange);
   return (
     <>
       <td className="px-2 py-1">
@@ -28,10 +27,7 @@ function RowInputs({ row, onChange }: { row: CardItemTimes; onChange: (row: Card
           step={1}
           aria-label={`${row.name}次数`}
           value={times.value}
-          onChange={(e) => {
-            times.onChange(e.target.value);
-            onChange({ ...row, times: rowTimesOf(e.target.value) });
-          }}
+          onChange={(e) => times.onChange(e.target.value)}
           onBlur={times.onBlur}
           className={`${fieldClass} h-8 w-20`}
         />
@@ -43,10 +39,7 @@ function RowInputs({ row, onChange }: { row: CardItemTimes; onChange: (row: Card
           step={0.01}
           aria-label={`${row.name}总金额`}
           value={amount.value}
-          onChange={(e) => {
-            amount.onChange(e.target.value);
-            onChange({ ...row, amount: rowAmountOf(e.target.value) });
-          }}
+          onChange={(e) => amount.onChange(e.target.value)}
           onBlur={amount.onBlur}
           className={`${fieldClass} h-8 w-28`}
         />

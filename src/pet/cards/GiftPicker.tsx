@@ -1,23 +1,21 @@
 // The desktop gift picker: salable services or goods, ticked with a quantity each and handed back
 // to the caller, which merges them into its own gift list. The choice survives switching the tab
 // and the search text, so one confirmation can carry services and goods together.
-import { useQuery } from '@tanstack/react-query';
 import { RotateCw, Search } from 'lucide-react';
 import { useId, useState } from 'react';
-import { errorText, useTRPC } from '../../api';
+import { errorText } from '../../api';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { notify } from '../../components/ui/toast';
 import type { GiftItem } from '../../contract/card';
 import {
   type DeskGiftChoice,
   deskGiftItemsOf,
-  type GiftKind,
   giftKindLabel,
-  giftPickerListInput,
   giftPickerTabs,
   giftQtyProblem,
 } from '../../lib/giftPicker';
 import { fenToYuan } from '../../lib/money';
+import { useGiftItemSearch } from '../../staff/useGiftItemSearch';
 
 export function GiftPicker({
   onClose,
@@ -26,13 +24,9 @@ export function GiftPicker({
   onClose: () => void;
   onConfirm: (items: GiftItem[]) => void;
 }) {
-  const trpc = useTRPC();
   const base = useId();
-  const [kind, setKind] = useState<GiftKind>('service');
-  const [keyword, setKeyword] = useState('');
+  const { kind, setKind, keyword, setKeyword, read, items } = useGiftItemSearch();
   const [chosen, setChosen] = useState<DeskGiftChoice>(new Map());
-  const read = useQuery(trpc.item.list.queryOptions(giftPickerListInput(kind, keyword)));
-  const items = read.data?.items ?? [];
 
   const tick = (item: { id: number; name: string }, on: boolean) =>
     setChosen((c) => {

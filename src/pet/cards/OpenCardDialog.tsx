@@ -6,18 +6,13 @@ import { RotateCw, UserPlus } from 'lucide-react';
 import { useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../../api';
 import type { CardKind, CardTemplate } from '../../contract/card';
-import {
-  deskOpenFace,
-  OPEN_CARD_NOTE,
-  openableTemplates,
-  openButtonText,
-  openFacePaint,
-} from '../../lib/pendingCards';
+import { deskOpenFace, OPEN_CARD_NOTE, openButtonText, openFacePaint } from '../../lib/pendingCards';
 import { maskPhone } from '../../lib/phone';
-import { useOpenCard } from '../../staff/useCardSales';
+import { useOpenCard, useOpenCardChoice } from '../../staff/useCardSales';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { MemberFormDialog } from '../members/MemberForm';
 import { MemberModal, memberInputClass } from '../members/MemberModal';
+import { ListReadFailure } from './ListReadFailure';
 
 export interface OpenCardPreset {
   id: number;
@@ -37,14 +32,12 @@ export interface OpenCardDialogProps {
 const sectionLabel = 'text-[13px] font-medium text-stone-600';
 
 export function OpenCardDialog({ preset, kind, onClose }: OpenCardDialogProps) {
-  const trpc = useTRPC();
   const mask = usePhoneMask();
   const [member, setMember] = useState<OpenCardPreset | null>(preset ?? null);
-  const [chosenId, setChosenId] = useState<number | null>(null);
-  const [remark, setRemark] = useState('');
-  const list = useQuery(trpc.card.templateList.queryOptions());
-  const templates = openableTemplates(list.data ?? [], 'on', kind);
-  const chosen = templates.find((t) => t.id === chosenId) ?? null;
+  const { list, templates, chosenId, choose, chosen, remark, setRemark } = useOpenCardChoice({
+    sale: 'on',
+    kind,
+  });
   const opening = useOpenCard({ notice: '开卡成功，请去收银台收款', onDone: (id) => onClose(id) });
 
   return (
@@ -78,20 +71,7 @@ export function OpenCardDialog({ preset, kind, onClose }: OpenCardDialogProps) {
             选择卡 <span className="text-red-500">*</span>
           </h3>
           {list.isError ? (
-            <div
-              role="alert"
-              className="flex items-center gap-3 rounded-lg bg-amber-50 px-3 py-3 text-sm text-amber-800"
-            >
-              <span className="min-w-0 flex-1">{errorText(list.error)}</span>
-              <button
-                type="button"
-                onClick={() => void list.refetch()}
-                className="inline-flex h-8 shrink-0 items-center gap-1 rounded-md border border-amber-300 px-3 hover:bg-amber-100"
-              >
-                <RotateCw size={14} aria-hidden />
-                重试
-              </button>
-            </div>
+            <ListReadFailure text={errorText(list.error)} onRetry={() => void list.refetch()} />
           ) : list.isPending ? (
             <p className="py-6 text-center text-sm text-stone-500">加载中…</p>
           ) : templates.length === 0 ? (
@@ -100,7 +80,7 @@ export function OpenCardDialog({ preset, kind, onClose }: OpenCardDialogProps) {
             <ul aria-label="卡模板" className="grid grid-cols-2 gap-3">
               {templates.map((t) => (
                 <li key={t.id}>
-                  <Face template={t} selected={t.id === chosenId} onSelect={() => setChosenId(t.id)} />
+                  <Face template={t} selected={t.id === chosenId} onSelect={() => choose(t.id)} />
                 </li>
               ))}
             </ul>

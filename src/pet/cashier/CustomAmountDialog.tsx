@@ -1,11 +1,10 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { CUSTOM_AMOUNT_NAME_MAX } from '../../lib/billing/limits';
+import { useCustomAmountForm } from '../../staff/useCustomAmountForm';
 
 // A sale without a catalogue item: a name and an amount. What was typed stays while the dialog is
 // closed by a click outside; a line added puts the fields back to "消费" and empty.
-
-export const CUSTOM_NAME_START = '消费';
 
 export interface CustomAmountDialogProps {
   open: boolean;
@@ -18,17 +17,9 @@ const field =
   'h-10 w-full rounded-lg border border-stone-200 px-3 text-sm outline-none focus:border-gold focus:ring-2 focus:ring-gold/30';
 
 export function CustomAmountDialog({ open, onClose, onSubmit }: CustomAmountDialogProps) {
-  const [name, setName] = useState(CUSTOM_NAME_START);
-  const [amount, setAmount] = useState('');
+  const { name, setName, amount, setAmount, submit } = useCustomAmountForm(onSubmit, onClose);
   const amountRef = useRef<HTMLInputElement>(null);
   const noteId = useId();
-
-  const submit = () => {
-    if (!onSubmit(name, amount)) return;
-    setName(CUSTOM_NAME_START);
-    setAmount('');
-    onClose();
-  };
 
   return (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()}>

@@ -2,9 +2,9 @@
 // and which promotion the bill takes. The choice of a promotion is one for the whole bill.
 import type { ReactNode } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
-import { type CartLine, lineTotal } from '../../lib/billing/cart';
+import type { CartLine } from '../../lib/billing/cart';
 import { activePromotions, type PromotionLike, promotionRuleText } from '../../lib/billing/promotions';
-import { fenToYuan } from '../../lib/money';
+import { lineAmountText } from '../../lib/cashierTill';
 
 export interface LinePromotionPickerProps {
   /** The line whose "惠" button opened the dialog; undefined once it is gone (shows nothing). */
@@ -51,9 +51,7 @@ export function LinePromotionPicker({
         <DialogTitle>优惠活动</DialogTitle>
         {line && (
           <>
-            <p className="text-sm text-stone-500">
-              {line.name} · 行金额 ¥{fenToYuan(lineTotal(line, isMember))}
-            </p>
+            <p className="text-sm text-stone-500">{lineAmountText(line, isMember)}</p>
             <div role="radiogroup" aria-label="优惠活动" className="max-h-[50vh] space-y-1.5 overflow-y-auto">
               <Choice
                 selected={line.joinPromotion && chosenPromotionId === null}

@@ -2,11 +2,11 @@
 // toggles them on the line; the dialog stays open for more, "完成" closes it.
 import { Check } from 'lucide-react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
-import { type CartLine, lineTotal } from '../../lib/billing/cart';
+import type { CartLine } from '../../lib/billing/cart';
 import { desktopBilling } from '../../lib/billing/options';
 import { toggleStaff } from '../../lib/billing/splits';
-import { nameInitial } from '../../lib/lineStaff';
-import { fenToYuan } from '../../lib/money';
+import { lineAmountText } from '../../lib/cashierTill';
+import { lineHasStaff, nameInitial, staffPickerTitle } from '../../lib/lineStaff';
 import { useShiftStaff } from '../../staff/useCommissionPreview';
 
 export interface LineStaffPickerProps {
@@ -25,9 +25,6 @@ export interface LineStaffPickerProps {
   onClose: () => void;
 }
 
-export const staffPickerTitle = (autoAvg: boolean) =>
-  autoAvg ? '选择员工（可多选，业绩率自动均分）' : '选择员工（可多选）';
-
 /** The staff picker dialog of one line; mount it while open. Reads `shift.staffList` itself. */
 export function LineStaffPicker({ line, isMember, autoAvg, onSplitsChange, onClose }: LineStaffPickerProps) {
   const { staff, error, retry } = useShiftStaff();
@@ -38,10 +35,7 @@ export function LineStaffPicker({ line, isMember, autoAvg, onSplitsChange, onClo
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent aria-describedby={undefined} className="gap-3 sm:max-w-md">
         <DialogTitle>{staffPickerTitle(autoAvg)}</DialogTitle>
-        <p className="text-sm text-stone-500">
-          {line.name}
-          {line.qty > 1 ? ` ×${line.qty}` : ''} · 行金额 ¥{fenToYuan(lineTotal(line, isMember))}
-        </p>
+        <p className="text-sm text-stone-500">{lineAmountText(line, isMember, true)}</p>
         {error ? (
           <div role="alert" className="flex flex-col items-center gap-2 py-6 text-sm text-amber-800">
             <span>{error}</span>
@@ -60,7 +54,7 @@ export function LineStaffPicker({ line, isMember, autoAvg, onSplitsChange, onClo
         ) : (
           <ul aria-label="员工" className="max-h-[50vh] space-y-1 overflow-y-auto">
             {staff.map((s) => {
-              const on = line.splits.some((x) => x.staffId === s.id);
+              const on = lineHasStaff(line, s.id);
               return (
                 <li key={s.id}>
                   <button

@@ -5,21 +5,14 @@ import type { CartLine } from '../../lib/billing/cart';
 import { desktopBilling } from '../../lib/billing/options';
 import {
   type CommissionContext,
-  clearManualCommission,
-  commissionKey,
-  effectiveRatio,
   type ManualCommissions,
   ratioSum,
-  setManualCommission,
-  setSplitRatio,
-  staffCommission,
-  toggleDesignated,
-  toggleStaff,
   wireRatio,
 } from '../../lib/billing/splits';
 import { staffNameOf } from '../../lib/lineStaff';
 import { fenToYuan, fenToYuanTrim } from '../../lib/money';
 import { type CommissionEditor, useShiftStaff } from '../../staff/useCommissionPreview';
+import { useLineStaffRows } from '../../staff/useLineStaffRows';
 
 export interface LineStaffRowsProps {
   line: CartLine;
@@ -62,30 +55,25 @@ export function LineStaffRows({
   editor,
 }: LineStaffRowsProps) {
   const { staff } = useShiftStaff();
+  const rowsOf = useLineStaffRows({
+    line,
+    previewIndex,
+    commission: ctx,
+    staff,
+    editor,
+    remainderTo: desktopBilling.splitRemainder,
+    onSplitsChange,
+    onManualChange,
+  });
   if (line.splits.length === 0) return null;
-  const boxes = ctx.autoAvg && line.splits.length >= 2;
-  const split = { autoAvg: ctx.autoAvg, remainderTo: desktopBilling.splitRemainder };
+  const { boxes, open, store, restore } = rowsOf;
   const warning = ratioWarning(line, ctx.autoAvg);
-  const open = ctx.allowEdit && editor.open?.itemId === line.itemId ? editor.open : null;
-
-  const store = () => {
-    if (!open) return;
-    onManualChange(setManualCommission(ctx.manual, line.itemId, open.staffId, open.text));
-    editor.close();
-  };
-  const restore = () => {
-    if (!open) return;
-    onManualChange(clearManualCommission(ctx.manual, line.itemId, open.staffId));
-    editor.close();
-  };
 
   return (
     <div className="space-y-1.5 py-1" data-testid={`staff-rows-${line.itemId}`}>
       <ul aria-label={`${line.name} 员工`} className="flex flex-wrap gap-2">
-        {line.splits.map((s) => {
-          const name = staffNameOf(staff, s.staffId);
-          const manual = ctx.allowEdit && ctx.manual.has(commissionKey(line.itemId, s.staffId));
-          const shown = staffCommission(ctx, previewIndex, line, s.staffId, effectiveRatio(s, ctx.autoAvg));
+        {rowsOf.rows.map((row) => {
+          const { share: s, name, manual, shown } = row;
           return (
             <li
               key={s.staffId}
@@ -105,7 +93,7 @@ export function LineStaffRows({
                     title="业绩比例%"
                     aria-label={`${name} 业绩比例%`}
                     value={s.ratio}
-                    onChange={(e) => onSplitsChange(setSplitRatio(line, s.staffId, e.target.value))}
+                    onChange={(e) => rowsOf.setRatio(s.staffId, e.target.value)}
                     className="h-7 w-14 rounded-md border border-stone-200 px-1.5 text-right tabular-nums outline-none focus:border-gold"
                   />
                   %
@@ -117,7 +105,7 @@ export function LineStaffRows({
                 aria-checked={!!s.designated}
                 aria-label={`${name} ${s.designated ? '指定' : '非指定'}`}
                 title="指定客提成费率不同，点我切换"
-                onClick={() => onSplitsChange(toggleDesignated(line, s.staffId))}
+                onClick={() => rowsOf.toggleDesignated(s.staffId)}
                 className={`h-6 rounded-full px-2 text-xs ${
                   s.designated ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-500'
                 }`}
@@ -130,7 +118,7 @@ export function LineStaffRows({
                     type="button"
                     title="点我改提成"
                     aria-label={`${name} 提成¥${fenToYuan(shown)}`}
-                    onClick={() => editor.start(line.itemId, s.staffId, fenToYuan(shown))}
+                    onClick={() => rowsOf.edit(row)}
                     className={`rounded px-1 tabular-nums underline-offset-2 hover:underline ${
                       manual ? 'bg-amber-200 font-medium text-amber-900' : 'text-gold-dark'
                     }`}
@@ -144,7 +132,7 @@ export function LineStaffRows({
                 type="button"
                 title="移除"
                 aria-label={`移除 ${name}`}
-                onClick={() => onSplitsChange(toggleStaff(line, s.staffId, split))}
+                onClick={() => rowsOf.remove(s.staffId)}
                 className="flex size-5 items-center justify-center rounded text-stone-400 hover:bg-stone-100 hover:text-red-600"
               >
                 <X size={13} aria-hidden />
@@ -182,7 +170,7 @@ export function LineStaffRows({
           >
             确定
           </button>
-          {ctx.manual.has(commissionKey(line.itemId, open.staffId)) && (
+          {rowsOf.canRestore && (
             <button
               type="button"
               onClick={restore}

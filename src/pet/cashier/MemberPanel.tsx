@@ -1,17 +1,9 @@
 import { X } from 'lucide-react';
-import { useState } from 'react';
-import { notify } from '../../components/ui/toast';
 import type { Item } from '../../contract/item';
-import {
-  countCardChips,
-  firstChar,
-  memberMoneyLine,
-  scopeItemButtonText,
-  unfoldedRowTitle,
-  unscopedChipText,
-} from '../../lib/cashierTill';
+import { firstChar, memberMoneyLine, scopeItemButtonText, unfoldedRowTitle } from '../../lib/cashierTill';
 import { maskPhone } from '../../lib/phone';
 import type { CashierBill } from '../../staff/useCashierBill';
+import { useCountCardChips } from '../../staff/useCountCardChips';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 
 // The member on the bill: who it is, their stored value and points, the count cards that can pay
@@ -28,11 +20,9 @@ const chip = 'rounded-full border px-2.5 py-1 text-xs transition-colors';
 
 export function MemberPanel({ bill, onAdd }: MemberPanelProps) {
   const mask = usePhoneMask();
-  const [unfolded, setUnfolded] = useState<number | null>(null);
+  const { chips, isOpen, openRow, press, addItem } = useCountCardChips(bill, onAdd);
   const member = bill.member;
   if (!member) return null;
-  const chips = countCardChips(bill.cards, bill.scopeItems);
-  const open = chips.find((c) => c.card.id === unfolded);
 
   return (
     <section aria-label="会员" className="space-y-2 rounded-lg border border-amber-100 bg-amber-50/50 p-3">
@@ -81,23 +71,13 @@ export function MemberPanel({ bill, onAdd }: MemberPanelProps) {
       {chips.length > 0 && (
         <ul aria-label="次卡" className="flex flex-wrap gap-1.5">
           {chips.map((c) => {
-            const on = c.card.id === unfolded;
+            const on = isOpen(c);
             return (
               <li key={c.card.id}>
                 <button
                   type="button"
                   aria-pressed={c.action.kind === 'unfold' ? on : undefined}
-                  onClick={() => {
-                    if (c.action.kind === 'add') {
-                      const item = bill.scopeItems.get(c.action.itemId);
-                      if (item) onAdd(item);
-                      setUnfolded(null);
-                    } else if (c.action.kind === 'unfold') {
-                      setUnfolded(on ? null : c.card.id);
-                    } else {
-                      notify.warning(unscopedChipText(c.card.name ?? ''));
-                    }
-                  }}
+                  onClick={() => press(c)}
                   className={`${chip} ${on ? 'border-gold-dark bg-gold-dark text-white' : 'border-amber-200 bg-white text-gold-dark hover:bg-amber-100'}`}
                 >
                   {c.text}
@@ -107,18 +87,14 @@ export function MemberPanel({ bill, onAdd }: MemberPanelProps) {
           })}
         </ul>
       )}
-      {open?.action.kind === 'unfold' && open.action.items.length > 0 && (
+      {openRow && (
         <div className="flex flex-wrap items-center gap-1.5 rounded-md bg-white p-2 text-xs">
-          <span className="text-stone-600">{unfoldedRowTitle(open.card.name ?? '')}</span>
-          {open.action.items.map((it) => (
+          <span className="text-stone-600">{unfoldedRowTitle(openRow.card.name ?? '')}</span>
+          {openRow.items.map((it) => (
             <button
               key={it.id}
               type="button"
-              onClick={() => {
-                const item = bill.scopeItems.get(it.id);
-                if (item) onAdd(item);
-                setUnfolded(null);
-              }}
+              onClick={() => addItem(it.id)}
               className="rounded border border-amber-200 px-2 py-0.5 text-gold-dark hover:bg-amber-50"
             >
               {scopeItemButtonText(it)}

@@ -1,26 +1,24 @@
 // The fold of more settings (sort and face picture) and the face colours of the phone editor.
 import { ChevronDown } from 'lucide-react';
-import { useId, useRef, useState } from 'react';
+import { useId } from 'react';
 import { cardFaceColors } from '../../../lib/cards.data';
 import { CARD_IMAGE_ACCEPT } from '../../../lib/cardTemplateForm';
-import { displayablePicture } from '../../../lib/uploadImage';
+import { useCardMoreSettings } from '../../../staff/useCardMoreSettings';
 import type { CardTemplateEditorModel } from '../../../staff/useCardTemplateEditor';
 import { mInputClass } from '../../items/MItemFormField';
 
 export function MCardMoreSettings({ editor }: { editor: CardTemplateEditorModel }) {
-  const [open, setOpen] = useState(false);
-  const panelId = useId();
+  const { open, toggle, panelId, file, shown, hasPicture, choose, remove, onFileChange } =
+    useCardMoreSettings(editor);
   const sortId = useId();
-  const file = useRef<HTMLInputElement>(null);
-  const { form, set, picture } = editor;
-  const shown = displayablePicture(form.image);
+  const { form, set } = editor;
   return (
     <section className="rounded-lg bg-white ring-1 ring-stone-200">
       <button
         type="button"
         aria-expanded={open}
         aria-controls={panelId}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
         className="flex h-11 w-full items-center justify-between px-3 text-[15px] text-stone-700"
       >
         更多设置（排序 · 卡面图片）
@@ -53,13 +51,13 @@ export function MCardMoreSettings({ editor }: { editor: CardTemplateEditorModel 
               )}
               <button
                 type="button"
-                onClick={() => file.current?.click()}
+                onClick={choose}
                 className="h-9 rounded-lg border border-stone-300 px-3 text-sm text-stone-700 active:bg-stone-50"
               >
                 上传图片
               </button>
-              {form.image !== '' && (
-                <button type="button" onClick={picture.remove} className="h-9 px-2 text-sm text-red-600">
+              {hasPicture && (
+                <button type="button" onClick={remove} className="h-9 px-2 text-sm text-red-600">
                   移除
                 </button>
               )}
@@ -69,12 +67,7 @@ export function MCardMoreSettings({ editor }: { editor: CardTemplateEditorModel 
                 accept={CARD_IMAGE_ACCEPT}
                 hidden
                 aria-label="选择卡面图片"
-                onChange={(e) => {
-                  const first = e.target.files?.[0];
-                  // Cleared at once, so the same file can be chosen again.
-                  e.target.value = '';
-                  void picture.choose(first);
-                }}
+                onChange={onFileChange}
               />
             </div>
           </div>

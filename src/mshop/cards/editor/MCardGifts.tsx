@@ -1,29 +1,11 @@
 // The opening gifts of a stored card on the phone: points, gift items from the gift picker, and
 // coupons from the shop's coupon list.
-import { RotateCw, X } from 'lucide-react';
+import { RotateCw } from 'lucide-react';
 import { giftItemText } from '../../../lib/giftItems';
 import type { CardTemplateEditorModel } from '../../../staff/useCardTemplateEditor';
 import { mInputClass, mSelClass } from '../../items/MItemFormField';
 import { MSel } from '../../MSel';
-
-const chipClass =
-  'flex items-center gap-1 rounded-full bg-amber-50 py-1 pr-1 pl-3 text-sm text-amber-900 ring-1 ring-amber-200';
-
-function Chip({ text, onRemove }: { text: string; onRemove: () => void }) {
-  return (
-    <li className={chipClass}>
-      <span className="max-w-[12rem] truncate">{text}</span>
-      <button
-        type="button"
-        aria-label={`移除${text}`}
-        onClick={onRemove}
-        className="flex size-6 items-center justify-center rounded-full text-amber-700 active:bg-amber-100"
-      >
-        <X size={14} aria-hidden />
-      </button>
-    </li>
-  );
-}
+import { MChip } from './MChip';
 
 export function MCardGifts({ editor, onPick }: { editor: CardTemplateEditorModel; onPick: () => void }) {
   const { form, set, gifts, coupons } = editor;
@@ -48,7 +30,7 @@ export function MCardGifts({ editor, onPick }: { editor: CardTemplateEditorModel
         ) : (
           <ul aria-label="赠送商品/服务" className="flex flex-wrap gap-2">
             {form.giftItems.map((g) => (
-              <Chip key={g.itemId} text={giftItemText(g)} onRemove={() => gifts.remove(g.itemId)} />
+              <MChip key={g.itemId} text={giftItemText(g)} onRemove={() => gifts.remove(g.itemId)} />
             ))}
           </ul>
         )}
@@ -72,7 +54,7 @@ export function MCardGifts({ editor, onPick }: { editor: CardTemplateEditorModel
         {form.giftCoupons.length > 0 && (
           <ul aria-label="赠送优惠券" className="flex flex-wrap gap-2">
             {form.giftCoupons.map((c) => (
-              <Chip key={c.id} text={giftItemText(c)} onRemove={() => coupons.remove(c.id)} />
+              <MChip key={c.id} text={giftItemText(c)} onRemove={() => coupons.remove(c.id)} />
             ))}
           </ul>
         )}

@@ -1,9 +1,10 @@
 // The scope of a shared or unlimited count card on the phone: a search that adds items, and the
 // chosen items as chips. No item chosen means every item of the shop.
-import { RotateCw, X } from 'lucide-react';
+import { RotateCw } from 'lucide-react';
 import { scopeChipText } from '../../../lib/cardTemplateForm';
 import { fenToYuan } from '../../../lib/money';
 import type { CardTemplateEditorModel } from '../../../staff/useCardTemplateEditor';
+import { MChip } from './MChip';
 
 export function MCardScope({ scope, chosen }: { scope: CardTemplateEditorModel['scope']; chosen: number[] }) {
   return (
@@ -60,25 +61,9 @@ export function MCardScope({ scope, chosen }: { scope: CardTemplateEditorModel['
         <p className="text-xs text-stone-500">未选择时，全店项目都可用这张卡</p>
       ) : (
         <ul aria-label="已选项目" className="flex flex-wrap gap-2">
-          {chosen.map((id) => {
-            const name = scopeChipText(scope.names, id);
-            return (
-              <li
-                key={id}
-                className="flex items-center gap-1 rounded-full bg-amber-50 py-1 pr-1 pl-3 text-sm text-amber-900 ring-1 ring-amber-200"
-              >
-                <span className="max-w-[12rem] truncate">{name}</span>
-                <button
-                  type="button"
-                  aria-label={`移除${name}`}
-                  onClick={() => scope.remove(id)}
-                  className="flex size-6 items-center justify-center rounded-full text-amber-700 active:bg-amber-100"
-                >
-                  <X size={14} aria-hidden />
-                </button>
-              </li>
-            );
-          })}
+          {chosen.map((id) => (
+            <MChip key={id} text={scopeChipText(scope.names, id)} onRemove={() => scope.remove(id)} />
+          ))}
         </ul>
       )}
     </section>

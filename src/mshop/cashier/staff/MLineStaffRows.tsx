@@ -3,23 +3,12 @@
 import { X } from 'lucide-react';
 import type { CartLine } from '../../../lib/billing/cart';
 import { phoneBilling } from '../../../lib/billing/options';
-import {
-  type CommissionContext,
-  clearManualCommission,
-  commissionKey,
-  effectiveRatio,
-  lineCommission,
-  type ManualCommissions,
-  setManualCommission,
-  setSplitRatio,
-  staffCommission,
-  toggleDesignated,
-  toggleStaff,
-} from '../../../lib/billing/splits';
-import { type StaffOption, staffNameOf } from '../../../lib/lineStaff';
+import { type CommissionContext, lineCommission, type ManualCommissions } from '../../../lib/billing/splits';
+import type { StaffOption } from '../../../lib/lineStaff';
 import { fenToYuan } from '../../../lib/money';
 import { lineCommissionNote, lineCommissionSource } from '../../../lib/paySheetLine';
 import type { CommissionEditor } from '../../../staff/useCommissionPreview';
+import { useLineStaffRows } from '../../../staff/useLineStaffRows';
 
 export interface MLineStaffRowsProps {
   line: CartLine;
@@ -43,29 +32,24 @@ export function MLineStaffRows({
   onManualChange,
   editor,
 }: MLineStaffRowsProps) {
+  const rowsOf = useLineStaffRows({
+    line,
+    previewIndex,
+    commission: ctx,
+    staff,
+    editor,
+    remainderTo: phoneBilling.splitRemainder,
+    onSplitsChange,
+    onManualChange,
+  });
   if (line.splits.length === 0) return null;
-  const boxes = ctx.autoAvg && line.splits.length > 1;
-  const split = { autoAvg: ctx.autoAvg, remainderTo: phoneBilling.splitRemainder };
-  const open = ctx.allowEdit && editor.open?.itemId === line.itemId ? editor.open : null;
-
-  const store = () => {
-    if (!open) return;
-    onManualChange(setManualCommission(ctx.manual, line.itemId, open.staffId, open.text));
-    editor.close();
-  };
-  const restore = () => {
-    if (!open) return;
-    onManualChange(clearManualCommission(ctx.manual, line.itemId, open.staffId));
-    editor.close();
-  };
+  const { boxes, open, store, restore } = rowsOf;
 
   return (
     <div className="mt-2 space-y-1.5">
       <ul aria-label={`${line.name} 员工`} className="space-y-1.5">
-        {line.splits.map((s) => {
-          const name = staffNameOf(staff, s.staffId);
-          const manual = ctx.allowEdit && ctx.manual.has(commissionKey(line.itemId, s.staffId));
-          const shown = staffCommission(ctx, previewIndex, line, s.staffId, effectiveRatio(s, ctx.autoAvg));
+        {rowsOf.rows.map((row) => {
+          const { share: s, name, manual, shown } = row;
           const editing = open?.staffId === s.staffId;
           return (
             <li
@@ -88,7 +72,7 @@ export function MLineStaffRows({
                         title="业绩比例%"
                         aria-label={`${name} 业绩比例%`}
                         value={s.ratio}
-                        onChange={(e) => onSplitsChange(setSplitRatio(line, s.staffId, e.target.value))}
+                        onChange={(e) => rowsOf.setRatio(s.staffId, e.target.value)}
                         className="h-8 w-12 rounded-md border border-stone-200 px-1 text-right text-base text-stone-800 tabular-nums outline-none focus:border-gold"
                       />
                       %
@@ -99,7 +83,7 @@ export function MLineStaffRows({
                     role="switch"
                     aria-checked={!!s.designated}
                     aria-label={`${name} 指定`}
-                    onClick={() => onSplitsChange(toggleDesignated(line, s.staffId))}
+                    onClick={() => rowsOf.toggleDesignated(s.staffId)}
                     className={`h-7 shrink-0 rounded-full px-2 text-xs ${
                       s.designated ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-500'
                     }`}
@@ -112,7 +96,7 @@ export function MLineStaffRows({
                     <button
                       type="button"
                       aria-label={`${name} 提成 ¥${fenToYuan(shown)}`}
-                      onClick={() => editor.start(line.itemId, s.staffId, fenToYuan(shown))}
+                      onClick={() => rowsOf.edit(row)}
                       className={`h-8 rounded-md px-1.5 tabular-nums ${
                         manual
                           ? 'bg-amber-200 font-medium text-amber-900'
@@ -127,7 +111,7 @@ export function MLineStaffRows({
                   <button
                     type="button"
                     aria-label={`移除 ${name}`}
-                    onClick={() => onSplitsChange(toggleStaff(line, s.staffId, split))}
+                    onClick={() => rowsOf.remove(s.staffId)}
                     className="flex size-7 items-center justify-center rounded-full text-stone-400 active:bg-stone-100 active:text-red-600"
                   >
                     <X size={15} aria-hidden />
@@ -157,7 +141,7 @@ export function MLineStaffRows({
                   >
                     确定
                   </button>
-                  {ctx.manual.has(commissionKey(line.itemId, s.staffId)) && (
+                  {rowsOf.canRestore && (
                     <button type="button" onClick={restore} className="h-9 px-1 text-gold-dark">
                       恢复自动
                     </button>

@@ -5,7 +5,7 @@ import { createPortal } from 'react-dom';
 import type { CartLine } from '../../../lib/billing/cart';
 import { phoneBilling } from '../../../lib/billing/options';
 import { toggleStaff } from '../../../lib/billing/splits';
-import { nameInitial } from '../../../lib/lineStaff';
+import { lineHasStaff, nameInitial, staffPickerTitle } from '../../../lib/lineStaff';
 import { useShiftStaff } from '../../../staff/useCommissionPreview';
 import { MFullSheet } from '../../MFullSheet';
 
@@ -18,9 +18,6 @@ export interface MStaffPickerProps {
   onSplitsChange: (next: CartLine) => void;
   onClose: () => void;
 }
-
-export const staffPickerTitle = (autoAvg: boolean) =>
-  autoAvg ? '选择员工（可多选，业绩率自动均分）' : '选择员工（可多选）';
 
 /** Drawn over the pay sheet, whose content it covers whole. */
 export function MStaffPicker({ line, autoAvg, onSplitsChange, onClose }: MStaffPickerProps) {
@@ -48,7 +45,7 @@ export function MStaffPicker({ line, autoAvg, onSplitsChange, onClose }: MStaffP
       ) : (
         <ul aria-label="员工" className="space-y-1">
           {staff.map((s) => {
-            const on = line.splits.some((x) => x.staffId === s.id);
+            const on = lineHasStaff(line, s.id);
             return (
               <li key={s.id}>
                 <button

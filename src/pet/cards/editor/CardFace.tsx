@@ -1,25 +1,22 @@
 // The fold of more settings (sort and face picture) and the face colours of the desktop editor.
 import { ChevronDown } from 'lucide-react';
-import { useId, useRef, useState } from 'react';
 import { deskCardFaceColors } from '../../../lib/cards.data';
 import { CARD_IMAGE_ACCEPT } from '../../../lib/cardTemplateForm';
-import { displayablePicture } from '../../../lib/uploadImage';
+import { useCardMoreSettings } from '../../../staff/useCardMoreSettings';
 import type { CardTemplateEditorModel } from '../../../staff/useCardTemplateEditor';
 import { Field, inputClass, secondaryButtonClass } from './fields';
 
 export function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }) {
-  const [open, setOpen] = useState(false);
-  const panelId = useId();
-  const file = useRef<HTMLInputElement>(null);
-  const { form, set, picture } = editor;
-  const shown = displayablePicture(form.image);
+  const { open, toggle, panelId, file, shown, hasPicture, choose, remove, onFileChange } =
+    useCardMoreSettings(editor);
+  const { form, set } = editor;
   return (
     <section className="rounded-md border border-stone-200">
       <button
         type="button"
         aria-expanded={open}
         aria-controls={panelId}
-        onClick={() => setOpen((o) => !o)}
+        onClick={toggle}
         className="flex h-9 w-full items-center justify-between px-3 text-sm text-stone-700 hover:bg-stone-50"
       >
         更多设置（排序 · 卡面图片）
@@ -51,15 +48,11 @@ export function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }
                   无图片
                 </span>
               )}
-              <button type="button" onClick={() => file.current?.click()} className={secondaryButtonClass}>
+              <button type="button" onClick={choose} className={secondaryButtonClass}>
                 上传图片
               </button>
-              {form.image !== '' && (
-                <button
-                  type="button"
-                  onClick={picture.remove}
-                  className="text-sm text-red-600 hover:underline"
-                >
+              {hasPicture && (
+                <button type="button" onClick={remove} className="text-sm text-red-600 hover:underline">
                   移除
                 </button>
               )}
@@ -69,12 +62,7 @@ export function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }
                 accept={CARD_IMAGE_ACCEPT}
                 hidden
                 aria-label="选择卡面图片"
-                onChange={(e) => {
-                  const first = e.target.files?.[0];
-                  // Cleared at once, so the same file can be chosen again.
-                  e.target.value = '';
-                  void picture.choose(first);
-                }}
+                onChange={onFileChange}
               />
             </div>
           </div>

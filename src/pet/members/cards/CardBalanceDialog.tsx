@@ -1,9 +1,14 @@
 import type { MemberCard } from '../../../contract/card';
-import { CARD_CHANGE_REMARK_MAX } from '../../../contract/card';
 import { fenToYuan } from '../../../lib/money';
 import { useCardBalanceForm } from '../../../staff/useMemberCardActions';
 import { MemberModal } from '../MemberModal';
-import { CardDialogButton, CardDialogField, cardInputClass, PreviewLine } from './cardDialogParts';
+import {
+  CardDialogButton,
+  CardDialogField,
+  CardRemarkField,
+  cardInputClass,
+  PreviewLine,
+} from './cardDialogParts';
 
 /** "改余额": a signed change of the principal only; a result below 0 cannot be sent. */
 export function CardBalanceDialog({ card, onClose }: { card: MemberCard; onClose: () => void }) {
@@ -33,19 +38,7 @@ export function CardBalanceDialog({ card, onClose }: { card: MemberCard; onClose
             </>
           )}
         </CardDialogField>
-        <CardDialogField label="备注">
-          {(id) => (
-            <input
-              id={id}
-              type="text"
-              maxLength={CARD_CHANGE_REMARK_MAX}
-              placeholder="调整原因（选填）"
-              value={form.remark}
-              onChange={(e) => form.setRemark(e.target.value)}
-              className={cardInputClass}
-            />
-          )}
-        </CardDialogField>
+        <CardRemarkField value={form.remark} onChange={form.setRemark} />
         <CardDialogButton label={form.change.label} disabled={!form.canConfirm} onClick={form.confirm} />
       </div>
     </MemberModal>

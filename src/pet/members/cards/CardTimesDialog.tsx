@@ -1,9 +1,14 @@
 import type { MemberCard } from '../../../contract/card';
-import { CARD_CHANGE_REMARK_MAX } from '../../../contract/card';
 import { deskItemChipText, deskTimesTitleLine, stepTimes } from '../../../lib/memberCards';
 import { useCardTimesForm } from '../../../staff/useMemberCardActions';
 import { MemberModal } from '../MemberModal';
-import { CardDialogButton, CardDialogField, cardInputClass, PreviewLine } from './cardDialogParts';
+import {
+  CardDialogButton,
+  CardDialogField,
+  CardRemarkField,
+  cardInputClass,
+  PreviewLine,
+} from './cardDialogParts';
 
 const stepClass =
   'h-9 w-12 shrink-0 rounded-lg border border-stone-200 text-sm text-stone-700 hover:border-gold hover:text-gold-dark focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none';
@@ -74,19 +79,7 @@ export function CardTimesDialog({ card, onClose }: { card: MemberCard; onClose: 
             </>
           )}
         </CardDialogField>
-        <CardDialogField label="备注">
-          {(id) => (
-            <input
-              id={id}
-              type="text"
-              maxLength={CARD_CHANGE_REMARK_MAX}
-              placeholder="调整原因（选填）"
-              value={form.remark}
-              onChange={(e) => form.setRemark(e.target.value)}
-              className={cardInputClass}
-            />
-          )}
-        </CardDialogField>
+        <CardRemarkField value={form.remark} onChange={form.setRemark} />
         <CardDialogButton label={form.change.label} disabled={!form.canConfirm} onClick={form.confirm} />
       </div>
     </MemberModal>

@@ -270,18 +270,39 @@ describe('MemberCardsTab (desktop): changes', () => {
 });
 
 describe('MemberCardsTab (desktop): sales', () => {
-  it('goes to the cashier with the member once a renewal was created', async () => {
+  it('collects a created renewal in the checkout, then goes to the cashier with the member', async () => {
     const h = await openTab();
     await h.user.click(within(row('金卡储值')).getByRole('button', { name: '续充' }));
     const renew = screen.getByRole('dialog', { name: '储值卡续充' });
     await h.user.type(within(renew).getByRole('textbox', { name: '充值金额（元）*' }), '100');
     await h.user.click(within(renew).getByRole('button', { name: '续充并结算' }));
+    const checkout = await screen.findByRole('dialog', { name: '选择支付方式' });
+    expect(await within(checkout).findByText('充值-金卡储值')).toBeInTheDocument();
+    await h.user.click(within(checkout).getByRole('button', { name: '结账 ¥100.00' }));
     await waitFor(() =>
       // The drawer is modal, so the probe behind it is out of the accessibility tree.
       expect(document.querySelector('output[aria-label="地址"]')).toHaveTextContent(
         `/cashier?customerId=${h.f.id}`,
       ),
     );
-    expect(h.f.store.db.pendingRecharges.filter((r) => r.cardId === CARD.stored)).toHaveLength(1);
+    expect(h.f.store.db.pendingRecharges.filter((r) => r.cardId === CARD.stored)).toMatchObject([
+      { status: 'paid' },
+    ]);
+  });
+
+  it('leaves the sale pending and stays on the member when the checkout is closed', async () => {
+    const h = await openTab();
+    await h.user.click(within(row('金卡储值')).getByRole('button', { name: '续充' }));
+    const renew = screen.getByRole('dialog', { name: '储值卡续充' });
+    await h.user.type(within(renew).getByRole('textbox', { name: '充值金额（元）*' }), '100');
+    await h.user.click(within(renew).getByRole('button', { name: '续充并结算' }));
+    const checkout = await screen.findByRole('dialog', { name: '选择支付方式' });
+    await within(checkout).findByText('充值-金卡储值');
+    await h.user.click(within(checkout).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择支付方式' })).toBeNull());
+    expect(document.querySelector('output[aria-label="地址"]')).toHaveTextContent('/customers');
+    expect(h.f.store.db.pendingRecharges.filter((r) => r.cardId === CARD.stored)).toMatchObject([
+      { status: 'pending' },
+    ]);
   });
 });

@@ -21,6 +21,7 @@ import { CardExpiryDialog } from './CardExpiryDialog';
 import { CardTimesDialog } from './CardTimesDialog';
 import { MemberCardRow } from './MemberCardRow';
 import { MemberOpenCardDialog } from './MemberOpenCardDialog';
+import { PendingCardCheckoutDialog } from './PendingCardCheckoutDialog';
 import { RenewStoredCardDialog } from './RenewStoredCardDialog';
 
 export interface MemberCardsTabProps {
@@ -34,11 +35,15 @@ export interface MemberCardsTabProps {
 }
 
 type Open =
-  { kind: 'sell' } | { kind: 'renew' | 'balance' | 'times' | 'expiry' | 'refund'; card: MemberCard } | null;
+  | { kind: 'sell' | 'checkout' }
+  | { kind: 'renew' | 'balance' | 'times' | 'expiry' | 'refund'; card: MemberCard }
+  | null;
 
 /**
  * The desktop member detail's "会员卡" or "次卡" tab. A sale started here (a new card, a renewal)
- * waits as the member's pending sale; the cashier settles it, so a created sale leads there.
+ * waits as the member's pending sale and is collected at once in the checkout of the member's
+ * pending sales; once paid the page goes on to the cashier with the member, else the sales wait
+ * for the cashier's list.
  */
 export function MemberCardsTab({ kind, cards, customerId, customerName, onRefresh }: MemberCardsTabProps) {
   const navigate = useNavigate();
@@ -93,9 +98,11 @@ export function MemberCardsTab({ kind, cards, customerId, customerName, onRefres
           customerName={customerName}
           kind={kind}
           onClose={(created) => {
-            close();
-            if (created) toCashier();
-            else onRefresh();
+            if (created) setOpen({ kind: 'checkout' });
+            else {
+              close();
+              onRefresh();
+            }
           }}
         />
       )}
@@ -103,8 +110,19 @@ export function MemberCardsTab({ kind, cards, customerId, customerName, onRefres
         <RenewStoredCardDialog
           card={open.card}
           onClose={(created) => {
+            if (created) setOpen({ kind: 'checkout' });
+            else close();
+          }}
+        />
+      )}
+      {open?.kind === 'checkout' && (
+        <PendingCardCheckoutDialog
+          customerId={customerId}
+          customerName={customerName}
+          onClose={(paid) => {
             close();
-            if (created) toCashier();
+            onRefresh();
+            if (paid) toCashier();
           }}
         />
       )}

@@ -1,22 +1,19 @@
 // The member page's "办会员卡" / "购买次卡": the products of one kind on the left, the chosen
 // product's terms and opening gifts on the right, and the card opened as a pending sale for this
 // member, to be collected at once.
-import { useQuery } from '@tanstack/react-query';
-import { RotateCw } from 'lucide-react';
-import { useState } from 'react';
-import { errorText, useTRPC } from '../../../api';
+import { errorText } from '../../../api';
 import type { CardKind, CardTemplate } from '../../../contract/card';
 import { cardKindLabels } from '../../../lib/cards.data';
 import {
   memberCardInfoRows,
   memberOpenFace,
   NO_OPENING_GIFT_TEXT,
-  openableTemplates,
   openButtonText,
   openFacePaint,
   openingGiftRows,
 } from '../../../lib/pendingCards';
-import { useOpenCard } from '../../../staff/useCardSales';
+import { useOpenCard, useOpenCardChoice } from '../../../staff/useCardSales';
+import { ListReadFailure } from '../../cards/ListReadFailure';
 import { MemberModal, memberInputClass } from '../MemberModal';
 
 export interface MemberOpenCardDialogProps {
@@ -31,12 +28,10 @@ export interface MemberOpenCardDialogProps {
 const kindWord = (kind: CardKind) => (kind === 'stored' ? '会员卡' : '次卡');
 
 export function MemberOpenCardDialog({ customerId, customerName, kind, onClose }: MemberOpenCardDialogProps) {
-  const trpc = useTRPC();
-  const list = useQuery(trpc.card.templateList.queryOptions());
-  const templates = openableTemplates(list.data ?? [], 'on', kind);
-  const [chosenId, setChosenId] = useState<number | null>(null);
-  const [remark, setRemark] = useState('');
-  const chosen = templates.find((t) => t.id === chosenId) ?? null;
+  const { list, templates, chosenId, choose, chosen, remark, setRemark } = useOpenCardChoice({
+    sale: 'on',
+    kind,
+  });
   const opening = useOpenCard({ onDone: () => onClose(true) });
 
   return (
@@ -63,20 +58,7 @@ export function MemberOpenCardDialog({ customerId, customerName, kind, onClose }
       <div className="grid grid-cols-1 gap-5 md:grid-cols-2">
         <div>
           {list.isError ? (
-            <div
-              role="alert"
-              className="flex items-center gap-3 rounded-lg bg-amber-50 px-3 py-3 text-sm text-amber-800"
-            >
-              <span className="min-w-0 flex-1">{errorText(list.error)}</span>
-              <button
-                type="button"
-                onClick={() => void list.refetch()}
-                className="inline-flex h-8 shrink-0 items-center gap-1 rounded-md border border-amber-300 px-3 hover:bg-amber-100"
-              >
-                <RotateCw size={14} aria-hidden />
-                重试
-              </button>
-            </div>
+            <ListReadFailure text={errorText(list.error)} onRetry={() => void list.refetch()} />
           ) : list.isPending ? (
             <p className="py-10 text-center text-sm text-stone-500">加载中…</p>
           ) : templates.length === 0 ? (
@@ -91,7 +73,7 @@ export function MemberOpenCardDialog({ customerId, customerName, kind, onClose }
             >
               {templates.map((t) => (
                 <li key={t.id}>
-                  <Face template={t} selected={t.id === chosenId} onSelect={() => setChosenId(t.id)} />
+                  <Face template={t} selected={t.id === chosenId} onSelect={() => choose(t.id)} />
                 </li>
               ))}
             </ul>

@@ -1,6 +1,7 @@
-// Pieces of the desktop card change dialogs: a labelled field, the preview line under it and
-// the full-width button at the foot.
+// Pieces of the desktop card change dialogs: a labelled field, the preview line under it, the
+// remark and the full-width button at the foot.
 import { type ReactNode, useId } from 'react';
+import { CARD_CHANGE_REMARK_MAX } from '../../../contract/card';
 import type { Preview } from '../../../lib/memberCards';
 
 export const cardInputClass =
@@ -15,6 +16,25 @@ export function CardDialogField({ label, children }: { label: string; children: 
       </label>
       {children(id)}
     </div>
+  );
+}
+
+/** "备注": the reason of a change, optional. */
+export function CardRemarkField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <CardDialogField label="备注">
+      {(id) => (
+        <input
+          id={id}
+          type="text"
+          maxLength={CARD_CHANGE_REMARK_MAX}
+          placeholder="调整原因（选填）"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          className={cardInputClass}
+        />
+      )}
+    </CardDialogField>
   );
 }
 
