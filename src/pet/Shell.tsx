@@ -111,7 +111,9 @@ export function Shell({ onLogout }: { onLogout: () => void }) {
         <div className="flex min-w-0 flex-1 flex-col">
           <header className="flex h-14 shrink-0 items-center gap-3 border-b border-stone-200 bg-white px-4">
             <HeaderMemberSearch />
-            <div className="flex min-w-0 flex-1 items-center">{slot}</div>
+            {/* What a page puts into the header is never squeezed below its own width: the member
+                search gives way first. */}
+            <div className="flex flex-1 items-center">{slot}</div>
             <button
               type="button"
               onClick={() => setShiftOpen(true)}
@@ -121,7 +123,7 @@ export function Shell({ onLogout }: { onLogout: () => void }) {
             </button>
             <SupportDialog />
             <span
-              className="min-w-0 max-w-48 truncate text-sm text-stone-600"
+              className="max-w-48 shrink-0 truncate text-sm text-stone-600"
               title={session?.shop?.name ?? undefined}
             >
               {session?.shop?.name ?? ''}

@@ -84,15 +84,18 @@ function ShiftStrip({
   onHandover: () => void;
 }) {
   return (
-    <section aria-label="班次状态" className="flex min-w-0 flex-1 items-center gap-3 text-sm">
+    <section aria-label="班次状态" className="flex flex-1 items-center gap-3 text-sm">
+      {/* Below 1280 px the header has room for the two buttons and the status dot only. */}
       <span className="flex shrink-0 items-center gap-1.5 text-emerald-700">
         <span aria-hidden className="size-2 rounded-full bg-emerald-500" />
-        营业中
+        <span className="max-[1279px]:sr-only">营业中</span>
       </span>
       <span className="hidden min-w-0 truncate text-stone-500 min-[1440px]:inline">
         {openedText({ openedAt, openCash })}
       </span>
-      <span className="shrink-0 whitespace-nowrap text-stone-600">{shiftOrdersText(orderCount)}</span>
+      <span className="hidden shrink-0 whitespace-nowrap text-stone-600 min-[1280px]:inline">
+        {shiftOrdersText(orderCount)}
+      </span>
       <span className="ml-auto flex shrink-0 gap-2">
         <button
           type="button"
