@@ -299,7 +299,7 @@ describe('MCashier: reads', () => {
         for (const sh of s.db.shifts) sh.status = 'closed';
       },
     });
-    expect(await screen.findByText('当前未开班')).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: '开班' })).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: '结算' })).toBeNull();
   });
 });

@@ -2,11 +2,12 @@
 // and the cart and pay sheets over them. The bill lives in `useCashierBill` with the phone's
 // options and goes when the page is left; after a payment the paid screen stands in its place.
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { errorText, useTRPC } from '../api';
 import type { Item } from '../contract/item';
 import { phoneTill, useCashierBill } from '../staff/useCashierBill';
 import type { CheckoutPaid } from '../staff/useCheckout';
+import type { HandedOver } from '../staff/useShift';
 import { MCartSheet, PromotionsFailed } from './cashier/MCartSheet';
 import { MCashierBar } from './cashier/MCashierBar';
 import { MCatalogue } from './cashier/MCatalogue';
@@ -14,9 +15,8 @@ import { MCustomAmountSheet } from './cashier/MCustomAmountSheet';
 import { MMemberArea } from './cashier/MMemberArea';
 import { MPaidScreen } from './cashier/MPaidScreen';
 import { MPaySheet } from './cashier/MPaySheet';
-
-export const NO_SHIFT_TITLE = '当前未开班';
-export const NO_SHIFT_TEXT = '开班后才能收银';
+import { MShiftGate } from './cashier/shift/MShiftGate';
+import { MShiftStrip } from './cashier/shift/MShiftStrip';
 
 export interface MCashierProps {
   /** "customer:<id>" or "bespeak:<id>" from the screens that hand work to the till. */
@@ -26,6 +26,8 @@ export interface MCashierProps {
 export function MCashier(_props: MCashierProps) {
   const trpc = useTRPC();
   const shift = useQuery(trpc.shift.current.queryOptions(undefined, { retry: false }));
+  // The figures of a handover made here stay on the gate until the next shift opens.
+  const [handedOver, setHandedOver] = useState<HandedOver | null>(null);
   if (shift.isError && !shift.data) {
     return (
       <div
@@ -47,18 +49,16 @@ export function MCashier(_props: MCashierProps) {
     return <p className="flex min-h-full items-center justify-center text-sm text-stone-400">加载中…</p>;
   }
   if (!shift.data.shift) {
-    // Opening a shift with its float comes here.
-    return (
-      <div className="flex min-h-full flex-col items-center justify-center gap-2 p-8 text-center">
-        <p className="text-lg font-medium text-stone-700">{NO_SHIFT_TITLE}</p>
-        <p className="text-sm text-stone-500">{NO_SHIFT_TEXT}</p>
-      </div>
-    );
+    return <MShiftGate handedOver={handedOver} onOpened={() => setHandedOver(null)} />;
   }
-  return <Till />;
+  return (
+    <Till
+      strip={<MShiftStrip shift={shift.data.shift} stats={shift.data.stats} onHandedOver={setHandedOver} />}
+    />
+  );
 }
 
-function Till() {
+function Till({ strip }: { strip: ReactNode }) {
   const bill = useCashierBill(phoneTill);
   const [paid, setPaid] = useState<CheckoutPaid | null>(null);
   const [cartOpen, setCartOpen] = useState(false);
@@ -97,6 +97,7 @@ function Till() {
       ) : (
         <>
           {/* The tabs of held bills and today's documents head the page here. */}
+          {strip}
           <MMemberArea bill={bill} onAdd={add} />
           <MCatalogue lines={bill.lines} onAdd={add} onCustom={() => setCustomOpen(true)} />
           {bill.promotionReads.error !== null && (

@@ -17,6 +17,7 @@ import { CatalogueSearchBox, SearchResults } from './cashier/CatalogueSearch';
 import { CategoryBar } from './cashier/CategoryBar';
 import { CheckoutDialog } from './cashier/CheckoutDialog';
 import { CustomAmountDialog } from './cashier/CustomAmountDialog';
+import { HeldBillsBar } from './cashier/HeldBillsDialog';
 import { FailedRead, ItemGrid } from './cashier/ItemGrid';
 import { LinePromotionPicker } from './cashier/LinePromotionPicker';
 import { LineStaffPicker } from './cashier/LineStaffPicker';
@@ -160,7 +161,7 @@ function Till({ role }: { role: ShellView }) {
                 </button>
               </p>
             )}
-            {/* Holding a bill (挂单 / 解挂) takes its place under the strip. */}
+            <HeldBillsBar bill={bill} onHeld={endBill} />
           </div>
         </div>
         <TotalsStrip bill={bill} onCheckout={() => setCheckoutOpen(true)} />

@@ -137,6 +137,8 @@ export interface CashierBill {
 
   /** After a payment: lines, member, pet, every bill-wide input and the hand-set commissions go. */
   finishBill: () => void;
+  /** A held bill taken back: its lines replace the cart; its member, when it has one, comes too. */
+  restoreBill: (lines: readonly CartLine[], member: Pick<Customer, 'id' | 'name' | 'phone'> | null) => void;
 }
 
 const noCards: readonly UsableCard[] = [];
@@ -367,6 +369,16 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     presetDone.current = true;
   }, [setRaw, setManual]);
 
+  const restoreBill = useCallback(
+    (next: readonly CartLine[], who: Pick<Customer, 'id' | 'name' | 'phone'> | null) => {
+      setRaw(next);
+      setManual(noManual);
+      // The detail read completes the row, as when the member is picked from the search.
+      if (who) memberChanged(who as Customer);
+    },
+    [setRaw, setManual, memberChanged],
+  );
+
   return {
     member,
     pets,
@@ -434,5 +446,6 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     commission,
 
     finishBill,
+    restoreBill,
   };
 }
