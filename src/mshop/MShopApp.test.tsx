@@ -335,6 +335,21 @@ describe('MShopApp: tab bar and focus', () => {
     await wait(100);
     expect(bar()).not.toBeNull();
   });
+
+  it('a field taken away while it has the focus brings the bar back at the next tap', async () => {
+    await renderApp();
+    vi.useFakeTimers();
+    const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const search = screen.getByRole('textbox', { name: '首页搜索' });
+    act(() => search.focus());
+    expect(bar()).toBeNull();
+    // As when a sheet closes on Enter: the field leaves the page and no focusout comes.
+    act(() => search.remove());
+    await wait(100);
+    fireEvent.click(document.body);
+    await wait(100);
+    expect(bar()).not.toBeNull();
+  });
 });
 
 describe('MShopApp: error boundary', () => {

@@ -142,12 +142,16 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
         if (!isTextEntry(document.activeElement)) setTyping(false);
       }, focusCheckMs);
     };
+    // A field taken off the screen while it has the focus (a sheet that closes on Enter) sends no
+    // focusout, so every tap looks again.
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('focusout', onFocusOut);
+    document.addEventListener('click', onFocusOut, true);
     return () => {
       clearTimeout(timer);
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('focusout', onFocusOut);
+      document.removeEventListener('click', onFocusOut, true);
     };
   }, []);
 
