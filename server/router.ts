@@ -4,6 +4,7 @@ import { bizalertRouter } from './routers/bizalert';
 import { brandRouter } from './routers/brand';
 import { cardRouter } from './routers/card';
 import { cashierRouter } from './routers/cashier';
+import { appointmentRouter, boardingStayRouter, vaccineRouter } from './routers/clinic';
 import { commissionRouter } from './routers/commission';
 import { commissionCalcRouter } from './routers/commissionCalc';
 import { couponRouter } from './routers/coupon';
@@ -30,7 +31,9 @@ import { router } from './trpc';
 // One file per router under routers/; each is mounted here under its name.
 export const appRouter = router({
   ai: aiRouter,
+  appointment: appointmentRouter,
   bespeak: bespeakRouter,
+  boardingStay: boardingStayRouter,
   bizalert: bizalertRouter,
   brand: brandRouter,
   cashier: cashierRouter,
@@ -55,6 +58,7 @@ export const appRouter = router({
   staff: staffRouter,
   staffReport: staffReportRouter,
   supplier: supplierRouter,
+  vaccine: vaccineRouter,
   wxpay: wxpayRouter,
 });
 

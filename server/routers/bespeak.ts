@@ -38,4 +38,14 @@ export const bespeakRouter = router({
             ),
         );
     }),
+  // STUB (pendingSvc, svcItems, markPaid): replaced by its owner.
+  pendingSvc: staffProcedure.output(bespeak.pendingSvc.output).query(() => []),
+  svcItems: staffProcedure
+    .input(bespeak.svcItems.input)
+    .output(bespeak.svcItems.output)
+    .query(() => ({ customerId: null, items: [] })),
+  markPaid: staffProcedure
+    .input(bespeak.markPaid.input)
+    .output(bespeak.markPaid.output)
+    .mutation(() => ({ ok: true as const, count: 0 })),
 });

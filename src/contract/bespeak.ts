@@ -45,6 +45,42 @@ export type BookingRow = z.infer<typeof bookingRow>;
 
 export const listOutput = z.array(bookingRow);
 
+/** A service of a booking as the till charges it; `itemId` is absent for one outside the catalogue. */
+export const bookingService = z.object({
+  itemId: z.number().nullable().optional(),
+  name: z.string(),
+  price: z.number(),
+  memberPrice: z.number().nullable().optional(),
+});
+export type BookingService = z.infer<typeof bookingService>;
+
+/** An arrived booking whose services wait at the till. */
+export const pendingBooking = z.object({
+  id: z.number(),
+  customerId: z.number().nullable(),
+  customer: z.object({ name: z.string(), phone: z.string() }).nullable(),
+  contactName: z.string(),
+  contactPhone: z.string(),
+  petId: z.number().nullable(),
+  pet: z.object({ name: z.string() }).nullable(),
+  petName: z.string(),
+  staffName: z.string(),
+  items: z.array(bookingService),
+  totalPrice: z.number(),
+});
+export type PendingBooking = z.infer<typeof pendingBooking>;
+
+const bookingId = z.number({ error: '请选择预约' }).int({ error: '请选择预约' }).positive({ error: '请选择预约' });
+
 export const bespeak = {
   list: { input: listInput, output: listOutput },
+  pendingSvc: { output: z.array(pendingBooking) },
+  svcItems: {
+    input: z.object({ id: bookingId }),
+    output: z.object({ customerId: z.number().nullable(), items: z.array(bookingService) }),
+  },
+  markPaid: {
+    input: z.object({ ids: z.array(bookingId).min(1, '请选择预约').max(200) }),
+    output: z.object({ ok: z.literal(true), count: z.number() }),
+  },
 };

@@ -4,6 +4,7 @@ import { bizalert } from './bizalert';
 import { brand } from './brand';
 import { card } from './card';
 import { cashier } from './cashier';
+import { appointment, boardingStay, vaccine } from './clinic';
 import { commissionCalc } from './cashier.bill';
 import { commission } from './commission';
 import type { ProcedureContract } from './common';
@@ -33,7 +34,9 @@ import { wxpay } from './wxpay';
 
 export const contract = {
   ai,
+  appointment,
   bespeak,
+  boardingStay,
   bizalert,
   brand,
   card,
@@ -59,6 +62,7 @@ export const contract = {
   staff,
   staffReport,
   supplier,
+  vaccine,
   wxpay,
 } satisfies Record<string, Record<string, ProcedureContract>>;
 

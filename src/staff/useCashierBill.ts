@@ -135,6 +135,14 @@ export interface CashierBill {
   preview: CommissionPreviewState;
   commission: CommissionContext;
 
+  /** Lines of a pending source, appended after the cart's own; each keeps a key unique in the bill. */
+  appendLines: (lines: readonly CartLine[]) => void;
+  /** The lines as they are now, after every change made so far in this event. */
+  currentLines: () => readonly CartLine[];
+  /** Sets the bill's pet (none with null); a member chosen afterwards clears it again. */
+  setPetId: (petId: number | null) => void;
+  /** Every line goes, with the hand-set commissions; the member and the bill-wide inputs stay. */
+  clearLines: () => void;
   /** After a payment: lines, member, pet, every bill-wide input and the hand-set commissions go. */
   finishBill: () => void;
   /** A held bill taken back: its lines replace the cart; its member, when it has one, comes too. */
@@ -445,6 +453,15 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     preview,
     commission,
 
+    appendLines: (more) => {
+      if (more.length > 0) setRaw([...currentLines(), ...more]);
+    },
+    currentLines,
+    setPetId,
+    clearLines: () => {
+      setRaw([]);
+      setManual(noManual);
+    },
     finishBill,
     restoreBill,
   };
