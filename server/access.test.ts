@@ -9,6 +9,7 @@ import { addDays, localDate } from '../src/lib/days';
 import { customerPhones } from './phoneMask';
 import { appRouter } from './router';
 import { seed } from './seed';
+import { greyPng } from './seed/signature';
 import { createSession, liveSession, SESSION_COOKIE } from './session';
 import type { Db, Store } from './store';
 import { createStore } from './store';
@@ -33,6 +34,7 @@ import {
 const PAY_BILL_REMARK = '待收款（收银）';
 const SCAN_BILL_REMARK = '待收款（扫码）';
 const HELD_BILL_REMARK = '挂单（接入）';
+const VACC_NAME = '接入测试疫苗';
 
 // Walks every procedure of the router, so a procedure added later is checked without a test of
 // its own: without a session it is refused, and the branch's boss never sees or changes a row of
@@ -52,6 +54,8 @@ const PUBLIC = new Set([
   'petAuth.me',
   'petAuth.logout',
   'settings.maintenanceStatus',
+  // The public performance page: its key is its only credential.
+  'staffReport.perfView',
 ]);
 
 /** Changes that go on while maintenance runs. */
@@ -75,6 +79,7 @@ interface Chain {
     customRoleKey: string;
     dictId: number;
     brandId: number;
+    ledgerEntryId: number;
   };
   /** A member of the branch, for changes that refuse a member the caller's shop does not hold. */
   branchMemberId: number;
@@ -105,6 +110,12 @@ interface Chain {
   branchHeldOrderId: number;
   /** A coupon of a branch member and a paid bill of that member it can be used by. */
   branchCouponUse: { memberCouponId: number; orderId: number };
+  /** Clinic records of the branch waiting at its till: an appointment, a stay, a booking, and a
+   * vaccination of the member of `branchCouponUse`'s paid bill. */
+  branchApptId: number;
+  branchStayId: number;
+  branchBookingId: number;
+  branchVaccId: number;
 }
 
 /**
@@ -151,6 +162,7 @@ function chainOf(db: Db): Chain {
       customRoleKey: first(db.roles, (r) => !r.builtin).key,
       dictId: first(db.dicts).id,
       brandId: first(db.brands).id,
+      ledgerEntryId: first(db.ledgerEntries).id,
     },
     branchMemberId: db.members.find((m) => m.shopId === branchShop.id)!.id,
     branchOrderId: db.orders.find((o) => o.shopId === branchShop.id)!.id,
@@ -185,6 +197,10 @@ function chainOf(db: Db): Chain {
       .orderNo,
     branchHeldOrderId: db.orders.find((o) => o.shopId === branchShop.id && o.remark === HELD_BILL_REMARK)!.id,
     branchCouponUse: couponUseOf(db, branchShop.id),
+    branchApptId: db.appointments.find((a) => a.shopId === branchShop.id)!.id,
+    branchStayId: db.stays.find((x) => x.shopId === branchShop.id && !x.settled)!.id,
+    branchBookingId: db.bookings.find((b) => b.shopId === branchShop.id && b.status === 'confirmed')!.id,
+    branchVaccId: db.vaccinations.find((v) => v.shopId === branchShop.id && v.name === VACC_NAME)!.id,
   };
 }
 
@@ -280,6 +296,12 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'customer.detail': { id: chain.branchMemberId },
     'level.ofCustomer': { customerId: chain.branchMemberId },
     'cashier.detail': { id: chain.branchOrderId },
+    'cashier.receipt': { id: chain.branchOrderId },
+    // The signature of a paid bill of the branch that has none yet.
+    'cashier.signOrder': {
+      orderId: db.orders.find((o) => o.shopId === chain.branch && o.status === 'paid' && !o.signImage)!.id,
+      image: `data:image/png;base64,${greyPng(2, 2, new Uint8Array(4).fill(255)).toString('base64')}`,
+    },
     'cashier.markTaken': { orderItemId: chain.branchKeptLineId, qty: 1 },
     // Refund of the branch's paid bill, void of its pending one, deletion of its held one.
     'cashier.refund': { id: chain.branchPaidOrderId, reason: '测试' },
@@ -366,6 +388,16 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'card.pendingByCustomer': { customerId: chain.branchMemberId },
     'card.removePending': { cardId: chain.branchPendingCardId },
     'card.markPaidByOrder': { orderId: chain.branchPaidOrderId, cardIds: [], rechargeLogIds: [] },
+    // The clinic records and bookings of the till name the branch's own.
+    'appointment.pendingCharges': { id: chain.branchApptId },
+    'appointment.waiveCharges': { id: chain.branchApptId },
+    'boardingStay.billDetail': { id: chain.branchStayId },
+    'bespeak.svcItems': { id: chain.branchBookingId },
+    'bespeak.markPaid': { ids: [chain.branchBookingId] },
+    // The care hints and service summary of the branch's own member.
+    'careRecord.profile': { customerId: chain.branchMemberId },
+    'careRecord.create': { customerId: chain.branchMemberId, serviceDate: today, items: ['洗吹'] },
+    'vaccine.markPaidByOrder': { orderId: chain.branchCouponUse.orderId, vaccIds: [chain.branchVaccId] },
     // The item form: a new goods of the branch's own category, an edit of the branch's goods, and
     // a removal of a head-store item, which the branch finds nothing to remove of.
     'item.create': itemFormGoods,
@@ -387,6 +419,81 @@ function inputTable(chain: Chain): Record<string, unknown> {
         { name: member.name, phone: member.phone, balance: 10, cards: [{ name: countCardName, times: 2 }] },
       ],
     },
+    // A new entry of the caller's book; a head-store entry is "already gone" for the branch.
+    'ledger.add': { kind: 'expense', item: '测试支出', amount: 12.5, payMethod: 'cash', occurredAt: today },
+    'ledger.remove': { id: chain.headRows.ledgerEntryId },
+    // A coupon the branch books locally; a code the head store redeemed stays the head store's.
+    'platformCoupon.check': { code: 'ACCESS-01', platform: '美团团购' },
+    'platformCoupon.redeem': { code: 'ACCESS-01', platform: '美团团购', face: 1_000 },
+    // Positions and departments: edits and assignments of the branch's own, its own staff member;
+    // a head-store row is "already gone" for the branch.
+    'commSet.positionSave': {
+      id: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      name: '分店职位',
+      status: 'active',
+      roleKey: null,
+    },
+    'commSet.positionSetStaff': {
+      positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      staffIds: [db.staff.find((x) => x.shopId === chain.branch)!.id],
+    },
+    'commSet.positionRemove': { id: db.positions.find((p) => p.shopId === chain.head)!.id },
+    'commSet.departmentSave': {
+      id: db.departments.find((d) => d.shopId === chain.branch)!.id,
+      name: '分店部门',
+      status: 'active',
+    },
+    'commSet.departmentSetStaff': {
+      departmentId: db.departments.find((d) => d.shopId === chain.branch)!.id,
+      staffIds: [db.staff.find((x) => x.shopId === chain.branch)!.id],
+    },
+    'commSet.departmentRemove': { id: db.departments.find((d) => d.shopId === chain.head)!.id },
+    // The caller's own rules; the head store keeps its own.
+    'attendance.saveConfig': {
+      ways: { location: true, wifi: false },
+      loc: { lat: 31.2304, lng: 121.4737, radius: 200 },
+      wifiSsids: ['分店WiFi'],
+      workDays: [1, 2, 3],
+      workStart: '09:00',
+      workEnd: '18:00',
+      lateMin: 5,
+      linkSchedule: false,
+      allowMakeup: true,
+    },
+    // Schedules and performance links of the branch's own staff member.
+    'staff.scheduleOf': { staffId: db.staff.find((x) => x.shopId === chain.branch)!.id },
+    'staff.setSchedule': {
+      staffId: db.staff.find((x) => x.shopId === chain.branch)!.id,
+      days: [{ weekDay: 1, startTime: '09:00', endTime: '18:00', enabled: true }],
+    },
+    'staffReport.perfQrGet': { staffId: db.staff.find((x) => x.shopId === chain.branch)!.id },
+    'staffReport.perfQrReset': { staffId: db.staff.find((x) => x.shopId === chain.branch)!.id },
+    // Staff changes: a new account of the branch with its defaults; changes of the branch's own
+    // second staff member (made by the set-up); a head-store member is "already gone" for it.
+    'staff.create': {
+      name: '分店新员工',
+      phone: '13700008888',
+      role: 'reception',
+      password: 'secret88',
+      baseSalary: 0,
+      departmentId: null,
+      positionId: null,
+      roleKey: null,
+      useDefaultDept: true,
+      useDefaultPos: true,
+    },
+    'staff.update': { id: BRANCH_HAND_ID, name: '分店改名', title: null, bookable: false },
+    'staff.setStatus': { id: BRANCH_HAND_ID, status: 'disabled' },
+    'staff.remove': { id: chain.headRows.staffId },
+    // A block of the branch's own staff member; a head-store block is "already gone" for it.
+    'bespeak.addBlock': {
+      staffId: db.staff.find((x) => x.shopId === chain.branch && x.status === 'active')!.id,
+      date: today,
+      startTime: '10:00',
+      endTime: '11:00',
+      reason: '外出',
+    },
+    'bespeak.removeBlock': { id: db.bookingBlocks.find((b) => b.shopId === chain.head)!.id },
   };
 }
 
@@ -573,6 +680,19 @@ async function signedInChain() {
       expireAt: '2099-12-31',
     }),
   );
+  // A vaccination of that member the paid bill can be marked as having charged.
+  store.db.vaccinations.push({
+    id: store.nextId('vaccinations'),
+    shopId: branchId,
+    customerId: billed.customerId,
+    petId: null,
+    planBatch: null,
+    name: VACC_NAME,
+    price: 1000,
+    qty: 1,
+    payStatus: 'unpaid',
+    givenAt: new Date(NOW),
+  });
   const base = testServer({ store });
   const res = await base.login(BRANCH_BOSS.phone, BRANCH_BOSS.password);
   if (res.error) throw new Error(`the branch boss cannot sign in: ${res.error}`);
@@ -581,6 +701,23 @@ async function signedInChain() {
 
 const { db, cookie, chain } = await signedInChain();
 
+/** A second staff member of the branch, whose boss may change them. */
+const BRANCH_HAND_ID = 8801;
+function addBranchHand(d: Db): void {
+  const boss = d.staff.find((x) => x.shopId === chain.branch && x.role === 'boss')!;
+  d.staff.push(
+    newStaff({
+      id: BRANCH_HAND_ID,
+      shopId: chain.branch,
+      name: '分店员工',
+      phone: '13700008801',
+      role: 'beautician',
+      passwordHash: boss.passwordHash,
+      createdAt: new Date(NOW),
+    }),
+  );
+}
+
 /** Changes that need the state the fixture leaves for another path: a handover needs an open shift. */
 const SET_UP: Record<string, (db: Db) => void> = {
   'shift.close': (d) => {
@@ -588,6 +725,14 @@ const SET_UP: Record<string, (db: Db) => void> = {
     const last = d.shifts.filter((x) => x.shopId === branch).at(-1);
     if (last) Object.assign(last, { status: 'open', closedAt: null });
   },
+  // The first read of a link makes a random key; one made beforehand reads the same in every copy.
+  'staffReport.perfQrGet': (d) => {
+    const branch = d.shops.find((x) => !x.isHead)!.id;
+    const staffId = d.staff.find((x) => x.shopId === branch)!.id;
+    d.perfLinks.push({ shopId: branch, staffId, key: 'access-test-key', createdAt: new Date(NOW) });
+  },
+  'staff.update': addBranchHand,
+  'staff.setStatus': addBranchHand,
 };
 
 function copyOf(db: Db, edit: (db: Db) => void = () => {}): Store {
@@ -850,6 +995,7 @@ const READS: Record<string, readonly StaffRole[]> = {
   'card.pendingByCustomer': EVERY_ROLE,
   // The document centre and the member detail's bills and signature view.
   'cashier.detail': EVERY_ROLE,
+  'cashier.receipt': EVERY_ROLE,
   'cashier.list': EVERY_ROLE,
   // The held bills of both tills: the roles with the cashier page.
   'cashier.held': ['boss', 'manager', 'reception', 'salesman', 'doctor'],
@@ -899,7 +1045,31 @@ const READS: Record<string, readonly StaffRole[]> = {
   // The goods tab's supplier filter and the stock screens.
   'supplier.list': EVERY_ROLE,
   'wxpay.gateStatus': TILL,
+  // The pending sources of both tills: clinic records waiting for their charges, arrived bookings.
+  'appointment.list': TILL,
+  'appointment.pendingCharges': TILL,
+  'bespeak.pendingSvc': TILL,
+  'bespeak.svcItems': TILL,
+  'boardingStay.list': TILL,
+  'boardingStay.billDetail': TILL,
+  'vaccine.shopList': TILL,
   'wxpay.queryPay': TILL,
+  'ledger.list': EVERY_ROLE,
+  // The phone's coupon verification, open to every role, and the desktop's records under reports.
+  'platformCoupon.check': EVERY_ROLE,
+  'platformCoupon.records': EVERY_ROLE,
+  // The staff lists, the staff form's pickers, the commission screens and the staff reports.
+  'commSet.positionList': EVERY_ROLE,
+  'commSet.departmentList': EVERY_ROLE,
+  // The rules editors and every role's attendance sheet.
+  'attendance.getConfig': EVERY_ROLE,
+  // The schedule and performance-link dialogs of the staff lists.
+  'staff.scheduleOf': MANAGERS,
+  'staffReport.perfQrGet': MANAGERS,
+  // The booking boards' blocks.
+  'bespeak.blocks': EVERY_ROLE,
+  // The booking board's care hints.
+  'careRecord.profile': EVERY_ROLE,
 };
 
 /** The chain with a staff member of every role at the branch, each signed in; cookies by role. */

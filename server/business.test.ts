@@ -252,6 +252,8 @@ describe('reads of the business', () => {
     expect(today.map((b) => b.status)).toEqual([
       'done',
       'arrived',
+      'arrived',
+      'arrived',
       'confirmed',
       'pending',
       'cancelled',
@@ -283,8 +285,8 @@ describe('reads of the business', () => {
       else expect(c).toBeNull();
     }
     // 13:30 confirmed and not yet come in at 15:00: late.
-    expect(today[2]!.overdue).toBe(true);
-    expect(today[5]!.overdue).toBe(false);
+    expect(today[4]!.overdue).toBe(true);
+    expect(today[7]!.overdue).toBe(false);
     const tomorrow = addDays(TODAY, 1);
     const two = (await s.query('bespeak.list', { startDate: TODAY, endDate: tomorrow, status: 'pending' }))
       .data as Row[];

@@ -11,6 +11,7 @@ import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/b
 import { localDate } from '../src/lib/days';
 import { fenToYuan } from '../src/lib/money';
 import { checkCardPassword } from './cardPassword';
+import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
 import { logCardChange, timesLeft } from './routers/card/ledger';
 import type { Store } from './store';
 import {
@@ -67,7 +68,7 @@ export const STORED_CARD_MISSING_TEXT = '请选择储值卡';
 export const STORED_CARD_GONE_TEXT = '储值卡不存在';
 export const MIX_TOO_MUCH_TEXT = '补差金额不能超过应付金额';
 export const CASHIER_GONE_TEXT = '收银员不存在';
-export const STAY_GONE_TEXT = '住宿单不存在或已结算';
+export { STAY_GONE_TEXT } from './clinicSettle';
 
 export const storedShortText = (money: number, need: number) =>
   `储值余额不足：可用 ¥${fenToYuan(money)}，需扣 ¥${fenToYuan(need)}`;
@@ -108,6 +109,8 @@ export interface PaymentPlan {
   pointsEarned: number;
   stock: { item: Item; qty: number }[];
   stockWarnings: string[];
+  /** The stays and appointment charges the bill settles. */
+  clinic: ClinicSettlement;
 }
 
 /** The order's lines as the settlement reads them. */
@@ -304,8 +307,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
   if (fields.cashierId !== undefined && !findStaff(store.db, order.shopId, fields.cashierId)) {
     fail(CASHIER_GONE_TEXT);
   }
-  // No stays are kept by this shop's records yet, so none can be settled by a bill.
-  if ((fields.stayIds ?? []).length > 0) fail(STAY_GONE_TEXT);
+  const clinic = planClinicSettle(store, order, fields.stayIds ?? []);
 
   const payments: OrderPayment[] = [];
   if (s.countDeduct > 0) payments.push({ method: '次卡', amount: s.countDeduct });
@@ -370,6 +372,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
     pointsEarned: pointsEarnedOf(store, order, member, collected - debt),
     stock: stock.plan,
     stockWarnings: stock.warnings,
+    clinic,
   };
 }
 
@@ -535,6 +538,7 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
   if (fields.platformSettle !== undefined) order.platformSettle = fields.platformSettle;
   if (fields.cashierId !== undefined) order.cashierId = fields.cashierId;
   if (fields.remark) order.payRemark = fields.remark;
+  applyClinicSettle(plan.clinic, order.id);
   store.changed();
 
   return {

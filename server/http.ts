@@ -2,6 +2,7 @@ import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import { type DevAccess, DevError, devRefusal, isDevName, runDev } from './dev';
 import { appRouter } from './router';
 import { itemPictureData, mainItemPictureData } from './routers/item/pictures';
+import { staffAvatarData } from './routers/staff';
 import {
   clearedSessionCookie,
   createSession,
@@ -128,11 +129,19 @@ export function createApiHandler(store: Store, opts: ApiOptions = {}): ApiHandle
 
     const staffImg = /^\/api\/staff-img\/(\d+)$/.exec(path);
     if (staffImg && (req.method === 'GET' || req.method === 'HEAD')) {
-      return servePicture(store.db.staff.find((s) => s.id === Number(staffImg[1]))?.avatar);
+      return servePicture(staffAvatarData(store.db, requestSession(store, req), Number(staffImg[1])));
     }
 
     return json({ error: '接口不存在' }, 404);
   };
+}
+
+/** The staff session a request carries, by mobile token or cookie, as the procedures find it. */
+function requestSession(store: Store, req: Request) {
+  const cookieSid = parseCookies(req.headers.get('cookie')).get(SESSION_COOKIE) ?? null;
+  const bearer = /^Bearer\s+(\S+)$/i.exec(req.headers.get('authorization') ?? '')?.[1];
+  const tokenSid = bearer ? sessionIdFromToken(store, bearer) : null;
+  return liveSession(store, tokenSid) ?? liveSession(store, cookieSid);
 }
 
 function createContext(

@@ -1,5 +1,13 @@
 import { localDate } from '../../src/lib/days';
-import { type BookingStatus, type Db, itemsOf, membersOf, type Shop } from '../tables';
+import {
+  type Booking,
+  type BookingStatus,
+  type Db,
+  itemsOf,
+  type Member,
+  membersOf,
+  type Shop,
+} from '../tables';
 import { DAY, type SeedContext } from './context';
 import { surnames } from './members';
 import { teamOf } from './staff';
@@ -73,4 +81,54 @@ export function seedBookings(ctx: SeedContext, db: Db, shop: Shop): void {
       ];
   for (const [h, min, status] of tomorrow) booking(dayAt(-1, h, min), status);
   for (let d = -2; d >= -5; d--) booking(dayAt(d, rng.int(10, 19), rng.pick([0, 30])), 'pending');
+}
+
+/**
+ * Customers who came in today for their booking and wait at the till: a member with a pet whose
+ * booking adds a service outside the catalogue, and a walk-in.
+ * Values are written out and run after every other seeder, so no other id moves.
+ */
+export function seedArrivedBookings(ctx: SeedContext, db: Db, shop: Shop): void {
+  const svc = itemsOf(db, shop.id, 'service').filter((x) => x.salable);
+  const member = membersOf(db, shop.id)[1];
+  const who = teamOf(db, shop).staff.find((s) => s.bookable) ?? null;
+  if (svc.length === 0) return;
+  const pet = member ? db.pets.find((p) => p.shopId === shop.id && p.customerId === member.id) : undefined;
+  const add = (hour: number, items: Booking['items'], customer: { member?: Member; walkIn?: string }) => {
+    const id = ctx.nextId('bookings');
+    const start = ctx.dayAt(0, hour, 0);
+    const m = customer.member;
+    db.bookings.push({
+      id,
+      shopId: shop.id,
+      bespeakNo: `YY${localDate(start).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
+      status: 'arrived',
+      way: 'store',
+      startAt: start,
+      durationMin: items.reduce((s, x) => s + x.durationMin, 0),
+      staffId: who?.id ?? null,
+      staffName: who?.name ?? '',
+      customerId: m?.id ?? null,
+      contactName: m?.name ?? customer.walkIn ?? '',
+      contactPhone: m?.phone ?? (customer.walkIn ? '13700001234' : ''),
+      items,
+      totalPrice: items.reduce((s, x) => s + x.price, 0),
+      remark: '',
+      cancelReason: '',
+      createdAt: ctx.dayAt(1, 18, 0),
+      ...(m && pet ? { petId: pet.id, petName: pet.name } : {}),
+    });
+  };
+  const line = (i: (typeof svc)[number]) => ({
+    id: i.id,
+    name: i.name,
+    price: i.price,
+    durationMin: i.duration,
+  });
+  add(
+    10,
+    [line(svc[0]!), { id: 0, name: '加急造型', price: 5000, durationMin: 20, custom: true }],
+    member ? { member } : { walkIn: '林女士' },
+  );
+  add(12, [line(svc[1] ?? svc[0]!)], { walkIn: '林女士' });
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../tables';
 import { emptyDb } from '../tables';
+import { seedBookingBlocks } from './bookingBlocks';
 import { seedBookings } from './bookings';
 import { seedBrandsAndSuppliers } from './brandsAndSuppliers';
 import { seedBulkCatalogue } from './bulkCatalogue';
@@ -7,11 +8,14 @@ import { BULK_MEMBERS, seedBulkMembers } from './bulkMembers';
 import { seedCardTemplates } from './cards';
 import { seedCashierDemo } from './cashierDemo';
 import { seedCatalogue } from './catalogue';
+import { seedClinic } from './clinic';
 import { seedCommissionRules } from './commissionRules';
 import { seedContext } from './context';
+import { seedLedger } from './ledger';
 import { seedMemberCards } from './memberCards';
 import { seedMemberHistory } from './memberHistory';
 import { seedMembers } from './members';
+import { seedOrg } from './org';
 import { seedAnnouncements, seedPlatform } from './platform';
 import { seedPromotions } from './promotions';
 import { seedRoles } from './roles';
@@ -21,6 +25,7 @@ import { seedShifts } from './shifts';
 import { seedShopProfile } from './shopProfile';
 import { seedShops } from './shops';
 import { seedStaff } from './staff';
+import { seedStaffSchedules } from './staffSchedules';
 import { seedTargets } from './targets';
 
 // The demo chain: a head store with staff of every role and a branch, members in both, and a
@@ -45,6 +50,9 @@ const shopSeeders = [
   seedPromotions,
   seedCommissionRules,
   seedMemberCards,
+  seedLedger,
+  seedOrg,
+  seedBookingBlocks,
 ];
 
 export interface SeedOptions {
@@ -65,5 +73,7 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   seedCashierDemo(ctx, db);
   seedBulkCatalogue(ctx, db);
   seedBulkMembers(ctx, db, { count: opts.bulkMembers ?? BULK_MEMBERS });
+  seedClinic(ctx, db);
+  seedStaffSchedules(ctx, db);
   return db;
 }

@@ -17,11 +17,18 @@ export interface Booking {
   customerId: number | null;
   contactName: string;
   contactPhone: string;
-  items: { id: number; name: string; price: number; durationMin: number }[];
+  /** `custom`: a service outside the catalogue (its `id` names no item). */
+  items: { id: number; name: string; price: number; durationMin: number; custom?: boolean }[];
   totalPrice: number;
   remark: string;
   cancelReason: string;
   createdAt: Date;
+  /** The member's pet the booking is for, and the pet's name as the caller gave it. */
+  petId?: number | null;
+  petName?: string;
+  /** Charged at the till, by this order (absent when the till did not say). */
+  paid?: boolean;
+  paidOrderId?: number;
 }
 
 export interface BookingsSlice {

@@ -1,15 +1,22 @@
+import type { AttendanceSlice } from './attendance';
+import type { BookingBlocksSlice } from './bookingBlocks';
 import type { BookingsSlice } from './bookings';
 import type { CardsSlice } from './cards';
+import type { CareRecordsSlice } from './careRecords';
 import type { CatalogueSlice } from './catalogue';
+import { type ClinicSlice, emptyClinic } from './clinic';
 import type { CommissionRulesSlice } from './commissionRules';
 import type { CouponsSlice } from './coupons';
 import type { CouponTemplatesSlice } from './couponTemplates';
 import type { IdempotencySlice } from './idempotency';
 import type { ItemPicturesSlice } from './itemPictures';
+import type { LedgerSlice } from './ledger';
 import type { LevelsSlice } from './levels';
 import type { MembersSlice } from './members';
 import type { MessagesSlice } from './messages';
 import type { OrdersSlice } from './orders';
+import type { OrgSlice } from './org';
+import type { PerfLinksSlice } from './perfLinks';
 import type { PickupSlice } from './pickup';
 import { emptyPlatform, type PlatformSlice } from './platform';
 import type { PromotionsSlice } from './promotions';
@@ -20,6 +27,7 @@ import type { ShiftsSlice } from './shifts';
 import type { ShopProfileSlice } from './shopProfile';
 import type { ShopsSlice } from './shops';
 import type { StaffSlice } from './staff';
+import type { StaffSchedulesSlice } from './staffSchedules';
 import type { StockSlice } from './stock';
 import type { TargetsSlice } from './targets';
 import type { WxpaySlice } from './wxpay';
@@ -27,18 +35,25 @@ import type { WxpaySlice } from './wxpay';
 // The stand-in server's whole state, one plain object built from the slices of its domains. A
 // domain that needs a table of its own adds it to its slice, to `emptyDb` and to its seed.
 
+export * from './attendance';
+export * from './bookingBlocks';
 export * from './bookings';
 export * from './cards';
+export * from './careRecords';
 export * from './catalogue';
+export * from './clinic';
 export * from './commissionRules';
 export * from './coupons';
 export * from './couponTemplates';
 export * from './idempotency';
 export * from './itemPictures';
+export * from './ledger';
 export * from './levels';
 export * from './members';
 export * from './messages';
 export * from './orders';
+export * from './org';
+export * from './perfLinks';
 export * from './pickup';
 export * from './platform';
 export * from './promotions';
@@ -49,6 +64,7 @@ export * from './shifts';
 export * from './shopProfile';
 export * from './shops';
 export * from './staff';
+export * from './staffSchedules';
 export * from './stock';
 export * from './targets';
 export * from './wxpay';
@@ -65,12 +81,15 @@ export type Db = CoreSlice &
   PlatformSlice &
   ShopsSlice &
   StaffSlice &
+  StaffSchedulesSlice &
+  PerfLinksSlice &
   SessionsSlice &
   MembersSlice &
   CatalogueSlice &
   CardsSlice &
   OrdersSlice &
   BookingsSlice &
+  BookingBlocksSlice &
   TargetsSlice &
   ShiftsSlice &
   MessagesSlice &
@@ -85,7 +104,12 @@ export type Db = CoreSlice &
   IdempotencySlice &
   StockSlice &
   ItemPicturesSlice &
-  WxpaySlice;
+  LedgerSlice &
+  WxpaySlice &
+  ClinicSlice &
+  OrgSlice &
+  AttendanceSlice &
+  CareRecordsSlice;
 
 /** A state with no shop in it. */
 export function emptyDb(secret: string): Db {
@@ -98,6 +122,8 @@ export function emptyDb(secret: string): Db {
     shops: [],
     staff: [],
     roles: [],
+    staffSchedules: [],
+    perfLinks: [],
     sessions: [],
     smsCodes: [],
     members: [],
@@ -117,6 +143,7 @@ export function emptyDb(secret: string): Db {
     balanceRecords: [],
     orders: [],
     bookings: [],
+    bookingBlocks: [],
     shopExtras: [],
     staffTargets: [],
     shifts: [],
@@ -135,8 +162,15 @@ export function emptyDb(secret: string): Db {
     memberLevels: [],
     wxpayGates: [],
     wxpayTrades: [],
+    ledgerEntries: [],
+    attendanceConfigs: [],
     announcements,
     feedback,
+    ...emptyClinic(),
+    positions: [],
+    departments: [],
+    careRecords: [],
+    carePrefs: [],
   };
 }
 

@@ -24,6 +24,9 @@ export interface Staff {
   /** Picture as a data URL, or null. */
   avatar: string | null;
   baseSalary: number;
+  /** The staff member's department and position (records of the shop's organisation), or none. */
+  departmentId: number | null;
+  positionId: number | null;
   createdAt: Date;
 }
 
@@ -57,6 +60,8 @@ export function newStaff(
     defaultPwd: false,
     avatar: null,
     baseSalary: 0,
+    departmentId: null,
+    positionId: null,
     ...init,
   };
 }

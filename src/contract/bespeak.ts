@@ -1,3 +1,4 @@
+import { bespeakBlocks } from './bespeakBlocks';
 import { dateText, keywordSchema, rangeChecked } from './common';
 import { z } from './zod';
 
@@ -70,9 +71,13 @@ export const pendingBooking = z.object({
 });
 export type PendingBooking = z.infer<typeof pendingBooking>;
 
-const bookingId = z.number({ error: '请选择预约' }).int({ error: '请选择预约' }).positive({ error: '请选择预约' });
+const bookingId = z
+  .number({ error: '请选择预约' })
+  .int({ error: '请选择预约' })
+  .positive({ error: '请选择预约' });
 
 export const bespeak = {
+  ...bespeakBlocks,
   list: { input: listInput, output: listOutput },
   pendingSvc: { output: z.array(pendingBooking) },
   svcItems: {
@@ -80,7 +85,18 @@ export const bespeak = {
     output: z.object({ customerId: z.number().nullable(), items: z.array(bookingService) }),
   },
   markPaid: {
-    input: z.object({ ids: z.array(bookingId).min(1, '请选择预约').max(200) }),
+    /**
+     * `orderId`: the paid order that charged the bookings; with it a refund of that order puts
+     * them back at the till (send it whenever the till has it).
+     */
+    input: z.object({
+      ids: z.array(bookingId).min(1, '请选择预约').max(200),
+      orderId: z
+        .number({ error: '请选择订单' })
+        .int({ error: '请选择订单' })
+        .positive({ error: '请选择订单' })
+        .optional(),
+    }),
     output: z.object({ ok: z.literal(true), count: z.number() }),
   },
 };

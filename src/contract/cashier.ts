@@ -1,6 +1,8 @@
 import { orderLineBizTypes } from '../lib/billing/methods';
 import { TAKE_QTY_TEXT } from '../lib/pickup';
 import { cashierBill } from './cashier.bill';
+import { cashierReceipt } from './cashier.receipt';
+import { cashierSign } from './cashier.sign';
 import { dateText, type ProcedureContract, rangeChecked } from './common';
 import { itemKinds } from './item';
 import { z } from './zod';
@@ -36,6 +38,10 @@ export const orderSummary = z.object({
   paidAt: z.date().optional(),
   /** The customer's signature is stored with the bill (`cashier.detail` carries it). */
   hasSign: z.boolean(),
+  /** The shop the bill belongs to. */
+  shop: z.object({ name: z.string() }).optional(),
+  /** What stored value paid: from the principal and from the gift balance, fen. */
+  cardPay: z.object({ principal: z.number(), gift: z.number() }).optional(),
 });
 export type OrderSummary = z.infer<typeof orderSummary>;
 
@@ -182,6 +188,8 @@ export const cancelInput = z.object({
 
 export const cashier = {
   ...cashierBill,
+  ...cashierReceipt,
+  ...cashierSign,
   list: { input: orderListInput, output: z.object({ items: z.array(orderSummary) }) },
   held: { output: z.array(heldBill) },
   detail: { input: orderDetailInput, output: orderDetailOutput },

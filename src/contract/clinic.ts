@@ -6,7 +6,10 @@ import { z } from './zod';
 // settles it. Money in fen.
 
 const recordId = (what: string) =>
-  z.number({ error: `请选择${what}` }).int({ error: `请选择${what}` }).positive({ error: `请选择${what}` });
+  z
+    .number({ error: `请选择${what}` })
+    .int({ error: `请选择${what}` })
+    .positive({ error: `请选择${what}` });
 
 const memberRef = z.object({ id: z.number(), name: z.string(), phone: z.string() });
 const petRef = z.object({ name: z.string(), species: z.string() });
@@ -38,7 +41,10 @@ export const vaccineMarkPaidInput = z.object({
 
 export const vaccine = {
   shopList: { input: vaccineShopListInput, output: z.object({ items: z.array(vaccinationRow) }) },
-  markPaidByOrder: { input: vaccineMarkPaidInput, output: z.object({ ok: z.literal(true), count: z.number() }) },
+  markPaidByOrder: {
+    input: vaccineMarkPaidInput,
+    output: z.object({ ok: z.literal(true), count: z.number() }),
+  },
 };
 
 // ---- appointments (clinic visits)
@@ -78,7 +84,12 @@ export type AppointmentRow = z.infer<typeof appointmentRow>;
 export const appointmentIdInput = z.object({ id: recordId('就诊单') });
 export const pendingCharges = z.object({
   prescriptions: z.array(
-    z.object({ itemId: z.number().nullable().optional(), name: z.string(), price: z.number(), qty: z.number() }),
+    z.object({
+      itemId: z.number().nullable().optional(),
+      name: z.string(),
+      price: z.number(),
+      qty: z.number(),
+    }),
   ),
   labItems: z.array(
     z.object({ name: z.string(), price: z.number(), qty: z.number(), kind: z.enum(['lab', 'imaging']) }),

@@ -1,23 +1,28 @@
 import { ai } from './ai';
+import { attendance } from './attendance';
 import { bespeak } from './bespeak';
 import { bizalert } from './bizalert';
 import { brand } from './brand';
 import { card } from './card';
+import { careRecord } from './careRecord';
 import { cashier } from './cashier';
-import { appointment, boardingStay, vaccine } from './clinic';
 import { commissionCalc } from './cashier.bill';
+import { appointment, boardingStay, vaccine } from './clinic';
 import { commission } from './commission';
 import type { ProcedureContract } from './common';
+import { commSet } from './commSet';
 import { coupon } from './coupon';
 import { customer } from './customer';
 import { dict } from './dict';
 import { inventory } from './inventory';
 import { item } from './item';
 import { itemForm } from './item.form';
+import { ledger } from './ledger';
 import { level } from './level';
 import { mp } from './mp';
 import { personal } from './personal';
 import { petAuth } from './petAuth';
+import { platformCoupon } from './platformCoupon';
 import { promotion } from './promotion';
 import { report } from './report';
 import { role } from './role';
@@ -35,24 +40,29 @@ import { wxpay } from './wxpay';
 export const contract = {
   ai,
   appointment,
+  attendance,
   bespeak,
   boardingStay,
   bizalert,
   brand,
   card,
+  careRecord,
   cashier,
   commission,
   commissionCalc,
+  commSet,
   coupon,
   customer,
   dict,
   inventory,
   // The form's writes live beside the item contract, which they import.
   item: { ...item, ...itemForm },
+  ledger,
   level,
   mp,
   personal,
   petAuth,
+  platformCoupon,
   promotion,
   report,
   role,

@@ -1,4 +1,5 @@
 import { dateText, rangeChecked } from './common';
+import { staffPerfLink } from './staffPerfLink';
 import { z } from './zod';
 
 // Each figure reads as 0 and each list as empty when a server leaves it out or sends something
@@ -61,4 +62,5 @@ export type MyTarget = z.infer<typeof myTargetOutput>;
 export const staffReport = {
   dashboard: { input: dashboardInput, output: dashboardFiguresSchema },
   myTarget: { output: myTargetOutput },
+  ...staffPerfLink,
 };

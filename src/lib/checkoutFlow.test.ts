@@ -87,6 +87,22 @@ describe('markPlan', () => {
     expect(markPlan([line({})], null)).toEqual({});
   });
 
+  it('marks the vaccinations and the bookings the bill charged, each id once', () => {
+    const lines = [
+      line({ itemId: -90_000_007, vaccId: 7 }),
+      line({ itemId: -90_000_008, vaccId: 8 }),
+      line({ itemId: 12, bespeakId: 3 }),
+      line({ itemId: -97_000_301, bespeakId: 3 }),
+      line({ itemId: 13, bespeakId: 4 }),
+    ];
+    const plan = markPlan(lines, null);
+    expect(plan).toEqual({ vaccine: { vaccIds: [7, 8] }, bespeak: { ids: [3, 4] } });
+    expect(markKinds(plan)).toEqual(['vaccine', 'bespeak']);
+    expect(unmarkedText(['vaccine', 'bespeak'])).toBe(
+      '收款已完成，但疫苗/驱虫单、预约服务单未能标记，请重试',
+    );
+  });
+
   it('a retry sends only what failed', () => {
     const plan = markPlan([line({ cardOpenId: 5 })], {
       id: 11,

@@ -48,17 +48,23 @@ export function changeDue(receivedText: string, amountDue: number): number | nul
 
 // ---- Marks after a payment ---------------------------------------------------------------------
 
-export type MarkKind = 'card' | 'coupon';
+export type MarkKind = 'card' | 'vaccine' | 'bespeak' | 'coupon';
 
 /** What a paid order settled besides the money, each sent as its own call. */
 export interface MarkPlan {
   card?: { cardIds: number[]; rechargeLogIds: number[] };
+  /** The vaccinations the bill charged. */
+  vaccine?: { vaccIds: number[] };
+  /** The bookings whose services the bill charged. */
+  bespeak?: { ids: number[] };
   /** The coupon the bill applied (only a coupon of the usable list takes a discount). */
   coupon?: { memberCouponId: number };
 }
 
 export const markLabels: Record<MarkKind, string> = {
   card: '开卡/充值单',
+  vaccine: '疫苗/驱虫单',
+  bespeak: '预约服务单',
   coupon: '优惠券核销',
 };
 
@@ -71,12 +77,16 @@ export function markPlan(lines: readonly CartLine[], coupon: BillCoupon | null):
   const cardIds = distinct(lines.map((l) => l.cardOpenId));
   const rechargeLogIds = distinct(lines.map((l) => l.cardRechargeLogId));
   if (cardIds.length > 0 || rechargeLogIds.length > 0) plan.card = { cardIds, rechargeLogIds };
+  const vaccIds = distinct(lines.map((l) => l.vaccId));
+  if (vaccIds.length > 0) plan.vaccine = { vaccIds };
+  const bookingIds = distinct(lines.map((l) => l.bespeakId));
+  if (bookingIds.length > 0) plan.bespeak = { ids: bookingIds };
   if (coupon) plan.coupon = { memberCouponId: coupon.id };
   return plan;
 }
 
 export const markKinds = (plan: MarkPlan): MarkKind[] =>
-  (['card', 'coupon'] as const).filter((k) => plan[k] !== undefined);
+  (['card', 'vaccine', 'bespeak', 'coupon'] as const).filter((k) => plan[k] !== undefined);
 
 /** Only the given kinds of a plan. */
 export function planOf(plan: MarkPlan, kinds: readonly MarkKind[]): MarkPlan {

@@ -1,4 +1,4 @@
-import type { CartLine } from './billing/cart';
+import { type CartLine, lineKey } from './billing/cart';
 import { type CommissionContext, lineHasManual } from './billing/splits';
 
 // What a line's block in the phone pay sheet says beside its figures: whether its price was
@@ -17,9 +17,9 @@ export type LineCommissionSource = 'manual' | 'auto' | 'unmatched';
 export function lineCommissionSource(
   ctx: CommissionContext,
   index: number | null,
-  line: Pick<CartLine, 'itemId'>,
+  line: Pick<CartLine, 'itemId' | 'key'>,
 ): LineCommissionSource {
-  if (ctx.allowEdit && lineHasManual(ctx.manual, line.itemId)) return 'manual';
+  if (ctx.allowEdit && lineHasManual(ctx.manual, lineKey(line))) return 'manual';
   const c = index === null ? 0 : (ctx.preview?.lineResults[index]?.commission ?? 0);
   return c > 0 ? 'auto' : 'unmatched';
 }

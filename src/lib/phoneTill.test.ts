@@ -1,20 +1,27 @@
 import { describe, expect, it } from 'vitest';
+import type { HeldBill } from '../contract/cashier';
 import { priceBill } from './billing/bill';
 import type { CartLine } from './billing/cart';
 import type { UsableCard } from './billing/countCards';
 import {
   barSummaryText,
+  bookingTillLines,
   cardChoiceText,
   cartFooterText,
   couponChipText,
   gridQuery,
+  heldTabText,
+  heldWhoText,
   lineAfterText,
   lineKindText,
   memberStripText,
   rateTagText,
+  removePendingInput,
+  restoredTillLines,
   searchRowMoney,
   showsStruckPrice,
   tileKindText,
+  tillParam,
   zheOneDecimal,
 } from './phoneTill';
 
@@ -144,4 +151,80 @@ describe('totals', () => {
     const member = priceBill({ lines, member: { id: 1, discount: 90 }, promotions: [promo] });
     expect(cartFooterText(member)).toBe('总价 ¥366.00 · 满减 -¥30.00 · 专属9.0折');
   });
+});
+
+describe('the address', () => {
+  it.each([
+    ['customer:12', { kind: 'customer', id: 12 }],
+    ['bespeak:7', { kind: 'bespeak', id: 7 }],
+    ['customer:0', null],
+    ['customer:-3', null],
+    ['customer:1.5', null],
+    ['customer:abc', null],
+    ['customer:', null],
+    ['booking:7', null],
+    ['customer:99999999999999999999', null],
+    ['', null],
+    [undefined, null],
+  ])('%s', (param, out) => expect(tillParam(param)).toEqual(out));
+});
+
+describe('tabs and held bills', () => {
+  it('counts held bills on the tab only when there are some', () => {
+    expect(heldTabText(0)).toBe('挂单');
+    expect(heldTabText(3)).toBe('挂单(3)');
+  });
+
+  const held: HeldBill = {
+    id: 40,
+    orderNo: 'HD0040',
+    totalAmount: 38_600,
+    createdAt: new Date(0),
+    lines: [
+      { id: 1, itemId: 11, name: '肩颈按摩', kind: 'service', price: 15_800, qty: 2, bizType: 'svc' },
+      { id: 2, name: '加急造型', kind: 'custom', price: 7_000, qty: 1, bizType: 'custom' },
+    ],
+  };
+
+  it('names the member or the walk-in with the bill number', () => {
+    expect(heldWhoText(held)).toBe('散客 · HD0040');
+    expect(heldWhoText({ ...held, customer: { id: 3, name: '林若溪', phone: '13912340001' } })).toBe(
+      '林若溪 · HD0040',
+    );
+  });
+
+  it('gives every restored line to the signed-in staff member whole, at the held price', () => {
+    const lines = restoredTillLines(held, new Map(), 5);
+    expect(lines.map((l) => [l.itemId, l.price, l.qty, l.splits])).toEqual([
+      [11, 15_800, 2, [{ staffId: 5, ratio: 100, amount: 31_600 }]],
+      [-1_000_002, 7_000, 1, [{ staffId: 5, ratio: 100, amount: 7_000 }]],
+    ]);
+    expect(restoredTillLines(held, new Map(), 0).every((l) => l.splits.length === 0)).toBe(true);
+  });
+});
+
+describe('a booking on the bill', () => {
+  it('makes one service line each, with unique local keys for services outside the catalogue', () => {
+    const lines = bookingTillLines(8, [
+      { itemId: 11, name: '肩颈按摩', price: 15_800, memberPrice: 12_800 },
+      { itemId: null, name: '加急造型', price: 5_000 },
+      { name: '修眉', price: 3_000, memberPrice: null },
+    ]);
+    expect(
+      lines.map((l) => [l.itemId, l.kind, l.price, l.memberPrice, l.qty, l.bespeakId, l.joinPromotion]),
+    ).toEqual([
+      [11, 'service', 15_800, 12_800, 1, 8, true],
+      [-8_001, 'service', 5_000, null, 1, 8, true],
+      [-8_002, 'service', 3_000, null, 1, 8, true],
+    ]);
+    expect(lines.every((l) => l.splits.length === 0 && l.rate === 100)).toBe(true);
+  });
+});
+
+describe('removing a card line', () => {
+  it.each([
+    [{ cardOpenId: 5 }, { cardId: 5 }],
+    [{ cardRechargeLogId: 9 }, { rechargeLogId: 9 }],
+    [{}, null],
+  ])('%o voids %o', (marks, out) => expect(removePendingInput(marks)).toEqual(out));
 });

@@ -1,7 +1,17 @@
+import type { BookingService } from '../contract/bespeak';
+import type { HeldBill } from '../contract/cashier';
 import type { Bill, BillCoupon, BillMember, LineFigures } from './billing/bill';
-import { type CartLine, isCardSaleLine, isGoodsKind, isMemberPriced, type LineKind } from './billing/cart';
+import {
+  type CartLine,
+  freeLineKey,
+  isCardSaleLine,
+  isGoodsKind,
+  isMemberPriced,
+  type LineKind,
+} from './billing/cart';
 import { shownTimes, type UsableCard } from './billing/countCards';
 import { rateZhe, storedMoneyTotal } from './cashierTill';
+import { type HeldItemPrices, restoredLines } from './heldBills';
 import { fenToYuan } from './money';
 
 // What the phone till shows of a bill being built, put into words: the member strip and search
@@ -158,3 +168,92 @@ export const clearNeedsConfirm = (lines: readonly CartLine[]): boolean => lines.
 export const PAID_TITLE = '收款成功';
 export const paidAmountText = (amount: number, method: string) => `¥${fenToYuan(amount)} · ${method}`;
 export const paidOrderText = (orderNo: string) => `单号 ${orderNo}`;
+
+// ---- The page's address and tabs -----------------------------------------------------------------
+
+/** Work another screen hands to the till: a member's pending card sales, or an arrived booking. */
+export interface TillParam {
+  kind: 'customer' | 'bespeak';
+  id: number;
+}
+
+/** "customer:<id>" or "bespeak:<id>" with a whole id above 0; anything else is no work at all. */
+export function tillParam(param: string | null | undefined): TillParam | null {
+  const m = /^(customer|bespeak):(\d+)$/.exec(param ?? '');
+  if (!m) return null;
+  const id = Number(m[2]);
+  return Number.isSafeInteger(id) && id > 0 ? { kind: m[1] as TillParam['kind'], id } : null;
+}
+
+export type TillTab = 'cashier' | 'held' | 'orders';
+
+export const OPENING_TEXT = '正在打开收款…';
+export const NO_HELD_TEXT = '暂无挂单';
+
+/** The held tab's label: "挂单", then "(n)" while there are held bills. */
+export const heldTabText = (n: number): string => (n > 0 ? `挂单(${n})` : '挂单');
+
+/** A held bill's line on the phone: "{member or 散客} · {orderNo}". */
+export const heldWhoText = (held: Pick<HeldBill, 'customer' | 'orderNo'>): string =>
+  `${held.customer?.name ?? WALK_IN_TEXT} · ${held.orderNo}`;
+
+// ---- Lines brought in --------------------------------------------------------------------------
+
+/**
+ * A held bill's lines as the phone takes them back: priced as they were held (`restoredLines`),
+ * each carried whole by the signed-in staff member; without one, no staff.
+ */
+export function restoredTillLines(
+  held: HeldBill,
+  items: ReadonlyMap<number, HeldItemPrices>,
+  staffId: number,
+): CartLine[] {
+  return restoredLines(held, items).map((line, i) => {
+    const h = held.lines[i]!;
+    return staffId > 0 ? { ...line, splits: [{ staffId, ratio: 100, amount: h.price * h.qty }] } : line;
+  });
+}
+
+/**
+ * A booking's services as the bill that replaces the till's: one service line each, at its list
+ * and member price, marked with the booking, no staff. A service outside the catalogue takes a
+ * local key from the booking's own range, made unique by the one key generator.
+ */
+export function bookingTillLines(bookingId: number, services: readonly BookingService[]): CartLine[] {
+  const taken = new Set<number>();
+  return services.map((s, p) => {
+    const itemId = s.itemId != null && s.itemId > 0 ? s.itemId : freeLineKey(-(bookingId * 1_000) - p, taken);
+    taken.add(itemId);
+    return {
+      itemId,
+      name: s.name,
+      kind: 'service',
+      price: s.price,
+      memberPrice: s.memberPrice ?? null,
+      qty: 1,
+      stock: 999,
+      rate: 100,
+      joinPromotion: true,
+      bespeakId: bookingId,
+      splits: [],
+    };
+  });
+}
+
+// ---- Removing a card line ----------------------------------------------------------------------
+
+export const removeCardLineTitle = (name: string) => `移除「${name}」`;
+export const cardLinePendingText = (total: number) => `该卡项是待收款记录（¥${fenToYuan(total)}）`;
+export const KEEP_PENDING_TEXT = '仅本单不收';
+export const KEEP_PENDING_NOTE = '保留待收记录，下次收款还会带出';
+export const VOID_CARD_LINE_TEXT = '作废该卡项';
+export const VOID_CARD_LINE_NOTE = '彻底删除，不可恢复，也不会收款';
+
+/** What `card.removePending` is sent to void the sale a card line settles, or null for other lines. */
+export function removePendingInput(
+  line: Pick<CartLine, 'cardOpenId' | 'cardRechargeLogId'>,
+): { cardId: number } | { rechargeLogId: number } | null {
+  if (line.cardOpenId != null) return { cardId: line.cardOpenId };
+  if (line.cardRechargeLogId != null) return { rechargeLogId: line.cardRechargeLogId };
+  return null;
+}

@@ -14,6 +14,7 @@ import {
   Share2,
   ShieldCheck,
   Sparkles,
+  TicketCheck,
   Users,
   Wallet,
 } from 'lucide-react';
@@ -41,6 +42,7 @@ export const manageMenu: MenuGroup<ManageTile>[] = [
       { label: '单据中心', icon: FileText, tint: '#3b82f6', page: 'orders' },
       { label: '员工报表', icon: ChartBar, tint: '#6366f1', page: 'staffreports', bossOnly: true },
       { label: '店内收支', icon: Wallet, tint: '#f59e0b', page: 'ledger' },
+      { label: '核销验券', icon: TicketCheck, tint: '#f43f5e', page: 'verify' },
       { label: '连锁总部', icon: Building2, tint: '#0ea5e9', page: 'hq', bossOnly: true },
     ],
   },

@@ -6,11 +6,15 @@ import MCashier from './MCashier';
 import MCustomers from './MCustomers';
 import MHome from './MHome';
 import MItems from './MItems';
+import MLedger from './MLedger';
 import { MManage } from './MManage';
+import MOrders from './MOrders';
 import { MPagePlaceholder } from './MPagePlaceholder';
 import MPersonal from './MPersonal';
 import MRolePerms from './MRolePerms';
 import MSettings from './MSettings';
+import MStaff from './MStaff';
+import MVerify from './MVerify';
 import { mobileTabs, type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
 export interface PageContext {
@@ -29,7 +33,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   ai: () => <MAi />,
   cashier: (ctx) => <MCashier param={ctx.param} />,
   bookings: null,
-  ledger: null,
+  ledger: () => <MLedger />,
   customers: () => <MCustomers />,
   alerts: null,
   remind: null,
@@ -46,12 +50,12 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   hq: null,
   settings: (ctx) => <MSettings open={ctx.open} />,
   personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
-  orders: null,
-  staff: null,
+  orders: () => <MOrders />,
+  staff: (ctx) => <MStaff open={ctx.open} />,
   sms: null,
   levels: null,
   attendance: null,
-  verify: null,
+  verify: () => <MVerify />,
   deposit: null,
   roles: () => <MRolePerms />,
   commset: null,

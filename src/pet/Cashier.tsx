@@ -8,10 +8,11 @@ import { useSearchParams } from 'react-router';
 import { errorText, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
 import type { Item } from '../contract/item';
-import { cartQtyById } from '../lib/billing/cart';
+import { cartQtyById, lineByKey, lineKey, plainLineOf } from '../lib/billing/cart';
 import type { ShellView } from '../lib/shell';
 import { desktopTill, useCashierBill } from '../staff/useCashierBill';
 import { useCommissionEditor, useShiftStaff } from '../staff/useCommissionPreview';
+import { useAddressLoads } from '../staff/usePendingSources';
 import { CartTable } from './cashier/CartTable';
 import { CatalogueSearchBox, SearchResults } from './cashier/CatalogueSearch';
 import { CategoryBar } from './cashier/CategoryBar';
@@ -23,6 +24,8 @@ import { LinePromotionPicker } from './cashier/LinePromotionPicker';
 import { LineStaffPicker } from './cashier/LineStaffPicker';
 import { MemberPanel } from './cashier/MemberPanel';
 import { MemberSearch } from './cashier/MemberSearch';
+import { OrdersTab, useOrdersTabFilters } from './cashier/OrdersTab';
+import { PendingPanel } from './cashier/PendingPanel';
 import { PromotionStrip } from './cashier/PromotionStrip';
 import { ShiftPage } from './cashier/shift/ShiftPage';
 import { TotalsStrip } from './cashier/TotalsStrip';
@@ -43,9 +46,10 @@ function idParam(text: string | null): number | null {
   return text && Number.isInteger(n) && n > 0 ? n : null;
 }
 
-export function Cashier({ role }: CashierProps) {
+export function Cashier({ role, staffId }: CashierProps) {
   const trpc = useTRPC();
   const shift = useQuery(trpc.shift.current.queryOptions());
+  const orderFilters = useOrdersTabFilters();
   if (shift.isError && !shift.data) {
     return <FailedRead text={errorText(shift.error)} onRetry={() => void shift.refetch()} />;
   }
@@ -53,18 +57,23 @@ export function Cashier({ role }: CashierProps) {
     return <div className="flex h-full items-center justify-center text-sm text-stone-400">加载中…</div>;
   }
   return (
-    <ShiftPage
-      current={shift.data}
-      orders={<p className="py-16 text-center text-sm text-stone-400">订单记录将随订单页一同开放</p>}
-    >
-      <Till role={role} />
+    <ShiftPage current={shift.data} orders={<OrdersTab filters={orderFilters} />}>
+      <Till role={role} staffId={staffId} />
     </ShiftPage>
   );
 }
 
-function Till({ role }: { role: ShellView }) {
+function Till({ role, staffId }: CashierProps) {
   const [params] = useSearchParams();
-  const bill = useCashierBill({ ...desktopTill, presetCustomerId: idParam(params.get('customerId')) });
+  // The address as it was when the till opened: each of its loads runs once per visit.
+  const [address] = useState(() => ({
+    customerId: idParam(params.get('customerId')),
+    petId: idParam(params.get('petId')),
+    stayId: idParam(params.get('stayId')),
+    bespeakId: idParam(params.get('bespeakId')),
+  }));
+  const bill = useCashierBill({ ...desktopTill, presetCustomerId: address.customerId });
+  useAddressLoads(bill, address, staffId);
   const editor = useCommissionEditor(bill.manual);
   // A bill that ends (paid, or later held) takes its open commission editor with it, else the
   // editor would come back when the same item and staff are added to the next bill.
@@ -94,7 +103,7 @@ function Till({ role }: { role: ShellView }) {
     [addToCart],
   );
   const clearSearch = useCallback(() => setSearchText(''), []);
-  const lineOf = (id: number | null) => bill.lines.find((l) => l.itemId === id);
+  const lineOf = (key: number | null) => (key === null ? undefined : lineByKey(bill.lines, key));
 
   return (
     <div className="flex h-full min-h-0">
@@ -143,7 +152,7 @@ function Till({ role }: { role: ShellView }) {
           ) : (
             <MemberSearch onPick={bill.chooseMember} />
           )}
-          {/* The pending sources (待结账) join the member panel here. */}
+          <PendingPanel bill={bill} staffId={staffId} onCartCleared={editor.close} />
         </div>
         <div className="min-h-0 flex-1 overflow-y-auto border-t border-stone-100">
           <CartTable bill={bill} editor={editor} onStaff={setStaffLine} onPromotion={setPromotionLine} />
@@ -180,8 +189,8 @@ function Till({ role }: { role: ShellView }) {
         <ItemPicker
           onPick={add}
           onRemove={(id) => {
-            const line = lineOf(id);
-            if (line) bill.setLineQty(id, line.qty - 1);
+            const line = plainLineOf(bill.lines, id);
+            if (line) bill.setLineQty(lineKey(line), line.qty - 1);
           }}
           onClose={() => setPickerOpen(false)}
           selectedQty={cartQtyById(bill.lines)}

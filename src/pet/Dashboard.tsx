@@ -190,24 +190,27 @@ export default function Dashboard() {
               今日暂无预约
             </p>
           ) : (
-            <ul className="h-0 min-h-56 flex-1 space-y-1 overflow-y-auto" aria-label="今日预约列表">
-              {rows.map((r) => (
-                <li key={r.key}>
-                  <Link
-                    to="/bespeak"
-                    className="flex items-start gap-3 rounded-lg px-2 py-1.5 text-sm hover:bg-cream"
-                  >
-                    <span className="w-11 shrink-0 font-medium text-stone-700 tabular-nums">{r.time}</span>
-                    <span className="w-20 shrink-0 break-words text-stone-800">{r.who}</span>
-                    {/* A long list of items wraps rather than being cut. */}
-                    <span className="min-w-0 flex-1 break-words text-stone-500">{r.items}</span>
-                    <span className="shrink-0 whitespace-nowrap rounded-full bg-cream px-2 py-0.5 text-xs text-gold-dark">
-                      {r.status}
-                    </span>
-                  </Link>
-                </li>
-              ))}
-            </ul>
+            // Out of the flow, so the list never makes the row taller than the income card.
+            <div className="relative min-h-56 flex-1">
+              <ul className="absolute inset-0 space-y-1 overflow-y-auto" aria-label="今日预约列表">
+                {rows.map((r) => (
+                  <li key={r.key}>
+                    <Link
+                      to="/bespeak"
+                      className="flex items-start gap-3 rounded-lg px-2 py-1.5 text-sm hover:bg-cream"
+                    >
+                      <span className="w-11 shrink-0 font-medium text-stone-700 tabular-nums">{r.time}</span>
+                      <span className="w-20 shrink-0 break-words text-stone-800">{r.who}</span>
+                      {/* A long list of items wraps rather than being cut. */}
+                      <span className="min-w-0 flex-1 break-words text-stone-500">{r.items}</span>
+                      <span className="shrink-0 whitespace-nowrap rounded-full bg-cream px-2 py-0.5 text-xs text-gold-dark">
+                        {r.status}
+                      </span>
+                    </Link>
+                  </li>
+                ))}
+              </ul>
+            </div>
           )}
         </Card>
       </div>

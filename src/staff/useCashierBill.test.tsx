@@ -6,6 +6,7 @@ import { demoStore } from '../../server/testing';
 import { Toaster } from '../components/ui/Toaster';
 import type { Customer } from '../contract/customer';
 import type { Item } from '../contract/item';
+import { type CartLine, lineKey } from '../lib/billing/cart';
 import { eligibleCards } from '../lib/billing/countCards';
 import { loginAs, renderWithApi } from '../test/harness';
 import {
@@ -73,7 +74,7 @@ describe('useCashierBill', () => {
     await waitFor(() => expect(t.bill().coupons.length).toBeGreaterThan(0));
     const coupon = t.bill().coupons[0]!.id;
     act(() => t.bill().setCouponId(coupon));
-    act(() => t.bill().clearMember());
+    await act(() => t.bill().clearMember());
     expect(t.bill().couponId).toBe(kept ? coupon : null);
     // A walk-in has no coupons, so none applies whatever was kept.
     expect(t.bill().bill.couponDiscount).toBe(0);
@@ -92,7 +93,7 @@ describe('useCashierBill', () => {
     act(() => t.bill().optOutCardUse(item.id));
     act(() => t.bill().setPointsText('100'));
     expect(t.bill().pointsText).toBe('100');
-    act(() => t.bill().clearMember());
+    await act(() => t.bill().clearMember());
     const yutong = await t.memberOf(YUTONG);
     act(() => t.bill().chooseMember(yutong));
     await screen.findByText('最多可抵 12 元');
@@ -113,7 +114,7 @@ describe('useCashierBill', () => {
     await waitFor(() =>
       expect(t.bill().lines[0]).toMatchObject({ countCardId: other.id, countManual: true }),
     );
-    act(() => t.bill().clearMember());
+    await act(() => t.bill().clearMember());
     await waitFor(() => expect(t.bill().lines[0]?.countCardId).toBeUndefined());
     act(() => t.bill().chooseMember(ruoxi));
     await waitFor(() => expect(t.bill().lines[0]?.countCardId).toBeDefined());
@@ -129,5 +130,76 @@ describe('useCashierBill', () => {
     expect(t.bill().lines).toBe(before);
     act(() => t.bill().setLinePrice(item.id, '79'));
     expect(t.bill().lines[0]).toMatchObject({ finalPrice: 7_900, rate: 50 });
+  });
+
+  it('keeps a sourced line of an item on the bill apart from its catalogue line', async () => {
+    const t = await mount(desktopTill);
+    const item = await t.itemNamed('肩颈按摩');
+    act(() => void t.bill().addToCart(item));
+    const booked: CartLine = {
+      itemId: item.id,
+      name: item.name,
+      kind: item.kind,
+      price: item.price,
+      qty: 1,
+      rate: 100,
+      joinPromotion: true,
+      splits: [],
+      bespeakId: 40,
+    };
+    act(() => t.bill().appendLines([booked]));
+    const [plain, sourced] = t.bill().lines;
+    expect(sourced).toMatchObject({ itemId: item.id, bespeakId: 40 });
+    expect(lineKey(sourced!)).not.toBe(lineKey(plain!));
+    // The catalogue raises its own line; each line's stepper and staff stay on that line.
+    act(() => {
+      t.bill().addToCart(item);
+      t.bill().setLineQty(lineKey(sourced!), 3);
+      t.bill().changeSplits({ ...sourced!, qty: 3, splits: [{ staffId: 7, ratio: 100 }] });
+    });
+    expect(t.bill().lines.map((l) => [l.qty, l.splits.length])).toEqual([
+      [2, 0],
+      [3, 1],
+    ]);
+    act(() => t.bill().removeLine(lineKey(plain!)));
+    expect(t.bill().lines.map((l) => l.bespeakId)).toEqual([40]);
+    // A held bill with two lines of one item comes back with one key each.
+    act(() => t.bill().restoreBill([booked, { ...booked, bespeakId: undefined }], null));
+    const keys = t.bill().lines.map(lineKey);
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it('takes a member off only with the pending work of that member, after asking', async () => {
+    const t = await mount(desktopTill);
+    const item = await t.itemNamed('肩颈按摩');
+    act(() => void t.bill().addToCart(item));
+    const ruoxi = await t.memberOf(RUOXI);
+    act(() => t.bill().chooseMember(ruoxi));
+    const vacc: CartLine = {
+      itemId: -90_000_007,
+      name: '狂犬疫苗（疫苗）',
+      kind: 'custom',
+      price: 8_000,
+      qty: 1,
+      rate: 100,
+      joinPromotion: true,
+      splits: [],
+      srcTag: '疫苗',
+      vaccId: 7,
+    };
+    act(() => t.bill().appendLines([vacc]));
+    const asked: string[] = [];
+    await act(() =>
+      t.bill().clearMember((q) => {
+        asked.push(q);
+        return false;
+      }),
+    );
+    expect(asked).toHaveLength(1);
+    expect(t.bill().member?.id).toBe(ruoxi.id);
+    expect(t.bill().lines).toHaveLength(2);
+    await act(() => t.bill().clearMember(async () => true));
+    expect(t.bill().member).toBeNull();
+    expect(t.bill().lines.map((l) => l.itemId)).toEqual([item.id]);
   });
 });

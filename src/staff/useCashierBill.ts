@@ -25,6 +25,7 @@ import type { PromotionLike } from '../lib/billing/promotions';
 import type { CommissionContext, ManualCommissions } from '../lib/billing/splits';
 import { type MemberPet, petsOf, scopeItemIds } from '../lib/cashierTill';
 import { yuanToFen } from '../lib/money';
+import { CLEAR_MEMBER_SOURCED_QUESTION, unsourcedLines } from '../lib/pendingSources';
 import {
   type CommissionPreviewState,
   type CommissionSwitchesState,
@@ -78,7 +79,12 @@ export interface CashierBill {
   pets: MemberPet[];
   petId: number | null;
   chooseMember: (row: Customer) => void;
-  clearMember: () => void;
+  /**
+   * Takes the member off the bill. Lines of pending work belong to that member and are never paid
+   * under another: when there are some, `ask` (the browser's box by default) decides whether they
+   * go with the member or everything stays.
+   */
+  clearMember: (ask?: (question: string) => boolean | Promise<boolean>) => Promise<void>;
   /** Selects a pet, or clears it when it is the selected one. */
   togglePet: (petId: number) => void;
   memberReads: MemberReads;
@@ -100,16 +106,17 @@ export interface CashierBill {
   addToCart: (item: CatalogueItem) => boolean;
   /** `addCustomLine` with the dialog's texts; true when the line was added. */
   addCustomLine: (name: string, amount: string) => boolean;
-  setLineQty: (itemId: number, qty: number) => void;
-  removeLine: (itemId: number) => void;
+  // Every line operation names its line by `lineKey` (`cart.lineKey`), never by the item's id.
+  setLineQty: (key: number, qty: number) => void;
+  removeLine: (key: number) => void;
   /** A typed unit price in yuan; nothing changes when it equals the price shown. */
-  setLinePrice: (itemId: number, yuanText: string) => void;
-  togglePickup: (itemId: number) => void;
-  stepPickup: (itemId: number, step: 1 | -1) => void;
-  chooseCard: (itemId: number, cardId: number) => void;
-  stepCountTimes: (itemId: number, step: 1 | -1) => void;
-  optOutCardUse: (itemId: number) => void;
-  restoreCardUse: (itemId: number) => void;
+  setLinePrice: (key: number, yuanText: string) => void;
+  togglePickup: (key: number) => void;
+  stepPickup: (key: number, step: 1 | -1) => void;
+  chooseCard: (key: number, cardId: number) => void;
+  stepCountTimes: (key: number, step: 1 | -1) => void;
+  optOutCardUse: (key: number) => void;
+  restoreCardUse: (key: number) => void;
   /** A line whose staff, ratios or designations changed: its hand-set commissions go. */
   changeSplits: (next: CartLine) => void;
   /** A line's promotion choice and the bill's choice after it (null = the best one). */
@@ -135,7 +142,8 @@ export interface CashierBill {
   preview: CommissionPreviewState;
   commission: CommissionContext;
 
-  /** Lines of a pending source, appended after the cart's own; each keeps a key unique in the bill. */
+  /** Lines of a pending source, appended after the cart's own; a line whose `lineKey` is already
+   *  used gets a fresh one (`withFreeKeys`), so every line keeps a key unique in the bill. */
   appendLines: (lines: readonly CartLine[]) => void;
   /** The lines as they are now, after every change made so far in this event. */
   currentLines: () => readonly CartLine[];
@@ -218,8 +226,8 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
 
   const [manual, setManual, manualRef] = useLatest<ManualCommissions>(noManual);
   const dropCommissions = useCallback(
-    (itemId: number, silent: boolean) => {
-      const next = resetManualCommission(manualRef.current, itemId, silent || !!silentCommissionReset);
+    (key: number, silent: boolean) => {
+      const next = resetManualCommission(manualRef.current, key, silent || !!silentCommissionReset);
       if (next !== manualRef.current) setManual(next);
     },
     [manualRef, setManual, silentCommissionReset],
@@ -239,9 +247,9 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
   isMemberRef.current = withMember;
 
   const updateLine = useCallback(
-    (itemId: number, fn: (l: CartLine) => CartLine) => {
+    (key: number, fn: (l: CartLine) => CartLine) => {
       const now = currentLines();
-      const at = now.findIndex((l) => l.itemId === itemId);
+      const at = now.findIndex((l) => cart.lineKey(l) === key);
       if (at < 0) return;
       const next = now.slice();
       next[at] = fn(now[at]!);
@@ -379,7 +387,7 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
 
   const restoreBill = useCallback(
     (next: readonly CartLine[], who: Pick<Customer, 'id' | 'name' | 'phone'> | null) => {
-      setRaw(next);
+      setRaw(cart.withFreeKeys(next, new Set()));
       setManual(noManual);
       // The detail read completes the row, as when the member is picked from the search.
       if (who) memberChanged(who as Customer);
@@ -392,7 +400,17 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     pets,
     petId,
     chooseMember: memberChanged,
-    clearMember: () => memberChanged(null),
+    clearMember: async (ask) => {
+      const now = currentLines();
+      if (now.some(cart.hasSourceMark)) {
+        const ok = await (ask ?? ((q: string) => window.confirm(q)))(CLEAR_MEMBER_SOURCED_QUESTION);
+        if (!ok) return;
+        const latest = currentLines();
+        setRaw(unsourcedLines(latest));
+        for (const l of latest) if (cart.hasSourceMark(l)) dropCommissions(cart.lineKey(l), true);
+      }
+      memberChanged(null);
+    },
     togglePet: (id) => setPetId((now) => (now === id ? null : id)),
     memberReads,
     cards,
@@ -409,31 +427,31 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     bill,
     addToCart: (item) => apply(cart.addToCart(currentLines(), item)),
     addCustomLine: (name, amount) => apply(cart.addCustomLine(currentLines(), name, amount)),
-    setLineQty: (itemId, qty) => {
-      apply(cart.setLineQty(currentLines(), itemId, qty));
+    setLineQty: (key, qty) => {
+      apply(cart.setLineQty(currentLines(), key, qty));
     },
-    removeLine: (itemId) => {
-      apply(cart.setLineQty(currentLines(), itemId, 0));
+    removeLine: (key) => {
+      apply(cart.setLineQty(currentLines(), key, 0));
     },
-    setLinePrice: (itemId, text) => {
+    setLinePrice: (key, text) => {
       const now = currentLines();
-      const line = now.find((l) => l.itemId === itemId);
+      const line = cart.lineByKey(now, key);
       const isMember = isMemberRef.current;
       if (!line || yuanToFen(text) === cart.linePrice(line, isMember)) return;
-      apply(cart.setLinePrice(now, itemId, text, isMember));
+      apply(cart.setLinePrice(now, key, text, isMember));
     },
-    togglePickup: (itemId) => updateLine(itemId, cart.togglePickup),
-    stepPickup: (itemId, step) => updateLine(itemId, (l) => cart.stepPickup(l, step)),
-    chooseCard: (itemId, cardId) => updateLine(itemId, (l) => count.chooseCard(l, cardId)),
-    stepCountTimes: (itemId, step) => updateLine(itemId, (l) => count.stepCountTimes(l, step)),
-    optOutCardUse: (itemId) => updateLine(itemId, count.optOutCardUse),
-    restoreCardUse: (itemId) => updateLine(itemId, count.restoreCardUse),
+    togglePickup: (key) => updateLine(key, cart.togglePickup),
+    stepPickup: (key, step) => updateLine(key, (l) => cart.stepPickup(l, step)),
+    chooseCard: (key, cardId) => updateLine(key, (l) => count.chooseCard(l, cardId)),
+    stepCountTimes: (key, step) => updateLine(key, (l) => count.stepCountTimes(l, step)),
+    optOutCardUse: (key) => updateLine(key, count.optOutCardUse),
+    restoreCardUse: (key) => updateLine(key, count.restoreCardUse),
     changeSplits: (next) => {
-      updateLine(next.itemId, () => next);
-      dropCommissions(next.itemId, false);
+      updateLine(cart.lineKey(next), () => next);
+      dropCommissions(cart.lineKey(next), false);
     },
     choosePromotion: (next, chosen) => {
-      updateLine(next.itemId, () => next);
+      updateLine(cart.lineKey(next), () => next);
       setChosenPromotionId(chosen);
     },
 
@@ -454,7 +472,9 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     commission,
 
     appendLines: (more) => {
-      if (more.length > 0) setRaw([...currentLines(), ...more]);
+      if (more.length === 0) return;
+      const now = currentLines();
+      setRaw([...now, ...cart.withFreeKeys(more, cart.lineKeysOf(now))]);
     },
     currentLines,
     setPetId,

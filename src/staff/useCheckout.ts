@@ -49,6 +49,7 @@ import {
   wechatCreateFailedText,
   wechatGateFailedText,
 } from '../lib/checkoutFlow';
+import { clinicCashierId } from '../lib/pendingSources';
 
 /** The bill as the page holds it now. */
 export interface CheckoutBill {
@@ -64,7 +65,7 @@ export interface CheckoutBill {
   commission: CommissionContext;
   /** Resolves with the preview of the bill as it is now; rejects when it cannot be read. */
   settlePreview: () => Promise<CommissionPreview | null>;
-  /** The doctor of a clinic appointment on the bill (desktop). */
+  /** Who the payment is credited to; by default the doctor of the clinic lines on the bill, if any. */
   cashierId?: number;
 }
 
@@ -220,6 +221,12 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
         kinds.map((k) => {
           if (k === 'card' && plan.card) {
             return client.card.markPaidByOrder.mutate({ orderId, orderNo, ...plan.card });
+          }
+          if (k === 'vaccine' && plan.vaccine) {
+            return client.vaccine.markPaidByOrder.mutate({ orderId, vaccIds: plan.vaccine.vaccIds });
+          }
+          if (k === 'bespeak' && plan.bespeak) {
+            return client.bespeak.markPaid.mutate({ ids: plan.bespeak.ids, orderId });
           }
           if (k === 'coupon' && plan.coupon) {
             return client.coupon.use.mutate({ memberCouponId: plan.coupon.memberCouponId, orderId, orderNo });
@@ -546,7 +553,7 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
       stored: s.stored,
       remainderMethod: s.remainderMethod,
       platform: s.platform,
-      cashierId: bill.cashierId,
+      cashierId: bill.cashierId ?? clinicCashierId(bill.lines),
       remark: s.remark,
       memberPwd: s.wantsPassword ? s.memberPwd : undefined,
       options: opts.billing,

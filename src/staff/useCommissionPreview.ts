@@ -28,10 +28,10 @@ export const MANUAL_RESET_TEXT = '本行员工/金额已变动，手改提成已
  */
 export function resetManualCommission(
   table: ManualCommissions,
-  itemId: number,
+  key: number,
   silent: boolean,
 ): ManualCommissions {
-  const next = dropLineCommissions(table, itemId);
+  const next = dropLineCommissions(table, key);
   if (next !== table && !silent) notify.info(MANUAL_RESET_TEXT);
   return next;
 }
@@ -156,7 +156,8 @@ export function useCommissionPreview({
 
 /** The one open commission editor of the bill: a (line, staff) pair and the text typed. */
 export interface CommissionEditorState {
-  itemId: number;
+  /** `lineKey` of the line. */
+  key: number;
   staffId: number;
   text: string;
 }
@@ -164,7 +165,7 @@ export interface CommissionEditorState {
 export interface CommissionEditor {
   open: CommissionEditorState | null;
   /** Opens the editor for one split (replacing any open one) with its text. */
-  start: (itemId: number, staffId: number, text: string) => void;
+  start: (key: number, staffId: number, text: string) => void;
   setText: (text: string) => void;
   close: () => void;
 }
@@ -181,10 +182,10 @@ export function useCommissionEditor(manual: ManualCommissions): CommissionEditor
     const prev = before.current;
     before.current = manual;
     if (prev === manual) return;
-    setOpen((o) => (o && lineHasManual(prev, o.itemId) && !lineHasManual(manual, o.itemId) ? null : o));
+    setOpen((o) => (o && lineHasManual(prev, o.key) && !lineHasManual(manual, o.key) ? null : o));
   }, [manual]);
   const start = useCallback(
-    (itemId: number, staffId: number, text: string) => setOpen({ itemId, staffId, text }),
+    (key: number, staffId: number, text: string) => setOpen({ key, staffId, text }),
     [],
   );
   const setText = useCallback((text: string) => setOpen((o) => (o ? { ...o, text } : o)), []);

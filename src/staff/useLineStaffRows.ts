@@ -1,7 +1,7 @@
 // The staff rows of one bill line on both tills: each share's name, whether its commission was set
 // by hand and the commission shown, and what the row's controls do: a ratio typed, the designation
 // toggled, a share removed, the hand-set commission opened, stored or given back to the preview.
-import type { CartLine, StaffShare } from '../lib/billing/cart';
+import { type CartLine, lineKey, type StaffShare } from '../lib/billing/cart';
 import {
   type CommissionContext,
   clearManualCommission,
@@ -43,11 +43,12 @@ export interface StaffRow {
 export function useLineStaffRows(input: LineStaffRowsInput) {
   const { line, previewIndex, commission: ctx, staff, editor, onSplitsChange, onManualChange } = input;
   const split = { autoAvg: ctx.autoAvg, remainderTo: input.remainderTo };
-  const open = ctx.allowEdit && editor.open?.itemId === line.itemId ? editor.open : null;
+  const key = lineKey(line);
+  const open = ctx.allowEdit && editor.open?.key === key ? editor.open : null;
   const rows: StaffRow[] = line.splits.map((s) => ({
     share: s,
     name: staffNameOf(staff, s.staffId),
-    manual: ctx.allowEdit && ctx.manual.has(commissionKey(line.itemId, s.staffId)),
+    manual: ctx.allowEdit && ctx.manual.has(commissionKey(key, s.staffId)),
     shown: staffCommission(ctx, previewIndex, line, s.staffId, effectiveRatio(s, ctx.autoAvg)),
   }));
   return {
@@ -57,19 +58,19 @@ export function useLineStaffRows(input: LineStaffRowsInput) {
     /** The open commission editor when it is this line's. */
     open,
     /** The open editor's share has a hand-set commission that "恢复自动" can drop. */
-    canRestore: open !== null && ctx.manual.has(commissionKey(line.itemId, open.staffId)),
+    canRestore: open !== null && ctx.manual.has(commissionKey(key, open.staffId)),
     setRatio: (staffId: number, text: string) => onSplitsChange(setSplitRatio(line, staffId, text)),
     toggleDesignated: (staffId: number) => onSplitsChange(toggleDesignated(line, staffId)),
     remove: (staffId: number) => onSplitsChange(toggleStaff(line, staffId, split)),
-    edit: (row: StaffRow) => editor.start(line.itemId, row.share.staffId, fenToYuan(row.shown)),
+    edit: (row: StaffRow) => editor.start(key, row.share.staffId, fenToYuan(row.shown)),
     store() {
       if (!open) return;
-      onManualChange(setManualCommission(ctx.manual, line.itemId, open.staffId, open.text));
+      onManualChange(setManualCommission(ctx.manual, key, open.staffId, open.text));
       editor.close();
     },
     restore() {
       if (!open) return;
-      onManualChange(clearManualCommission(ctx.manual, line.itemId, open.staffId));
+      onManualChange(clearManualCommission(ctx.manual, key, open.staffId));
       editor.close();
     },
   };

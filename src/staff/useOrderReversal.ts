@@ -1,6 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { errorText, useTRPC } from '../api';
+import { useState } from 'react';
+import { errorText, useTRPC, useTRPCClient } from '../api';
+import { ChangeKey } from '../api/idempotency';
 import { notify } from '../components/ui/toast';
+import type { refundInput } from '../contract/cashier';
+import type { z } from '../contract/zod';
 import { REFUND_OFFLINE_TEXT, refundOutcome, VOIDED_TEXT } from '../lib/orders';
 
 // Refunding a paid bill and voiding an unpaid one, for every order list of both tills. The server
@@ -18,7 +22,15 @@ export interface OrderReversal {
 export function useOrderReversal(): OrderReversal {
   const trpc = useTRPC();
   const client = useQueryClient();
-  const refundM = useMutation(trpc.cashier.refund.mutationOptions());
+  const api = useTRPCClient();
+  // Money goes back: the refund is keyed, so sending the same refund again after a lost reply
+  // (the same order and reason) is answered with the first reply instead of refunding twice.
+  const [refundKey] = useState(() => new ChangeKey());
+  const refundM = useMutation({
+    mutationFn: (input: z.infer<typeof refundInput>) =>
+      api.cashier.refund.mutate(input, { context: { idempotencyKey: refundKey.keyFor(input) } }),
+    onSuccess: () => refundKey.reset(),
+  });
   const cancelM = useMutation(trpc.cashier.cancel.mutationOptions());
 
   // A refund moves balances, card times, points, stock, the shift's cash and the pending sources.

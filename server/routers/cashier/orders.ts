@@ -23,6 +23,7 @@ import {
   findLiveItem,
   findMember,
   findMemberCard,
+  findPet,
   findStaff,
   liveTrade,
   type Member,
@@ -62,7 +63,7 @@ export const bizTypeText = (name: string) => `「${name}」的业务类型与商
 const CUSTOM_BIZ_TYPES = new Set(['custom', 'cardOpen', 'timecardSale', 'recharge']);
 
 /** Line ids are unique over every bill of the store; the counter starts above the ids in use. */
-function nextLineId(store: Store): number {
+export function nextLineId(store: Store): number {
   const db = store.db;
   if (db.seq.orderLines === undefined) {
     let max = 0;
@@ -72,7 +73,7 @@ function nextLineId(store: Store): number {
   return store.nextId('orderLines');
 }
 
-const orderNoOf = (orderId: number, at: Date) =>
+export const orderNoOf = (orderId: number, at: Date) =>
   `XS${localDate(at).replaceAll('-', '')}${String(orderId).padStart(5, '0')}`;
 
 /** One line as stored, after its item, staff and card are checked against the shop. */
@@ -155,8 +156,9 @@ function createOrder(
     input.customerId === undefined
       ? null
       : (findMember(db, shopId, input.customerId) ?? fail(MEMBER_GONE_TEXT, 'NOT_FOUND'));
-  // No pets are kept with the shop's member records yet.
-  if (input.petId !== undefined) fail(PET_GONE_TEXT);
+  if (input.petId !== undefined && (!member || findPet(db, shopId, input.petId)?.customerId !== member.id)) {
+    fail(PET_GONE_TEXT);
+  }
   const basis = commissionBasis(db, shopId);
   if (!basis.switches.allowEditComm) {
     const off = commissionMismatch(input.items, basis);
@@ -184,6 +186,7 @@ function createOrder(
       payments: [],
       discountAmount: 0,
       remark: input.remark ?? '',
+      ...(input.petId !== undefined ? { petId: input.petId } : {}),
       createdBy: staffId,
       createdAt: now,
     }),

@@ -1,5 +1,5 @@
 import type { OrderSummary } from '../../../src/contract/cashier';
-import { type Db, findMember, type Order } from '../../tables';
+import { type Db, findMember, findShop, type Order } from '../../tables';
 
 // A stored bill as lists and member pages read it.
 
@@ -21,6 +21,8 @@ export function orderSummaryOf(o: Order): OrderSummary {
 export function orderRowOf(o: Order, db?: Db): OrderSummary {
   const member = db && o.customerId !== null ? findMember(db, o.shopId, o.customerId) : undefined;
   const staffNames = unique(o.lines.flatMap((l) => l.staffSplits.map((s) => s.staffName)));
+  const shop = db ? findShop(db, o.shopId) : undefined;
+  const stored = o.payments.filter((p) => p.method === '储值' || p.method === '储值卡');
   return {
     id: o.id,
     orderNo: o.orderNo,
@@ -40,6 +42,15 @@ export function orderRowOf(o: Order, db?: Db): OrderSummary {
     createdAt: o.createdAt,
     paidAt: o.paidAt ?? undefined,
     hasSign: Boolean(o.signImage),
+    ...(shop ? { shop: { name: shop.name } } : {}),
+    ...(stored.length > 0
+      ? {
+          cardPay: {
+            principal: stored.reduce((t, p) => t + p.amount - (p.giftAmount ?? 0), 0),
+            gift: stored.reduce((t, p) => t + (p.giftAmount ?? 0), 0),
+          },
+        }
+      : {}),
   };
 }
 

@@ -1,5 +1,6 @@
 import { cashier } from '../../../src/contract/cashier';
 import { ORDER_NOT_FOUND_TEXT } from '../../cashierPay';
+import { reopenSettledBy } from '../../clinicSettle';
 import { keptByKey } from '../../idempotency';
 import { permsForStaff } from '../../perms';
 import { anyScreenOpen } from '../../readRights';
@@ -238,6 +239,9 @@ function applyRefund(store: Store, shopId: number, staffId: number, id: number, 
     if (item && (item.kind === 'goods' || item.kind === 'livepet')) item.stock += l.qty;
   }
   db.keptGoods = db.keptGoods.filter((k) => !(k.shopId === shopId && k.orderId === order.id));
+
+  // Bookings, vaccinations, stays and appointment charges the bill settled wait at the till again.
+  reopenSettledBy(store, order);
 
   order.status = 'refunded';
   order.refundedAt = now;

@@ -26,6 +26,11 @@ const clearedTables = [
   'bookings',
   'reminders',
   'smsRecords',
+  'ledgerEntries',
+  'pets',
+  'appointments',
+  'vaccinations',
+  'stays',
 ] as const satisfies readonly ShopTable[];
 
 export const changePassword = staffProcedure

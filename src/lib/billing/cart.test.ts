@@ -7,8 +7,12 @@ import {
   CUSTOM_AMOUNT_TEXT,
   CUSTOM_NAME_EMPTY_TEXT,
   CUSTOM_NAME_LONG_TEXT,
+  cartQtyById,
   countPart,
+  freeLineKey,
+  hasSourceMark,
   lineBizType,
+  lineKey,
   linePrice,
   lineTotal,
   listTotal,
@@ -17,12 +21,14 @@ import {
   PRICE_NEGATIVE_TEXT,
   PRICE_TEXT,
   pickupQtyOf,
+  plainLineOf,
   QTY_WHOLE_TEXT,
   setLinePrice,
   setLineQty,
   stepPickup,
   togglePickup,
   unitPrice,
+  withFreeKeys,
 } from './cart';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
@@ -226,5 +232,84 @@ describe('pickup', () => {
   it('never travels above the quantity', () => {
     expect(pickupQtyOf({ qty: 2, pickupQty: 5 })).toBe(2);
     expect(pickupQtyOf({ qty: 2 })).toBe(0);
+  });
+});
+
+describe('line keys', () => {
+  it.each([
+    ['a free id is kept', 5, [1, 2], 5],
+    ['a taken positive id takes the first free negative', 5, [5, -1, -2], -3],
+    ['a taken negative id goes on below it', -1000, [-1000, -1001], -1002],
+    ['0 is never a key', 0, [], -1],
+  ])('freeLineKey: %s', (_n, preferred, taken, key) => {
+    expect(freeLineKey(preferred, new Set(taken))).toBe(key);
+  });
+
+  it('withFreeKeys keys the clashing lines only, against the bill and each other; itemId stays', () => {
+    const incoming = [
+      line({ itemId: 1, bespeakId: 8 }),
+      line({ itemId: 2 }),
+      line({ itemId: 1, bespeakId: 9 }),
+    ];
+    const out = withFreeKeys(incoming, new Set([1, -1]));
+    expect(out.map((l) => [l.itemId, lineKey(l)])).toEqual([
+      [1, -2],
+      [2, 2],
+      [1, -3],
+    ]);
+    const clean = [line({ itemId: 3 })];
+    expect(withFreeKeys(clean, new Set([1]))).toBe(clean);
+  });
+
+  it('a custom key never reuses a key of the bill', () => {
+    const rolls = [0, 0.000_001_2, 0.000_002_3];
+    const bill = [line({ itemId: 1, key: -1000 }), line({ itemId: -1001 })];
+    expect(newCustomKey(bill, () => rolls.shift() ?? 0.5)).toBe(-1002);
+  });
+
+  it.each([
+    ['no mark', {}, false],
+    ['booking', { bespeakId: 3 }, true],
+    ['appointment', { appointmentId: 3 }, true],
+    ['stay', { stayId: 3 }, true],
+    ['vaccination', { vaccId: 3 }, true],
+    ['source tag', { srcTag: 'x' }, true],
+    ['card opening', { cardOpenId: 3 }, true],
+    ['card recharge', { cardRechargeLogId: 3 }, true],
+  ] as const)('hasSourceMark: %s', (_n, over, marked) => {
+    expect(hasSourceMark(line(over))).toBe(marked);
+  });
+
+  // A booking brought the service in before the cashier picked it from the catalogue too.
+  const sourced = line({ itemId: 1, bespeakId: 40, qty: 1, splits: [{ staffId: 7, ratio: 100 }] });
+  const two = (): CartLine[] => {
+    const plain = addToCart([sourced], { id: 1, name: '洗剪吹', kind: 'service', price: 10_000 }).lines;
+    return plain.slice();
+  };
+
+  it('addToCart raises the unsourced line of the item, else adds one with a key of its own', () => {
+    const lines = two();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(sourced);
+    expect(lines[1]!.itemId).toBe(1);
+    expect(lineKey(lines[1]!)).toBeLessThan(0);
+    const again = addToCart(lines, { id: 1, name: '洗剪吹', kind: 'service', price: 10_000 });
+    expect(again.lines.map((l) => l.qty)).toEqual([1, 2]);
+    expect(again.touched).toBe(lineKey(lines[1]!));
+    expect(plainLineOf(again.lines, 1)).toBe(again.lines[1]);
+    expect(cartQtyById(again.lines).get(1)).toBe(2);
+  });
+
+  it('two lines of one item stay apart in quantity, price and removal', () => {
+    const lines = two();
+    const plainKey = lineKey(lines[1]!);
+    const up = setLineQty(lines, plainKey, 3);
+    expect(up.lines.map((l) => l.qty)).toEqual([1, 3]);
+    expect(up.touched).toBe(plainKey);
+    const priced = setLinePrice(up.lines, plainKey, '80', false);
+    expect(priced.lines.map((l) => linePrice(l))).toEqual([10_000, 8_000]);
+    const gone = setLineQty(priced.lines, 1, 0);
+    expect(gone.lines).toEqual([priced.lines[1]]);
+    expect(gone).toMatchObject({ touched: 1, removed: true });
   });
 });

@@ -22,10 +22,13 @@ export interface StaffShare {
 
 /**
  * `CartLine`. `itemId` is the catalogue item's id (above 0) or a negative local key for a line
- * without one; it is unique within the bill and names the line in every operation.
+ * without one; it is what is sent. The line's own name in every line operation is `lineKey`:
+ * its `key` when it has one (a second line of an item already on the bill), else its `itemId`.
  */
 export interface CartLine {
   itemId: number;
+  /** The line's local key when its `itemId` is already another line's key; never sent. */
+  key?: number;
   name: string;
   kind: LineKind;
   /** List unit price. */
@@ -116,10 +119,68 @@ export function lineBizType(l: Pick<CartLine, 'bizType' | 'kind'>): OrderLineBiz
   return 'goods';
 }
 
-/** The cart quantity of every line by its id (the item picker's steppers and badge). */
+/** The line's name in every line operation, unique within the bill. */
+export const lineKey = (l: Pick<CartLine, 'key' | 'itemId'>): number => l.key ?? l.itemId;
+
+/** The keys the lines use. */
+export const lineKeysOf = (lines: readonly Pick<CartLine, 'key' | 'itemId'>[]): Set<number> =>
+  new Set(lines.map(lineKey));
+
+/** The line with this key. */
+export const lineByKey = (lines: readonly CartLine[], key: number): CartLine | undefined =>
+  lines.find((l) => lineKey(l) === key);
+
+/**
+ * The one generator of local line keys and synthetic ids: `preferred` when it is free (and not
+ * 0), else the first free negative number below it (below 0 when it is 0 or above).
+ */
+export function freeLineKey(preferred: number, taken: ReadonlySet<number>): number {
+  if (preferred !== 0 && !taken.has(preferred)) return preferred;
+  let key = preferred < 0 ? preferred - 1 : -1;
+  while (taken.has(key)) key--;
+  return key;
+}
+
+/**
+ * Lines joining a bill whose lines use `taken` keys: a line whose key is already used gets a
+ * fresh negative `key`; its `itemId` stays. The very same list comes back when none clashes.
+ */
+export function withFreeKeys(lines: readonly CartLine[], taken: ReadonlySet<number>): readonly CartLine[] {
+  const used = new Set(taken);
+  let out: CartLine[] | null = null;
+  lines.forEach((l, i) => {
+    let next = l;
+    if (used.has(lineKey(l))) {
+      next = { ...l, key: freeLineKey(lineKey(l), used) };
+      out ??= lines.slice();
+      out[i] = next;
+    }
+    used.add(lineKey(next));
+  });
+  return out ?? lines;
+}
+
+/** The line came from a pending source (a booking, an appointment, a stay, a vaccination, a card sale). */
+export function hasSourceMark(l: CartLine): boolean {
+  return (
+    l.srcTag != null ||
+    l.bespeakId != null ||
+    l.appointmentId != null ||
+    l.stayId != null ||
+    l.vaccId != null ||
+    isCardSaleLine(l)
+  );
+}
+
+/** The line of a catalogue item that the item's own buttons add to: the one without a source mark. */
+export const plainLineOf = (lines: readonly CartLine[], itemId: number): CartLine | undefined =>
+  lines.find((l) => l.itemId === itemId && !hasSourceMark(l));
+
+/** The cart quantity of every catalogue item by its id (the item picker's steppers and badge):
+ *  the line without a source mark, the one the picker adds to. */
 export function cartQtyById(lines: readonly CartLine[]): Map<number, number> {
   const out = new Map<number, number>();
-  for (const l of lines) if (l.itemId !== 0) out.set(l.itemId, l.qty);
+  for (const l of lines) if (l.itemId !== 0 && !hasSourceMark(l)) out.set(l.itemId, l.qty);
   return out;
 }
 
@@ -130,7 +191,7 @@ export function cartQtyById(lines: readonly CartLine[]): Map<number, number> {
 export interface LineChange {
   lines: readonly CartLine[];
   warning?: string;
-  /** `itemId` of the line whose hand-set commissions must be dropped. */
+  /** `lineKey` of the line whose hand-set commissions must be dropped. */
   touched?: number;
   /** True when the touched line is gone: its commissions drop silently. */
   removed?: boolean;
@@ -153,24 +214,26 @@ export const QTY_MAX_TEXT = `单行数量最多 ${BILL_QTY_MAX}`;
 
 /**
  * `addToCart`: a goods or live-animal item out of stock is refused; an item already on the bill
- * gains one unit (its hand-set commissions drop first) unless that would pass its stock; else a
- * line of one unit is appended. The stock checked is the item's as just read, which also becomes
- * the line's.
+ * in a line without a source mark gains one unit there (its hand-set commissions drop first)
+ * unless that would pass its stock; else a line of one unit is appended, with a key of its own
+ * when a sourced line of the item holds the item's id. The stock checked is the item's as just
+ * read, which also becomes the line's. Sourced lines of the item are left as they are.
  */
 export function addToCart(lines: readonly CartLine[], item: CatalogueItem): LineChange {
   const stock = item.stock ?? 0;
   const goods = isGoodsKind(item.kind);
   if (goods && stock <= 0) return { lines, warning: outOfStockText(item.name, stock) };
-  const at = lines.findIndex((l) => l.itemId === item.id);
+  const at = lines.findIndex((l) => l.itemId === item.id && !hasSourceMark(l));
   if (at >= 0) {
     const line = lines[at]!;
+    const touched = lineKey(line);
     if (goods && line.qty + 1 > stock) {
-      return { lines, warning: stockCapText(line.name, stock), touched: line.itemId };
+      return { lines, warning: stockCapText(line.name, stock), touched };
     }
-    if (line.qty + 1 > BILL_QTY_MAX) return { lines, warning: QTY_MAX_TEXT, touched: line.itemId };
+    if (line.qty + 1 > BILL_QTY_MAX) return { lines, warning: QTY_MAX_TEXT, touched };
     const next = lines.slice();
     next[at] = { ...line, qty: line.qty + 1, stock };
-    return { lines: next, touched: line.itemId };
+    return { lines: next, touched };
   }
   const line: CartLine = {
     itemId: item.id,
@@ -185,12 +248,12 @@ export function addToCart(lines: readonly CartLine[], item: CatalogueItem): Line
     joinPromotion: true,
     splits: [],
   };
-  return { lines: [...lines, line] };
+  return { lines: [...lines, ...withFreeKeys([line], lineKeysOf(lines))] };
 }
 
-/** A local key for a custom line: −1 000 to −900 999, one that no line of the bill uses. */
+/** A local key for a custom line: −1 000 to −900 999, one that no line of the bill uses as its key. */
 export function newCustomKey(lines: readonly CartLine[], random: () => number = Math.random): number {
-  const used = new Set(lines.map((l) => l.itemId));
+  const used = lineKeysOf(lines);
   for (;;) {
     const key = -(1000 + Math.floor(random() * 900_000));
     if (!used.has(key)) return key;
@@ -246,18 +309,18 @@ export const QTY_WHOLE_TEXT = '数量须为整数';
  * quantity is set, a pickup quantity above it follows it down, and its commissions drop. Stock is
  * not checked here.
  */
-export function setLineQty(lines: readonly CartLine[], itemId: number, qty: number): LineChange {
-  const at = lines.findIndex((l) => l.itemId === itemId);
+export function setLineQty(lines: readonly CartLine[], key: number, qty: number): LineChange {
+  const at = lines.findIndex((l) => lineKey(l) === key);
   if (at < 0) return { lines };
   if (!Number.isInteger(qty)) return { lines, warning: QTY_WHOLE_TEXT };
-  if (qty <= 0) return { lines: lines.filter((_, i) => i !== at), touched: itemId, removed: true };
+  if (qty <= 0) return { lines: lines.filter((_, i) => i !== at), touched: key, removed: true };
   if (qty > BILL_QTY_MAX) return { lines, warning: QTY_MAX_TEXT };
   const line = lines[at]!;
   const next = lines.slice();
   const changed: CartLine = { ...line, qty };
   if (line.pickupQty != null && line.pickupQty > qty) changed.pickupQty = qty;
   next[at] = changed;
-  return { lines: next, touched: itemId };
+  return { lines: next, touched: key };
 }
 
 export const PRICE_MAX_TEXT = `单价不能超过 ${BILL_FEN_MAX_YUAN} 元`;
@@ -288,11 +351,11 @@ export function priceTextProblem(text: string): string | null {
  */
 export function setLinePrice(
   lines: readonly CartLine[],
-  itemId: number,
+  key: number,
   yuanText: string,
   isMember: boolean,
 ): LineChange {
-  const at = lines.findIndex((l) => l.itemId === itemId);
+  const at = lines.findIndex((l) => lineKey(l) === key);
   if (at < 0) return { lines };
   const problem = priceTextProblem(yuanText);
   if (problem) return { lines, warning: problem };
@@ -308,7 +371,7 @@ export function setLinePrice(
   }
   const next = lines.slice();
   next[at] = changed;
-  return { lines: next, touched: itemId };
+  return { lines: next, touched: key };
 }
 
 /** The price box's text for a line: its unit price in yuan. */

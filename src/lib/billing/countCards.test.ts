@@ -249,3 +249,24 @@ describe('eligible cards and their times', () => {
     expect(shownTimes(card, l)).toBe(want);
   });
 });
+
+describe('two lines of one item', () => {
+  // One line came from a booking (its own key), one from the catalogue: one pool of times.
+  const lines = [line(1, 2, { bespeakId: 40, key: -1 }), line(1, 2)];
+
+  it('share the card times of the item, the earlier line first', () => {
+    expect(use(allocateCardUse(lines, [single(9, [[1, 3]])], phone))).toEqual([
+      [9, 2, false],
+      [9, 1, false],
+    ]);
+  });
+
+  it('a line paid with money leaves its times to the other line only', () => {
+    const out = allocateCardUse([optOutCardUse(lines[0]!), lines[1]!], [single(9, [[1, 3]])], phone);
+    expect(use(out)).toEqual([
+      [undefined, undefined, false],
+      [9, 2, false],
+    ]);
+    expect(out[0]!.key).toBe(-1);
+  });
+});

@@ -185,6 +185,22 @@ describe('commissions from the preview', () => {
     expect(billHasManual(c, lines)).toBe(true);
     expect(billHasManual({ ...c, allowEdit: false }, lines)).toBe(false);
   });
+
+  it('two lines of one item keep their hand-set figures apart by line key', () => {
+    // The second line of item 2 came from a booking and carries a key of its own.
+    const twin = { ...lines[1]!, key: -1 };
+    const both = [lines[1]!, twin];
+    const c = ctx({
+      preview: { ...preview, lineResults: [preview.lineResults[1]!, preview.lineResults[1]!] },
+      manual: setManualCommission(new Map(), -1, 12, '3'),
+    });
+    expect(staffCommission(c, 0, both[0]!, 12, 75)).toBe(1_500);
+    expect(staffCommission(c, 1, twin, 12, 75)).toBe(300);
+    expect(lineCommission(c, 0, both[0]!)).toBe(2_000);
+    expect(lineCommission(c, 1, twin)).toBe(500 + 300);
+    expect([...dropLineCommissions(c.manual, 2)]).toEqual([...c.manual]);
+    expect(dropLineCommissions(c.manual, -1).size).toBe(0);
+  });
 });
 
 describe('the preview request', () => {

@@ -1,7 +1,7 @@
 import type { CommissionCalcInput, CommissionPreview, PreviewLine } from '../../contract/cashier.bill';
 import { fenToYuanTrim, yuanToFen } from '../money';
 import type { Bill } from './bill';
-import { type CartLine, linePrice, lineTotal, redeemsTimes, type StaffShare } from './cart';
+import { type CartLine, lineKey, linePrice, lineTotal, redeemsTimes, type StaffShare } from './cart';
 
 // The staff who served each line, their shares, and the commissions the server's preview gives
 // them. Ratios are percent on screen (0 to 100, decimals allowed) and hundredths of a percent on
@@ -97,13 +97,13 @@ export function ratioTotalProblem(lines: readonly CartLine[], autoAvg: boolean):
 
 // ---- Hand-set commissions ------------------------------------------------------------------------
 
-/** Commissions typed by hand, fen, by `commissionKey(line itemId, staff id)`. */
+/** Commissions typed by hand, fen, by `commissionKey(lineKey of the line, staff id)`. */
 export type ManualCommissions = ReadonlyMap<string, number>;
 
-export const commissionKey = (itemId: number, staffId: number): string => `${itemId}:${staffId}`;
+export const commissionKey = (key: number, staffId: number): string => `${key}:${staffId}`;
 
-export function lineHasManual(table: ManualCommissions, itemId: number): boolean {
-  const prefix = `${itemId}:`;
+export function lineHasManual(table: ManualCommissions, key: number): boolean {
+  const prefix = `${key}:`;
   for (const k of table.keys()) if (k.startsWith(prefix)) return true;
   return false;
 }
@@ -112,34 +112,34 @@ export function lineHasManual(table: ManualCommissions, itemId: number): boolean
  * `resetManualCommission`: the line's hand-set commissions go. The very same table comes back when
  * the line had none, so the caller knows whether to tell the cashier.
  */
-export function dropLineCommissions(table: ManualCommissions, itemId: number): ManualCommissions {
-  if (!lineHasManual(table, itemId)) return table;
-  const prefix = `${itemId}:`;
+export function dropLineCommissions(table: ManualCommissions, key: number): ManualCommissions {
+  if (!lineHasManual(table, key)) return table;
+  const prefix = `${key}:`;
   return new Map([...table].filter(([k]) => !k.startsWith(prefix)));
 }
 
 /** The editor's "确定": max(0, the typed yuan), empty counting as 0. */
 export function setManualCommission(
   table: ManualCommissions,
-  itemId: number,
+  key: number,
   staffId: number,
   yuanText: string,
 ): ManualCommissions {
   const next = new Map(table);
-  next.set(commissionKey(itemId, staffId), Math.max(0, yuanToFen(yuanText.trim() === '' ? '0' : yuanText)));
+  next.set(commissionKey(key, staffId), Math.max(0, yuanToFen(yuanText.trim() === '' ? '0' : yuanText)));
   return next;
 }
 
 /** "恢复自动". */
 export function clearManualCommission(
   table: ManualCommissions,
-  itemId: number,
+  key: number,
   staffId: number,
 ): ManualCommissions {
-  const key = commissionKey(itemId, staffId);
-  if (!table.has(key)) return table;
+  const at = commissionKey(key, staffId);
+  if (!table.has(at)) return table;
   const next = new Map(table);
-  next.delete(key);
+  next.delete(at);
   return next;
 }
 
@@ -163,8 +163,8 @@ export function previewIndexes(lines: readonly CartLine[]): (number | null)[] {
   return lines.map((l) => (inPreview(l) ? next++ : null));
 }
 
-const manualOf = (ctx: CommissionContext, itemId: number, staffId: number) =>
-  ctx.allowEdit ? ctx.manual.get(commissionKey(itemId, staffId)) : undefined;
+const manualOf = (ctx: CommissionContext, key: number, staffId: number) =>
+  ctx.allowEdit ? ctx.manual.get(commissionKey(key, staffId)) : undefined;
 
 /**
  * `staffCommission`: the hand-set figure while editing is allowed; else the preview's figure for
@@ -179,7 +179,7 @@ export function staffCommission(
   ratio: number,
 ): number {
   if (index === null) return 0;
-  const manual = manualOf(ctx, line.itemId, staffId);
+  const manual = manualOf(ctx, lineKey(line), staffId);
   if (manual !== undefined) return manual;
   const r = ctx.preview?.lineResults[index];
   const c = r?.commission ?? 0;
@@ -199,7 +199,7 @@ const counts = (s: StaffShare, autoAvg: boolean) => wireRatio(effectiveRatio(s, 
 export function lineCommission(ctx: CommissionContext, index: number | null, line: CartLine): number {
   if (index === null) return 0;
   const shares = line.splits.filter((s) => counts(s, ctx.autoAvg));
-  if (shares.some((s) => manualOf(ctx, line.itemId, s.staffId) !== undefined)) {
+  if (shares.some((s) => manualOf(ctx, lineKey(line), s.staffId) !== undefined)) {
     return shares.reduce(
       (sum, s) => sum + staffCommission(ctx, index, line, s.staffId, effectiveRatio(s, ctx.autoAvg)),
       0,
@@ -216,7 +216,7 @@ export function billCommission(ctx: CommissionContext, lines: readonly CartLine[
 
 /** Some line of the bill has a hand-set commission that counts ("（含手改）"). */
 export function billHasManual(ctx: CommissionContext, lines: readonly CartLine[]): boolean {
-  return ctx.allowEdit && lines.some((l) => lineHasManual(ctx.manual, l.itemId));
+  return ctx.allowEdit && lines.some((l) => lineHasManual(ctx.manual, lineKey(l)));
 }
 
 /** The preview's consumption figures of one staff member, when either is above 0. */

@@ -3,7 +3,7 @@
 // it by times (another card can be picked, or the line paid with money and back again).
 import { Minus, Plus, Trash2 } from 'lucide-react';
 import type { LineFigures } from '../../lib/billing/bill';
-import { type CartLine, linePrice, redeemsTimes } from '../../lib/billing/cart';
+import { type CartLine, lineKey, linePrice, redeemsTimes } from '../../lib/billing/cart';
 import { eligibleCards, type UsableCard } from '../../lib/billing/countCards';
 import { offersPickup } from '../../lib/cashierTill';
 import { fenToYuan } from '../../lib/money';
@@ -38,7 +38,7 @@ const smallStep =
 
 export function MCartLineRow({ line, figures, bill, onPromotion, onRemove }: MCartLineRowProps) {
   const isMember = bill.bill.isMember;
-  const id = line.itemId;
+  const id = lineKey(line);
   const price = linePrice(line, isMember);
   const pickup = line.pickupQty ?? 0;
   const rate = rateTagText(line);
@@ -160,7 +160,7 @@ function MCountCardControls({
 }) {
   if (line.itemId <= 0) return null;
   const eligible = eligibleCards(cards, line);
-  const id = line.itemId;
+  const id = lineKey(line);
   if (redeemsTimes(line)) {
     return (
       <div className="space-y-1.5 rounded-lg bg-amber-50 p-2">

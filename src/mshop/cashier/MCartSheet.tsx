@@ -1,6 +1,7 @@
 // The phone cart sheet over the till: every line with its controls, the member's coupons, and a
-// footer that stays in sight with the totals and "去收款". A tap beside the column closes it.
+// footer that stays in sight with the totals, "挂单" and "去收款". A tap beside the column closes it.
 import { useState } from 'react';
+import { lineByKey, lineKey } from '../../lib/billing/cart';
 import { fenToYuan } from '../../lib/money';
 import {
   CLEAR_CARD_LINES_QUESTION,
@@ -27,11 +28,15 @@ export interface MCartSheetProps {
   onClose: () => void;
   /** "去收款": the sheet closes and the pay sheet opens. */
   onPay: () => void;
-  /** A line's quantity goes to 0. */
-  onRemove: (itemId: number) => void;
+  /** A line's quantity goes to 0 (with its `lineKey`). */
+  onRemove: (key: number) => void;
+  /** "挂单": parks the bill. */
+  onHold: () => void;
+  /** A hold is being sent: "挂单" waits. */
+  holding: boolean;
 }
 
-export function MCartSheet({ bill, onClose, onPay, onRemove }: MCartSheetProps) {
+export function MCartSheet({ bill, onClose, onPay, onRemove, onHold, holding }: MCartSheetProps) {
   const [promotionLine, setPromotionLine] = useState<number | null>(null);
   const { lines } = bill;
   const qty = totalQty(lines);
@@ -39,14 +44,15 @@ export function MCartSheet({ bill, onClose, onPay, onRemove }: MCartSheetProps) 
 
   const clear = async () => {
     if (clearNeedsConfirm(lines) && !(await confirmAsync(CLEAR_CARD_LINES_QUESTION))) return;
-    for (const l of bill.lines) bill.removeLine(l.itemId);
+    // Only the lines go: the member and every bill-wide input stay.
+    bill.clearLines();
     onClose();
   };
 
   const overlay =
     promotionLine !== null ? (
       <MLinePromotionSheet
-        line={lines.find((l) => l.itemId === promotionLine)}
+        line={lineByKey(lines, promotionLine)}
         isMember={figures.isMember}
         promotions={bill.promotions}
         chosenPromotionId={bill.chosenPromotionId}
@@ -92,12 +98,12 @@ export function MCartSheet({ bill, onClose, onPay, onRemove }: MCartSheetProps) 
           <ul aria-label="购物清单明细" className="space-y-2">
             {lines.map((line, i) => (
               <MCartLineRow
-                key={line.itemId}
+                key={lineKey(line)}
                 line={line}
                 figures={figures.lines[i]!}
                 bill={bill}
-                onPromotion={() => setPromotionLine(line.itemId)}
-                onRemove={() => onRemove(line.itemId)}
+                onPromotion={() => setPromotionLine(lineKey(line))}
+                onRemove={() => onRemove(lineKey(line))}
               />
             ))}
           </ul>
@@ -140,15 +146,24 @@ export function MCartSheet({ bill, onClose, onPay, onRemove }: MCartSheetProps) 
               </output>
             </p>
           </div>
-          {/* Holding the bill (挂单) stands beside "去收款". */}
-          <button
-            type="button"
-            disabled={lines.length === 0}
-            onClick={onPay}
-            className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
-          >
-            去收款
-          </button>
+          <div className="flex gap-3">
+            <button
+              type="button"
+              disabled={lines.length === 0 || holding}
+              onClick={onHold}
+              className="h-12 w-24 shrink-0 rounded-xl border border-gold-dark text-base text-gold-dark active:bg-gold/10 disabled:opacity-50"
+            >
+              挂单
+            </button>
+            <button
+              type="button"
+              disabled={lines.length === 0}
+              onClick={onPay}
+              className="h-12 min-w-0 flex-1 rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
+            >
+              去收款
+            </button>
+          </div>
         </div>
       </div>
       {overlay}

@@ -1,5 +1,5 @@
 // The foot of the phone till, kept in sight above the app's tab bar: the cart with its piece count,
-// who pays and what is due, and "收款".
+// who pays and what is due, "挂单" and "收款".
 import { ShoppingCart } from 'lucide-react';
 import { fenToYuan } from '../../lib/money';
 import { barSummaryText, totalQty } from '../../lib/phoneTill';
@@ -9,9 +9,13 @@ export interface MCashierBarProps {
   bill: CashierBill;
   onCart: () => void;
   onPay: () => void;
+  /** "挂单": parks the bill. */
+  onHold: () => void;
+  /** A hold is being sent: "挂单" waits. */
+  holding: boolean;
 }
 
-export function MCashierBar({ bill, onCart, onPay }: MCashierBarProps) {
+export function MCashierBar({ bill, onCart, onPay, onHold, holding }: MCashierBarProps) {
   const qty = totalQty(bill.lines);
   const empty = bill.lines.length === 0;
   return (
@@ -42,7 +46,14 @@ export function MCashierBar({ bill, onCart, onPay }: MCashierBarProps) {
           ¥{fenToYuan(bill.bill.amountDue)}
         </output>
       </div>
-      {/* Holding the bill (挂单) stands before "收款". */}
+      <button
+        type="button"
+        disabled={empty || holding}
+        onClick={onHold}
+        className="h-11 shrink-0 rounded-xl border border-gold-dark px-4 text-base text-gold-dark active:bg-gold/10 disabled:opacity-50"
+      >
+        挂单
+      </button>
       <button
         type="button"
         disabled={empty}

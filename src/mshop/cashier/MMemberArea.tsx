@@ -14,6 +14,7 @@ import { MEMBER_SEARCH_TEXT, memberStripText, searchRowMoney } from '../../lib/p
 import type { CashierBill } from '../../staff/useCashierBill';
 import { useCountCardChips } from '../../staff/useCountCardChips';
 import { usePhoneMask } from '../../staff/usePhoneMask';
+import { confirmAsync } from '../MConfirm';
 
 export interface MMemberAreaProps {
   bill: CashierBill;
@@ -139,7 +140,7 @@ function MMemberStrip({ bill, onAdd }: MMemberAreaProps) {
         <button
           type="button"
           aria-label="移除会员"
-          onClick={bill.clearMember}
+          onClick={() => void bill.clearMember(confirmAsync)}
           className="flex size-10 shrink-0 items-center justify-center rounded-full text-stone-500 active:bg-white"
         >
           <X size={18} aria-hidden />

@@ -3,6 +3,7 @@
 import { CircleCheck } from 'lucide-react';
 import { PAID_TITLE, paidAmountText, paidOrderText } from '../../lib/phoneTill';
 import type { CheckoutPaid } from '../../staff/useCheckout';
+import { MPaidSignature } from './MPaidSignature';
 
 export interface MPaidScreenProps {
   paid: CheckoutPaid;
@@ -23,7 +24,7 @@ export function MPaidScreen({ paid, onNext }: MPaidScreenProps) {
       {paid.orderNo !== '' && (
         <p className="text-sm text-stone-500 tabular-nums">{paidOrderText(paid.orderNo)}</p>
       )}
-      {/* The customer's signature is offered here when the shop asks for one. */}
+      <MPaidSignature key={paid.orderId} orderId={paid.orderId} />
       <button
         type="button"
         onClick={onNext}

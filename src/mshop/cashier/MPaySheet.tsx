@@ -3,7 +3,7 @@
 // checkout itself (checks, order, payment, marks, retries) is the shared `useCheckout`, run with
 // the phone's options: no scan-to-pay, the phone's confirm sheet, the method chosen by the bill.
 import { useEffect, useRef, useState } from 'react';
-import type { CartLine } from '../../lib/billing/cart';
+import { type CartLine, lineKey } from '../../lib/billing/cart';
 import { isGroupBuyMethod } from '../../lib/billing/methods';
 import { phoneBilling } from '../../lib/billing/options';
 import { fenToYuan } from '../../lib/money';
@@ -33,6 +33,8 @@ export interface MPaySheetProps {
    * lines passes its own, so such a line opens its remove sheet instead.
    */
   onRemoveLine?: (line: CartLine) => void;
+  /** Raised when the bill was parked: the remark typed for it goes with it. */
+  parkedRound?: number;
 }
 
 export const PAY_SHEET_TITLE = '收款';
@@ -41,7 +43,7 @@ export const NOTHING_DUE_TEXT = '积分/优惠已全额抵扣，确认即可完�
 export const confirmText = (due: number, countFull: boolean) =>
   countFull ? '确认（次卡全额抵扣）' : `确认收款 ¥${fenToYuan(due)}`;
 
-export function MPaySheet({ open, onClose, till, onPaid, onRemoveLine }: MPaySheetProps) {
+export function MPaySheet({ open, onClose, till, onPaid, onRemoveLine, parkedRound = 0 }: MPaySheetProps) {
   const editors = usePaySheetEditors(till);
   const c = useCheckout(
     {
@@ -60,6 +62,11 @@ export function MPaySheet({ open, onClose, till, onPaid, onRemoveLine }: MPayShe
       onPaid,
     },
   );
+
+  const { setRemark } = c;
+  useEffect(() => {
+    if (parkedRound > 0) setRemark('');
+  }, [parkedRound, setRemark]);
 
   // Every opening chooses the method by the bill and folds the other methods.
   const [othersOpen, setOthersOpen] = useState(false);
@@ -93,11 +100,11 @@ export function MPaySheet({ open, onClose, till, onPaid, onRemoveLine }: MPayShe
           <section aria-label="账单明细" className="rounded-2xl bg-white px-3">
             {till.lines.map((line, i) => (
               <MPaySheetLine
-                key={line.itemId}
+                key={lineKey(line)}
                 till={till}
                 index={i}
                 editors={editors}
-                onRemove={onRemoveLine ?? ((l) => till.removeLine(l.itemId))}
+                onRemove={onRemoveLine ?? ((l) => till.removeLine(lineKey(l)))}
               />
             ))}
           </section>

@@ -2,7 +2,7 @@
 // its editor, the line total and remove button, and the staff who served the line with their
 // shares and commissions.
 import { Trash2 } from 'lucide-react';
-import { type CartLine, linePriceText } from '../../lib/billing/cart';
+import { type CartLine, lineKey, linePriceText } from '../../lib/billing/cart';
 import { previewIndexes } from '../../lib/billing/splits';
 import { fenToYuan } from '../../lib/money';
 import { priceChanged } from '../../lib/paySheetLine';
@@ -31,8 +31,8 @@ export function MPaySheetLine({ till, index, editors, onRemove }: MPaySheetLineP
   const line = till.lines[index];
   const figures = till.bill.lines[index];
   if (!line || !figures) return null;
-  const id = line.itemId;
-  const price = editors.price?.itemId === id ? editors.price : null;
+  const id = lineKey(line);
+  const price = editors.price?.key === id ? editors.price : null;
   const previewIndex = previewIndexes(till.lines)[index] ?? null;
 
   return (

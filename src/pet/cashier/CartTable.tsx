@@ -1,7 +1,7 @@
 import { Minus, Plus, UserPlus, X } from 'lucide-react';
 import { Fragment, useState } from 'react';
 import type { LineFigures } from '../../lib/billing/bill';
-import { type CartLine, isMemberPriced, linePriceText } from '../../lib/billing/cart';
+import { type CartLine, isMemberPriced, lineKey, linePriceText } from '../../lib/billing/cart';
 import { previewIndexes } from '../../lib/billing/splits';
 import { cartTitle, lineSourceText, offersPickup, showsListPrice } from '../../lib/cashierTill';
 import { fenToYuan } from '../../lib/money';
@@ -20,8 +20,10 @@ export const PICKUP_TITLE = '寄存：已收款，货放店里，顾客之后来
 export interface CartTableProps {
   bill: CashierBill;
   editor: CommissionEditor;
-  onStaff: (itemId: number) => void;
-  onPromotion: (itemId: number) => void;
+  /** With the line's `lineKey`. */
+  onStaff: (key: number) => void;
+  /** With the line's `lineKey`. */
+  onPromotion: (key: number) => void;
 }
 
 export function CartTable({ bill, editor, onStaff, onPromotion }: CartTableProps) {
@@ -58,13 +60,13 @@ export function CartTable({ bill, editor, onStaff, onPromotion }: CartTableProps
           </thead>
           <tbody>
             {lines.map((line, i) => (
-              <Fragment key={line.itemId}>
+              <Fragment key={lineKey(line)}>
                 <CartRow
                   line={line}
                   figures={bill.bill.lines[i]!}
                   bill={bill}
-                  onStaff={() => onStaff(line.itemId)}
-                  onPromotion={() => onPromotion(line.itemId)}
+                  onStaff={() => onStaff(lineKey(line))}
+                  onPromotion={() => onPromotion(lineKey(line))}
                 />
                 {line.splits.length > 0 && (
                   <tr className="border-b border-stone-100">
@@ -102,7 +104,7 @@ const stepButton =
 
 function CartRow({ line, figures, bill, onStaff, onPromotion }: CartRowProps) {
   const isMember = bill.bill.isMember;
-  const id = line.itemId;
+  const id = lineKey(line);
   const source = lineSourceText(line);
   const pickup = line.pickupQty ?? 0;
   const hasStaff = line.splits.length > 0;

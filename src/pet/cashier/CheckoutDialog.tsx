@@ -4,7 +4,7 @@ import type { CommissionPreview } from '../../contract/cashier.bill';
 import type { Bill, BillMember } from '../../lib/billing/bill';
 import { ACCOUNT_SOURCE, accountMoney, cardMoney } from '../../lib/billing/bill';
 import type { CartLine } from '../../lib/billing/cart';
-import { lineTotal } from '../../lib/billing/cart';
+import { lineKey, lineTotal } from '../../lib/billing/cart';
 import type { UsableCard } from '../../lib/billing/countCards';
 import { cashierPayMethods, isGroupBuyMethod, plainPayMethods } from '../../lib/billing/methods';
 import { desktopBilling } from '../../lib/billing/options';
@@ -21,6 +21,7 @@ import { unmarkedText, WECHAT_OUTSIDE_TEXT } from '../../lib/checkoutFlow';
 import type { StaffOption } from '../../lib/lineStaff';
 import { staffNameOf } from '../../lib/lineStaff';
 import { fenToYuan } from '../../lib/money';
+import { useAutoPrint } from '../../staff/useAutoPrint';
 import { type Checkout, type CheckoutPaid, useCheckout } from '../../staff/useCheckout';
 import type { CommissionPreviewStatus } from '../../staff/useCommissionPreview';
 import { ScanPayDialog } from './ScanPayDialog';
@@ -96,6 +97,7 @@ function choiceClass(on: boolean): string {
  * follow-ups of the last payment.
  */
 export function CheckoutDialog(p: CheckoutDialogProps) {
+  const autoPrint = useAutoPrint();
   const c = useCheckout(
     {
       member: p.member,
@@ -115,6 +117,7 @@ export function CheckoutDialog(p: CheckoutDialogProps) {
       onPaid: (paid) => {
         p.onClose();
         p.onPaid(paid);
+        autoPrint(paid.orderId);
       },
     },
   );
@@ -207,7 +210,7 @@ function OrderSummary({ lines, bill, commission, staff }: CheckoutDialogProps) {
       <h3 className="mb-3 text-sm font-medium text-stone-500">订单信息</h3>
       <ul className="space-y-2">
         {lines.map((l, i) => (
-          <li key={l.itemId} className="rounded-lg bg-white px-3 py-2 text-sm shadow-xs">
+          <li key={lineKey(l)} className="rounded-lg bg-white px-3 py-2 text-sm shadow-xs">
             <div className="flex items-baseline justify-between gap-3">
               <span className="min-w-0 break-words">
                 {l.name}
@@ -217,7 +220,8 @@ function OrderSummary({ lines, bill, commission, staff }: CheckoutDialogProps) {
             </div>
             {l.splits.map((sp) => {
               const index = idx[i] ?? null;
-              const hand = commission.allowEdit && commission.manual.has(commissionKey(l.itemId, sp.staffId));
+              const hand =
+                commission.allowEdit && commission.manual.has(commissionKey(lineKey(l), sp.staffId));
               return (
                 <div
                   key={sp.staffId}

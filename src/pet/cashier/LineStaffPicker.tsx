@@ -18,7 +18,7 @@ export interface LineStaffPickerProps {
   /**
    * The line with a staff member toggled on or off and the ratios set anew (`toggleStaff` with the
    * desktop remainder). The page puts it in place of the line and then calls
-   * `resetManualCommission(table, line.itemId, false)`. The picker stays open.
+   * `resetManualCommission(table, lineKey(line), false)`. The picker stays open.
    */
   onSplitsChange: (next: CartLine) => void;
   /** "完成" or a click outside: the page unmounts the picker. */

@@ -1,7 +1,7 @@
 // The staff rows under a cart line: each staff member's ratio, designation and commission, the
 // warning while the ratios do not make 100 %, and the editor of a hand-set commission.
 import { X } from 'lucide-react';
-import type { CartLine } from '../../lib/billing/cart';
+import { type CartLine, lineKey } from '../../lib/billing/cart';
 import { desktopBilling } from '../../lib/billing/options';
 import {
   type CommissionContext,
@@ -23,7 +23,7 @@ export interface LineStaffRowsProps {
   /**
    * The line with its splits changed (staff removed, a ratio typed, designation toggled); amounts
    * are worked out when sent. The page puts it in place of the line and then calls
-   * `resetManualCommission(table, line.itemId, false)`.
+   * `resetManualCommission(table, lineKey(line), false)`.
    */
   onSplitsChange: (next: CartLine) => void;
   /** The manual table after "确定" or "恢复自动"; the page keeps it. */
@@ -70,7 +70,7 @@ export function LineStaffRows({
   const warning = ratioWarning(line, ctx.autoAvg);
 
   return (
-    <div className="space-y-1.5 py-1" data-testid={`staff-rows-${line.itemId}`}>
+    <div className="space-y-1.5 py-1" data-testid={`staff-rows-${lineKey(line)}`}>
       <ul aria-label={`${line.name} 员工`} className="flex flex-wrap gap-2">
         {rowsOf.rows.map((row) => {
           const { share: s, name, manual, shown } = row;

@@ -48,7 +48,7 @@ export function MemberPanel({ bill, onAdd }: MemberPanelProps) {
           type="button"
           aria-label="移除会员"
           title="移除会员"
-          onClick={bill.clearMember}
+          onClick={() => void bill.clearMember()}
           className="flex size-8 shrink-0 items-center justify-center rounded-lg text-stone-500 hover:bg-white hover:text-stone-800"
         >
           <X size={16} aria-hidden />

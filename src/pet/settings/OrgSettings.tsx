@@ -1,48 +1,80 @@
-// The staff settings of the desktop settings page. Its first four tabs belong to the staff
-// module and stand as titled cards until it comes; "员工权限" holds the role editor. Choosing
-// another tab unmounts the editor, so its unsaved edits go with it.
-import { useId, useState } from 'react';
-import { PanelPlaceholder } from './PanelPlaceholder';
+// The staff settings of the desktop settings page: staff, positions, departments, attendance rules
+// and permission roles, one tab each. It checks no role itself: each view reads and changes through
+// the server, which refuses what the user may not do. Choosing another tab unmounts the view, so
+// its unsaved edits and filters go with it, and it reads its data again when shown again.
+import { Briefcase, CalendarCheck, type LucideIcon, Network, ShieldCheck, Users } from 'lucide-react';
+import { type ReactNode, useId, useState } from 'react';
+import { useSession } from '../../api';
+import { ORG_MANAGERS_TEXT, orgSettingsOpenTo } from '../../lib/org';
+import { DepartmentsPanel, PositionsPanel } from './org/OrgPanel';
 import { RolePerms } from './RolePerms';
+import { AttConfig } from './staff/AttConfig';
+import { StaffList } from './staff/StaffList';
 
-export const orgTabs = [
-  { key: 'staff', label: '员工管理' },
-  { key: 'positions', label: '职位管理' },
-  { key: 'departments', label: '部门管理' },
-  { key: 'attendance', label: '考勤设置' },
-  { key: 'perms', label: '员工权限' },
-] as const;
+interface OrgTab {
+  key: string;
+  label: string;
+  icon: LucideIcon;
+  view: () => ReactNode;
+  /** The view names its own regions, so the tab's region would only repeat them. */
+  ownRegions?: boolean;
+}
 
-type OrgTab = (typeof orgTabs)[number]['key'];
+export const orgTabs: readonly OrgTab[] = [
+  { key: 'staff', label: '员工管理', icon: Users, view: () => <StaffList /> },
+  { key: 'position', label: '职位管理', icon: Briefcase, view: () => <PositionsPanel /> },
+  { key: 'department', label: '部门管理', icon: Network, view: () => <DepartmentsPanel /> },
+  { key: 'attconf', label: '考勤设置', icon: CalendarCheck, view: () => <AttConfig /> },
+  { key: 'perms', label: '员工权限', icon: ShieldCheck, view: () => <RolePerms />, ownRegions: true },
+];
 
 export function OrgSettings() {
-  const [tab, setTab] = useState<OrgTab>('staff');
-  const current = orgTabs.find((t) => t.key === tab)!;
+  const [tab, setTab] = useState(orgTabs[0]!.key);
+  const current = orgTabs.find((t) => t.key === tab) ?? orgTabs[0]!;
   const base = useId();
+  const session = useSession();
+  if (session.data && !orgSettingsOpenTo(session.data.role)) {
+    return (
+      <p className="rounded-xl bg-stone-50 px-4 py-10 text-center text-sm text-stone-500">
+        {ORG_MANAGERS_TEXT}
+      </p>
+    );
+  }
   return (
     <div className="space-y-4">
-      <div role="tablist" aria-label="员工设置" className="flex flex-wrap gap-1 border-b border-stone-200">
-        {orgTabs.map((t) => (
-          <button
-            key={t.key}
-            type="button"
-            role="tab"
-            id={`${base}-tab-${t.key}`}
-            aria-selected={t.key === tab}
-            aria-controls={`${base}-panel`}
-            onClick={() => setTab(t.key)}
-            className={`-mb-px border-b-2 px-4 py-2 text-sm transition ${
-              t.key === tab
-                ? 'border-gold font-medium text-gold-dark'
-                : 'border-transparent text-stone-600 hover:text-stone-900'
-            }`}
-          >
-            {t.label}
-          </button>
-        ))}
+      <div role="tablist" aria-label="员工设置" className="flex flex-wrap gap-2">
+        {orgTabs.map((t) => {
+          const on = t.key === current.key;
+          const Icon = t.icon;
+          return (
+            <button
+              key={t.key}
+              type="button"
+              role="tab"
+              id={`${base}-tab-${t.key}`}
+              aria-selected={on}
+              aria-controls={`${base}-panel`}
+              onClick={() => setTab(t.key)}
+              className={`flex h-9 items-center gap-1.5 rounded-full px-4 text-sm transition ${
+                on
+                  ? 'bg-gold-dark font-medium text-white shadow-sm'
+                  : 'bg-white text-stone-600 ring-1 ring-stone-200 hover:text-stone-900'
+              }`}
+            >
+              <Icon aria-hidden className="size-4" />
+              {t.label}
+            </button>
+          );
+        })}
       </div>
-      <div role="tabpanel" id={`${base}-panel`} aria-labelledby={`${base}-tab-${tab}`}>
-        {tab === 'perms' ? <RolePerms /> : <PanelPlaceholder title={current.label} />}
+      <div role="tabpanel" id={`${base}-panel`} aria-labelledby={`${base}-tab-${current.key}`}>
+        {current.ownRegions ? (
+          <div key={current.key}>{current.view()}</div>
+        ) : (
+          <section aria-label={current.label} key={current.key}>
+            {current.view()}
+          </section>
+        )}
       </div>
     </div>
   );

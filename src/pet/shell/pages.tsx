@@ -21,6 +21,8 @@ const Members = lazy(() => import('../Members'));
 const Items = lazy(() => import('../Items'));
 const Cards = lazy(() => import('../Cards'));
 const Cashier = lazy(() => import('../Cashier'));
+const ReportsVerifyTab = lazy(() => import('../verify/ReportsVerifyTab'));
+const Ledger = lazy(() => import('../Ledger'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -44,12 +46,12 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   cashier: (c) => lazyPage(<Cashier role={c.view} staffId={c.staffId} />),
   settings: () => lazyPage(<Settings />),
   personal: (c) => lazyPage(<Personal onLogout={c.onLogout} />),
-  reports: null, // Reports
+  reports: () => lazyPage(<ReportsVerifyTab />), // Reports: only its verify tab so far
   staffreports: null, // StaffReports
   hq: null, // Hq
   cards: () => lazyPage(<Cards />),
   remind: null, // Remind
-  ledger: null, // Ledger
+  ledger: () => lazyPage(<Ledger />),
   mall: null, // MallOrders
   bespeak: null, // Bespeak
   marketing: null, // Marketing

@@ -1,11 +1,13 @@
 // The pay sheet's editors of its lines: one price editor, one staff picker and one commission
-// editor at a time, each bound to a line by its `itemId`.
+// editor at a time, each bound to a line by its `lineKey`.
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lineKey } from '../../../lib/billing/cart';
 import type { CashierBill } from '../../../staff/useCashierBill';
 import { type CommissionEditor, useCommissionEditor } from '../../../staff/useCommissionPreview';
 
 export interface PriceEditorState {
-  itemId: number;
+  /** `lineKey` of the line. */
+  key: number;
   text: string;
   /** Why the last "确定" was refused; cleared by the next keystroke. */
   problem: string | null;
@@ -14,13 +16,13 @@ export interface PriceEditorState {
 export interface PaySheetEditors {
   price: PriceEditorState | null;
   /** Opens the price editor of one line (closing any other) with its text. */
-  startPrice: (itemId: number, text: string) => void;
+  startPrice: (key: number, text: string) => void;
   setPriceText: (text: string) => void;
   refusePrice: (problem: string) => void;
   closePrice: () => void;
-  /** The line whose staff picker is open. */
+  /** `lineKey` of the line whose staff picker is open. */
   pickerFor: number | null;
-  openPicker: (itemId: number) => void;
+  openPicker: (key: number) => void;
   closePicker: () => void;
   /** The bill's one commission editor; it closes when its line's hand-set commissions go. */
   commission: CommissionEditor;
@@ -38,25 +40,22 @@ export function usePaySheetEditors(till: CashierBill): PaySheetEditors {
 
   const { lines } = till;
   const closeCommission = commission.close;
-  const commissionLine = commission.open?.itemId ?? null;
+  const commissionLine = commission.open?.key ?? null;
   useEffect(() => {
-    const gone = (itemId: number | null) => itemId !== null && !lines.some((l) => l.itemId === itemId);
-    setPrice((p) => (p && gone(p.itemId) ? null : p));
+    const gone = (key: number | null) => key !== null && !lines.some((l) => lineKey(l) === key);
+    setPrice((p) => (p && gone(p.key) ? null : p));
     setPickerFor((id) => (gone(id) ? null : id));
     if (gone(commissionLine)) closeCommission();
   }, [lines, commissionLine, closeCommission]);
 
-  const startPrice = useCallback(
-    (itemId: number, text: string) => setPrice({ itemId, text, problem: null }),
-    [],
-  );
+  const startPrice = useCallback((key: number, text: string) => setPrice({ key, text, problem: null }), []);
   const setPriceText = useCallback(
     (text: string) => setPrice((p) => (p ? { ...p, text, problem: null } : p)),
     [],
   );
   const refusePrice = useCallback((problem: string) => setPrice((p) => (p ? { ...p, problem } : p)), []);
   const closePrice = useCallback(() => setPrice(null), []);
-  const openPicker = useCallback((itemId: number) => setPickerFor(itemId), []);
+  const openPicker = useCallback((key: number) => setPickerFor(key), []);
   const closePicker = useCallback(() => setPickerFor(null), []);
 
   return useMemo(

@@ -1,0 +1,55 @@
+import { dateText } from './common';
+import { z } from './zod';
+
+// Care records of a member's visits and the preferences the staff keep about the member.
+
+export const satisfactions = ['满意', '一般', '不满意'] as const;
+export type Satisfaction = (typeof satisfactions)[number];
+
+const customerId = z
+  .number({ error: '请选择会员' })
+  .int({ error: '请选择会员' })
+  .positive({ error: '请选择会员' });
+
+/** A short text typed into a care form: trimmed, at most `max` characters. */
+const careText = (label: string, max: number) => z.string().trim().max(max, `${label}最多 ${max} 个字`);
+
+export const profileInput = z.object({ customerId });
+
+export const careProfile = z.object({
+  prefs: z.object({ drink: z.string(), taboo: z.string(), contra: z.string() }),
+  last: z
+    .object({
+      items: z.array(z.string()),
+      staffName: z.string().optional(),
+      plan: z.string().optional(),
+      satisfaction: z.string().optional(),
+      unresolved: z.string().optional(),
+    })
+    .nullable(),
+  lastOrderItems: z.array(z.string()),
+});
+export type CareProfile = z.infer<typeof careProfile>;
+
+/**
+ * A care record as the service summary before checkout sends it. A preference text left out keeps
+ * what is stored, and so does an empty one: the summary cannot clear a stored preference.
+ */
+export const createInput = z.object({
+  customerId,
+  serviceDate: dateText,
+  items: z.array(careText('项目名称', 50)).max(50, '项目最多 50 项'),
+  staffId: z.number().int({ error: '请选择员工' }).nonnegative({ error: '请选择员工' }).nullable().optional(),
+  staffName: careText('员工姓名', 50).optional(),
+  satisfaction: z.enum(satisfactions, { error: '请选择满意度' }).optional(),
+  unresolved: careText('未解决的问题', 200).optional(),
+  prefDrink: careText('喜欢喝什么', 100).optional(),
+  prefTaboo: careText('不喜欢聊什么', 100).optional(),
+  prefContra: careText('身体禁忌', 100).optional(),
+});
+export type CareRecordCreateInput = z.input<typeof createInput>;
+
+export const careRecord = {
+  profile: { input: profileInput, output: careProfile },
+  create: { input: createInput, output: z.object({ ok: z.literal(true), id: z.number() }) },
+};
