@@ -1,37 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pageDeniedText } from '../src/contract/access';
 import { addDays, localDate } from '../src/lib/days';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import {
+  DEMO_LOGINS,
+  type DemoLogin,
+  quietServerLog,
+  refusal,
+  type SignedInServer,
+  signedIn as signedInAt,
+} from './testSession';
 
 // The income and expense book through the real API handler: what a range lists and sums, what an
 // entry must hold to be booked, who may book and remove, and that a resent entry books once.
 
 const NOW = new Date(2026, 2, 18, 15, 0).getTime();
 const TODAY = localDate(new Date(NOW));
-const BOSS = { phone: '13800000001', password: '580317' };
-const RECEPTION = { phone: '13800000003', password: '123456' };
+const BOSS = DEMO_LOGINS.BOSS;
+const RECEPTION = DEMO_LOGINS.RECEPTION;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietServerLog();
 
-async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
-  const store = demoStore({ now: () => NOW });
-  edit(store.db);
-  const s = testServer({ store });
-  expect((await s.login(who.phone, who.password)).error).toBeUndefined();
-  return s;
-}
-type Server = Awaited<ReturnType<typeof signedIn>>;
-
-function refusal(error: string | undefined): string | undefined {
-  if (!error?.startsWith('[')) return error;
-  return (JSON.parse(error) as { message: string }[]).map((i) => i.message).join('；');
-}
+const signedIn = (who: DemoLogin = BOSS, edit?: (db: Db) => void) =>
+  signedInAt(who, edit, { now: () => NOW });
+type Server = SignedInServer;
 
 interface Answer {
   rows: {

@@ -1,36 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { testServer } from './testing';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
 
 // Spend-threshold promotions through the real API handler: the list the cashier and the editors
 // read, saves under the shared rule, removal that keeps the row out of every list.
 
-const BOSS = { phone: '13800000001', password: '580317' };
-const MANAGER = { phone: '13800000002', password: '123456' };
-const RECEPTION = { phone: '13800000003', password: '123456' };
-const BRANCH_BOSS = { phone: '13900000001', password: '123456' };
+const { BOSS, MANAGER, RECEPTION, BRANCH_BOSS } = DEMO_LOGINS;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
-async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
-  const store = demoStore();
-  edit(store.db);
-  const s = testServer({ store });
-  expect((await s.login(who.phone, who.password)).error).toBeUndefined();
-  return s;
-}
-
-/** A refused input's messages, as the screens show them. */
-function refusal(error: string | undefined): string | undefined {
-  if (!error?.startsWith('[')) return error;
-  return (JSON.parse(error) as { message: string }[]).map((i) => i.message).join('；');
-}
+quietServerLog();
 
 type Row = { id: number; name: string; threshold: number; discount: number; enabled: boolean };
 const listOf = async (s: Awaited<ReturnType<typeof signedIn>>) =>

@@ -1,36 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { addDays, localDate } from '../src/lib/days';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import {
+  DEMO_LOGINS,
+  type DemoLogin,
+  quietServerLog,
+  refusal,
+  type SignedInServer,
+  signedIn as signedInAt,
+} from './testSession';
 
 // Stock-in from a goods card through the real API handler: one call per line, each a batch of its
 // own that raises the stock the item and stock reads show.
 
 const NOW = new Date(2026, 2, 10, 11, 0).getTime();
 const TODAY = localDate(new Date(NOW));
-const BOSS = { phone: '13800000001', password: '580317' };
-const RECEPTION = { phone: '13800000003', password: '123456' };
+const BOSS = DEMO_LOGINS.BOSS;
+const RECEPTION = DEMO_LOGINS.RECEPTION;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+quietServerLog();
 
-async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
-  const store = demoStore({ now: () => NOW });
-  edit(store.db);
-  const s = testServer({ store });
-  expect((await s.login(who.phone, who.password)).error).toBeUndefined();
-  return s;
-}
-type Server = Awaited<ReturnType<typeof signedIn>>;
-
-function refusal(error: string | undefined): string | undefined {
-  if (!error?.startsWith('[')) return error;
-  return (JSON.parse(error) as { message: string }[]).map((i) => i.message).join('；');
-}
+const signedIn = (who: DemoLogin = BOSS, edit?: (db: Db) => void) =>
+  signedInAt(who, edit, { now: () => NOW });
+type Server = SignedInServer;
 
 /** A goods item of the head store with stock, its batches without expiry trouble. */
 function someGoods(s: Server) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { type DemoStoreOptions, demoStore, testServer } from './testing';
 
 // Sign-ins of the seeded demo chain for API tests, and the refusal text as the screens show it.
 
@@ -27,9 +27,13 @@ export function quietServerLog() {
   });
 }
 
-/** A test server over a fresh demo store, changed by `edit` first, signed in as `who`. */
-export async function signedIn(who: DemoLogin = DEMO_LOGINS.BOSS, edit: (db: Db) => void = () => {}) {
-  const store = demoStore();
+/** A test server over a fresh demo store (on `opts`' clock), changed by `edit` first, signed in as `who`. */
+export async function signedIn(
+  who: DemoLogin = DEMO_LOGINS.BOSS,
+  edit: (db: Db) => void = () => {},
+  opts: DemoStoreOptions = {},
+) {
+  const store = demoStore(opts);
   edit(store.db);
   const s = testServer({ store });
   expect((await s.login(who.phone, who.password)).error).toBeUndefined();

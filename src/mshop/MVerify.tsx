@@ -1,8 +1,10 @@
 // The phone's group-buy coupon verification: scan or type a code, look it up, redeem it; today's
 // figures and the redemption records below.
+
 import { Camera, RotateCw, Settings, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, useQueryClient, useSession, useTRPC, useTRPCClient } from '../api';
+import { DateRangeFields } from '../components/DateRangeFields';
 import { notify } from '../components/ui/toast';
 import { fenToYuan } from '../lib/money';
 import { isLeader } from '../lib/mshell';
@@ -115,20 +117,13 @@ function Records() {
           ))}
         </div>
         <div className="flex items-center gap-2 text-sm">
-          <input
-            type="date"
-            aria-label="开始日期"
-            value={r.range?.from ?? ''}
-            onChange={(e) => r.pick('from', e.target.value)}
-            className="h-9 min-w-0 flex-1 rounded-lg bg-stone-100 px-2"
-          />
-          <span className="text-stone-400">至</span>
-          <input
-            type="date"
-            aria-label="结束日期"
-            value={r.range?.to ?? ''}
-            onChange={(e) => r.pick('to', e.target.value)}
-            className="h-9 min-w-0 flex-1 rounded-lg bg-stone-100 px-2"
+          <DateRangeFields
+            from={r.range?.from ?? ''}
+            to={r.range?.to ?? ''}
+            onFrom={(day) => r.pick('from', day)}
+            onTo={(day) => r.pick('to', day)}
+            inputClass="h-9 min-w-0 flex-1 rounded-lg bg-stone-100 px-2"
+            sepClass="text-stone-400"
           />
           {r.range && (
             <button type="button" onClick={r.clear} className="shrink-0 text-gold-dark">

@@ -1,7 +1,9 @@
 // The desktop's view of group-buy verification: the official interfaces' status, today's figures
 // and the redemption records. Redeeming itself happens on the phone.
+
 import { RotateCw } from 'lucide-react';
 import { useState } from 'react';
+import { DateRangeFields } from '../components/DateRangeFields';
 import { fenToYuan } from '../lib/money';
 import {
   officialConfigured,
@@ -104,20 +106,13 @@ export function Verify() {
               </option>
             ))}
           </select>
-          <input
-            type="date"
-            aria-label="开始日期"
-            value={records.range?.from ?? ''}
-            onChange={(e) => records.pick('from', e.target.value)}
-            className="h-9 rounded-lg border border-stone-200 px-2 text-sm"
-          />
-          <span className="text-sm text-stone-400">至</span>
-          <input
-            type="date"
-            aria-label="结束日期"
-            value={records.range?.to ?? ''}
-            onChange={(e) => records.pick('to', e.target.value)}
-            className="h-9 rounded-lg border border-stone-200 px-2 text-sm"
+          <DateRangeFields
+            from={records.range?.from ?? ''}
+            to={records.range?.to ?? ''}
+            onFrom={(day) => records.pick('from', day)}
+            onTo={(day) => records.pick('to', day)}
+            inputClass="h-9 rounded-lg border border-stone-200 px-2 text-sm"
+            sepClass="text-sm text-stone-400"
           />
           {records.range && (
             <button type="button" onClick={records.clear} className="text-sm text-gold-dark hover:underline">

@@ -1,7 +1,7 @@
 // The customer signs with a finger after a payment. The pad draws fixed-width ink on a surface
 // sharpened by the device's pixel ratio (capped, so the picture stays light) and hands over a PNG
 // of at most 600 px on a pale paper colour; nothing leaves while the area is empty.
-import { X } from 'lucide-react';
+
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import SignaturePad from 'signature_pad';
@@ -14,6 +14,7 @@ import {
   signExportSize,
   signSurface,
 } from '../../lib/signature';
+import { MCentredDialog } from '../MCentredDialog';
 
 // Above the phone's full-screen sheets, below its select and confirm sheets.
 const padZ = 6000;
@@ -110,67 +111,44 @@ export function MSignaturePad({ onConfirm, saving, onClose }: MSignaturePadProps
   };
 
   return createPortal(
-    <div style={{ zIndex: padZ }} className="fixed inset-0 flex items-center justify-center bg-black/50 p-3">
-      {/* The dimmed area closes the pad; taps inside the panel do not reach it. */}
-      <button
-        type="button"
-        aria-label="关闭"
-        tabIndex={-1}
-        onClick={onClose}
-        className="absolute inset-0 cursor-default"
-      />
-      <section
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="sign-pad-title"
-        className="relative w-full max-w-[480px] rounded-2xl bg-white p-4 shadow-xl"
-      >
-        <div className="mb-3 flex items-center justify-between">
-          <h2 id="sign-pad-title" className="text-base font-semibold text-stone-800">
-            请顾客在此处签名
-          </h2>
-          <button
-            ref={closeRef}
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="flex size-9 items-center justify-center rounded-full text-stone-500 active:bg-stone-100"
-          >
-            <X size={18} aria-hidden />
-          </button>
-        </div>
-        {/* The frame sits around the canvas, so a touch's place on the canvas is its place in the ink. */}
-        <div className="overflow-hidden rounded-xl border-2 border-dashed border-stone-300 bg-stone-50">
-          <canvas
-            ref={canvasRef}
-            aria-label="签名区"
-            style={{ height: SIGN_AREA_HEIGHT }}
-            className="block w-full touch-none"
-          />
-        </div>
-        <p id="sign-pad-hint" aria-live="polite" className="mt-2 h-5 text-center text-xs text-stone-500">
-          {empty ? SIGN_EMPTY_TEXT : ''}
-        </p>
-        <div className="mt-2 flex gap-3">
-          <button
-            type="button"
-            onClick={clear}
-            className="h-12 flex-1 rounded-xl bg-stone-100 text-base text-stone-700 active:bg-stone-200"
-          >
-            重写
-          </button>
-          <button
-            type="button"
-            onClick={confirm}
-            disabled={empty || saving}
-            aria-describedby="sign-pad-hint"
-            className="h-12 flex-[2] rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
-          >
-            {saving ? '保存中…' : '确认签名'}
-          </button>
-        </div>
-      </section>
-    </div>,
+    <MCentredDialog
+      title="请顾客在此处签名"
+      onClose={onClose}
+      closeRef={closeRef}
+      widthClass="max-w-[480px]"
+      style={{ zIndex: padZ }}
+    >
+      {/* The frame sits around the canvas, so a touch's place on the canvas is its place in the ink. */}
+      <div className="overflow-hidden rounded-xl border-2 border-dashed border-stone-300 bg-stone-50">
+        <canvas
+          ref={canvasRef}
+          aria-label="签名区"
+          style={{ height: SIGN_AREA_HEIGHT }}
+          className="block w-full touch-none"
+        />
+      </div>
+      <p id="sign-pad-hint" aria-live="polite" className="mt-2 h-5 text-center text-xs text-stone-500">
+        {empty ? SIGN_EMPTY_TEXT : ''}
+      </p>
+      <div className="mt-2 flex gap-3">
+        <button
+          type="button"
+          onClick={clear}
+          className="h-12 flex-1 rounded-xl bg-stone-100 text-base text-stone-700 active:bg-stone-200"
+        >
+          重写
+        </button>
+        <button
+          type="button"
+          onClick={confirm}
+          disabled={empty || saving}
+          aria-describedby="sign-pad-hint"
+          className="h-12 flex-[2] rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
+        >
+          {saving ? '保存中…' : '确认签名'}
+        </button>
+      </div>
+    </MCentredDialog>,
     document.body,
   );
 }

@@ -1,4 +1,5 @@
 import { Search } from 'lucide-react';
+import { DateRangeFields } from '../../components/DateRangeFields';
 import type { DateRange } from '../../lib/days';
 import { orderStatusTabs, type RollingRangeLabel, rollingRangeLabels } from '../../lib/orderCentre';
 import { withRangeFrom, withRangeTo } from '../../lib/orders';
@@ -78,24 +79,12 @@ export function MOrderFilters({ value: v, onChange, onQuick }: MOrderFiltersProp
 
       {v.custom && (
         <div className="flex items-center gap-2">
-          <input
-            type="date"
-            aria-label="开始日期"
-            value={v.range?.from ?? ''}
-            onChange={(e) => {
-              if (e.target.value) set({ range: withRangeFrom(v.range, e.target.value), quick: '' });
-            }}
-            className={dateField}
-          />
-          <span className="text-sm text-stone-500">至</span>
-          <input
-            type="date"
-            aria-label="结束日期"
-            value={v.range?.to ?? ''}
-            onChange={(e) => {
-              if (e.target.value) set({ range: withRangeTo(v.range, e.target.value), quick: '' });
-            }}
-            className={dateField}
+          <DateRangeFields
+            from={v.range?.from ?? ''}
+            to={v.range?.to ?? ''}
+            onFrom={(day) => day && set({ range: withRangeFrom(v.range, day), quick: '' })}
+            onTo={(day) => day && set({ range: withRangeTo(v.range, day), quick: '' })}
+            inputClass={dateField}
           />
           {v.range !== null && (
             <button type="button" onClick={clearRange} className={chip(false)}>

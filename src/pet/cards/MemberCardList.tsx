@@ -98,7 +98,7 @@ const CardRow = memo(function CardRow({
               type="button"
               aria-label={`${memberCardActionLabels[action]} ${card.cardNo}`}
               onClick={() => onAction(action, card)}
-              className={`text-sm whitespace-nowrap hover:underline focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
+              className={`inline-flex min-h-6 min-w-6 items-center justify-center text-sm whitespace-nowrap hover:underline focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
                 action === 'remove' || action === 'freeze' ? 'text-red-600' : 'text-gold-dark'
               }`}
             >

@@ -1,9 +1,11 @@
 // The till's second tab: the shop's latest 20 bills by order number and dates, with refund and
 // void for the boss and managers and the receipt of a paid bill for anybody. The filters belong
 // to the page (`useOrdersTabFilters` in `Cashier`), so a look at the till and back keeps them.
+
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { errorText, useSession, useTRPC } from '../../api';
+import { DateRangeFields } from '../../components/DateRangeFields';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { notify } from '../../components/ui/toast';
 import { type OrderSummary, VOID_REASON_TEXT } from '../../contract/cashier';
@@ -131,20 +133,12 @@ export function OrdersTab({ filters }: { filters: OrdersTabFilters }) {
             </button>
           ))}
         </fieldset>
-        <input
-          type="date"
-          aria-label="开始日期"
-          value={range?.from ?? ''}
-          onChange={(e) => setRange(withRangeFrom(range, e.target.value))}
-          className="h-9 rounded-lg border border-stone-200 px-2 text-sm"
-        />
-        <span className="text-sm text-stone-500">至</span>
-        <input
-          type="date"
-          aria-label="结束日期"
-          value={range?.to ?? ''}
-          onChange={(e) => setRange(withRangeTo(range, e.target.value))}
-          className="h-9 rounded-lg border border-stone-200 px-2 text-sm"
+        <DateRangeFields
+          from={range?.from ?? ''}
+          to={range?.to ?? ''}
+          onFrom={(day) => setRange(withRangeFrom(range, day))}
+          onTo={(day) => setRange(withRangeTo(range, day))}
+          inputClass="h-9 rounded-lg border border-stone-200 px-2 text-sm"
         />
         {range && (
           <button

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { RotateCw, X } from 'lucide-react';
+import { RotateCw } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { errorText, useTRPC } from '../../../api';
 import { isPictureAddress } from '../../../lib/pictures';
+import { MCentredDialog } from '../../MCentredDialog';
 
 const TEN_MINUTES = 10 * 60_000;
 
@@ -43,39 +44,11 @@ export function MOrderSignatureView({ id, onClose }: { id: number; onClose: () =
   }
 
   return (
-    // The dimmed area closes the view; taps inside the panel do not reach it.
-    <div className="fixed inset-0 z-50 flex items-center justify-center bg-black/50 p-4">
-      <button
-        type="button"
-        aria-label="关闭"
-        tabIndex={-1}
-        onClick={onClose}
-        className="absolute inset-0 cursor-default"
-      />
-      <section
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="sign-view-title"
-        className="relative w-full max-w-md rounded-2xl bg-white p-4 shadow-xl"
-      >
-        <div className="mb-3 flex items-center justify-between">
-          <h2 id="sign-view-title" className="text-base font-semibold text-stone-800">
-            顾客签名凭证
-          </h2>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="flex size-9 items-center justify-center rounded-full text-stone-500 active:bg-stone-100"
-          >
-            <X size={18} aria-hidden />
-          </button>
-        </div>
-        {body}
-        <p className="mt-3 text-center text-xs text-stone-500 tabular-nums">
-          单号 {order?.orderNo ?? ''} · 此签名为顾客消费确认凭证
-        </p>
-      </section>
-    </div>
+    <MCentredDialog title="顾客签名凭证" onClose={onClose}>
+      {body}
+      <p className="mt-3 text-center text-xs text-stone-500 tabular-nums">
+        单号 {order?.orderNo ?? ''} · 此签名为顾客消费确认凭证
+      </p>
+    </MCentredDialog>
   );
 }
