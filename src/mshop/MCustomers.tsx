@@ -1,7 +1,8 @@
 // The phone's members page: a list that searches at every keystroke and keeps adding pages of
 // 100, with a member's detail shown in its place and the member form over it.
+
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { Plus, RotateCw, Search } from 'lucide-react';
+import { Plus, Search } from 'lucide-react';
 import { useCallback, useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../api';
 import type { CustomerRow, MemberStatusFilter } from '../contract/customer';
@@ -12,6 +13,7 @@ import { usePhoneMask } from '../staff/usePhoneMask';
 import { MCustomerRow } from './customers/MCustomerRow';
 import { MMemberDetailPage } from './customers/MMemberDetail';
 import { MMemberFormDialog } from './customers/MMemberForm';
+import { MReadFailure } from './MReadFailure';
 
 interface Accumulated {
   /** The input and time of the reply these rows were last built from: each reply is taken once. */
@@ -139,20 +141,7 @@ export function MCustomers() {
       </div>
 
       {failed && acc.rows.length === 0 ? (
-        <div
-          role="alert"
-          className="flex flex-col items-center gap-3 px-6 py-12 text-center text-sm text-stone-600"
-        >
-          <p>加载失败：{errorText(read.error)}</p>
-          <button
-            type="button"
-            onClick={() => void read.refetch()}
-            className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-5 text-stone-700 shadow-sm active:bg-stone-100"
-          >
-            <RotateCw size={14} aria-hidden />
-            重试
-          </button>
-        </div>
+        <MReadFailure error={read.error} onRetry={() => void read.refetch()} />
       ) : firstRead && shownRows.length === 0 ? (
         <p className="py-12 text-center text-sm text-stone-500">加载中…</p>
       ) : shownRows.length === 0 ? (

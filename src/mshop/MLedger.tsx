@@ -1,9 +1,9 @@
 // The phone's income and expense book: the range's three figures, range and kind chips, the
 // search, the per-item statistic, one card per entry with its pager, and the round button that
 // opens the entry sheet.
-import { Plus, RotateCw, Search, Trash2 } from 'lucide-react';
+
+import { Plus, Search, Trash2 } from 'lucide-react';
 import { useId, useState } from 'react';
-import { errorText } from '../api';
 import {
   itemTotalChip,
   LEDGER_PAGE_SIZE,
@@ -19,6 +19,7 @@ import { fenToYuan } from '../lib/money';
 import { type LedgerBook, useLedgerBook } from '../staff/useLedger';
 import { MLedgerAddSheet } from './ledger/MLedgerAddSheet';
 import { confirmAsync } from './MConfirm';
+import { MReadFailure } from './MReadFailure';
 
 const EMPTY_TEXT = '该区间暂无记账记录，点右下角"记一笔"开始';
 
@@ -85,22 +86,7 @@ function EntryCard({ row, book }: { row: LedgerRow; book: LedgerBook }) {
 
 function Entries({ book }: { book: LedgerBook }) {
   if (book.list.isError && !book.list.data) {
-    return (
-      <div
-        role="alert"
-        className="flex flex-col items-center gap-3 px-6 py-12 text-center text-sm text-stone-600"
-      >
-        <p>加载失败：{errorText(book.list.error)}</p>
-        <button
-          type="button"
-          onClick={() => void book.list.refetch()}
-          className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-5 text-stone-700 shadow-sm active:bg-stone-100"
-        >
-          <RotateCw size={14} aria-hidden />
-          重试
-        </button>
-      </div>
-    );
+    return <MReadFailure error={book.list.error} onRetry={() => void book.list.refetch()} />;
   }
   const a = book.answer;
   if (!a) return <p className="py-12 text-center text-sm text-stone-500">加载中…</p>;

@@ -1,9 +1,9 @@
 // The phone's document centre: the shop's bills by status, dates and order number, a bill's
 // detail over the list, and refund and void for the boss and the managers.
+
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
-import { RotateCw } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
-import { errorText, useSession, useTRPC } from '../api';
+import { useSession, useTRPC } from '../api';
 import {
   ORDER_SEARCH_DELAY_MS,
   orderCentreInput,
@@ -12,6 +12,7 @@ import {
 } from '../lib/orderCentre';
 import { RANGE_REVERSED_TEXT } from '../lib/orders';
 import { usePhoneMask } from '../staff/usePhoneMask';
+import { MReadFailure } from './MReadFailure';
 import { MOrderCard } from './orders/MOrderCard';
 import { MOrderDetail, ORDER_READ_STALE_MS } from './orders/MOrderDetail';
 import { MOrderFilters, type OrderFilterState } from './orders/MOrderFilters';
@@ -89,20 +90,7 @@ export function MOrders() {
         </p>
       ) : read.isError && !read.isFetching ? (
         // The list of other filters may still be on screen: it is never passed off as this one.
-        <div
-          role="alert"
-          className="flex flex-col items-center gap-3 px-6 py-12 text-center text-sm text-stone-600"
-        >
-          <p>加载失败：{errorText(read.error)}</p>
-          <button
-            type="button"
-            onClick={() => void read.refetch()}
-            className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-5 text-stone-700 shadow-sm active:bg-stone-100"
-          >
-            <RotateCw size={14} aria-hidden />
-            重试
-          </button>
-        </div>
+        <MReadFailure error={read.error} onRetry={() => void read.refetch()} />
       ) : read.isPending ? (
         <p className="py-12 text-center text-sm text-stone-500">加载中…</p>
       ) : items.length === 0 ? (

@@ -1,8 +1,8 @@
 // The till's "挂单" tab: the parked bills of the shop, each taken back (解挂) or deleted (删). A bill
 // is either in the cart or parked, never both: taking one back deletes it first and fills the cart
 // only when that worked.
+
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { RotateCw } from 'lucide-react';
 import { useState } from 'react';
 import { errorText, useQueryClient, useSession, useTRPC } from '../../api';
 import { notify } from '../../components/ui/toast';
@@ -12,6 +12,7 @@ import { fenToYuan } from '../../lib/money';
 import { heldWhoText, NO_HELD_TEXT, restoredTillLines } from '../../lib/phoneTill';
 import type { CashierBill } from '../../staff/useCashierBill';
 import { confirmAsync } from '../MConfirm';
+import { MReadFailure } from '../MReadFailure';
 
 export interface MHeldBillsProps {
   bill: CashierBill;
@@ -64,22 +65,7 @@ export function MHeldBills({ bill, onRestored }: MHeldBillsProps) {
   };
 
   if (held.isError && !held.isFetching) {
-    return (
-      <div
-        role="alert"
-        className="flex flex-col items-center gap-3 px-3 py-12 text-center text-sm text-stone-600"
-      >
-        <p className="break-words">加载失败：{errorText(held.error)}</p>
-        <button
-          type="button"
-          onClick={() => void held.refetch()}
-          className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-5 text-stone-700 shadow-sm active:bg-stone-100"
-        >
-          <RotateCw size={14} aria-hidden />
-          重试
-        </button>
-      </div>
-    );
+    return <MReadFailure error={held.error} onRetry={() => void held.refetch()} padClass="px-3 py-12" />;
   }
   if (!held.data) return <p className="py-12 text-center text-sm text-stone-500">加载中…</p>;
   if (held.data.length === 0)

@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { RotateCw } from 'lucide-react';
 import { useState } from 'react';
-import { errorText, useSession, useTRPC } from '../../api';
+import { useSession, useTRPC } from '../../api';
 import { fenToYuan } from '../../lib/money';
 import { orderPaidFen, todayOrderLine, todayOrdersInput } from '../../lib/orderCentre';
 import { orderRowActions } from '../../lib/orders';
+import { MReadFailure } from '../MReadFailure';
 import { MReceiptView } from '../orders/MReceiptView';
 import { useOrderFlows } from '../orders/useOrderFlows';
 
@@ -30,21 +30,12 @@ export function MTodayOrders({ onReceipt }: MTodayOrdersProps) {
   return (
     <div className="px-3 pt-3 pb-6">
       {read.isError ? (
-        <div
-          role="alert"
-          className="flex flex-col items-center gap-3 py-12 text-center text-sm text-stone-600"
-        >
-          <p>加载失败：{errorText(read.error)}</p>
-          <button
-            type="button"
-            disabled={read.isFetching}
-            onClick={() => void read.refetch()}
-            className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-5 text-stone-700 shadow-sm active:bg-stone-100"
-          >
-            <RotateCw size={14} aria-hidden />
-            重试
-          </button>
-        </div>
+        <MReadFailure
+          error={read.error}
+          onRetry={() => void read.refetch()}
+          retrying={read.isFetching}
+          padClass="py-12"
+        />
       ) : read.isPending ? (
         <p className="py-12 text-center text-sm text-stone-500">加载中…</p>
       ) : items.length === 0 ? (

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { FileText, RotateCw } from 'lucide-react';
+import { FileText } from 'lucide-react';
 import { useState } from 'react';
-import { errorText, useTRPC } from '../../api';
+import { useTRPC } from '../../api';
 import { fenToYuan } from '../../lib/money';
 import { orderDetailTime, orderPaidFen, signatureSrc } from '../../lib/orderCentre';
 import { orderRowActions, orderStatusChip } from '../../lib/orders';
 import { MFullSheet } from '../MFullSheet';
+import { MReadFailure } from '../MReadFailure';
 import { MReceiptView } from './MReceiptView';
 import type { OrderFlows } from './useOrderFlows';
 
@@ -43,20 +44,7 @@ export function MOrderDetail({ id, role, flows, onClose }: MOrderDetailProps) {
       overlay={receipt && o ? <MReceiptView orderId={o.id} onClose={() => setReceipt(false)} /> : null}
     >
       {read.isError ? (
-        <div
-          role="alert"
-          className="flex flex-col items-center gap-3 py-10 text-center text-sm text-stone-600"
-        >
-          <p>加载失败：{errorText(read.error)}</p>
-          <button
-            type="button"
-            onClick={() => void read.refetch()}
-            className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-5 text-stone-700 shadow-sm active:bg-stone-100"
-          >
-            <RotateCw size={14} aria-hidden />
-            重试
-          </button>
-        </div>
+        <MReadFailure error={read.error} onRetry={() => void read.refetch()} padClass="py-10" />
       ) : !o || !d ? (
         <p className="py-10 text-center text-sm text-stone-400">加载中…</p>
       ) : (
