@@ -110,7 +110,7 @@ test.describe('desktop', () => {
         .getByRole('button', { name: new RegExp(product.name) })
         .click();
       await d.getByRole('button', { name: `开卡并去收银 （${yuan(product.price)}）` }).click();
-      await expect(page.getByText('开卡成功，请去收银台收款')).toBeVisible();
+      await expect(page.getByText('开卡成功，请去收银台收款').last()).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/cashier\\?customerId=${member.id}$`));
     }
     const pending = await cardsOf(page, member.id);

@@ -90,22 +90,61 @@ test.describe('desktop staff list', () => {
 test.describe('phone staff hub', () => {
   test.use(phoneDevice);
 
-  test('sets a schedule and shows the link from the staff list', async ({ page }) => {
+  test('sets a schedule, and hands out the link, which opens signed out until a reset', async ({
+    page,
+    browser,
+    server,
+  }) => {
     await loginAs(page, 'manager', '/m');
     await page.getByRole('button', { name: '我的' }).click();
     await page.getByRole('button', { name: '员工设置' }).click();
     await page.getByRole('button', { name: '员工管理' }).click();
-    const card = page.getByRole('listitem').filter({ hasText: '赵静' });
+    const card = page.getByRole('listitem').filter({ hasText: '张婷婷' });
     await card.getByRole('button', { name: '排班' }).click();
-    const sheet = page.getByRole('dialog', { name: '排班 · 赵静' });
+    const sheet = page.getByRole('dialog', { name: '排班 · 张婷婷' });
     await expect(sheet.getByRole('checkbox')).toHaveCount(7);
-    await sheet.getByRole('checkbox', { name: '周一' }).check();
+    // A working day without its start is refused with its message, and the sheet keeps the edit.
+    await sheet.getByRole('checkbox', { name: '周三' }).check();
+    await sheet.getByLabel('周三上班时间').fill('');
     await sheet.getByRole('button', { name: '保存排班' }).click();
+    await expect(page.getByText('请填写周三的上班时间')).toBeVisible();
+    await expect(sheet.getByRole('checkbox', { name: '周三' })).toBeChecked();
+    await sheet.getByLabel('周三上班时间').fill('11:00');
+    await sheet.getByRole('button', { name: '保存排班' }).click();
+    await expect(sheet).toBeHidden();
+    await card.getByRole('button', { name: '排班' }).click();
+    await expect(sheet.getByLabel('周三上班时间')).toHaveValue('11:00');
+    await expect(sheet.getByRole('checkbox', { name: '周三' })).toBeChecked();
+    // The title bar's cross (the sheet's margin comes first, and covers no space on a phone).
+    await sheet.getByRole('button', { name: '关闭' }).last().click();
     await expect(sheet).toBeHidden();
 
     await card.getByRole('button', { name: '提成码' }).click();
-    const linkSheet = page.getByRole('dialog', { name: '赵静 的提成二维码' });
+    const linkSheet = page.getByRole('dialog', { name: '张婷婷 的提成二维码' });
     await expect(linkSheet.getByRole('img', { name: '提成二维码' })).toBeVisible();
-    await expect(linkSheet.getByRole('textbox', { name: '提成链接' })).toHaveValue(/\/myperf\?k=/);
+    const field = linkSheet.getByRole('textbox', { name: '提成链接' });
+    await expect(field).toHaveValue(/\/myperf\?k=[A-Za-z0-9_-]{32}$/);
+    const link = await field.inputValue();
+
+    // The staff member's own phone, signed in nowhere.
+    const visitor = await browser.newContext({ ...phoneDevice, baseURL: server.url });
+    const outside = await visitor.newPage();
+    await outside.goto(link);
+    await expect(outside.getByRole('heading', { name: '张婷婷 的提成' })).toBeVisible();
+    await expect(outside.getByTestId('perf-total')).toHaveText(/^¥\d+\.\d{2}$/);
+    await expect(outside.getByRole('heading', { name: /^每单明细（[1-9]\d*）$/ })).toBeVisible();
+    await outside.getByRole('button', { name: '今日' }).click();
+    await expect(outside.getByText('今日总提成')).toBeVisible();
+
+    page.once('dialog', (d) => void d.accept());
+    await linkSheet.getByRole('button', { name: '重置' }).click();
+    await expect(field).not.toHaveValue(link);
+    await expect(field).toHaveValue(/\/myperf\?k=[A-Za-z0-9_-]{32}$/);
+
+    await outside.reload();
+    await expect(outside.getByText('链接已失效，请向店长索取新的二维码')).toBeVisible();
+    await outside.goto(await field.inputValue());
+    await expect(outside.getByRole('heading', { name: '张婷婷 的提成' })).toBeVisible();
+    await visitor.close();
   });
 });

@@ -70,13 +70,20 @@ test.describe('desktop staff list', () => {
   });
 
   test('a receptionist is refused a staff change', async ({ page }) => {
-    await loginAs(page, 'reception');
+    await loginAs(page, 'reception', '/settings');
+    // The settings page, and with it the staff list, is not the receptionist's to open.
+    await expect(page.getByText('暂无该页面权限')).toBeVisible();
+    await expect(page.getByRole('button', { name: '新增员工' })).toHaveCount(0);
+
+    // Sent anyway, the change is refused and nothing changes.
     const staff = await read<StaffRow[]>(page, 'staff.list');
     const zhang = staff.find((s) => s.name === '张婷婷')!;
     const res = await page.request.post('/api/trpc/staff.update', {
       data: { json: { id: zhang.id, bookable: false } },
     });
     expect(JSON.stringify(await res.json())).toContain('仅老板/店长可操作');
+    const after = await read<(StaffRow & { bookable: boolean })[]>(page, 'staff.list');
+    expect(after.find((s) => s.id === zhang.id)?.bookable).toBe(true);
   });
 });
 
@@ -106,7 +113,8 @@ test.describe('phone staff hub', () => {
     await expect(sheet.getByRole('button', { name: '更换头像' })).toBeVisible();
 
     await sheet.getByLabel('* 姓名').fill('周小满');
-    await sheet.getByLabel('* 手机号（登录账号）').fill('13612340000');
+    // A phone that already signs in is refused with its message; everything typed stays.
+    await sheet.getByLabel('* 手机号（登录账号）').fill('13800000004');
     await sheet.getByLabel('* 登录密码').fill('secret99');
     const field = (label: string | RegExp) => sheet.getByRole('group', { name: label });
     await field('所属部门（选填）').getByRole('button').click();
@@ -114,6 +122,13 @@ test.describe('phone staff hub', () => {
     await field('所属职位（选填，决定提成方案）').getByRole('button').click();
     await page.getByRole('listbox', { name: '请选择' }).getByRole('option', { name: '理疗技师' }).click();
     await expect(field(/角色权限$/).getByRole('button')).toHaveText('技师');
+    await sheet.getByRole('button', { name: '创建' }).click();
+    await expect(page.getByText('该手机号已是其他员工的登录账号，请换一个手机号')).toBeVisible();
+    await expect(sheet.getByLabel('* 姓名')).toHaveValue('周小满');
+    await expect(field('所属部门（选填）').getByRole('button')).toHaveText('美容部');
+    await expect(sheet.getByRole('img', { name: '头像' })).toBeVisible();
+
+    await sheet.getByLabel('* 手机号（登录账号）').fill('13612340000');
     await sheet.getByRole('button', { name: '创建' }).click();
     await expect(sheet).toBeHidden();
 
@@ -130,5 +145,36 @@ test.describe('phone staff hub', () => {
       name: '周小满',
       role: 'doctor',
     });
+  });
+
+  test('the manager is refused disabling the boss, and a receptionist has no staff hub', async ({
+    page,
+    browser,
+    server,
+  }) => {
+    await loginAs(page, 'manager', '/m');
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByRole('button', { name: '员工设置' }).click();
+    await page.getByRole('button', { name: '员工管理' }).click();
+    const boss = page.getByRole('listitem', { name: '陈丽华' });
+    await boss.getByRole('button', { name: '停用' }).click();
+    await expect(page.getByText('只有老板可以修改老板的账号')).toBeVisible();
+    await expect(boss).toContainText('在职');
+    await expect(boss.getByRole('button', { name: '停用' })).toBeEnabled();
+
+    const context = await browser.newContext({ ...phoneDevice, baseURL: server.url });
+    try {
+      const desk = await context.newPage();
+      await loginAs(desk, 'reception', '/m');
+      await desk.getByRole('button', { name: '我的' }).click();
+      await expect(desk.getByRole('button', { name: '店内收支' })).toBeVisible();
+      await expect(desk.getByRole('button', { name: '员工设置' })).toHaveCount(0);
+      const res = await desk.request.post('/api/trpc/staff.setStatus', {
+        data: { json: { id: (await read<StaffRow[]>(desk, 'staff.list'))[0]!.id, status: 'disabled' } },
+      });
+      expect(JSON.stringify(await res.json())).toContain('仅老板/店长可操作');
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -9,6 +9,8 @@ import { memberScreens } from './bench/memberScreens';
 import { memberSearch } from './bench/memberSearch';
 import { pageLoads } from './bench/pages';
 import { pricing } from './bench/pricing';
+import { staffCommission } from './bench/staffCommission';
+import { staffSalary } from './bench/staffSalary';
 
 export interface BenchRow {
   /** What was measured, e.g. "16 clients". */
@@ -32,6 +34,8 @@ const benchmarks: Benchmark[] = [
   pricing,
   cardsPage,
   cashierTill,
+  staffCommission,
+  staffSalary,
 ];
 
 function table(rows: string[][]): string {

@@ -5,6 +5,8 @@ import { contract } from '../src/contract';
 import { CLEAR_PHRASE } from '../src/contract/personal';
 import { type StaffRole, staffRoles } from '../src/contract/petAuth';
 import type { z } from '../src/contract/zod';
+import { cardCommDefaults, itemCommDefaults, timecardCommDefaults } from '../src/lib/commRules';
+import { stepBandDefaults, turnoverBandDefaults } from '../src/lib/commTiers';
 import { addDays, localDate } from '../src/lib/days';
 import { customerPhones } from './phoneMask';
 import { appRouter } from './router';
@@ -448,6 +450,68 @@ function inputTable(chain: Chain): Record<string, unknown> {
       staffIds: [db.staff.find((x) => x.shopId === chain.branch)!.id],
     },
     'commSet.departmentRemove': { id: db.departments.find((d) => d.shopId === chain.head)!.id },
+    // Banded rules of the branch's own position and ratios of its own items and cards; a
+    // head-store rule is "already gone" for the branch.
+    'commSet.stepRuleSave': {
+      positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      baseType: 2,
+      commType: 1,
+      isMember: 0,
+      isSpecify: 0,
+      enabled: true,
+      items: [
+        { ...stepBandDefaults, endPrice: 100_000, memberRate: 500 },
+        { ...stepBandDefaults, startPrice: 100_000 },
+      ],
+    },
+    'commSet.stepRuleRemove': { id: db.stepCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.turnoverRuleSave': {
+      positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      baseType: 1,
+      enabled: true,
+      items: [{ ...turnoverBandDefaults, rate: 1_000 }],
+    },
+    'commSet.turnoverRuleRemove': { id: db.turnoverCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.perfItemSave': {
+      itemId: chain.branchServiceId,
+      itemName: '分店项目',
+      rate: 8_000,
+      enabled: true,
+    },
+    'commSet.perfCardSave': {
+      cardId: chain.branchStoredTemplateId,
+      cardName: '分店储值卡',
+      cardRate: 9_000,
+      rechargeRate: 10_000,
+      enabled: true,
+    },
+    // Position rules of the branch's own position for its own item and card products; a
+    // head-store rule is "already gone" for the branch.
+    'commSet.itemRuleSave': {
+      ...itemCommDefaults,
+      positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      itemId: chain.branchServiceId,
+      itemName: '分店项目',
+      memberRate: 1_000,
+      enabled: true,
+    },
+    'commSet.itemRuleRemove': { id: db.itemCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.cardRuleSave': {
+      ...cardCommDefaults,
+      positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      cardId: chain.branchStoredTemplateId,
+      cardName: '分店储值卡',
+      enabled: true,
+    },
+    'commSet.cardRuleRemove': { id: db.cardCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.timecardRuleSave': {
+      ...timecardCommDefaults,
+      positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
+      timeCardId: db.cardTemplates.find((t) => t.shopId === chain.branch && t.kind === 'count')!.id,
+      timeCardName: '分店次卡',
+      enabled: true,
+    },
+    'commSet.timecardRuleRemove': { id: db.timecardCommRules.find((r) => r.shopId === chain.head)!.id },
     // The caller's own rules; the head store keeps its own.
     'attendance.saveConfig': {
       ways: { location: true, wifi: false },
@@ -468,6 +532,22 @@ function inputTable(chain: Chain): Record<string, unknown> {
     },
     'staffReport.perfQrGet': { staffId: db.staff.find((x) => x.shopId === chain.branch)!.id },
     'staffReport.perfQrReset': { staffId: db.staff.find((x) => x.shopId === chain.branch)!.id },
+    // The staff reports' month reads, a target of the branch itself and a make-up of its own staff.
+    'staffReport.salary': { month: '2026-03' },
+    'staffReport.targets': { month: '2026-03' },
+    'staffReport.setTarget': { month: '2026-03', staffId: 0, amount: 12.5 },
+    'attendance.month': { ym: '2026-03' },
+    'attendance.makeup': {
+      staffId: db.staff.find((x) => x.shopId === chain.branch)!.id,
+      date: '2026-03-09',
+      clockIn: '09:05',
+    },
+    // The summary of one of the branch's own departments.
+    'staffReport.commSummary': {
+      from: addDays(today, -60),
+      to: addDays(today, 7),
+      departmentId: db.departments.find((d) => d.shopId === chain.branch)!.id,
+    },
     // Staff changes: a new account of the branch with its defaults; changes of the branch's own
     // second staff member (made by the set-up); a head-store member is "already gone" for it.
     'staff.create': {
@@ -494,6 +574,21 @@ function inputTable(chain: Chain): Record<string, unknown> {
       reason: '外出',
     },
     'bespeak.removeBlock': { id: db.bookingBlocks.find((b) => b.shopId === chain.head)!.id },
+    // Bookings of the branch's own staff and its own booking; a head-store booking is "already
+    // gone" for it.
+    'bespeak.staffBusy': {
+      staffId: db.staff.find((x) => x.shopId === chain.branch && x.status === 'active')!.id,
+      date: today,
+    },
+    'bespeak.create': {
+      staffId: db.staff.find((x) => x.shopId === chain.branch && x.status === 'active')!.id,
+      way: 'phone',
+      date: today,
+      time: '10:00',
+      items: [{ name: '分店临时项目', price: 1000, durationMin: 30 }],
+    },
+    'bespeak.setStatus': { id: chain.branchBookingId, status: 'arrived' },
+    'bespeak.remove': { id: db.bookings.find((b) => b.shopId === chain.head)!.id },
   };
 }
 
@@ -1061,13 +1156,32 @@ const READS: Record<string, readonly StaffRole[]> = {
   // The staff lists, the staff form's pickers, the commission screens and the staff reports.
   'commSet.positionList': EVERY_ROLE,
   'commSet.departmentList': EVERY_ROLE,
+  'commSet.stepRuleList': MANAGERS,
+  'commSet.turnoverRuleList': MANAGERS,
+  'commSet.perfItemList': MANAGERS,
+  'commSet.perfCardList': MANAGERS,
+  'commSet.itemRuleList': MANAGERS,
+  'commSet.cardRuleList': MANAGERS,
+  'commSet.timecardRuleList': MANAGERS,
   // The rules editors and every role's attendance sheet.
   'attendance.getConfig': EVERY_ROLE,
   // The schedule and performance-link dialogs of the staff lists.
   'staff.scheduleOf': MANAGERS,
   'staffReport.perfQrGet': MANAGERS,
+  // The staff reports' salary sheet and targets, and the whole shop's attendance month.
+  'staffReport.salary': MANAGERS,
+  'staffReport.targets': MANAGERS,
+  'attendance.month': MANAGERS,
+  // The staff reports, commission side.
+  'report.staffCommission': MANAGERS,
+  'staffReport.staffTree': MANAGERS,
+  'staffReport.commSummary': MANAGERS,
+  'staffReport.commDetail': MANAGERS,
+  'staffReport.perfSummary': MANAGERS,
   // The booking boards' blocks.
   'bespeak.blocks': EVERY_ROLE,
+  'bespeak.calendar': EVERY_ROLE,
+  'bespeak.staffBusy': EVERY_ROLE,
   // The booking board's care hints.
   'careRecord.profile': EVERY_ROLE,
 };

@@ -9,6 +9,7 @@ import {
   ROLE_GONE_TEXT,
   STAFF_GONE_TEXT,
 } from './routers/commSet';
+import { BOSS_ACCOUNT_ONLY_TEXT } from './routers/staff';
 import type { Db, Store } from './store';
 import { demoStore, testServer } from './testing';
 
@@ -163,6 +164,36 @@ describe('the boss role', () => {
     ).toBe(BOSS_BINDING_TEXT);
     expect((await m.mutate('commSet.positionRemove', { id: helper.id })).error).toBe(BOSS_BINDING_TEXT);
     expect((await b.mutate('commSet.positionRemove', { id: helper.id })).error).toBeUndefined();
+  });
+
+  it('keeps a boss’s own position and department out of a manager’s hands', async () => {
+    const m = await signedIn(MANAGER);
+    const boss = headStaff(m.store).find((x) => x.role === 'boss')!;
+    const office = byName(await departments(m), '管理部');
+    const others = office.members.filter((x) => x.id !== boss.id).map((x) => x.id);
+    const helper = byName(await positions(m), '助理');
+    // Moving the boss out of a department, or into a position, is refused and changes nothing.
+    const out = await m.mutate('commSet.departmentSetStaff', { departmentId: office.id, staffIds: others });
+    expect(out.error).toBe(BOSS_ACCOUNT_ONLY_TEXT);
+    expect(byName(await departments(m), '管理部').members).toEqual(office.members);
+    const into = await m.mutate('commSet.positionSetStaff', { positionId: helper.id, staffIds: [boss.id] });
+    expect(into.error).toBe(BOSS_ACCOUNT_ONLY_TEXT);
+    expect(boss.positionId).not.toBe(helper.id);
+    // Leaving the boss where they are, the manager edits the rest; the boss may move themselves.
+    const [moved] = others;
+    const kept = await m.mutate('commSet.departmentSetStaff', {
+      departmentId: office.id,
+      staffIds: [boss.id],
+    });
+    expect(kept.error).toBeUndefined();
+    expect(byName(await departments(m), '管理部').members).toEqual([{ id: boss.id }]);
+    expect(m.store.db.staff.find((x) => x.id === moved)!.departmentId).toBeNull();
+    const b = testServer({ store: m.store });
+    await b.login(BOSS.phone, BOSS.password);
+    expect(
+      (await b.mutate('commSet.positionSetStaff', { positionId: helper.id, staffIds: [boss.id] })).error,
+    ).toBeUndefined();
+    expect(boss.positionId).toBe(helper.id);
   });
 });
 

@@ -7,14 +7,24 @@ import type {
 } from '../src/contract/cashier.bill';
 import type { GroupRecord } from '../src/contract/settings';
 import { RATIO_WHOLE } from '../src/lib/billing/limits';
+import { cardSaleBizTypes } from '../src/lib/billing/methods';
+import { itemRuleSlot, RATE_PERCENT, slotRate } from '../src/lib/commRules';
 import {
+  type CardRuleRecord,
   commRulesOf,
   type Db,
   findCardTemplate,
   findItem,
   findMemberCard,
+  findPendingRecharge,
+  findPerfCard,
+  findPerfItem,
+  findStaff,
+  type ItemRuleRecord,
+  positionRulesOf,
   type SimpleCommRule,
   settingsGroupOf,
+  type TimecardRuleRecord,
 } from './tables';
 
 // Staff commissions of a bill, worked out from the shop's simple commission rules and the
@@ -35,6 +45,13 @@ import {
 //   the times (at the card's own price per time while `countConvertPrice` is on), and with
 //   `countConsumeComm` on the rule pays on it as above.
 // - When staff do not split the line (`noSplit`), everyone is credited with the whole line.
+// - A rule of the staff member's position for the item wins over the simple rules. Its rate is the
+//   slot of the sale (member or walk-in, designated or not, folded by the rule's two flags); its
+//   base is the share's sales amount ("业绩" and "折后价": what the line sold for after its own
+//   discount) or the catalogue price of the units ("原价"), less the rule's cost.
+// - A card sold or recharged at the till earns by the position's rule for its card product:
+//   stored cards their opening or recharge rate, count cards their sale and opening rates less
+//   the cost; with no such rule a card sale earns nothing.
 // Money is integer fen, rounded to the nearest fen, halves upwards.
 
 export interface CommissionSwitches {
@@ -46,6 +63,8 @@ export interface CommissionSwitches {
   countConsumeComm: boolean;
   /** Card times count at the card's price per time (`countConvertPrice`, on unless saved as false). */
   countConvertPrice: boolean;
+  /** Item performance counts at the item's ratio (`perfRatio`, on only when saved as true). */
+  perfRatio?: boolean;
 }
 
 export function commissionSwitches(group: GroupRecord): CommissionSwitches {
@@ -57,20 +76,118 @@ export function commissionSwitches(group: GroupRecord): CommissionSwitches {
   };
 }
 
+/** How a share earns on a card sale: a rate pair on a base of the share's part of the line. */
+export interface CardSaleEarning {
+  pairs: { type: number; value: number }[];
+  /** The base of a percentage from the share's sales amount and its part of the line. */
+  base(amount: number, part: number): number;
+}
+
 /** What the calculation reads of a shop. */
 export interface CommissionBasis {
   switches: CommissionSwitches;
   /** The rule in force for a catalogue item (positive id); none for anything else. */
   ruleFor(itemId: number): Pick<SimpleCommRule, 'type' | 'value'> | undefined;
+  /** The enabled rule of the staff member's position for a catalogue item. */
+  positionRule?(staffId: number, itemId: number): ItemRuleRecord | undefined;
+  /** An item's catalogue price per unit. */
+  itemPrice?(itemId: number): number;
+  /** How a staff member earns on a card sold or recharged by the line; none without a rule. */
+  cardSale?(line: CardSaleRef, staffId: number): CardSaleEarning | undefined;
   /**
    * The value of `times` times taken from a card, at the card's own price per time; null when
    * the card gives no such price (then the times count at the line's price).
    */
   timesValue(cardId: number, times: number): number | null;
+  /** The share of an item's sales that counts as performance, hundredths of a percent. */
+  perfRatioOf?(itemId: number): number;
+}
+
+/** The card a till line sells: a pending card opening (member card) or a pending recharge. */
+export interface CardSaleRef {
+  cardOpenId?: number;
+  cardRechargeLogId?: number;
+}
+
+/** First rule per position and target; the saves keep one per pair anyway. */
+function indexRules<T extends { positionId: number; enabled: boolean }>(
+  rules: readonly T[],
+  target: (r: T) => number,
+) {
+  const m = new Map<string, T>();
+  for (const r of rules) {
+    const key = `${r.positionId}:${target(r)}`;
+    if (r.enabled && !m.has(key)) m.set(key, r);
+  }
+  return m;
+}
+
+function cardEarning(
+  db: Db,
+  shopId: number,
+  ref: CardSaleRef,
+  positionId: number,
+  rules: {
+    card: Map<string, CardRuleRecord>;
+    timecard: Map<string, TimecardRuleRecord>;
+  },
+): CardSaleEarning | undefined {
+  const recharge =
+    ref.cardRechargeLogId !== undefined ? findPendingRecharge(db, shopId, ref.cardRechargeLogId) : undefined;
+  const cardId = recharge ? recharge.cardId : ref.cardOpenId;
+  const card = cardId === undefined ? undefined : findMemberCard(db, shopId, cardId);
+  if (!card || card.templateId === null) return undefined;
+  const key = `${positionId}:${card.templateId}`;
+  if (card.kind === 'stored') {
+    const r = rules.card.get(key);
+    if (!r) return undefined;
+    const gift = recharge ? recharge.giftAmount : card.giftBalance;
+    // On "业绩" with "业绩按比例核算" on, only the card product's ratio of the money counts.
+    const ratios =
+      settingsGroupOf(db, shopId, 'commission').perfRatio === true
+        ? findPerfCard(db, shopId, card.templateId)
+        : undefined;
+    const ratio = ratios ? (recharge ? ratios.rechargeRate : ratios.cardRate) : RATIO_WHOLE;
+    return {
+      pairs: [
+        recharge
+          ? { type: r.rechargeRateType, value: r.rechargeRate }
+          : { type: r.cardRateType, value: r.cardRate },
+      ],
+      // 3 counts the gift money in as well.
+      base: (amount, part) =>
+        (r.baseType === 1 ? percentOf(amount, ratio) : amount) +
+        (r.baseType === 3 ? Math.round(Math.max(0, gift) * part) : 0),
+    };
+  }
+  const r = rules.timecard.get(key);
+  if (!r) return undefined;
+  const price = findCardTemplate(db, shopId, card.templateId)?.price ?? 0;
+  const pairs = recharge
+    ? [{ type: r.rechargeRateType, value: r.rechargeRate }]
+    : [
+        { type: r.cardRateType, value: r.cardRate },
+        { type: r.openCardRateType, value: r.openCardRate },
+      ];
+  return {
+    pairs,
+    base(amount, part) {
+      const base = r.baseType === 1 ? Math.round(price * part) : amount;
+      const cost =
+        r.costRateType === RATE_PERCENT ? percentOf(base, r.costRate) : Math.round(r.costRate * part);
+      return Math.max(0, base - cost);
+    },
+  };
 }
 
 /** The shop's rules, switches and cards as they are now. */
 export function commissionBasis(db: Db, shopId: number): CommissionBasis {
+  const itemRules = indexRules(positionRulesOf(db, shopId, 'itemCommRules'), (r) => r.itemId);
+  const cardRules = {
+    card: indexRules(positionRulesOf(db, shopId, 'cardCommRules'), (r) => r.cardId),
+    timecard: indexRules(positionRulesOf(db, shopId, 'timecardCommRules'), (r) => r.timeCardId),
+  };
+  const positionOf = (staffId: number) => findStaff(db, shopId, staffId)?.positionId ?? null;
   const rules = commRulesOf(db, shopId).filter((r) => r.enabled);
   const byItem = new Map<string, SimpleCommRule>();
   const byCategory = new Map<string, SimpleCommRule>();
@@ -80,13 +197,26 @@ export function commissionBasis(db: Db, shopId: number): CommissionBasis {
     if (!table.has(key)) table.set(key, r);
   }
   return {
-    switches: commissionSwitches(settingsGroupOf(db, shopId, 'commission')),
+    switches: {
+      ...commissionSwitches(settingsGroupOf(db, shopId, 'commission')),
+      perfRatio: settingsGroupOf(db, shopId, 'commission').perfRatio === true,
+    },
+    perfRatioOf: (itemId) => findPerfItem(db, shopId, itemId)?.rate ?? RATIO_WHOLE,
     ruleFor(itemId) {
       if (!(itemId > 0)) return undefined;
       const own = byItem.get(String(itemId));
       if (own) return own;
       const category = findItem(db, shopId, itemId)?.category.trim();
       return category ? byCategory.get(category) : undefined;
+    },
+    positionRule(staffId, itemId) {
+      const pos = positionOf(staffId);
+      return pos === null || !(itemId > 0) ? undefined : itemRules.get(`${pos}:${itemId}`);
+    },
+    itemPrice: (itemId) => findItem(db, shopId, itemId)?.price ?? 0,
+    cardSale(line, staffId) {
+      const pos = positionOf(staffId);
+      return pos === null ? undefined : cardEarning(db, shopId, line, pos, cardRules);
     },
     timesValue(cardId, times) {
       const card = findMemberCard(db, shopId, cardId);
@@ -114,7 +244,11 @@ export interface CommissionLine {
   countTimes: number;
   /** The value of the card times at the line's price. */
   countBase: number;
-  splits: readonly { staffId: number; amount: number }[];
+  splits: readonly { staffId: number; amount: number; designated?: boolean }[];
+  /** A member on the bill: the member slots of position rules apply. */
+  isMember?: boolean;
+  /** The card the line sells, for lines without a catalogue item. */
+  cardSale?: CardSaleRef;
 }
 
 const percentOf = (amount: number, hundredthsOfPercent: number) =>
@@ -160,14 +294,42 @@ export function lineCommission(l: CommissionLine, basis: CommissionBasis): Previ
       : null;
   const timesBase = times > 0 ? (converted ?? Math.max(0, l.countBase)) : 0;
   const parts = partsOf(l);
+  // With "业绩按比例核算" on, only the item's ratio of a sale counts as performance.
+  const perfRatio =
+    basis.switches.perfRatio && l.itemId > 0 ? (basis.perfRatioOf?.(l.itemId) ?? RATIO_WHOLE) : RATIO_WHOLE;
 
   l.splits.forEach((s, i) => {
     const part = parts[i]!;
     const amount = Math.max(0, s.amount);
     // The share's sales amount less what card times paid of it.
     const saleAmount = qty > 0 ? amount - Math.round((amount * times) / qty) : 0;
+    const own = basis.positionRule?.(s.staffId, l.itemId);
+    const card = own || l.itemId > 0 || !l.cardSale ? undefined : basis.cardSale?.(l.cardSale, s.staffId);
     let commission = 0;
-    if (rule?.type === 'percent') commission = percentOf(saleAmount, rule.value);
+    let shareRule: Pick<SimpleCommRule, 'type' | 'value'> | undefined = rule;
+    if (own) {
+      const pair = slotRate(own, itemRuleSlot(own, l.isMember ?? false, s.designated ?? false));
+      shareRule = { type: pair.type === RATE_PERCENT ? 'percent' : 'fixed', value: pair.value };
+      let base =
+        own.baseType === 2
+          ? Math.round((basis.itemPrice?.(l.itemId) ?? 0) * saleQty * part)
+          : own.baseType === 1
+            ? percentOf(saleAmount, perfRatio)
+            : saleAmount;
+      if (own.costMode === 1) base -= percentOf(base, own.costValue);
+      else if (own.costMode === 2) base -= Math.round(own.costValue * saleQty * part);
+      base = Math.max(0, base);
+      commission =
+        shareRule.type === 'percent'
+          ? percentOf(base, shareRule.value)
+          : Math.round(shareRule.value * saleQty * part);
+    } else if (card) {
+      const base = card.base(saleAmount, part);
+      for (const p of card.pairs) {
+        commission +=
+          p.type === RATE_PERCENT ? percentOf(base, p.value) : Math.round(p.value * saleQty * part);
+      }
+    } else if (rule?.type === 'percent') commission = percentOf(saleAmount, rule.value);
     else if (rule?.type === 'fixed') commission = Math.round(rule.value * saleQty * part);
     addTo(
       out.byStaff,
@@ -180,11 +342,13 @@ export function lineCommission(l: CommissionLine, basis: CommissionBasis): Previ
     out.commission += commission;
 
     if (times > 0) {
-      const perf = Math.round(timesBase * part);
+      const perf = percentOf(Math.round(timesBase * part), perfRatio);
       let consume = 0;
-      if (basis.switches.countConsumeComm && rule) {
+      if (basis.switches.countConsumeComm && shareRule) {
         consume =
-          rule.type === 'percent' ? percentOf(perf, rule.value) : Math.round(rule.value * times * part);
+          shareRule.type === 'percent'
+            ? percentOf(perf, shareRule.value)
+            : Math.round(shareRule.value * times * part);
       }
       addTo(
         out.consumeByStaff,
@@ -201,7 +365,7 @@ export function lineCommission(l: CommissionLine, basis: CommissionBasis): Previ
 }
 
 /** A preview line as the calculation reads it. */
-export function commissionLineOfPreview(l: PreviewLine): CommissionLine {
+export function commissionLineOfPreview(l: PreviewLine, isMember = false): CommissionLine {
   return {
     itemId: l.itemId,
     qty: l.qty,
@@ -210,6 +374,10 @@ export function commissionLineOfPreview(l: PreviewLine): CommissionLine {
     countTimes: l.countTimes,
     countBase: l.countBase,
     splits: l.splits,
+    isMember,
+    ...(l.cardOpenId !== undefined || l.cardRechargeLogId !== undefined
+      ? { cardSale: { cardOpenId: l.cardOpenId, cardRechargeLogId: l.cardRechargeLogId } }
+      : {}),
   };
 }
 
@@ -218,7 +386,9 @@ export function commissionLineOfPreview(l: PreviewLine): CommissionLine {
  * commission and each staff member's over the bill.
  */
 export function calcCommission(input: CommissionCalcInput, basis: CommissionBasis): CommissionPreview {
-  const lineResults = input.lines.map((l) => lineCommission(commissionLineOfPreview(l), basis));
+  const lineResults = input.lines.map((l) =>
+    lineCommission(commissionLineOfPreview(l, input.isMember), basis),
+  );
   const byStaff: { staffId: number; amount: number }[] = [];
   let total = 0;
   for (const r of lineResults) {
@@ -243,7 +413,7 @@ export function calcCommission(input: CommissionCalcInput, basis: CommissionBasi
  * An order line as the calculation reads it. Shares travel only with a ratio above 0; a line whose
  * shares all carry the whole line is not split (each staff member is credited with all of it).
  */
-export function commissionLineOfOrder(l: OrderItemInput): CommissionLine {
+export function commissionLineOfOrder(l: OrderItemInput, isMember = false): CommissionLine {
   const redeems = l.countCardId !== undefined && (l.countTimes ?? 0) > 0;
   return {
     itemId: l.customName !== undefined ? 0 : (l.itemId ?? 0),
@@ -252,7 +422,8 @@ export function commissionLineOfOrder(l: OrderItemInput): CommissionLine {
     ...(redeems ? { countCardId: l.countCardId } : {}),
     countTimes: redeems ? (l.countTimes as number) : 0,
     countBase: redeems ? (l.countBase ?? 0) : 0,
-    splits: l.staffSplits.map((s) => ({ staffId: s.staffId, amount: s.amount })),
+    splits: l.staffSplits.map((s) => ({ staffId: s.staffId, amount: s.amount, designated: s.designated })),
+    isMember,
   };
 }
 
@@ -260,8 +431,9 @@ export function commissionLineOfOrder(l: OrderItemInput): CommissionLine {
 export function orderLineCommissions(
   items: readonly OrderItemInput[],
   basis: CommissionBasis,
+  isMember = false,
 ): PreviewLineResult[] {
-  return items.map((l) => lineCommission(commissionLineOfOrder(l), basis));
+  return items.map((l) => lineCommission(commissionLineOfOrder(l, isMember), basis));
 }
 
 /**
@@ -271,11 +443,20 @@ export function orderLineCommissions(
 export function commissionMismatch(
   items: readonly OrderItemInput[],
   basis: CommissionBasis,
+  isMember = false,
 ): { index: number; expected: PreviewLineResult } | null {
-  const expected = orderLineCommissions(items, basis);
+  const expected = orderLineCommissions(items, basis, isMember);
   for (let i = 0; i < items.length; i++) {
     const l = items[i]!;
     const e = expected[i]!;
+    // An order's card-sale line does not name its card, so its figures cannot be worked out
+    // again here; they are bounded by the line's amount instead.
+    if (cardSaleBizTypes.includes(l.bizType) && l.customName !== undefined) {
+      const total = l.price * l.qty;
+      if (l.commission > total || l.staffSplits.some((s) => s.commission > total))
+        return { index: i, expected: e };
+      continue;
+    }
     if (l.commission !== e.commission) return { index: i, expected: e };
     for (const s of l.staffSplits) {
       const want = e.byStaff.find((b) => b.staffId === s.staffId)?.amount ?? 0;

@@ -1,6 +1,7 @@
 import { type AttendanceConfig, attendance } from '../../src/contract/attendance';
 import { attendanceConfigOf, putAttendanceConfig } from '../tables';
 import { managerProcedure, router, staffProcedure } from '../trpc';
+import { attendanceMonthProcedures } from './attendanceMonth';
 
 // Attendance rules. Every role reads them (the attendance sheets of every staff member show the
 // rule in force); only boss and manager change them.
@@ -26,6 +27,7 @@ function stored(input: AttendanceConfig): AttendanceConfig {
 }
 
 export const attendanceRouter = router({
+  ...attendanceMonthProcedures,
   getConfig: staffProcedure
     .output(attendance.getConfig.output)
     .query(({ ctx }) => attendanceConfigOf(ctx.store.db, ctx.shop.id)),

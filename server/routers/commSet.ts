@@ -15,6 +15,9 @@ import {
   staffOf,
 } from '../tables';
 import { fail, router, staffProcedure } from '../trpc';
+import { commSetRuleProcedures } from './commSetRules';
+import { commSetTierProcedures } from './commSetTiers';
+import { BOSS_ACCOUNT_ONLY_TEXT } from './staff';
 
 // The shop's positions and departments. Every staff screen that groups or picks staff reads them;
 // boss and manager keep them from the settings screens. Membership lives on the staff record, so a
@@ -51,6 +54,24 @@ function staffNamed(db: Db, shopId: number, ids: readonly number[]): Set<number>
   const wanted = new Set(ids);
   for (const id of wanted) if (!own.has(id)) fail(STAFF_GONE_TEXT, 'NOT_FOUND');
   return wanted;
+}
+
+/**
+ * Gives the record exactly the wanted staff: the ticked move in, the unticked leave. A boss's
+ * account is the boss's to change, here as on the staff form, so a non-boss may move no boss in
+ * or out; the rows stay as they were when that is refused.
+ */
+function assignMembers(
+  caller: Staff,
+  staff: readonly Staff[],
+  wanted: ReadonlySet<number>,
+  holds: (s: Staff) => boolean,
+  put: (s: Staff, member: boolean) => void,
+): void {
+  const moved = staff.filter((s) => wanted.has(s.id) !== holds(s));
+  if (caller.role !== 'boss' && moved.some((s) => s.role === 'boss'))
+    fail(BOSS_ACCOUNT_ONLY_TEXT, 'FORBIDDEN');
+  for (const s of moved) put(s, wanted.has(s.id));
 }
 
 /** Only a boss binds a position to the boss role, changes such a position's role or removes it. */
@@ -114,10 +135,15 @@ export const commSetRouter = router({
       const row = findPosition(db, ctx.shop.id, input.positionId);
       if (!row) fail(POSITION_GONE_TEXT, 'NOT_FOUND');
       const wanted = staffNamed(db, ctx.shop.id, input.staffIds);
-      for (const s of staffOf(db, ctx.shop.id)) {
-        if (wanted.has(s.id)) s.positionId = row.id;
-        else if (s.positionId === row.id) s.positionId = null;
-      }
+      assignMembers(
+        ctx.staff,
+        staffOf(db, ctx.shop.id),
+        wanted,
+        (s) => s.positionId === row.id,
+        (s, member) => {
+          s.positionId = member ? row.id : null;
+        },
+      );
       return { ok: true as const };
     }),
 
@@ -180,10 +206,15 @@ export const commSetRouter = router({
       const row = findDepartment(db, ctx.shop.id, input.departmentId);
       if (!row) fail(DEPARTMENT_GONE_TEXT, 'NOT_FOUND');
       const wanted = staffNamed(db, ctx.shop.id, input.staffIds);
-      for (const s of staffOf(db, ctx.shop.id)) {
-        if (wanted.has(s.id)) s.departmentId = row.id;
-        else if (s.departmentId === row.id) s.departmentId = null;
-      }
+      assignMembers(
+        ctx.staff,
+        staffOf(db, ctx.shop.id),
+        wanted,
+        (s) => s.departmentId === row.id,
+        (s, member) => {
+          s.departmentId = member ? row.id : null;
+        },
+      );
       return { ok: true as const };
     }),
 
@@ -198,4 +229,7 @@ export const commSetRouter = router({
       db.departments = db.departments.filter((d) => d !== row);
       return { ok: true as const };
     }),
+
+  ...commSetTierProcedures,
+  ...commSetRuleProcedures,
 });

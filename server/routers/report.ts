@@ -3,6 +3,7 @@ import { localDate } from '../../src/lib/days';
 import { customerAnalysis, takingsSummary } from '../figures';
 import { bizDataProcedure, seesBizData } from '../readRights';
 import { router, staffProcedure } from '../trpc';
+import { reportStaffCommissionProcedures } from './staffReportCommission';
 
 /**
  * What the phone home's customer-flow card shows, which every role sees: the bills and members
@@ -33,6 +34,7 @@ function flowFiguresOnly(full: CustomerAnalysis): CustomerAnalysis {
 }
 
 export const reportRouter = router({
+  ...reportStaffCommissionProcedures,
   summary: bizDataProcedure
     .input(report.summary.input)
     .output(report.summary.output)

@@ -13,9 +13,13 @@ import { permsForStaff } from '../perms';
 import { findTarget } from '../tables';
 import { router, staffProcedure } from '../trpc';
 import { staffPerfLinkProcedures } from './staffPerfLink';
+import { staffReportCommissionProcedures } from './staffReportCommission';
+import { staffReportSalaryProcedures } from './staffReportSalary';
 
 export const staffReportRouter = router({
   ...staffPerfLinkProcedures,
+  ...staffReportCommissionProcedures,
+  ...staffReportSalaryProcedures,
   // Only the workbench reads it: its money, bills and staff pay show under "显示经营数据", its
   // to-dos under "显示待办提醒". A part the role does not see is left out, and the reply schema
   // reads it as 0 or empty, which the workbench never shows to that role.

@@ -132,3 +132,70 @@ export function seedArrivedBookings(ctx: SeedContext, db: Db, shop: Shop): void 
   );
   add(12, [line(svc[1] ?? svc[0]!)], { walkIn: '林女士' });
 }
+
+/**
+ * The rest of the fortnight on both sides of today: a booking on every other day from the 8th to
+ * the 14th day back and from the 6th to the 14th day ahead, in every status, and one booking a
+ * member paid from the balance when booking online. Written out, without random draws, and run
+ * after every other seeder, so no other value or id moves.
+ */
+export function seedBookingWeeks(ctx: SeedContext, db: Db, shop: Shop): void {
+  const svc = itemsOf(db, shop.id, 'service').filter((x) => x.salable);
+  const shopMembers = membersOf(db, shop.id);
+  const staff = teamOf(db, shop).staff.filter((s) => s.bookable);
+  if (svc.length === 0) return;
+  const statuses: BookingStatus[] = ['pending', 'confirmed', 'arrived', 'done', 'cancelled'];
+  const add = (daysAgo: number, hour: number, n: number, status: BookingStatus, prepaid = false) => {
+    const item = svc[n % svc.length]!;
+    const member = n % 3 === 2 ? undefined : shopMembers[n % Math.max(1, shopMembers.length)];
+    const who = staff.length > 0 && n % 5 !== 4 ? staff[n % staff.length]! : null;
+    const start = ctx.dayAt(daysAgo, hour, n % 2 === 0 ? 0 : 30);
+    const id = ctx.nextId('bookings');
+    db.bookings.push({
+      id,
+      shopId: shop.id,
+      bespeakNo: `YY${localDate(start).replaceAll('-', '')}${String(id).padStart(4, '0')}`,
+      status,
+      way: prepaid ? 'wechat' : (['store', 'phone', 'wechat'] as const)[n % 3]!,
+      startAt: start,
+      durationMin: item.duration,
+      staffId: who?.id ?? null,
+      staffName: who?.name ?? '',
+      customerId: member?.id ?? null,
+      contactName: member ? member.name : `${surnames[n % surnames.length]}女士`,
+      contactPhone: member ? member.phone : `1380000${String(1000 + n).padStart(4, '0')}`,
+      items: [
+        {
+          id: item.id,
+          name: item.name,
+          price: item.price,
+          durationMin: item.duration,
+          ...(prepaid ? { prepaid } : {}),
+        },
+      ],
+      totalPrice: item.price,
+      remark: '',
+      cancelReason: status === 'cancelled' ? '客户临时有事' : '',
+      createdAt: new Date(start.getTime() - 2 * DAY),
+      // A booking paid in full at booking time has nothing left for the till.
+      ...(prepaid && member
+        ? { paid: true, prepay: { payType: 'balance' as const, amount: item.price } }
+        : {}),
+    });
+  };
+  let n = 0;
+  // Days gone by are served or called off; days ahead wait for the store or the customer.
+  for (let d = 14; d >= 8; d -= 2) {
+    add(d, 10 + (n % 8), n, n % 4 === 3 ? 'cancelled' : 'done');
+    n++;
+  }
+  for (let d = -6; d >= -14; d -= 2) {
+    add(d, 10 + (n % 8), n, n % 2 === 0 ? 'pending' : 'confirmed');
+    n++;
+  }
+  // A week back once more in every status but arrived (the till's list holds today's arrivals):
+  // those still waiting are overdue.
+  for (const status of statuses.filter((x) => x !== 'arrived'))
+    add(9, 11 + statuses.indexOf(status), n++, status);
+  if (shopMembers.length > 0) add(-3, 16, 0, 'confirmed', true);
+}

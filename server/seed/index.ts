@@ -1,7 +1,7 @@
 import type { Db } from '../tables';
 import { emptyDb } from '../tables';
 import { seedBookingBlocks } from './bookingBlocks';
-import { seedBookings } from './bookings';
+import { seedBookings, seedBookingWeeks } from './bookings';
 import { seedBrandsAndSuppliers } from './brandsAndSuppliers';
 import { seedBulkCatalogue } from './bulkCatalogue';
 import { BULK_MEMBERS, seedBulkMembers } from './bulkMembers';
@@ -9,7 +9,9 @@ import { seedCardTemplates } from './cards';
 import { seedCashierDemo } from './cashierDemo';
 import { seedCatalogue } from './catalogue';
 import { seedClinic } from './clinic';
+import { seedClockRecords } from './clockRecords';
 import { seedCommissionRules } from './commissionRules';
+import { seedCommTiers } from './commTiers';
 import { seedContext } from './context';
 import { seedLedger } from './ledger';
 import { seedMemberCards } from './memberCards';
@@ -17,6 +19,7 @@ import { seedMemberHistory } from './memberHistory';
 import { seedMembers } from './members';
 import { seedOrg } from './org';
 import { seedAnnouncements, seedPlatform } from './platform';
+import { seedPositionCommRules } from './positionCommRules';
 import { seedPromotions } from './promotions';
 import { seedRoles } from './roles';
 import { seedSales } from './sales';
@@ -53,6 +56,8 @@ const shopSeeders = [
   seedLedger,
   seedOrg,
   seedBookingBlocks,
+  seedCommTiers,
+  seedPositionCommRules,
 ];
 
 export interface SeedOptions {
@@ -75,5 +80,7 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   seedBulkMembers(ctx, db, { count: opts.bulkMembers ?? BULK_MEMBERS });
   seedClinic(ctx, db);
   seedStaffSchedules(ctx, db);
+  seedClockRecords(ctx, db);
+  for (const shop of db.shops) seedBookingWeeks(ctx, db, shop);
   return db;
 }

@@ -17,8 +17,18 @@ export interface Booking {
   customerId: number | null;
   contactName: string;
   contactPhone: string;
-  /** `custom`: a service outside the catalogue (its `id` names no item). */
-  items: { id: number; name: string; price: number; durationMin: number; custom?: boolean }[];
+  /**
+   * `custom`: a service outside the catalogue (its `id` names no item). `prepaid`: the customer
+   * paid for it when booking, so the till never charges it again.
+   */
+  items: {
+    id: number;
+    name: string;
+    price: number;
+    durationMin: number;
+    custom?: boolean;
+    prepaid?: boolean;
+  }[];
   totalPrice: number;
   remark: string;
   cancelReason: string;
@@ -29,6 +39,21 @@ export interface Booking {
   /** Charged at the till, by this order (absent when the till did not say). */
   paid?: boolean;
   paidOrderId?: number;
+  /** What the customer paid when booking online; given back once if the booking is called off. */
+  prepay?: BookingPrepay;
+}
+
+/**
+ * A payment taken with an online booking: from the member's balance, a stored-value card or
+ * times of a count card. `amount` is fen, or times for a count card.
+ */
+export interface BookingPrepay {
+  payType: 'balance' | 'storedCard' | 'card';
+  amount: number;
+  cardId?: number;
+  /** The service whose times a count card gave (per-item count cards). */
+  itemId?: number;
+  refunded?: boolean;
 }
 
 export interface BookingsSlice {

@@ -5,7 +5,9 @@ import type { CardsSlice } from './cards';
 import type { CareRecordsSlice } from './careRecords';
 import type { CatalogueSlice } from './catalogue';
 import { type ClinicSlice, emptyClinic } from './clinic';
+import type { ClockRecordsSlice } from './clockRecords';
 import type { CommissionRulesSlice } from './commissionRules';
+import { type CommTiersSlice, emptyCommTiers } from './commTiers';
 import type { CouponsSlice } from './coupons';
 import type { CouponTemplatesSlice } from './couponTemplates';
 import type { IdempotencySlice } from './idempotency';
@@ -19,6 +21,7 @@ import type { OrgSlice } from './org';
 import type { PerfLinksSlice } from './perfLinks';
 import type { PickupSlice } from './pickup';
 import { emptyPlatform, type PlatformSlice } from './platform';
+import { emptyPositionCommRules, type PositionCommRulesSlice } from './positionCommRules';
 import type { PromotionsSlice } from './promotions';
 import type { ShopRow } from './rows';
 import type { SessionsSlice } from './sessions';
@@ -42,7 +45,9 @@ export * from './cards';
 export * from './careRecords';
 export * from './catalogue';
 export * from './clinic';
+export * from './clockRecords';
 export * from './commissionRules';
+export * from './commTiers';
 export * from './coupons';
 export * from './couponTemplates';
 export * from './idempotency';
@@ -56,6 +61,7 @@ export * from './org';
 export * from './perfLinks';
 export * from './pickup';
 export * from './platform';
+export * from './positionCommRules';
 export * from './promotions';
 export * from './rows';
 export * from './sessions';
@@ -95,6 +101,8 @@ export type Db = CoreSlice &
   MessagesSlice &
   PromotionsSlice &
   CommissionRulesSlice &
+  CommTiersSlice &
+  PositionCommRulesSlice &
   ShopProfileSlice &
   SettingsSlice &
   CouponsSlice &
@@ -109,6 +117,7 @@ export type Db = CoreSlice &
   ClinicSlice &
   OrgSlice &
   AttendanceSlice &
+  ClockRecordsSlice &
   CareRecordsSlice;
 
 /** A state with no shop in it. */
@@ -164,9 +173,12 @@ export function emptyDb(secret: string): Db {
     wxpayTrades: [],
     ledgerEntries: [],
     attendanceConfigs: [],
+    clockRecords: [],
     announcements,
     feedback,
     ...emptyClinic(),
+    ...emptyCommTiers(),
+    ...emptyPositionCommRules(),
     positions: [],
     departments: [],
     careRecords: [],

@@ -115,10 +115,12 @@ describe('stored cache', () => {
     expect(dehydrate(api.queryClient).queries).toEqual([]);
   });
 
-  it('leaves the maintenance state out of the stored copy', () => {
+  it('leaves the maintenance state and performance-link keys out of the stored copy', () => {
     const { queryClient } = createApi({ persist: false });
     const keys = [
       [['settings', 'maintenanceStatus'], { type: 'query' }],
+      [['staffReport', 'perfQrGet'], { type: 'query' }],
+      [['staffReport', 'perfView'], { input: { k: 'secret' }, type: 'query' }],
       [['petAuth', 'me'], { type: 'query' }],
     ];
     for (const key of keys) queryClient.setQueryData(key, { mode: 'active' });
@@ -127,7 +129,7 @@ describe('stored cache', () => {
       .getAll()
       .filter(shouldStoreQuery)
       .map((q) => q.queryKey);
-    expect(stored).toEqual([keys[1]]);
+    expect(stored).toEqual([keys[3]]);
   });
 
   it('never stores the commission preview of a bill', async () => {

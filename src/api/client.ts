@@ -44,8 +44,15 @@ export function isNetworkFailure(err: unknown): boolean {
 
 // Reads that must never come back from the device: the maintenance state is only what the server
 // says now, the shop's settings carry its configuration (the flags of stored secrets), and the
-// commission preview is asked with the whole bill, so each state of every bill would be kept.
-const notStored = new Set(['settings.maintenanceStatus', 'settings.getSettings', 'commissionCalc.calc']);
+// commission preview is asked with the whole bill, so each state of every bill would be kept; a
+// performance link's key is a password to the member's figures and must not rest on the device.
+const notStored = new Set([
+  'settings.maintenanceStatus',
+  'settings.getSettings',
+  'commissionCalc.calc',
+  'staffReport.perfQrGet',
+  'staffReport.perfView',
+]);
 
 /** Which cached reads go into the stored copy. */
 export function shouldStoreQuery(query: Query): boolean {

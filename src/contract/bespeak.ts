@@ -1,5 +1,6 @@
+import { LINE_MINUTES_MAX, LINE_PRICE_MAX_FEN } from '../lib/bookingForm';
 import { bespeakBlocks } from './bespeakBlocks';
-import { dateText, keywordSchema, rangeChecked } from './common';
+import { dateText, keywordSchema, okOutput, rangeChecked } from './common';
 import { z } from './zod';
 
 export const bookingStatuses = ['pending', 'confirmed', 'arrived', 'done', 'cancelled'] as const;
@@ -76,9 +77,99 @@ const bookingId = z
   .int({ error: '请选择预约' })
   .positive({ error: '请选择预约' });
 
+/** The board's read: the day's bookings in every status (the board leaves cancelled ones out). */
+export const calendarInput = rangeChecked(
+  z.object({
+    startDate: dateText,
+    endDate: dateText,
+    staffId: z.number().int().optional(),
+  }),
+  'startDate',
+  'endDate',
+);
+export type BespeakCalendarInput = z.input<typeof calendarInput>;
+
+/** The moves the staff screens make; done comes from the till once the bill is paid. */
+export const statusMoves = ['confirmed', 'arrived', 'cancelled'] as const;
+export type StatusMove = (typeof statusMoves)[number];
+
+export const CANCEL_REASON_MAX = 100;
+
+export const setStatusInput = z.object({
+  id: bookingId,
+  status: z.enum(statusMoves, { error: '不支持的预约状态' }),
+  cancelReason: z.string().trim().max(CANCEL_REASON_MAX, `取消原因最多 ${CANCEL_REASON_MAX} 个字`).optional(),
+});
+export type SetStatusInput = z.input<typeof setStatusInput>;
+
+/** A range in which a staff member is already taken: a booking or a temporary block. */
+export const staffBusyRange = z.object({ startAt: z.date(), endAt: z.date() });
+export type StaffBusyRange = z.infer<typeof staffBusyRange>;
+
+export const staffBusyInput = z.object({
+  staffId: z.number({ error: '请选择员工' }).int({ error: '请选择员工' }).positive({ error: '请选择员工' }),
+  date: dateText,
+});
+
+const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+export const BOOKING_ITEMS_MAX = 30;
+export const BOOKING_REMARK_MAX = 200;
+export const CONTACT_NAME_MAX = 20;
+/** A mainland mobile number, or a landline with its area code. */
+const CONTACT_PHONE_RE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
+export const CONTACT_PHONE_TEXT = '联系电话格式不正确：请填 11 位手机号或带区号的座机号';
+
+export const bookingItemLine = z.object({
+  itemId: z.number().int().positive({ error: '预约项目不存在' }).optional(),
+  name: z
+    .string({ error: '请填写预约内容名称' })
+    .trim()
+    .min(1, '请填写预约内容名称')
+    .max(30, '预约内容名称最多 30 个字'),
+  price: z
+    .number({ error: '单价应为数字' })
+    .int({ error: '单价最多两位小数' })
+    .min(0, '单价不能为负数')
+    .max(LINE_PRICE_MAX_FEN, `单价不能超过 ${LINE_PRICE_MAX_FEN / 100} 元`),
+  durationMin: z
+    .number({ error: '时长应为数字' })
+    .int({ error: '时长应为整数分钟' })
+    .min(1, '时长至少 1 分钟')
+    .max(LINE_MINUTES_MAX, `时长不能超过 ${LINE_MINUTES_MAX} 分钟`),
+});
+export type BookingItemLineInput = z.input<typeof bookingItemLine>;
+
+/**
+ * A booking taken by staff. `staffId` 0 leaves it unassigned (the phone books from 待分配);
+ * `kind` and `deposit` are the phone's and carry nothing the desktop lacks.
+ */
+export const createInput = z.object({
+  kind: z.literal('service').optional(),
+  customerId: z.number().int().positive({ error: '请选择会员' }).optional(),
+  contactName: z.string().trim().max(CONTACT_NAME_MAX, `联系人最多 ${CONTACT_NAME_MAX} 个字`).optional(),
+  contactPhone: z
+    .string()
+    .trim()
+    .refine((s) => s === '' || CONTACT_PHONE_RE.test(s), CONTACT_PHONE_TEXT)
+    .optional(),
+  way: z.enum(['store', 'phone', 'wechat'], { error: '请选择预约方式' }),
+  staffId: z.number({ error: '请选择美容师' }).int({ error: '请选择美容师' }).min(0, '请选择美容师'),
+  date: dateText,
+  time: z.string({ error: '请选择到店时间' }).regex(TIME_RE, '到店时间格式应为 HH:MM（如 10:00）'),
+  items: z.array(bookingItemLine).max(BOOKING_ITEMS_MAX, `预约项目最多 ${BOOKING_ITEMS_MAX} 项`),
+  deposit: z.number().int().min(0, '定金不能为负数').optional(),
+  remark: z.string().trim().max(BOOKING_REMARK_MAX, `预约备注最多 ${BOOKING_REMARK_MAX} 个字`).optional(),
+});
+export type BespeakCreateInput = z.input<typeof createInput>;
+
 export const bespeak = {
   ...bespeakBlocks,
   list: { input: listInput, output: listOutput },
+  calendar: { input: calendarInput, output: listOutput },
+  staffBusy: { input: staffBusyInput, output: z.array(staffBusyRange) },
+  create: { input: createInput, output: z.object({ ok: z.literal(true), id: z.number() }) },
+  setStatus: { input: setStatusInput, output: okOutput },
+  remove: { input: z.object({ id: bookingId }), output: okOutput },
   pendingSvc: { output: z.array(pendingBooking) },
   svcItems: {
     input: z.object({ id: bookingId }),

@@ -1,4 +1,6 @@
 import { nameSchema, okOutput } from './common';
+import { commSetRules } from './commSetRules';
+import { commSetTiers } from './commSetTiers';
 import { z } from './zod';
 
 // The shop's organisation: positions (each a commission plan and a default permission role) and
@@ -86,4 +88,6 @@ export const commSet = {
   departmentSave: { input: departmentSaveInput, output: saveOutput },
   departmentSetStaff: { input: departmentSetStaffInput, output: okOutput },
   departmentRemove: { input: removeInput, output: okOutput },
+  ...commSetRules,
+  ...commSetTiers,
 };

@@ -1,5 +1,6 @@
 import { ai } from './ai';
 import { attendance } from './attendance';
+import { attendanceMonth } from './attendanceMonth';
 import { bespeak } from './bespeak';
 import { bizalert } from './bizalert';
 import { brand } from './brand';
@@ -40,7 +41,8 @@ import { wxpay } from './wxpay';
 export const contract = {
   ai,
   appointment,
-  attendance,
+  // The month sheet and make-ups live beside the rules' contract.
+  attendance: { ...attendance, ...attendanceMonth },
   bespeak,
   boardingStay,
   bizalert,

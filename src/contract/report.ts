@@ -1,4 +1,5 @@
 import { dateText, rangeChecked } from './common';
+import { reportStaffCommission } from './staffReportCommission';
 import { z } from './zod';
 
 export const reportRange = rangeChecked(
@@ -48,4 +49,5 @@ export type CustomerAnalysis = z.infer<typeof customerAnalysisOutput>;
 export const report = {
   summary: { input: reportRange, output: summaryOutput },
   customerAnalysis: { input: reportRange, output: customerAnalysisOutput },
+  ...reportStaffCommission,
 };

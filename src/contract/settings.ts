@@ -1,5 +1,8 @@
+import { SHOP_IMAGE_MAX_CHARS } from '../lib/bookingSettings';
 import { pictureAddressError } from '../lib/pictures';
+import { bookingGroupSchema, mpBookingGroupSchema } from './bookingSettings';
 import { nameSchema, okOutput } from './common';
+import { commissionGroupSchema } from './commSetTiers';
 import { settingsProfile } from './settingsProfile';
 import { z } from './zod';
 
@@ -160,11 +163,23 @@ function depthOf(value: unknown): number {
   return deepest + 1;
 }
 
+/**
+ * The one field that holds a whole picture file (the online booking page's header): it counts
+ * apart from the group's size, and only its own group takes it (see `saveSettingsInput`).
+ */
+const INLINE_PICTURE_FIELD = 'shopImage';
+const inlinePicture = z.string().max(SHOP_IMAGE_MAX_CHARS, '图片不能超过 1MB');
+const isInlinePicture = (field: string, v: unknown) =>
+  field === INLINE_PICTURE_FIELD && typeof v === 'string' && v.length <= SHOP_IMAGE_MAX_CHARS;
+
 /** Sizes are checked before the fields are read, so a deep or huge value is refused cheaply. */
 function withinLimits(value: unknown): boolean {
   if (depthOf(value) > MAX_GROUP_DEPTH) return false;
   try {
-    return JSON.stringify(value).length <= MAX_GROUP_CHARS;
+    const counted = JSON.stringify(value, function (this: unknown, field, v) {
+      return this === value && isInlinePicture(field, v) ? '' : v;
+    });
+    return counted.length <= MAX_GROUP_CHARS;
   } catch {
     return false;
   }
@@ -174,7 +189,16 @@ function withinLimits(value: unknown): boolean {
 export const groupRecordInput = z
   .unknown()
   .refine(withinLimits, GROUP_TOO_LARGE_TEXT)
-  .pipe(z.record(fieldName, fieldValue, { error: recordError }));
+  .pipe(
+    z.record(fieldName, z.unknown(), { error: recordError }).superRefine((group, ctx) => {
+      for (const [field, v] of Object.entries(group)) {
+        const checked = (isInlinePicture(field, v) ? inlinePicture : fieldValue).safeParse(v);
+        for (const issue of checked.error?.issues ?? []) {
+          ctx.addIssue({ code: 'custom', path: [field, ...issue.path], message: issue.message });
+        }
+      }
+    }),
+  );
 
 const unknownFields = (issue: { code?: string; keys?: string[] }) =>
   issue.code === 'unrecognized_keys' ? `未知的设置项：${(issue.keys ?? []).join('、')}` : undefined;
@@ -245,6 +269,9 @@ export const groupSchemas: Partial<Record<SettingsGroup, z.ZodType<GroupRecord>>
   stock: stockGroupSchema,
   cashier: cashierGroupSchema,
   smsChannel: smsChannelGroupSchema,
+  booking: bookingGroupSchema,
+  mpBooking: mpBookingGroupSchema,
+  commission: commissionGroupSchema,
 };
 
 /** `value` is the whole group: what the editor read with its edits laid over it. */
@@ -254,6 +281,14 @@ export const saveSettingsInput = z
     value: groupRecordInput,
   })
   .superRefine((input, ctx) => {
+    const picture = input.value[INLINE_PICTURE_FIELD];
+    if (input.key !== 'mpBooking' && typeof picture === 'string' && picture.length > 2000) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['value', INLINE_PICTURE_FIELD],
+        message: '设置内容最多 2000 个字',
+      });
+    }
     const schema = groupSchemas[input.key];
     const checked = schema?.safeParse(input.value);
     for (const issue of checked?.error?.issues ?? []) {

@@ -1,5 +1,7 @@
 import { dateText, rangeChecked } from './common';
 import { staffPerfLink } from './staffPerfLink';
+import { staffReportCommission } from './staffReportCommission';
+import { staffReportSalary } from './staffReportSalary';
 import { z } from './zod';
 
 // Each figure reads as 0 and each list as empty when a server leaves it out or sends something
@@ -63,4 +65,6 @@ export const staffReport = {
   dashboard: { input: dashboardInput, output: dashboardFiguresSchema },
   myTarget: { output: myTargetOutput },
   ...staffPerfLink,
+  ...staffReportCommission,
+  ...staffReportSalary,
 };

@@ -68,10 +68,27 @@ export interface AdHocDraft {
 
 export const emptyAdHoc: AdHocDraft = { name: '', price: '', duration: '60' };
 
-/** A line typed by hand; null while its name is blank. */
+/** Largest price and length a line may carry, as the server holds them. */
+export const LINE_PRICE_MAX_FEN = 100_000_000;
+export const LINE_MINUTES_MAX = 24 * 60;
+
+/**
+ * What stops a typed line from being added, or null. Text that is no number still counts as 0
+ * yuan or an hour; a negative price or a price or length past the limits is named.
+ */
+export function adHocProblem(draft: AdHocDraft): string | null {
+  const fen = yuanToFen(draft.price.trim() === '' ? '0' : draft.price);
+  if (fen < 0) return '单价不能为负数';
+  if (fen > LINE_PRICE_MAX_FEN) return `单价不能超过 ${LINE_PRICE_MAX_FEN / 100} 元`;
+  const typed = Number.parseInt(draft.duration.trim(), 10);
+  if (Number.isFinite(typed) && typed > LINE_MINUTES_MAX) return `时长不能超过 ${LINE_MINUTES_MAX} 分钟`;
+  return null;
+}
+
+/** A line typed by hand; null while its name is blank or `adHocProblem` names a fault. */
 export function adHocLine(draft: AdHocDraft, minMinutes: number): BookingItemLine | null {
   const name = draft.name.trim();
-  if (name === '') return null;
+  if (name === '' || adHocProblem(draft) !== null) return null;
   const typed = Number.parseInt(draft.duration.trim(), 10);
   const minutes = Number.isFinite(typed) && typed > 0 ? typed : 60;
   return {

@@ -235,13 +235,13 @@ describe('MShopApp: page slot and keep-alive', () => {
   it('the same kind with a new param keeps the page and its scroll; another kind starts at the top', async () => {
     await renderApp();
     // A page kind still drawn by the placeholder, which names its parameter.
-    act(() => lastProps().open({ kind: 'bookings', param: 'day:1' }));
+    act(() => lastProps().open({ kind: 'marketing', param: 'day:1' }));
     const first = pageEl();
-    expect(first).toHaveAttribute('data-page', 'bookings');
+    expect(first).toHaveAttribute('data-page', 'marketing');
     expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'day:1');
     content().scrollTop = 120;
 
-    act(() => lastProps().open({ kind: 'bookings', param: 'day:2' }));
+    act(() => lastProps().open({ kind: 'marketing', param: 'day:2' }));
     expect(pageEl()).toBe(first);
     expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'day:2');
     expect(content().scrollTop).toBe(120);

@@ -18,6 +18,7 @@ import {
 } from '../lib/mshell';
 import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
+import { MBookingAlert } from './bookings/MBookingAlert';
 import { framePrefetches } from './framePrefetches';
 import { MConfirm } from './MConfirm';
 import { MErrorBoundary } from './MErrorBoundary';
@@ -99,6 +100,8 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
           : { kind: req.kind, param: req.param },
     );
   }, []);
+
+  const openBookings = useCallback(() => open({ kind: 'bookings' }), [open]);
 
   // Reports denied by a refreshed session: the tab leaves the bar and its kept screen goes.
   const reportsOk = reportsAllowed(perms);
@@ -376,6 +379,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
         </div>
       )}
       {supportOpen && <MSupportDialog onClose={() => setSupportOpen(false)} />}
+      <MBookingAlert onView={openBookings} />
     </>
   );
 }

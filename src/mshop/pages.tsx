@@ -1,8 +1,11 @@
 import { ShieldOff } from 'lucide-react';
 import { type ComponentType, memo, type ReactNode } from 'react';
 import MAi from './MAi';
+import MAttendance from './MAttendance';
+import MBookings from './MBookings';
 import MCards from './MCards';
 import MCashier from './MCashier';
+import MCommSet from './MCommSet';
 import MCustomers from './MCustomers';
 import MHome from './MHome';
 import MItems from './MItems';
@@ -14,6 +17,7 @@ import MPersonal from './MPersonal';
 import MRolePerms from './MRolePerms';
 import MSettings from './MSettings';
 import MStaff from './MStaff';
+import MStaffReports from './MStaffReports';
 import MVerify from './MVerify';
 import { mobileTabs, type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
@@ -32,7 +36,7 @@ export type PageMount = (ctx: PageContext) => ReactNode;
 export const pageScreens: Record<PageKind, PageMount | null> = {
   ai: () => <MAi />,
   cashier: (ctx) => <MCashier param={ctx.param} />,
-  bookings: null,
+  bookings: (ctx) => <MBookings open={ctx.open} />,
   ledger: () => <MLedger />,
   customers: () => <MCustomers />,
   alerts: null,
@@ -46,7 +50,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   stock: null,
   cards: (ctx) => <MCards mode={ctx.param} open={ctx.open} />,
   reports: null,
-  staffreports: null,
+  staffreports: () => <MStaffReports />,
   hq: null,
   settings: (ctx) => <MSettings open={ctx.open} />,
   personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
@@ -54,11 +58,11 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   staff: (ctx) => <MStaff open={ctx.open} />,
   sms: null,
   levels: null,
-  attendance: null,
+  attendance: () => <MAttendance />,
   verify: () => <MVerify />,
   deposit: null,
   roles: () => <MRolePerms />,
-  commset: null,
+  commset: () => <MCommSet />,
   custqr: null,
 };
 

@@ -155,11 +155,13 @@ function MyPerfView({ perfKey }: { perfKey: string }) {
                       return (
                         <div
                           key={k}
-                          className="flex items-center justify-between rounded-lg bg-stone-50 px-2 py-1.5 text-xs"
+                          className="flex items-center justify-between gap-2 rounded-lg bg-stone-50 px-2 py-1.5 text-xs"
                         >
-                          <span className="text-stone-600">{label}</span>
-                          <span className="text-right text-stone-800">
-                            业绩{money(g?.perf)} · 提成{money(g?.comm)}
+                          <span className="shrink-0 whitespace-nowrap text-stone-600">{label}</span>
+                          {/* On a narrow phone the two amounts wrap between them, never inside one. */}
+                          <span className="min-w-0 text-right text-stone-800">
+                            <span className="whitespace-nowrap">业绩{money(g?.perf)}</span> ·{' '}
+                            <span className="whitespace-nowrap">提成{money(g?.comm)}</span>
                           </span>
                         </div>
                       );

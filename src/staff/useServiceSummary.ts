@@ -28,6 +28,22 @@ export function useCareProfile(customerId: number | null | undefined) {
   );
 }
 
+/** A booking row among the cached booking reads (board, list), or null when none holds it. */
+export function cachedBookingRow(
+  queryClient: ReturnType<typeof useQueryClient>,
+  queryKey: readonly unknown[],
+  bookingId: number,
+): BookingRow | null {
+  for (const [, data] of queryClient.getQueriesData<unknown>({ queryKey })) {
+    if (!Array.isArray(data)) continue;
+    const hit = (data as Partial<BookingRow>[]).find(
+      (b) => b?.id === bookingId && typeof b.bespeakNo === 'string',
+    );
+    if (hit) return hit as BookingRow;
+  }
+  return null;
+}
+
 /**
  * A booking as the board or the list read it. The summary is opened from the booking's detail,
  * which shows a row of those reads, so the row is in the cache; null when it is not (any more).
@@ -35,18 +51,9 @@ export function useCareProfile(customerId: number | null | undefined) {
 export function useCachedBooking(bookingId: number): BookingRow | null {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
-  const [row] = useState<BookingRow | null>(() => {
-    for (const [, data] of queryClient.getQueriesData<unknown>({
-      queryKey: trpc.bespeak.pathFilter().queryKey,
-    })) {
-      if (!Array.isArray(data)) continue;
-      const hit = (data as Partial<BookingRow>[]).find(
-        (b) => b?.id === bookingId && typeof b.bespeakNo === 'string',
-      );
-      if (hit) return hit as BookingRow;
-    }
-    return null;
-  });
+  const [row] = useState<BookingRow | null>(() =>
+    cachedBookingRow(queryClient, trpc.bespeak.pathFilter().queryKey, bookingId),
+  );
   return row;
 }
 

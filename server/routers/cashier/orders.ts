@@ -161,7 +161,7 @@ function createOrder(
   }
   const basis = commissionBasis(db, shopId);
   if (!basis.switches.allowEditComm) {
-    const off = commissionMismatch(input.items, basis);
+    const off = commissionMismatch(input.items, basis, member !== null);
     if (off) {
       const l = input.items[off.index]!;
       const name =

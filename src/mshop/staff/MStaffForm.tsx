@@ -7,8 +7,9 @@ import { type StaffFormState, useStaffForm } from '../../staff/useStaffForm';
 import { MSel } from '../MSel';
 import { MStaffField, MStaffInput, MStaffSheet, useStaffFieldLabel } from './MStaffSheet';
 
+// Side by side, a label that wraps to two lines would push its control below its neighbour's.
 const Pair = ({ children }: { children: ReactNode }) => (
-  <div className="grid grid-cols-2 gap-3">{children}</div>
+  <div className="grid grid-cols-2 items-end gap-3">{children}</div>
 );
 
 function Choice({

@@ -1,5 +1,9 @@
+import { bookingSettingsTabs } from '../../lib/bookingSettings.data';
 import type { BookingSettingsTab } from '../../lib/settingsGroups.data';
-import { PanelPlaceholder } from './PanelPlaceholder';
+import { BookableServicesList } from './booking/BookableServicesList';
+import { GlobalBookingCard } from './booking/GlobalBookingCard';
+import { MpBookingCard } from './booking/MpBookingCard';
+import { Pill } from './kit';
 import type { SettingsGroupAccess } from './SettingsGroupAccess';
 
 export interface BookingSettingsProps {
@@ -10,9 +14,26 @@ export interface BookingSettingsProps {
   onTab: (tab: BookingSettingsTab) => void;
 }
 
-/** The panel of the tab 预约设置. */
-export function BookingSettings(_props: BookingSettingsProps) {
-  return <PanelPlaceholder title="预约设置" />;
+/** The panel of the tab 预约设置: the two booking groups and the bookable services. */
+export function BookingSettings({ access, tab, onTab }: BookingSettingsProps) {
+  return (
+    <div className="space-y-4">
+      <div className="flex flex-wrap gap-2">
+        {bookingSettingsTabs.map((b) => (
+          <Pill
+            key={b.key}
+            on={tab === b.key}
+            aria-pressed={tab === b.key}
+            label={b.label}
+            onClick={() => onTab(b.key)}
+          />
+        ))}
+      </div>
+      {tab === 'global' && <GlobalBookingCard access={access} />}
+      {tab === 'mp' && <MpBookingCard access={access} />}
+      {tab === 'items' && <BookableServicesList />}
+    </div>
+  );
 }
 
 export default BookingSettings;

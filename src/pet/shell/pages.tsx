@@ -23,6 +23,8 @@ const Cards = lazy(() => import('../Cards'));
 const Cashier = lazy(() => import('../Cashier'));
 const ReportsVerifyTab = lazy(() => import('../verify/ReportsVerifyTab'));
 const Ledger = lazy(() => import('../Ledger'));
+const StaffReports = lazy(() => import('../StaffReports'));
+const Bespeak = lazy(() => import('../Bespeak'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -47,13 +49,13 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   settings: () => lazyPage(<Settings />),
   personal: (c) => lazyPage(<Personal onLogout={c.onLogout} />),
   reports: () => lazyPage(<ReportsVerifyTab />), // Reports: only its verify tab so far
-  staffreports: null, // StaffReports
+  staffreports: () => lazyPage(<StaffReports />),
   hq: null, // Hq
   cards: () => lazyPage(<Cards />),
   remind: null, // Remind
   ledger: () => lazyPage(<Ledger />),
   mall: null, // MallOrders
-  bespeak: null, // Bespeak
+  bespeak: () => lazyPage(<Bespeak />),
   marketing: null, // Marketing
   coupons: null, // Coupons
   pointmall: null, // PointMall

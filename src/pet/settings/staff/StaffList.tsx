@@ -27,6 +27,9 @@ function Chip({ children }: { children: ReactNode }) {
 const actionClass =
   'rounded px-1.5 py-0.5 text-sm hover:bg-stone-100 disabled:cursor-not-allowed disabled:opacity-50';
 
+/** The actions stay in view while a narrow screen scrolls the table sideways. */
+const stickyEnd = 'sticky right-0 shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)]';
+
 export function StaffList() {
   const s = useStaffList({ confirm: (message) => window.confirm(message) });
   const [opened, setOpened] = useState<Opened | null>(null);
@@ -71,7 +74,7 @@ export function StaffList() {
                 <th
                   key={h}
                   scope="col"
-                  className="px-3 py-2 font-medium"
+                  className={`px-3 py-2 font-medium ${h === '操作' ? `${stickyEnd} bg-stone-50` : ''}`}
                   title={h === '小程序可约' ? '关闭后客户预约时看不到该员工' : undefined}
                 >
                   {h}
@@ -166,7 +169,7 @@ function StaffRow({
       <td className={`px-3 py-2 ${active ? 'text-emerald-700' : 'text-stone-400'}`}>
         {statusLabel(r.status)}
       </td>
-      <td className="px-3 py-2">
+      <td className={`px-3 py-2 ${stickyEnd} bg-white`}>
         <div className="flex flex-wrap gap-1 whitespace-nowrap">
           <button type="button" onClick={() => onOpen('form')} className={`${actionClass} text-gold-dark`}>
             编辑

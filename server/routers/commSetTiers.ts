@@ -1,0 +1,197 @@
+import { commSetTiers } from '../../src/contract/commSetTiers';
+import { managerScreenProcedure } from '../pageAccess';
+import {
+  cardTemplatesOf,
+  findCardTemplate,
+  findItem,
+  findPerfCard,
+  findPerfItem,
+  findPosition,
+  findStepRule,
+  findTurnoverRule,
+  perfCardsOf,
+  perfItemsOf,
+  stepRulesOf,
+  turnoverRulesOf,
+} from '../tables';
+import { fail, managerProcedure } from '../trpc';
+
+// Banded rules of a position (tiered steps, store turnover) and the performance ratios of items
+// and stored-value cards, kept from the commission settings page. They tell what staff earn, so
+// only boss and manager read or change them; the bands were checked by the input schema already.
+
+const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成设置');
+const readProcedure = managerProcedure;
+
+export const POSITION_GONE_TEXT = '职位不存在或已删除';
+export const RULE_GONE_TEXT = '方案不存在或已删除';
+export const ITEM_GONE_TEXT = '项目不存在或已删除';
+export const CARD_GONE_TEXT = '储值卡不存在或已删除';
+/** Most banded rules of one kind a shop keeps. */
+export const TIER_RULES_MAX = 500;
+
+const OK = { ok: true as const };
+
+export const commSetTierProcedures = {
+  stepRuleList: readProcedure.output(commSetTiers.stepRuleList.output).query(({ ctx }) =>
+    stepRulesOf(ctx.store.db, ctx.shop.id).map((r) => ({
+      id: r.id,
+      positionId: r.positionId,
+      baseType: r.baseType,
+      commType: r.commType,
+      isMember: 0,
+      isSpecify: 0,
+      enabled: r.enabled,
+      items: r.items.map((b) => ({ ...b })),
+    })),
+  ),
+
+  stepRuleSave: writeProcedure
+    .input(commSetTiers.stepRuleSave.input)
+    .output(commSetTiers.stepRuleSave.output)
+    .mutation(({ ctx, input }) => {
+      const { store } = ctx;
+      const shopId = ctx.shop.id;
+      if (!findPosition(store.db, shopId, input.positionId)) fail(POSITION_GONE_TEXT, 'NOT_FOUND');
+      const fields = {
+        positionId: input.positionId,
+        baseType: input.baseType,
+        commType: input.commType,
+        enabled: input.enabled ?? true,
+        items: input.items.map((b) => ({ ...b })),
+      };
+      if (input.id !== undefined) {
+        const row = findStepRule(store.db, shopId, input.id);
+        if (!row) fail(RULE_GONE_TEXT, 'NOT_FOUND');
+        Object.assign(row, fields);
+        return OK;
+      }
+      if (stepRulesOf(store.db, shopId).length >= TIER_RULES_MAX)
+        fail(`阶梯提成方案最多 ${TIER_RULES_MAX} 个`);
+      store.db.stepCommRules.push({
+        id: store.nextId('stepCommRules'),
+        shopId,
+        ...fields,
+        createdAt: new Date(store.now()),
+      });
+      return OK;
+    }),
+
+  // A rule already gone (removed on another device) stays gone.
+  stepRuleRemove: writeProcedure
+    .input(commSetTiers.stepRuleRemove.input)
+    .output(commSetTiers.stepRuleRemove.output)
+    .mutation(({ ctx, input }) => {
+      const { db } = ctx.store;
+      const row = findStepRule(db, ctx.shop.id, input.id);
+      if (row) db.stepCommRules = db.stepCommRules.filter((r) => r !== row);
+      return OK;
+    }),
+
+  turnoverRuleList: readProcedure.output(commSetTiers.turnoverRuleList.output).query(({ ctx }) =>
+    turnoverRulesOf(ctx.store.db, ctx.shop.id).map((r) => ({
+      id: r.id,
+      positionId: r.positionId,
+      baseType: r.baseType,
+      enabled: r.enabled,
+      items: r.items.map((b) => ({ ...b })),
+    })),
+  ),
+
+  turnoverRuleSave: writeProcedure
+    .input(commSetTiers.turnoverRuleSave.input)
+    .output(commSetTiers.turnoverRuleSave.output)
+    .mutation(({ ctx, input }) => {
+      const { store } = ctx;
+      const shopId = ctx.shop.id;
+      if (!findPosition(store.db, shopId, input.positionId)) fail(POSITION_GONE_TEXT, 'NOT_FOUND');
+      const fields = {
+        positionId: input.positionId,
+        baseType: 1,
+        enabled: input.enabled ?? true,
+        items: input.items.map((b) => ({ ...b })),
+      };
+      if (input.id !== undefined) {
+        const row = findTurnoverRule(store.db, shopId, input.id);
+        if (!row) fail(RULE_GONE_TEXT, 'NOT_FOUND');
+        Object.assign(row, fields);
+        return OK;
+      }
+      if (turnoverRulesOf(store.db, shopId).length >= TIER_RULES_MAX) {
+        fail(`营业额提成方案最多 ${TIER_RULES_MAX} 个`);
+      }
+      store.db.turnoverCommRules.push({
+        id: store.nextId('turnoverCommRules'),
+        shopId,
+        ...fields,
+        createdAt: new Date(store.now()),
+      });
+      return OK;
+    }),
+
+  turnoverRuleRemove: writeProcedure
+    .input(commSetTiers.turnoverRuleRemove.input)
+    .output(commSetTiers.turnoverRuleRemove.output)
+    .mutation(({ ctx, input }) => {
+      const { db } = ctx.store;
+      const row = findTurnoverRule(db, ctx.shop.id, input.id);
+      if (row) db.turnoverCommRules = db.turnoverCommRules.filter((r) => r !== row);
+      return OK;
+    }),
+
+  perfItemList: readProcedure.output(commSetTiers.perfItemList.output).query(({ ctx }) =>
+    perfItemsOf(ctx.store.db, ctx.shop.id).map((r) => ({
+      itemId: r.itemId,
+      itemName: r.itemName,
+      rate: r.rate,
+      enabled: r.enabled,
+    })),
+  ),
+
+  // One record per item: a save replaces the item's ratio. The name kept is the catalogue's.
+  perfItemSave: writeProcedure
+    .input(commSetTiers.perfItemSave.input)
+    .output(commSetTiers.perfItemSave.output)
+    .mutation(({ ctx, input }) => {
+      const { db } = ctx.store;
+      const shopId = ctx.shop.id;
+      const item = findItem(db, shopId, input.itemId);
+      if (!item || item.deletedAt !== null) fail(ITEM_GONE_TEXT, 'NOT_FOUND');
+      const fields = { itemName: item.name, rate: input.rate, enabled: input.enabled ?? true };
+      const row = findPerfItem(db, shopId, item.id);
+      if (row) Object.assign(row, fields);
+      else db.perfItems.push({ shopId, itemId: item.id, ...fields });
+      return OK;
+    }),
+
+  perfCardList: readProcedure.output(commSetTiers.perfCardList.output).query(({ ctx }) =>
+    perfCardsOf(ctx.store.db, ctx.shop.id).map((r) => ({
+      cardId: r.cardId,
+      cardName: r.cardName,
+      cardRate: r.cardRate,
+      rechargeRate: r.rechargeRate,
+      enabled: r.enabled,
+    })),
+  ),
+
+  perfCardSave: writeProcedure
+    .input(commSetTiers.perfCardSave.input)
+    .output(commSetTiers.perfCardSave.output)
+    .mutation(({ ctx, input }) => {
+      const { db } = ctx.store;
+      const shopId = ctx.shop.id;
+      const card = findCardTemplate(db, shopId, input.cardId);
+      const live = card && cardTemplatesOf(db, shopId, 'stored').includes(card) ? card : undefined;
+      if (!live) fail(CARD_GONE_TEXT, 'NOT_FOUND');
+      const fields = {
+        cardName: live.name,
+        cardRate: input.cardRate,
+        rechargeRate: input.rechargeRate,
+        enabled: input.enabled ?? true,
+      };
+      const row = findPerfCard(db, shopId, live.id);
+      if (row) Object.assign(row, fields);
+      else db.perfCards.push({ shopId, cardId: live.id, ...fields });
+      return OK;
+    }),
+};

@@ -1,0 +1,98 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { toast } from 'sonner';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoStore } from '../../server/testing';
+import { Toaster } from '../components/ui/Toaster';
+import { loginAs, renderWithApi } from '../test/harness';
+import MBookings from './MBookings';
+
+// The phone's booking board against the in-process stand-in on 10 March 2026, 09:00: its columns,
+// the legend, and a booking taken from the 待分配 column, which goes out with staff 0 and is kept
+// without a staff member.
+
+const NOW = new Date(2026, 2, 10, 9, 0);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  toast.dismiss();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openBoard() {
+  const store = demoStore();
+  const shopId = store.db.shops.find((s) => s.isHead)!.id;
+  const sameDay = (d: Date) => d.toDateString() === NOW.toDateString();
+  // Today holds just one booking, without a staff member, at 14:00.
+  store.db.bookings = store.db.bookings.filter((b) => !(b.shopId === shopId && sameDay(b.startAt)));
+  store.db.bookingBlocks = store.db.bookingBlocks.filter(
+    (b) => !(b.shopId === shopId && b.date === '2026-03-10'),
+  );
+  store.db.bookings.push({
+    ...store.db.bookings.find((b) => b.shopId === shopId)!,
+    id: store.nextId('bookings'),
+    status: 'pending',
+    startAt: new Date(2026, 2, 10, 14, 0),
+    durationMin: 60,
+    staffId: null,
+    staffName: '',
+    customerId: null,
+    contactName: '钱女士',
+    items: [],
+    paid: false,
+  });
+  const h = renderWithApi(
+    <>
+      <MBookings open={vi.fn()} />
+      <Toaster position="top-center" />
+    </>,
+    { store },
+  );
+  await loginAs(h, '13800000001', '580317');
+  const unassigned = await screen.findByRole('region', { name: '待分配的预约' });
+  return { ...h, shopId, unassigned, user: userEvent.setup() };
+}
+
+describe('MBookings', () => {
+  it('lays the day out: staff columns, 待分配 last, and the counts of the legend', async () => {
+    const { unassigned } = await openBoard();
+    expect(within(unassigned).getByRole('button', { name: /钱女士/ })).toBeInTheDocument();
+    const legend = screen.getByRole('list', { name: '当日统计' });
+    expect(
+      within(legend)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['未到店(1)', '已到店(0)', '已完成(0)', '临时占用(0)']);
+    // The board runs 09:00 to 22:00 without booking settings.
+    expect(within(unassigned).getByRole('button', { name: '待分配 09:00' })).toBeInTheDocument();
+    expect(within(unassigned).getByRole('button', { name: '待分配 21:00' })).toBeInTheDocument();
+  });
+
+  it('books from 待分配 with staff 0, and the booking is kept without a staff member', async () => {
+    const { user, unassigned, store } = await openBoard();
+    await user.click(within(unassigned).getByRole('button', { name: '待分配 10:00' }));
+    const slot = screen.getByRole('dialog', { name: /^· 03-10 10:00$/ });
+    await user.click(within(slot).getByRole('button', { name: '新建预约' }));
+    const form = screen.getByRole('dialog', { name: '新建预约' });
+    // No staff chip is lit, and the busy ranges are not asked for.
+    expect(
+      within(form)
+        .queryAllByRole('button', { pressed: true })
+        .map((b) => b.textContent),
+    ).toEqual(['会员', '到店']);
+    await user.click(within(form).getByRole('button', { name: '散客' }));
+    await user.type(within(form).getByLabelText('联系人'), '孙先生');
+    const send = within(form).getByRole('button', { name: /^确认预约/ });
+    await waitFor(() => expect(send).toBeEnabled());
+    await user.click(send);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '新建预约' })).toBeNull());
+    const made = store.db.bookings.find((b) => b.contactName === '孙先生')!;
+    expect(made).toMatchObject({ staffId: null, staffName: '', status: 'pending' });
+    expect(made.startAt).toEqual(new Date(2026, 2, 10, 10, 0));
+    expect(await within(unassigned).findByRole('button', { name: /孙先生/ })).toBeInTheDocument();
+  });
+});

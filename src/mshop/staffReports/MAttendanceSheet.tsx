@@ -1,0 +1,209 @@
+import { CalendarDays, ChevronLeft, ChevronRight, Settings, UserRoundPlus } from 'lucide-react';
+import { useId } from 'react';
+import { type StatusTone, statusView, timeOrDash } from '../../lib/attendanceSheet';
+import { type AttendanceSheet, useAttendanceSheet, useMakeupForm } from '../../staff/useAttendanceSheet';
+import { MFullSheet } from '../MFullSheet';
+import { MReadFailure } from '../MReadFailure';
+import { MSel } from '../MSel';
+import { MAttConfig } from '../staff/MAttConfig';
+
+// The phone's attendance page: the month's counts per staff member and its clock records, the
+// make-up of a missed clock-in and the rules sheet.
+
+const toneClass: Record<StatusTone, string> = {
+  green: 'text-emerald-600',
+  orange: 'text-orange-500',
+  sky: 'text-sky-500',
+  red: 'text-red-500',
+};
+const fieldClass =
+  'h-10 w-full min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500';
+const roundButton =
+  'inline-flex size-9 items-center justify-center rounded-full bg-white text-stone-700 shadow-sm active:bg-stone-100 disabled:opacity-40';
+
+export function MMakeupDialog({ onClose }: { onClose: () => void }) {
+  const m = useMakeupForm({ onDone: onClose });
+  const id = useId();
+  return (
+    <MFullSheet title="员工补卡" onClose={onClose} tone="stone">
+      <div className="space-y-4 rounded-xl bg-white p-4">
+        <div>
+          <span className="mb-1 block text-sm text-stone-600">员工</span>
+          <MSel
+            value={m.form.staffId}
+            onChange={(v) => m.set('staffId', Number(v))}
+            options={[['0', '选择员工'], ...m.staffOptions.map((s) => [String(s.id), s.name] as const)]}
+          />
+        </div>
+        <div>
+          <label htmlFor={`${id}-date`} className="mb-1 block text-sm text-stone-600">
+            日期
+          </label>
+          <input
+            id={`${id}-date`}
+            type="date"
+            className={fieldClass}
+            value={m.form.date}
+            onChange={(e) => m.set('date', e.target.value)}
+          />
+        </div>
+        <div className="grid grid-cols-2 gap-3">
+          <div>
+            <label htmlFor={`${id}-in`} className="mb-1 block text-sm text-stone-600">
+              上班
+            </label>
+            <input
+              id={`${id}-in`}
+              type="time"
+              className={fieldClass}
+              value={m.form.clockIn}
+              onChange={(e) => m.set('clockIn', e.target.value)}
+            />
+          </div>
+          <div>
+            <label htmlFor={`${id}-out`} className="mb-1 block text-sm text-stone-600">
+              下班
+            </label>
+            <input
+              id={`${id}-out`}
+              type="time"
+              className={fieldClass}
+              value={m.form.clockOut}
+              onChange={(e) => m.set('clockOut', e.target.value)}
+            />
+          </div>
+        </div>
+        <p className="text-xs text-stone-400">至少填一个时间；迟到/早退按考勤规则自动判定</p>
+        <input
+          aria-label="补卡原因"
+          placeholder="补卡原因（可选）"
+          className={fieldClass}
+          value={m.form.remark}
+          onChange={(e) => m.set('remark', e.target.value)}
+        />
+        <button
+          type="button"
+          disabled={!m.canSend}
+          onClick={m.send}
+          className="h-11 w-full rounded-full bg-amber-500 text-white disabled:opacity-40"
+        >
+          确认补卡
+        </button>
+      </div>
+    </MFullSheet>
+  );
+}
+
+function MonthList({ sheet }: { sheet: AttendanceSheet }) {
+  if (sheet.failure?.kind === 'denied') {
+    return (
+      <div className="px-6 py-16 text-center">
+        <p className="text-sm text-stone-500">{sheet.failure.text}</p>
+        <p className="mt-2 text-xs text-stone-400">我的打卡在首页顶部</p>
+      </div>
+    );
+  }
+  if (sheet.failure) return <MReadFailure error={sheet.read.error} onRetry={sheet.failure.retry} />;
+  if (sheet.read.isPending) return <p className="py-16 text-center text-sm text-stone-400">加载中…</p>;
+  return (
+    <div className="space-y-3 px-3 pb-6">
+      {sheet.stats.map((s) => (
+        <section key={s.staffId} aria-label={s.name} className="rounded-2xl bg-white p-3 shadow-sm">
+          <div className="flex items-baseline justify-between">
+            <span className="font-semibold text-stone-800">{s.name}</span>
+            <span className="text-sm text-stone-600">出勤 {s.days} 天</span>
+          </div>
+          <div className="mt-2 grid grid-cols-2 gap-2 text-center text-sm">
+            <div className="rounded-lg bg-stone-50 py-1.5">
+              <span className="text-stone-500">迟到 </span>
+              <span className={s.late > 0 ? 'font-semibold text-orange-500' : 'text-stone-400'}>
+                {s.late}
+              </span>
+            </div>
+            <div className="rounded-lg bg-stone-50 py-1.5">
+              <span className="text-stone-500">早退 </span>
+              <span className={s.early > 0 ? 'font-semibold text-sky-500' : 'text-stone-400'}>{s.early}</span>
+            </div>
+          </div>
+        </section>
+      ))}
+      {sheet.stats.length === 0 && (
+        <p className="py-10 text-center text-sm text-stone-400">本月暂无打卡记录</p>
+      )}
+      {sheet.records.length > 0 && (
+        <section aria-label="打卡明细" className="rounded-2xl bg-white p-3 shadow-sm">
+          <h3 className="mb-2 font-semibold text-stone-800">打卡明细</h3>
+          <ul className="divide-y divide-stone-100 text-sm">
+            {sheet.records.map((r) => {
+              const status = statusView(r.status);
+              return (
+                <li key={r.id} className="flex items-center gap-2 py-2">
+                  <span className="min-w-0 flex-1">
+                    <span className="text-stone-500 tabular-nums">{r.date}</span> <span>{r.staffName}</span>{' '}
+                    <span className="tabular-nums">
+                      上 {timeOrDash(r.clockIn)} · 下 {timeOrDash(r.clockOut)}
+                    </span>
+                    {r.remark && <span className="ml-1 break-all text-stone-400">{r.remark}</span>}
+                  </span>
+                  <span className={`shrink-0 ${toneClass[status.tone]}`}>{status.label}</span>
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      )}
+    </div>
+  );
+}
+
+export function MAttendanceSheet() {
+  const sheet = useAttendanceSheet('phone');
+  return (
+    <div className="min-h-full bg-stone-50">
+      <div className="flex items-center justify-between gap-2 px-3 pt-3">
+        <button type="button" aria-label="上月" className={roundButton} onClick={() => sheet.step(-1)}>
+          <ChevronLeft size={18} aria-hidden />
+        </button>
+        <span className="inline-flex items-center gap-1 font-semibold text-stone-800 tabular-nums">
+          <CalendarDays size={16} className="text-stone-400" aria-hidden />
+          {sheet.month}
+        </span>
+        <button
+          type="button"
+          aria-label="下月"
+          className={roundButton}
+          disabled={!sheet.canStepForward}
+          onClick={() => sheet.step(1)}
+        >
+          <ChevronRight size={18} aria-hidden />
+        </button>
+        <button
+          type="button"
+          aria-label="考勤设置"
+          className={roundButton}
+          onClick={() => sheet.setRulesOpen(true)}
+        >
+          <Settings size={18} aria-hidden />
+        </button>
+      </div>
+      <div className="flex items-center justify-between gap-2 px-3 py-3">
+        <span className="text-xs text-stone-500">{sheet.hint}</span>
+        {sheet.allowMakeup && (
+          <button
+            type="button"
+            onClick={sheet.openMakeup}
+            className="inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-amber-500 px-3 text-sm text-white"
+          >
+            <UserRoundPlus size={16} aria-hidden />
+            补卡
+          </button>
+        )}
+      </div>
+      <MonthList sheet={sheet} />
+      {sheet.makeupOpen && <MMakeupDialog onClose={sheet.closeMakeup} />}
+      {sheet.rulesOpen && <MAttConfig onClose={() => sheet.setRulesOpen(false)} />}
+    </div>
+  );
+}
+
+export default MAttendanceSheet;
