@@ -5,9 +5,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// What the entry part measured once the notice library, the native shell's plugins, the stored-cache
-// code and the schemas had left it (114 KB), with a little room.
-const BUDGET_KB = 120;
+// The entry part's script, measured once the notice library, the native shell's plugins, the
+// stored-cache code and the schemas had left it (about 108 KB), with a little room.
+const BUDGET_KB = 114;
+// The stylesheet is one file for every screen (the utility classes of all four applications), so it
+// grows a little with each screen; it is checked on its own so that growth can't hide script growth.
+const CSS_BUDGET_KB = 24;
 const dist = 'dist';
 
 // Each loads once it is needed, never with the entry part.
@@ -74,9 +77,13 @@ const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 if (!entryKey) throw new Error('no entry in the build manifest');
 const entryKeys = closure(entryKey);
 const entryFiles = files(entryKeys);
-const entrySize = [...entryFiles].reduce((s, f) => s + gz(f), 0);
+const isCss = (f) => f.endsWith('.css');
+const entrySize = [...entryFiles].filter((f) => !isCss(f)).reduce((s, f) => s + gz(f), 0);
+const cssSize = [...entryFiles].filter(isCss).reduce((s, f) => s + gz(f), 0);
 
-console.log(`entry part: ${kb(entrySize)} gzip (${[...entryFiles].join(', ')})`);
+console.log(
+  `entry part: ${kb(entrySize)} gzip script, ${kb(cssSize)} gzip stylesheet (${[...entryFiles].join(', ')})`,
+);
 const lazy = Object.keys(manifest).filter((k) => manifest[k].isDynamicEntry);
 for (const k of lazy.sort()) {
   // A lazy part's own cost: what it loads beyond the entry part.
@@ -99,7 +106,11 @@ if (entryPackages.size > 0) {
   }
 }
 if (entrySize > BUDGET_KB * 1024) {
-  console.error(`entry part ${kb(entrySize)} is over the ${BUDGET_KB} KB budget`);
+  console.error(`entry part's script ${kb(entrySize)} is over the ${BUDGET_KB} KB budget`);
+  failed = true;
+}
+if (cssSize > CSS_BUDGET_KB * 1024) {
+  console.error(`stylesheet ${kb(cssSize)} is over the ${CSS_BUDGET_KB} KB budget`);
   failed = true;
 }
 if (failed) process.exit(1);

@@ -191,7 +191,7 @@ describe('performance link', () => {
     const key = ((await boss.query('staffReport.perfQrGet', { staffId: a.id })).data as { key: string }).key;
     const view = (await testServer({ store }).query('staffReport.perfView', { key, ...range })).data as {
       summary: { totals: { perf: number; comm: number; ke: number } };
-      salary: { total: number; baseSalary: number } | null;
+      salary: { total: number; baseSalary: number; step: number; turnover: number } | null;
       detail: { perf: number; paidAt: Date }[];
     };
     const board = staffPerformance(store.db, 1, range.from, range.to).find((r) => r.staffId === a.id)!;
@@ -205,7 +205,8 @@ describe('performance link', () => {
     // Newest first.
     const times = view.detail.map((l) => new Date(l.paidAt).getTime());
     expect(times).toEqual([...times].sort((x, y) => y - x));
-    expect(view.salary?.total).toBe((view.salary?.baseSalary ?? 0) + board.commission);
+    const banded = (view.salary?.step ?? 0) + (view.salary?.turnover ?? 0);
+    expect(view.salary?.total).toBe((view.salary?.baseSalary ?? 0) + board.commission + banded);
   });
 });
 
@@ -293,7 +294,8 @@ describe('figures of one staff member', () => {
       ['面部护理', true],
     ]);
     const pay = staffSalaryRow(s.db, 1, a.id, '2020-01')!;
-    expect([pay.svc, pay.goods, pay.total]).toEqual([1_000, 500, a.baseSalary + 1_500]);
+    // The seeded beautician's step rule pays 3 % of the service performance below 10 000 yuan.
+    expect([pay.svc, pay.goods, pay.step, pay.total]).toEqual([1_000, 500, 300, a.baseSalary + 1_800]);
     expect(staffPerfSummary(s.db, 1, a.id, '2020-02-01', '2020-02-29').totals.perf).toBe(0);
   });
 });

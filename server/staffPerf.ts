@@ -5,7 +5,9 @@ import type {
   StaffSalaryRow,
 } from '../src/contract/staffPerfLink';
 import type { PerfGroupKey } from '../src/lib/perfLink';
-import { monthRange, paidOrders, received } from './figures';
+import type { StaffPerfCategory } from '../src/lib/staffSalary';
+import { addToSlot, noSlotAmounts, positionTierRules, tierPay } from './commTierPay';
+import { monthRange, paidOrders, received, takings } from './figures';
 import type { Db, Order, OrderLine, StaffSplit } from './store';
 import { findDepartment, findPosition, findStaff } from './tables';
 
@@ -13,8 +15,8 @@ import { findDepartment, findPosition, findStaff } from './tables';
 // line credited to the staff member counts its performance (`amount`) and its commission as the
 // bill recorded them. The personal performance page and the staff reports read these figures.
 
-/** The category a line belongs to, as the reports group them. */
-export type PerfCategory = 'svc' | 'goods' | 'cardOpen' | 'recharge' | 'timecard' | 'timecardUse';
+/** The six kinds a bill line's performance falls into; the salary sheet adds step and turnover. */
+export type PerfCategory = Exclude<StaffPerfCategory, 'step' | 'turnover'>;
 
 export function perfCategoryOf(line: OrderLine): PerfCategory {
   switch (line.bizType) {
@@ -158,8 +160,11 @@ export function staffPerfSummary(
 }
 
 /**
- * The staff member's pay for a month "YYYY-MM": the base salary and the commission of each
- * category. Tiered and turnover commission have no rules in this shop's plans yet, so they are 0.
+ * The staff member's pay for a month "YYYY-MM": the base salary, the commission of each category
+ * as the bills recorded it, and what the banded rules of the staff member's position pay on the
+ * month: tiered steps on their service performance (services paid in money or by card times),
+ * turnover on the shop's money received. The banded part follows the rules as they stand now,
+ * since no bill records it.
  */
 export function staffSalaryRow(
   db: Db,
@@ -178,10 +183,20 @@ export function staffSalaryRow(
     timecard: 0,
     timecardUse: 0,
   };
-  for (const s of perfShares(db, shopId, staffId, from, to))
-    comm[perfCategoryOf(s.line)] += s.split.commission;
-  const step = 0;
-  const turnover = 0;
+  const service = noSlotAmounts();
+  for (const s of perfShares(db, shopId, staffId, from, to)) {
+    const category = perfCategoryOf(s.line);
+    comm[category] += s.split.commission;
+    if (category === 'svc' || category === 'timecardUse') {
+      const sale = { isMember: s.order.customerId !== null, designated: s.split.designated === true };
+      addToSlot(service, sale, s.split.amount);
+    }
+  }
+  const rules = positionTierRules(db, shopId, staff.positionId);
+  const { step, turnover } = tierPay(
+    { service, turnover: rules.turnover.length > 0 ? takings(db, shopId, from, to).total : 0 },
+    rules,
+  );
   const sum = Object.values(comm).reduce((a, b) => a + b, 0);
   return {
     id: staff.id,

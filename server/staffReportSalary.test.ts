@@ -42,6 +42,7 @@ interface SalaryRow {
   id: number;
   svc: number;
   goods: number;
+  step: number;
   total: number;
   baseSalary: number;
   positionName: string;
@@ -88,7 +89,8 @@ describe('staffReport.salary', () => {
     const now = (id: number) => rows.find((r) => r.id === id)!;
     expect(now(a.id).svc - was(a.id).svc).toBe(1_234);
     expect(now(b.id).svc - was(b.id).svc).toBe(777);
-    expect(now(a.id).total - was(a.id).total).toBe(1_234);
+    // The bill's service performance also moves her tiered step commission.
+    expect(now(a.id).total - was(a.id).total).toBe(1_234 + now(a.id).step - was(a.id).step);
     expect(now(a.id).baseSalary).toBe(a.baseSalary);
     // Every staff member in post has a row, in the staff list's order.
     const inPost = store.db.staff.filter((s) => s.shopId === 1 && s.status === 'active').map((s) => s.id);

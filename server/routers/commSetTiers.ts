@@ -1,14 +1,14 @@
 import { commSetTiers } from '../../src/contract/commSetTiers';
 import { managerScreenProcedure } from '../pageAccess';
+import type { Store } from '../store';
 import {
   cardTemplatesOf,
+  type Db,
   findCardTemplate,
   findItem,
   findPerfCard,
   findPerfItem,
   findPosition,
-  findStepRule,
-  findTurnoverRule,
   perfCardsOf,
   perfItemsOf,
   stepRulesOf,
@@ -32,6 +32,45 @@ export const TIER_RULES_MAX = 500;
 
 const OK = { ok: true as const };
 
+type TierTable = 'stepCommRules' | 'turnoverCommRules';
+type TierFields<T extends TierTable> = Omit<Db[T][number], 'id' | 'shopId' | 'createdAt'>;
+
+/** Saves a banded rule: the one named by `id` is changed in place, else a new one is added. */
+function saveTierRule<T extends TierTable>(
+  store: Store,
+  shopId: number,
+  table: T,
+  kindName: string,
+  id: number | undefined,
+  fields: TierFields<T>,
+) {
+  if (!findPosition(store.db, shopId, fields.positionId)) fail(POSITION_GONE_TEXT, 'NOT_FOUND');
+  const rows = store.db[table] as Db[T][number][];
+  if (id !== undefined) {
+    const row = rows.find((r) => r.shopId === shopId && r.id === id);
+    if (!row) fail(RULE_GONE_TEXT, 'NOT_FOUND');
+    Object.assign(row, fields);
+    return OK;
+  }
+  if (rows.filter((r) => r.shopId === shopId).length >= TIER_RULES_MAX) {
+    fail(`${kindName}最多 ${TIER_RULES_MAX} 个`);
+  }
+  rows.push({
+    id: store.nextId(table),
+    shopId,
+    ...fields,
+    createdAt: new Date(store.now()),
+  } as Db[T][number]);
+  return OK;
+}
+
+function removeTierRule(db: Db, shopId: number, table: TierTable, id: number) {
+  const rows: { id: number; shopId: number }[] = db[table];
+  const at = rows.findIndex((r) => r.shopId === shopId && r.id === id);
+  if (at >= 0) rows.splice(at, 1);
+  return OK;
+}
+
 export const commSetTierProcedures = {
   stepRuleList: readProcedure.output(commSetTiers.stepRuleList.output).query(({ ctx }) =>
     stepRulesOf(ctx.store.db, ctx.shop.id).map((r) => ({
@@ -49,44 +88,21 @@ export const commSetTierProcedures = {
   stepRuleSave: writeProcedure
     .input(commSetTiers.stepRuleSave.input)
     .output(commSetTiers.stepRuleSave.output)
-    .mutation(({ ctx, input }) => {
-      const { store } = ctx;
-      const shopId = ctx.shop.id;
-      if (!findPosition(store.db, shopId, input.positionId)) fail(POSITION_GONE_TEXT, 'NOT_FOUND');
-      const fields = {
+    .mutation(({ ctx, input }) =>
+      saveTierRule(ctx.store, ctx.shop.id, 'stepCommRules', '阶梯提成方案', input.id, {
         positionId: input.positionId,
         baseType: input.baseType,
         commType: input.commType,
         enabled: input.enabled ?? true,
         items: input.items.map((b) => ({ ...b })),
-      };
-      if (input.id !== undefined) {
-        const row = findStepRule(store.db, shopId, input.id);
-        if (!row) fail(RULE_GONE_TEXT, 'NOT_FOUND');
-        Object.assign(row, fields);
-        return OK;
-      }
-      if (stepRulesOf(store.db, shopId).length >= TIER_RULES_MAX)
-        fail(`阶梯提成方案最多 ${TIER_RULES_MAX} 个`);
-      store.db.stepCommRules.push({
-        id: store.nextId('stepCommRules'),
-        shopId,
-        ...fields,
-        createdAt: new Date(store.now()),
-      });
-      return OK;
-    }),
+      }),
+    ),
 
   // A rule already gone (removed on another device) stays gone.
   stepRuleRemove: writeProcedure
     .input(commSetTiers.stepRuleRemove.input)
     .output(commSetTiers.stepRuleRemove.output)
-    .mutation(({ ctx, input }) => {
-      const { db } = ctx.store;
-      const row = findStepRule(db, ctx.shop.id, input.id);
-      if (row) db.stepCommRules = db.stepCommRules.filter((r) => r !== row);
-      return OK;
-    }),
+    .mutation(({ ctx, input }) => removeTierRule(ctx.store.db, ctx.shop.id, 'stepCommRules', input.id)),
 
   turnoverRuleList: readProcedure.output(commSetTiers.turnoverRuleList.output).query(({ ctx }) =>
     turnoverRulesOf(ctx.store.db, ctx.shop.id).map((r) => ({
@@ -101,43 +117,19 @@ export const commSetTierProcedures = {
   turnoverRuleSave: writeProcedure
     .input(commSetTiers.turnoverRuleSave.input)
     .output(commSetTiers.turnoverRuleSave.output)
-    .mutation(({ ctx, input }) => {
-      const { store } = ctx;
-      const shopId = ctx.shop.id;
-      if (!findPosition(store.db, shopId, input.positionId)) fail(POSITION_GONE_TEXT, 'NOT_FOUND');
-      const fields = {
+    .mutation(({ ctx, input }) =>
+      saveTierRule(ctx.store, ctx.shop.id, 'turnoverCommRules', '营业额提成方案', input.id, {
         positionId: input.positionId,
         baseType: 1,
         enabled: input.enabled ?? true,
         items: input.items.map((b) => ({ ...b })),
-      };
-      if (input.id !== undefined) {
-        const row = findTurnoverRule(store.db, shopId, input.id);
-        if (!row) fail(RULE_GONE_TEXT, 'NOT_FOUND');
-        Object.assign(row, fields);
-        return OK;
-      }
-      if (turnoverRulesOf(store.db, shopId).length >= TIER_RULES_MAX) {
-        fail(`营业额提成方案最多 ${TIER_RULES_MAX} 个`);
-      }
-      store.db.turnoverCommRules.push({
-        id: store.nextId('turnoverCommRules'),
-        shopId,
-        ...fields,
-        createdAt: new Date(store.now()),
-      });
-      return OK;
-    }),
+      }),
+    ),
 
   turnoverRuleRemove: writeProcedure
     .input(commSetTiers.turnoverRuleRemove.input)
     .output(commSetTiers.turnoverRuleRemove.output)
-    .mutation(({ ctx, input }) => {
-      const { db } = ctx.store;
-      const row = findTurnoverRule(db, ctx.shop.id, input.id);
-      if (row) db.turnoverCommRules = db.turnoverCommRules.filter((r) => r !== row);
-      return OK;
-    }),
+    .mutation(({ ctx, input }) => removeTierRule(ctx.store.db, ctx.shop.id, 'turnoverCommRules', input.id)),
 
   perfItemList: readProcedure.output(commSetTiers.perfItemList.output).query(({ ctx }) =>
     perfItemsOf(ctx.store.db, ctx.shop.id).map((r) => ({

@@ -3,13 +3,13 @@ import { findOfShop, ofShop } from './rows';
 // A shop's positions and departments. Who belongs to which is kept on the staff record
 // (`Staff.positionId`, `Staff.departmentId`), so a staff member is in at most one of each.
 
-export type OrgStatus = 'active' | 'disabled';
+export type ActiveStatus = 'active' | 'disabled';
 
 export interface PositionRecord {
   id: number;
   shopId: number;
   name: string;
-  status: OrgStatus;
+  status: ActiveStatus;
   /** Default permission role: "builtin:<role>" or a custom role's key; null for none. */
   roleKey: string | null;
   createdAt: Date;
@@ -19,7 +19,7 @@ export interface DepartmentRecord {
   id: number;
   shopId: number;
   name: string;
-  status: OrgStatus;
+  status: ActiveStatus;
   createdAt: Date;
 }
 

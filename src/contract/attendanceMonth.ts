@@ -24,6 +24,8 @@ export const attendanceStatSchema = z.object({
   early: z.number(),
 });
 
+export type AttendanceStat = z.infer<typeof attendanceStatSchema>;
+
 export const attendanceRecordSchema = z.object({
   id: z.number(),
   date: z.string(),
@@ -33,7 +35,7 @@ export const attendanceRecordSchema = z.object({
   status: z.enum(attendanceStatuses),
   remark: z.string(),
 });
-export type AttendanceRecordView = z.infer<typeof attendanceRecordSchema>;
+export type AttendanceRecord = z.infer<typeof attendanceRecordSchema>;
 
 export const monthOutput = z.object({
   stats: z.array(attendanceStatSchema),

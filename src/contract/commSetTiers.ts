@@ -145,6 +145,8 @@ export const commissionGroupSchema = z.looseObject(
     commSwitchDefs.map((d) => [d.key, z.boolean({ error: `${d.title}只能是开启或关闭` }).optional()]),
   ),
 );
+/** The `commission` settings group: switches that may be absent (never saved), other keys kept. */
+export type CommissionConfig = z.infer<typeof commissionGroupSchema>;
 
 const removeInput = z.object({ id: idOf('方案不存在或已删除') });
 

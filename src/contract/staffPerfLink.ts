@@ -17,6 +17,17 @@ export type StaffPerfGroup = z.infer<typeof staffPerfGroupSchema>;
 const group = z.preprocess((v) => (v && typeof v === 'object' ? v : {}), staffPerfGroupSchema);
 
 /** One staff member's performance over a range. */
+/** One item's line of the performance report, in the server's order. */
+export const staffPerfItemRowSchema = z.object({
+  name: z.string(),
+  typeLabel: z.string(),
+  ke: figure,
+  qty: figure,
+  perf: figure,
+  comm: figure,
+});
+export type StaffPerfItemRow = z.infer<typeof staffPerfItemRowSchema>;
+
 export const staffPerfSummarySchema = z.object({
   totals: z.preprocess(
     (v) => (v && typeof v === 'object' ? v : {}),
@@ -32,16 +43,7 @@ export const staffPerfSummarySchema = z.object({
   recharge: group,
   timecard: group,
   timecardUse: group,
-  byItem: z.array(
-    z.object({
-      name: z.string(),
-      typeLabel: z.string(),
-      ke: figure,
-      qty: figure,
-      perf: figure,
-      comm: figure,
-    }),
-  ),
+  byItem: z.array(staffPerfItemRowSchema),
 });
 export type StaffPerfSummary = z.infer<typeof staffPerfSummarySchema>;
 

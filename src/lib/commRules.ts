@@ -192,12 +192,17 @@ export const costModeLabels: [number, string][] = [
   [1, '按比例'],
   [2, '固定金额'],
 ];
-export const cardBaseOptions: [number, string][] = [
+/** 提成基数 of a stored-card rule: 1 业绩, 2 实收金额, 3 实收+赠送金额. */
+export type CardCommBase = 1 | 2 | 3;
+/** 提成基数 of a count-card rule: 0 业绩, 1 售价. */
+export type TimecardCommBase = 0 | 1;
+
+export const cardBaseOptions: [CardCommBase, string][] = [
   [1, '业绩'],
   [2, '实收金额'],
   [3, '实收+赠送金额'],
 ];
-export const timecardBaseOptions: [number, string][] = [
+export const timecardBaseOptions: [TimecardCommBase, string][] = [
   [0, '业绩'],
   [1, '售价'],
 ];
@@ -279,6 +284,33 @@ export const timecardCommDefaults: TimecardRuleFields = {
   consumeUsePurchasePrice: true,
   isAvg: false,
 };
+
+type NumberKey<F> = { [K in keyof F]: F[K] extends number ? K : never }[keyof F];
+
+/** One rate of a card rule's form: its label and the type and value fields it edits. */
+export interface RateField<F> {
+  label: string;
+  type: NumberKey<F>;
+  rate: NumberKey<F>;
+}
+
+/** The rates of a stored-card rule, in the order both shells show them. */
+export const cardRateFields: readonly RateField<CardRuleFields>[] = [
+  { label: '开卡提成', type: 'cardRateType', rate: 'cardRate' },
+  { label: '充值提成', type: 'rechargeRateType', rate: 'rechargeRate' },
+];
+
+/** The rates of a count-card rule, in the order both shells show them. */
+export const timecardRateFields: readonly RateField<TimecardRuleFields>[] = [
+  { label: '次卡销售提成', type: 'cardRateType', rate: 'cardRate' },
+  { label: '开卡提成', type: 'openCardRateType', rate: 'openCardRate' },
+  { label: '扣成本', type: 'costRateType', rate: 'costRate' },
+];
+
+/** A rule's fields with one rate changed. */
+export function withRate<F>(value: F, field: RateField<F>, type: CommRateType, rate: number): F {
+  return { ...value, [field.type]: type, [field.rate]: rate };
+}
 
 /** The rate rows the item editor shows for its two flags: label and slot index. */
 export function itemSlotRows(diffMember: boolean, diffSpecify: boolean): [string, number][] {

@@ -51,17 +51,19 @@ export interface TurnoverBand extends Band {
 }
 
 /** 计算方式: 1 落段 (each band's part at its own rate), 2 全段 (all at the band reached). */
-export const stepCalcModes = [
+export type StepCalcMode = 1 | 2;
+export const stepCalcModes: readonly { value: StepCalcMode; label: string }[] = [
   { value: 1, label: '落段' },
   { value: 2, label: '全段' },
-] as const;
+];
 export const STEP_CALC_HELP = '落段：各区间分别按各自比例计算后累加；全段：总业绩达到哪段，全部按该段比例';
 
 /** 提成类型: 1 one rate for everyone, 2 a rate per slot. */
-export const stepCommTypes = [
+export type StepCommType = 1 | 2;
+export const stepCommTypes: readonly { value: StepCommType; label: string }[] = [
   { value: 1, label: '统一提成' },
   { value: 2, label: '区分会员/指定' },
-] as const;
+];
 
 export const TURNOVER_HINT = '按店铺月营业额（实收金额）所在区段计算提成';
 

@@ -50,13 +50,26 @@ export const browserItemImageIo: ItemImageIo = {
  * The file as a JPEG data URL with its longer side at most 800 px (never enlarged), transparent
  * parts white. Rejects with `ImageReadError` when the file is no picture.
  */
-export async function downscaleItemImage(file: Blob, io: ItemImageIo = browserItemImageIo): Promise<string> {
+export function downscaleItemImage(file: Blob, io: ItemImageIo = browserItemImageIo): Promise<string> {
+  return downscaleToJpeg(file, ITEM_IMAGE_LONGEST_SIDE, ITEM_IMAGE_QUALITY, io);
+}
+
+/**
+ * The file as a JPEG data URL with its longer side at most `longest` px (never enlarged).
+ * Rejects with `ImageReadError` when the file is no picture.
+ */
+export async function downscaleToJpeg(
+  file: Blob,
+  longest: number,
+  quality: number,
+  io: ItemImageIo = browserItemImageIo,
+): Promise<string> {
   let image: (DecodedImage & { release(): void }) | undefined;
   try {
     image = await io.decode(file);
     if (!(image.width > 0 && image.height > 0)) throw new ImageReadError();
-    const size = scaledSize(image.width, image.height, ITEM_IMAGE_LONGEST_SIDE);
-    const jpeg = io.toJpeg(image, size.width, size.height, ITEM_IMAGE_QUALITY);
+    const size = scaledSize(image.width, image.height, longest);
+    const jpeg = io.toJpeg(image, size.width, size.height, quality);
     if (!jpeg.startsWith('data:image/jpeg')) throw new ImageReadError();
     return jpeg;
   } catch {

@@ -57,7 +57,7 @@ export interface OrgRecord {
   members: readonly { id: number }[];
 }
 
-export type OrgStatus = 'active' | 'disabled';
+export type ActiveStatus = 'active' | 'disabled';
 
 /** Anything but "active" counts as switched off. */
 export const isOrgActive = (status: string): boolean => status === 'active';
@@ -65,7 +65,7 @@ export const isOrgActive = (status: string): boolean => status === 'active';
 /** What the editor holds while it is open. */
 export interface OrgDraft {
   name: string;
-  status: OrgStatus;
+  status: ActiveStatus;
   /** '' for none. */
   roleKey: string;
   /** The ticked staff, in the order they were ticked; ids the staff list lacks stay. */
@@ -123,14 +123,14 @@ export function shownRoleValue(options: readonly (readonly [string, string])[], 
 export interface PositionSaveBody {
   id?: number;
   name: string;
-  status: OrgStatus;
+  status: ActiveStatus;
   roleKey: string | null;
 }
 
 export interface DepartmentSaveBody {
   id?: number;
   name: string;
-  status: OrgStatus;
+  status: ActiveStatus;
 }
 
 /** What a save sends: the trimmed name, the status, and for a position the role (null for none). */

@@ -8,10 +8,9 @@ import {
   type StaffRecord,
   type StaffUpdateInput,
 } from '../contract/staff';
-import { browserItemImageIo, type ItemImageIo } from './itemImages';
+import { browserItemImageIo, downscaleToJpeg, type ItemImageIo } from './itemImages';
 import { fenToYuanTrim, yuanToFen } from './money';
 import { roleLabels } from './perms';
-import { ImageReadError, scaledSize } from './uploadImage';
 
 // ---- Roles and status ---------------------------------------------------------------------------
 
@@ -317,23 +316,8 @@ export const STAFF_AVATAR_HINT = '头像会显示在小程序「选技师」里�
  * The picked file as a JPEG data URL at most 256 px on its longer side (never enlarged), its
  * transparent parts white. Rejects with `ImageReadError` when the file is no picture.
  */
-export async function downscaleStaffAvatar(
-  file: Blob,
-  io: ItemImageIo = browserItemImageIo,
-): Promise<string> {
-  let image: Awaited<ReturnType<ItemImageIo['decode']>> | undefined;
-  try {
-    image = await io.decode(file);
-    if (!(image.width > 0 && image.height > 0)) throw new ImageReadError();
-    const size = scaledSize(image.width, image.height, STAFF_AVATAR_LONGEST_SIDE);
-    const jpeg = io.toJpeg(image, size.width, size.height, STAFF_AVATAR_QUALITY);
-    if (!jpeg.startsWith('data:image/jpeg')) throw new ImageReadError();
-    return jpeg;
-  } catch {
-    throw new ImageReadError();
-  } finally {
-    image?.release();
-  }
+export function downscaleStaffAvatar(file: Blob, io: ItemImageIo = browserItemImageIo): Promise<string> {
+  return downscaleToJpeg(file, STAFF_AVATAR_LONGEST_SIDE, STAFF_AVATAR_QUALITY, io);
 }
 
 /** The picture the phone form shows: the new one, the stored one while untouched, else none. */

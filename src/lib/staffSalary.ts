@@ -1,17 +1,11 @@
 // The monthly salary sheet: its columns and the sums the screens draw. Amounts in fen; a figure
 // the server leaves out counts as 0.
 
-export type SalaryColumn =
-  | 'baseSalary'
-  | 'svc'
-  | 'goods'
-  | 'cardOpen'
-  | 'recharge'
-  | 'timecard'
-  | 'timecardUse'
-  | 'step'
-  | 'turnover'
-  | 'total';
+/** The kinds of pay the staff reports group by; the performance report uses the first six. */
+export type StaffPerfCategory =
+  'svc' | 'goods' | 'cardOpen' | 'recharge' | 'timecard' | 'timecardUse' | 'step' | 'turnover';
+
+export type SalaryColumn = 'baseSalary' | StaffPerfCategory | 'total';
 
 /** The sheet's money columns in order, the same on both shells. */
 export const staffPerfCategoryLabels: readonly (readonly [SalaryColumn, string])[] = [

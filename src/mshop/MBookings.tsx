@@ -28,7 +28,7 @@ import { localDateStr } from '../lib/dates';
 import { addDays, startOfDate } from '../lib/days';
 import { useBookingBoard } from '../staff/useBookingBoard';
 import { MBlockSheet } from './bookings/MBlockSheet';
-import { MBookingDetailSheet } from './bookings/MBookingDetailSheet';
+import { MBookingDetail } from './bookings/MBookingDetail';
 import { MBookingList } from './bookings/MBookingList';
 import { MNewBookingDialog } from './bookings/MNewBookingDialog';
 import { confirmAsync } from './MConfirm';
@@ -364,7 +364,7 @@ export default function MBookings({ open }: MBookingsProps) {
           onClose={() => setNewBooking(null)}
         />
       )}
-      <MBookingDetailSheet bookingId={detailId} onClose={() => setDetailId(null)} open={open} />
+      <MBookingDetail bookingId={detailId} onClose={() => setDetailId(null)} open={open} />
       {settingsOpen && <MBookingSettingsOverlay onClose={() => setSettingsOpen(false)} />}
     </div>
   );

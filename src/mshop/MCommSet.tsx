@@ -14,13 +14,13 @@ import {
 import { useState } from 'react';
 import { errorText } from '../api';
 import { type PositionOption, useCanEditComm, usePositionOptions } from '../staff/useCommOptions';
-import { MCardRules, MTimecardRules } from './commset/MCardRules';
-import { MCommOrg } from './commset/MCommOrg';
-import { MCommSwitches } from './commset/MCommSwitches';
-import { MItemRules } from './commset/MItemRules';
-import { MPerfRatios } from './commset/MPerfRatios';
-import { MStepRules } from './commset/MStepRules';
-import { MTurnoverRules } from './commset/MTurnoverRules';
+import { MCardCommRulesTab, MTimecardCommRulesTab } from './commset/MCardCommRulesTab';
+import { MCommOrgTab } from './commset/MCommOrgTab';
+import { MCommSwitchesTab } from './commset/MCommSwitchesTab';
+import { MItemCommRulesTab } from './commset/MItemCommRulesTab';
+import { MPerfCardTab, MPerfItemTab } from './commset/MPerfRatios';
+import { MStepCommRulesTab } from './commset/MStepCommRulesTab';
+import { MTurnoverCommRulesTab } from './commset/MTurnoverCommRulesTab';
 
 // The phone's commission settings: a menu of tiles in two groups; a tile opens its view under a
 // bar with "返回". Only boss and manager may change the rules, so only they see the views.
@@ -53,23 +53,23 @@ export const commSetMenu: { title: string; tiles: [MCommKey, string, LucideIcon]
 function View({ view, positions }: { view: MCommKey; positions: PositionOption[] }) {
   switch (view) {
     case 'item':
-      return <MItemRules positions={positions} />;
+      return <MItemCommRulesTab positions={positions} />;
     case 'card':
-      return <MCardRules positions={positions} />;
+      return <MCardCommRulesTab positions={positions} />;
     case 'timecardSale':
-      return <MTimecardRules positions={positions} />;
+      return <MTimecardCommRulesTab positions={positions} />;
     case 'step':
-      return <MStepRules positions={positions} />;
+      return <MStepCommRulesTab positions={positions} />;
     case 'turnover':
-      return <MTurnoverRules positions={positions} />;
+      return <MTurnoverCommRulesTab positions={positions} />;
     case 'switches':
-      return <MCommSwitches />;
+      return <MCommSwitchesTab />;
     case 'perfItem':
-      return <MPerfRatios kind="item" />;
+      return <MPerfItemTab />;
     case 'perfCard':
-      return <MPerfRatios kind="card" />;
+      return <MPerfCardTab />;
     case 'org':
-      return <MCommOrg />;
+      return <MCommOrgTab />;
   }
 }
 

@@ -12,7 +12,7 @@ import { localDateStr } from '../lib/dates';
 import { addDays, startOfDate } from '../lib/days';
 import { useBookingBoard } from '../staff/useBookingBoard';
 import { BlockDialog } from './bespeak/BlockDialog';
-import { BookingDetailDialog } from './bespeak/BookingDetailDialog';
+import { BookingDetail } from './bespeak/BookingDetail';
 import { BookingList } from './bespeak/BookingList';
 import { DeskBoardGrid } from './bespeak/DeskBoardGrid';
 import { NewBookingDialog } from './bespeak/NewBookingDialog';
@@ -182,7 +182,7 @@ export default function Bespeak() {
         />
       )}
 
-      <BookingDetailDialog bookingId={detailId} onClose={() => setDetailId(null)} />
+      <BookingDetail bookingId={detailId} onClose={() => setDetailId(null)} />
       <BlockDialog
         open={block !== null}
         preset={block}

@@ -17,6 +17,7 @@ import {
   timecardRuleProblem,
   withTicked,
 } from '../lib/commRules';
+import { noticeRun } from './noticeRun';
 
 // The pattern every per-position rule view follows, on both shells: one list of all positions'
 // rules, the chosen position, save and remove, and the batch runs over ticked targets that send
@@ -137,30 +138,17 @@ export function useCommRuleList<K extends CommRuleKind>(kind: K, targets: readon
         notify.error(problem);
         return false;
       }
-      try {
-        await saveM.mutateAsync(inputOf(target, fields, ruleFor(positionId, target.id)?.id) as never);
-        notify.success('已保存');
-        return true;
-      } catch (err) {
-        notify.error(errorText(err) || '保存失败');
-        return false;
-      } finally {
-        void refresh();
-      }
+      return noticeRun(
+        () => saveM.mutateAsync(inputOf(target, fields, ruleFor(positionId, target.id)?.id) as never),
+        '已保存',
+        '保存失败',
+        refresh,
+      );
     },
 
     /** Removes at once, without asking. Answers whether it went. */
     async remove(id: number) {
-      try {
-        await removeM.mutateAsync({ id } as never);
-        notify.success('已删除');
-        return true;
-      } catch (err) {
-        notify.error(errorText(err) || '删除失败');
-        return false;
-      } finally {
-        void refresh();
-      }
+      return noticeRun(() => removeM.mutateAsync({ id } as never), '已删除', '删除失败', refresh);
     },
 
     /**

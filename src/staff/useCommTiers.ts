@@ -29,6 +29,7 @@ import {
   withCommSwitch,
   withoutBand,
 } from '../lib/commTiers';
+import { noticeRun } from './noticeRun';
 import { useCardTemplateOptions, useItemOptions } from './useCommOptions';
 
 // The banded rules (tiered steps, store turnover), the commission switches and the performance
@@ -80,25 +81,22 @@ export function useBandRules<K extends 'step' | 'turnover'>(kind: K) {
         notify.error(problem);
         return false;
       }
-      try {
-        await stepSave.mutateAsync({
-          ...(id !== undefined ? { id } : {}),
-          positionId,
-          baseType: baseType === 2 ? 2 : 1,
-          commType: commType === 2 ? 2 : 1,
-          isMember: 0,
-          isSpecify: 0,
-          enabled: true,
-          items,
-        });
-        notify.success('已保存');
-        return true;
-      } catch (err) {
-        notify.error(errorText(err) || '保存失败');
-        return false;
-      } finally {
-        void refresh();
-      }
+      return noticeRun(
+        () =>
+          stepSave.mutateAsync({
+            ...(id !== undefined ? { id } : {}),
+            positionId,
+            baseType: baseType === 2 ? 2 : 1,
+            commType: commType === 2 ? 2 : 1,
+            isMember: 0,
+            isSpecify: 0,
+            enabled: true,
+            items,
+          }),
+        '已保存',
+        '保存失败',
+        refresh,
+      );
     },
 
     async saveTurnover(id: number | undefined, bands: readonly TurnoverBand[]) {
@@ -111,34 +109,24 @@ export function useBandRules<K extends 'step' | 'turnover'>(kind: K) {
         notify.error(problem);
         return false;
       }
-      try {
-        await turnoverSave.mutateAsync({
-          ...(id !== undefined ? { id } : {}),
-          positionId,
-          baseType: 1,
-          enabled: true,
-          items: bands.map((b) => ({ ...b })),
-        });
-        notify.success('已保存');
-        return true;
-      } catch (err) {
-        notify.error(errorText(err) || '保存失败');
-        return false;
-      } finally {
-        void refresh();
-      }
+      return noticeRun(
+        () =>
+          turnoverSave.mutateAsync({
+            ...(id !== undefined ? { id } : {}),
+            positionId,
+            baseType: 1,
+            enabled: true,
+            items: bands.map((b) => ({ ...b })),
+          }),
+        '已保存',
+        '保存失败',
+        refresh,
+      );
     },
 
     /** Removes at once, without asking. */
     async remove(id: number) {
-      try {
-        await removeM.mutateAsync({ id });
-        notify.success('已删除');
-      } catch (err) {
-        notify.error(errorText(err) || '删除失败');
-      } finally {
-        void refresh();
-      }
+      await noticeRun(() => removeM.mutateAsync({ id }), '已删除', '删除失败', refresh);
     },
   };
 }

@@ -14,7 +14,7 @@ import {
 import { localDateStr } from '../../lib/dates';
 import { useBookingList } from '../../staff/useBookingList';
 import type { OpenPage } from '../mobileTables';
-import { MBookingDetailSheet, StatusChip } from './MBookingDetailSheet';
+import { MBookingDetail, StatusChip } from './MBookingDetail';
 
 export interface MBookingListProps {
   /** The board's day; today when not given. */
@@ -100,7 +100,7 @@ export function MBookingList({ day, onOpen, open }: MBookingListProps) {
           ))}
         </ul>
       )}
-      {!onOpen && <MBookingDetailSheet bookingId={openId} onClose={() => setOpenId(null)} open={open} />}
+      {!onOpen && <MBookingDetail bookingId={openId} onClose={() => setOpenId(null)} open={open} />}
     </section>
   );
 }

@@ -207,3 +207,7 @@ export function MPerfRatios({ kind }: { kind: PerfKind }) {
     </div>
   );
 }
+
+/** The ratio tabs of items and of stored-value cards: one editor, two lists. */
+export const MPerfItemTab = () => <MPerfRatios kind="item" />;
+export const MPerfCardTab = () => <MPerfRatios kind="card" />;

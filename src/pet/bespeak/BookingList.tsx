@@ -19,7 +19,7 @@ import { statusTone } from '../../lib/bookingStatus';
 import { localDateStr } from '../../lib/dates';
 import { useBookingList } from '../../staff/useBookingList';
 import { fieldClass } from '../items/formParts';
-import { BookingDetailDialog } from './BookingDetailDialog';
+import { BookingDetail } from './BookingDetail';
 
 export interface BookingListProps {
   /** The board's day; today when not given. */
@@ -159,7 +159,7 @@ export function BookingList({ day, staffFilter = 0, keyword, onKeywordChange, on
           </table>
         </div>
       )}
-      {!onOpen && <BookingDetailDialog bookingId={openId} onClose={() => setOpenId(null)} />}
+      {!onOpen && <BookingDetail bookingId={openId} onClose={() => setOpenId(null)} />}
     </section>
   );
 }

@@ -2,12 +2,12 @@ import { CreditCard, Layers, type LucideIcon, Scissors, Store, Ticket } from 'lu
 import { useState } from 'react';
 import { errorText } from '../../api';
 import { type PositionOption, useCanEditComm, usePositionOptions } from '../../staff/useCommOptions';
-import { CardRules, TimecardRules } from './comm/CardRules';
-import { CommSwitches } from './comm/CommSwitches';
-import { ItemRules } from './comm/ItemRules';
-import { PerfRatios } from './comm/PerfRatios';
-import { StepRules } from './comm/StepRules';
-import { TurnoverRules } from './comm/TurnoverRules';
+import { CardCommRulesTab, TimecardCommRulesTab } from './comm/CardCommRulesTab';
+import { CommSwitchesTab } from './comm/CommSwitchesTab';
+import { ItemCommRulesTab } from './comm/ItemCommRulesTab';
+import { PerfCardTab, PerfItemTab } from './comm/PerfRatios';
+import { StepCommRulesTab } from './comm/StepCommRulesTab';
+import { TurnoverCommRulesTab } from './comm/TurnoverCommRulesTab';
 
 // The commission settings of the tab 提成设置: five kinds of rules per position in tiles, the
 // switches and the two performance ratio views in pills. Only boss and manager may change them,
@@ -34,21 +34,21 @@ export const commPerfTabs: [PerfKey, string][] = [
 function CommView({ view, positions }: { view: CommViewKey; positions: PositionOption[] }) {
   switch (view) {
     case 'item':
-      return <ItemRules positions={positions} />;
+      return <ItemCommRulesTab positions={positions} />;
     case 'card':
-      return <CardRules positions={positions} />;
+      return <CardCommRulesTab positions={positions} />;
     case 'timecardSale':
-      return <TimecardRules positions={positions} />;
+      return <TimecardCommRulesTab positions={positions} />;
     case 'step':
-      return <StepRules positions={positions} />;
+      return <StepCommRulesTab positions={positions} />;
     case 'turnover':
-      return <TurnoverRules positions={positions} />;
+      return <TurnoverCommRulesTab positions={positions} />;
     case 'switches':
-      return <CommSwitches />;
+      return <CommSwitchesTab />;
     case 'perfItem':
-      return <PerfRatios kind="item" />;
+      return <PerfItemTab />;
     case 'perfCard':
-      return <PerfRatios kind="card" />;
+      return <PerfCardTab />;
   }
 }
 

@@ -7,7 +7,7 @@ import { demoStore } from '../../../../server/testing';
 import { Toaster } from '../../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../../test/harness';
 import { PerfRatios } from './PerfRatios';
-import { TurnoverRules } from './TurnoverRules';
+import { TurnoverCommRulesTab } from './TurnoverCommRulesTab';
 
 // Performance ratios and store turnover rules of the desktop against the in-process stand-in.
 
@@ -67,12 +67,12 @@ describe('PerfRatios', () => {
   });
 });
 
-describe('TurnoverRules', () => {
+describe('TurnoverCommRulesTab', () => {
   it('offers a new rule while the position has none, then edits the first', async () => {
     const store = demoStore();
     const assistant = store.db.positions.find((p) => p.shopId === 1 && p.name === '助理')!;
     const h = await open(
-      <TurnoverRules positions={[{ id: assistant.id, name: '助理', status: 'active' }]} />,
+      <TurnoverCommRulesTab positions={[{ id: assistant.id, name: '助理', status: 'active' }]} />,
       store,
     );
     await h.user.click(screen.getByRole('button', { name: '助理' }));

@@ -93,3 +93,7 @@ export function PerfRatios({ kind }: { kind: PerfKind }) {
     />
   );
 }
+
+/** The ratio tabs of items and of stored-value cards: one editor, two lists. */
+export const PerfItemTab = () => <PerfRatios kind="item" />;
+export const PerfCardTab = () => <PerfRatios kind="card" />;

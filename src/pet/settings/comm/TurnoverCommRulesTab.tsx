@@ -13,7 +13,7 @@ import { BandRows, ReadFailure, RulePane, tableCell, tableHead } from './StepPar
 
 type Editing = { rule: TurnoverCommRule | null } | null;
 
-export function TurnoverRules({ positions }: { positions: PositionOption[] }) {
+export function TurnoverCommRulesTab({ positions }: { positions: PositionOption[] }) {
   const r = useBandRules('turnover');
   const [editing, setEditing] = useState<Editing>(null);
   const chosen = r.positionId !== 0;

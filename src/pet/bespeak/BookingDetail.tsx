@@ -21,7 +21,7 @@ import { primaryButtonClass, secondaryButtonClass } from '../items/formParts';
 import { CareProfileHint } from './CareProfileHint';
 import { ServiceSummary } from './ServiceSummary';
 
-export interface BookingDetailDialogProps {
+export interface BookingDetailProps {
   /** The booking to show, from the day's booking reads; null keeps the dialog closed. */
   bookingId: number | null;
   onClose: () => void;
@@ -36,7 +36,7 @@ const actionClass: Record<DetailAction, string> = {
 };
 
 /** 预约详情: one booking in full, its care hints and the moves of its status flow. */
-export function BookingDetailDialog({ bookingId, onClose }: BookingDetailDialogProps) {
+export function BookingDetail({ bookingId, onClose }: BookingDetailProps) {
   const navigate = useNavigate();
   const masked = usePhoneMask();
   const [summaryOpen, setSummaryOpen] = useState(false);
@@ -152,4 +152,4 @@ export function BookingDetailDialog({ bookingId, onClose }: BookingDetailDialogP
   );
 }
 
-export default BookingDetailDialog;
+export default BookingDetail;

@@ -21,7 +21,7 @@ import { MBandRows, MRuleCard, mEmptyText } from './MStepParts';
 
 type Editing = { rule: StepCommRule | null } | null;
 
-export function MStepRules({ positions }: { positions: PositionOption[] }) {
+export function MStepCommRulesTab({ positions }: { positions: PositionOption[] }) {
   const r = useBandRules('step');
   const [editing, setEditing] = useState<Editing>(null);
   const chosen = r.positionId !== 0;

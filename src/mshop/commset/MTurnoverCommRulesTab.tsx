@@ -12,7 +12,7 @@ import { MBandRows, MRuleCard, mEmptyText } from './MStepParts';
 
 type Editing = { rule: TurnoverCommRule | null } | null;
 
-export function MTurnoverRules({ positions }: { positions: PositionOption[] }) {
+export function MTurnoverCommRulesTab({ positions }: { positions: PositionOption[] }) {
   const r = useBandRules('turnover');
   const [editing, setEditing] = useState<Editing>(null);
   const chosen = r.positionId !== 0;

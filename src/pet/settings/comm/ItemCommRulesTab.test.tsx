@@ -34,7 +34,7 @@ const beauticianRules = (store: Store) =>
 const positionOf = (store: Store, name: string) =>
   store.db.positions.find((p) => p.shopId === 1 && p.name === name)!.id;
 
-describe('ItemRules', () => {
+describe('ItemCommRulesTab', () => {
   it('saves one item’s rule, and switching a rate’s type keeps its digits', async () => {
     const store = demoStore();
     const h = await openPage(store);

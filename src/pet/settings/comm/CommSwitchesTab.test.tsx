@@ -7,7 +7,7 @@ import { putSettingsGroup, settingsGroupOf } from '../../../../server/tables';
 import { demoStore } from '../../../../server/testing';
 import { Toaster } from '../../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../../test/harness';
-import { CommSwitches } from './CommSwitches';
+import { CommSwitchesTab } from './CommSwitchesTab';
 
 // The desktop's commission switches against the in-process stand-in.
 
@@ -31,9 +31,9 @@ async function open(ui: React.ReactElement, store: Store = demoStore()) {
 const group = (store: Store) => settingsGroupOf(store.db, 1, 'commission');
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 
-describe('CommSwitches', () => {
+describe('CommSwitchesTab', () => {
   it('shows never-saved switches as the readers apply them and saves only the key tapped', async () => {
-    const h = await open(<CommSwitches />);
+    const h = await open(<CommSwitchesTab />);
     await waitFor(() => expect(switchOf('允许修改提成')).toBeEnabled());
     const on = screen
       .getAllByRole('switch')
@@ -56,7 +56,7 @@ describe('CommSwitches', () => {
   it('keeps both of two taps made before the settings come back, and unknown keys', async () => {
     const store = demoStore();
     putSettingsGroup(store.db, 1, 'commission', { legacy: 'x' });
-    await open(<CommSwitches />, store);
+    await open(<CommSwitchesTab />, store);
     await waitFor(() => expect(switchOf('项目业绩自动平分')).toBeEnabled());
     fireEvent.click(switchOf('项目业绩自动平分'));
     fireEvent.click(switchOf('允许修改提成'));

@@ -118,7 +118,7 @@ const ruleFields = (r: ItemRuleFields): ItemRuleFields => {
   return out;
 };
 
-export function ItemRules({ positions }: { positions: PositionOption[] }) {
+export function ItemCommRulesTab({ positions }: { positions: PositionOption[] }) {
   const { items, query: itemsRead } = useItemOptions();
   const r = useCommRuleList('item', items);
   const [tab, setTab] = useState<ItemTab>('service');

@@ -33,7 +33,7 @@ async function openCards(store: Store, tile: string) {
 const positionId = (store: Store, name: string) =>
   store.db.positions.find((p) => p.shopId === 1 && p.name === name)!.id;
 
-describe('MCardRules', () => {
+describe('MCardCommRulesTab', () => {
   it('applies one rule to every stored card, warning of those it overwrites, then removes them', async () => {
     const store = demoStore();
     const stored = store.db.cardTemplates.filter(

@@ -6,7 +6,7 @@ import type { Store } from '../../../../server/store';
 import { demoStore } from '../../../../server/testing';
 import { Toaster } from '../../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../../test/harness';
-import { StepRules } from './StepRules';
+import { StepCommRulesTab } from './StepCommRulesTab';
 
 // The desktop's tiered step rules against the in-process stand-in.
 
@@ -27,7 +27,7 @@ async function open(ui: React.ReactElement, store: Store = demoStore()) {
   return { ...h, user: userEvent.setup() };
 }
 
-describe('StepRules', () => {
+describe('StepCommRulesTab', () => {
   const positions = [
     { id: 5, name: '助理', status: 'active' },
     { id: 2, name: '美容师', status: 'active' },
@@ -37,7 +37,7 @@ describe('StepRules', () => {
     const store = demoStore();
     const assistant = store.db.positions.find((p) => p.shopId === 1 && p.name === '助理')!;
     positions[0]!.id = assistant.id;
-    const h = await open(<StepRules positions={positions} />, store);
+    const h = await open(<StepCommRulesTab positions={positions} />, store);
     expect(screen.getByRole('button', { name: '新增提成设置' })).toBeDisabled();
     await h.user.click(screen.getByRole('button', { name: '助理' }));
     await h.user.click(screen.getByRole('button', { name: '新增提成设置' }));
@@ -72,7 +72,7 @@ describe('StepRules', () => {
     const rule = store.db.stepCommRules.find((r) => r.shopId === 1 && r.positionId === beautician.id)!;
     rule.commType = 2;
     rule.items[0]!.customerNoRate = 900;
-    const h = await open(<StepRules positions={positions} />, store);
+    const h = await open(<StepCommRulesTab positions={positions} />, store);
     await h.user.click(screen.getByRole('button', { name: /美容师/ }));
     await h.user.click(await screen.findByRole('button', { name: '编辑' }));
     const dialog = await screen.findByRole('dialog', { name: '编辑业绩阶梯提成' });

@@ -3,11 +3,15 @@ import {
   type CardRuleFields,
   cardBaseOptions,
   cardCommDefaults,
+  cardRateFields,
   commRateText,
   positionNameOf,
+  type RateField,
   type TimecardRuleFields,
   timecardBaseOptions,
   timecardCommDefaults,
+  timecardRateFields,
+  withRate,
 } from '../../../lib/commRules';
 import { type PositionOption, useCardTemplateOptions } from '../../../staff/useCommOptions';
 import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList } from '../../../staff/useCommRuleList';
@@ -65,6 +69,27 @@ function RateRow({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+function RateRows<F>({
+  fields,
+  value,
+  onChange,
+}: {
+  fields: readonly RateField<F>[];
+  value: F;
+  onChange: (v: F) => void;
+}) {
+  return fields.map((f) => (
+    <RateRow key={f.label} label={f.label}>
+      <RateInput
+        label={f.label}
+        rateType={value[f.type] as number}
+        rate={value[f.rate] as number}
+        onChange={(t, v) => onChange(withRate(value, f, t, v))}
+      />
+    </RateRow>
+  ));
+}
+
 export function CardRuleForm({
   value,
   onChange,
@@ -76,22 +101,7 @@ export function CardRuleForm({
   return (
     <div className="flex flex-col gap-4">
       <div className="flex flex-col gap-2 rounded-lg border border-stone-200 p-3">
-        <RateRow label="开卡提成">
-          <RateInput
-            label="开卡提成"
-            rateType={value.cardRateType}
-            rate={value.cardRate}
-            onChange={(t, v) => set({ cardRateType: t, cardRate: v })}
-          />
-        </RateRow>
-        <RateRow label="充值提成">
-          <RateInput
-            label="充值提成"
-            rateType={value.rechargeRateType}
-            rate={value.rechargeRate}
-            onChange={(t, v) => set({ rechargeRateType: t, rechargeRate: v })}
-          />
-        </RateRow>
+        <RateRows fields={cardRateFields} value={value} onChange={onChange} />
       </div>
       <BaseRadios
         name="card-base"
@@ -114,30 +124,7 @@ export function TimecardRuleForm({
   return (
     <div className="flex flex-col gap-4">
       <div className="flex flex-col gap-2 rounded-lg border border-stone-200 p-3">
-        <RateRow label="次卡销售提成">
-          <RateInput
-            label="次卡销售提成"
-            rateType={value.cardRateType}
-            rate={value.cardRate}
-            onChange={(t, v) => set({ cardRateType: t, cardRate: v })}
-          />
-        </RateRow>
-        <RateRow label="开卡提成">
-          <RateInput
-            label="开卡提成"
-            rateType={value.openCardRateType}
-            rate={value.openCardRate}
-            onChange={(t, v) => set({ openCardRateType: t, openCardRate: v })}
-          />
-        </RateRow>
-        <RateRow label="扣成本">
-          <RateInput
-            label="扣成本"
-            rateType={value.costRateType}
-            rate={value.costRate}
-            onChange={(t, v) => set({ costRateType: t, costRate: v })}
-          />
-        </RateRow>
+        <RateRows fields={timecardRateFields} value={value} onChange={onChange} />
       </div>
       <BaseRadios
         name="timecard-base"
@@ -369,10 +356,10 @@ function CardKindRules<K extends CardKind>({ kind, positions }: { kind: K; posit
   );
 }
 
-export function CardRules({ positions }: { positions: PositionOption[] }) {
+export function CardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return <CardKindRules kind="card" positions={positions} />;
 }
 
-export function TimecardRules({ positions }: { positions: PositionOption[] }) {
+export function TimecardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return <CardKindRules kind="timecard" positions={positions} />;
 }

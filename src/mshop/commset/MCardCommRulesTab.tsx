@@ -4,11 +4,15 @@ import {
   type CardRuleFields,
   cardBaseOptions,
   cardCommDefaults,
+  cardRateFields,
   commRateText,
   positionNameOf,
+  type RateField,
   type TimecardRuleFields,
   timecardBaseOptions,
   timecardCommDefaults,
+  timecardRateFields,
+  withRate,
 } from '../../lib/commRules';
 import { type PositionOption, useCardTemplateOptions } from '../../staff/useCommOptions';
 import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList } from '../../staff/useCommRuleList';
@@ -65,6 +69,27 @@ function MRateRow({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+function RateRows<F>({
+  fields,
+  value,
+  onChange,
+}: {
+  fields: readonly RateField<F>[];
+  value: F;
+  onChange: (v: F) => void;
+}) {
+  return fields.map((f) => (
+    <MRateRow key={f.label} label={f.label}>
+      <MRateInput
+        label={f.label}
+        rateType={value[f.type] as number}
+        rate={value[f.rate] as number}
+        onChange={(t, v) => onChange(withRate(value, f, t, v))}
+      />
+    </MRateRow>
+  ));
+}
+
 export function MCardRuleForm({
   value,
   onChange,
@@ -76,22 +101,7 @@ export function MCardRuleForm({
   return (
     <div className="flex flex-col gap-3">
       <div className="flex flex-col gap-3 rounded-xl border border-stone-200 p-3">
-        <MRateRow label="开卡提成">
-          <MRateInput
-            label="开卡提成"
-            rateType={value.cardRateType}
-            rate={value.cardRate}
-            onChange={(t, v) => set({ cardRateType: t, cardRate: v })}
-          />
-        </MRateRow>
-        <MRateRow label="充值提成">
-          <MRateInput
-            label="充值提成"
-            rateType={value.rechargeRateType}
-            rate={value.rechargeRate}
-            onChange={(t, v) => set({ rechargeRateType: t, rechargeRate: v })}
-          />
-        </MRateRow>
+        <RateRows fields={cardRateFields} value={value} onChange={onChange} />
       </div>
       <MBaseRadios
         name="m-card-base"
@@ -114,30 +124,7 @@ export function MTimecardRuleForm({
   return (
     <div className="flex flex-col gap-3">
       <div className="flex flex-col gap-3 rounded-xl border border-stone-200 p-3">
-        <MRateRow label="次卡销售提成">
-          <MRateInput
-            label="次卡销售提成"
-            rateType={value.cardRateType}
-            rate={value.cardRate}
-            onChange={(t, v) => set({ cardRateType: t, cardRate: v })}
-          />
-        </MRateRow>
-        <MRateRow label="开卡提成">
-          <MRateInput
-            label="开卡提成"
-            rateType={value.openCardRateType}
-            rate={value.openCardRate}
-            onChange={(t, v) => set({ openCardRateType: t, openCardRate: v })}
-          />
-        </MRateRow>
-        <MRateRow label="扣成本">
-          <MRateInput
-            label="扣成本"
-            rateType={value.costRateType}
-            rate={value.costRate}
-            onChange={(t, v) => set({ costRateType: t, costRate: v })}
-          />
-        </MRateRow>
+        <RateRows fields={timecardRateFields} value={value} onChange={onChange} />
       </div>
       <MBaseRadios
         name="m-timecard-base"
@@ -448,10 +435,10 @@ function MCardKindRules<K extends CardKind>({ kind, positions }: { kind: K; posi
   );
 }
 
-export function MCardRules({ positions }: { positions: PositionOption[] }) {
+export function MCardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return <MCardKindRules kind="card" positions={positions} />;
 }
 
-export function MTimecardRules({ positions }: { positions: PositionOption[] }) {
+export function MTimecardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return <MCardKindRules kind="timecard" positions={positions} />;
 }

@@ -108,7 +108,7 @@ const ruleFields = (r: ItemRuleFields): ItemRuleFields => {
   return out;
 };
 
-export function MItemRules({ positions }: { positions: PositionOption[] }) {
+export function MItemCommRulesTab({ positions }: { positions: PositionOption[] }) {
   const { items, query: itemsRead } = useItemOptions();
   const r = useCommRuleList('item', items);
   const [tab, setTab] = useState<ItemTab>('service');

@@ -21,7 +21,7 @@ import type { OpenPage } from '../mobileTables';
 import { MCareProfileHint } from './MCareProfileHint';
 import { MServiceSummary } from './MServiceSummary';
 
-export interface MBookingDetailSheetProps {
+export interface MBookingDetailProps {
   /** The booking to show, from the day's booking reads; null keeps the sheet closed. */
   bookingId: number | null;
   onClose: () => void;
@@ -45,7 +45,7 @@ export function StatusChip({ status, children }: { status: string; children: Rea
 const sideBySide: readonly DetailAction[] = ['confirm', 'arrive', 'checkout', 'cancel'];
 
 /** 预约详情 as a sheet over the phone's booking page. */
-export function MBookingDetailSheet({ bookingId, onClose, open }: MBookingDetailSheetProps) {
+export function MBookingDetail({ bookingId, onClose, open }: MBookingDetailProps) {
   const masked = usePhoneMask({ retry: false });
   const [summaryOpen, setSummaryOpen] = useState(false);
   const [shownId, setShownId] = useState(bookingId);
@@ -178,4 +178,4 @@ export function MBookingDetailSheet({ bookingId, onClose, open }: MBookingDetail
   );
 }
 
-export default MBookingDetailSheet;
+export default MBookingDetail;

@@ -5,7 +5,7 @@ import { ReadFailure } from './StepParts';
 
 // The shop's commission switches: every tap saves the `commission` settings group at once.
 
-export function CommSwitches() {
+export function CommSwitchesTab() {
   const s = useCommSwitches();
   if (s.read.isError && !s.ready) {
     return <ReadFailure error={s.read.error} onRetry={() => void s.read.refetch()} />;

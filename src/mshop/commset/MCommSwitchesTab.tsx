@@ -5,7 +5,7 @@ import { MCommToggle } from './MCommEditors';
 
 // The shop's commission switches on the phone: every tap saves the group at once.
 
-export function MCommSwitches() {
+export function MCommSwitchesTab() {
   const s = useCommSwitches();
   return (
     <div className="space-y-3">

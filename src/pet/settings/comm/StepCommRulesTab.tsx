@@ -25,7 +25,7 @@ import { BandRows, ReadFailure, RulePane, tableCell, tableHead } from './StepPar
 
 type Editing = { rule: StepCommRule | null } | null;
 
-export function StepRules({ positions }: { positions: PositionOption[] }) {
+export function StepCommRulesTab({ positions }: { positions: PositionOption[] }) {
   const r = useBandRules('step');
   const [editing, setEditing] = useState<Editing>(null);
   const chosen = r.positionId !== 0;
