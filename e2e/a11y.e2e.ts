@@ -632,9 +632,24 @@ test.describe('desktop screens meet WCAG AA', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('a page still to be built', async ({ page }) => {
+  test('the stock page: overview, a document form and the statistics', async ({ page }) => {
     await loginAs(page, 'boss', '/inventory');
-    await expect(page.getByRole('main').getByRole('heading', { name: '库存管理' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '拆散' }).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('tab', { name: '入库单' }).click();
+    await page.getByRole('button', { name: '手动入库' }).click();
+    await expect(page.getByRole('dialog', { name: '手动入库' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: '库存统计' }).click();
+    await page.getByRole('button', { name: '出库毛利统计表' }).click();
+    await expect(page.getByRole('columnheader', { name: '毛利率' })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('a page still to be built', async ({ page }) => {
+    await loginAs(page, 'boss', '/remind');
+    await expect(page.getByRole('main').getByRole('heading', { name: '提醒中心' })).toBeVisible();
     await expectNoSeriousViolations(page);
   });
 });

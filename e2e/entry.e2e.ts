@@ -99,7 +99,7 @@ test.describe('choice of application', () => {
     });
     try {
       await page.goto('/c?s=1');
-      await expect(page.getByText('顾客服务即将开放')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Lumvia美学生活馆' })).toBeVisible();
       expect(meAnswered, 'the customer page showed before the session read was answered').toBe(false);
       // The session read is started on every address, so holding it really was in the way.
       await expect.poll(() => meAsked).toBe(true);

@@ -80,6 +80,9 @@ test('the same bill at the desk and on the phone: the same due, order, pay reque
     data: { json: { key: 'commission', value: { itemAutoAvg: true } } },
   });
   expect(saved.ok()).toBe(true);
+  // Levels follow each member's spending after every paid bill: grade everyone first, so the
+  // desk's bill doesn't move 周雨桐 from her seeded level before the phone's.
+  expect((await page.request.post('/api/trpc/level.scan', { data: { json: null } })).ok()).toBe(true);
   const goods = (
     await read<{ items: { name: string; salable: boolean; stock?: number; barcode?: string }[] }>(
       page,

@@ -89,7 +89,8 @@ test.describe('desktop verification', () => {
     expect(await again.text()).toContain('该券码已核销过，请勿重复使用');
 
     await page.goto('/reports');
-    await expect(page.getByRole('tab', { name: '核销验券' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '客户分析' }).click();
+    await page.getByRole('button', { name: '核销验券记录 ›' }).click();
     await expect(page.getByText('验券核销在手机端操作（手机扫码更方便），这里查看统计与记录')).toBeVisible();
     const records = page.getByRole('region', { name: '核销记录' });
     await expect(records.getByRole('row').filter({ hasText: LOCAL_CODE })).toContainText(

@@ -9,8 +9,10 @@ import { memberScreens } from './bench/memberScreens';
 import { memberSearch } from './bench/memberSearch';
 import { pageLoads } from './bench/pages';
 import { pricing } from './bench/pricing';
+import { reportReads } from './bench/reports';
 import { staffCommission } from './bench/staffCommission';
 import { staffSalary } from './bench/staffSalary';
+import { stockScreens } from './bench/stock';
 
 export interface BenchRow {
   /** What was measured, e.g. "16 clients". */
@@ -36,6 +38,8 @@ const benchmarks: Benchmark[] = [
   cashierTill,
   staffCommission,
   staffSalary,
+  stockScreens,
+  reportReads,
 ];
 
 function table(rows: string[][]): string {

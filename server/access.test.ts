@@ -2,12 +2,15 @@ import type { AnyProcedure } from '@trpc/server';
 import superjson from 'superjson';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contract } from '../src/contract';
+import { OPERATOR_ONLY_TEXT, SHOP_NOT_YOURS_TEXT } from '../src/contract/agent';
 import { CLEAR_PHRASE } from '../src/contract/personal';
 import { type StaffRole, staffRoles } from '../src/contract/petAuth';
 import type { z } from '../src/contract/zod';
 import { cardCommDefaults, itemCommDefaults, timecardCommDefaults } from '../src/lib/commRules';
 import { stepBandDefaults, turnoverBandDefaults } from '../src/lib/commTiers';
 import { addDays, localDate } from '../src/lib/days';
+import { CAMPAIGN_SET_UP, campaignAccessInputs } from './campaignAccessInputs';
+import { HQ_CHAIN_CHECKS, hqAccessInputs } from './hqAccessChecks';
 import { customerPhones } from './phoneMask';
 import { appRouter } from './router';
 import { seed } from './seed';
@@ -15,8 +18,9 @@ import { greyPng } from './seed/signature';
 import { createSession, liveSession, SESSION_COOKIE } from './session';
 import type { Db, Store } from './store';
 import { createStore } from './store';
-import { newIssuedCoupon, newOrder, newOrderLine, newStaff, setWxpayGate } from './tables';
+import { newCareRecord, newIssuedCoupon, newOrder, newOrderLine, newStaff, setWxpayGate } from './tables';
 import { demoStore, testServer } from './testing';
+import { addAccessTransfer, TRANSFER_CHAIN_CHECKS, transferAccessInputs } from './transferAccessChecks';
 import {
   BOSS_ONLY_TEXT,
   bossProcedure,
@@ -45,8 +49,18 @@ const VACC_NAME = '接入测试疫苗';
 const NOW = new Date(2026, 2, 10, 11, 0).getTime();
 const BRANCH_BOSS = { phone: '13900000001', password: '123456' };
 
+/**
+ * The agent console answers to its own session, never to a staff one: the staff walks below pass
+ * it by, and the walk of the console at the end of this file checks it.
+ */
+const CONSOLE_PATHS = Object.keys(contract.agent).map((p) => `agent.${p}`);
+/** The customer pages answer to the customer token, walked in custapp.test.ts. */
+const CUSTOMER_PATHS = Object.keys(contract.custapp).map((p) => `custapp.${p}`);
+
 /** Procedures open without a session; every other one needs a staff session. */
 const PUBLIC = new Set([
+  ...CONSOLE_PATHS,
+  ...CUSTOMER_PATHS,
   'petAuth.login',
   'petAuth.register',
   'petAuth.sendRegisterCode',
@@ -61,7 +75,7 @@ const PUBLIC = new Set([
 ]);
 
 /** Changes that go on while maintenance runs. */
-const DURING_MAINTENANCE = new Set(['petAuth.login', 'petAuth.logout']);
+const DURING_MAINTENANCE = new Set(['petAuth.login', 'petAuth.logout', ...CONSOLE_PATHS]);
 
 interface Chain {
   head: number;
@@ -122,10 +136,13 @@ interface Chain {
 
 /**
  * Chain-wide procedures that may read or change rows of the head store for a branch session,
- * each with the check that keeps it within the chain. None yet: chain transfers, store lists and
- * the HQ reads go here when they come.
+ * each with the check that keeps it within the chain: the transfers and the chain's store list
+ * (transferAccessChecks.ts); the HQ reads go here when they come.
  */
-const CHAIN_WIDE: Record<string, (s: ReturnType<typeof testServer>, chain: Chain) => Promise<void>> = {};
+const CHAIN_WIDE: Record<string, (s: ReturnType<typeof testServer>, chain: Chain) => Promise<void>> = {
+  ...TRANSFER_CHAIN_CHECKS,
+  ...HQ_CHAIN_CHECKS,
+};
 
 const procedures = appRouter._def.procedures as unknown as Record<string, AnyProcedure>;
 const paths = Object.keys(procedures).sort();
@@ -208,6 +225,11 @@ function chainOf(db: Db): Chain {
 
 // ---- Inputs -------------------------------------------------------------------------------------
 
+/** A switched-on coupon template of the branch without an issue cap. */
+const branchCouponTemplateId = () =>
+  db.couponTemplates.find((t) => t.shopId !== chainOf(db).head && t.status === 'on' && t.totalCount === 0)!
+    .id;
+
 /** A goods item as the goods form sends it. */
 const itemFormGoods = {
   kind: 'goods',
@@ -228,9 +250,45 @@ const itemFormGoods = {
 };
 
 /** Inputs the generator cannot guess: rules beyond the shape, or a value that tests the scoping. */
+/** Stock changes and reads of one record: the branch's goods in stock and its seeded documents. */
+function stockAccessInputs(db: Db, branch: number): Record<string, unknown> {
+  const goods = db.items.find(
+    (i) => i.shopId === branch && i.kind === 'goods' && i.deletedAt === null && i.stock > 0,
+  )!;
+  const doc = db.stockDocs.find((d) => d.shopId === branch && d.kind === 'out' && d.status === 'done')!;
+  const check = db.stockChecks.find((c) => c.shopId === branch && c.status === 'done')!;
+  return {
+    'inventory.orderCreate': { kind: 'in', type: 'purchase', lines: [{ itemId: goods.id, qty: 1 }] },
+    'inventory.orderDetail': { id: doc.id },
+    'inventory.orderCancel': { id: doc.id, reason: '测试' },
+    'inventory.checkCreate': { lines: [{ itemId: goods.id, realQty: goods.stock }] },
+    'inventory.checkDetail': { id: check.id },
+    'inventory.checkCancel': { id: check.id, reason: '测试' },
+    'inventory.split': {
+      itemId: goods.id,
+      qty: 1,
+      perUnit: 2,
+      childName: '测试拆散',
+      childUnit: '片',
+      price: 100,
+    },
+  };
+}
+
 function inputTable(chain: Chain): Record<string, unknown> {
   const { member, countCardName, itemName, promotionId, commRuleId, customRoleKey, dictId } = chain.headRows;
   return {
+    // Transfers and branch stores reach across the chain: their checks stand in CHAIN_WIDE.
+    ...transferAccessInputs(db, chain),
+    ...hqAccessInputs(chain),
+    // Marketing rows of the branch: mall orders, activities, crowdfunding, reviews, points mall.
+    ...campaignAccessInputs(db, chain.branch),
+    // The customer pages' changes, walked here only for maintenance (their token checks stand in custapp.test.ts).
+    'custapp.cancel': { bespeakId: 1 },
+    'custapp.claim': { couponId: 1 },
+    'custapp.book': { itemId: chain.headRows.itemId, date: today, time: '10:00', payType: 'store' },
+    // A head-store supplier is "already gone" for the branch.
+    'supplier.remove': { id: db.suppliers.find((x) => x.shopId === chain.head)!.id },
     // New records of the caller's shop; the head store's rows must stay as they are.
     'promotion.save': { name: '测试活动', threshold: 10_000, discount: 1_000, enabled: true },
     'commission.save': {
@@ -297,6 +355,41 @@ function inputTable(chain: Chain): Record<string, unknown> {
     // Reads and changes of one row name the branch's own; other shops' rows are refused as unknown.
     'customer.detail': { id: chain.branchMemberId },
     'level.ofCustomer': { customerId: chain.branchMemberId },
+    // The caller's own level list: the head store's levels must stay as they are.
+    'level.saveConfig': {
+      levels: [{ name: '测试级', minConsume: 0, birthdayCouponId: null, upgradeCouponId: null }],
+    },
+    'level.members': { level: '普通会员' },
+    'course.saveConfig': { remainThreshold: 3, couponId: null, autoTask: true },
+    'careRecord.list': { customerId: chain.branchMemberId },
+    'careRecord.update': {
+      id: CARE_IDS.record,
+      customerId: chain.branchMemberId,
+      serviceDate: today,
+      items: [],
+      beforePhotos: [],
+      afterPhotos: [],
+    },
+    'careRecord.remove': { id: CARE_IDS.record },
+    'bizalert.markRead': { id: CARE_IDS.alert },
+    'bizalert.saveConfig': {
+      atv: { enabled: true, factor: 0.7, minOrders: 3 },
+      refund: { enabled: true, factor: 3, minAbs: 50_000 },
+      stale: { enabled: true, days: 7 },
+    },
+    'churn.complete': { id: CARE_IDS.churn },
+    'churn.saveConfig': { highValueMin: 3000, highCouponId: null, wakeCouponId: null, autoCoupon: true },
+    'trigger.doneTask': { id: CARE_IDS.task },
+    'trigger.remove': { id: CARE_IDS.trigger },
+    'trigger.toggle': { id: CARE_IDS.trigger, enabled: false },
+    'remind.sendCenterSms': { type: 'birthday', customerId: chain.branchMemberId },
+    'trigger.save': {
+      name: '测试触发器',
+      event: 'firstOrder',
+      condAmount: 0,
+      enabled: true,
+      steps: [{ delayDays: 0, actions: [{ type: 'tag', tag: '测试' }] }],
+    },
     'cashier.detail': { id: chain.branchOrderId },
     'cashier.receipt': { id: chain.branchOrderId },
     // The signature of a paid bill of the branch that has none yet.
@@ -340,6 +433,37 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'item.byIds': { ids: [chain.headRows.itemId, chain.branchServiceId] },
     'coupon.usableByCustomer': { customerId: chain.branchMemberId, amount: 100_000 },
     'coupon.use': chain.branchCouponUse,
+    // The branch's own coupon template, made, switched, sent to its member, listed and removed.
+    'coupon.create': {
+      name: '测试券',
+      discountType: 'rate',
+      threshold: 0,
+      value: 85,
+      scope: 'items',
+      itemIds: [chain.branchServiceId],
+      totalCount: 0,
+      limitPerUser: 1,
+      validType: 'days',
+      validDays: 7,
+      stackWithCardDiscount: true,
+    },
+    'coupon.update': {
+      id: branchCouponTemplateId(),
+      name: '测试券',
+      discountType: 'amount',
+      threshold: 0,
+      value: 500,
+      scope: 'all',
+      totalCount: 0,
+      limitPerUser: 1,
+      validType: 'days',
+      validDays: 7,
+      stackWithCardDiscount: true,
+    },
+    'coupon.toggle': { id: branchCouponTemplateId(), status: 'off' },
+    'coupon.remove': { id: branchCouponTemplateId() },
+    'coupon.send': { couponId: branchCouponTemplateId(), customerIds: [chain.branchMemberId] },
+    'coupon.memberCouponList': { couponId: branchCouponTemplateId() },
     'wxpay.createPay': {
       orderNo: chain.branchPendingOrderNo,
       payMethod: '微信',
@@ -410,6 +534,8 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'brand.remove': { id: chain.headRows.brandId },
     // Stock-in names the branch's own goods; other shops' goods are refused as unknown.
     'inventory.stockIn': { itemId: chain.branchGoodsId, qty: 2, unitCost: 1_000, remark: '测试' },
+    // Stock documents, stocktakes and splits name the branch's own goods and its seeded records.
+    ...stockAccessInputs(db, chain.branch),
     // The one-flag switches name the branch's own goods and service.
     'item.setSalable': { id: chain.branchGoodsId, salable: false },
     'item.setMall': { id: chain.branchGoodsId, mallStatus: true },
@@ -589,6 +715,48 @@ function inputTable(chain: Chain): Record<string, unknown> {
     },
     'bespeak.setStatus': { id: chain.branchBookingId, status: 'arrived' },
     'bespeak.remove': { id: db.bookings.find((b) => b.shopId === chain.head)!.id },
+    // The rooms set-up: the branch's own room and bed (SET_UP) and its free wristband.
+    'room.roomRemove': { id: BRANCH_SETUP_ROOM_ID },
+    'room.bedSave': { roomId: BRANCH_SETUP_ROOM_ID, name: '3号床', sortOrder: 3 },
+    'room.bedRemove': { id: BRANCH_SETUP_BED_ID },
+    'room.bandSave': { id: BRANCH_FREE_BAND_ID, no: '99' },
+    'room.bandRemove': { id: BRANCH_FREE_BAND_ID },
+    // Wristband tabs: the branch's own free wristband, its open tab and a line on that tab.
+    'room.tabOpen': { bandId: BRANCH_FREE_BAND_ID, customerName: '分店散客' },
+    'room.tabAddItem': { tabId: BRANCH_TAB_ID, itemId: BRANCH_TAB_ITEM.itemId(db, chain.branch) },
+    'room.tabDetail': { tabId: BRANCH_TAB_ID },
+    'room.tabRemoveItem': { tabItemId: BRANCH_TAB_ITEM.id },
+    'room.tabSetBill': { tabId: BRANCH_TAB_ID, billRuleId: null },
+    'room.tabPause': { tabId: BRANCH_TAB_ID },
+    'room.tabResume': { tabId: BRANCH_TAB_ID },
+    'room.tabSettle': { tabId: BRANCH_TAB_ID },
+    // The rooms board: the branch's technician, its running session with its add-on, and its free bed.
+    'room.setDuty': { staffId: branchTechId(db, chain.branch), onDuty: false },
+    'room.queueSave': { staffIds: [branchTechId(db, chain.branch)] },
+    'room.open': {
+      bedId: BRANCH_FREE_BED_ID,
+      clockKind: 'dian',
+      staffId: branchTechId(db, chain.branch),
+      itemId: branchSalable(db, chain.branch, 'service').id,
+    },
+    'room.addClock': { sessionId: BRANCH_SESSION_ID },
+    'room.removeClock': { sessionId: BRANCH_SESSION_ID },
+    'room.pauseClock': { sessionId: BRANCH_SESSION_ID },
+    'room.resumeClock': { sessionId: BRANCH_SESSION_ID },
+    'room.resetClock': { sessionId: BRANCH_SESSION_ID },
+    'room.clockOff': { sessionId: BRANCH_SESSION_ID },
+    'room.cancel': { sessionId: BRANCH_SESSION_ID },
+    'room.changeStaff': { sessionId: BRANCH_SESSION_ID, staffId: branchTechId(db, chain.branch) },
+    'room.changeBed': { sessionId: BRANCH_SESSION_ID, bedId: BRANCH_FREE_BED_ID },
+    'room.addItem': {
+      sessionId: BRANCH_SESSION_ID,
+      itemId: branchSalable(db, chain.branch, 'goods').id,
+      qty: 1,
+    },
+    'room.removeItem': { sessionItemId: BRANCH_ADDON_ID },
+    'room.linkBand': { sessionId: BRANCH_SESSION_ID, tabId: BRANCH_TAB_ID },
+    'room.settlePreview': { sessionIds: [BRANCH_SESSION_ID] },
+    'room.settleCreate': { sessionIds: [BRANCH_SESSION_ID] },
   };
 }
 
@@ -737,6 +905,8 @@ async function signedInChain() {
     return orderId;
   };
   pendingBill(PAY_BILL_REMARK);
+  addBranchTab(store.db, branchId);
+  addBranchFloor(store.db, branchId);
   const scanned = pendingBill(SCAN_BILL_REMARK);
   const held = pendingBill(HELD_BILL_REMARK);
   store.db.orders.find((o) => o.id === held)!.status = 'held';
@@ -788,10 +958,121 @@ async function signedInChain() {
     payStatus: 'unpaid',
     givenAt: new Date(NOW),
   });
+  // A transfer from the head store waiting for the branch to receive it.
+  addAccessTransfer(store.db);
   const base = testServer({ store });
   const res = await base.login(BRANCH_BOSS.phone, BRANCH_BOSS.password);
   if (res.error) throw new Error(`the branch boss cannot sign in: ${res.error}`);
   return { db: base.store.db, cookie: base.cookie, chain: chainOf(base.store.db) };
+}
+
+/** The branch's wristbands (one with an open tab holding one goods line, one free). */
+const BRANCH_TAB_BAND_ID = 8901;
+const BRANCH_FREE_BAND_ID = 8902;
+const BRANCH_TAB_ID = 8903;
+const BRANCH_TAB_ITEM = {
+  id: 8904,
+  itemId: (d: Db, branch: number) =>
+    d.items.find((i) => i.shopId === branch && i.kind === 'goods' && i.salable && !i.deletedAt)!.id,
+};
+function addBranchTab(d: Db, branch: number): void {
+  const at = new Date(NOW);
+  for (const [id, no] of [
+    [BRANCH_TAB_BAND_ID, '分1'],
+    [BRANCH_FREE_BAND_ID, '分2'],
+  ] as const) {
+    d.bands.push({ id, shopId: branch, no, sortOrder: id, createdAt: at });
+  }
+  d.bandTabs.push({
+    id: BRANCH_TAB_ID,
+    shopId: branch,
+    bandId: BRANCH_TAB_BAND_ID,
+    customerId: null,
+    customerName: '分店散客',
+    billRuleId: null,
+    openedAt: at,
+    pausedMs: 0,
+    pausedAt: null,
+    orderId: null,
+    settledAt: null,
+    createdBy: d.staff.find((x) => x.shopId === branch)!.id,
+  });
+  const item = d.items.find((i) => i.id === BRANCH_TAB_ITEM.itemId(d, branch))!;
+  d.tabItems.push({
+    id: BRANCH_TAB_ITEM.id,
+    shopId: branch,
+    tabId: BRANCH_TAB_ID,
+    itemId: item.id,
+    name: item.name,
+    kind: 'goods',
+    price: item.price,
+    qty: 1,
+    createdAt: at,
+  });
+}
+
+/** The branch's floor: a room with a free bed and a bed whose session runs with an added clock and an add-on. */
+const BRANCH_FLOOR_BED_ID = 8932;
+const BRANCH_FREE_BED_ID = 8933;
+const BRANCH_SESSION_ID = 8941;
+const BRANCH_ADDON_ID = 8942;
+const branchTechId = (d: Db, branch: number) =>
+  d.staff.find((x) => x.shopId === branch && x.status === 'active')!.id;
+const branchSalable = (d: Db, branch: number, kind: 'service' | 'goods') =>
+  d.items.find((i) => i.shopId === branch && i.kind === kind && i.salable && !i.deletedAt)!;
+function addBranchFloor(d: Db, branch: number): void {
+  const at = new Date(NOW);
+  d.rooms.push({ id: 8931, shopId: branch, name: '分店房台', sortOrder: 1, createdAt: at });
+  for (const [id, name] of [
+    [BRANCH_FLOOR_BED_ID, '1号床'],
+    [BRANCH_FREE_BED_ID, '2号床'],
+  ] as const) {
+    d.beds.push({ id, shopId: branch, roomId: 8931, name, sortOrder: id, createdAt: at });
+  }
+  const service = branchSalable(d, branch, 'service');
+  const goods = branchSalable(d, branch, 'goods');
+  d.roomSessions.push({
+    id: BRANCH_SESSION_ID,
+    shopId: branch,
+    bedId: BRANCH_FLOOR_BED_ID,
+    staffId: branchTechId(d, branch),
+    clockKind: 'dian',
+    itemId: service.id,
+    itemName: service.name,
+    billType: 'fixed',
+    price: service.price,
+    durationMin: 60,
+    billMinMinutes: null,
+    billRoundMinutes: null,
+    qty: 2,
+    addedClocks: 1,
+    startAt: new Date(NOW - 30 * 60_000),
+    pausedMs: 0,
+    pausedAt: null,
+    endAt: null,
+    status: 'serving',
+    finalAmount: null,
+    customerId: null,
+    customerName: '分店散客',
+    remark: '',
+    bandTabId: null,
+    orderId: null,
+    cancelReason: '',
+    cancelledAt: null,
+    createdBy: branchTechId(d, branch),
+    createdAt: at,
+  });
+  d.sessionItems.push({
+    id: BRANCH_ADDON_ID,
+    shopId: branch,
+    sessionId: BRANCH_SESSION_ID,
+    itemId: goods.id,
+    name: goods.name,
+    kind: 'goods',
+    qty: 1,
+    price: goods.price,
+    createdAt: at,
+  });
 }
 
 const { db, cookie, chain } = await signedInChain();
@@ -813,8 +1094,103 @@ function addBranchHand(d: Db): void {
   );
 }
 
+/** A room of the branch with one free bed, for the set-up's removals and its new bed. */
+const BRANCH_SETUP_ROOM_ID = 8921;
+const BRANCH_SETUP_BED_ID = 8922;
+function addBranchSetUpRoom(d: Db): void {
+  const at = new Date(NOW);
+  d.rooms.push({
+    id: BRANCH_SETUP_ROOM_ID,
+    shopId: chain.branch,
+    name: '分店房',
+    sortOrder: 1,
+    createdAt: at,
+  });
+  d.beds.push({
+    id: BRANCH_SETUP_BED_ID,
+    shopId: chain.branch,
+    roomId: BRANCH_SETUP_ROOM_ID,
+    name: '1号床',
+    sortOrder: 1,
+    createdAt: at,
+  });
+}
+
 /** Changes that need the state the fixture leaves for another path: a handover needs an open shift. */
+/** Member-care rows of the branch that changes of one row name: an alert, a care record, a
+ * churn call, a staff to-do and a trigger. */
+const CARE_IDS = { alert: 990_101, record: 990_201, churn: 990_301, task: 990_401, trigger: 990_501 };
+
+function addBranchCare(d: Db): void {
+  const branch = d.shops.find((x) => !x.isHead)!.id;
+  const customerId = d.members.find((m) => m.shopId === branch)!.id;
+  const at = new Date(NOW);
+  d.bizAlerts.push({
+    id: CARE_IDS.alert,
+    shopId: branch,
+    ruleKey: 'atv',
+    ruleLabel: '客单价异常',
+    alertDate: today,
+    content: '测试',
+    readAt: null,
+    createdAt: at,
+  });
+  d.careRecords.push(
+    newCareRecord({ id: CARE_IDS.record, shopId: branch, customerId, serviceDate: today, createdAt: at }),
+  );
+  d.churnTasks.push({
+    id: CARE_IDS.churn,
+    shopId: branch,
+    customerId,
+    level: 'watch',
+    daysAbsent: 35,
+    totalConsume: 0,
+    couponName: '',
+    createdAt: at,
+    done: false,
+  });
+  d.followTasks.push({
+    id: CARE_IDS.task,
+    shopId: branch,
+    status: 'pending',
+    title: '测试待办',
+    customerId,
+    customerName: '',
+    source: 'trigger',
+    createdAt: at,
+    escalateAfter: null,
+  });
+  d.triggers.push({
+    id: CARE_IDS.trigger,
+    shopId: branch,
+    name: '测试',
+    event: 'firstOrder',
+    condAmount: 0,
+    enabled: true,
+    fireCount: 0,
+    steps: [],
+    createdAt: at,
+  });
+}
+
+const CARE_SET_UP = Object.fromEntries(
+  [
+    'bizalert.markRead',
+    'careRecord.update',
+    'careRecord.remove',
+    'churn.complete',
+    'trigger.doneTask',
+    'trigger.remove',
+    'trigger.toggle',
+  ].map((p) => [p, addBranchCare]),
+);
+
 const SET_UP: Record<string, (db: Db) => void> = {
+  ...CAMPAIGN_SET_UP,
+  ...CARE_SET_UP,
+  'room.roomRemove': addBranchSetUpRoom,
+  'room.bedSave': addBranchSetUpRoom,
+  'room.bedRemove': addBranchSetUpRoom,
   'shift.close': (d) => {
     const branch = d.shops.find((x) => !x.isHead)?.id;
     const last = d.shifts.filter((x) => x.shopId === branch).at(-1);
@@ -828,6 +1204,12 @@ const SET_UP: Record<string, (db: Db) => void> = {
   },
   'staff.update': addBranchHand,
   'staff.setStatus': addBranchHand,
+  'room.resumeClock': (d) => {
+    d.roomSessions.find((x) => x.id === BRANCH_SESSION_ID)!.pausedAt = new Date(NOW - 60_000);
+  },
+  'room.tabResume': (d) => {
+    d.bandTabs.find((t) => t.id === BRANCH_TAB_ID)!.pausedAt = new Date(NOW - 60_000);
+  },
 };
 
 function copyOf(db: Db, edit: (db: Db) => void = () => {}): Store {
@@ -1104,6 +1486,12 @@ const READS: Record<string, readonly StaffRole[]> = {
   'coupon.list': EVERY_ROLE,
   // The tills' coupon choice and scan payments: the roles with the cashier page.
   'coupon.usableByCustomer': TILL,
+  // A template's issue records: the readers of the coupon list.
+  'coupon.memberCouponList': EVERY_ROLE,
+  // The referral relations of the marketing pages.
+  'marketing.referralList': EVERY_ROLE,
+  // The SMS balance of the marketing pages and the settings page.
+  'sms.overview': EVERY_ROLE,
   'customer.globalSearch': EVERY_ROLE,
   // The member lists and every member search of the cashier, cards and marketing.
   'customer.list': EVERY_ROLE,
@@ -1111,18 +1499,59 @@ const READS: Record<string, readonly StaffRole[]> = {
   'customer.detail': EVERY_ROLE,
   'dict.list': EVERY_ROLE,
   'inventory.overview': EVERY_ROLE,
+  // The stock page's tabs, the batch choices of stock-outs and splits.
+  'inventory.batches': EVERY_ROLE,
+  'inventory.checkDetail': EVERY_ROLE,
+  'inventory.checkList': EVERY_ROLE,
+  'inventory.flowList': EVERY_ROLE,
+  'inventory.orderDetail': EVERY_ROLE,
+  'inventory.orderList': EVERY_ROLE,
+  'inventory.stockStats': EVERY_ROLE,
   'item.list': EVERY_ROLE,
   'item.byIds': EVERY_ROLE,
   'item.search': EVERY_ROLE,
   'level.ofCustomer': EVERY_ROLE,
+  'level.overview': EVERY_ROLE,
+  'level.members': EVERY_ROLE,
+  'course.summary': EVERY_ROLE,
+  'course.getConfig': EVERY_ROLE,
+  'remind.center': EVERY_ROLE,
+  'remind.centerList': EVERY_ROLE,
+  'bizalert.list': MANAGERS,
+  'bizalert.getConfig': MANAGERS,
+  'churn.summary': EVERY_ROLE,
+  'careRecord.list': EVERY_ROLE,
+  'trigger.list': EVERY_ROLE,
+  'trigger.tasks': EVERY_ROLE,
   'mp.shopQrcode': EVERY_ROLE,
   'personal.announcementList': EVERY_ROLE,
   'personal.mailServiceInfo': EVERY_ROLE,
   'promotion.list': EVERY_ROLE,
   'report.customerAnalysis': EVERY_ROLE,
   'report.summary': BIZ_DATA,
+  // The chain headquarters; other stores' members only for the head store, so no branch role.
+  'hq.chainInfo': MANAGERS,
+  'hq.overview': MANAGERS,
+  'hq.crossMembers': [],
+  'hq.wxGate': MANAGERS,
+  'report.dailyTrend': BIZ_DATA,
+  'report.incomeSummary': BIZ_DATA,
+  'report.profitSummary': BIZ_DATA,
+  'report.salesRank': BIZ_DATA,
+  'report.salesDetail': BIZ_DATA,
+  'report.rfmAnalysis': BIZ_DATA,
+  'report.memberCardRecords': BIZ_DATA,
+  'report.balanceChangeRecords': BIZ_DATA,
+  'report.pointsStats': BIZ_DATA,
   'role.list': MANAGERS,
   'room.meta': EVERY_ROLE,
+  // The rooms page's wristband view and its tab dialog; rooms is no permission page.
+  'room.bandBoard': EVERY_ROLE,
+  'room.ruleList': EVERY_ROLE,
+  'room.tabDetail': EVERY_ROLE,
+  // The rooms board and its settlement; rooms is no permission page.
+  'room.board': EVERY_ROLE,
+  'room.settlePreview': EVERY_ROLE,
   'settings.getPrint': EVERY_ROLE,
   // Every screen reads the shop's settings; secrets come back blanked.
   'settings.getSettings': EVERY_ROLE,
@@ -1139,6 +1568,10 @@ const READS: Record<string, readonly StaffRole[]> = {
   'staffReport.myTarget': EVERY_ROLE,
   // The goods tab's supplier filter and the stock screens.
   'supplier.list': EVERY_ROLE,
+  // The transfer screen of the stock page and its store dialog.
+  'transfer.list': EVERY_ROLE,
+  'transfer.storeList': EVERY_ROLE,
+  'transfer.detail': EVERY_ROLE,
   'wxpay.gateStatus': TILL,
   // The pending sources of both tills: clinic records waiting for their charges, arrived bookings.
   'appointment.list': TILL,
@@ -1184,6 +1617,17 @@ const READS: Record<string, readonly StaffRole[]> = {
   'bespeak.staffBusy': EVERY_ROLE,
   // The booking board's care hints.
   'careRecord.profile': EVERY_ROLE,
+  // The marketing screens, open to every role whose marketing page is.
+  'mallOrder.list': EVERY_ROLE,
+  'crowd.list': EVERY_ROLE,
+  'crowd.joins': EVERY_ROLE,
+  'mpact.activities': EVERY_ROLE,
+  'mpact.activityData': EVERY_ROLE,
+  'review.stats': EVERY_ROLE,
+  'review.list': EVERY_ROLE,
+  'review.recentOrders': EVERY_ROLE,
+  'pointMall.giftList': EVERY_ROLE,
+  'pointMall.exchangeList': EVERY_ROLE,
 };
 
 /** The chain with a staff member of every role at the branch, each signed in; cookies by role. */
@@ -1249,3 +1693,128 @@ describe('read rights', () => {
     expect(masked).toBeGreaterThan(0);
   });
 });
+
+// ---- The agent console ----------------------------------------------------------------------------
+
+/**
+ * Who may call each procedure of the console, with an input that names a row of the first
+ * agent (the head store, the first agent): `operator` only the platform operator, `own` the
+ * operator and the agent the row belongs to, `any` every console user for their own data.
+ */
+const CONSOLE_ACCESS: Record<string, { who: 'operator' | 'own' | 'any'; input?: (db: Db) => unknown }> = {
+  'agent.shopStats': { who: 'any' },
+  'agent.shopList': { who: 'any', input: () => ({ page: 1, pageSize: 20 }) },
+  'agent.setShopStatus': { who: 'own', input: (d) => ({ shopId: headOf(d), status: 'active' }) },
+  'agent.setShopNote': { who: 'own', input: (d) => ({ shopId: headOf(d), note: '接入测试' }) },
+  'agent.smsLogList': { who: 'own', input: (d) => ({ shopId: headOf(d), page: 1, pageSize: 30 }) },
+  'agent.maintenanceStatus': { who: 'any' },
+  'agent.setMaintenance': { who: 'operator', input: () => ({ mode: 'off' }) },
+  'agent.createShop': {
+    who: 'operator',
+    input: (d) => ({
+      shopName: '接入测试店',
+      address: '接入测试地址',
+      bossName: '接入',
+      bossPhone: '15000000077',
+      bossPassword: '654321',
+      agentId: d.platform.agents[0]!.id,
+    }),
+  },
+  'agent.updateShop': { who: 'own', input: (d) => ({ shopId: headOf(d), name: '接入测试店名' }) },
+  'agent.resetBossPassword': { who: 'own', input: (d) => ({ shopId: headOf(d), newPassword: '654321' }) },
+  'agent.agentList': { who: 'operator', input: () => ({}) },
+  'agent.createAgent': {
+    who: 'operator',
+    input: () => ({ name: '接入', phone: '15000000078', password: '654321' }),
+  },
+  'agent.setAgentStatus': {
+    who: 'operator',
+    input: (d) => ({ id: d.platform.agents[0]!.id, status: 'active' }),
+  },
+  'agent.updateAgent': {
+    who: 'operator',
+    input: (d) => ({ id: d.platform.agents[0]!.id, password: '654321' }),
+  },
+  'agent.setBrandName': {
+    who: 'own',
+    input: (d) => ({ agentId: d.platform.agents[0]!.id, brandName: '接入' }),
+  },
+  'agent.setWechatId': { who: 'own', input: (d) => ({ agentId: d.platform.agents[0]!.id, wechatId: 'jr' }) },
+  'agent.setWechatQr': {
+    who: 'own',
+    input: (d) => ({
+      agentId: d.platform.agents[0]!.id,
+      dataUrl: `data:image/png;base64,${greyPng(2, 2, new Uint8Array(4).fill(255)).toString('base64')}`,
+    }),
+  },
+  'agent.myAccount': { who: 'any' },
+  'agent.announcementList': { who: 'operator' },
+  'agent.announcementUpsert': {
+    who: 'operator',
+    input: () => ({ title: '接入', content: '接入', enabled: false }),
+  },
+  'agent.announcementRemove': { who: 'operator', input: (d) => ({ id: d.announcements[0]!.id }) },
+  'agent.feedbackList': { who: 'operator', input: () => ({ kind: 'all', status: 'all' }) },
+  'agent.feedbackDone': { who: 'operator', input: (d) => ({ id: d.feedback[0]!.id }) },
+};
+const CONSOLE_OPEN = new Set(['agent.me', 'agent.login', 'agent.logout']);
+const headOf = (d: Db) => d.shops.find((s) => s.isHead)!.id;
+
+describe('the agent console', () => {
+  const OPERATOR = { phone: '13500000000', password: '123456' };
+  const FIRST_AGENT = { phone: '13700000001', password: '123456' };
+  const SECOND_AGENT = { phone: '13700000002', password: '123456' };
+  const consoleDb = () =>
+    copyOf(db, (d) => {
+      d.feedback.push({
+        id: 9901,
+        shopId: headOf(d),
+        shopName: '接入',
+        staffId: 1,
+        kind: 'feedback',
+        content: '接入测试',
+        status: 'pending',
+        createdAt: new Date(NOW),
+      });
+    });
+  const consoleAs = async (store: Store, who: DemoLoginLike) => {
+    const s = testServer({ store });
+    expect((await s.mutate('agent.login', who)).error).toBeUndefined();
+    return s;
+  };
+  type DemoLoginLike = { phone: string; password: string };
+  const closed = CONSOLE_PATHS.filter((p) => !CONSOLE_OPEN.has(p));
+
+  it('names every procedure of the console', () => {
+    expect([...Object.keys(CONSOLE_ACCESS), ...CONSOLE_OPEN].sort()).toEqual([...CONSOLE_PATHS].sort());
+  });
+
+  it.each(closed)('%s refuses a caller without a console session, a staff session included', async (path) => {
+    const store = consoleDb();
+    const input = CONSOLE_ACCESS[path]!.input?.(store.db);
+    expect((await testServer({ store }).call(path, kindOf(path), input)).error).toBe(SESSION_EXPIRED_TEXT);
+    const staff = testServer({ store });
+    await staff.login(DEMO_BOSS.phone, DEMO_BOSS.password);
+    expect((await staff.call(path, kindOf(path), input)).error).toBe(SESSION_EXPIRED_TEXT);
+  });
+
+  it.each(closed)('%s answers as its table says to the operator and to each agent', async (path) => {
+    const { who, input } = CONSOLE_ACCESS[path]!;
+    // The second agent owns nothing of the first: another agent's shop reads as not there.
+    const foreign =
+      path.includes('Brand') || path.includes('Wechat') ? OPERATOR_ONLY_TEXT : SHOP_NOT_YOURS_TEXT;
+    for (const [login, refusal] of [
+      [OPERATOR, undefined],
+      [FIRST_AGENT, who === 'operator' ? OPERATOR_ONLY_TEXT : undefined],
+      [SECOND_AGENT, who === 'operator' ? OPERATOR_ONLY_TEXT : who === 'own' ? foreign : undefined],
+    ] as const) {
+      const store = consoleDb();
+      const before = superjson.stringify(store.db.shops);
+      const s = await consoleAs(store, login);
+      const res = await s.call(path, kindOf(path), input?.(store.db));
+      expect(res.error, `${path} as ${login.phone}`).toBe(refusal);
+      if (refusal) expect(superjson.stringify(store.db.shops), path).toBe(before);
+    }
+  });
+});
+const DEMO_BOSS = { phone: '13800000001', password: '580317' };

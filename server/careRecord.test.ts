@@ -128,3 +128,58 @@ describe('care records of the service summary', () => {
     );
   });
 });
+
+describe('care records of the member detail', () => {
+  const jpeg = 'data:image/jpeg;base64,/9j/AA==';
+
+  it('lists, edits and removes a record, keeping what only the service summary writes', async () => {
+    const { s, member, staff } = await signedIn();
+    const created = await s.mutate('careRecord.create', {
+      customerId: member.id,
+      serviceDate: today,
+      items: ['洗吹'],
+      staffId: staff.id,
+      staffName: staff.name,
+      satisfaction: '满意',
+      unresolved: '发尾干',
+    });
+    const id = (created.data as { id: number }).id;
+    const edit = {
+      id,
+      customerId: member.id,
+      serviceDate: today,
+      items: ['染发', '护理'],
+      staffId: staff.id,
+      staffName: staff.name,
+      beforePhotos: [jpeg],
+      afterPhotos: [jpeg, jpeg],
+      plan: '6/43 + 9%',
+      nextPlan: '4 周后补色',
+    };
+    expect((await s.mutate('careRecord.update', edit)).error).toBeUndefined();
+    const rows = (await s.query('careRecord.list', { customerId: member.id })).data as Record<
+      string,
+      unknown
+    >[];
+    expect(rows[0]).toMatchObject({
+      id,
+      items: ['染发', '护理'],
+      afterPhotos: [jpeg, jpeg],
+      plan: '6/43 + 9%',
+    });
+    const stored = s.store.db.careRecords.find((r) => r.id === id)!;
+    expect(stored).toMatchObject({ satisfaction: '满意', unresolved: '发尾干' });
+
+    expect((await s.mutate('careRecord.remove', { id })).error).toBeUndefined();
+    expect((await s.query('careRecord.list', { customerId: member.id })).data).toEqual([]);
+  });
+
+  it('refuses ten photos in one list and a picture that is not an image', async () => {
+    const { s, member } = await signedIn();
+    const base = { customerId: member.id, serviceDate: today, items: [], afterPhotos: [] };
+    const ten = await s.mutate('careRecord.create', { ...base, beforePhotos: Array(10).fill(jpeg) });
+    expect(ten.error).toContain('每组照片最多 9 张');
+    const script = await s.mutate('careRecord.create', { ...base, beforePhotos: ['javascript:alert(1)'] });
+    expect(script.error).toContain('照片格式不正确');
+  });
+});

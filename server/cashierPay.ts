@@ -11,8 +11,10 @@ import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/b
 import { localDate } from '../src/lib/days';
 import { fenToYuan } from '../src/lib/money';
 import { checkCardPassword } from './cardPassword';
+import { careAfterPayment } from './care/grading';
 import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
 import { logCardChange, timesLeft } from './routers/card/ledger';
+import { bookSale, refusesOwing } from './routers/inventory/book';
 import type { Store } from './store';
 import {
   cardStatusOn,
@@ -271,7 +273,7 @@ function stockOf(store: Store, order: Order): { plan: PaymentPlan['stock']; warn
     row.qty += l.qty;
     byItem.set(item.id, row);
   }
-  const refuseOwing = settingsGroupOf(store.db, order.shopId, 'stock').allowNegative === false;
+  const refuseOwing = refusesOwing(store.db, order.shopId);
   const warnings: string[] = [];
   for (const { item, qty } of byItem.values()) {
     const after = item.stock - qty;
@@ -502,7 +504,7 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
     member.lastConsumeAt = now;
   }
 
-  for (const { item, qty } of plan.stock) item.stock -= qty;
+  bookSale(store, order.orderNo, plan.stock, target.staffId, now);
   for (const l of order.lines) {
     if (!l.pickupQty || l.pickupQty <= 0 || order.customerId === null) continue;
     db.keptGoods.push(
@@ -539,6 +541,8 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
   if (fields.cashierId !== undefined) order.cashierId = fields.cashierId;
   if (fields.remark) order.payRemark = fields.remark;
   applyClinicSettle(plan.clinic, order.id);
+  // The member's level and the automation triggers follow the bill at once.
+  careAfterPayment(store, order.shopId, order.customerId);
   store.changed();
 
   return {

@@ -1,5 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from '../src/contract/zod';
+import { moveRoomClock } from './roomClock';
 import { settlePendingSales } from './routers/card/pending';
 import { settlePaidTrade } from './routers/wxpay';
 import { lastCode } from './sms';
@@ -19,7 +20,7 @@ const devInputs = {
     minutes: z.number().int().min(0).optional(),
     message: z.string().optional(),
   }),
-  smsCode: z.object({ phone: z.string(), kind: z.enum(['register', 'reset']) }),
+  smsCode: z.object({ phone: z.string(), kind: z.enum(['register', 'reset', 'cust']) }),
   badge: z.object({ shopId: z.number().int().optional(), total: z.number().int().min(0) }),
   reset: z.object({}).passthrough(),
   // Pays a member's pending card sales as a cashier would, until the cashier does it for real.
@@ -29,6 +30,14 @@ const devInputs = {
   }),
   // The customer pays a scan code: the gateway's notice, which settles the order.
   wxpayPaid: z.object({ outTradeNo: z.string().min(1), shopId: z.number().int().positive().optional() }),
+  // Lets time pass on the rooms' clock, so a session runs over without waiting for it.
+  roomClock: z.object({
+    minutes: z
+      .number()
+      .int()
+      .min(0)
+      .max(7 * 24 * 60),
+  }),
 };
 
 export type DevName = keyof typeof devInputs;
@@ -151,6 +160,10 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       await store.commit();
       if (trade.state !== 'SUCCESS') throw new DevError(trade.message ?? '收款失败', 409);
       return { ok: true, shopId: trade.shopId, orderId: trade.orderId, amount: trade.amount };
+    }
+    case 'roomClock': {
+      const input = parsed.data as z.infer<typeof devInputs.roomClock>;
+      return { ok: true, offsetMinutes: moveRoomClock(store, input.minutes) };
     }
     case 'reset':
       store.reset();

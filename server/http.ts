@@ -1,6 +1,7 @@
 import { fetchRequestHandler } from '@trpc/server/adapters/fetch';
 import { type DevAccess, DevError, devRefusal, isDevName, runDev } from './dev';
 import { appRouter } from './router';
+import { consoleHooksFor } from './routers/agentSession';
 import { itemPictureData, mainItemPictureData } from './routers/item/pictures';
 import { staffAvatarData } from './routers/staff';
 import {
@@ -166,6 +167,8 @@ function createContext(
     remoteAddress: info.remoteAddress,
     origin: `${secure ? 'https:' : url.protocol}//${url.host}`,
     idempotencyKey: req.headers.get('idempotency-key') ?? undefined,
+    agentConsole: consoleHooksFor(store, req, resHeaders, secure),
+    mpToken: req.headers.get('x-mp-token') ?? undefined,
     startSession(staffId) {
       const staff = store.db.staff.find((s) => s.id === staffId);
       if (!staff) fail('账号不存在', 'NOT_FOUND');

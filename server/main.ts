@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { verifyFiles } from './env';
 import { loopbackUrl, newDevToken, removeRunFile, runFilePath, writeRunFile } from './runFile';
-import { demoLogins, seed } from './seed';
+import { consoleLogins, demoLogins, seed } from './seed';
 import { createNodeApp } from './serve';
 import { createStore } from './store';
 
@@ -72,6 +72,8 @@ server.listen(port, host, () => {
     `  Port and dev token written to ${runFile} (node scripts/dev.mjs reads it)`,
     '  Demo logins as seeded (phone / password / role / shop):',
     ...demoLogins().map((l) => `    ${l.phone} / ${l.password}  ${l.role.padEnd(10)} ${l.shop}`),
+    '  Agent console logins at /agent (phone / password / role):',
+    ...consoleLogins().map((l) => `    ${l.phone} / ${l.password}  ${l.role}`),
   ];
   console.log(lines.join('\n'));
 });

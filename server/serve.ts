@@ -198,6 +198,8 @@ async function serveClient(
       ? 'public, max-age=31536000, immutable'
       : 'public, max-age=3600';
   res.setHeader('cache-control', cache);
+  // The customer pages may carry a customer token in their address until they have read it.
+  if (pathname === '/c' || pathname.startsWith('/c/')) res.setHeader('referrer-policy', 'no-referrer');
   const etag = etagOf(info);
   res.setHeader('etag', etag);
   const compressible = isCompressible(type);

@@ -12,7 +12,7 @@ import type { PermPageKey } from '../src/lib/perms';
 import { permsForStaff } from './perms';
 import { replyFor } from './phoneMask';
 import type { Session, Shop, Staff, Store } from './store';
-import { findShop, findStaff } from './tables';
+import { type ConsoleHooks, findShop, findStaff } from './tables';
 
 /** What every procedure sees of the request. */
 export interface Ctx {
@@ -31,6 +31,10 @@ export interface Ctx {
   origin?: string;
   /** The request's Idempotency-Key header, when it carries one (see idempotency.ts). */
   idempotencyKey?: string;
+  /** The agent console's own session of the request (see routers/agentSession.ts). */
+  agentConsole?: ConsoleHooks;
+  /** The customer pages' token (`x-mp-token`), when the request carries one. */
+  mpToken?: string;
 }
 
 export {

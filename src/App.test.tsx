@@ -27,8 +27,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('choice of application', () => {
   it('a customer page shows without any staff login', async () => {
+    // The customer app reads its parameters from the browser's address.
+    window.history.replaceState(null, '', '/c?s=1');
     renderAt('/c?s=1');
-    expect(await screen.findByText('顾客服务即将开放')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Lumvia美学生活馆' })).toBeTruthy();
+    window.history.replaceState(null, '', '/');
   });
 
   it('a desktop page signed out shows the login and keeps its address', async () => {
@@ -51,7 +54,7 @@ describe('choice of application', () => {
   it('the agent console waits for the staff session read, then opens with its own session', async () => {
     renderAt('/agent');
     expect(screen.getByText('加载中…')).toBeTruthy();
-    expect(await screen.findByText('代理商后台即将开放')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Lumvia软件-分销后台' })).toBeTruthy();
   });
 
   it('a path of two segments while signed in shows nothing', async () => {

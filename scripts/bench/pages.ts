@@ -53,6 +53,8 @@ export const pages: PageCase[] = [
     selector: '[data-testid="home-total"]',
     settledText: true,
   },
+  // The customer app of a shop, signed out: its bookable items, on a cheap phone.
+  { name: 'customer booking list', path: '/c?s=1', device: phone, selector: '[data-testid="cust-item"]' },
 ];
 
 interface Load {

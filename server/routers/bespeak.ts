@@ -55,20 +55,29 @@ function endOf(b: Booking): Date {
  */
 export function refundPrepay(store: Store, b: Booking, operatorId: number): void {
   const pay = b.prepay;
-  if (!pay || pay.refunded || pay.amount <= 0) return;
+  const gift = pay?.giftAmount ?? 0;
+  if (!pay || pay.refunded || pay.amount + gift <= 0) return;
   const db = store.db;
   const remark = `预约 ${b.bespeakNo} 取消退回`;
+  if (pay.memberCouponId !== undefined) {
+    const c = db.memberCoupons.find((x) => x.shopId === b.shopId && x.id === pay.memberCouponId);
+    if (c?.status === 'used' && c.orderId === null) {
+      c.status = 'unused';
+      c.usedAt = null;
+    }
+  }
   if (pay.payType === 'balance') {
     const m = b.customerId !== null ? findMember(db, b.shopId, b.customerId) : undefined;
     if (!m) return;
     m.balance += pay.amount;
+    m.giftBalance += gift;
     db.balanceRecords.push({
       id: store.nextId('balanceRecords'),
       shopId: b.shopId,
       customerId: m.id,
       type: 'refund',
       amount: pay.amount,
-      giftAmount: 0,
+      giftAmount: gift,
       balanceAfter: m.balance + m.giftBalance,
       remark,
       createdAt: new Date(store.now()),
@@ -78,8 +87,14 @@ export function refundPrepay(store: Store, b: Booking, operatorId: number): void
     if (!card) return;
     if (pay.payType === 'storedCard') {
       card.balance += pay.amount;
-      logCardChange(store, card, { type: 'refund', amount: pay.amount, remark }, operatorId);
-      logStoredValue(store, card, 'refund', pay.amount, 0, remark);
+      card.giftBalance += gift;
+      logCardChange(
+        store,
+        card,
+        { type: 'refund', amount: pay.amount, giftAmount: gift, remark },
+        operatorId,
+      );
+      logStoredValue(store, card, 'refund', pay.amount, gift, remark);
     } else {
       if (card.countType === 'single') {
         const held = (card.itemBalances ?? []).find((x) => x.itemId === pay.itemId);

@@ -1,7 +1,14 @@
-import { type CareProfile, careRecord } from '../../src/contract/careRecord';
+import {
+  CARE_RECORD_NOT_FOUND_TEXT,
+  type CareProfile,
+  type CareRecordRow,
+  careRecord,
+} from '../../src/contract/careRecord';
+import { permsForStaff } from '../perms';
 import { screenProcedure } from '../readRights';
 import type { Db } from '../store';
 import {
+  type CareRecord,
   carePrefsOf,
   careRecordsOfMember,
   findMember,
@@ -9,13 +16,38 @@ import {
   newCareRecord,
   ordersOfMember,
 } from '../tables';
-import { fail, pageDeniedText, pageProcedure, router } from '../trpc';
+import { fail, pageDeniedText, router, staffProcedure } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 
 export const CARE_STAFF_NOT_FOUND_TEXT = '员工不存在';
 
 // The booking board shows the hints and takes the service summary.
 const careReadProcedure = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
+
+const CARE_DENIED_TEXT = '暂无权限查看护理档案';
+
+/** The member pages and the booking board keep care records: open unless both are switched off. */
+const careProcedure = staffProcedure.use(({ ctx, next }) => {
+  const pages = permsForStaff(ctx.store.db, ctx.staff).pages;
+  if (pages.customers === false && pages.bespeak === false) fail(CARE_DENIED_TEXT, 'FORBIDDEN');
+  return next();
+});
+
+function rowOf(r: CareRecord): CareRecordRow {
+  return {
+    id: r.id,
+    customerId: r.customerId,
+    serviceDate: r.serviceDate,
+    items: [...r.items],
+    ...(r.staffId !== null && r.staffId > 0 ? { staffId: r.staffId } : {}),
+    ...(r.staffName ? { staffName: r.staffName } : {}),
+    beforePhotos: [...(r.beforePhotos ?? [])],
+    afterPhotos: [...(r.afterPhotos ?? [])],
+    ...(r.plan ? { plan: r.plan } : {}),
+    ...(r.effect ? { effect: r.effect } : {}),
+    ...(r.nextPlan ? { nextPlan: r.nextPlan } : {}),
+  };
+}
 
 function memberOf(db: Db, shopId: number, customerId: number) {
   return findMember(db, shopId, customerId) ?? fail(MEMBER_NOT_FOUND_TEXT, 'NOT_FOUND');
@@ -54,7 +86,57 @@ export const careRecordRouter = router({
       memberOf(ctx.store.db, ctx.shop.id, input.customerId);
       return careProfileOf(ctx.store.db, ctx.shop.id, input.customerId);
     }),
-  create: pageProcedure('bespeak')
+  list: careProcedure
+    .input(careRecord.list.input)
+    .output(careRecord.list.output)
+    .query(({ ctx, input }) => {
+      memberOf(ctx.store.db, ctx.shop.id, input.customerId);
+      return careRecordsOfMember(ctx.store.db, ctx.shop.id, input.customerId).map(rowOf);
+    }),
+
+  /** The visit's fields as the member detail edits them; what only the service summary writes stays. */
+  update: careProcedure
+    .input(careRecord.update.input)
+    .output(careRecord.update.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const shopId = ctx.shop.id;
+      const r =
+        db.careRecords.find((x) => x.shopId === shopId && x.id === input.id) ??
+        fail(CARE_RECORD_NOT_FOUND_TEXT, 'NOT_FOUND');
+      memberOf(db, shopId, input.customerId);
+      if (r.customerId !== input.customerId) fail(CARE_RECORD_NOT_FOUND_TEXT, 'NOT_FOUND');
+      const staffId = input.staffId ?? null;
+      // A staff member who has since left may stay on the record; a new choice must exist.
+      if (staffId !== null && staffId !== r.staffId && !findStaff(db, shopId, staffId))
+        fail(CARE_STAFF_NOT_FOUND_TEXT, 'NOT_FOUND');
+      r.serviceDate = input.serviceDate;
+      r.items = input.items;
+      r.staffId = staffId;
+      // An edit whose staff member is no longer listed keeps the stored name.
+      r.staffName = input.staffName ?? (staffId !== null && staffId === r.staffId ? r.staffName : '');
+      r.beforePhotos = input.beforePhotos;
+      r.afterPhotos = input.afterPhotos;
+      r.plan = input.plan ?? '';
+      r.effect = input.effect ?? '';
+      r.nextPlan = input.nextPlan ?? '';
+      ctx.store.changed();
+      return { ok: true as const };
+    }),
+
+  remove: careProcedure
+    .input(careRecord.remove.input)
+    .output(careRecord.remove.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const at = db.careRecords.findIndex((x) => x.shopId === ctx.shop.id && x.id === input.id);
+      if (at < 0) fail(CARE_RECORD_NOT_FOUND_TEXT, 'NOT_FOUND');
+      db.careRecords.splice(at, 1);
+      ctx.store.changed();
+      return { ok: true as const };
+    }),
+
+  create: careProcedure
     .input(careRecord.create.input)
     .output(careRecord.create.output)
     .mutation(({ ctx, input }) => {
@@ -75,6 +157,11 @@ export const careRecordRouter = router({
           staffName: input.staffName ?? '',
           satisfaction: input.satisfaction ?? '',
           unresolved: input.unresolved ?? '',
+          plan: input.plan ?? '',
+          effect: input.effect ?? '',
+          nextPlan: input.nextPlan ?? '',
+          beforePhotos: input.beforePhotos ?? [],
+          afterPhotos: input.afterPhotos ?? [],
           createdAt: new Date(ctx.store.now()),
         }),
       );

@@ -1,8 +1,22 @@
 import { inventory, STOCK_IN_NOT_GOODS_TEXT } from '../../src/contract/inventory';
-import { expiringGoodsIds, goodsSold, isLowStock, localDate, localMonth, monthRange } from '../figures';
+import {
+  expiringGoodsIds,
+  expiryWarnDaysOf,
+  goodsSold,
+  isLowStock,
+  localDate,
+  localMonth,
+  monthRange,
+} from '../figures';
 import { findLiveItem, itemsOf } from '../tables';
 import { fail, pageProcedure, router, staffProcedure } from '../trpc';
-import { catalogueOrder, matchesKeyword } from './item';
+import { addBatch, averagedCost, bookMove } from './inventory/book';
+import { checkProcedures } from './inventory/checks';
+import { docProcedures } from './inventory/docs';
+import { readProcedures } from './inventory/reads';
+import { splitProcedure } from './inventory/split';
+import { statsProcedure } from './inventory/stats';
+import { brandNameOf, catalogueOrder, matchesKeyword } from './item';
 
 export const inventoryRouter = router({
   overview: staffProcedure
@@ -35,7 +49,7 @@ export const inventoryRouter = router({
           name: i.name,
           images: i.images,
           barcode: i.barcode,
-          brandName: i.brandName,
+          brandName: brandNameOf(db, i),
           spec: i.spec,
           unit: i.unit,
           ...(i.wholesalePrice !== null ? { wholesalePrice: i.wholesalePrice } : {}),
@@ -52,6 +66,7 @@ export const inventoryRouter = router({
         expiringCount: expiringItems.size,
         expiringGoodsCount: expiringItems.size,
         expiringItems,
+        expiryWarnDays: expiryWarnDaysOf(db, ctx.shop.id),
         items,
         total: matching.length,
       };
@@ -66,37 +81,33 @@ export const inventoryRouter = router({
       const item = findLiveItem(db, ctx.shop.id, input.itemId);
       if (item?.kind !== 'goods') fail(STOCK_IN_NOT_GOODS_TEXT, 'NOT_FOUND');
       const now = new Date(ctx.store.now());
-      const batchId = ctx.store.nextId('stockBatches');
-      db.stockBatches.push({
-        id: batchId,
-        shopId: ctx.shop.id,
-        itemId: item.id,
-        // A line without a batch number still gets one, so the batch lists can tell it apart.
-        batchNo:
-          input.batchNo || `RK${localDate(now).replaceAll('-', '')}${String(batchId).padStart(4, '0')}`,
-        qty: input.qty,
-        expireDate: input.expireAt ?? '',
-        ...(input.produceAt ? { produceDate: input.produceAt } : {}),
-        unitCost: input.unitCost,
-        createdAt: now,
-      });
-      // Pieces owed (stock below 0) carry no cost of their own.
-      const held = Math.max(item.stock, 0);
-      item.cost = Math.round((held * item.cost + input.qty * input.unitCost) / (held + input.qty));
-      item.stock += input.qty;
-      db.stockMoves.push({
-        id: ctx.store.nextId('stockMoves'),
-        shopId: ctx.shop.id,
-        itemId: item.id,
+      const batch = addBatch(
+        ctx.store,
+        ctx.shop.id,
+        {
+          itemId: item.id,
+          batchNo: input.batchNo ?? '',
+          qty: input.qty,
+          unitCost: input.unitCost,
+          ...(input.expireAt ? { expireAt: input.expireAt } : {}),
+          ...(input.produceAt ? { produceAt: input.produceAt } : {}),
+        },
+        now,
+      );
+      item.cost = averagedCost(item, input.qty, input.unitCost);
+      bookMove(ctx.store, item, input.qty, {
         type: 'stockIn',
-        change: input.qty,
-        after: item.stock,
-        unitCost: input.unitCost,
-        batchId,
         remark: input.remark ?? '',
         staffId: ctx.staff.id,
-        createdAt: now,
+        unitCost: input.unitCost,
+        batchId: batch.id,
+        now,
       });
       return { ok: true as const };
     }),
+  ...docProcedures,
+  ...checkProcedures,
+  split: splitProcedure,
+  ...readProcedures,
+  stockStats: statsProcedure,
 });

@@ -3,6 +3,7 @@ import { localDate } from '../../src/lib/days';
 import { customerAnalysis, takingsSummary } from '../figures';
 import { bizDataProcedure, seesBizData } from '../readRights';
 import { router, staffProcedure } from '../trpc';
+import { reportCentreProcedures } from './reportCentre';
 import { reportStaffCommissionProcedures } from './staffReportCommission';
 
 /**
@@ -35,6 +36,7 @@ function flowFiguresOnly(full: CustomerAnalysis): CustomerAnalysis {
 
 export const reportRouter = router({
   ...reportStaffCommissionProcedures,
+  ...reportCentreProcedures,
   summary: bizDataProcedure
     .input(report.summary.input)
     .output(report.summary.output)

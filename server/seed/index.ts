@@ -1,10 +1,12 @@
 import type { Db } from '../tables';
 import { emptyDb } from '../tables';
+import { seedAgentConsole } from './agentConsole';
 import { seedBookingBlocks } from './bookingBlocks';
 import { seedBookings, seedBookingWeeks } from './bookings';
 import { seedBrandsAndSuppliers } from './brandsAndSuppliers';
 import { seedBulkCatalogue } from './bulkCatalogue';
 import { BULK_MEMBERS, seedBulkMembers } from './bulkMembers';
+import { seedCampaigns } from './campaigns';
 import { seedCardTemplates } from './cards';
 import { seedCashierDemo } from './cashierDemo';
 import { seedCatalogue } from './catalogue';
@@ -21,7 +23,10 @@ import { seedOrg } from './org';
 import { seedAnnouncements, seedPlatform } from './platform';
 import { seedPositionCommRules } from './positionCommRules';
 import { seedPromotions } from './promotions';
+import { seedReportHistory } from './reports';
 import { seedRoles } from './roles';
+import { seedRooms } from './rooms';
+import { seedRoomTabs } from './roomTabs';
 import { seedSales } from './sales';
 import { seedSettings } from './settings';
 import { seedShifts } from './shifts';
@@ -29,13 +34,16 @@ import { seedShopProfile } from './shopProfile';
 import { seedShops } from './shops';
 import { seedStaff } from './staff';
 import { seedStaffSchedules } from './staffSchedules';
+import { seedStock } from './stock';
 import { seedTargets } from './targets';
+import { seedTransfers } from './transfers';
 
 // The demo chain: a head store with staff of every role and a branch, members in both, and a
 // service provider for the head store; then each shop's catalogue, cards, bills, bookings,
 // targets and shifts. The order below is the order of the random draws: a new seeder goes at the
 // end (or draws from a source of its own), so the values tests rely on stay as they are.
 
+export { consoleLogins } from './agentConsole';
 export { randomSource } from './context';
 export { demoLogins } from './staff';
 
@@ -58,11 +66,15 @@ const shopSeeders = [
   seedBookingBlocks,
   seedCommTiers,
   seedPositionCommRules,
+  seedRooms,
+  seedRoomTabs,
 ];
 
 export interface SeedOptions {
   /** Members added to the head store beyond the hand-made ones (benchmarks ask for more). */
   bulkMembers?: number;
+  /** Older bills per day at the head store for the reports' half year (benchmarks ask for more). */
+  reportBillsPerDay?: number;
 }
 
 /** A fresh state holding the demo chain, the same for the same clock whatever the secret. */
@@ -82,5 +94,10 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   seedStaffSchedules(ctx, db);
   seedClockRecords(ctx, db);
   for (const shop of db.shops) seedBookingWeeks(ctx, db, shop);
+  seedTransfers(ctx, db);
+  seedAgentConsole(ctx, db);
+  for (const shop of db.shops) seedStock(ctx, db, shop);
+  seedReportHistory(ctx, db, { perDay: opts.reportBillsPerDay });
+  for (const shop of db.shops) seedCampaigns(ctx, db, shop);
   return db;
 }

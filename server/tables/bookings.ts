@@ -53,6 +53,10 @@ export interface BookingPrepay {
   cardId?: number;
   /** The service whose times a count card gave (per-item count cards). */
   itemId?: number;
+  /** The part of the payment taken from the gift balance (fen); `amount` is then the principal. */
+  giftAmount?: number;
+  /** The member's coupon the payment used; it is handed back with the money. */
+  memberCouponId?: number;
   refunded?: boolean;
 }
 

@@ -16,6 +16,11 @@ export interface CareRecord {
   /** 满意, 一般 or 不满意; empty when none was given. */
   satisfaction: string;
   unresolved: string;
+  /** Pictures before and after the care, as inline JPEG data or addresses; at most 9 each. */
+  beforePhotos?: string[];
+  afterPhotos?: string[];
+  effect?: string;
+  nextPlan?: string;
   createdAt: Date;
 }
 

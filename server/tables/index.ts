@@ -1,6 +1,8 @@
+import { type AgentConsoleSlice, emptyAgentConsole } from './agentConsole';
 import type { AttendanceSlice } from './attendance';
 import type { BookingBlocksSlice } from './bookingBlocks';
 import type { BookingsSlice } from './bookings';
+import { type CampaignsSlice, emptyCampaigns } from './campaigns';
 import type { CardsSlice } from './cards';
 import type { CareRecordsSlice } from './careRecords';
 import type { CatalogueSlice } from './catalogue';
@@ -10,10 +12,12 @@ import type { CommissionRulesSlice } from './commissionRules';
 import { type CommTiersSlice, emptyCommTiers } from './commTiers';
 import type { CouponsSlice } from './coupons';
 import type { CouponTemplatesSlice } from './couponTemplates';
+import { emptyHq, type HqSlice } from './hq';
 import type { IdempotencySlice } from './idempotency';
 import type { ItemPicturesSlice } from './itemPictures';
 import type { LedgerSlice } from './ledger';
 import type { LevelsSlice } from './levels';
+import { emptyMemberCare, type MemberCareSlice } from './memberCare';
 import type { MembersSlice } from './members';
 import type { MessagesSlice } from './messages';
 import type { OrdersSlice } from './orders';
@@ -23,6 +27,9 @@ import type { PickupSlice } from './pickup';
 import { emptyPlatform, type PlatformSlice } from './platform';
 import { emptyPositionCommRules, type PositionCommRulesSlice } from './positionCommRules';
 import type { PromotionsSlice } from './promotions';
+import { emptyRoomSessions, type RoomSessionsSlice } from './roomSessions';
+import { emptyRooms, type RoomsSlice } from './rooms';
+import { emptyRoomTabs, type RoomTabsSlice } from './roomTabs';
 import type { ShopRow } from './rows';
 import type { SessionsSlice } from './sessions';
 import type { SettingsSlice } from './settings';
@@ -33,14 +40,17 @@ import type { StaffSlice } from './staff';
 import type { StaffSchedulesSlice } from './staffSchedules';
 import type { StockSlice } from './stock';
 import type { TargetsSlice } from './targets';
+import { emptyTransfers, type TransfersSlice } from './transfers';
 import type { WxpaySlice } from './wxpay';
 
 // The stand-in server's whole state, one plain object built from the slices of its domains. A
 // domain that needs a table of its own adds it to its slice, to `emptyDb` and to its seed.
 
+export * from './agentConsole';
 export * from './attendance';
 export * from './bookingBlocks';
 export * from './bookings';
+export * from './campaigns';
 export * from './cards';
 export * from './careRecords';
 export * from './catalogue';
@@ -50,10 +60,12 @@ export * from './commissionRules';
 export * from './commTiers';
 export * from './coupons';
 export * from './couponTemplates';
+export * from './hq';
 export * from './idempotency';
 export * from './itemPictures';
 export * from './ledger';
 export * from './levels';
+export * from './memberCare';
 export * from './members';
 export * from './messages';
 export * from './orders';
@@ -63,6 +75,9 @@ export * from './pickup';
 export * from './platform';
 export * from './positionCommRules';
 export * from './promotions';
+export * from './roomSessions';
+export * from './rooms';
+export * from './roomTabs';
 export * from './rows';
 export * from './sessions';
 export * from './settings';
@@ -73,6 +88,7 @@ export * from './staff';
 export * from './staffSchedules';
 export * from './stock';
 export * from './targets';
+export * from './transfers';
 export * from './wxpay';
 
 export interface CoreSlice {
@@ -85,6 +101,7 @@ export interface CoreSlice {
 
 export type Db = CoreSlice &
   PlatformSlice &
+  AgentConsoleSlice &
   ShopsSlice &
   StaffSlice &
   StaffSchedulesSlice &
@@ -118,7 +135,14 @@ export type Db = CoreSlice &
   OrgSlice &
   AttendanceSlice &
   ClockRecordsSlice &
-  CareRecordsSlice;
+  CareRecordsSlice &
+  MemberCareSlice &
+  RoomsSlice &
+  RoomSessionsSlice &
+  RoomTabsSlice &
+  TransfersSlice &
+  HqSlice &
+  CampaignsSlice;
 
 /** A state with no shop in it. */
 export function emptyDb(secret: string): Db {
@@ -141,6 +165,9 @@ export function emptyDb(secret: string): Db {
     brands: [],
     stockBatches: [],
     stockMoves: [],
+    stockDocs: [],
+    stockChecks: [],
+    stockSplits: [],
     suppliers: [],
     itemPictures: [],
     dicts: [],
@@ -169,6 +196,7 @@ export function emptyDb(secret: string): Db {
     couponTemplates: [],
     keptGoods: [],
     memberLevels: [],
+    levelGrades: [],
     wxpayGates: [],
     wxpayTrades: [],
     ledgerEntries: [],
@@ -176,9 +204,17 @@ export function emptyDb(secret: string): Db {
     clockRecords: [],
     announcements,
     feedback,
+    ...emptyAgentConsole(),
     ...emptyClinic(),
+    ...emptyRooms(),
+    ...emptyRoomSessions(),
+    ...emptyRoomTabs(),
     ...emptyCommTiers(),
     ...emptyPositionCommRules(),
+    ...emptyTransfers(),
+    ...emptyHq(),
+    ...emptyMemberCare(),
+    ...emptyCampaigns(),
     positions: [],
     departments: [],
     careRecords: [],

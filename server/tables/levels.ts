@@ -16,10 +16,22 @@ export interface MemberLevel {
   /** A birthday gift comes with the level. */
   birthdayGift: boolean;
   note: string;
+  /** Coupon templates sent on the member's birthday and on reaching the level. */
+  birthdayCouponId?: number | null;
+  upgradeCouponId?: number | null;
+}
+
+/** When a member was last graded into the level it holds. */
+export interface LevelGrade {
+  shopId: number;
+  customerId: number;
+  level: string;
+  levelAt: Date;
 }
 
 export interface LevelsSlice {
   memberLevels: MemberLevel[];
+  levelGrades: LevelGrade[];
 }
 
 export function newMemberLevel(
@@ -31,4 +43,8 @@ export function newMemberLevel(
 /** The shop's levels from the lowest spending up. */
 export function levelsOf(db: LevelsSlice, shopId: number): MemberLevel[] {
   return ofShop(db.memberLevels, shopId).sort((a, b) => a.minConsume - b.minConsume || a.id - b.id);
+}
+
+export function levelGradeOf(db: LevelsSlice, shopId: number, customerId: number): LevelGrade | undefined {
+  return db.levelGrades.find((g) => g.shopId === shopId && g.customerId === customerId);
 }

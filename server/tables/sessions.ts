@@ -9,7 +9,7 @@ export interface Session {
   expiresAt: number;
 }
 
-export type SmsKind = 'register' | 'reset';
+export type SmsKind = 'register' | 'reset' | 'cust';
 
 export interface SmsCode {
   phone: string;

@@ -1,4 +1,5 @@
 import { dateText, rangeChecked } from './common';
+import { reportCentre } from './reportCentre';
 import { reportStaffCommission } from './staffReportCommission';
 import { z } from './zod';
 
@@ -50,4 +51,5 @@ export const report = {
   summary: { input: reportRange, output: summaryOutput },
   customerAnalysis: { input: reportRange, output: customerAnalysisOutput },
   ...reportStaffCommission,
+  ...reportCentre,
 };

@@ -3,7 +3,10 @@ import { pictureAddressError } from '../lib/pictures';
 import { bookingGroupSchema, mpBookingGroupSchema } from './bookingSettings';
 import { nameSchema, okOutput } from './common';
 import { commissionGroupSchema } from './commSetTiers';
+import { referralGroupSchema } from './marketing';
+import { remindGroupSchema } from './remind';
 import { settingsProfile } from './settingsProfile';
+import { autoRevisitGroupSchema, smsSwitchGroupSchema } from './sms';
 import { z } from './zod';
 
 export const maintenanceModes = ['off', 'notice', 'active'] as const;
@@ -272,6 +275,10 @@ export const groupSchemas: Partial<Record<SettingsGroup, z.ZodType<GroupRecord>>
   booking: bookingGroupSchema,
   mpBooking: mpBookingGroupSchema,
   commission: commissionGroupSchema,
+  remind: remindGroupSchema,
+  referral: referralGroupSchema,
+  autoRevisit: autoRevisitGroupSchema,
+  smsSwitch: smsSwitchGroupSchema,
 };
 
 /** `value` is the whole group: what the editor read with its edits laid over it. */

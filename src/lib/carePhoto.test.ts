@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { downscaleCarePhoto } from './carePhoto';
+import { addCarePhotos, downscaleCarePhoto } from './carePhoto';
 import type { ImageIo } from './uploadImage';
 
 /** A picture of the given size, drawn as a text naming the size and quality it was drawn at. */
@@ -25,5 +25,25 @@ describe('downscaleCarePhoto', () => {
     const failure = new Error('图片加载失败');
     const io: ImageIo = { ...ioOf(1, 1), decode: () => Promise.reject(failure) };
     await expect(downscaleCarePhoto(new Blob(), io)).rejects.toBe(failure);
+  });
+});
+
+describe('adding care photos', () => {
+  it('stops at nine, skips a file that cannot be decoded and counts it', async () => {
+    const bad = new Blob(['bad']);
+    const io: ImageIo = {
+      ...ioOf(3000, 4000),
+      readDataUrl: async (f) => (f === bad ? 'bad' : 'ok'),
+      decode: async (d) => {
+        if (d === 'bad') throw new Error('图片加载失败');
+        return { width: 3000, height: 4000, source: null };
+      },
+    };
+    const files = [new Blob(['a']), bad, new Blob(['b']), new Blob(['c'])];
+    expect(await addCarePhotos(files, 7, 800, io)).toEqual({
+      added: ['data:image/jpeg;600x800@0.8', 'data:image/jpeg;600x800@0.8'],
+      failed: 1,
+    });
+    expect((await addCarePhotos(files, 0, 900, io)).added[0]).toBe('data:image/jpeg;675x900@0.8');
   });
 });

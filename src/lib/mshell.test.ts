@@ -57,6 +57,8 @@ describe('tabs and pages by permission', () => {
     ['reports null', { pages: { reports: null } }, ['home', 'reports', 'stock', 'mine']],
     ['reports true', { pages: { reports: true } }, ['home', 'reports', 'stock', 'mine']],
     ['reports false', { pages: { reports: false } }, ['home', 'stock', 'mine']],
+    ['inventory false', { pages: { inventory: false } }, ['home', 'reports', 'mine']],
+    ['inventory null', { pages: { inventory: null } }, ['home', 'reports', 'stock', 'mine']],
   ] as const)('bar with %s', (_name, perms, keys) => {
     expect(visibleTabs(tabs, perms).map((t) => t.key)).toEqual(keys);
   });

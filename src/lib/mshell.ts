@@ -16,8 +16,14 @@ export function reportsAllowed(perms: PermSetLike): boolean {
   return pageAllowed(perms, 'reports');
 }
 
+/** The stock tab is offered unless the session's `inventory` flag is exactly false. */
+export function stockAllowed(perms: PermSetLike): boolean {
+  return pageAllowed(perms, 'inventory');
+}
+
 /** Whether a tab key belongs in the bar for these permissions. */
 export function tabAllowed(key: string, perms: PermSetLike): boolean {
+  if (key === 'stock') return stockAllowed(perms);
   return key !== 'reports' || reportsAllowed(perms);
 }
 

@@ -28,6 +28,7 @@ export const settingsMenu = [
   { key: 'cashier', label: '收银设置' },
   { key: 'print', label: '打印设置' },
   { key: 'dict', label: '参数字典' },
+  { key: 'room', label: '房台设置' },
 ] as const;
 export type SettingsMenuKey = (typeof settingsMenu)[number]['key'];
 

@@ -13,6 +13,7 @@ import {
   Settings,
   Share2,
   ShieldCheck,
+  ShoppingBag,
   Sparkles,
   TicketCheck,
   Users,
@@ -51,6 +52,7 @@ export const manageMenu: MenuGroup<ManageTile>[] = [
     tiles: [
       { label: '短信中心', icon: MessageSquare, tint: '#10b981', page: 'sms' },
       { label: '营销裂变', icon: Share2, tint: '#ec4899', page: 'marketing' },
+      { label: '商城订单', icon: ShoppingBag, tint: '#db2777', page: 'mall' },
       { label: '提醒功能', icon: BellRing, tint: '#f97316', page: 'remind' },
     ],
   },

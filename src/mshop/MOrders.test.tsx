@@ -182,7 +182,7 @@ describe('MOrders list', () => {
   it('draws a card: title, member tail and amounts; a bill without items is named', async () => {
     const { store } = await openCentre('boss', {
       edit: (s) => {
-        const o = todaysOrders(s).find((x) => x.status === 'paid')!;
+        const o = todaysOrders(s).find((x) => x.status === 'paid' && x.customerId === null)!;
         o.orderNo = 'CZ20270101001';
         o.lines = [];
       },

@@ -1,4 +1,5 @@
 import {
+  BedDouble,
   BookText,
   ChevronLeft,
   Coins,
@@ -18,6 +19,7 @@ import { MDicts } from './MDicts';
 import { MPrintTemplates } from './MPrintTemplates';
 import { MShopProfile } from './MShopProfile';
 import type { OpenPage } from './mobileTables';
+import { MRoomSettings } from './rooms/MRoomSettings';
 import {
   MCashierSettings,
   MMemberSettings,
@@ -37,6 +39,7 @@ const tileLook: Record<SettingsMenuKey, { Icon: LucideIcon; tint: string }> = {
   cashier: { Icon: Receipt, tint: 'bg-sky-500' },
   print: { Icon: Printer, tint: 'bg-stone-500' },
   dict: { Icon: BookText, tint: 'bg-rose-500' },
+  room: { Icon: BedDouble, tint: 'bg-teal-500' },
 };
 
 function Centered({ children }: { children: ReactNode }) {
@@ -147,6 +150,7 @@ export default function MSettings({ open }: MSettingsProps) {
     cashier: () => <MCashierSettings access={access} />,
     print: () => <MPrintTemplates />,
     dict: () => <MDicts />,
+    room: () => <MRoomSettings />,
   };
   return (
     <div className="min-h-full">

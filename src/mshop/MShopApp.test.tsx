@@ -113,7 +113,7 @@ describe('MShopApp: frame', () => {
   it('tabs switch, the header shows only on home, a page from a tab returns to the tab', async () => {
     await renderApp();
     tapTab('库存');
-    expect(await within(content()).findByRole('heading', { name: '库存' })).toBeInTheDocument();
+    expect(await within(content()).findByRole('heading', { name: '库存管理' })).toBeInTheDocument();
     expect(screen.queryByText('Lumvia美学生活馆')).toBeNull();
 
     tapTab('我的');
@@ -182,6 +182,21 @@ describe('MShopApp: permissions', () => {
     expect(screen.getByText('Lumvia美学生活馆')).toBeInTheDocument();
   });
 
+  it('without inventory the bar drops 库存; a session refreshed without it drops the kept hub', async () => {
+    const store = demoStore();
+    const role = store.db.roles.find((r) => r.shopId === 1 && r.key === 'builtin:manager')!;
+    const h = await renderApp(phones.manager, store);
+    tapTab('库存');
+    expect(await within(content()).findByRole('heading', { name: '库存管理' })).toBeInTheDocument();
+    role.perms.pages.inventory = false;
+    await act(() => h.api.queryClient.invalidateQueries());
+    await waitFor(() => expect(tabLabels()).toEqual(['首页', '统计', '我的']));
+    expect(content().querySelector('[data-tab-screen="stock"]')).toBeNull();
+    expect(screen.getByText('Lumvia美学生活馆')).toBeInTheDocument();
+    act(() => lastProps().goTab('stock'));
+    expect(within(bar()!).getByRole('button', { name: '首页' })).toHaveAttribute('aria-current', 'page');
+  });
+
   it.each([
     ['cashier', '收银台'],
     ['cards', '卡项管理'],
@@ -235,13 +250,13 @@ describe('MShopApp: page slot and keep-alive', () => {
   it('the same kind with a new param keeps the page and its scroll; another kind starts at the top', async () => {
     await renderApp();
     // A page kind still drawn by the placeholder, which names its parameter.
-    act(() => lastProps().open({ kind: 'marketing', param: 'day:1' }));
+    act(() => lastProps().open({ kind: 'deposit', param: 'day:1' }));
     const first = pageEl();
-    expect(first).toHaveAttribute('data-page', 'marketing');
+    expect(first).toHaveAttribute('data-page', 'deposit');
     expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'day:1');
     content().scrollTop = 120;
 
-    act(() => lastProps().open({ kind: 'marketing', param: 'day:2' }));
+    act(() => lastProps().open({ kind: 'deposit', param: 'day:2' }));
     expect(pageEl()).toBe(first);
     expect(first!.querySelector('[data-param]')).toHaveAttribute('data-param', 'day:2');
     expect(content().scrollTop).toBe(120);

@@ -13,6 +13,7 @@ import {
   mobileTitle,
   pageKindAllowed,
   reportsAllowed,
+  stockAllowed,
   tabAllowed,
   visibleTabs,
 } from '../lib/mshell';
@@ -115,6 +116,19 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
     });
     setTab((t) => (t === 'reports' ? 'home' : t));
   }, [reportsOk]);
+
+  // The same for the stock tab when the inventory page is denied.
+  const stockOk = stockAllowed(perms);
+  useEffect(() => {
+    if (stockOk) return;
+    setVisited((v) => {
+      if (!v.has('stock')) return v;
+      const next = new Set(v);
+      next.delete('stock');
+      return next;
+    });
+    setTab((t) => (t === 'stock' ? 'home' : t));
+  }, [stockOk]);
 
   const brandName = me?.brandName;
   useEffect(() => {

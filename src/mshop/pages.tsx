@@ -1,25 +1,36 @@
 import { ShieldOff } from 'lucide-react';
 import { type ComponentType, memo, type ReactNode } from 'react';
 import MAi from './MAi';
+import MAlerts from './MAlerts';
 import MAttendance from './MAttendance';
 import MBookings from './MBookings';
 import MCards from './MCards';
 import MCashier from './MCashier';
 import MCommSet from './MCommSet';
+import MCoupon from './MCoupon';
 import MCustomers from './MCustomers';
 import MHome from './MHome';
+import MHq from './MHq';
 import MItems from './MItems';
 import MLedger from './MLedger';
+import MLevels from './MLevels';
 import { MManage } from './MManage';
+import MMarketing from './MMarketing';
 import MOrders from './MOrders';
 import { MPagePlaceholder } from './MPagePlaceholder';
 import MPersonal from './MPersonal';
+import MPointMall from './MPointMall';
+import MPromo from './MPromo';
+import MRemind from './MRemind';
+import MReports from './MReports';
 import MRolePerms from './MRolePerms';
 import MSettings from './MSettings';
+import MSms from './MSms';
 import MStaff from './MStaff';
 import MStaffReports from './MStaffReports';
+import MStock from './MStock';
 import MVerify from './MVerify';
-import { mobileTabs, type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
+import { type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
 export interface PageContext {
   param?: string;
@@ -39,25 +50,25 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   bookings: (ctx) => <MBookings open={ctx.open} />,
   ledger: () => <MLedger />,
   customers: () => <MCustomers />,
-  alerts: null,
-  remind: null,
-  marketing: null,
-  coupon: null,
-  pointmall: null,
-  mall: null,
+  alerts: () => <MAlerts />,
+  remind: (ctx) => <MRemind open={ctx.open} />,
+  marketing: () => <MMarketing />,
+  coupon: (ctx) => <MCoupon mode={ctx.param} />,
+  pointmall: () => <MPointMall />,
+  mall: () => <MPromo />,
   wxoa: null,
   items: () => <MItems />,
   stock: null,
   cards: (ctx) => <MCards mode={ctx.param} open={ctx.open} />,
   reports: null,
   staffreports: () => <MStaffReports />,
-  hq: null,
+  hq: () => <MHq />,
   settings: (ctx) => <MSettings open={ctx.open} />,
   personal: (ctx) => <MPersonal onLogout={ctx.onLogout} />,
   orders: () => <MOrders />,
   staff: (ctx) => <MStaff open={ctx.open} />,
-  sms: null,
-  levels: null,
+  sms: () => <MSms />,
+  levels: () => <MLevels />,
   attendance: () => <MAttendance />,
   verify: () => <MVerify />,
   deposit: null,
@@ -72,20 +83,14 @@ export function pageScreen(kind: PageKind, ctx: PageContext): ReactNode {
   return mount ? mount(ctx) : <MPagePlaceholder title={SUB_TITLE[kind]} param={ctx.param} />;
 }
 
-const tabLabel = (key: TabKey) => mobileTabs.find((t) => t.key === key)?.label ?? '';
-
 // Tab screens are drawn again only when their own props change, not with every change of the frame.
 export const HomeTab = memo(MHome);
 export const MineTab = memo(MManage);
 
-function TabPlaceholder({ tab }: { tab: TabKey }) {
-  return <MPagePlaceholder title={tabLabel(tab)} />;
-}
-
-/** Tab screens without props of their own; the ones not built yet show the tab's label. */
+/** Tab screens without props of their own. */
 export const plainTabScreens: Partial<Record<TabKey, ComponentType>> = {
-  reports: memo(() => <TabPlaceholder tab="reports" />),
-  stock: memo(() => <TabPlaceholder tab="stock" />),
+  reports: memo(MReports),
+  stock: memo(MStock),
 };
 
 /** Shown in place of a page whose flag the staff member's role denies. */

@@ -114,7 +114,7 @@ describe('Cards page frame', () => {
     expect(screen.getByRole('button', { name: '开卡' })).toBeTruthy();
     await h.user.click(tabs[2]!);
     expect(screen.queryByRole('button', { name: '开卡' })).toBeNull();
-    expect(screen.getByRole('heading', { name: '疗程跟踪' })).toBeTruthy();
+    expect(await screen.findByText(/次自动预警/)).toBeTruthy();
     // The figures stay on every tab.
     expect(tile(0)).toBe('2 个');
   });

@@ -2,7 +2,7 @@
 // tracking under one bar of tabs. The search text of the member cards lives here, so the figures
 // count the list as it is filtered, also while another tab shows.
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { ClipboardList, CreditCard, Plus, RotateCw } from 'lucide-react';
+import { CreditCard, Plus, RotateCw } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { errorText, useTRPC } from '../api';
@@ -14,22 +14,11 @@ import {
   cardsTiles,
   memberCardListInput,
 } from '../lib/cardsPage';
+import { CourseTrack } from './CourseTrack';
 import { CardTemplateEditor } from './cards/CardTemplateEditor';
 import { CardTemplateTab } from './cards/CardTemplateTab';
 import { MemberCardList } from './cards/MemberCardList';
 import { OpenCardDialog } from './cards/OpenCardDialog';
-
-/** Course tracking comes with its own page later; the tab keeps its place. */
-function CoursePlaceholder() {
-  return (
-    <div className="flex flex-col items-center justify-center gap-3 rounded-xl border border-stone-200 bg-white px-6 py-16 text-center">
-      <span className="flex size-12 items-center justify-center rounded-2xl bg-amber-50 text-gold-dark">
-        <ClipboardList size={24} aria-hidden />
-      </span>
-      <h2 className="text-base font-semibold text-stone-700">疗程跟踪</h2>
-    </div>
-  );
-}
 
 export function Cards() {
   const trpc = useTRPC();
@@ -143,7 +132,7 @@ export function Cards() {
         ) : tab === 'memberCards' ? (
           <MemberCardList keyword={keyword} onKeywordChange={setKeyword} />
         ) : (
-          <CoursePlaceholder />
+          <CourseTrack />
         )}
       </div>
 

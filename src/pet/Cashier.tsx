@@ -146,7 +146,7 @@ function Till({ role, staffId }: CashierProps) {
         aria-label="账单"
         className="flex w-[630px] shrink-0 flex-col border-l border-stone-200 bg-white xl:w-[700px]"
       >
-        <div className="max-h-[45%] shrink-0 space-y-2 overflow-y-auto p-3">
+        <div className="max-h-[30vh] shrink-0 space-y-2 overflow-y-auto p-3">
           {bill.member ? (
             <MemberPanel key={bill.member.id} bill={bill} onAdd={add} />
           ) : (

@@ -1,23 +1,10 @@
 // The desktop members page: 会员管理, 欠款管理 and 会员等级 under one bar of tabs. It opens on
 // 会员管理 every time; each tab keeps its state only while it is shown.
-import { Crown } from 'lucide-react';
 import { useId, useState } from 'react';
 import { type MembersPageTab, membersPageTabs } from '../lib/members.data';
+import { Levels } from './Levels';
 import { DebtTab } from './members/DebtTab';
 import { MemberList } from './members/MemberList';
-
-/** The member levels overview stands here until its own page comes. */
-function LevelsPlaceholder() {
-  return (
-    <div className="flex flex-col items-center justify-center gap-3 rounded-xl border border-stone-200 bg-white px-6 py-16 text-center">
-      <span className="flex size-12 items-center justify-center rounded-2xl bg-amber-50 text-gold-dark">
-        <Crown size={24} aria-hidden />
-      </span>
-      <h2 className="text-base font-semibold text-stone-700">会员等级</h2>
-      <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-800">功能待开发</span>
-    </div>
-  );
-}
 
 export function Members() {
   const [tab, setTab] = useState<MembersPageTab>('members');
@@ -49,7 +36,7 @@ export function Members() {
         })}
       </div>
       <div role="tabpanel" id={`${base}-panel`} aria-labelledby={`${base}-${tab}`}>
-        {tab === 'members' ? <MemberList /> : tab === 'debt' ? <DebtTab /> : <LevelsPlaceholder />}
+        {tab === 'members' ? <MemberList /> : tab === 'debt' ? <DebtTab /> : <Levels />}
       </div>
     </div>
   );

@@ -91,13 +91,13 @@ describe('Shell: menu and page choice', () => {
   });
 
   it.each([
-    ['a page key with a query string', '/inventory?from=dashboard', '库存管理', '外壳预览 · 功能待开发'],
-    ['a page key without a menu entry of this view', '/hq', '连锁总部', '外壳预览 · 功能待开发'],
+    ['a page key with a query string', '/mall?from=dashboard', '商城订单', null],
+    ['a page key without a menu entry of this view', '/hq', '连锁总部', null],
     ['a menu-only placeholder entry', '/wxoa', '公众号通知', '预留模块 · 数据结构与接口已留好，后期开放'],
   ])('%s (%s)', async (_name, path, title, tag) => {
     await renderShell(phones.boss, path);
     expect(await within(main()).findByRole('heading', { name: title })).toBeTruthy();
-    expect(within(main()).getByText(tag)).toBeTruthy();
+    if (tag) expect(within(main()).getByText(tag)).toBeTruthy();
   });
 
   it('an unknown key with the dashboard denied shows the notice', async () => {
@@ -121,9 +121,9 @@ describe('Shell: menu and page choice', () => {
   it('a menu click goes to the page and marks its entry', async () => {
     const user = userEvent.setup();
     await renderShell(phones.boss);
-    await user.click(within(nav()).getByRole('button', { name: '库存管理' }));
-    expect(await within(main()).findByRole('heading', { name: '库存管理' })).toBeTruthy();
-    expect(within(nav()).getByRole('button', { name: '库存管理' }).getAttribute('aria-current')).toBe('page');
+    await user.click(within(nav()).getByRole('button', { name: '提醒中心' }));
+    expect(await within(main()).findByRole('heading', { name: '提醒中心' })).toBeTruthy();
+    expect(within(nav()).getByRole('button', { name: '提醒中心' }).getAttribute('aria-current')).toBe('page');
     expect(within(nav()).getByRole('button', { name: '工作台' }).getAttribute('aria-current')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { LogOut, ShieldOff, Sparkles } from 'lucide-react';
+import { LogOut, Megaphone, ShieldOff, Sparkles } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useLogout, useSession, useTRPC } from '../api';
@@ -23,6 +23,26 @@ function DeniedNotice() {
       <ShieldOff size={40} className="text-stone-300" aria-hidden />
       <p className="text-lg font-medium text-stone-700">暂无该页面权限</p>
       <p className="text-sm text-stone-500">请联系店长在「设置 · 员工设置 · 员工权限」中开通</p>
+    </div>
+  );
+}
+
+/** The platform's newest online announcement, as text, on one line under the header. */
+function AnnouncementStrip() {
+  const trpc = useTRPC();
+  const list = useQuery(trpc.personal.announcementList.queryOptions());
+  const latest = list.data?.[0];
+  if (!latest) return null;
+  return (
+    <div
+      role="note"
+      aria-label="系统公告"
+      title={`${latest.title}\n${latest.content}`}
+      className="flex shrink-0 items-center gap-2 border-b border-amber-100 bg-amber-50 px-4 py-1.5 text-sm text-amber-800"
+    >
+      <Megaphone size={14} className="shrink-0" aria-hidden />
+      <span className="shrink-0 font-medium">系统公告：{latest.title}</span>
+      <span className="min-w-0 truncate text-amber-700">{latest.content}</span>
     </div>
   );
 }
@@ -139,6 +159,7 @@ export function Shell({ onLogout }: { onLogout: () => void }) {
               <LogOut size={18} aria-hidden />
             </button>
           </header>
+          {session && <AnnouncementStrip />}
           <main className="min-h-0 flex-1 overflow-y-auto">{page}</main>
         </div>
       </div>

@@ -36,6 +36,13 @@ export function usePromotionEditor() {
       onError: (err) => notify.error(errorText(err) || '保存失败'),
     }),
   );
+  // A row's switch saves that row only: the half-typed new promotion stays as it is.
+  const toggle = useMutation(
+    trpc.promotion.save.mutationOptions({
+      onSuccess: () => void refresh(),
+      onError: (err) => notify.error(errorText(err) || '保存失败'),
+    }),
+  );
   const remove = useMutation(
     trpc.promotion.remove.mutationOptions({
       onSuccess: () => void refresh(),
@@ -69,7 +76,7 @@ export function usePromotionEditor() {
       const input = newPromotionInput(draft);
       if (promotionProblem(input) === null) save.mutate(input);
     },
-    toggle: (p: Promotion) => save.mutate(toggledPromotion(p)),
+    toggle: (p: Promotion) => toggle.mutate(toggledPromotion(p)),
     remove(p: Promotion) {
       if (window.confirm('删除该活动？')) remove.mutate({ id: p.id });
     },

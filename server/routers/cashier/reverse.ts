@@ -6,7 +6,6 @@ import { permsForStaff } from '../../perms';
 import { anyScreenOpen } from '../../readRights';
 import type { Store } from '../../store';
 import {
-  findItem,
   findMember,
   findMemberCard,
   findOrder,
@@ -17,6 +16,7 @@ import {
 } from '../../tables';
 import { fail, managerProcedure, pageDeniedText, staffProcedure } from '../../trpc';
 import { logCardChange, logStoredValue, timesLeft } from '../card/ledger';
+import { bookRefund } from '../inventory/book';
 
 // Taking a bill back: a paid bill refunded whole (everything its payment moved goes back), an
 // unpaid one voided, and a held bill deleted. Every check runs before anything changes, so a
@@ -232,12 +232,8 @@ function applyRefund(store: Store, shopId: number, staffId: number, id: number, 
     if (order.pointsEarned > 0) pointRow(-order.pointsEarned, `退款扣回积分 · ${order.orderNo}`);
   }
 
-  // Stock back, for the goods the payment took out.
-  for (const l of order.lines) {
-    if (l.itemId === null || l.bizType !== 'goods') continue;
-    const item = findItem(db, shopId, l.itemId);
-    if (item && (item.kind === 'goods' || item.kind === 'livepet')) item.stock += l.qty;
-  }
+  // Stock back, for the goods the payment took out, into the batches they left.
+  bookRefund(store, shopId, order.orderNo, order.lines, staffId, now);
   db.keptGoods = db.keptGoods.filter((k) => !(k.shopId === shopId && k.orderId === order.id));
 
   // Bookings, vaccinations, stays and appointment charges the bill settled wait at the till again.

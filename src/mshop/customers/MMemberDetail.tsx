@@ -43,6 +43,7 @@ import { useMemberDetail } from '../../staff/useMemberDetail';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { confirmAsync } from '../MConfirm';
 import { MMemberCardsTab } from './cards/MMemberCardsTab';
+import { MCareRecordsTab } from './care/MCareRecordsTab';
 import { MBalanceLogTab } from './history/MBalanceLogTab';
 import { MMemberCouponsTab } from './history/MMemberCouponsTab';
 import { MMemberOrdersTab } from './history/MMemberOrdersTab';
@@ -106,7 +107,7 @@ function TabContent({
   isMgr: boolean;
 }) {
   // The care and pickup tabs read by themselves; the others show parts of the one reply.
-  if (tab === 'care') return <MTabPlaceholder title="护理档案" />;
+  if (tab === 'care') return <MCareRecordsTab customerId={id} />;
   if (tab === 'pickup') return <MPickupTab customerId={id} />;
   if (!data) return <p className="py-10 text-center text-sm text-stone-500">加载中…</p>;
   switch (tab) {
@@ -133,16 +134,6 @@ function TabContent({
     case 'orders':
       return <MMemberOrdersTab orders={data.orders} />;
   }
-}
-
-function MTabPlaceholder({ title, note }: { title: string; note?: string }) {
-  return (
-    <div className="m-3 flex flex-col items-center gap-2 rounded-xl bg-white px-6 py-10 text-center shadow-sm">
-      <h3 className="text-base font-semibold text-stone-700">{title}</h3>
-      <span className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-800">功能待开发</span>
-      {note && <span className="text-xs text-stone-500">{note}</span>}
-    </div>
-  );
 }
 
 type Sheet = 'recharge' | 'edit' | 'points' | 'repay' | 'tags';

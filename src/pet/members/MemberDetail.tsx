@@ -19,8 +19,8 @@ import {
 import { fenToYuan } from '../../lib/money';
 import { useMemberDetail } from '../../staff/useMemberDetail';
 import { usePhoneMask } from '../../staff/usePhoneMask';
-import { PanelPlaceholder } from '../settings/PanelPlaceholder';
 import { MemberCardsTab } from './cards/MemberCardsTab';
+import { CareRecordsTab } from './care/CareRecordsTab';
 import { BalanceLogTab } from './history/BalanceLogTab';
 import { MemberCouponsTab } from './history/MemberCouponsTab';
 import { MemberOrdersTab } from './history/MemberOrdersTab';
@@ -191,7 +191,7 @@ export function MemberDetailDrawer({ id, onClose, initialTab }: MemberDetailDraw
   let body: ReactNode;
   // The care and pickup tabs read by themselves, whether or not the detail has arrived.
   if (tab === 'care') {
-    body = <PanelPlaceholder title="护理档案" />;
+    body = <CareRecordsTab customerId={id} />;
   } else if (tab === 'pickup') {
     body = <PickupTab customerId={id} />;
   } else if (data) {

@@ -142,7 +142,7 @@ describe('PromotionEditor: a new promotion', () => {
 });
 
 describe('PromotionEditor: a listed promotion', () => {
-  it('switches off on its chip, stays listed as 已停用, and the half-typed form empties', async () => {
+  it('switches off on its chip, stays listed as 已停用, and the half-typed form stays', async () => {
     const h = await openEditor();
     await listed();
     await typeNew(h.user, '半截', '80', '');
@@ -156,8 +156,8 @@ describe('PromotionEditor: a listed promotion', () => {
       discount: 1_000,
       enabled: false,
     });
-    expect(field('活动名称，如：满50减5')).toHaveValue('');
-    expect(field('满额（如 50）')).toHaveValue(null);
+    expect(field('活动名称，如：满50减5')).toHaveValue('半截');
+    expect(field('满额（如 50）')).toHaveValue(80);
   });
 
   it('is removed only after the confirm box says yes', async () => {

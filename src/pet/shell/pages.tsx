@@ -21,10 +21,19 @@ const Members = lazy(() => import('../Members'));
 const Items = lazy(() => import('../Items'));
 const Cards = lazy(() => import('../Cards'));
 const Cashier = lazy(() => import('../Cashier'));
-const ReportsVerifyTab = lazy(() => import('../verify/ReportsVerifyTab'));
+const Reports = lazy(() => import('../Reports'));
+const Hq = lazy(() => import('../Hq'));
 const Ledger = lazy(() => import('../Ledger'));
 const StaffReports = lazy(() => import('../StaffReports'));
 const Bespeak = lazy(() => import('../Bespeak'));
+const Rooms = lazy(() => import('../Rooms'));
+const Inventory = lazy(() => import('../Inventory'));
+const Coupons = lazy(() => import('../Coupons'));
+const Marketing = lazy(() => import('../Marketing'));
+const MallOrders = lazy(() => import('../MallOrders'));
+const PointMall = lazy(() => import('../PointMall'));
+const Remind = lazy(() => import('../Remind'));
+const Alerts = lazy(() => import('../Alerts'));
 
 const pageLoading = <div className="p-6 text-sm text-stone-400">加载中…</div>;
 
@@ -41,22 +50,22 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   dashboard: () => lazyPage(<Dashboard />),
   ai: (c) => lazyPage(<AiChat role={c.view} />),
   customers: () => lazyPage(<Members />),
-  alerts: null, // Alerts role={view}
+  alerts: (c) => lazyPage(<Alerts role={c.view} />),
   goods: (c) => lazyPage(<Items role={c.view} />),
-  inventory: null, // Inventory
-  rooms: null, // Rooms
+  inventory: () => lazyPage(<Inventory />),
+  rooms: () => lazyPage(<Rooms />),
   cashier: (c) => lazyPage(<Cashier role={c.view} staffId={c.staffId} />),
   settings: () => lazyPage(<Settings />),
   personal: (c) => lazyPage(<Personal onLogout={c.onLogout} />),
-  reports: () => lazyPage(<ReportsVerifyTab />), // Reports: only its verify tab so far
+  reports: () => lazyPage(<Reports />),
   staffreports: () => lazyPage(<StaffReports />),
-  hq: null, // Hq
+  hq: () => lazyPage(<Hq />),
   cards: () => lazyPage(<Cards />),
-  remind: null, // Remind
+  remind: () => lazyPage(<Remind />),
   ledger: () => lazyPage(<Ledger />),
-  mall: null, // MallOrders
+  mall: () => lazyPage(<MallOrders />),
   bespeak: () => lazyPage(<Bespeak />),
-  marketing: null, // Marketing
-  coupons: null, // Coupons
-  pointmall: null, // PointMall
+  marketing: () => lazyPage(<Marketing />),
+  coupons: () => lazyPage(<Coupons />),
+  pointmall: () => lazyPage(<PointMall />),
 };

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import type { Db } from './store';
+import { newOrder, newOrderLine } from './tables';
+import { DEMO_LOGINS, refusal, signedIn } from './testSession';
+
+// Business alerts: the daily detection over the shop's own bills, marking read and the badge.
+
+const NOW = new Date(2026, 2, 10, 20, 0).getTime();
+const DAY = 86_400_000;
+type Badge = { total: number; unread: number };
+type List = {
+  rows: { id: number; ruleKey: string; readAt: Date | null; detail?: { text: string } }[];
+  unread: number;
+};
+
+/** Twenty bills of ¥300 over the last month, and today four of ¥50: the ticket dropped. */
+function withTicketDrop(db: Db) {
+  let id = 850_000;
+  const bill = (at: number, amount: number) =>
+    newOrder({
+      id: ++id,
+      shopId: 1,
+      orderNo: `D${id}`,
+      lines: [
+        newOrderLine({
+          id,
+          name: '面部护理',
+          bizType: 'svc',
+          price: amount,
+          qty: 1,
+          amount,
+          itemId: null,
+        }),
+      ],
+      payments: [],
+      createdBy: 1,
+      createdAt: new Date(at),
+      status: 'paid',
+      paidAmount: amount,
+      paidAt: new Date(at),
+    });
+  db.orders = db.orders.filter((o) => o.shopId !== 1);
+  for (let d = 1; d <= 20; d++) db.orders.push(bill(NOW - d * DAY, 30_000));
+  for (let i = 0; i < 4; i++) db.orders.push(bill(NOW - i * 60_000, 5_000));
+}
+
+describe('business alerts', () => {
+  it('detects a ticket drop once a day, writes the daily report, and the badge follows marking read', async () => {
+    const s = await signedIn(DEMO_LOGINS.MANAGER, withTicketDrop, { now: () => NOW });
+    const badge0 = (await s.query('bizalert.badge')).data as Badge;
+    const run = (await s.mutate('bizalert.runDaily', {})).data as {
+      fired: { ruleKey: string; content: string }[];
+    };
+    expect(run.fired.map((a) => a.ruleKey).sort()).toEqual(['aiDaily', 'atv']);
+    expect(run.fired.find((a) => a.ruleKey === 'atv')?.content).toBe(
+      '今日客单价 ¥50.00，低于近30天均值 ¥300.00 的 70%',
+    );
+    expect(((await s.mutate('bizalert.runDaily', {})).data as { fired: unknown[] }).fired).toHaveLength(0);
+
+    const list = (await s.query('bizalert.list')).data as List;
+    expect(list.unread).toBe(2);
+    expect(list.rows.find((a) => a.ruleKey === 'aiDaily')?.detail?.text).toMatch(
+      /^2026-03-10 经营日报\n今日成交 4 单/,
+    );
+    const badge1 = (await s.query('bizalert.badge')).data as Badge;
+    expect(badge1.total).toBe(badge0.total + 2);
+
+    await s.mutate('bizalert.markRead', { id: list.rows[0]!.id });
+    expect(((await s.query('bizalert.badge')).data as Badge).total).toBe(badge0.total + 1);
+    await s.mutate('bizalert.markAllRead');
+    expect(((await s.query('bizalert.list')).data as List).unread).toBe(0);
+  });
+
+  it('keeps the detection rules it is sent and skips a rule switched off', async () => {
+    const s = await signedIn(DEMO_LOGINS.BOSS, withTicketDrop, { now: () => NOW });
+    const rules = (await s.query('bizalert.getConfig')).data as { atv: { enabled: boolean } };
+    await s.mutate('bizalert.saveConfig', { ...rules, atv: { ...rules.atv, enabled: false } });
+    const run = (await s.mutate('bizalert.runDaily', {})).data as { fired: { ruleKey: string }[] };
+    expect(run.fired.map((a) => a.ruleKey)).toEqual(['aiDaily']);
+    expect(
+      refusal((await s.mutate('bizalert.saveConfig', { ...rules, stale: { enabled: true, days: 2 } })).error),
+    ).toBe('滞销天数至少 3 天');
+  });
+
+  it('answers the list to the boss and the manager only', async () => {
+    const s = await signedIn(DEMO_LOGINS.RECEPTION);
+    expect((await s.query('bizalert.list')).error).toBe('仅老板/店长可操作');
+  });
+});

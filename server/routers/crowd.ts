@@ -1,0 +1,162 @@
+import { randomBytes } from 'node:crypto';
+import {
+  CROWD_CLOSED_TEXT,
+  CROWD_CODE_EXPIRED_TEXT,
+  CROWD_CODE_REFUNDED_TEXT,
+  CROWD_CODE_TEXT,
+  CROWD_CODE_USED_TEXT,
+  CROWD_NOT_FOUND_TEXT,
+  type CrowdCampaign,
+  crowdContract as c,
+} from '../../src/contract/crowd';
+import { addDays, localDate } from '../../src/lib/days';
+import { screenProcedure } from '../readRights';
+import type { CrowdCampaignRow, Db } from '../tables';
+import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router } from '../trpc';
+
+// Crowdfunding campaigns of the staff side. A campaign settles when a join fills it, when staff
+// close it early, or on the first look after its deadline: filled ones issue every participant a
+// code bound to the shop, the others refund every participant.
+
+const crowdProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
+const crowdLeaderProcedure = crowdProcedure.use(({ ctx, next }) => {
+  if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail(MANAGER_ONLY_TEXT, 'FORBIDDEN');
+  return next();
+});
+
+const CODE_CHARS = '0123456789ABCDEF';
+
+/** A code of 8 random characters no other participation of the shop holds. */
+export function newCrowdCode(db: Db, shopId: number): string {
+  for (;;) {
+    const code = Array.from(randomBytes(8), (b) => CODE_CHARS[b % 16]).join('');
+    if (!db.crowdJoins.some((j) => j.shopId === shopId && j.code === code)) return code;
+  }
+}
+
+const joinsOf = (db: Db, campaign: CrowdCampaignRow) =>
+  db.crowdJoins.filter((j) => j.shopId === campaign.shopId && j.campaignId === campaign.id);
+
+/** Settles a running campaign now: codes when its target is reached, refunds otherwise. */
+export function settleCampaign(db: Db, campaign: CrowdCampaignRow, now: number): void {
+  if (campaign.status !== 'funding') return;
+  const joins = joinsOf(db, campaign);
+  if (joins.length >= campaign.targetCount) {
+    campaign.status = 'success';
+    const expire = addDays(localDate(new Date(now)), campaign.codeValidDays);
+    for (const j of joins) {
+      if (j.status !== 'paid' || j.code) continue;
+      j.code = newCrowdCode(db, campaign.shopId);
+      j.codeExpireAt = expire;
+    }
+  } else {
+    campaign.status = 'failed';
+    for (const j of joins) if (j.status === 'paid') j.status = 'refunded';
+    console.log(`[crowd] campaign ${campaign.id} of shop ${campaign.shopId} refunded ${joins.length} joins`);
+  }
+}
+
+function settleDue(db: Db, shopId: number, now: number): void {
+  for (const camp of db.crowdCampaigns) {
+    if (camp.shopId === shopId && camp.status === 'funding' && camp.deadline.getTime() <= now) {
+      settleCampaign(db, camp, now);
+    }
+  }
+}
+
+function wire(db: Db, camp: CrowdCampaignRow): CrowdCampaign {
+  const joins = joinsOf(db, camp);
+  return {
+    id: camp.id,
+    title: camp.title,
+    description: camp.description,
+    status: camp.status,
+    priceFen: camp.priceFen,
+    originPriceFen: camp.originPriceFen,
+    targetCount: camp.targetCount,
+    joined: joins.length,
+    deadline: camp.deadline,
+    lockedFen: joins.filter((j) => j.status !== 'refunded').reduce((s, j) => s + j.paidFen, 0),
+    redeemed: joins.filter((j) => j.status === 'redeemed').length,
+  };
+}
+
+export const crowdRouter = router({
+  list: crowdProcedure.output(c.list.output).query(({ ctx }) => {
+    const db = ctx.store.db;
+    settleDue(db, ctx.shop.id, ctx.store.now());
+    return db.crowdCampaigns
+      .filter((x) => x.shopId === ctx.shop.id)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id)
+      .map((x) => wire(db, x));
+  }),
+
+  create: crowdLeaderProcedure
+    .input(c.create.input)
+    .output(c.create.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const now = ctx.store.now();
+      const id = ctx.store.nextId('crowdCampaigns');
+      db.crowdCampaigns.push({
+        id,
+        shopId: ctx.shop.id,
+        title: input.title,
+        description: input.description ?? '',
+        status: 'funding',
+        priceFen: input.priceFen,
+        originPriceFen: input.originPriceFen,
+        targetCount: input.targetCount,
+        deadline: new Date(now + input.deadlineDays * 86_400_000),
+        codeValidDays: input.codeValidDays,
+        createdAt: new Date(now),
+      });
+      return { id };
+    }),
+
+  close: crowdLeaderProcedure
+    .input(c.close.input)
+    .output(c.close.output)
+    .mutation(({ ctx, input }) => {
+      const camp = ctx.store.db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === input.id);
+      if (!camp) fail(CROWD_NOT_FOUND_TEXT, 'NOT_FOUND');
+      if (camp.status !== 'funding') fail(CROWD_CLOSED_TEXT);
+      settleCampaign(ctx.store.db, camp, ctx.store.now());
+      return { status: camp.status };
+    }),
+
+  joins: crowdProcedure
+    .input(c.joins.input)
+    .output(c.joins.output)
+    .query(({ ctx, input }) => {
+      const db = ctx.store.db;
+      settleDue(db, ctx.shop.id, ctx.store.now());
+      const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === input.campaignId);
+      if (!camp) return [];
+      return joinsOf(db, camp).map((j) => ({
+        id: j.id,
+        customerName: j.customerName,
+        phone: j.phone,
+        status: j.status,
+        ...(j.code ? { code: j.code } : {}),
+        ...(j.codeExpireAt ? { codeExpireAt: j.codeExpireAt } : {}),
+      }));
+    }),
+
+  redeem: crowdProcedure
+    .input(c.redeem.input)
+    .output(c.redeem.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const now = ctx.store.now();
+      settleDue(db, ctx.shop.id, now);
+      const join = db.crowdJoins.find((j) => j.shopId === ctx.shop.id && j.code === input.code);
+      if (!join) fail(CROWD_CODE_TEXT, 'NOT_FOUND');
+      if (join.status === 'redeemed') fail(CROWD_CODE_USED_TEXT);
+      if (join.status === 'refunded') fail(CROWD_CODE_REFUNDED_TEXT);
+      if (join.codeExpireAt && join.codeExpireAt < localDate(new Date(now))) fail(CROWD_CODE_EXPIRED_TEXT);
+      const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === join.campaignId);
+      join.status = 'redeemed';
+      return { customerName: join.customerName, campaignTitle: camp?.title ?? '' };
+    }),
+});

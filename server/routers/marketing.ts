@@ -1,0 +1,29 @@
+import { marketing } from '../../src/contract/marketing';
+import { screenProcedure } from '../readRights';
+import { router } from '../trpc';
+
+// The marketing tools' own reads. The referral relations are the members whose record names a
+// referrer; rewards are not paid by the stand-in yet, so each relation has earned nothing.
+
+const marketingRead = screenProcedure([{ page: 'marketing' }], '暂无权限查看营销数据');
+
+export const marketingRouter = router({
+  // Newest members first; the phones are masked for a role that may not see them.
+  referralList: marketingRead.output(marketing.referralList.output).query(({ ctx }) => {
+    const members = ctx.store.db.members.filter((m) => m.shopId === ctx.shop.id);
+    const byId = new Map(members.map((m) => [m.id, m]));
+    return members
+      .filter((m) => m.referrerId !== null)
+      .sort((a, b) => b.id - a.id)
+      .map((m) => {
+        const referrer = m.referrerId === null ? undefined : byId.get(m.referrerId);
+        return {
+          id: m.id,
+          name: m.name,
+          phone: m.phone,
+          ...(referrer ? { referrer: { id: referrer.id, name: referrer.name } } : {}),
+          bonusTotal: 0,
+        };
+      });
+  }),
+});

@@ -1,0 +1,280 @@
+import {
+  ACTIVITY_CODE_TEXT,
+  ACTIVITY_CODE_USED_TEXT,
+  ACTIVITY_COUPON_TEXT,
+  ACTIVITY_ITEM_TEXT,
+  ACTIVITY_NOT_FOUND_TEXT,
+  ACTIVITY_RECORD_TEXT,
+  type ActivitySaveInput,
+  activityConfigs,
+  mpactStaff as c,
+  type MarketingActivity,
+} from '../../src/contract/mpactStaff';
+import { activityPriceError, kindLabel, kindNeedsItem } from '../../src/lib/activities';
+import { addDays, localDate } from '../../src/lib/days';
+import { screenProcedure } from '../readRights';
+import type { Store } from '../store';
+import { type ActivityRow, type Db, findItem, findMember, newIssuedCoupon } from '../tables';
+import { fail, pageDeniedText, router } from '../trpc';
+
+// Mini-program activities, staff side. The customer pages run the activities themselves and make
+// the launches, helps and records kept here; staff configure the activities, follow who took part,
+// approve short-video claims and redeem the codes members show in the store.
+
+const activityProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
+
+const stamp = (t: string | null | undefined) => (t ? t.slice(0, 16).replace('T', ' ') : null);
+
+function wire(db: Db, a: ActivityRow): MarketingActivity {
+  const item = a.itemId === null ? undefined : findItem(db, a.shopId, a.itemId);
+  return {
+    id: a.id,
+    kind: a.kind,
+    name: a.name,
+    enabled: a.enabled,
+    item: item ? { id: item.id, name: item.name, price: item.price } : null,
+    config: structuredClone(a.config),
+    startAt: a.startAt,
+    endAt: a.endAt,
+  };
+}
+
+/**
+ * Creates or replaces an activity of the shop; the one-click templates of the marketing hub save
+ * through here as well. Prices that sell the item must stay below the item's own price.
+ */
+export function saveActivity(store: Store, shopId: number, input: ActivitySaveInput): number {
+  const db = store.db;
+  const parsed = activityConfigs[input.kind].parse(input.config);
+  const needsItem = kindNeedsItem(input.kind);
+  const item = needsItem && input.itemId ? findItem(db, shopId, input.itemId) : undefined;
+  if (needsItem && (!item || item.deletedAt !== null)) fail(ACTIVITY_ITEM_TEXT);
+  const priceError = activityPriceError(input.kind, parsed, item?.price);
+  if (priceError) fail(priceError);
+  if (input.kind === 'douyin') {
+    const cfg = parsed as { rewardType: string; couponId?: number | null };
+    if (cfg.couponId && !db.couponTemplates.some((t) => t.shopId === shopId && t.id === cfg.couponId)) {
+      fail(ACTIVITY_COUPON_TEXT);
+    }
+  }
+  const fields = {
+    kind: input.kind,
+    name: input.name.trim(),
+    enabled: input.enabled,
+    itemId: needsItem ? (item?.id ?? null) : null,
+    config: parsed as Record<string, unknown>,
+    startAt: stamp(input.startAt),
+    endAt: stamp(input.endAt),
+  };
+  if (input.id !== undefined) {
+    const row = db.activities.find((a) => a.shopId === shopId && a.id === input.id);
+    if (!row) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
+    Object.assign(row, fields);
+    return row.id;
+  }
+  const id = store.nextId('activities');
+  db.activities.push({ id, shopId, ...fields, createdAt: new Date(store.now()) });
+  return id;
+}
+
+export const mpactStaffProcedures = {
+  activities: activityProcedure
+    .input(c.activities.input)
+    .output(c.activities.output)
+    .query(({ ctx, input }) =>
+      ctx.store.db.activities
+        .filter((a) => a.shopId === ctx.shop.id && a.kind === input.kind)
+        .sort((a, b) => b.id - a.id)
+        .map((a) => wire(ctx.store.db, a)),
+    ),
+
+  save: activityProcedure
+    .input(c.save.input)
+    .output(c.save.output)
+    .mutation(({ ctx, input }) => ({ id: saveActivity(ctx.store, ctx.shop.id, input) })),
+
+  remove: activityProcedure
+    .input(c.remove.input)
+    .output(c.remove.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const row = db.activities.find((a) => a.shopId === ctx.shop.id && a.id === input.id);
+      if (!row) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
+      db.activities = db.activities.filter((a) => a !== row);
+      return { ok: true as const };
+    }),
+
+  activityData: activityProcedure
+    .input(c.activityData.input)
+    .output(c.activityData.output)
+    .query(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const shopId = ctx.shop.id;
+      const launches = db.activityLaunches.filter(
+        (l) => l.shopId === shopId && l.activityId === input.activityId,
+      );
+      const ids = new Set(launches.map((l) => l.id));
+      return {
+        launches: launches.map((l) => ({
+          id: l.id,
+          kind: l.kind,
+          customerName: l.customerName,
+          phone: l.phone,
+          status: l.status,
+          priceFen: l.priceFen,
+          needCount: l.needCount,
+          ...(l.code ? { code: l.code } : {}),
+          ...(l.redeemedAt ? { redeemedAt: l.redeemedAt } : {}),
+        })),
+        helps: db.activityHelps
+          .filter((h) => h.shopId === shopId && ids.has(h.launchId))
+          .map((h) => ({
+            id: h.id,
+            launchId: h.launchId,
+            kind: h.kind,
+            helperName: h.helperName,
+            cutFen: h.cutFen,
+            ...(h.status ? { status: h.status } : {}),
+            ...(h.code ? { code: h.code } : {}),
+          })),
+        records: db.activityRecords
+          .filter((r) => r.shopId === shopId && r.activityId === input.activityId)
+          .map((r) => ({
+            id: r.id,
+            kind: r.kind,
+            customerName: r.customerName,
+            phone: r.phone,
+            status: r.status,
+            title: r.title,
+            ...(r.code ? { code: r.code } : {}),
+            ...(r.rewardText ? { rewardText: r.rewardText } : {}),
+            ...(r.videoUrl ? { videoUrl: r.videoUrl } : {}),
+          })),
+      };
+    }),
+
+  douyinReview: activityProcedure
+    .input(c.douyinReview.input)
+    .output(c.douyinReview.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const shopId = ctx.shop.id;
+      const rec = db.activityRecords.find(
+        (r) => r.shopId === shopId && r.id === input.recordId && r.kind === 'douyin',
+      );
+      if (!rec) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
+      if (rec.status !== 'pending') fail(ACTIVITY_RECORD_TEXT);
+      if (!input.approve) {
+        rec.status = 'rejected';
+        return {};
+      }
+      const act = db.activities.find((a) => a.shopId === shopId && a.id === rec.activityId);
+      const cfg = (act?.config ?? {}) as { rewardType?: string; points?: number; couponId?: number | null };
+      const member = rec.customerId === null ? undefined : findMember(db, shopId, rec.customerId);
+      const now = new Date(ctx.store.now());
+      let rewardText = '';
+      if (cfg.rewardType === 'coupon' && cfg.couponId) {
+        const t = db.couponTemplates.find((x) => x.shopId === shopId && x.id === cfg.couponId);
+        if (t && member) {
+          db.memberCoupons.push(
+            newIssuedCoupon({
+              id: ctx.store.nextId('memberCoupons'),
+              shopId,
+              customerId: member.id,
+              couponId: t.id,
+              name: t.name,
+              discountType: t.discountType,
+              value: t.value,
+              threshold: t.threshold,
+              receivedAt: now,
+              expireAt: couponExpiry(t, localDate(now)),
+            }),
+          );
+          rewardText = `优惠券「${t.name}」`;
+        }
+      } else {
+        const points = Math.max(0, Math.floor(cfg.points ?? 0));
+        if (member && points > 0) {
+          member.points += points * 100;
+          db.pointRecords.push({
+            id: ctx.store.nextId('pointRecords'),
+            shopId,
+            customerId: member.id,
+            type: 'earn',
+            change: points * 100,
+            balanceAfter: member.points,
+            remark: `抖音霸屏奖励（${rec.title}）`,
+            createdAt: now,
+          });
+          rewardText = `${points} 积分`;
+        }
+      }
+      rec.status = 'approved';
+      rec.rewardText = rewardText;
+      return rewardText ? { rewardText } : {};
+    }),
+
+  redeemCode: activityProcedure
+    .input(c.redeemCode.input)
+    .output(c.redeemCode.output)
+    .mutation(({ ctx, input }) => {
+      const db = ctx.store.db;
+      const shopId = ctx.shop.id;
+      const now = new Date(ctx.store.now());
+      const titleOf = (activityId: number) =>
+        db.activities.find((a) => a.shopId === shopId && a.id === activityId)?.name ?? '';
+      const launch = db.activityLaunches.find((l) => l.shopId === shopId && l.code === input.code);
+      if (launch) {
+        if (launch.redeemedAt) fail(ACTIVITY_CODE_USED_TEXT);
+        if (launch.status !== 'success') fail(ACTIVITY_CODE_TEXT);
+        launch.redeemedAt = now;
+        // A bargain is paid in the store at the price it reached.
+        return {
+          customerName: launch.customerName,
+          kind: kindLabel(launch.kind),
+          title: titleOf(launch.activityId),
+          amountFen: launch.priceFen,
+        };
+      }
+      const join = db.activityHelps.find(
+        (h) => h.shopId === shopId && h.kind === 'join' && h.code === input.code,
+      );
+      if (join) {
+        if (join.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
+        if (join.status !== 'paid') fail(ACTIVITY_CODE_TEXT);
+        const team = db.activityLaunches.find((l) => l.shopId === shopId && l.id === join.launchId);
+        if (team?.status !== 'success') fail(ACTIVITY_CODE_TEXT);
+        join.status = 'redeemed';
+        // Group members paid online when they joined.
+        return {
+          customerName: join.helperName,
+          kind: kindLabel('groupon'),
+          title: titleOf(team.activityId),
+          amountFen: 0,
+        };
+      }
+      const rec = db.activityRecords.find(
+        (r) => r.shopId === shopId && r.code === input.code && r.kind !== 'douyin',
+      );
+      if (!rec) fail(ACTIVITY_CODE_TEXT, 'NOT_FOUND');
+      if (rec.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
+      if (rec.kind === 'lottery' && rec.status !== 'win') fail(ACTIVITY_CODE_TEXT);
+      rec.status = 'redeemed';
+      return {
+        customerName: rec.customerName,
+        kind: kindLabel(rec.kind),
+        title: rec.title,
+        amountFen: rec.dueFen,
+      };
+    }),
+};
+
+/** The last day of a coupon issued today. */
+export function couponExpiry(
+  t: { validType: string; validDays: number; validEnd?: string },
+  today: string,
+): string {
+  return t.validType === 'range' && t.validEnd ? t.validEnd : addDays(today, Math.max(1, t.validDays));
+}
+
+export const mpactRouter = router(mpactStaffProcedures);

@@ -1,0 +1,192 @@
+// The shop's mini-program marketing: mall orders, activities with their launches, helps and
+// records, crowdfunding campaigns with their joins, customers' reviews of staff, and the points
+// mall's gifts and exchanges. Money in fen, points in hundredths of a point.
+
+export interface MallOrderRow {
+  id: number;
+  shopId: number;
+  orderNo: string;
+  customerId: number | null;
+  customerName: string | null;
+  customerPhone: string | null;
+  items: { name: string; qty: number }[];
+  totalAmount: number;
+  paidAmount: number;
+  payMethod: string | null;
+  status: 'pending' | 'paid' | 'refunded' | 'cancelled';
+  refundReason?: string;
+  refundedAt?: Date;
+  createdAt: Date;
+}
+
+export type ActivityKind = 'bargain' | 'groupon' | 'seckill' | 'lottery' | 'douyin';
+
+export interface ActivityRow {
+  id: number;
+  shopId: number;
+  kind: ActivityKind;
+  name: string;
+  enabled: boolean;
+  itemId: number | null;
+  config: Record<string, unknown>;
+  /** "YYYY-MM-DD HH:MM" or null. */
+  startAt: string | null;
+  endAt: string | null;
+  createdAt: Date;
+}
+
+export interface ActivityLaunchRow {
+  id: number;
+  shopId: number;
+  activityId: number;
+  kind: 'bargain' | 'groupon';
+  customerId: number | null;
+  customerName: string;
+  phone: string;
+  status: 'active' | 'success' | 'failed';
+  priceFen: number;
+  needCount: number;
+  code: string | null;
+  redeemedAt: Date | null;
+  createdAt: Date;
+}
+
+export interface ActivityHelpRow {
+  id: number;
+  shopId: number;
+  launchId: number;
+  kind: 'help' | 'join';
+  helperName: string;
+  cutFen: number;
+  status: 'paid' | 'redeemed' | 'refunded' | null;
+  code: string | null;
+  /** What a group member paid, fen. */
+  paidFen: number;
+}
+
+export interface ActivityRecordRow {
+  id: number;
+  shopId: number;
+  activityId: number;
+  kind: 'seckill' | 'lottery' | 'douyin';
+  customerId: number | null;
+  customerName: string;
+  phone: string;
+  status: string;
+  title: string;
+  code: string | null;
+  rewardText: string;
+  videoUrl: string;
+  /** Still to collect in the store when the code is redeemed, fen. */
+  dueFen: number;
+  createdAt: Date;
+}
+
+export interface CrowdCampaignRow {
+  id: number;
+  shopId: number;
+  title: string;
+  description: string;
+  status: 'funding' | 'success' | 'failed';
+  priceFen: number;
+  originPriceFen: number;
+  targetCount: number;
+  deadline: Date;
+  codeValidDays: number;
+  createdAt: Date;
+}
+
+export interface CrowdJoinRow {
+  id: number;
+  shopId: number;
+  campaignId: number;
+  customerId: number | null;
+  customerName: string;
+  phone: string;
+  status: 'paid' | 'refunded' | 'redeemed';
+  code: string | null;
+  /** Last day of the code, "YYYY-MM-DD". */
+  codeExpireAt: string | null;
+  paidFen: number;
+  createdAt: Date;
+}
+
+export interface ReviewRow {
+  id: number;
+  shopId: number;
+  orderId: number;
+  staffId: number;
+  staffName: string;
+  customerName: string;
+  rating: number;
+  tags: string[];
+  content: string;
+  reply: string;
+  createdAt: Date;
+}
+
+/** The per-order secret a review QR code carries, so an order's number alone opens nothing. */
+export interface ReviewKeyRow {
+  shopId: number;
+  orderId: number;
+  key: string;
+}
+
+export interface PointGiftRow {
+  id: number;
+  shopId: number;
+  name: string;
+  kind: 'item' | 'coupon';
+  itemId: number | null;
+  couponId: number | null;
+  points: number;
+  stock: number;
+  exchangedCount: number;
+  status: 'on' | 'off';
+  remark: string;
+  createdAt: Date;
+}
+
+export interface PointExchangeRow {
+  id: number;
+  shopId: number;
+  giftId: number;
+  giftName: string;
+  qty: number;
+  customerId: number;
+  customerName: string;
+  customerPhone: string;
+  points: number;
+  operatorName: string;
+  createdAt: Date;
+}
+
+export interface CampaignsSlice {
+  mallOrders: MallOrderRow[];
+  activities: ActivityRow[];
+  activityLaunches: ActivityLaunchRow[];
+  activityHelps: ActivityHelpRow[];
+  activityRecords: ActivityRecordRow[];
+  crowdCampaigns: CrowdCampaignRow[];
+  crowdJoins: CrowdJoinRow[];
+  reviews: ReviewRow[];
+  reviewKeys: ReviewKeyRow[];
+  pointGifts: PointGiftRow[];
+  pointExchanges: PointExchangeRow[];
+}
+
+export function emptyCampaigns(): CampaignsSlice {
+  return {
+    mallOrders: [],
+    activities: [],
+    activityLaunches: [],
+    activityHelps: [],
+    activityRecords: [],
+    crowdCampaigns: [],
+    crowdJoins: [],
+    reviews: [],
+    reviewKeys: [],
+    pointGifts: [],
+    pointExchanges: [],
+  };
+}

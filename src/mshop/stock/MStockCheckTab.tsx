@@ -1,0 +1,316 @@
+import { X } from 'lucide-react';
+import type { StockCheck } from '../../contract/inventory';
+import { fenToYuan } from '../../lib/money';
+import { type DiffTone, diffView } from '../../lib/stockCheck';
+import {
+  checkNetDetailText,
+  checkNetListText,
+  STOCK_CHECK_PAGE_SIZE,
+  useStockCheckDetail,
+  useStockCheckForm,
+  useStockCheckList,
+} from '../../staff/useStockCheck';
+import { useStockOperators } from '../../staff/useStockGoods';
+import { confirmAsync, promptAsync } from '../MConfirm';
+import { MReadFailure } from '../MReadFailure';
+import { MSel } from '../MSel';
+import {
+  MStockButton,
+  MStockCard,
+  MStockEmpty,
+  MStockField,
+  MStockInput,
+  MStockPager,
+  MStockSheet,
+  MStockSubmit,
+} from './kit';
+import { MGoodsChooser } from './MGoodsChooser';
+import { localeDateTime } from './stockText';
+
+const toneClass: Record<DiffTone, string> = {
+  gain: 'text-emerald-600',
+  loss: 'text-red-600',
+  none: 'text-stone-400',
+};
+
+const ask = (message: string) => promptAsync(message, '');
+
+function StatusChip({ check }: { check: Pick<StockCheck, 'status' | 'cancelReason'> }) {
+  return check.status === 'done' ? (
+    <span className="shrink-0 rounded bg-emerald-50 px-1.5 py-0.5 text-xs text-emerald-700">已完成</span>
+  ) : (
+    <span
+      title={check.cancelReason || undefined}
+      className="shrink-0 rounded bg-stone-100 px-1.5 py-0.5 text-xs text-stone-500"
+    >
+      已作废
+    </span>
+  );
+}
+
+/** "系统 10 → 实存 12 · 盈 +2（¥5.00）": gains and losses only where there are any. */
+function countLine(c: StockCheck): string {
+  const gain = c.profitQty > 0 ? ` · 盈 +${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '';
+  const loss = c.lossQty > 0 ? ` · 亏 -${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '';
+  return `系统 ${c.sysTotalQty} → 实存 ${c.realTotalQty}${gain}${loss}`;
+}
+
+function CheckDetail({
+  id,
+  voiding,
+  onVoid,
+  onClose,
+}: {
+  id: number;
+  voiding: boolean;
+  onVoid: (id: number) => void;
+  onClose: () => void;
+}) {
+  const d = useStockCheckDetail(id);
+  const c = d.check;
+  const net = c ? checkNetDetailText(c.profitAmount, c.lossAmount) : null;
+  return (
+    <MStockSheet title={c ? `盘点确认 - ${c.checkNo}` : ''} onClose={onClose}>
+      {d.error ? (
+        <MReadFailure error={d.error} onRetry={d.retry} />
+      ) : !c ? (
+        <MStockEmpty>加载中…</MStockEmpty>
+      ) : (
+        <>
+          <MStockCard className="space-y-1 text-sm text-stone-700">
+            <p>{`盘点人员：${c.operatorName || '-'}`}</p>
+            <p>{`盘点时间：${localeDateTime(c.createdAt)}`}</p>
+            <p>{`状态：${c.status === 'done' ? '已完成' : `已作废（${c.cancelReason ?? ''}）`}`}</p>
+            <p className="break-all">{`盘点备注：${c.remark || '-'}`}</p>
+          </MStockCard>
+          <ul aria-label="盘点明细" className="space-y-2">
+            {c.lines.map((l) => {
+              const v = diffView(l.diff);
+              return (
+                <li key={l.id}>
+                  <MStockCard className="flex items-center gap-3">
+                    <span className="min-w-0 flex-1 text-[15px] break-all text-stone-800">{l.itemName}</span>
+                    <span className="shrink-0 text-sm text-stone-500 tabular-nums">{`${l.sysQty} → ${l.realQty}`}</span>
+                    <span
+                      className={`w-12 shrink-0 text-right font-semibold tabular-nums ${toneClass[v.tone]}`}
+                    >
+                      {v.text}
+                    </span>
+                  </MStockCard>
+                </li>
+              );
+            })}
+          </ul>
+          <MStockCard className="space-y-1 text-sm text-stone-700">
+            <p>{`系统库存总计：${c.sysTotalQty}\u3000盘点实存总计：${c.realTotalQty}`}</p>
+            <p>
+              {`盘盈商品总计：${c.profitQty}（¥${fenToYuan(c.profitAmount)}）\u3000盘亏商品总计：${c.lossQty}（¥${fenToYuan(c.lossAmount)}）`}
+            </p>
+            <p>
+              盈亏小计：
+              <span className={net?.gain ? 'text-emerald-600' : 'text-red-600'}>{net?.text}</span>
+            </p>
+          </MStockCard>
+          {c.status === 'done' && (
+            <MStockButton className="w-full text-red-600" disabled={voiding} onClick={() => onVoid(c.id)}>
+              作废该盘点单（库存回滚到盘点前）
+            </MStockButton>
+          )}
+        </>
+      )}
+    </MStockSheet>
+  );
+}
+
+function CheckForm({ onClose }: { onClose: () => void }) {
+  const f = useStockCheckForm(confirmAsync, onClose);
+  const operators = useStockOperators();
+  return (
+    <MStockSheet
+      title="创建盘点单"
+      onClose={onClose}
+      overlay={
+        f.chooserOpen ? (
+          <MGoodsChooser
+            title="添加盘点商品"
+            excludeIds={f.shownIds}
+            onPick={f.pick}
+            onClose={f.closeChooser}
+          />
+        ) : null
+      }
+      footer={
+        <div className="space-y-2">
+          <p className="text-sm text-stone-600">
+            {`已盘点 ${f.preview.count} 种\u3000盘盈 ${f.preview.gain}（¥${fenToYuan(f.preview.gainAmount)}）\u3000盘亏 ${f.preview.loss}（¥${fenToYuan(f.preview.lossAmount)}）`}
+          </p>
+          {f.problem && (
+            <p role="alert" className="text-center text-sm text-red-500">
+              {f.problem}
+            </p>
+          )}
+          <MStockSubmit disabled={!f.canSubmit} onClick={() => void f.submit()}>
+            提交盘点
+          </MStockSubmit>
+        </div>
+      }
+    >
+      <p className="rounded-lg bg-amber-50 px-3 py-2 text-xs text-amber-800">
+        批量加入商品后，只需修改有差异的实存数。提交结果将自动同步商品库存，且不可修改。
+      </p>
+      <div className="flex gap-2">
+        <div className="min-w-0 flex-1">
+          <MSel
+            value={f.category}
+            onChange={f.setCategory}
+            options={[['', '选择分类'], ...f.categories.map((c): readonly [string, string] => [c, c])]}
+          />
+        </div>
+        <MStockButton className="shrink-0" disabled={!f.category} onClick={f.addCategory}>
+          按分类加入
+        </MStockButton>
+      </div>
+      <div className="grid grid-cols-2 gap-2">
+        <MStockButton onClick={f.addAll}>{`全部商品（${f.allCount} 个）`}</MStockButton>
+        <MStockButton onClick={f.openChooser}>逐个添加</MStockButton>
+      </div>
+      {f.allPartial && (
+        <p className="text-xs text-amber-700">{`「全部商品」只含前 ${f.allCount} 个商品，其余请逐个添加`}</p>
+      )}
+      {f.rows.length === 0 ? (
+        <MStockEmpty>尚未添加商品，点上方「逐个添加」从大列表中挑选</MStockEmpty>
+      ) : (
+        <ul aria-label="盘点商品" className="space-y-2">
+          {f.rows.map((r) => (
+            <li key={r.goods.id}>
+              <MStockCard className="space-y-1.5">
+                <div className="flex items-start gap-2">
+                  <span className="min-w-0 flex-1 text-[15px] font-medium break-all text-stone-800">
+                    {r.goods.name}
+                  </span>
+                  <button
+                    type="button"
+                    aria-label={`移除 ${r.goods.name}`}
+                    onClick={() => f.remove(r.goods.id)}
+                    className="-mt-1 -mr-2 flex size-9 shrink-0 items-center justify-center rounded-full text-stone-400 active:bg-stone-100"
+                  >
+                    <X size={18} aria-hidden />
+                  </button>
+                </div>
+                <div className="flex items-center gap-3">
+                  <span className="shrink-0 text-sm text-stone-500">{`系统库存 ${r.goods.stock}`}</span>
+                  <MStockInput
+                    type="number"
+                    inputMode="numeric"
+                    aria-label={`${r.goods.name} 盘点实存`}
+                    aria-invalid={r.problem ? true : undefined}
+                    placeholder="填实存数"
+                    value={r.count}
+                    onChange={(e) => f.setCount(r.goods.id, e.target.value)}
+                    className="flex-1"
+                  />
+                  <span
+                    data-testid="check-diff"
+                    className={`w-12 shrink-0 text-right font-semibold tabular-nums ${toneClass[r.diff.tone]}`}
+                  >
+                    {r.diff.text}
+                  </span>
+                </div>
+                {r.problem && <p className="text-xs text-red-500">{r.problem}</p>}
+              </MStockCard>
+            </li>
+          ))}
+        </ul>
+      )}
+      <MStockField label="经办人">
+        <MSel
+          value={f.operatorId}
+          onChange={f.setOperatorId}
+          options={[
+            ['', '经办人：当前登录人'],
+            ...operators.map((s): readonly [string, string] => [String(s.id), `经办人：${s.name}`]),
+          ]}
+        />
+      </MStockField>
+      <MStockField label="盘点备注">
+        <MStockInput
+          placeholder="盘点备注（选填）"
+          value={f.remark}
+          onChange={(e) => f.setRemark(e.target.value)}
+        />
+      </MStockField>
+    </MStockSheet>
+  );
+}
+
+/** The stocktakes with their gains and losses, the detail with its void, and a new count sheet. */
+export function MStockCheckTab() {
+  const s = useStockCheckList(ask);
+  return (
+    <div className="space-y-3">
+      <p className="text-xs text-stone-500">日常盘点：单人盘点，修改盘点数量后提交，系统自动同步商品库存</p>
+      <MStockButton className="w-full" onClick={s.openForm}>
+        创建盘点单
+      </MStockButton>
+      {s.loading ? (
+        <MStockEmpty>加载中…</MStockEmpty>
+      ) : s.error ? (
+        <MReadFailure error={s.error} onRetry={s.retry} />
+      ) : s.rows.length === 0 ? (
+        <MStockEmpty>暂无盘点单</MStockEmpty>
+      ) : (
+        <ul aria-label="盘点单" className="space-y-2">
+          {s.rows.map((c) => {
+            const net = checkNetListText(c.profitAmount, c.lossAmount);
+            return (
+              <li key={c.id}>
+                <MStockCard className="!p-0">
+                  <button
+                    type="button"
+                    onClick={() => s.openDetail(c.id)}
+                    className="block w-full rounded-t-xl px-4 pt-3 pb-2 text-left active:bg-stone-50"
+                  >
+                    <span className="flex items-center justify-between gap-2">
+                      <span className="min-w-0 font-semibold break-all text-stone-800">{c.checkNo}</span>
+                      <StatusChip check={c} />
+                    </span>
+                    <span className="block text-xs text-stone-600">{countLine(c)}</span>
+                    <span className="block text-xs">
+                      盈亏小计{' '}
+                      <span className={net.gain ? 'text-emerald-600' : 'text-red-600'}>{net.text}</span>
+                    </span>
+                    <span className="block text-xs text-stone-400">
+                      {`${c.operatorName || '-'} · ${localeDateTime(c.createdAt)}`}
+                    </span>
+                  </button>
+                  <div className="flex justify-end gap-2 px-4 pb-3">
+                    <MStockButton onClick={() => s.openDetail(c.id)}>详情</MStockButton>
+                    {c.status === 'done' && (
+                      <MStockButton
+                        className="text-red-600"
+                        disabled={s.voiding}
+                        onClick={() => void s.voidCheck(c.id)}
+                      >
+                        作废
+                      </MStockButton>
+                    )}
+                  </div>
+                </MStockCard>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <MStockPager total={s.total} page={s.page} pageSize={STOCK_CHECK_PAGE_SIZE} onPage={s.setPage} />
+      {s.formOpen && <CheckForm onClose={s.closeForm} />}
+      {s.detailId !== null && (
+        <CheckDetail
+          id={s.detailId}
+          voiding={s.voiding}
+          onVoid={(id) => void s.voidCheck(id)}
+          onClose={s.closeDetail}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,401 @@
+// The stocktakes: the list with its gains, losses and void, the detail ("盘点确认") and the count
+// sheet of a new stocktake.
+import { Plus, X } from 'lucide-react';
+import type { StockCheck } from '../../contract/inventory';
+import { fmtDateTime } from '../../lib/dates';
+import { fenToYuan } from '../../lib/money';
+import { type DiffTone, diffView } from '../../lib/stockCheck';
+import {
+  checkNetDetailText,
+  checkNetListText,
+  STOCK_CHECK_PAGE_SIZE,
+  useStockCheckDetail,
+  useStockCheckForm,
+  useStockCheckList,
+} from '../../staff/useStockCheck';
+import { TableLoadError } from '../tableParts';
+import { GoodsChooser } from './GoodsChooser';
+import { StockModal } from './StockModal';
+import {
+  buttonClass,
+  Chip,
+  cellClass,
+  inputClass,
+  OperatorSelect,
+  primaryClass,
+  StockPager,
+  smallButtonClass,
+} from './stockParts';
+
+const askReason = (message: string) => window.prompt(message);
+const askConfirm = (message: string) => window.confirm(message);
+
+const toneClass: Record<DiffTone, string> = {
+  gain: 'text-emerald-600',
+  loss: 'text-red-600',
+  none: 'text-stone-400',
+};
+
+const statusChip = (c: Pick<StockCheck, 'status' | 'cancelReason'>) =>
+  c.status === 'done' ? (
+    <Chip tone="green">已完成</Chip>
+  ) : (
+    <Chip tone="grey" title={c.cancelReason || undefined}>
+      已作废
+    </Chip>
+  );
+
+const headings = [
+  '盘点单号',
+  '系统库存总计',
+  '盘点实存总计',
+  '盘盈',
+  '盘亏',
+  '盈亏小计',
+  '状态',
+  '盘点人员',
+  '盘点时间',
+  '操作',
+];
+
+export function StockCheckTab() {
+  const list = useStockCheckList(askReason);
+  return (
+    <div className="space-y-3">
+      <div className="flex flex-wrap items-center justify-between gap-2">
+        <p className="text-sm text-stone-500">日常盘点：单人盘点，修改盘点数量后提交，系统自动同步商品库存</p>
+        <button type="button" className={primaryClass} onClick={list.openForm}>
+          <Plus size={15} aria-hidden />
+          创建盘点单
+        </button>
+      </div>
+      <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+        <table className="w-full min-w-[980px] text-sm">
+          <thead className="bg-stone-50 text-left text-xs text-stone-500">
+            <tr>
+              {headings.map((h) => (
+                <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
+                  {h}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {list.loading || list.error || list.rows.length === 0 ? (
+              <tr>
+                <td colSpan={headings.length} className="py-10 text-center text-stone-400">
+                  {list.loading ? (
+                    '加载中…'
+                  ) : list.error ? (
+                    <TableLoadError error={list.error} onRetry={list.retry} />
+                  ) : (
+                    '暂无盘点单'
+                  )}
+                </td>
+              </tr>
+            ) : (
+              list.rows.map((c) => {
+                const net = checkNetListText(c.profitAmount, c.lossAmount);
+                return (
+                  <tr key={c.id} className="border-t border-stone-100">
+                    <td className={`${cellClass} tabular-nums`}>{c.checkNo}</td>
+                    <td className={`${cellClass} tabular-nums`}>{c.sysTotalQty}</td>
+                    <td className={`${cellClass} tabular-nums`}>{c.realTotalQty}</td>
+                    <td className={`${cellClass} tabular-nums text-emerald-600`}>
+                      {c.profitQty > 0 ? `+${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '-'}
+                    </td>
+                    <td className={`${cellClass} tabular-nums text-red-600`}>
+                      {c.lossQty > 0 ? `-${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '-'}
+                    </td>
+                    <td
+                      className={`${cellClass} tabular-nums ${net.gain ? 'text-emerald-600' : 'text-red-600'}`}
+                    >
+                      {net.text}
+                    </td>
+                    <td className={cellClass}>{statusChip(c)}</td>
+                    <td className={cellClass}>{c.operatorName || '-'}</td>
+                    <td className={`${cellClass} tabular-nums`}>{fmtDateTime(c.createdAt)}</td>
+                    <td className={`${cellClass} space-x-1`}>
+                      <button
+                        type="button"
+                        className={smallButtonClass}
+                        onClick={() => list.openDetail(c.id)}
+                      >
+                        详情
+                      </button>
+                      {c.status === 'done' && (
+                        <button
+                          type="button"
+                          className={`${smallButtonClass} text-red-600`}
+                          disabled={list.voiding}
+                          onClick={() => void list.voidCheck(c.id)}
+                        >
+                          作废
+                        </button>
+                      )}
+                    </td>
+                  </tr>
+                );
+              })
+            )}
+          </tbody>
+        </table>
+      </div>
+      <StockPager
+        total={list.total}
+        page={list.page}
+        pageSize={STOCK_CHECK_PAGE_SIZE}
+        onPage={list.setPage}
+      />
+
+      <CheckDetail
+        id={list.detailId}
+        onClose={list.closeDetail}
+        onVoid={list.voidCheck}
+        voiding={list.voiding}
+      />
+      <StockModal title="创建盘点单" open={list.formOpen} onClose={list.closeForm} wide>
+        <CheckForm onClose={list.closeForm} />
+      </StockModal>
+    </div>
+  );
+}
+
+function CheckDetail({
+  id,
+  onClose,
+  onVoid,
+  voiding,
+}: {
+  id: number | null;
+  onClose: () => void;
+  onVoid: (id: number) => Promise<void>;
+  voiding: boolean;
+}) {
+  const detail = useStockCheckDetail(id);
+  const c = detail.check;
+  const net = c ? checkNetDetailText(c.profitAmount, c.lossAmount) : null;
+  return (
+    <StockModal title={c ? `盘点确认 - ${c.checkNo}` : ''} open={id !== null} onClose={onClose} wide>
+      {detail.error ? (
+        <TableLoadError error={detail.error} onRetry={detail.retry} />
+      ) : !c || !net ? (
+        <p className="py-6 text-center text-sm text-stone-400">加载中…</p>
+      ) : (
+        <div className="space-y-4 text-sm">
+          <div className="grid gap-1.5 text-stone-700 sm:grid-cols-2">
+            <p>盘点人员：{c.operatorName || '-'}</p>
+            <p>盘点时间：{fmtDateTime(c.createdAt)}</p>
+            <p>状态：{c.status === 'done' ? '已完成' : `已作废（${c.cancelReason ?? ''}）`}</p>
+            <p>盘点备注：{c.remark || '-'}</p>
+          </div>
+          <div className="overflow-x-auto rounded-lg border border-stone-200">
+            <table className="w-full text-sm">
+              <thead className="bg-stone-50 text-left text-xs text-stone-500">
+                <tr>
+                  {['商品', '系统库存', '盘点实存', '盈亏数量'].map((h) => (
+                    <th key={h} scope="col" className="px-3 py-2 font-medium">
+                      {h}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>
+                {c.lines.map((l) => {
+                  const d = diffView(l.diff);
+                  return (
+                    <tr key={l.id} className="border-t border-stone-100">
+                      <td className="px-3 py-2">{l.itemName}</td>
+                      <td className="px-3 py-2 tabular-nums">{l.sysQty}</td>
+                      <td className="px-3 py-2 tabular-nums">{l.realQty}</td>
+                      <td className={`px-3 py-2 tabular-nums ${toneClass[d.tone]}`}>{d.text}</td>
+                    </tr>
+                  );
+                })}
+              </tbody>
+            </table>
+          </div>
+          <div className="space-y-1 tabular-nums text-stone-700">
+            <p>
+              系统库存总计：{c.sysTotalQty}
+              {'\u3000'}盘点实存总计：{c.realTotalQty}
+            </p>
+            <p>
+              盘盈商品总计：{c.profitQty}（¥{fenToYuan(c.profitAmount)}）{'\u3000'}盘亏商品总计：{c.lossQty}
+              （¥
+              {fenToYuan(c.lossAmount)}）
+            </p>
+            <p>
+              盈亏小计：<span className={net.gain ? 'text-emerald-600' : 'text-red-600'}>{net.text}</span>
+            </p>
+          </div>
+          <div className="flex justify-end gap-2">
+            {c.status === 'done' && (
+              <button
+                type="button"
+                className={`${buttonClass} border-red-200 text-red-600 hover:bg-red-50`}
+                disabled={voiding}
+                onClick={() => void onVoid(c.id)}
+              >
+                作废该盘点单（库存回滚到盘点前）
+              </button>
+            )}
+            <button type="button" className={buttonClass} onClick={onClose}>
+              关闭
+            </button>
+          </div>
+        </div>
+      )}
+    </StockModal>
+  );
+}
+
+function CheckForm({ onClose }: { onClose: () => void }) {
+  const form = useStockCheckForm(askConfirm, onClose);
+  const p = form.preview;
+  return (
+    <div className="space-y-4">
+      <p className="text-sm text-stone-500">
+        批量加入商品后，只需修改有差异的实存数。提交结果将自动同步商品库存，且不可修改。
+      </p>
+      <div className="flex flex-wrap items-center gap-2">
+        <select
+          aria-label="选择分类"
+          value={form.category}
+          onChange={(e) => form.setCategory(e.target.value)}
+          className={inputClass}
+        >
+          <option value="">选择分类</option>
+          {form.categories.map((c) => (
+            <option key={c} value={c}>
+              {c}
+            </option>
+          ))}
+        </select>
+        <button type="button" className={buttonClass} disabled={!form.category} onClick={form.addCategory}>
+          按分类加入
+        </button>
+        <button type="button" className={buttonClass} onClick={form.addAll}>
+          全部商品（{form.allCount} 个）
+        </button>
+        <button type="button" className={buttonClass} onClick={form.openChooser}>
+          逐个添加
+        </button>
+        {form.allPartial && (
+          <span className="text-xs text-amber-700">
+            「全部商品」只含前 {form.allCount} 个商品，其余请逐个添加
+          </span>
+        )}
+      </div>
+
+      <div className="max-h-[45vh] overflow-auto rounded-lg border border-stone-200">
+        <table className="w-full text-sm">
+          <thead className="sticky top-0 bg-stone-50 text-left text-xs text-stone-500">
+            <tr>
+              {['商品', '系统库存', '盘点实存', '盈亏数量'].map((h) => (
+                <th key={h} scope="col" className="px-3 py-2 font-medium">
+                  {h}
+                </th>
+              ))}
+              <th scope="col" className="w-10 px-3 py-2">
+                <span className="sr-only">移除</span>
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {form.rows.length === 0 ? (
+              <tr>
+                <td colSpan={5} className="py-8 text-center text-stone-400">
+                  尚未添加商品，点上方「逐个添加」从大列表中挑选
+                </td>
+              </tr>
+            ) : (
+              form.rows.map((r) => (
+                <tr key={r.goods.id} className="border-t border-stone-100 align-top">
+                  <td className="px-3 py-2">{r.goods.name}</td>
+                  <td className="px-3 py-2 tabular-nums">{r.goods.stock}</td>
+                  <td className="px-3 py-2">
+                    <input
+                      type="number"
+                      min={0}
+                      step={1}
+                      aria-label={`${r.goods.name}盘点实存`}
+                      placeholder="填实存数"
+                      value={r.count}
+                      onChange={(e) => form.setCount(r.goods.id, e.target.value)}
+                      className={`${inputClass} w-28`}
+                    />
+                    {r.problem && (
+                      <p role="alert" className="mt-1 text-xs text-red-600">
+                        {r.problem}
+                      </p>
+                    )}
+                  </td>
+                  <td className={`px-3 py-2 leading-9 tabular-nums ${toneClass[r.diff.tone]}`}>
+                    {r.diff.text}
+                  </td>
+                  <td className="px-3 py-2">
+                    <button
+                      type="button"
+                      aria-label={`移除${r.goods.name}`}
+                      onClick={() => form.remove(r.goods.id)}
+                      className="mt-1.5 flex size-7 items-center justify-center rounded-md text-stone-400 hover:bg-stone-100 hover:text-stone-600"
+                    >
+                      <X size={15} aria-hidden />
+                    </button>
+                  </td>
+                </tr>
+              ))
+            )}
+          </tbody>
+        </table>
+      </div>
+
+      <p className="text-sm text-stone-700 tabular-nums">
+        已盘点 {p.count} 种{'\u3000'}盘盈 {p.gain}（¥{fenToYuan(p.gainAmount)}）{'\u3000'}盘亏 {p.loss}（¥
+        {fenToYuan(p.lossAmount)}）
+      </p>
+
+      <div className="flex flex-wrap items-center gap-2">
+        <OperatorSelect
+          label="经办人"
+          title="盘点经办人"
+          value={form.operatorId}
+          onChange={form.setOperatorId}
+          firstLabel="经办人：当前登录人"
+          prefix="经办人："
+        />
+        <input
+          aria-label="盘点备注"
+          placeholder="盘点备注（选填）"
+          value={form.remark}
+          maxLength={200}
+          onChange={(e) => form.setRemark(e.target.value)}
+          className={`${inputClass} min-w-0 flex-1`}
+        />
+      </div>
+
+      <div className="flex items-center justify-end gap-2">
+        <button type="button" className={buttonClass} onClick={onClose}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={primaryClass}
+          disabled={!form.canSubmit}
+          onClick={() => void form.submit()}
+        >
+          提交盘点
+        </button>
+      </div>
+
+      <GoodsChooser
+        open={form.chooserOpen}
+        title="添加盘点商品"
+        excludeIds={form.shownIds}
+        onPick={form.pick}
+        onClose={form.closeChooser}
+      />
+    </div>
+  );
+}
