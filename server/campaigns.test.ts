@@ -3,7 +3,10 @@ import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import { CROWD_PRICE_TEXT, CROWD_TARGET_TEXT } from '../src/contract/crowd';
 import { MALL_REFUND_DONE_TEXT, MALL_REFUND_UNPAID_TEXT } from '../src/contract/mallOrder';
 import { GIFT_POINTS_SHORT_TEXT, GIFT_QTY_TEXT, GIFT_STOCK_RULE_TEXT } from '../src/contract/pointMall';
+import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS } from './auth';
+import { CODE_GUESS_LOCKED_TEXT } from './codeGuesses';
 import { DEMO_CODES } from './seed/campaigns';
+import { testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
 
 // The marketing stand-in over the demo chain: mall refunds, crowdfunding campaigns and codes,
@@ -280,5 +283,48 @@ describe('points mall', () => {
     expect(item.stock).toBe(before - 2);
     const move = db.stockMoves.filter((m) => m.itemId === item.id).at(-1)!;
     expect(move).toMatchObject({ change: -2, after: before - 2, typeName: '积分兑换' });
+  });
+});
+
+describe('redemption code guessing', () => {
+  const wrong = (n: number) => `${(0xa0000000 + n).toString(16).toUpperCase()}`;
+
+  it('locks a staff member after as many refused codes as a login allows, across both kinds', async () => {
+    let clock = Date.now();
+    const s = await signedIn(DEMO_LOGINS.BOSS, () => {}, { now: () => clock });
+    for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {
+      const procedure = n % 2 === 0 ? 'mpact.redeemCode' : 'crowd.redeem';
+      expect((await s.mutate(procedure, { code: wrong(n) })).error, procedure).not.toBe(
+        CODE_GUESS_LOCKED_TEXT,
+      );
+    }
+    // Even a right code waits, and is left unredeemed.
+    for (const [procedure, code] of [
+      ['mpact.redeemCode', DEMO_CODES.bargain],
+      ['crowd.redeem', DEMO_CODES.crowd],
+    ] as const) {
+      expect((await s.mutate(procedure, { code })).error, procedure).toBe(CODE_GUESS_LOCKED_TEXT);
+    }
+    // The limit is the staff member's: a colleague of the same shop still redeems.
+    const colleague = testServer({ store: s.store });
+    expect(
+      (await colleague.login(DEMO_LOGINS.MANAGER.phone, DEMO_LOGINS.MANAGER.password)).error,
+    ).toBeUndefined();
+    expect((await colleague.mutate('crowd.redeem', { code: DEMO_CODES.crowd })).error).toBeUndefined();
+    clock += LOGIN_FAIL_WINDOW_MS + 1;
+    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
+  });
+
+  it('counts a used code as a refusal and clears the count on a redemption', async () => {
+    const s = await signedIn();
+    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
+    for (let n = 0; n < LOGIN_FAIL_LIMIT - 1; n++) {
+      expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBe('该核销码已核销');
+    }
+    expect((await s.mutate('crowd.redeem', { code: DEMO_CODES.crowd })).error).toBeUndefined();
+    for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {
+      expect((await s.mutate('crowd.redeem', { code: wrong(n) })).error).toBe('核销码不存在，请核对后重试');
+    }
+    expect((await s.mutate('crowd.redeem', { code: wrong(99) })).error).toBe(CODE_GUESS_LOCKED_TEXT);
   });
 });

@@ -10,6 +10,7 @@ import {
   crowdContract as c,
 } from '../../src/contract/crowd';
 import { addDays, localDate } from '../../src/lib/days';
+import { limitCodeGuesses } from '../codeGuesses';
 import { screenProcedure } from '../readRights';
 import type { CrowdCampaignRow, Db } from '../tables';
 import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router } from '../trpc';
@@ -146,17 +147,19 @@ export const crowdRouter = router({
   redeem: crowdProcedure
     .input(c.redeem.input)
     .output(c.redeem.output)
-    .mutation(({ ctx, input }) => {
-      const db = ctx.store.db;
-      const now = ctx.store.now();
-      settleDue(db, ctx.shop.id, now);
-      const join = db.crowdJoins.find((j) => j.shopId === ctx.shop.id && j.code === input.code);
-      if (!join) fail(CROWD_CODE_TEXT, 'NOT_FOUND');
-      if (join.status === 'redeemed') fail(CROWD_CODE_USED_TEXT);
-      if (join.status === 'refunded') fail(CROWD_CODE_REFUNDED_TEXT);
-      if (join.codeExpireAt && join.codeExpireAt < localDate(new Date(now))) fail(CROWD_CODE_EXPIRED_TEXT);
-      const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === join.campaignId);
-      join.status = 'redeemed';
-      return { customerName: join.customerName, campaignTitle: camp?.title ?? '' };
-    }),
+    .mutation(({ ctx, input }) =>
+      limitCodeGuesses(ctx.store, ctx.shop.id, ctx.staff.id, () => {
+        const db = ctx.store.db;
+        const now = ctx.store.now();
+        settleDue(db, ctx.shop.id, now);
+        const join = db.crowdJoins.find((j) => j.shopId === ctx.shop.id && j.code === input.code);
+        if (!join) fail(CROWD_CODE_TEXT, 'NOT_FOUND');
+        if (join.status === 'redeemed') fail(CROWD_CODE_USED_TEXT);
+        if (join.status === 'refunded') fail(CROWD_CODE_REFUNDED_TEXT);
+        if (join.codeExpireAt && join.codeExpireAt < localDate(new Date(now))) fail(CROWD_CODE_EXPIRED_TEXT);
+        const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === join.campaignId);
+        join.status = 'redeemed';
+        return { customerName: join.customerName, campaignTitle: camp?.title ?? '' };
+      }),
+    ),
 });

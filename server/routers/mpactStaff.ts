@@ -12,6 +12,7 @@ import {
 } from '../../src/contract/mpactStaff';
 import { activityPriceError, kindLabel, kindNeedsItem } from '../../src/lib/activities';
 import { addDays, localDate } from '../../src/lib/days';
+import { limitCodeGuesses } from '../codeGuesses';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
 import { type ActivityRow, type Db, findItem, findMember, newIssuedCoupon } from '../tables';
@@ -217,56 +218,58 @@ export const mpactStaffProcedures = {
   redeemCode: activityProcedure
     .input(c.redeemCode.input)
     .output(c.redeemCode.output)
-    .mutation(({ ctx, input }) => {
-      const db = ctx.store.db;
-      const shopId = ctx.shop.id;
-      const now = new Date(ctx.store.now());
-      const titleOf = (activityId: number) =>
-        db.activities.find((a) => a.shopId === shopId && a.id === activityId)?.name ?? '';
-      const launch = db.activityLaunches.find((l) => l.shopId === shopId && l.code === input.code);
-      if (launch) {
-        if (launch.redeemedAt) fail(ACTIVITY_CODE_USED_TEXT);
-        if (launch.status !== 'success') fail(ACTIVITY_CODE_TEXT);
-        launch.redeemedAt = now;
-        // A bargain is paid in the store at the price it reached.
+    .mutation(({ ctx, input }) =>
+      limitCodeGuesses(ctx.store, ctx.shop.id, ctx.staff.id, () => {
+        const db = ctx.store.db;
+        const shopId = ctx.shop.id;
+        const now = new Date(ctx.store.now());
+        const titleOf = (activityId: number) =>
+          db.activities.find((a) => a.shopId === shopId && a.id === activityId)?.name ?? '';
+        const launch = db.activityLaunches.find((l) => l.shopId === shopId && l.code === input.code);
+        if (launch) {
+          if (launch.redeemedAt) fail(ACTIVITY_CODE_USED_TEXT);
+          if (launch.status !== 'success') fail(ACTIVITY_CODE_TEXT);
+          launch.redeemedAt = now;
+          // A bargain is paid in the store at the price it reached.
+          return {
+            customerName: launch.customerName,
+            kind: kindLabel(launch.kind),
+            title: titleOf(launch.activityId),
+            amountFen: launch.priceFen,
+          };
+        }
+        const join = db.activityHelps.find(
+          (h) => h.shopId === shopId && h.kind === 'join' && h.code === input.code,
+        );
+        if (join) {
+          if (join.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
+          if (join.status !== 'paid') fail(ACTIVITY_CODE_TEXT);
+          const team = db.activityLaunches.find((l) => l.shopId === shopId && l.id === join.launchId);
+          if (team?.status !== 'success') fail(ACTIVITY_CODE_TEXT);
+          join.status = 'redeemed';
+          // Group members paid online when they joined.
+          return {
+            customerName: join.helperName,
+            kind: kindLabel('groupon'),
+            title: titleOf(team.activityId),
+            amountFen: 0,
+          };
+        }
+        const rec = db.activityRecords.find(
+          (r) => r.shopId === shopId && r.code === input.code && r.kind !== 'douyin',
+        );
+        if (!rec) fail(ACTIVITY_CODE_TEXT, 'NOT_FOUND');
+        if (rec.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
+        if (rec.kind === 'lottery' && rec.status !== 'win') fail(ACTIVITY_CODE_TEXT);
+        rec.status = 'redeemed';
         return {
-          customerName: launch.customerName,
-          kind: kindLabel(launch.kind),
-          title: titleOf(launch.activityId),
-          amountFen: launch.priceFen,
+          customerName: rec.customerName,
+          kind: kindLabel(rec.kind),
+          title: rec.title,
+          amountFen: rec.dueFen,
         };
-      }
-      const join = db.activityHelps.find(
-        (h) => h.shopId === shopId && h.kind === 'join' && h.code === input.code,
-      );
-      if (join) {
-        if (join.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
-        if (join.status !== 'paid') fail(ACTIVITY_CODE_TEXT);
-        const team = db.activityLaunches.find((l) => l.shopId === shopId && l.id === join.launchId);
-        if (team?.status !== 'success') fail(ACTIVITY_CODE_TEXT);
-        join.status = 'redeemed';
-        // Group members paid online when they joined.
-        return {
-          customerName: join.helperName,
-          kind: kindLabel('groupon'),
-          title: titleOf(team.activityId),
-          amountFen: 0,
-        };
-      }
-      const rec = db.activityRecords.find(
-        (r) => r.shopId === shopId && r.code === input.code && r.kind !== 'douyin',
-      );
-      if (!rec) fail(ACTIVITY_CODE_TEXT, 'NOT_FOUND');
-      if (rec.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
-      if (rec.kind === 'lottery' && rec.status !== 'win') fail(ACTIVITY_CODE_TEXT);
-      rec.status = 'redeemed';
-      return {
-        customerName: rec.customerName,
-        kind: kindLabel(rec.kind),
-        title: rec.title,
-        amountFen: rec.dueFen,
-      };
-    }),
+      }),
+    ),
 };
 
 /** The last day of a coupon issued today. */

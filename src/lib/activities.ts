@@ -99,7 +99,8 @@ export interface ActivityForm {
   seckillPrice: string;
   perLimit: number;
   perDayTimes: number;
-  prizes: { name: string; weight: number; qty: number }[];
+  /** `qty` is absent on a prize added where the editor has no quantity field. */
+  prizes: { name: string; weight: number; qty?: number }[];
   videoUrl: string;
   rewardType: 'points' | 'coupon';
   points: number;

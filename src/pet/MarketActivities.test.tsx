@@ -36,4 +36,27 @@ describe('MarketActivities', () => {
       '底价 ¥0.50 · 10 人帮砍 · 库存 10',
     );
   });
+
+  it('adds a prize without a quantity and keeps the stored prizes as they were', async () => {
+    const store = demoStore();
+    const h = renderWithApi(<MarketActivities />, { store });
+    await loginAs(h, '13800000001', '580317');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: '抽奖活动' }));
+    const card = await screen.findByRole('listitem', { name: '到店幸运抽奖' });
+    await user.click(within(card).getByRole('button', { name: '编辑' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: '加奖项' }));
+    const names = within(dialog).getAllByRole('textbox', { name: '奖项名称' });
+    await user.type(names[names.length - 1]!, '护手霜小样');
+    await user.click(within(dialog).getByRole('button', { name: '保存' }));
+    await screen.findByRole('button', { name: '新建抽奖活动' });
+    await expect
+      .poll(() => store.db.activities.find((a) => a.shopId === 1 && a.name === '到店幸运抽奖')?.config.prizes)
+      .toEqual([
+        { name: '肩颈按摩体验券', weight: 1, qty: 10 },
+        { name: '谢谢参与', weight: 9, qty: 0 },
+        { name: '护手霜小样', weight: 1 },
+      ]);
+  });
 });

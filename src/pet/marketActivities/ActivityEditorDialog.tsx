@@ -183,7 +183,7 @@ export function ActivityEditorDialog({
               ))}
               <button
                 type="button"
-                onClick={() => e.set('prizes', [...f.prizes, { name: '', weight: 1, qty: 0 }])}
+                onClick={() => e.set('prizes', [...f.prizes, { name: '', weight: 1 }])}
                 className="h-8 rounded-lg px-3 ring-1 ring-stone-200"
               >
                 加奖项
