@@ -87,6 +87,11 @@ async function phonePage(browser: Browser, baseURL: string): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  // The bookings made here at fixed hours may fall inside the reminder window at the hour the test
+  // runs; the reminder is answered as a user would, whenever it comes up.
+  await page.addLocatorHandler(page.getByText('预约快到了', { exact: true }), async () => {
+    await page.getByRole('button', { name: '知道了' }).tap();
+  });
   await loginAs(page, 'boss');
   return page;
 }

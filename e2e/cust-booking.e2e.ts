@@ -91,7 +91,8 @@ test('books, pays, cancels and claims a coupon in the customer app', async ({ pa
   await page.getByLabel('扣卡密码').fill('135790');
   await page.getByRole('button', { name: '立即支付' }).tap();
   await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
-  await expect(page.getByText('¥198', { exact: true })).toBeVisible();
+  // The activities tab, kept hidden behind this one, may show the same price struck through.
+  await expect(page.getByText('¥198', { exact: true }).filter({ visible: true })).toBeVisible();
 
   // On the mine page, and on the staff board.
   await page.getByRole('button', { name: '查看我的预约' }).tap();

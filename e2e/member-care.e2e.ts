@@ -4,7 +4,8 @@ import { expect, loginAs, phoneDevice, test } from './fixtures';
 // Member care on the desktop: three levels and a scan, a nearly used-up course in course
 // tracking and the reminder centre, the daily detection with an alert marked read, a churn
 // follow-up completed, a care record with two photos added and edited, and an automation trigger
-// saved after its missing name was refused. Then the phone's levels and alert centre.
+// saved after its missing name was refused; a level's birthday coupon sent on the member's
+// birthday, once, and the alert badge equal to the list. Then the phone's levels and alert centre.
 
 // A 1×1 PNG, a picture any browser decodes.
 const PNG = Buffer.from(
@@ -121,6 +122,102 @@ test('desktop: levels, course tracking, reminders, alerts, churn, care records a
   await edit.getByLabel('下次护理建议').fill('建议 4-6 周后复诊');
   await edit.getByRole('button', { name: '保存记录' }).click();
   await expect(drawer.getByText('建议 4-6 周后复诊')).toBeVisible();
+});
+
+test('desktop: a birthday coupon on the member’s birthday, once, and the alert badge equal to the list', async ({
+  page,
+  dev,
+}) => {
+  await loginAs(page, 'boss', '/customers');
+  // A graded member with a solar birthday, and a switched-on coupon that can still be issued.
+  const { items } = await read<{ items: { id: number; name: string; phone: string }[] }>(
+    page,
+    'customer.list',
+    {
+      page: 1,
+      pageSize: 60,
+    },
+  );
+  const overview = await read<{ levels: { name: string }[] }>(page, 'level.overview');
+  let chosen: { id: number; name: string; phone: string; birthday: string; level: string } | undefined;
+  for (const m of items) {
+    const d = await read<{ customer: { birthday?: string; birthdayType?: string } }>(
+      page,
+      'customer.detail',
+      {
+        id: m.id,
+      },
+    );
+    const lv = await read<{ level: string } | null>(page, 'level.ofCustomer', { customerId: m.id });
+    const birthday = d.customer.birthday?.slice(0, 10) ?? '';
+    if (lv && overview.levels.some((l) => l.name === lv.level) && /^\d{4}-\d{2}-\d{2}$/.test(birthday)) {
+      if ((d.customer.birthdayType ?? 'solar') === 'solar' && birthday.slice(5) !== '02-29') {
+        chosen = { ...m, birthday, level: lv.level };
+        break;
+      }
+    }
+  }
+  if (!chosen) throw new Error('the seed holds no graded member with a solar birthday');
+  const coupon = (
+    await read<{ id: number; name: string; status: string; totalCount: number; sentCount?: number }[]>(
+      page,
+      'coupon.list',
+    )
+  ).find((c) => c.status === 'on' && (c.totalCount === 0 || (c.sentCount ?? 0) < c.totalCount - 5));
+  if (!coupon) throw new Error('the seed holds no coupon to send');
+
+  // The member's level gets the birthday coupon in the level editor.
+  await page.getByRole('tab', { name: '会员等级' }).click();
+  await page.getByRole('button', { name: '等级设置' }).click();
+  const editor = page.getByRole('dialog', { name: '会员等级设置' });
+  const row = overview.levels.findIndex((l) => l.name === chosen.level);
+  await editor.getByLabel('生日券').nth(row).selectOption({ label: coupon.name });
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('等级已保存，点「全量扫描」立即按新标准评定')).toBeVisible();
+
+  // The shop's day of the member's next birthday starts (a day after today at the earliest, so
+  // that no run of the server's own has taken it yet).
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  let year = tomorrow.getFullYear();
+  const monthDay = chosen.birthday.slice(5);
+  const dayOf = (y: number) => `${y}-${monthDay}`;
+  const tomorrowText = new Date(tomorrow.getTime() + 8 * 3_600_000).toISOString().slice(0, 10);
+  if (dayOf(year) < tomorrowText) year++;
+  const at = `${dayOf(year)}T09:00:00+08:00`;
+  const held = async () =>
+    (await read<{ coupons: { name: string }[] }>(page, 'customer.detail', { id: chosen.id })).coupons.filter(
+      (c) => c.name === coupon.name,
+    ).length;
+  const before = await held();
+  const first = (await dev('daily', { at })) as { ran: { shopId: number; job: string; made: number }[] };
+  expect(first.ran.find((r) => r.shopId === 1 && r.job === 'birthday')?.made).toBeGreaterThanOrEqual(1);
+  expect(await held()).toBe(before + 1);
+
+  // The member sees it among its coupons; the same day run again sends nothing more.
+  await page.getByRole('tab', { name: '会员管理' }).click();
+  await page.getByPlaceholder('会员姓名、手机号').fill(chosen.phone);
+  await page.getByRole('row').filter({ hasText: chosen.name }).first().click();
+  const drawer = page.getByRole('dialog', { name: chosen.name });
+  await drawer.getByRole('tab', { name: '优惠券' }).click();
+  await expect(drawer.getByRole('list', { name: '优惠券' }).getByText(coupon.name).first()).toBeVisible();
+  expect(((await dev('daily', { at })) as { ran: unknown[] }).ran).toEqual([]);
+  expect(await held()).toBe(before + 1);
+
+  // The alert badge counts what the alert list shows.
+  await page.goto('/alerts');
+  await page.getByRole('button', { name: '立即检测' }).click();
+  await expect(page.getByText(/^检测到 \d+ 条新预警$|^检测完成，暂无异常$/)).toBeVisible();
+  await page.reload();
+  const list = await read<{ unread: number }>(page, 'bizalert.list');
+  const badge = await read<{ total: number; unread: number; pendingTasks: number; escalatedTasks: number }>(
+    page,
+    'bizalert.badge',
+  );
+  expect(badge.unread).toBe(list.unread);
+  expect(badge.total).toBe(list.unread + badge.pendingTasks + badge.escalatedTasks);
+  await expect(page.getByRole('button', { name: '标记已读' })).toHaveCount(list.unread);
+  const navBadge = page.locator('[data-nav-key="alerts"] [data-testid="alert-badge"]');
+  await expect(navBadge).toHaveText(badge.total > 99 ? '99+' : String(badge.total));
 });
 
 test.describe('phone', () => {

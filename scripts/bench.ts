@@ -10,6 +10,7 @@ import { memberSearch } from './bench/memberSearch';
 import { pageLoads } from './bench/pages';
 import { pricing } from './bench/pricing';
 import { reportReads } from './bench/reports';
+import { reportsPage } from './bench/reportsPage';
 import { staffCommission } from './bench/staffCommission';
 import { staffSalary } from './bench/staffSalary';
 import { stockScreens } from './bench/stock';
@@ -40,6 +41,7 @@ const benchmarks: Benchmark[] = [
   staffSalary,
   stockScreens,
   reportReads,
+  reportsPage,
 ];
 
 function table(rows: string[][]): string {

@@ -22,7 +22,11 @@ const tools = {
   },
   badge: {
     body: '{"shopId":1,"total":5}',
-    does: "sets the alert badge's count of a shop (shop 1 if left out)",
+    does: "makes a shop's unread alerts that many demo alerts (shop 1 if left out); the badge counts them",
+  },
+  daily: {
+    body: '{"at":"2027-03-15T09:00:00+08:00"}',
+    does: "runs the shops' daily jobs (birthday coupons, alert detection, churn tiers) as at that time (now if left out)",
   },
   settleCardSales: {
     body: '{"customerId":12,"payMethod":"现金"}',

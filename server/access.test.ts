@@ -3,6 +3,7 @@ import superjson from 'superjson';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contract } from '../src/contract';
 import { OPERATOR_ONLY_TEXT, SHOP_NOT_YOURS_TEXT } from '../src/contract/agent';
+import { mpactCust } from '../src/contract/mpactCust';
 import { CLEAR_PHRASE } from '../src/contract/personal';
 import { type StaffRole, staffRoles } from '../src/contract/petAuth';
 import type { z } from '../src/contract/zod';
@@ -36,6 +37,7 @@ import {
   SESSION_EXPIRED_TEXT,
   staffProcedure,
 } from './trpc';
+import { WXOA_SET_UP, wxoaAccessInputs } from './wxoaAccessInputs';
 
 const PAY_BILL_REMARK = '待收款（收银）';
 const SCAN_BILL_REMARK = '待收款（扫码）';
@@ -56,11 +58,14 @@ const BRANCH_BOSS = { phone: '13900000001', password: '123456' };
 const CONSOLE_PATHS = Object.keys(contract.agent).map((p) => `agent.${p}`);
 /** The customer pages answer to the customer token, walked in custapp.test.ts. */
 const CUSTOMER_PATHS = Object.keys(contract.custapp).map((p) => `custapp.${p}`);
+/** The members' side of the activities answers to the customer token too, walked in mpactCust.test.ts. */
+const MEMBER_ACTIVITY_PATHS = Object.keys(mpactCust).map((p) => `mpact.${p}`);
 
 /** Procedures open without a session; every other one needs a staff session. */
 const PUBLIC = new Set([
   ...CONSOLE_PATHS,
   ...CUSTOMER_PATHS,
+  ...MEMBER_ACTIVITY_PATHS,
   'petAuth.login',
   'petAuth.register',
   'petAuth.sendRegisterCode',
@@ -72,6 +77,22 @@ const PUBLIC = new Set([
   'settings.maintenanceStatus',
   // The public performance page: its key is its only credential.
   'staffReport.perfView',
+  // The bargain-helper and review pages: the invite link and the order's review key stand in for a login.
+  'mpact.bargainView',
+  'mpact.bargainHelp',
+  'review.info',
+  'review.submit',
+  // The crowdfunding page: its login, then the customer token (walked in crowdCust.test.ts).
+  'mp.sendLoginCode',
+  'mp.login',
+  'crowd.mpList',
+  'crowd.mpJoin',
+  // The service account's pages: an SMS code or a signed link stands in for a login (wxoaCust.test.ts).
+  'wxoa.bindShop',
+  'wxoa.centerLink',
+  'wxoa.bind',
+  'wxoa.notifyMeta',
+  'wxoa.jsSign',
 ]);
 
 /** Changes that go on while maintenance runs. */
@@ -283,10 +304,30 @@ function inputTable(chain: Chain): Record<string, unknown> {
     ...hqAccessInputs(chain),
     // Marketing rows of the branch: mall orders, activities, crowdfunding, reviews, points mall.
     ...campaignAccessInputs(db, chain.branch),
+    ...wxoaAccessInputs(db),
     // The customer pages' changes, walked here only for maintenance (their token checks stand in custapp.test.ts).
     'custapp.cancel': { bespeakId: 1 },
     'custapp.claim': { couponId: 1 },
     'custapp.book': { itemId: chain.headRows.itemId, date: today, time: '10:00', payType: 'store' },
+    'mpact.grouponJoin': { launchId: 1 },
+    'mpact.bargainLaunch': { activityId: 1 },
+    'mpact.grouponStart': { activityId: 1 },
+    'mpact.seckillGrab': { activityId: 1 },
+    'mpact.lotteryDraw': { activityId: 1 },
+    'mpact.douyinSubmit': { activityId: 1, videoUrl: 'https://v.example.com/abcdef' },
+    // The bargain-helper and review pages' changes, walked here only for maintenance (mpactHelp.test.ts, reviewCust.test.ts).
+    'mpact.bargainHelp': { launchId: 1, helperKey: 'hmaintenance' },
+    'review.submit': {
+      orderId: chain.headRows.orderId,
+      key: 'k',
+      staffId: chain.headRows.staffId,
+      rating: 5,
+      tags: [],
+    },
+    // The crowdfunding page's changes, likewise walked here only for maintenance.
+    'crowd.mpJoin': { campaignId: 1 },
+    'mp.sendLoginCode': { phone: '13355550009', campaignId: 1 },
+    'mp.login': { phone: '13355550009', code: '123456' },
     // A head-store supplier is "already gone" for the branch.
     'supplier.remove': { id: db.suppliers.find((x) => x.shopId === chain.head)!.id },
     // New records of the caller's shop; the head store's rows must stay as they are.
@@ -1187,6 +1228,7 @@ const CARE_SET_UP = Object.fromEntries(
 
 const SET_UP: Record<string, (db: Db) => void> = {
   ...CAMPAIGN_SET_UP,
+  ...WXOA_SET_UP,
   ...CARE_SET_UP,
   'room.roomRemove': addBranchSetUpRoom,
   'room.bedSave': addBranchSetUpRoom,
@@ -1628,6 +1670,14 @@ const READS: Record<string, readonly StaffRole[]> = {
   'review.recentOrders': EVERY_ROLE,
   'pointMall.giftList': EVERY_ROLE,
   'pointMall.exchangeList': EVERY_ROLE,
+  // The service-account settings belong to the leaders; the follow code and the notice counts
+  // are shown to every role.
+  'wxoa.getConfig': MANAGERS,
+  'wxoa.callbackInfo': MANAGERS,
+  'wxoa.bindStat': MANAGERS,
+  'wxoa.logs': MANAGERS,
+  'wxoa.qrcode': EVERY_ROLE,
+  'wxoa.mpSubStat': EVERY_ROLE,
 };
 
 /** The chain with a staff member of every role at the branch, each signed in; cookies by role. */

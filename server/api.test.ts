@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { postAlert } from './care/alerts';
 import { testServer } from './testing';
 
 beforeEach(() => {
@@ -22,7 +23,7 @@ describe('maintenance', () => {
       message: '数据库升级',
     });
     expect((await s.query('customer.globalSearch', { keyword: '1' })).error).toBeUndefined();
-    expect((await s.query('bizalert.badge')).data).toMatchObject({ total: 3 });
+    expect((await s.query('bizalert.badge')).error).toBeUndefined();
     for (const [name, input] of [
       ['petAuth.sendRegisterCode', { phone: '13712340000' }],
       ['petAuth.sendResetCode', { phone: '13800000002' }],
@@ -70,7 +71,7 @@ describe('dev endpoints', () => {
     const res = await s.dev('badge', { total: 50 }, headers ? { headers } : {});
     expect(res.status).toBe(status);
     expect(typeof res.body.error).toBe('string');
-    expect(s.store.db.alertBadges.find((b) => b.shopId === 1)!.total).toBe(3);
+    expect(s.store.db.bizAlerts.filter((a) => a.shopId === 1)).toEqual([]);
   });
 
   it('set the badge, read the last SMS code and reset to a fresh seed', async () => {
@@ -87,7 +88,7 @@ describe('dev endpoints', () => {
 
     expect((await s.dev('reset', {})).status).toBe(200);
     expect((await s.query('petAuth.me')).data).toBeNull();
-    expect(s.store.db.alertBadges.find((b) => b.shopId === 2)!.total).toBe(0);
+    expect(s.store.db.bizAlerts.filter((a) => a.shopId === 2)).toEqual([]);
     expect((await s.dev('nothing', {})).status).toBe(404);
   });
 
@@ -146,10 +147,16 @@ describe('support contact and badge', () => {
       isPlatform: false,
     });
     expect(agent.wechatQr).toMatch(/^data:image\/svg\+xml;base64,/);
+    // The badge counts the shop's unread alerts as the alert list holds them, nothing besides.
+    for (const content of ['今日客单价偏低', '今日退费偏高']) {
+      postAlert(s.store, 1, { ruleKey: 'atv', ruleLabel: '客单价异常', alertDate: '2026-03-10', content });
+    }
+    const unread = s.store.db.bizAlerts.filter((a) => a.shopId === 1 && a.readAt === null).length;
+    expect(unread).toBe(2);
     expect((await s.query('bizalert.badge')).data).toEqual({
-      total: 3,
-      unread: 2,
-      pendingTasks: 1,
+      total: unread,
+      unread,
+      pendingTasks: 0,
       escalatedTasks: 0,
     });
 
@@ -189,7 +196,7 @@ describe('unexpected faults', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await s.login('13800000001', '580317');
     // A broken record makes the handler throw.
-    (s.store.db as { alertBadges: unknown }).alertBadges = null;
+    (s.store.db as { bizAlerts: unknown }).bizAlerts = null;
     const res = await s.query('bizalert.badge');
     expect(res.error).toBe('服务器开小差了，请稍后再试');
     expect(console.error).toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { runDetection } from './care/detection';
 import type { Db } from './store';
 import { newOrder, newOrderLine } from './tables';
 import { DEMO_LOGINS, refusal, signedIn } from './testSession';
@@ -80,6 +81,45 @@ describe('business alerts', () => {
     expect(
       refusal((await s.mutate('bizalert.saveConfig', { ...rules, stale: { enabled: true, days: 2 } })).error),
     ).toBe('滞销天数至少 3 天');
+  });
+
+  it('looks back at a day gone by as it was, and the next day on its own bills', async () => {
+    // The morning after the ticket drop: the daily run covers the day before.
+    const s = await signedIn(DEMO_LOGINS.MANAGER, withTicketDrop, { now: () => NOW + DAY / 2 });
+    const past = runDetection(s.store, 1, '2026-03-10');
+    expect(past.map((a) => [a.ruleKey, a.alertDate]).sort()).toEqual([
+      ['aiDaily', '2026-03-10'],
+      ['atv', '2026-03-10'],
+    ]);
+    expect(runDetection(s.store, 1, '2026-03-10')).toEqual([]);
+    const today = (await s.mutate('bizalert.runDaily', {})).data as {
+      fired: { ruleKey: string; alertDate: string }[];
+    };
+    expect(today.fired.map((a) => [a.ruleKey, a.alertDate])).toEqual([['aiDaily', '2026-03-11']]);
+  });
+
+  it('shows on the badge what the list holds unread, with the open tasks', async () => {
+    const s = await signedIn(DEMO_LOGINS.MANAGER, () => {}, { now: () => NOW });
+    const both = async () => ({
+      badge: (await s.query('bizalert.badge')).data as Badge & {
+        pendingTasks: number;
+        escalatedTasks: number;
+      },
+      list: (await s.query('bizalert.list')).data as List,
+    });
+    let { badge, list } = await both();
+    expect(badge.unread).toBe(list.unread);
+    expect(badge.total).toBe(list.unread + badge.pendingTasks + badge.escalatedTasks);
+    expect(list.rows).toHaveLength(list.unread);
+
+    // The dev tool's count is made of real alerts, so the list shows them too.
+    expect((await s.dev('badge', { total: 5 })).status).toBe(200);
+    ({ badge, list } = await both());
+    expect(list.unread).toBe(5);
+    expect(badge).toMatchObject({ total: 5 + badge.pendingTasks + badge.escalatedTasks, unread: 5 });
+    expect((await s.dev('badge', { total: 0 })).status).toBe(200);
+    ({ badge, list } = await both());
+    expect([badge.unread, list.unread]).toEqual([0, 0]);
   });
 
   it('answers the list to the boss and the manager only', async () => {

@@ -13,6 +13,7 @@ import { fenToYuan } from '../src/lib/money';
 import { checkCardPassword } from './cardPassword';
 import { careAfterPayment } from './care/grading';
 import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
+import { crossUseRemark, memberCardForTill } from './crossCards';
 import { logCardChange, timesLeft } from './routers/card/ledger';
 import { bookSale, refusesOwing } from './routers/inventory/book';
 import type { Store } from './store';
@@ -20,7 +21,6 @@ import {
   cardStatusOn,
   findItem,
   findMember,
-  findMemberCard,
   findOrder,
   findStaff,
   type Item,
@@ -92,6 +92,8 @@ type StoredSource = { kind: 'account'; member: Member } | { kind: 'card'; card: 
 interface Redemption {
   card: MemberCard;
   itemId: number;
+  /** The item as the card keeps it: the line's own, or its namesake at the card's store. */
+  cardItemId: number;
   times: number;
   /** Value of the times at the lines' prices. */
   value: number;
@@ -156,17 +158,19 @@ function memberOf(store: Store, order: Order): Member | null {
   return findMember(store.db, order.shopId, order.customerId) ?? fail(MEMBER_GONE_TEXT, 'NOT_FOUND');
 }
 
-/** A member's card of the shop that can be spent today, or the refusal naming it. */
+/**
+ * A member's card that can be spent today at the member's shop (its own, or one of another store
+ * of the chain under the cross-store rule), or the refusal naming it.
+ */
 function spendableCard(store: Store, member: Member, cardId: number, what: string): MemberCard {
-  const card = findMemberCard(store.db, member.shopId, cardId);
-  if (!card || card.customerId !== member.id) fail(`${what}不存在`);
+  const card = memberCardForTill(store.db, member.shopId, member, cardId, `${what}不存在`);
   const status = cardStatusOn(card, localDate(new Date(store.now())));
   if (status !== 'active') fail(`「${card.name}」${cardRefusals[status] ?? '不可用'}`);
   return card;
 }
 
-/** A stored card as the tills' allocation reads it. */
-export function usableCardOf(c: MemberCard): UsableCard {
+/** A stored card as the allocation of the till of `shopId` reads it (its own store's by default). */
+export function usableCardOf(c: MemberCard, shopId: number = c.shopId): UsableCard {
   return {
     id: c.id,
     name: c.name,
@@ -175,13 +179,23 @@ export function usableCardOf(c: MemberCard): UsableCard {
     remainTimes: c.remainTimes,
     itemScope: c.itemIds ?? [],
     itemBalances: c.itemBalances ?? [],
-    crossShop: false,
+    crossShop: c.shopId !== shopId,
   };
 }
 
+/** The card's times for a line's item: by item id at its own store, by the item's name elsewhere. */
+function balanceFor(card: MemberCard, shopId: number, itemId: number, name: string) {
+  const balances = card.itemBalances ?? [];
+  return card.shopId === shopId
+    ? balances.find((b) => b.itemId === itemId)
+    : balances.find((b) => b.name === name);
+}
+
 /** The lines' card times, one entry per card and item in the order they first appear. */
-function lineRedemptions(order: Order): { cardId: number; itemId: number; times: number; value: number }[] {
-  const out: { cardId: number; itemId: number; times: number; value: number }[] = [];
+function lineRedemptions(
+  order: Order,
+): { cardId: number; itemId: number; name: string; times: number; value: number }[] {
+  const out: { cardId: number; itemId: number; name: string; times: number; value: number }[] = [];
   for (const l of order.lines) {
     if (l.countCardId === null || l.countTimes <= 0 || l.itemId === null) continue;
     const value = l.countBase ?? l.price * l.countTimes;
@@ -189,7 +203,7 @@ function lineRedemptions(order: Order): { cardId: number; itemId: number; times:
     if (seen) {
       seen.times += l.countTimes;
       seen.value += value;
-    } else out.push({ cardId: l.countCardId, itemId: l.itemId, times: l.countTimes, value });
+    } else out.push({ cardId: l.countCardId, itemId: l.itemId, name: l.name, times: l.countTimes, value });
   }
   return out;
 }
@@ -214,7 +228,7 @@ function redemptionsOf(store: Store, order: Order, member: Member | null, fields
     if (l.countCardId === null || l.countTimes <= 0 || l.itemId === null) continue;
     const card = cards.get(l.countCardId)!;
     const kind = l.kind && l.kind !== 'custom' ? l.kind : l.bizType === 'goods' ? 'goods' : 'service';
-    if (!coversLine(usableCardOf(card), { itemId: l.itemId, name: l.name, kind })) {
+    if (!coversLine(usableCardOf(card, order.shopId), { itemId: l.itemId, name: l.name, kind })) {
       fail(`「${card.name}」不能抵扣「${l.name}」`);
     }
   }
@@ -224,7 +238,7 @@ function redemptionsOf(store: Store, order: Order, member: Member | null, fields
     const card = cards.get(w.cardId)!;
     const perItem = card.kind === 'stored' || card.countType === 'single';
     if (perItem) {
-      const entry = (card.itemBalances ?? []).find((b) => b.itemId === w.itemId);
+      const entry = balanceFor(card, order.shopId, w.itemId, w.name);
       const left = entry?.times ?? 0;
       if (left < w.times)
         fail(`「${card.name}」的「${entry?.name ?? '该项目'}」剩余 ${left} 次，不够抵扣 ${w.times} 次`);
@@ -239,6 +253,7 @@ function redemptionsOf(store: Store, order: Order, member: Member | null, fields
   return wanted.map((w) => ({
     card: cards.get(w.cardId)!,
     itemId: w.itemId,
+    cardItemId: balanceFor(cards.get(w.cardId)!, order.shopId, w.itemId, w.name)?.itemId ?? w.itemId,
     times: w.times,
     value: w.value,
   }));
@@ -436,20 +451,32 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
       logCardChange(
         store,
         source.card,
-        { type: 'consume', amount: principal, giftAmount: gift, orderId: order.id, remark: note },
+        {
+          type: 'consume',
+          amount: principal,
+          giftAmount: gift,
+          orderId: order.id,
+          remark: crossUseRemark(db, order.shopId, source.card, note),
+        },
         target.staffId,
       );
     }
     if (principal + gift > 0) {
+      // A card of another store: its holder's stored-value history there, not this member's.
+      const owner =
+        source.kind === 'card' ? source.card : { shopId: order.shopId, customerId: order.customerId! };
       db.balanceRecords.push({
         id: store.nextId('balanceRecords'),
-        shopId: order.shopId,
-        customerId: order.customerId!,
+        shopId: owner.shopId,
+        customerId: owner.customerId,
         type: 'consume',
         amount: -principal,
         giftAmount: -gift,
         balanceAfter: holder.balance + holder.giftBalance,
-        remark: source.kind === 'card' ? `${note} · ${source.card.name}` : note,
+        remark:
+          source.kind === 'card'
+            ? `${crossUseRemark(db, order.shopId, source.card, note)} · ${source.card.name}`
+            : note,
         createdAt: now,
       });
     }
@@ -459,7 +486,7 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
     const card = r.card;
     if (card.kind === 'stored' || card.countType === 'single') {
       card.itemBalances = (card.itemBalances ?? []).map((b) =>
-        b.itemId === r.itemId ? { ...b, times: b.times - r.times } : b,
+        b.itemId === r.cardItemId ? { ...b, times: b.times - r.times } : b,
       );
       if (card.kind === 'count') card.remainTimes = timesLeft(card);
     } else if (card.countType !== 'unlimited') {
@@ -468,7 +495,14 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
     logCardChange(
       store,
       card,
-      { type: 'deduct', amount: r.value, times: r.times, itemId: r.itemId, orderId: order.id, remark: note },
+      {
+        type: 'deduct',
+        amount: r.value,
+        times: r.times,
+        itemId: r.cardItemId,
+        orderId: order.id,
+        remark: crossUseRemark(db, order.shopId, card, note),
+      },
       target.staffId,
     );
   }

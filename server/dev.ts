@@ -1,14 +1,21 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { z } from '../src/contract/zod';
+import { localDate } from '../src/lib/days';
+import { postAlert } from './care/alerts';
+import { dailyJobsAfterReset, runDailyJobs } from './daily';
 import { moveRoomClock } from './roomClock';
 import { settlePendingSales } from './routers/card/pending';
 import { settlePaidTrade } from './routers/wxpay';
 import { lastCode } from './sms';
 import type { Store } from './store';
+import { centreLink } from './wxSign';
 
 // Tools for tests and demos. They can wipe or freeze the whole system, so a call must come from
 // this machine, not through a proxy, not from a web page of another origin, and carry the token
 // that the running server made at start (it writes it to its run file, see runFile.ts).
+
+/** The kind of the alerts the badge tool posts. */
+const DEMO_ALERT_KIND = 'demo';
 
 /** The header that carries the dev token. */
 export const DEV_TOKEN_HEADER = 'x-dev-token';
@@ -20,7 +27,7 @@ const devInputs = {
     minutes: z.number().int().min(0).optional(),
     message: z.string().optional(),
   }),
-  smsCode: z.object({ phone: z.string(), kind: z.enum(['register', 'reset', 'cust']) }),
+  smsCode: z.object({ phone: z.string(), kind: z.enum(['register', 'reset', 'cust', 'crowd']) }),
   badge: z.object({ shopId: z.number().int().optional(), total: z.number().int().min(0) }),
   reset: z.object({}).passthrough(),
   // Pays a member's pending card sales as a cashier would, until the cashier does it for real.
@@ -30,6 +37,11 @@ const devInputs = {
   }),
   // The customer pays a scan code: the gateway's notice, which settles the order.
   wxpayPaid: z.object({ outTradeNo: z.string().min(1), shopId: z.number().int().positive().optional() }),
+  // A member-centre link as the service account would send it, for tests of the entry page.
+  wxCentreLink: z.object({
+    shopId: z.number().int().positive(),
+    openid: z.string().regex(/^[A-Za-z0-9_-]{1,64}$/),
+  }),
   // Lets time pass on the rooms' clock, so a session runs over without waiting for it.
   roomClock: z.object({
     minutes: z
@@ -38,6 +50,8 @@ const devInputs = {
       .min(0)
       .max(7 * 24 * 60),
   }),
+  // Runs the shops' daily jobs as the clock would at `at` (an ISO time; now when left out).
+  daily: z.object({ at: z.string().optional() }),
 };
 
 export type DevName = keyof typeof devInputs;
@@ -121,14 +135,19 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       const input = parsed.data as z.infer<typeof devInputs.badge>;
       const shopId = input.shopId ?? 1;
       if (!db.shops.some((s) => s.id === shopId)) throw new DevError(`门店 ${shopId} 不存在`, 404);
-      db.alertBadges = db.alertBadges.filter((b) => b.shopId !== shopId);
-      db.alertBadges.push({
-        shopId,
-        total: input.total,
-        unread: input.total,
-        pendingTasks: 0,
-        escalatedTasks: 0,
-      });
+      // The badge counts what the alert list holds, so the count is made of real unread alerts:
+      // the shop's others are marked read and `total` demo alerts take their place.
+      const now = new Date(store.now());
+      db.bizAlerts = db.bizAlerts.filter((a) => a.shopId !== shopId || a.ruleKey !== DEMO_ALERT_KIND);
+      for (const a of db.bizAlerts) if (a.shopId === shopId && a.readAt === null) a.readAt = now;
+      for (let i = 1; i <= input.total; i++) {
+        postAlert(store, shopId, {
+          ruleKey: DEMO_ALERT_KIND,
+          ruleLabel: '演示预警',
+          alertDate: localDate(now),
+          content: `演示预警 ${i}`,
+        });
+      }
       await store.commit();
       return { ok: true, shopId, total: input.total };
     }
@@ -165,8 +184,21 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       const input = parsed.data as z.infer<typeof devInputs.roomClock>;
       return { ok: true, offsetMinutes: moveRoomClock(store, input.minutes) };
     }
+    case 'wxCentreLink': {
+      const input = parsed.data as z.infer<typeof devInputs.wxCentreLink>;
+      return { url: centreLink('', input.shopId, input.openid, store.now()) };
+    }
+    case 'daily': {
+      const input = parsed.data as z.infer<typeof devInputs.daily>;
+      const at = input.at === undefined ? store.now() : Date.parse(input.at);
+      if (Number.isNaN(at)) throw new DevError(`时间 ${input.at} 无法识别`);
+      const ran = runDailyJobs(store, at);
+      await store.commit();
+      return { ok: true, ran };
+    }
     case 'reset':
       store.reset();
+      dailyJobsAfterReset(store);
       await store.commit();
       return { ok: true };
   }

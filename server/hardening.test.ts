@@ -157,7 +157,7 @@ describe('the data file', () => {
       expect((await s.dev('maintenance', { mode: 'notice', message: '今晚维护' })).status).toBe(200);
       expect(onDisk().platform.maintenance).toMatchObject({ mode: 'notice', message: '今晚维护' });
       expect((await s.dev('badge', { shopId: 1, total: 7 })).status).toBe(200);
-      expect(onDisk().alertBadges.find((b) => b.shopId === 1)?.total).toBe(7);
+      expect(onDisk().bizAlerts.filter((a) => a.shopId === 1 && a.readAt === null)).toHaveLength(7);
       expect((await s.dev('reset', {})).status).toBe(200);
       expect(onDisk().platform.maintenance.mode).toBe('off');
     } finally {

@@ -47,6 +47,8 @@ export const hqAccessInputs = (chain: ChainIds): Record<string, unknown> => ({
     note: '',
   },
   'hq.addAccount': { shopId: chain.head, name: '接入老板', phone: '13955559999', password: '123456' },
+  'hq.setShare': { shopId: chain.head, shareItems: true },
+  'hq.syncNow': { shopId: chain.head },
 });
 
 export const HQ_CHAIN_CHECKS: Record<string, (s: TestServer, chain: ChainIds) => Promise<void>> = {
@@ -103,6 +105,33 @@ export const HQ_CHAIN_CHECKS: Record<string, (s: TestServer, chain: ChainIds) =>
     await as(s, DEMO_LOGINS.BOSS);
     expect((await s.mutate('hq.setWxGate', { ...input, shopId: OTHER_HEAD })).error).toBeTruthy();
     expect(s.store.db.wxGates).toHaveLength(0);
+  },
+  'hq.setShare': async (s, chain) => {
+    addOtherChain(s.store.db);
+    await as(s, DEMO_LOGINS.BRANCH_BOSS);
+    expect(refusal((await s.mutate('hq.setShare', { shopId: chain.branch, shareItems: true })).error)).toBe(
+      HEAD_BOSS_ONLY_TEXT,
+    );
+    await as(s, DEMO_LOGINS.BOSS);
+    const items = s.store.db.items.length;
+    expect((await s.mutate('hq.setShare', { shopId: OTHER_HEAD + 1, shareItems: true })).error).toBeTruthy();
+    expect([s.store.db.items.length, s.store.db.chainShares.length]).toEqual([items, 0]);
+  },
+  'hq.syncNow': async (s, chain) => {
+    addOtherChain(s.store.db);
+    s.store.db.chainShares.push({
+      shopId: OTHER_HEAD + 1,
+      shareItems: true,
+      shareCards: true,
+      shareCommission: true,
+      shareCrossCard: false,
+    });
+    await as(s, DEMO_LOGINS.BRANCH_BOSS);
+    expect(refusal((await s.mutate('hq.syncNow', { shopId: chain.branch })).error)).toBe(HEAD_BOSS_ONLY_TEXT);
+    await as(s, DEMO_LOGINS.BOSS);
+    const items = s.store.db.items.length;
+    expect((await s.mutate('hq.syncNow', { shopId: OTHER_HEAD + 1 })).error).toBeTruthy();
+    expect(s.store.db.items.length).toBe(items);
   },
   'hq.removeShop': async (s, chain) => {
     addOtherChain(s.store.db);

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
+import { startDailyJobs } from './daily';
 import { verifyFiles } from './env';
 import { loopbackUrl, newDevToken, removeRunFile, runFilePath, writeRunFile } from './runFile';
 import { consoleLogins, demoLogins, seed } from './seed';
@@ -19,6 +20,8 @@ const host = process.env.HOST || '127.0.0.1';
 const dataFile = process.env.DATA_FILE ? resolve(process.env.DATA_FILE) : undefined;
 
 const store = createStore({ seed, dataFile });
+// Birthday coupons, the alert detection and the churn tiers of each shop's day.
+const stopDailyJobs = startDailyJobs(store);
 // Local tools find this process and its dev token through the run file (see runFile.ts).
 const devToken = newDevToken();
 const runFile = runFilePath();
@@ -83,6 +86,7 @@ function stop(): void {
   if (stopping) return;
   stopping = true;
   removeRunFile(runFile, devToken);
+  stopDailyJobs();
   store.close();
   server.close();
   const exit = () => process.exit(0);

@@ -45,6 +45,7 @@ import { staffReportRouter } from './routers/staffReport';
 import { supplierRouter } from './routers/supplier';
 import { transferRouter } from './routers/transfer';
 import { triggerRouter } from './routers/trigger';
+import { wxoaRouter } from './routers/wxoa';
 import { wxpayRouter } from './routers/wxpay';
 import { router } from './trpc';
 
@@ -99,6 +100,7 @@ export const appRouter = router({
   supplier: supplierRouter,
   transfer: transferRouter,
   vaccine: vaccineRouter,
+  wxoa: wxoaRouter,
   wxpay: wxpayRouter,
 });
 

@@ -307,7 +307,7 @@ describe('bodies too large or nested too deep', () => {
 
 describe('dev endpoints over HTTP', () => {
   const own = () => new URL(base).origin;
-  const badgeTotal = () => store.db.alertBadges.find((b) => b.shopId === 1)?.total;
+  const badgeTotal = () => store.db.bizAlerts.filter((a) => a.shopId === 1 && a.readAt === null).length;
 
   it.each<[string, () => Record<string, string>, number]>([
     [

@@ -4,10 +4,17 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 
 // What the browser benchmarks share: the devices, the demo boss, a fresh build served by a
-// stand-in script on loopback, and headless Chromium over it.
+// stand-in script on loopback, headless Chromium over it, and a signed-in tab that notes its long
+// tasks.
 
 export const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -34,6 +41,57 @@ export const median = (xs: number[]) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
+
+/**
+ * Page text, for a watcher's start: every long task with its start on `window.__tasks`. Text, not
+ * a function, so nothing the TypeScript loader adds reaches the page.
+ */
+export const longTaskLog = `
+  const tasks = [];
+  window.__tasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });`;
+
+/** The longest task noted by `longTaskLog` that began between `from` and `to` (page clock). */
+export async function longestBetween(tab: Page, from: number, to: number): Promise<number> {
+  return tab.evaluate(
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __tasks: { start: number; ms: number }[] }).__tasks
+          .filter((t) => t.start >= a && t.start <= b)
+          .map((t) => t.ms),
+      ),
+    [from, to] as const,
+  );
+}
+
+/**
+ * A new context on `device` signed in as the demo boss, with a tab whose CPU runs `rate` times
+ * slower and which runs `watcher` before the page's scripts. The caller closes the context.
+ */
+export async function throttledTab(
+  browser: Browser,
+  device: BrowserContextOptions,
+  url: string,
+  rate: number,
+  watcher: string,
+): Promise<{ context: BrowserContext; tab: Page }> {
+  const context = await browser.newContext(device);
+  try {
+    const res = await context.request.post(`${url}/api/trpc/petAuth.login`, { data: { json: boss } });
+    if (!res.ok()) throw new Error(`login failed: ${res.status()}`);
+    const tab = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await tab.addInitScript(watcher);
+    return { context, tab };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { Benchmark, BenchRow } from '../bench';
-import { boss, desktop, median, overFreshBuild } from './browser';
+import { boss, desktop, longestBetween, longTaskLog, median, overFreshBuild, throttledTab } from './browser';
 
 // The desktop Cards page's member card list in headless Chromium over the seeded shop (its
 // whole member card list in one read, some 3,000 cards): from opening the page until its tabs
@@ -22,12 +22,7 @@ const FIRST_ROWS = 20;
  * first no longer reads `before` is done. Text, not a function, so nothing the TypeScript
  * loader adds reaches the page.
  */
-const watcher = `(() => {
-  const tasks = [];
-  window.__tasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+const watcher = `(() => {${longTaskLog}
   window.__tabAt = null;
   const tabSeen = new MutationObserver(() => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '会员卡');
@@ -58,7 +53,6 @@ const watcher = `(() => {
 
 interface PageHelpers {
   __tabAt: number | null;
-  __tasks: { start: number; ms: number }[];
   __firstRow: () => string | null;
   __drawn: (n: number, before: string | null) => Promise<number>;
 }
@@ -67,19 +61,6 @@ interface Step {
   ms: number;
   /** The longest task that began within the step. */
   longest: number;
-}
-
-async function longestBetween(tab: Page, from: number, to: number): Promise<number> {
-  return tab.evaluate(
-    ([a, b]) =>
-      Math.max(
-        0,
-        ...(window as unknown as PageHelpers).__tasks
-          .filter((t) => t.start >= a && t.start <= b)
-          .map((t) => t.ms),
-      ),
-    [from, to] as const,
-  );
 }
 
 /** Clicks the tab named `name` and times it until `n` card rows stand; `end` on the page's clock. */
@@ -132,14 +113,8 @@ async function cardsRun(
   rate: number,
   keyword: { text: string; rows: number },
 ): Promise<Run> {
-  const context = await browser.newContext(desktop);
+  const { context, tab } = await throttledTab(browser, desktop, url, rate, watcher);
   try {
-    const res = await context.request.post(`${url}/api/trpc/petAuth.login`, { data: { json: boss } });
-    if (!res.ok()) throw new Error(`login failed: ${res.status()}`);
-    const tab = await context.newPage();
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await tab.addInitScript(watcher);
     await tab.goto(`${url}/cards`);
     await tab.waitForFunction(() => (window as unknown as PageHelpers).__tabAt !== null, undefined, {
       timeout: TIMEOUT_MS,

@@ -1,6 +1,6 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { Benchmark, BenchRow } from '../bench';
-import { boss, desktop, median, overFreshBuild, phone } from './browser';
+import { desktop, longestBetween, longTaskLog, median, overFreshBuild, phone, throttledTab } from './browser';
 
 // The member lists in headless Chromium over a head store of 10,000 members, on a fresh build:
 // the desktop list's first page and a page turn (the time from the click until the new rows are
@@ -19,12 +19,7 @@ const TIMEOUT_MS = 30_000;
  * the time of the frame that paints `n` rows of that kind whose first row no longer reads
  * `before`. Text, not a function, so nothing the TypeScript loader adds reaches the page.
  */
-const watcher = `(() => {
-  const tasks = [];
-  window.__tasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+const watcher = `(() => {${longTaskLog}
   const lists = {
     desktop: () => document.querySelectorAll('main table tbody tr:has(td:nth-child(11))'),
     phone: () => document.querySelector('ul[aria-label="客户列表"]')?.children ?? [],
@@ -46,7 +41,6 @@ const watcher = `(() => {
 type Kind = 'desktop' | 'phone';
 
 interface PageHelpers {
-  __tasks: { start: number; ms: number }[];
   __firstRow: (kind: Kind) => string | null;
   __drawn: (kind: Kind, n: number, before: string | null) => Promise<number>;
 }
@@ -55,20 +49,6 @@ interface Step {
   ms: number;
   /** The longest task that began within the step. */
   longest: number;
-}
-
-/** The longest task that began between `from` and `to` (page clock). */
-async function longestBetween(tab: Page, from: number, to: number): Promise<number> {
-  return tab.evaluate(
-    ([a, b]) =>
-      Math.max(
-        0,
-        ...(window as unknown as PageHelpers).__tasks
-          .filter((t) => t.start >= a && t.start <= b)
-          .map((t) => t.ms),
-      ),
-    [from, to] as const,
-  );
 }
 
 /**
@@ -94,19 +74,8 @@ async function timedClick(tab: Page, text: RegExp, kind: Kind, n: number, fresh:
   return { ms: end - start, longest: await longestBetween(tab, start, end) };
 }
 
-async function throttled(browser: Browser, device: BrowserContextOptions, url: string, rate: number) {
-  const context = await browser.newContext(device);
-  const res = await context.request.post(`${url}/api/trpc/petAuth.login`, { data: { json: boss } });
-  if (!res.ok()) throw new Error(`login failed: ${res.status()}`);
-  const tab = await context.newPage();
-  const cdp = await context.newCDPSession(tab);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await tab.addInitScript(watcher);
-  return { context, tab };
-}
-
 async function desktopRun(browser: Browser, url: string, rate: number): Promise<{ first: Step; turn: Step }> {
-  const { context, tab } = await throttled(browser, desktop, url, rate);
+  const { context, tab } = await throttledTab(browser, desktop, url, rate, watcher);
   try {
     await tab.goto(`${url}/customers`);
     const firstAt = await tab.evaluate(() => (window as unknown as PageHelpers).__drawn('desktop', 20, null));
@@ -120,7 +89,7 @@ async function desktopRun(browser: Browser, url: string, rate: number): Promise<
 }
 
 async function phoneRun(browser: Browser, url: string, rate: number): Promise<{ first: Step; more: Step }> {
-  const { context, tab } = await throttled(browser, phone, url, rate);
+  const { context, tab } = await throttledTab(browser, phone, url, rate, watcher);
   try {
     await tab.goto(`${url}/m`);
     await tab.getByRole('button', { name: '会员管理' }).first().waitFor({ timeout: TIMEOUT_MS });

@@ -13,6 +13,8 @@ import type { Benchmark, BenchRow } from '../bench';
 
 const HISTORY = 180;
 const PER_DAY = 75;
+/** The half year of trade added to the demo chain, shared with the reports page benchmark. */
+export const REPORT_HISTORY = { perDay: PER_DAY, days: HISTORY, nearest: 0 };
 const MIN_ORDERS = 20_000;
 const WARMUP = 3;
 const RUNS = 15;
@@ -40,11 +42,7 @@ export const reportReads: Benchmark = {
   name: 'reports',
   async run() {
     const store = createStore({ seed });
-    seedReportHistory(seedContext(store.now(), store.db.seq), store.db, {
-      perDay: PER_DAY,
-      days: HISTORY,
-      nearest: 0,
-    });
+    seedReportHistory(seedContext(store.now(), store.db.seq), store.db, REPORT_HISTORY);
     const orders = store.db.orders.length;
     if (orders < MIN_ORDERS) throw new Error(`only ${orders} bills seeded`);
     const s = testServer({ store });

@@ -21,11 +21,18 @@ export function bizAlertRulesOf(store: Store, shopId: number): BizAlertRules {
 
 const dayOf = (o: Order) => localDate(o.paidAt ?? o.createdAt);
 
-/** Runs the detection for the local day of the shop's clock; an alert already raised that day is not raised again. */
-export function runDetection(store: Store, shopId: number): BizAlertRow[] {
+/**
+ * Runs the detection over the local day `today` (by default the day of the shop's clock; the
+ * daily run looks back at the day just ended); an alert already raised for that day is not
+ * raised again.
+ */
+export function runDetection(
+  store: Store,
+  shopId: number,
+  today = localDate(new Date(store.now())),
+): BizAlertRow[] {
   const db = store.db;
   const rules = bizAlertRulesOf(store, shopId);
-  const today = localDate(new Date(store.now()));
   const from30 = addDays(today, -30);
   const paid = db.orders.filter(
     (o) => o.shopId === shopId && (o.status === 'paid' || o.status === 'refunded') && o.paidAt,
@@ -95,7 +102,7 @@ export function runDetection(store: Store, shopId: number): BizAlertRow[] {
     const sold = new Map<number, { name: string; recent: boolean; before: boolean }>();
     for (const o of paid) {
       const d = dayOf(o);
-      if (d < lookFrom) continue;
+      if (d < lookFrom || d > today) continue;
       for (const l of o.lines) {
         if (l.itemId === null || (l.kind !== 'service' && l.kind !== 'package')) continue;
         const s = sold.get(l.itemId) ?? { name: l.name, recent: false, before: false };

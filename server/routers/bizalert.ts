@@ -1,11 +1,11 @@
 import { ALERT_NOT_FOUND_TEXT, type BizAlert, bizalert } from '../../src/contract/bizalert';
 import { bizAlertRulesOf, runDetection } from '../care/detection';
 import { openTaskCounts } from '../care/tasks';
-import { alertBadgeOf, type BizAlertRow, bizAlertsOf } from '../tables';
+import { type BizAlertRow, bizAlertsOf } from '../tables';
 import { fail, managerProcedure, router, staffProcedure } from '../trpc';
 
-// The alert centre's business alerts. The badge adds the shop's live unread alerts and open
-// staff to-dos to the figures kept for the shop (which the dev tools set directly).
+// The alert centre's business alerts. The badge counts what the list and the task list hold:
+// the shop's unread alerts and its open staff to-dos.
 
 function alertOf(a: BizAlertRow): BizAlert {
   return {
@@ -21,14 +21,13 @@ function alertOf(a: BizAlertRow): BizAlert {
 
 export const bizalertRouter = router({
   badge: staffProcedure.output(bizalert.badge.output).query(({ ctx }) => {
-    const b = alertBadgeOf(ctx.store.db, ctx.shop.id);
     const unread = bizAlertsOf(ctx.store.db, ctx.shop.id).filter((a) => a.readAt === null).length;
     const tasks = openTaskCounts(ctx.store, ctx.shop.id);
     return {
-      total: (b?.total ?? 0) + unread + tasks.pendingTasks + tasks.escalatedTasks,
-      unread: (b?.unread ?? 0) + unread,
-      pendingTasks: (b?.pendingTasks ?? 0) + tasks.pendingTasks,
-      escalatedTasks: (b?.escalatedTasks ?? 0) + tasks.escalatedTasks,
+      total: unread + tasks.pendingTasks + tasks.escalatedTasks,
+      unread,
+      pendingTasks: tasks.pendingTasks,
+      escalatedTasks: tasks.escalatedTasks,
     };
   }),
 

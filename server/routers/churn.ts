@@ -94,7 +94,8 @@ function sendCoupon(
   return name;
 }
 
-function recompute(store: Store, shopId: number): void {
+/** Recomputes the shop's tiers and follow-ups now (on demand, and once a day). */
+export function refreshChurn(store: Store, shopId: number): void {
   const db = store.db;
   const now = store.now();
   const cfg = configOf(store, shopId);
@@ -201,7 +202,7 @@ export const churnRouter = router({
     .input(churn.refresh.input)
     .output(churn.refresh.output)
     .mutation(({ ctx }) => {
-      recompute(ctx.store, ctx.shop.id);
+      refreshChurn(ctx.store, ctx.shop.id);
       return { ok: true as const };
     }),
 

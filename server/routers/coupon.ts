@@ -13,7 +13,8 @@ import {
   type CouponTemplate,
   coupon,
 } from '../../src/contract/coupon';
-import { addDays, localDate } from '../../src/lib/days';
+import { localDate } from '../../src/lib/days';
+import { couponOfTemplate, templateExpiry } from '../care/coupons';
 import { screenProcedure } from '../readRights';
 import {
   type CouponTemplateRow,
@@ -26,7 +27,6 @@ import {
   issuedCouponsOf,
   itemsOf,
   newCouponTemplate,
-  newIssuedCoupon,
 } from '../tables';
 import { fail, pageDeniedText, pageProcedure, router } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
@@ -167,23 +167,9 @@ export const couponRouter = router({
         fail(`${COUPON_CAP_TEXT}（还可发 ${Math.max(0, t.totalCount - issued.length)} 张）`);
       }
       const now = new Date(ctx.store.now());
-      const expireAt =
-        t.validType === 'range' && t.validEnd ? t.validEnd : addDays(localDate(now), t.validDays);
+      const expireAt = templateExpiry(t, now);
       for (const customerId of takers) {
-        db.memberCoupons.push(
-          newIssuedCoupon({
-            id: ctx.store.nextId('memberCoupons'),
-            shopId: ctx.shop.id,
-            customerId,
-            couponId: t.id,
-            name: t.name,
-            discountType: t.discountType,
-            value: t.value,
-            threshold: t.threshold,
-            receivedAt: now,
-            expireAt,
-          }),
-        );
+        db.memberCoupons.push(couponOfTemplate(ctx.store, t, customerId, now, expireAt));
       }
       return { sent: takers.length, skipped: ids.length - takers.length };
     }),

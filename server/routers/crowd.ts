@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import {
   CROWD_CLOSED_TEXT,
   CROWD_CODE_EXPIRED_TEXT,
@@ -9,11 +8,13 @@ import {
   type CrowdCampaign,
   crowdContract as c,
 } from '../../src/contract/crowd';
-import { addDays, localDate } from '../../src/lib/days';
+import { localDate } from '../../src/lib/days';
 import { limitCodeGuesses } from '../codeGuesses';
+import { joinsOf, settleCampaign, settleDue } from '../crowdSettle';
 import { screenProcedure } from '../readRights';
 import type { CrowdCampaignRow, Db } from '../tables';
 import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router } from '../trpc';
+import { crowdCustProcedures } from './crowdCust';
 
 // Crowdfunding campaigns of the staff side. A campaign settles when a join fills it, when staff
 // close it early, or on the first look after its deadline: filled ones issue every participant a
@@ -24,46 +25,6 @@ const crowdLeaderProcedure = crowdProcedure.use(({ ctx, next }) => {
   if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail(MANAGER_ONLY_TEXT, 'FORBIDDEN');
   return next();
 });
-
-const CODE_CHARS = '0123456789ABCDEF';
-
-/** A code of 8 random characters no other participation of the shop holds. */
-export function newCrowdCode(db: Db, shopId: number): string {
-  for (;;) {
-    const code = Array.from(randomBytes(8), (b) => CODE_CHARS[b % 16]).join('');
-    if (!db.crowdJoins.some((j) => j.shopId === shopId && j.code === code)) return code;
-  }
-}
-
-const joinsOf = (db: Db, campaign: CrowdCampaignRow) =>
-  db.crowdJoins.filter((j) => j.shopId === campaign.shopId && j.campaignId === campaign.id);
-
-/** Settles a running campaign now: codes when its target is reached, refunds otherwise. */
-export function settleCampaign(db: Db, campaign: CrowdCampaignRow, now: number): void {
-  if (campaign.status !== 'funding') return;
-  const joins = joinsOf(db, campaign);
-  if (joins.length >= campaign.targetCount) {
-    campaign.status = 'success';
-    const expire = addDays(localDate(new Date(now)), campaign.codeValidDays);
-    for (const j of joins) {
-      if (j.status !== 'paid' || j.code) continue;
-      j.code = newCrowdCode(db, campaign.shopId);
-      j.codeExpireAt = expire;
-    }
-  } else {
-    campaign.status = 'failed';
-    for (const j of joins) if (j.status === 'paid') j.status = 'refunded';
-    console.log(`[crowd] campaign ${campaign.id} of shop ${campaign.shopId} refunded ${joins.length} joins`);
-  }
-}
-
-function settleDue(db: Db, shopId: number, now: number): void {
-  for (const camp of db.crowdCampaigns) {
-    if (camp.shopId === shopId && camp.status === 'funding' && camp.deadline.getTime() <= now) {
-      settleCampaign(db, camp, now);
-    }
-  }
-}
 
 function wire(db: Db, camp: CrowdCampaignRow): CrowdCampaign {
   const joins = joinsOf(db, camp);
@@ -83,6 +44,7 @@ function wire(db: Db, camp: CrowdCampaignRow): CrowdCampaign {
 }
 
 export const crowdRouter = router({
+  ...crowdCustProcedures,
   list: crowdProcedure.output(c.list.output).query(({ ctx }) => {
     const db = ctx.store.db;
     settleDue(db, ctx.shop.id, ctx.store.now());

@@ -10,8 +10,19 @@ import { hashPassword } from '../passwords';
 import { builtinRoles } from '../perms';
 import { localDateTime } from '../reportFigures';
 import type { Db, Shop } from '../store';
-import { chainShops, newAlertBadge, newShop, newShopExtra, newStaff, wxGateOf } from '../tables';
+import {
+  chainShareOf,
+  chainShops,
+  newAlertBadge,
+  newShop,
+  newShopExtra,
+  newStaff,
+  wxGateOf,
+} from '../tables';
 import { fail, headBossProcedure, router, staffProcedure } from '../trpc';
+import { chainShopOf, hqShareProcedures, SHOP_NOT_IN_CHAIN_TEXT } from './hqShare';
+
+export { SHOP_NOT_IN_CHAIN_TEXT };
 
 // The chain headquarters over the caller's chain: reads for its bosses and managers, the
 // cross-store customer list for those of the head store, and a branch's removal for the head
@@ -27,7 +38,6 @@ const headReadProcedure = chainReadProcedure.use(({ ctx, next }) => {
   return next();
 });
 
-export const SHOP_NOT_IN_CHAIN_TEXT = '门店不存在或不属于本连锁';
 export const HEAD_NOT_REMOVABLE_TEXT = '总店不能删除';
 export const SHOP_HAS_DATA_TEXT = '该分店已有客户/订单/卡数据，无法删除';
 export const CROSS_MEMBER_ROWS = 100;
@@ -110,14 +120,10 @@ export function crossMembers(db: Db, self: Shop) {
 export const hqRouter = router({
   chainInfo: chainReadProcedure.output(hq.chainInfo.output).query(({ ctx }) => ({
     amHead: ctx.shop.isHead,
-    // Sharing between stores is not switched on anywhere yet: every switch reads off.
-    shops: storesOf(ctx.store.db, ctx.shop).map((s) => ({
-      ...shopFields(s, ctx.shop),
-      shareItems: false,
-      shareCards: false,
-      shareCommission: false,
-      shareCrossCard: false,
-    })),
+    shops: storesOf(ctx.store.db, ctx.shop).map((s) => {
+      const { shopId: _id, ...share } = chainShareOf(ctx.store.db, s.id);
+      return { ...shopFields(s, ctx.shop), ...share };
+    }),
   })),
 
   overview: chainReadProcedure
@@ -133,8 +139,7 @@ export const hqRouter = router({
     .output(hq.removeShop.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      const target = chainShops(db, ctx.shop.chainId).find((s) => s.id === input.shopId);
-      if (!target) fail(SHOP_NOT_IN_CHAIN_TEXT, 'NOT_FOUND');
+      const target = chainShopOf(db, ctx.shop, input.shopId);
       if (target.isHead || target.id === ctx.shop.id) fail(HEAD_NOT_REMOVABLE_TEXT, 'BAD_REQUEST');
       const used =
         db.members.some((m) => m.shopId === target.id) ||
@@ -147,6 +152,7 @@ export const hqRouter = router({
       db.staff = db.staff.filter((x) => x.shopId !== target.id);
       db.shopExtras = db.shopExtras.filter((x) => x.shopId !== target.id);
       db.alertBadges = db.alertBadges.filter((x) => x.shopId !== target.id);
+      db.chainShares = db.chainShares.filter((x) => x.shopId !== target.id);
       db.roles = db.roles.filter((x) => x.shopId !== target.id);
       db.shops = db.shops.filter((s) => s.id !== target.id);
       ctx.store.changed();
@@ -189,8 +195,7 @@ export const hqRouter = router({
     .output(hq.addAccount.output)
     .mutation(async ({ ctx, input }) => {
       const { store } = ctx;
-      const target = chainShops(store.db, ctx.shop.chainId).find((s) => s.id === input.shopId);
-      if (!target) fail(SHOP_NOT_IN_CHAIN_TEXT, 'NOT_FOUND');
+      const target = chainShopOf(store.db, ctx.shop, input.shopId);
       if (store.db.staff.some((x) => x.phone === input.phone)) fail(HQ_PHONE_TAKEN_TEXT, 'CONFLICT');
       const passwordHash = await hashPassword(input.password);
       // Checked again after the hash: another request may have taken the phone meanwhile.
@@ -214,8 +219,7 @@ export const hqRouter = router({
     .input(hq.wxGate.input)
     .output(hq.wxGate.output)
     .query(({ ctx, input }) => {
-      const target = chainShops(ctx.store.db, ctx.shop.chainId).find((s) => s.id === input.shopId);
-      if (!target) fail(SHOP_NOT_IN_CHAIN_TEXT, 'NOT_FOUND');
+      const target = chainShopOf(ctx.store.db, ctx.shop, input.shopId);
       const g = wxGateOf(ctx.store.db, target.id);
       return {
         enabled: g.enabled,
@@ -233,8 +237,7 @@ export const hqRouter = router({
     .output(hq.setWxGate.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      const target = chainShops(db, ctx.shop.chainId).find((s) => s.id === input.shopId);
-      if (!target) fail(SHOP_NOT_IN_CHAIN_TEXT, 'NOT_FOUND');
+      const target = chainShopOf(db, ctx.shop, input.shopId);
       if (input.enabled && (input.accountName === '' || input.accountNo === ''))
         fail(GATE_ACCOUNT_NEEDED_TEXT, 'BAD_REQUEST');
       const was = wxGateOf(db, target.id);
@@ -253,4 +256,6 @@ export const hqRouter = router({
       ctx.store.changed();
       return { ok: true as const };
     }),
+
+  ...hqShareProcedures,
 });

@@ -1,8 +1,9 @@
-import QRCode from 'qrcode';
 import { MP_SECRET_WORD, mp } from '../../src/contract/mp';
 import { publicUrl } from '../env';
+import { qrPicture } from '../qrPicture';
 import { mpAccountOf } from '../tables';
 import { fail, router, staffProcedure } from '../trpc';
+import { mpLoginProcedures } from './mpLogin';
 
 // The shop's mini-program. The stand-in plays the mini-program platform: with the shop's account
 // configured, its "code" is a QR picture of the shop's customer address, which a phone camera
@@ -16,6 +17,7 @@ export function customerAddress(base: string, shopId: number): string {
 }
 
 export const mpRouter = router({
+  ...mpLoginProcedures,
   shopQrcode: staffProcedure
     .input(mp.shopQrcode.input)
     .output(mp.shopQrcode.output)
@@ -25,13 +27,7 @@ export const mpRouter = router({
       if (!account?.appSecret) fail(MP_SECRET_MISSING_TEXT);
       const text = customerAddress(publicUrl() ?? ctx.origin ?? 'http://localhost', ctx.shop.id);
       console.log(`[mp] code of shop ${ctx.shop.id} (${account.appId}): ${text}`);
-      // Margin and size suit both the card and a print at the cash desk.
-      const image = await QRCode.toDataURL(text, {
-        errorCorrectionLevel: 'M',
-        margin: 2,
-        width: 430,
-        color: { dark: '#1c1917', light: '#ffffff' },
-      });
+      const image = await qrPicture(text);
       return { image };
     }),
 });

@@ -12,11 +12,14 @@ import {
 } from '../../src/contract/mpactStaff';
 import { activityPriceError, kindLabel, kindNeedsItem } from '../../src/lib/activities';
 import { addDays, localDate } from '../../src/lib/days';
+import { couponOfTemplate } from '../care/coupons';
 import { limitCodeGuesses } from '../codeGuesses';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
-import { type ActivityRow, type Db, findItem, findMember, newIssuedCoupon } from '../tables';
+import { type ActivityRow, type Db, findItem, findMember } from '../tables';
 import { fail, pageDeniedText, router } from '../trpc';
+import { mpactCustProcedures } from './mpactCust';
+import { mpactHelpProcedures } from './mpactHelp';
 
 // Mini-program activities, staff side. The customer pages run the activities themselves and make
 // the launches, helps and records kept here; staff configure the activities, follow who took part,
@@ -178,18 +181,7 @@ export const mpactStaffProcedures = {
         const t = db.couponTemplates.find((x) => x.shopId === shopId && x.id === cfg.couponId);
         if (t && member) {
           db.memberCoupons.push(
-            newIssuedCoupon({
-              id: ctx.store.nextId('memberCoupons'),
-              shopId,
-              customerId: member.id,
-              couponId: t.id,
-              name: t.name,
-              discountType: t.discountType,
-              value: t.value,
-              threshold: t.threshold,
-              receivedAt: now,
-              expireAt: couponExpiry(t, localDate(now)),
-            }),
+            couponOfTemplate(ctx.store, t, member.id, now, couponExpiry(t, localDate(now))),
           );
           rewardText = `优惠券「${t.name}」`;
         }
@@ -280,4 +272,8 @@ export function couponExpiry(
   return t.validType === 'range' && t.validEnd ? t.validEnd : addDays(today, Math.max(1, t.validDays));
 }
 
-export const mpactRouter = router(mpactStaffProcedures);
+export const mpactRouter = router({
+  ...mpactStaffProcedures,
+  ...mpactCustProcedures,
+  ...mpactHelpProcedures,
+});

@@ -10,6 +10,7 @@ import { screenProcedure } from '../readRights';
 import type { Db } from '../tables';
 import { staffOf } from '../tables';
 import { fail, pageDeniedText, router } from '../trpc';
+import { reviewCustProcedures } from './reviewCust';
 
 // Reviews of the staff, staff side. Customers review on the public page through the link of an
 // order's QR code, which carries the order's own key beside its id.
@@ -27,6 +28,7 @@ export function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
 }
 
 export const reviewRouter = router({
+  ...reviewCustProcedures,
   stats: reviewProcedure.output(c.stats.output).query(({ ctx }): ReviewStaffStat[] => {
     const db = ctx.store.db;
     const reviews = db.reviews.filter((r) => r.shopId === ctx.shop.id);

@@ -37,6 +37,7 @@ import { seedStaffSchedules } from './staffSchedules';
 import { seedStock } from './stock';
 import { seedTargets } from './targets';
 import { seedTransfers } from './transfers';
+import { seedWxoa } from './wxoa';
 
 // The demo chain: a head store with staff of every role and a branch, members in both, and a
 // service provider for the head store; then each shop's catalogue, cards, bills, bookings,
@@ -99,5 +100,6 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   for (const shop of db.shops) seedStock(ctx, db, shop);
   seedReportHistory(ctx, db, { perDay: opts.reportBillsPerDay });
   for (const shop of db.shops) seedCampaigns(ctx, db, shop);
+  for (const shop of db.shops) seedWxoa(ctx, db, shop);
   return db;
 }

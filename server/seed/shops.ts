@@ -37,8 +37,5 @@ export function seedShops(ctx: SeedContext, db: Db): void {
   });
   db.shops.push(head, branch);
   db.shopExtras.push(newShopExtra(head), newShopExtra(branch));
-  db.alertBadges.push(
-    newAlertBadge(head.id, { total: 3, unread: 2, pendingTasks: 1 }),
-    newAlertBadge(branch.id),
-  );
+  db.alertBadges.push(newAlertBadge(head.id), newAlertBadge(branch.id));
 }

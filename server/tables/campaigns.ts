@@ -49,6 +49,8 @@ export interface ActivityLaunchRow {
   code: string | null;
   redeemedAt: Date | null;
   createdAt: Date;
+  /** Bargain: the price it started from, fen; absent means the item's price. */
+  origPriceFen?: number;
 }
 
 export interface ActivityHelpRow {
@@ -62,6 +64,10 @@ export interface ActivityHelpRow {
   code: string | null;
   /** What a group member paid, fen. */
   paidFen: number;
+  /** The member who joined a group from the customer app. */
+  customerId?: number;
+  /** Bargain help: the helper's browser key, which tells helpers apart. */
+  helperKey?: string;
 }
 
 export interface ActivityRecordRow {

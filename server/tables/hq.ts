@@ -13,12 +13,35 @@ export interface WxGate {
   note: string;
 }
 
+/** What a branch takes over from its head store; a branch never set shares nothing. */
+export interface ChainShare {
+  shopId: number;
+  shareItems: boolean;
+  shareCards: boolean;
+  shareCommission: boolean;
+  shareCrossCard: boolean;
+}
+
 export interface HqSlice {
   wxGates: WxGate[];
+  chainShares: ChainShare[];
 }
 
 export function emptyHq(): HqSlice {
-  return { wxGates: [] };
+  return { wxGates: [], chainShares: [] };
+}
+
+/** A store's sharing switches, all off for a store never set. */
+export function chainShareOf(db: HqSlice, shopId: number): ChainShare {
+  return (
+    db.chainShares.find((x) => x.shopId === shopId) ?? {
+      shopId,
+      shareItems: false,
+      shareCards: false,
+      shareCommission: false,
+      shareCrossCard: false,
+    }
+  );
 }
 
 /** A store's collection state; a store never set has collection off and no account. */

@@ -41,6 +41,8 @@ import type { StaffSchedulesSlice } from './staffSchedules';
 import type { StockSlice } from './stock';
 import type { TargetsSlice } from './targets';
 import { emptyTransfers, type TransfersSlice } from './transfers';
+import { emptyWxoa, type WxoaSlice } from './wxoa';
+import { emptyWxoaCust, type WxoaCustSlice } from './wxoaCust';
 import type { WxpaySlice } from './wxpay';
 
 // The stand-in server's whole state, one plain object built from the slices of its domains. A
@@ -89,6 +91,8 @@ export * from './staffSchedules';
 export * from './stock';
 export * from './targets';
 export * from './transfers';
+export * from './wxoa';
+export * from './wxoaCust';
 export * from './wxpay';
 
 export interface CoreSlice {
@@ -142,6 +146,8 @@ export type Db = CoreSlice &
   RoomTabsSlice &
   TransfersSlice &
   HqSlice &
+  WxoaSlice &
+  WxoaCustSlice &
   CampaignsSlice;
 
 /** A state with no shop in it. */
@@ -215,6 +221,8 @@ export function emptyDb(secret: string): Db {
     ...emptyHq(),
     ...emptyMemberCare(),
     ...emptyCampaigns(),
+    ...emptyWxoa(),
+    ...emptyWxoaCust(),
     positions: [],
     departments: [],
     careRecords: [],

@@ -60,6 +60,32 @@ export interface MemberCareSlice {
   triggerRuns: TriggerRunRow[];
   /** Per shop: bills paid up to this time have been looked at by the engine. */
   triggerCursors: { shopId: number; at: Date }[];
+  /** The daily jobs done, one row per shop, job and local day. */
+  dailyRuns: DailyRunRow[];
+  /** Birthday coupons sent: one per member and year. */
+  birthdayCoupons: BirthdayCouponRow[];
+}
+
+export type DailyJob = 'birthday' | 'detection' | 'churn';
+
+export interface DailyRunRow {
+  shopId: number;
+  job: DailyJob;
+  /** The shop's local day the job ran for, "YYYY-MM-DD". */
+  day: string;
+  at: Date;
+}
+
+export interface BirthdayCouponRow {
+  shopId: number;
+  customerId: number;
+  year: number;
+  /** The coupon template sent and the member's coupon it made. */
+  couponId: number;
+  memberCouponId: number;
+  /** The member's level when it was sent. */
+  level: string;
+  at: Date;
 }
 
 export interface TriggerRecord {
@@ -121,6 +147,8 @@ export function emptyMemberCare(): MemberCareSlice {
     triggers: [],
     triggerRuns: [],
     triggerCursors: [],
+    dailyRuns: [],
+    birthdayCoupons: [],
   };
 }
 

@@ -9,7 +9,7 @@ export interface Session {
   expiresAt: number;
 }
 
-export type SmsKind = 'register' | 'reset' | 'cust';
+export type SmsKind = 'register' | 'reset' | 'cust' | 'crowd';
 
 export interface SmsCode {
   phone: string;
@@ -18,6 +18,8 @@ export interface SmsCode {
   sentAt: number;
   /** Wrong guesses so far; the code is dropped after a few. */
   attempts: number;
+  /** The shop a login code was asked for, where the login itself names none. */
+  shopId?: number;
 }
 
 export interface SessionsSlice {

@@ -111,6 +111,29 @@ export const setWxGateInput = shopIdInput.extend({
   note: gateText(100, '备注'),
 });
 
+/** The four switches of a branch, in the order the sharing dialog shows them. */
+export const shareKeys = ['shareItems', 'shareCards', 'shareCommission', 'shareCrossCard'] as const;
+export type ShareKey = (typeof shareKeys)[number];
+/** Switches whose turning on copies the head store's content to the branch. */
+export const copyingShareKeys: readonly ShareKey[] = ['shareItems', 'shareCards', 'shareCommission'];
+
+export const SHARE_ONE_SWITCH_TEXT = '一次只能改一个互通开关';
+export const SHARE_HEAD_TEXT = '总店不用设置互通，请选择分店';
+export const SYNC_NOTHING_ON_TEXT = '请先打开商品服务、卡项管理或提成互通，再同步';
+
+/** `shopId` and exactly one switch with its new value. */
+export const setShareInput = shopIdInput
+  .extend(
+    Object.fromEntries(shareKeys.map((k) => [k, z.boolean({ error: '开关有误' }).optional()])) as {
+      [K in ShareKey]: z.ZodOptional<z.ZodBoolean>;
+    },
+  )
+  .refine((v) => shareKeys.filter((k) => v[k] !== undefined).length === 1, SHARE_ONE_SWITCH_TEXT);
+export type SetShareInput = z.infer<typeof setShareInput>;
+
+/** What was copied to the branch, one text per kind of content; empty when nothing was. */
+export const syncedOutput = z.object({ synced: z.array(z.string()) });
+
 export const hq = {
   chainInfo: { output: chainInfoOutput },
   overview: { output: overviewOutput },
@@ -120,4 +143,6 @@ export const hq = {
   addAccount: { input: addAccountInput, output: z.object({ ok: z.literal(true) }) },
   wxGate: { input: shopIdInput, output: wxGateOutput },
   setWxGate: { input: setWxGateInput, output: z.object({ ok: z.literal(true) }) },
+  setShare: { input: setShareInput, output: syncedOutput },
+  syncNow: { input: shopIdInput, output: syncedOutput },
 };

@@ -17,6 +17,7 @@ import { commSet } from './commSet';
 import { coupon } from './coupon';
 import { course } from './course';
 import { crowdContract } from './crowd';
+import { crowdCust } from './crowdCust';
 import { custapp } from './custapp';
 import { customer } from './customer';
 import { dict } from './dict';
@@ -29,7 +30,10 @@ import { level } from './level';
 import { mallOrderContract } from './mallOrder';
 import { marketing } from './marketing';
 import { mp } from './mp';
+import { mpactCust } from './mpactCust';
+import { mpactHelp } from './mpactHelp';
 import { mpactStaff } from './mpactStaff';
+import { mpLogin } from './mpLogin';
 import { personal } from './personal';
 import { petAuth } from './petAuth';
 import { platformCoupon } from './platformCoupon';
@@ -38,6 +42,7 @@ import { promotion } from './promotion';
 import { remind } from './remind';
 import { report } from './report';
 import { reviewContract } from './review';
+import { reviewCust } from './reviewCust';
 import { role } from './role';
 import { room } from './room';
 import { settings } from './settings';
@@ -48,6 +53,8 @@ import { staffReport } from './staffReport';
 import { supplier } from './supplier';
 import { transfer } from './transfer';
 import { trigger } from './trigger';
+import { wxoaContract } from './wxoa';
+import { wxoaCust } from './wxoaCust';
 import { wxpay } from './wxpay';
 
 // The wire, once: every procedure of the stand-in takes its input schema from here and answers in
@@ -67,7 +74,7 @@ export const contract = {
   careRecord,
   churn,
   course,
-  crowd: crowdContract,
+  crowd: { ...crowdContract, ...crowdCust },
   cashier,
   commission,
   commissionCalc,
@@ -87,16 +94,16 @@ export const contract = {
   mallOrder: mallOrderContract,
   remind,
   trigger,
-  mp,
+  mp: { ...mp, ...mpLogin },
   // Staff side of the activities; the customer pages' calls join this router later.
-  mpact: { ...mpactStaff },
+  mpact: { ...mpactStaff, ...mpactCust, ...mpactHelp },
   personal,
   petAuth,
   platformCoupon,
   pointMall: pointMallContract,
   promotion,
   report,
-  review: reviewContract,
+  review: { ...reviewContract, ...reviewCust },
   role,
   room,
   settings,
@@ -106,6 +113,7 @@ export const contract = {
   supplier,
   transfer,
   vaccine,
+  wxoa: { ...wxoaContract, ...wxoaCust },
   wxpay,
 } satisfies Record<string, Record<string, ProcedureContract>>;
 

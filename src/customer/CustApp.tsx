@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { CustHome, CustShop } from '../contract/custapp';
 import { CUST_SHOP_KEY, CUST_TOKEN_KEY, callProcedure } from './callProcedure';
+import { CustActivitiesPage } from './cust/CustActivities';
 import { CustBooking } from './cust/CustBooking';
 import { CustLogin } from './cust/CustLogin';
 import { CustMinePage } from './cust/CustMine';
@@ -36,7 +37,9 @@ function readStart() {
     window.history.replaceState(window.history.state, '', url.toString());
   }
   const tabParam = url.searchParams.get('tab');
-  const tab: CustTab = tabParam === 'mine' ? 'mine' : tabParam === 'act' ? 'act' : 'book';
+  // A group link opens where its join confirmation shows.
+  const tab: CustTab =
+    tabParam === 'mine' ? 'mine' : tabParam === 'act' || url.searchParams.has('team') ? 'act' : 'book';
   return { shopId, tab };
 }
 
@@ -148,9 +151,7 @@ export default function CustApp() {
             ) : key === 'mine' ? (
               <CustMinePage shop={shop} home={home} refresh={refreshHome} />
             ) : (
-              <div className="flex min-h-[60dvh] items-center justify-center text-sm text-stone-500">
-                活动即将开放，敬请期待
-              </div>
+              <CustActivitiesPage shop={shop} />
             )}
           </div>
         ) : null,

@@ -16,21 +16,38 @@ export interface CallerOptions {
   /** Aborts a request whose reply has not begun by then; no time-out when absent. */
   timeoutMs?: number;
   timeoutText?: string;
+  /** Reads only `error.json.message` for the failure text, never a bare `error.message`. */
+  jsonMessageOnly?: boolean;
 }
 
-function storedToken(): string {
+/** What the device keeps under `key`, or null when nothing is there or storage is shut. */
+export function readStored(key: string): string | null {
   try {
-    return localStorage.getItem(CUST_TOKEN_KEY) ?? '';
+    return localStorage.getItem(key);
   } catch {
-    return '';
+    return null;
   }
 }
 
+/** Keeps `value` under `key`; with storage shut (private mode) the page goes on without it. */
+export function keepStored(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value);
+  } catch {
+    // the next visit asks again
+  }
+}
+
+const storedToken = (): string => readStored(CUST_TOKEN_KEY) ?? '';
+
 /** The first of `json.message`, `message` and the fallback that is there (an empty text counts). */
-function failureText(error: { json?: { message?: unknown } | null; message?: unknown } | null): string {
+function failureText(
+  error: { json?: { message?: unknown } | null; message?: unknown } | null,
+  jsonOnly = false,
+): string {
   const inner = error?.json?.message;
   if (typeof inner === 'string') return inner;
-  if (typeof error?.message === 'string') return error.message;
+  if (!jsonOnly && typeof error?.message === 'string') return error.message;
   return FALLBACK_FAILURE_TEXT;
 }
 
@@ -70,7 +87,7 @@ export function makeCallProcedure(opts: CallerOptions = {}): Caller {
     const parsed: unknown = JSON.parse(await res.text());
     const reply = (Array.isArray(parsed) ? parsed[0] : parsed) as Record<string, unknown> | null | undefined;
     if (reply && typeof reply === 'object' && 'error' in reply) {
-      throw new Error(failureText(reply.error as Parameters<typeof failureText>[0]));
+      throw new Error(failureText(reply.error as Parameters<typeof failureText>[0], opts.jsonMessageOnly));
     }
     const data = (reply?.result as { data?: { json?: T } } | undefined)?.data;
     return data?.json as T;

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { addBranchInput, bossAccountReady, branchNameReady, gateStatusText, gateValue } from './hq';
+import {
+  addBranchInput,
+  bossAccountReady,
+  branchNameReady,
+  canResync,
+  gateStatusText,
+  gateValue,
+  shareFlagsOf,
+  shareNotice,
+  syncNotice,
+} from './hq';
 
 describe('chain headquarters forms', () => {
   it('needs two characters of branch name and leaves out empty phone and address', () => {
@@ -37,5 +47,37 @@ describe('chain headquarters forms', () => {
       '已开通（2026-03-10 张三操作），该店收银台微信支付走扫码收款',
     );
     expect(gateStatusText({ enabled: false, enabledAt: '', operator: '' })).toMatch(/^未开通/);
+  });
+});
+
+describe('branch sharing', () => {
+  it('reads a missing store or flag as off', () => {
+    const shops = [{ id: 2, shareItems: true }];
+    expect(shareFlagsOf(shops, 2)).toEqual({
+      shareItems: true,
+      shareCards: false,
+      shareCommission: false,
+      shareCrossCard: false,
+    });
+    expect(Object.values(shareFlagsOf(shops, 3))).toEqual([false, false, false, false]);
+    expect(Object.values(shareFlagsOf(undefined, 2))).toEqual([false, false, false, false]);
+  });
+
+  it.each([
+    [{}, false],
+    [{ shareCrossCard: true }, false],
+    [{ shareCards: true }, true],
+    [{ shareCommission: true, shareCrossCard: true }, true],
+  ])('offers the sync button for %o: %s', (flags, shown) => {
+    expect(canResync(flags)).toBe(shown);
+  });
+
+  it('words the notices with and without anything copied', () => {
+    expect(shareNotice([])).toBe('已更新');
+    expect(shareNotice(['商品服务 3 项', '卡项模板 1 个'])).toBe(
+      '已开启并同步：商品服务 3 项、卡项模板 1 个',
+    );
+    expect(syncNotice([])).toBe('没有需要同步的新内容');
+    expect(syncNotice(['提成方案 2 条'])).toBe('已同步：提成方案 2 条');
   });
 });

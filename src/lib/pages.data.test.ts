@@ -42,9 +42,10 @@ describe('page rows', () => {
     expect(bossless.map((r) => r.key)).toEqual([]);
   });
 
-  it('leave the reserved modules out of the pages with screens', () => {
-    expect(shellPageKeys).not.toContain('wxoa');
-    expect(shellPageKeys).toHaveLength(desktopRows.length - 1);
+  it('give every desktop page that is not a reserved module a screen', () => {
+    const reserved = desktopRows.filter((r) => 'reserved' in r.desktop).map((r) => r.key);
+    expect(shellPageKeys).toContain('wxoa');
+    expect(shellPageKeys).toHaveLength(desktopRows.length - reserved.length);
   });
 
   it.each([

@@ -174,7 +174,7 @@ export const pageRows = [
     label: '公众号通知',
     desc: '通过服务号向会员推送消费、预约与关怀通知',
     flag: 'wxoa',
-    desktop: { group: 'marketing', views: boss, reserved: true },
+    desktop: { group: 'marketing', views: boss },
     phone: { kind: 'wxoa', title: '服务号通知', flag: null },
   },
   {

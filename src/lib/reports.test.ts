@@ -29,6 +29,8 @@ import {
   shareSegments,
   shareText,
   shortName,
+  verifyLogPresetLit,
+  verifyLogPresetRange,
 } from './reports';
 
 describe('range presets', () => {
@@ -232,5 +234,27 @@ describe('card and points flows', () => {
       used: 200,
       changes: 3,
     });
+  });
+});
+
+describe('verification log ranges', () => {
+  const today = '2026-03-01';
+  it('reads "全部" as no range and the presets as their dates', () => {
+    expect(verifyLogPresetRange('all', today)).toBeNull();
+    expect(verifyLogPresetRange('last30', today)).toEqual({ from: '2026-01-31', to: today });
+    expect(verifyLogPresetRange('month', today)).toEqual({ from: today, to: today });
+  });
+
+  it.each([
+    ['all', null, false, true],
+    ['all', { from: today, to: today }, false, false],
+    // On the first of a month "今天" and "本月" light together.
+    ['today', { from: today, to: today }, false, true],
+    ['month', { from: today, to: today }, false, true],
+    // Today's dates picked through "其他" light nothing while the inputs are open.
+    ['today', { from: today, to: today }, true, false],
+    ['all', null, true, false],
+  ] as const)('%s over %o with custom %s lights: %s', (preset, range, custom, lit) => {
+    expect(verifyLogPresetLit(preset, range, today, custom)).toBe(lit);
   });
 });

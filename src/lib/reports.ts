@@ -121,6 +121,35 @@ export function phonePresetLit(
 export const desktopDefaultRange = (today: string): ReportDates => presetDates('month', today);
 export const phoneDefaultRange = (today: string): ReportDates => presetDates('last30', today);
 
+// ---- Verification log ranges -----------------------------------------------------------------
+
+/** The log's range chips: "全部" is no range at all; the rest are the phone's presets. */
+export const verifyLogPresets: readonly (readonly ['all' | ReportPreset, string])[] = [
+  ['all', '全部'],
+  ...phonePresets,
+];
+
+/** A log range: none (every date) or both ends, local dates. */
+export type VerifyLogRange = { from: string; to: string } | null;
+
+export function verifyLogPresetRange(preset: 'all' | ReportPreset, today: string): VerifyLogRange {
+  if (preset === 'all') return null;
+  const d = presetDates(preset, today);
+  return { from: d.dateFrom, to: d.dateTo };
+}
+
+/** A chip lights only while the custom inputs are closed and the range is exactly its own. */
+export function verifyLogPresetLit(
+  preset: 'all' | ReportPreset,
+  range: VerifyLogRange,
+  today: string,
+  custom: boolean,
+): boolean {
+  if (custom) return false;
+  const p = verifyLogPresetRange(preset, today);
+  return p === null ? range === null : range !== null && p.from === range.from && p.to === range.to;
+}
+
 // ---- Change badges -------------------------------------------------------------------------
 
 export type ChangeTone = 'none' | 'up' | 'down' | 'flat';

@@ -16,6 +16,7 @@ export const settingsGroupLabels = [
   { key: 'smsRecharge', label: '短信充值' },
   { key: 'print', label: '打印设置' },
   { key: 'dict', label: '参数字典' },
+  { key: 'wxoa', label: '服务号通知' },
 ] as const;
 export type SettingsTabKey = (typeof settingsGroupLabels)[number]['key'];
 
@@ -29,6 +30,7 @@ export const settingsMenu = [
   { key: 'print', label: '打印设置' },
   { key: 'dict', label: '参数字典' },
   { key: 'room', label: '房台设置' },
+  { key: 'wxoa', label: '服务号通知' },
 ] as const;
 export type SettingsMenuKey = (typeof settingsMenu)[number]['key'];
 

@@ -36,7 +36,7 @@ const menu: NavGroupOf<Entry>[] = [
       { key: 'marketing', label: '营销裂变' },
       { key: 'pointmall', label: '积分商城' },
       { key: 'sms', label: '短信群发', placeholder: true },
-      { key: 'wxoa', label: '公众号' },
+      { key: 'wxmenu', label: '公众号' },
     ],
   },
 ];
@@ -77,36 +77,36 @@ describe('pageKeyOf', () => {
 
 describe('buildMenu', () => {
   it.each([
-    ['no perms', null, ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,pointmall,sms,wxoa']],
+    ['no perms', null, ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,pointmall,sms,wxmenu']],
     [
       'no pages object',
       { dashboard: { showBizData: true } },
-      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,pointmall,sms,wxoa'],
+      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,pointmall,sms,wxmenu'],
     ],
     [
       'null and true allow',
       { pages: { cashier: null, bespeak: true } },
-      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,pointmall,sms,wxoa'],
+      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,pointmall,sms,wxmenu'],
     ],
     [
       'false drops the entry',
       { pages: { cashier: false } },
-      ['home:dashboard', 'cash:bespeak', 'mkt:marketing,pointmall,sms,wxoa'],
+      ['home:dashboard', 'cash:bespeak', 'mkt:marketing,pointmall,sms,wxmenu'],
     ],
     [
       'group of denied entries disappears',
       { pages: { cashier: false, bespeak: false } },
-      ['home:dashboard', 'mkt:marketing,pointmall,sms,wxoa'],
+      ['home:dashboard', 'mkt:marketing,pointmall,sms,wxmenu'],
     ],
     [
       'marketing denied takes the mall pages along',
       { pages: { marketing: false } },
-      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:sms,wxoa'],
+      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:sms,wxmenu'],
     ],
     [
       'the mall page own flag',
       { pages: { pointmall: false } },
-      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,sms,wxoa'],
+      ['home:dashboard', 'cash:cashier,bespeak', 'mkt:marketing,sms,wxmenu'],
     ],
   ])('%s', (_name, perms, expected) => {
     expect(keysOf(buildMenu(menu, perms))).toEqual(expected);
@@ -150,16 +150,16 @@ describe('choosePage', () => {
   });
 
   it('menu-only entries: preview, or reserved for a placeholder', () => {
-    expect(choosePage('wxoa', perms, built)).toEqual({
+    expect(choosePage('wxmenu', perms, built)).toEqual({
       kind: 'preview',
-      entry: { key: 'wxoa', label: '公众号' },
+      entry: { key: 'wxmenu', label: '公众号' },
     });
     expect(choosePage('sms', perms, built)).toMatchObject({ kind: 'reserved', entry: { key: 'sms' } });
   });
 
   it('a menu-only key that is denied gives the notice, not the dashboard', () => {
-    const p = { pages: { wxoa: false } };
-    expect(choosePage('wxoa', p, buildMenu(menu, p))).toEqual({ kind: 'denied' });
+    const p = { pages: { wxmenu: false } };
+    expect(choosePage('wxmenu', p, buildMenu(menu, p))).toEqual({ kind: 'denied' });
   });
 });
 

@@ -4,6 +4,7 @@ import { moneyText, orZero } from '../lib/reports';
 import { shopLine, useHq } from '../staff/useHq';
 import { usePhoneMask } from '../staff/usePhoneMask';
 import { MAddBranchDialog, MBranchBossAccountDialog, MCollectionSettingsDialog } from './hq/MHqPanels';
+import { MShareSettingsDialog } from './hq/MShareSettingsDialog';
 import { MReadFailure } from './MReadFailure';
 
 // The phone's chain headquarters: the chain's stores as cards and the customers linked across
@@ -27,6 +28,7 @@ export default function MHq() {
   const [adding, setAdding] = useState(false);
   const [account, setAccount] = useState<{ id: number; name: string } | null>(null);
   const [collection, setCollection] = useState<{ id: number; name: string } | null>(null);
+  const [sharing, setSharing] = useState<{ id: number; name: string } | null>(null);
   const { chainInfo, overview, members, remove, headBoss } = useHq('phone', tab === 'members');
   const mask = usePhoneMask({ retry: false });
 
@@ -130,13 +132,22 @@ export default function MHq() {
                   </div>
                 )}
                 {!s.isHead && headBoss && (
-                  <button
-                    type="button"
-                    onClick={() => setRemoving({ id: s.id, name: s.name })}
-                    className="h-9 rounded-lg px-3 text-sm text-rose-600 ring-1 ring-rose-200"
-                  >
-                    删除分店
-                  </button>
+                  <div className="grid grid-cols-2 gap-2">
+                    <button
+                      type="button"
+                      onClick={() => setSharing({ id: s.id, name: s.name })}
+                      className="h-9 rounded-lg text-sm text-gold-dark ring-1 ring-amber-200"
+                    >
+                      互通设置
+                    </button>
+                    <button
+                      type="button"
+                      onClick={() => setRemoving({ id: s.id, name: s.name })}
+                      className="h-9 rounded-lg text-sm text-rose-600 ring-1 ring-rose-200"
+                    >
+                      删除分店
+                    </button>
+                  </div>
                 )}
               </section>
             ))}
@@ -190,6 +201,7 @@ export default function MHq() {
       {adding && <MAddBranchDialog onClose={() => setAdding(false)} onDone={() => setAdding(false)} />}
       {account && <MBranchBossAccountDialog shop={account} onClose={() => setAccount(null)} />}
       {collection && <MCollectionSettingsDialog shop={collection} onClose={() => setCollection(null)} />}
+      {sharing && <MShareSettingsDialog shop={sharing} onClose={() => setSharing(null)} />}
       {removing && (
         <div className="fixed inset-0 z-50 flex items-end bg-black/40">
           <button

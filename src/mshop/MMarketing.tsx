@@ -2,6 +2,7 @@
 // with "返回". Tiles whose panels are not built yet stay out of the grid until they are.
 import {
   BadgePercent,
+  BellRing,
   ChevronLeft,
   Gift,
   type LucideIcon,
@@ -19,6 +20,7 @@ import { type ReactNode, useState } from 'react';
 import MActivityList from './MActivityList';
 import { MCoupon } from './MCoupon';
 import MCrowd from './MCrowd';
+import { MMpNoticePanel } from './MMpNoticePanel';
 import { MOneClickPanel } from './MOneClickPanel';
 import MPointMall from './MPointMall';
 import { MPromotionEditor } from './MPromotionEditor';
@@ -38,6 +40,7 @@ type TileKey =
   | 'mpact'
   | 'crowd'
   | 'reviews'
+  | 'wx'
   | 'pointmall';
 
 const marketingMenu: readonly {
@@ -123,6 +126,13 @@ const marketingMenu: readonly {
     icon: Star,
     tint: 'from-yellow-400 to-amber-500',
     panel: () => <MReviews />,
+  },
+  {
+    key: 'wx',
+    label: '微通知',
+    icon: BellRing,
+    tint: 'from-green-400 to-emerald-500',
+    panel: () => <MMpNoticePanel />,
   },
   {
     key: 'pointmall',

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { takingsSummary } from '../../server/figures';
 import { rfmAnalysis } from '../../server/reportFigures';
 import { demoStore } from '../../server/testing';
 import { moneyText } from '../lib/reports';
+import { holdDateAt } from '../test/clock';
 import { loginAs, renderWithApi } from '../test/harness';
 import MReports from './MReports';
 
@@ -15,14 +16,7 @@ import MReports from './MReports';
 const NOW = new Date(2026, 2, 18, 15, 0);
 const BOSS = ['13800000001', '580317'] as const;
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+holdDateAt(NOW);
 
 async function open() {
   const store = demoStore();

@@ -24,12 +24,12 @@ import {
   reportKindLabel,
 } from '../lib/reports';
 import { failedRead, type ReadName, useReportReads, type ViewRead } from '../staff/useReportCentre';
-import MVerify from './MVerify';
 import { MBalanceChangesReport, MCardRecordsReport, MPointsReport } from './reports/MCardReports';
 import { MCustomerAnalysisReport, MRfmReport } from './reports/MCustomerReports';
 import { MIncomeReport, MOverviewReport, MProfitReport } from './reports/MMoneyReports';
-import { MViewFailure } from './reports/MReportParts';
+import { MRangeChips, MViewFailure } from './reports/MReportParts';
 import { MSalesDetailReport, MSalesRankReport } from './reports/MSalesReports';
+import { MVerifyLog } from './reports/MVerifyLog';
 
 // The 统计 tab: a menu of report tiles and, once one is chosen, its header, range bar and view.
 // Only the open report's reads run; each result stays fresh for ten minutes, and the previous
@@ -149,7 +149,7 @@ export default function MReports() {
       case 'points':
         return view([r.pointsStats], <MPointsReport data={r.pointsStats.data} />);
       case 'verify':
-        return <MVerify />;
+        return <MVerifyLog />;
     }
   })();
 
@@ -168,33 +168,15 @@ export default function MReports() {
       </header>
       {open !== 'verify' && (
         <div className="sticky top-0 z-10 space-y-2 border-b border-stone-100 bg-white px-3 py-2">
-          <div className="flex justify-center gap-1.5">
-            {phonePresets.map(([key, label]) => {
-              const lit = phonePresetLit(key, range, today, custom);
-              return (
-                <button
-                  key={key}
-                  type="button"
-                  aria-pressed={lit}
-                  className={chipClass(lit)}
-                  onClick={() => {
-                    setRange(presetDates(key, today));
-                    setCustom(false);
-                  }}
-                >
-                  {label}
-                </button>
-              );
-            })}
-            <button
-              type="button"
-              aria-pressed={custom}
-              className={chipClass(custom)}
-              onClick={() => setCustom((c) => !c)}
-            >
-              其他
-            </button>
-          </div>
+          <MRangeChips
+            presets={phonePresets}
+            lit={(key) => phonePresetLit(key, range, today, custom)}
+            onPick={(key) => setRange(presetDates(key, today))}
+            custom={custom}
+            onCustom={setCustom}
+            className="flex justify-center gap-1.5"
+            chipClass={chipClass}
+          />
           {custom && (
             <div className="flex items-center gap-2">
               <label htmlFor={`${id}-from`} className="sr-only">

@@ -1,5 +1,6 @@
 import {
   BedDouble,
+  BellRing,
   BookText,
   ChevronLeft,
   Coins,
@@ -40,6 +41,7 @@ const tileLook: Record<SettingsMenuKey, { Icon: LucideIcon; tint: string }> = {
   print: { Icon: Printer, tint: 'bg-stone-500' },
   dict: { Icon: BookText, tint: 'bg-rose-500' },
   room: { Icon: BedDouble, tint: 'bg-teal-500' },
+  wxoa: { Icon: BellRing, tint: 'bg-green-600' },
 };
 
 function Centered({ children }: { children: ReactNode }) {
@@ -126,7 +128,8 @@ export default function MSettings({ open }: MSettingsProps) {
                 key={m.key}
                 type="button"
                 data-settings-tile={m.key}
-                onClick={() => setTile(m.key)}
+                // The service-account settings are a page of the frame of their own.
+                onClick={() => (m.key === 'wxoa' ? open({ kind: 'wxoa' }) : setTile(m.key))}
                 className="flex min-w-0 flex-col items-center gap-2 rounded-2xl bg-white px-1 py-4 shadow-sm active:bg-stone-50"
               >
                 <span className={`flex size-11 items-center justify-center rounded-xl text-white ${tint}`}>
@@ -142,7 +145,7 @@ export default function MSettings({ open }: MSettingsProps) {
   }
 
   const { access } = copy;
-  const editor: Record<SettingsMenuKey, () => ReactNode> = {
+  const editor: Record<Exclude<SettingsMenuKey, 'wxoa'>, () => ReactNode> = {
     shop: () => <MShopProfile open={open} />,
     points: () => <MPointsSettings access={access} />,
     member: () => <MMemberSettings access={access} />,
@@ -155,7 +158,7 @@ export default function MSettings({ open }: MSettingsProps) {
   return (
     <div className="min-h-full">
       <Head title={entry.label} onBack={() => setTile(null)} />
-      <div className="p-4 pb-8">{editor[entry.key]()}</div>
+      <div className="p-4 pb-8">{entry.key === 'wxoa' ? null : editor[entry.key]()}</div>
     </div>
   );
 }

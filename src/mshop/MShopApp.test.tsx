@@ -235,12 +235,12 @@ describe('MShopApp: alert badge', () => {
     await waitFor(() => expect(badge()).toBe('12'));
 
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const kept = h.store.db.alertBadges;
-    h.store.db.alertBadges = null as unknown as typeof kept;
+    const kept = h.store.db.bizAlerts;
+    h.store.db.bizAlerts = null as unknown as typeof kept;
     await act(() => h.api.queryClient.invalidateQueries({ queryKey: [['bizalert', 'badge']] }));
     await waitFor(() => expect(badge()).toBeNull());
 
-    h.store.db.alertBadges = kept;
+    h.store.db.bizAlerts = kept;
     await act(() => h.api.queryClient.invalidateQueries({ queryKey: [['bizalert', 'badge']] }));
     await waitFor(() => expect(badge()).toBe('12'));
   });

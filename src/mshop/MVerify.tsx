@@ -35,6 +35,8 @@ import {
 import { useKeyedChange } from '../staff/useMemberMoney';
 import { type ReadState, useVerifyGroups, useVerifyRecords } from '../staff/useVerify';
 import { confirmAsync } from './MConfirm';
+import { MFullSheet } from './MFullSheet';
+import { MVerifyLog } from './reports/MVerifyLog';
 import { type CouponScanner, startCouponScanner } from './verify/couponScanner';
 import { MPlatformVerifyDialog } from './verify/MPlatformVerifyDialog';
 
@@ -176,6 +178,7 @@ export function MVerify() {
   const [held, setHeld] = useState<HeldCheck | null>(null);
   const [scanning, setScanning] = useState(false);
   const [settingsOpen, setSettingsOpen] = useState(false);
+  const [logOpen, setLogOpen] = useState(false);
   const scanner = useRef<CouponScanner | null>(null);
   // What the fields hold now, for answers that arrive after the user moved on.
   const current = useRef({ code: '', platform });
@@ -296,8 +299,15 @@ export function MVerify() {
 
   return (
     <div className="flex min-h-full flex-col">
-      <header className="flex h-11 items-center justify-center border-b border-stone-100 bg-white">
+      <header className="relative flex h-11 items-center justify-center border-b border-stone-100 bg-white">
         <h1 className="text-base font-semibold text-stone-800">核销验券</h1>
+        <button
+          type="button"
+          onClick={() => setLogOpen(true)}
+          className="absolute right-1 h-10 px-2 text-xs text-gold-dark"
+        >
+          核销验券记录 ›
+        </button>
       </header>
       <div className="space-y-4 p-4">
         <section aria-label="团购券核销" className="space-y-4 rounded-2xl bg-white p-4 shadow-sm">
@@ -438,6 +448,11 @@ export function MVerify() {
         <Records />
 
         <MPlatformVerifyDialog open={settingsOpen} onClose={() => setSettingsOpen(false)} />
+        {logOpen && (
+          <MFullSheet title="核销验券" tone="stone" onClose={() => setLogOpen(false)}>
+            <MVerifyLog />
+          </MFullSheet>
+        )}
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import MCashier from './MCashier';
 import MCommSet from './MCommSet';
 import MCoupon from './MCoupon';
 import MCustomers from './MCustomers';
+import MCustQr from './MCustQr';
 import MHome from './MHome';
 import MHq from './MHq';
 import MItems from './MItems';
@@ -30,6 +31,7 @@ import MStaff from './MStaff';
 import MStaffReports from './MStaffReports';
 import MStock from './MStock';
 import MVerify from './MVerify';
+import MWxoa from './MWxoa';
 import { type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
 export interface PageContext {
@@ -56,7 +58,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   coupon: (ctx) => <MCoupon mode={ctx.param} />,
   pointmall: () => <MPointMall />,
   mall: () => <MPromo />,
-  wxoa: null,
+  wxoa: () => <MWxoa />,
   items: () => <MItems />,
   stock: null,
   cards: (ctx) => <MCards mode={ctx.param} open={ctx.open} />,
@@ -74,7 +76,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   deposit: null,
   roles: () => <MRolePerms />,
   commset: () => <MCommSet />,
-  custqr: null,
+  custqr: () => <MCustQr />,
 };
 
 /** The screen of a page kind. */

@@ -1,8 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { crossMembers } from '../../server/routers/hq';
 import { demoStore } from '../../server/testing';
+import { holdDateAt } from '../test/clock';
 import { loginAs, renderWithApi } from '../test/harness';
 import Hq from './Hq';
 
@@ -11,14 +12,7 @@ import Hq from './Hq';
 
 const NOW = new Date(2026, 2, 18, 15, 0);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+holdDateAt(NOW);
 
 async function open(phone: string, password: string) {
   const store = demoStore();

@@ -6,6 +6,7 @@ import { moneyText, orZero } from '../lib/reports';
 import { shopLine, useHq } from '../staff/useHq';
 import { usePhoneMask } from '../staff/usePhoneMask';
 import { AddBranchDialog, BranchBossAccountDialog, CollectionSettingsDialog } from './hq/HqDialogs';
+import { ShareSettingsDialog } from './hq/ShareSettingsDialog';
 import { td, tdR, th, thR, ViewFailure } from './reports/parts';
 
 // The chain headquarters: every store of the chain side by side and the customers linked across
@@ -29,6 +30,7 @@ export default function Hq() {
   const [adding, setAdding] = useState(false);
   const [account, setAccount] = useState<{ id: number; name: string } | null>(null);
   const [collection, setCollection] = useState<{ id: number; name: string } | null>(null);
+  const [sharing, setSharing] = useState<{ id: number; name: string } | null>(null);
   const { overview, members, remove, headBoss } = useHq('desktop', tab === 'members');
   const mask = usePhoneMask();
   const totals = overview.data?.totals;
@@ -151,6 +153,15 @@ export default function Hq() {
                     {!s.isHead && headBoss && (
                       <button
                         type="button"
+                        onClick={() => setSharing({ id: s.id, name: s.name })}
+                        className="text-sm text-gold-dark hover:underline"
+                      >
+                        互通设置
+                      </button>
+                    )}
+                    {!s.isHead && headBoss && (
+                      <button
+                        type="button"
                         onClick={() => setRemoving({ id: s.id, name: s.name })}
                         className="text-sm text-red-600 hover:underline"
                       >
@@ -211,6 +222,7 @@ export default function Hq() {
       {adding && <AddBranchDialog onClose={() => setAdding(false)} onDone={() => setAdding(false)} />}
       {account && <BranchBossAccountDialog shop={account} onClose={() => setAccount(null)} />}
       {collection && <CollectionSettingsDialog shop={collection} onClose={() => setCollection(null)} />}
+      {sharing && <ShareSettingsDialog shop={sharing} onClose={() => setSharing(null)} />}
       {removing && (
         <ConfirmDialog
           msg={`确定删除分店「${removing.name}」吗？该店的员工账号会一并删除，删除后不可恢复。有客户/订单/卡数据的分店无法删除。`}

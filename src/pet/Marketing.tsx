@@ -2,6 +2,7 @@
 // Entries whose pages are not built yet stay out of the menu until they are.
 import {
   BadgePercent,
+  BellRing,
   Gift,
   HeartHandshake,
   type LucideIcon,
@@ -21,6 +22,7 @@ import { MarketActivities } from './MarketActivities';
 import { AutoRevisitPage } from './marketing/AutoRevisitPage';
 import { BulkSmsPage } from './marketing/BulkSmsPage';
 import { FullCutPage } from './marketing/FullCutPage';
+import { NoticePushPage } from './marketing/NoticePushPage';
 import { RebatePage } from './marketing/RebatePage';
 import { ReferralPage } from './marketing/ReferralPage';
 import { PointMall } from './PointMall';
@@ -39,6 +41,7 @@ type EntryKey =
   | 'mp'
   | 'crowd'
   | 'reviews'
+  | 'wx'
   | 'pointmall';
 
 const entries: readonly { key: EntryKey; label: string; icon: LucideIcon; page: () => ReactNode }[] = [
@@ -61,6 +64,7 @@ const entries: readonly { key: EntryKey; label: string; icon: LucideIcon; page: 
   { key: 'mp', label: '小程序活动', icon: Sparkles, page: () => <MarketActivities /> },
   { key: 'crowd', label: '项目众筹', icon: Target, page: () => <Crowd /> },
   { key: 'reviews', label: '顾客评价', icon: Star, page: () => <Reviews /> },
+  { key: 'wx', label: '微通知群发', icon: BellRing, page: () => <NoticePushPage /> },
   { key: 'pointmall', label: '积分商城', icon: Gift, page: () => <PointMall /> },
 ];
 

@@ -20,6 +20,7 @@ import { PrintTemplates, usePrintTemplatesCopy } from './settings/PrintTemplates
 import { SettingsGroupGate } from './settings/SettingsGroupAccess';
 import { ShopProfile, useShopProfileForm } from './settings/ShopProfile';
 import { SmsCenter } from './settings/SmsCenter';
+import { WxoaSettings } from './WxoaSettings';
 
 // The desktop settings page: a row of tabs over one panel. The page holds the shop form, the
 // settings copy and the print copy for as long as it is open, and keeps every panel it has shown
@@ -93,6 +94,8 @@ export default function Settings() {
         return <PrintTemplates copy={printCopy} />;
       case 'dict':
         return <Dicts />;
+      case 'wxoa':
+        return <WxoaSettings />;
     }
   };
 

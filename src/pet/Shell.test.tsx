@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { postAlert } from '../../server/care/alerts';
 import type { Store } from '../../server/store';
 import { demoStore } from '../../server/testing';
 import { loginAs, renderWithApi } from '../test/harness';
@@ -68,10 +69,10 @@ describe('Shell: menu and page choice', () => {
     expect(within(nav()).queryByText('报表')).toBeNull();
   });
 
-  it('the boss view lists the assistant and the reserved module; the doctor view is small', async () => {
+  it('the boss view lists the assistant and the service account; the doctor view is small', async () => {
     const boss = await renderShell(phones.boss);
     expect(menuKeys()).toEqual(expect.arrayContaining(['dashboard', 'ai', 'hq', 'settings', 'wxoa']));
-    expect(within(nav()).getByRole('button', { name: /公众号通知/ }).textContent).toContain('预留');
+    expect(within(nav()).getByRole('button', { name: /公众号通知/ }).textContent).not.toContain('预留');
     boss.unmount();
 
     await renderShell(phones.doctor);
@@ -93,7 +94,7 @@ describe('Shell: menu and page choice', () => {
   it.each([
     ['a page key with a query string', '/mall?from=dashboard', '商城订单', null],
     ['a page key without a menu entry of this view', '/hq', '连锁总部', null],
-    ['a menu-only placeholder entry', '/wxoa', '公众号通知', '预留模块 · 数据结构与接口已留好，后期开放'],
+    ['the service-account entry, a screen of its own', '/wxoa', '服务号通知（微信模板消息）', null],
   ])('%s (%s)', async (_name, path, title, tag) => {
     await renderShell(phones.boss, path);
     expect(await within(main()).findByRole('heading', { name: title })).toBeTruthy();
@@ -143,8 +144,23 @@ describe('Shell: header', () => {
 
   it('shows the alert count: none at 0, 99, then 99+, read again every minute', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const h = await renderShell(phones.boss);
-    await waitFor(() => expect(alertBadge()).toBe('3'));
+    // Two unread alerts and one read: the count is what the alert list holds unread.
+    const store = demoStore();
+    for (const read of [false, false, true]) {
+      const a = postAlert(store, 1, {
+        ruleKey: 'atv',
+        ruleLabel: '客单价异常',
+        alertDate: '2026-03-10',
+        content: '今日客单价偏低',
+      });
+      if (read) a.readAt = new Date(store.now());
+    }
+    const h = await renderShell(phones.boss, '/dashboard', store);
+    const list = await h.fetch('/api/trpc/bizalert.list');
+    const { unread } = ((await list.json()) as { result: { data: { json: { unread: number } } } }).result.data
+      .json;
+    expect(unread).toBe(2);
+    await waitFor(() => expect(alertBadge()).toBe(String(unread)));
     for (const [total, text] of [
       [0, null],
       [99, '99'],

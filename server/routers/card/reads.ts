@@ -1,5 +1,6 @@
 import { CARD_NOT_FOUND_TEXT, card } from '../../../src/contract/card';
 import { localDate } from '../../../src/lib/days';
+import { crossCardsOf } from '../../crossCards';
 import { masksPhones, phoneFound } from '../../phoneMask';
 import { type Screen, screenProcedure } from '../../readRights';
 import {
@@ -77,7 +78,9 @@ export const readProcedures = {
 
   /**
    * The member's cards a bill can use: active, within their validity, with something left on
-   * them; this shop's only, as no chain rule shares cards between shops.
+   * them; this shop's first, then those the same phone holds in the chain's other stores while
+   * cross-store use is on. A card of another store carries none of its holder's record there: it
+   * reads as the card of this member.
    */
   usableCards: readProcedure
     .input(card.usableCards.input)
@@ -85,13 +88,21 @@ export const readProcedures = {
     .query(({ ctx, input }) => {
       const db = ctx.store.db;
       const shopId = ctx.shop.id;
-      if (!findMember(db, shopId, input.customerId)) fail(MEMBER_NOT_FOUND_TEXT, 'NOT_FOUND');
+      const member = findMember(db, shopId, input.customerId) ?? fail(MEMBER_NOT_FOUND_TEXT, 'NOT_FOUND');
       const today = localDate(new Date(ctx.store.now()));
       const read = memberCardReader(db, shopId, today);
-      return memberCardsOf(db, shopId, input.customerId)
-        .filter((c) => cardStatusOn(c, today) === 'active' && holdsSomething(c))
-        .sort((a, b) => a.id - b.id)
-        .map(read);
+      const usable = (cards: MemberCard[]) =>
+        cards
+          .filter((c) => cardStatusOn(c, today) === 'active' && holdsSomething(c))
+          .sort((a, b) => a.id - b.id);
+      const own = usable(memberCardsOf(db, shopId, member.id)).map(read);
+      const other = usable(crossCardsOf(db, shopId, member)).map((c) => ({
+        ...read(c),
+        customerId: member.id,
+        customerName: member.name,
+        customerPhone: member.phone,
+      }));
+      return [...own, ...other];
     }),
 
   /** The card's flow, newest first. */

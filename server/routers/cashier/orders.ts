@@ -12,6 +12,7 @@ import { coversLine } from '../../../src/lib/billing/countCards';
 import { inRange, localDate } from '../../../src/lib/days';
 import { applyPayment, checkPayPassword, SCAN_PAY_LIVE_TEXT, usableCardOf } from '../../cashierPay';
 import { commissionBasis, commissionFixedText, commissionMismatch } from '../../commissionCalc';
+import { memberCardForTill } from '../../crossCards';
 import { keptByKey } from '../../idempotency';
 import { permsForStaff } from '../../perms';
 import { masksPhones, phoneFound } from '../../phoneMask';
@@ -22,7 +23,6 @@ import {
   findKeptReply,
   findLiveItem,
   findMember,
-  findMemberCard,
   findPet,
   findStaff,
   liveTrade,
@@ -132,10 +132,9 @@ function lineOf(
   }
   if (l.countCardId !== undefined) {
     if (!member) fail(COUNT_NEEDS_MEMBER_TEXT);
-    const card = findMemberCard(db, shopId, l.countCardId);
-    if (!card || card.customerId !== member.id) fail(COUNT_CARD_GONE_TEXT);
+    const card = memberCardForTill(db, shopId, member, l.countCardId, COUNT_CARD_GONE_TEXT);
     if (cardStatusOn(card, localDate(new Date(store.now()))) !== 'active') fail(`「${card.name}」不可用`);
-    if (!coversLine(usableCardOf(card), { itemId: item.id, name: item.name, kind: item.kind })) {
+    if (!coversLine(usableCardOf(card, shopId), { itemId: item.id, name: item.name, kind: item.kind })) {
       fail(`「${card.name}」不能抵扣「${item.name}」`);
     }
     line.countCardId = card.id;

@@ -1,5 +1,6 @@
 import { cashier } from '../../../src/contract/cashier';
 import type { Receipt } from '../../../src/contract/cashier.receipt';
+import { cardSpentByOrder } from '../../crossCards';
 import {
   type Db,
   findMember,
@@ -54,7 +55,7 @@ function receiptOf(db: Db, o: Order): Receipt {
     const payCardId = stored.find((p) => p.cardId !== undefined)?.cardId;
     const card =
       sold.card ??
-      (payCardId === undefined ? undefined : findMemberCard(db, o.shopId, payCardId)) ??
+      (payCardId === undefined ? undefined : cardSpentByOrder(db, o.shopId, o.id, payCardId)) ??
       memberCardsOf(db, o.shopId, member.id).find((c) => c.kind === 'stored' && c.status === 'active');
     const holder = card && card.kind === 'stored' && (sold.card || payCardId !== undefined) ? card : member;
     customer = {

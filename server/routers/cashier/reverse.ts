@@ -1,6 +1,7 @@
 import { cashier } from '../../../src/contract/cashier';
 import { ORDER_NOT_FOUND_TEXT } from '../../cashierPay';
 import { reopenSettledBy } from '../../clinicSettle';
+import { cardSpentByOrder } from '../../crossCards';
 import { keptByKey } from '../../idempotency';
 import { permsForStaff } from '../../perms';
 import { anyScreenOpen } from '../../readRights';
@@ -85,7 +86,7 @@ function planRefund(store: Store, shopId: number, id: number): Plan {
   // Stored value paid from a card voided since cannot go back to it.
   const offlineRefund = order.payments.some((p) => {
     if (p.method !== '储值卡' || p.cardId === undefined) return false;
-    const card = findMemberCard(db, shopId, p.cardId);
+    const card = cardSpentByOrder(db, shopId, order.id, p.cardId);
     return !card || card.status === 'refunded';
   });
   return { order, member, opened, recharged, offlineRefund };
@@ -105,7 +106,7 @@ function applyRefund(store: Store, shopId: number, staffId: number, id: number, 
     const principal = p.amount - gift;
     if (principal + gift <= 0 || !member) continue;
     if (p.method === '储值卡') {
-      const card = p.cardId === undefined ? undefined : findMemberCard(db, shopId, p.cardId);
+      const card = p.cardId === undefined ? undefined : cardSpentByOrder(db, shopId, order.id, p.cardId);
       if (!card || card.status === 'refunded') continue;
       card.balance += principal;
       card.giftBalance += gift;
@@ -133,11 +134,14 @@ function applyRefund(store: Store, shopId: number, staffId: number, id: number, 
     }
   }
 
-  // Card times back, from the rows the payment wrote.
+  // Card times back, from the rows the payment wrote (at the card's own store for another's card).
   for (const rec of db.cardRecords.filter(
-    (r) => r.shopId === shopId && r.type === 'deduct' && r.orderId === order.id,
+    (r) =>
+      r.type === 'deduct' &&
+      r.orderId === order.id &&
+      cardSpentByOrder(db, shopId, order.id, r.cardId)?.shopId === r.shopId,
   )) {
-    const card = findMemberCard(db, shopId, rec.cardId);
+    const card = cardSpentByOrder(db, shopId, order.id, rec.cardId);
     if (!card || card.status === 'refunded') continue;
     if (card.kind === 'stored' || card.countType === 'single') {
       card.itemBalances = (card.itemBalances ?? []).map((b) =>

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { notify } from '../../components/ui/toast';
 import type { CustSession, CustShop } from '../../contract/custapp';
 import { CUST_SHOP_KEY, CUST_TOKEN_KEY, callProcedure } from '../callProcedure';
 import { PRIVACY_DATE, privacySections } from '../cust.data';
-import { StoreIcon, telHref } from './ui';
+import { SmsCodeButton, StoreIcon, telHref, useResendWait } from './ui';
 
 const PHONE_TEXT = '请输入正确的手机号';
 const CONSENT_TEXT = '请先阅读并勾选同意《用户隐私保护指引》';
@@ -22,15 +22,9 @@ export function CustLogin({
   const [code, setCode] = useState('');
   const [askName, setAskName] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [wait, setWait] = useState(0);
+  const [wait, setWait] = useResendWait();
   const [busy, setBusy] = useState(false);
   const [privacy, setPrivacy] = useState(false);
-
-  useEffect(() => {
-    if (wait <= 0) return;
-    const t = setTimeout(() => setWait((w) => w - 1), 1000);
-    return () => clearTimeout(t);
-  }, [wait]);
 
   function checked(): boolean {
     if (!/^1\d{10}$/.test(phone)) {
@@ -138,14 +132,7 @@ export function CustLogin({
               maxLength={6}
               onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
             />
-            <button
-              type="button"
-              disabled={wait > 0}
-              onClick={() => void sendCode()}
-              className="h-12 shrink-0 rounded-xl border border-[#C6A15B] px-3 text-sm text-[#8A6A2F] disabled:border-stone-200 disabled:text-stone-400"
-            >
-              {wait > 0 ? `${wait}秒后重发` : '获取验证码'}
-            </button>
+            <SmsCodeButton wait={wait} onSend={() => void sendCode()} />
           </div>
           <div className="flex items-center gap-1 text-sm text-stone-600">
             <label className="flex items-center gap-2">

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { CustBookableItem, CustBookableStaff } from '../../contract/custapp';
 
 // Small pieces the customer app's screens share.
@@ -76,67 +76,65 @@ export function CustStaffAvatar({ staff }: { staff: Pick<CustBookableStaff, 'id'
   );
 }
 
-export function PersonIcon({ className = 'size-5' }: { className?: string }) {
+/** A mark drawn in lines of the text's colour on a 24-unit square; `round` rounds the line ends. */
+export function LineIcon({
+  className,
+  round = false,
+  children,
+}: {
+  className: string;
+  round?: boolean;
+  children: ReactNode;
+}) {
   return (
     <svg
       viewBox="0 0 24 24"
       fill="none"
       stroke="currentColor"
       strokeWidth="2"
+      strokeLinecap={round ? 'round' : undefined}
+      strokeLinejoin={round ? 'round' : undefined}
       className={className}
       aria-hidden="true"
     >
+      {children}
+    </svg>
+  );
+}
+
+export function PersonIcon({ className = 'size-5' }: { className?: string }) {
+  return (
+    <LineIcon className={className}>
       <circle cx="12" cy="8" r="4" />
       <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function CalendarIcon({ className = 'size-5' }: { className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      className={className}
-      aria-hidden="true"
-    >
+    <LineIcon className={className}>
       <rect x="3" y="5" width="18" height="16" rx="2" />
       <path d="M3 10h18M8 3v4M16 3v4" />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function ClockIcon({ className = 'size-4' }: { className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      className={className}
-      aria-hidden="true"
-    >
+    <LineIcon className={className}>
       <circle cx="12" cy="12" r="9" />
       <path d="M12 7v5l3 2" />
-    </svg>
+    </LineIcon>
   );
 }
 
 export function StoreIcon({ className = 'size-6' }: { className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      className={className}
-      aria-hidden="true"
-    >
+    <LineIcon className={className}>
       <path d="M4 10v10h16V10M3 10l2-6h14l2 6z" />
       <path d="M9 20v-5h6v5" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -160,17 +158,10 @@ export function telHref(phone: string): string {
 
 export function GiftIcon({ className = 'size-5' }: { className?: string }) {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      className={className}
-      aria-hidden="true"
-    >
+    <LineIcon className={className}>
       <rect x="3" y="8" width="18" height="5" rx="1" />
       <path d="M5 13v8h14v-8M12 8v13M12 8c-2-4-6-4-6-1.5S9 8 12 8zm0 0c2-4 6-4 6-1.5S15 8 12 8z" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -183,5 +174,48 @@ export function GlyphBadge({ glyph }: { glyph: string }) {
     >
       {glyph}
     </span>
+  );
+}
+
+/** Seconds left before another SMS code may be asked for, counting down once a second. */
+export function useResendWait(): [number, (seconds: number) => void] {
+  const [wait, setWait] = useState(0);
+  useEffect(() => {
+    if (wait <= 0) return;
+    const t = setTimeout(() => setWait((w) => w - 1), 1000);
+    return () => clearTimeout(t);
+  }, [wait]);
+  return [wait, setWait];
+}
+
+const codeButtonTones = {
+  gold: 'border-[#C6A15B] text-[#8A6A2F]',
+  amber: 'border-amber-500 text-amber-700',
+};
+
+/** The button beside an SMS code box: held while a code is on its way and until the wait is over. */
+export function SmsCodeButton({
+  wait,
+  sending = false,
+  tone = 'gold',
+  onSend,
+  children,
+}: {
+  wait: number;
+  sending?: boolean;
+  tone?: keyof typeof codeButtonTones;
+  onSend: () => void;
+  /** The button's text; by default the wait's seconds, else "获取验证码". */
+  children?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      disabled={wait > 0 || sending}
+      onClick={onSend}
+      className={`h-12 shrink-0 rounded-xl border px-3 text-sm disabled:border-stone-200 disabled:text-stone-400 ${codeButtonTones[tone]}`}
+    >
+      {children ?? (wait > 0 ? `${wait}秒后重发` : '获取验证码')}
+    </button>
   );
 }

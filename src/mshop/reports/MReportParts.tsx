@@ -1,11 +1,11 @@
 import { Minus, TrendingDown, TrendingUp } from 'lucide-react';
-import type { ReactNode } from 'react';
+import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { changeBadge, changeRows } from '../../lib/reports';
 import type { ViewRead } from '../../staff/useReportCentre';
 import { MReadFailure } from '../MReadFailure';
 
 // The widgets every phone report shares: small stat cards with their changes, sections of rows,
-// the empty-range text and thin bars.
+// the empty-range text, thin bars and the range chips.
 
 const toneClass = {
   none: 'text-stone-300',
@@ -171,5 +171,57 @@ export function MChips<T extends string | undefined>({
         </button>
       ))}
     </>
+  );
+}
+
+/**
+ * A range bar's chips: the presets, lit as `lit` says, and "其他" that opens the date fields. A
+ * preset closes them again; the bar's own look comes in through `className` and `chipClass`.
+ */
+export function MRangeChips<K extends string>({
+  presets,
+  lit,
+  onPick,
+  custom,
+  onCustom,
+  className,
+  chipClass,
+}: {
+  presets: readonly (readonly [K, string])[];
+  lit: (key: K) => boolean;
+  onPick: (key: K) => void;
+  custom: boolean;
+  onCustom: Dispatch<SetStateAction<boolean>>;
+  className: string;
+  chipClass: (on: boolean) => string;
+}) {
+  return (
+    <div className={className}>
+      {presets.map(([key, label]) => {
+        const on = lit(key);
+        return (
+          <button
+            key={key}
+            type="button"
+            aria-pressed={on}
+            className={chipClass(on)}
+            onClick={() => {
+              onPick(key);
+              onCustom(false);
+            }}
+          >
+            {label}
+          </button>
+        );
+      })}
+      <button
+        type="button"
+        aria-pressed={custom}
+        className={chipClass(custom)}
+        onClick={() => onCustom((c) => !c)}
+      >
+        其他
+      </button>
+    </div>
   );
 }

@@ -31,6 +31,7 @@ const Inventory = lazy(() => import('../Inventory'));
 const Coupons = lazy(() => import('../Coupons'));
 const Marketing = lazy(() => import('../Marketing'));
 const MallOrders = lazy(() => import('../MallOrders'));
+const WxoaSettings = lazy(() => import('../WxoaSettings'));
 const PointMall = lazy(() => import('../PointMall'));
 const Remind = lazy(() => import('../Remind'));
 const Alerts = lazy(() => import('../Alerts'));
@@ -68,4 +69,5 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   marketing: () => lazyPage(<Marketing />),
   coupons: () => lazyPage(<Coupons />),
   pointmall: () => lazyPage(<PointMall />),
+  wxoa: () => lazyPage(<WxoaSettings />),
 };
