@@ -3,6 +3,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'r
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { ApiProvider, useTRPC } from './api/ApiProvider';
 import { useSession } from './api/session';
+import { sessionUnconfirmed } from './api/sessionGuard';
 import { clearStaffToken } from './api/token';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
@@ -94,12 +95,14 @@ export function AppRoutes() {
   const { pathname, hash } = useLocation();
   // Started on every address, public pages included; only the staff addresses wait for it.
   const session = useSession();
-  const signedIn = !session.isError && session.data != null;
+  // A session put back from the device waits for the server's word before anything is drawn.
+  const unconfirmed = sessionUnconfirmed(useQueryClient());
+  const signedIn = !session.isError && session.data != null && !unconfirmed;
   const choice = chooseApp({
     pathname,
     hash,
     phone: isMobileDevice(),
-    sessionLoading: session.isPending,
+    sessionLoading: session.isPending || unconfirmed,
     signedIn,
   });
   useRoutePrefetch('app' in choice ? choice.app : null, pathname, signedIn ? session.data : null);

@@ -118,13 +118,17 @@ describe('stored cache at start-up', () => {
 
   it('with a stored copy, sends no read before it is back, but starts putting it back at once', async () => {
     storeSession('王店长');
-    const { fetch, seen } = watchingFetch(() => undefined);
+    let peek: () => unknown = () => undefined;
+    const { fetch, seen } = watchingFetch(() => peek());
     const api = createApi({ fetch, persist: true });
+    peek = () => api.queryClient.getQueryData(meKey);
     const start = vi.spyOn(api.storedCache!, 'start');
     startSessionRead(api);
     expect(start).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveLength(0);
     await start.mock.results[0]!.value;
     expect(api.queryClient.getQueryData(meKey)).toEqual({ staffId: 1, name: '王店长' });
-    expect(seen).toHaveLength(0);
+    // The one read that follows is the server's confirmation of the session put back.
+    expect(seen).toEqual([{ staffId: 1, name: '王店长' }]);
   });
 });

@@ -3,6 +3,7 @@ import { createTRPCClient, type TRPCClient, TRPCClientError } from '@trpc/client
 import type { AppRouter } from '../../server/router';
 import { envelopeLink } from './link';
 import { refetchOnMount } from './prefetch';
+import { guardSession } from './sessionGuard';
 import { cacheStorageKey } from './token';
 
 /**
@@ -85,12 +86,17 @@ export function createApi(opts: CreateApiOptions = {}): Api {
     },
   });
   const trpcClient = createTRPCClient<AppRouter>({ links: [envelopeLink({ fetch: opts.fetch })] });
+  const guard = guardSession(queryClient, () => trpcClient.petAuth.me.query());
   const storage = (opts.persist ?? true) ? localStorageOrNull() : null;
   if (!storage) return { queryClient, trpcClient };
-  return { queryClient, trpcClient, storedCache: storedCacheOf(queryClient, storage) };
+  return {
+    queryClient,
+    trpcClient,
+    storedCache: storedCacheOf(queryClient, storage, guard.confirmRestored),
+  };
 }
 
-function storedCacheOf(queryClient: QueryClient, storage: Storage): StoredCache {
+function storedCacheOf(queryClient: QueryClient, storage: Storage, afterRestore: () => void): StoredCache {
   let waitsForRestore = false;
   try {
     waitsForRestore = storage.getItem(cacheStorageKey) !== null;
@@ -104,7 +110,9 @@ function storedCacheOf(queryClient: QueryClient, storage: Storage): StoredCache 
       started ??= import('./storedCache')
         .then((m) => m.keepStoredCache(queryClient, storage, waitsForRestore))
         .then(
-          () => {},
+          () => {
+            if (waitsForRestore) afterRestore();
+          },
           () => {
             // Without its code the cache is simply not kept; the page reads from the server.
           },
