@@ -74,7 +74,7 @@ export function AgentsTab() {
         <td className="px-3 py-3">{a.shopCount} 家</td>
         <td className="px-3 py-3">
           {a.status === 'active' ? (
-            <span className="rounded-full bg-pink-50 px-2 py-0.5 text-xs text-pink-600">正常</span>
+            <span className="rounded-full bg-pink-50 px-2 py-0.5 text-xs text-pink-700">正常</span>
           ) : (
             <span className="rounded-full bg-red-50 px-2 py-0.5 text-xs text-red-600">已停用</span>
           )}

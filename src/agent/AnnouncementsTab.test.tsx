@@ -27,7 +27,9 @@ describe('the announcements tab', () => {
     await user.click(save);
     expect(await screen.findByText('公告已保存')).toBeInTheDocument();
     const card = (await screen.findByText('五一安排（已下线）')).closest('article') as HTMLElement;
-    expect(card.className).toContain('opacity-50');
+    // Drawn apart from the live ones on a grey ground, yet at full contrast.
+    expect(card.className).toContain('bg-stone-100');
+    expect(card.className).not.toContain('opacity');
     // Outside text stays text.
     expect(within(card).getByText(/<b>照常<\/b>营业/).textContent).toBe('内容\n<b>照常</b>营业');
     expect(store.db.announcements.find((a) => a.title === '五一安排')!.enabled).toBe(false);

@@ -47,14 +47,14 @@ export function AnnouncementsTab() {
         list.data.map((a) => (
           <article
             key={a.id}
-            className={`rounded-xl bg-white p-4 shadow-sm ${a.enabled ? '' : 'opacity-50'}`}
+            className={`rounded-xl p-4 shadow-sm ${a.enabled ? 'bg-white' : 'bg-stone-100 text-stone-600'}`}
           >
             <div className="flex flex-wrap items-start justify-between gap-2">
               <h3 className="font-medium break-all">
                 {a.title}
                 {a.enabled ? '' : '（已下线）'}
               </h3>
-              <div className="flex shrink-0 items-center gap-2 text-sm text-stone-400">
+              <div className="flex shrink-0 items-center gap-2 text-sm text-stone-500">
                 <span>{fmtLocaleDate(a.createdAt)}</span>
                 <button
                   type="button"

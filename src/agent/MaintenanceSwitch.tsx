@@ -9,7 +9,7 @@ import { maintenanceAt, maintenanceMinutes } from './rules';
 const chips = {
   active: { label: '维护中', className: 'bg-red-50 text-red-600' },
   notice: { label: '已公示', className: 'bg-amber-100 text-amber-700' },
-  off: { label: '正常运行', className: 'bg-pink-50 text-pink-600' },
+  off: { label: '正常运行', className: 'bg-pink-50 text-pink-700' },
   unknown: { label: '状态未知', className: 'bg-stone-100 text-stone-500' },
 };
 

@@ -51,7 +51,7 @@ export const plainButton =
   'rounded-lg border border-stone-300 px-4 py-2 text-sm text-stone-700 hover:bg-stone-50 disabled:opacity-50';
 
 export function ShopStatusBadge({ status, label }: { status: string; label: string }) {
-  const tone = status === 'active' ? 'bg-pink-50 text-pink-600' : 'bg-red-50 text-red-600';
+  const tone = status === 'active' ? 'bg-pink-50 text-pink-700' : 'bg-red-50 text-red-600';
   return <span className={`inline-block rounded-full px-2 py-0.5 text-xs ${tone}`}>{label}</span>;
 }
 

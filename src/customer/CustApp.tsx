@@ -128,7 +128,7 @@ export default function CustApp() {
       {expired && (
         <div
           role="alert"
-          className="fixed inset-x-0 top-0 z-30 bg-amber-500 px-4 py-2 text-center text-sm text-white"
+          className="fixed inset-x-0 top-0 z-30 bg-amber-700 px-4 py-2 text-center text-sm text-white"
         >
           {EXPIRED_TEXT}
         </div>
@@ -206,7 +206,7 @@ function CustLoginPrompt({ shop, reason, onLogin }: { shop: CustShop; reason: st
       <button
         type="button"
         onClick={onLogin}
-        className="mt-2 h-11 rounded-full bg-[#C6A15B] px-8 text-sm font-semibold text-white"
+        className="mt-2 h-11 rounded-full bg-[#8F6B2E] px-8 text-sm font-semibold text-white"
       >
         手机号登录 / 注册
       </button>

@@ -161,7 +161,7 @@ function BindForm({
         type="button"
         disabled={binding}
         onClick={() => void submitBind()}
-        className="h-12 rounded-xl bg-[#C6A15B] text-base font-semibold text-white disabled:opacity-60"
+        className="h-12 rounded-xl bg-[#8F6B2E] text-base font-semibold text-white disabled:opacity-60"
       >
         {binding ? '绑定中…' : '立即绑定'}
       </button>
@@ -190,7 +190,7 @@ function BoundCard({ shopId, name }: { shopId: number; name: string }) {
       <button
         type="button"
         onClick={() => window.location.assign(`/wxnotify/${shopId}`)}
-        className="h-12 w-full rounded-xl bg-[#C6A15B] text-base font-semibold text-white"
+        className="h-12 w-full rounded-xl bg-[#8F6B2E] text-base font-semibold text-white"
       >
         🔔 开启微信通知（需授权）→
       </button>

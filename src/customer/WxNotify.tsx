@@ -59,7 +59,7 @@ const escapeHtml = (text: string) =>
 /** The mark-up of one group's open tag; template ids come from the shop, so they are escaped. */
 export function subscribeTagMarkup(group: SubscribeGroup): string {
   const button =
-    'width:100%;height:50px;border:0;border-radius:25px;background:#C6A15B;color:#fff;font-weight:bold;font-size:16px';
+    'width:100%;height:50px;border:0;border-radius:25px;background:#8F6B2E;color:#fff;font-weight:bold;font-size:16px';
   return (
     `<wx-open-subscribe template="${escapeHtml(group.tpls.join(','))}" id="${escapeHtml(group.id)}"` +
     ` style="display:block;width:100%;height:50px">` +

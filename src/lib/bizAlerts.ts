@@ -5,17 +5,17 @@ import type { ShellView } from './pages.data';
 
 export type AlertTone = { bg: string; text: string };
 
-const GREY: AlertTone = { bg: 'bg-gray-100', text: 'text-gray-500' };
+const GREY: AlertTone = { bg: 'bg-gray-100', text: 'text-gray-600' };
 
 /** Icon tile and label chip colours by kind; `aiDaily` is known to the phone only. */
 export const bizAlertKindColors: Record<string, AlertTone> = {
   atv: { bg: 'bg-amber-100', text: 'text-amber-700' },
-  refund: { bg: 'bg-red-100', text: 'text-red-600' },
-  stale: { bg: 'bg-sky-100', text: 'text-sky-600' },
-  trigger: { bg: 'bg-violet-100', text: 'text-violet-600' },
-  task: { bg: 'bg-orange-100', text: 'text-orange-600' },
+  refund: { bg: 'bg-red-100', text: 'text-red-700' },
+  stale: { bg: 'bg-sky-100', text: 'text-sky-700' },
+  trigger: { bg: 'bg-violet-100', text: 'text-violet-700' },
+  task: { bg: 'bg-orange-100', text: 'text-orange-700' },
   level: { bg: 'bg-yellow-100', text: 'text-yellow-700' },
-  course: { bg: 'bg-teal-100', text: 'text-teal-600' },
+  course: { bg: 'bg-teal-100', text: 'text-teal-700' },
   aiDaily: { bg: 'bg-amber-100', text: 'text-amber-700' },
 };
 

@@ -60,7 +60,7 @@ const mobileTones: Record<BookingStatusValue, StatusTone> = {
   confirmed: { bg: '#fef3c7', fg: '#92400e', edge: '#f59e0b' },
   arrived: { bg: '#dbeafe', fg: '#1e40af', edge: '#3b82f6' },
   done: { bg: '#d1fae5', fg: '#065f46', edge: '#10b981' },
-  cancelled: { bg: '#f3f4f6', fg: '#6b7280', edge: '#9ca3af' },
+  cancelled: { bg: '#f3f4f6', fg: '#4b5563', edge: '#9ca3af' },
 };
 
 const desktopTones: Record<BookingStatusValue, StatusTone> = {
@@ -68,7 +68,7 @@ const desktopTones: Record<BookingStatusValue, StatusTone> = {
   confirmed: { bg: '#dcfce7', fg: '#166534', edge: '#22c55e' },
   arrived: { bg: '#e0f2fe', fg: '#075985', edge: '#0ea5e9' },
   done: { bg: '#f1f5f9', fg: '#475569', edge: '#64748b' },
-  cancelled: { bg: '#f3f4f6', fg: '#6b7280', edge: '#9ca3af' },
+  cancelled: { bg: '#f3f4f6', fg: '#4b5563', edge: '#9ca3af' },
 };
 
 /** The block's pink, on both shells. */

@@ -59,7 +59,7 @@ function EntryCard({ row, book }: { row: LedgerRow; book: LedgerBook }) {
       <span
         aria-hidden
         className={`flex size-9 shrink-0 items-center justify-center rounded-full text-sm font-semibold ${
-          income ? 'bg-emerald-50 text-emerald-700' : 'bg-red-50 text-red-600'
+          income ? 'bg-emerald-50 text-emerald-700' : 'bg-red-50 text-red-700'
         }`}
       >
         {income ? '收' : '支'}
@@ -240,7 +240,7 @@ export function MLedger() {
                 <li
                   key={`${t.kind}:${t.item}`}
                   className={`rounded-full px-3 py-1 text-xs break-all ${
-                    t.kind === 'income' ? 'bg-emerald-50 text-emerald-700' : 'bg-red-50 text-red-600'
+                    t.kind === 'income' ? 'bg-emerald-50 text-emerald-700' : 'bg-red-50 text-red-700'
                   }`}
                 >
                   {itemTotalChip(t)}

@@ -106,16 +106,15 @@ export default function MStock() {
               <button
                 type="button"
                 onClick={() => setScreen(t.key)}
-                aria-label={count ? `${t.label} ${count}` : t.label}
                 className="relative flex w-full flex-col items-center gap-2 rounded-xl bg-white px-2 py-4 shadow-sm active:bg-stone-100"
               >
                 <Icon size={26} aria-hidden className="text-gold-dark" />
                 <span className="text-xs text-stone-700">{t.label}</span>
+                {count && ' '}
                 {count && (
                   <span
                     data-testid="pickup-badge"
-                    aria-hidden
-                    className="absolute top-1.5 right-1.5 min-w-5 rounded-full bg-red-500 px-1 text-center text-[11px] font-semibold leading-5 text-white"
+                    className="absolute top-1.5 right-1.5 min-w-5 rounded-full bg-red-600 px-1 text-center text-[11px] font-semibold leading-5 text-white"
                   >
                     {count}
                   </span>

@@ -52,7 +52,7 @@ export function BizAlertTab() {
           <Bell size={18} className="text-amber-600" aria-hidden />
           <h2 className="text-base font-semibold text-stone-800">经营预警</h2>
           {unread > 0 && (
-            <span className="rounded-full bg-red-100 px-2 py-0.5 text-xs text-red-600">{unread} 未读</span>
+            <span className="rounded-full bg-red-100 px-2 py-0.5 text-xs text-red-700">{unread} 未读</span>
           )}
           <div className="ml-auto flex gap-2">
             <button

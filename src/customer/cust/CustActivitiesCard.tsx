@@ -46,7 +46,7 @@ export interface CardActions {
 }
 
 const actionClass =
-  'mt-3 h-10 w-full rounded-full bg-[#C6A15B] text-sm font-semibold text-white disabled:bg-stone-300 disabled:text-stone-500';
+  'mt-3 h-10 w-full rounded-full bg-[#8F6B2E] text-sm font-semibold text-white disabled:bg-stone-300 disabled:text-stone-500';
 
 function ActionButton({
   label,

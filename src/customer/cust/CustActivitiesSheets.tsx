@@ -62,7 +62,7 @@ function Backdrop({
   );
 }
 
-const primary = 'h-11 w-full rounded-full bg-[#C6A15B] text-sm font-semibold text-white disabled:opacity-60';
+const primary = 'h-11 w-full rounded-full bg-[#8F6B2E] text-sm font-semibold text-white disabled:opacity-60';
 const secondary =
   'h-11 w-full rounded-full border border-stone-300 text-sm text-stone-600 disabled:opacity-60';
 

@@ -162,7 +162,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
         {shop.phone && (
           <a
             href={telHref(shop.phone)}
-            className="mt-2 rounded-full bg-[#C6A15B] px-6 py-2 text-sm text-white"
+            className="mt-2 rounded-full bg-[#8F6B2E] px-6 py-2 text-sm text-white"
           >
             拨打电话
           </a>
@@ -190,7 +190,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
             <button
               type="button"
               onClick={() => startBooking(item, first)}
-              className="h-8 rounded-full bg-[#C6A15B] px-4 text-sm text-white"
+              className="h-8 rounded-full bg-[#8F6B2E] px-4 text-sm text-white"
             >
               预约
             </button>
@@ -316,7 +316,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
                       void loadSlots(item.id, c.key);
                     }}
                     className={`flex w-16 shrink-0 flex-col items-center rounded-xl py-2 text-sm ${
-                      on ? 'bg-[#C6A15B] text-white' : 'bg-white text-stone-700'
+                      on ? 'bg-[#8F6B2E] text-white' : 'bg-white text-stone-700'
                     } disabled:text-stone-300`}
                   >
                     <span>{c.top}</span>
@@ -421,7 +421,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
                 className="-mt-8 size-16 rounded-xl border-4 border-white object-cover"
               />
             ) : (
-              <div className="-mt-8 flex size-16 items-center justify-center rounded-xl border-4 border-white bg-[#C6A15B] text-white">
+              <div className="-mt-8 flex size-16 items-center justify-center rounded-xl border-4 border-white bg-[#8F6B2E] text-white">
                 <StoreIcon />
               </div>
             )}

@@ -178,7 +178,7 @@ export function CustConfirm({ shop, sw, home, refresh, item, date, time, staff, 
       aria-hidden="true"
       className={`flex size-5 shrink-0 items-center justify-center rounded-full border-2 ${on ? 'border-[#C6A15B]' : 'border-stone-300'}`}
     >
-      {on && <span className="size-2.5 rounded-full bg-[#C6A15B]" />}
+      {on && <span className="size-2.5 rounded-full bg-[#8F6B2E]" />}
     </span>
   );
   const warn = (text: string) => <p className="mt-1 pl-7 text-xs text-rose-600">{text}</p>;
@@ -416,7 +416,7 @@ export function CustConfirm({ shop, sw, home, refresh, item, date, time, staff, 
             type="button"
             disabled={disabled}
             onClick={() => void submit()}
-            className="h-11 rounded-full bg-[#C6A15B] px-6 text-sm font-semibold text-white disabled:opacity-50"
+            className="h-11 rounded-full bg-[#8F6B2E] px-6 text-sm font-semibold text-white disabled:opacity-50"
           >
             {submitting
               ? '提交中…'
@@ -481,7 +481,7 @@ export function CustSuccess({
         <button
           type="button"
           onClick={onMine}
-          className="h-11 flex-1 rounded-full bg-[#C6A15B] text-sm font-semibold text-white"
+          className="h-11 flex-1 rounded-full bg-[#8F6B2E] text-sm font-semibold text-white"
         >
           查看我的预约
         </button>

@@ -73,7 +73,7 @@ export function CustCouponCentre({ onBack }: { onBack: () => void }) {
       type="button"
       aria-pressed={part === key}
       onClick={() => setPart(key)}
-      className={`rounded-full px-4 py-1.5 text-sm ${part === key ? 'bg-[#C6A15B] text-white' : 'text-stone-600'}`}
+      className={`rounded-full px-4 py-1.5 text-sm ${part === key ? 'bg-[#8F6B2E] text-white' : 'text-stone-600'}`}
     >
       {label}
     </button>

@@ -152,7 +152,7 @@ export function CustLogin({
             type="button"
             disabled={busy}
             onClick={() => void submit()}
-            className="mt-2 h-12 rounded-xl bg-[#C6A15B] text-base font-semibold text-white disabled:opacity-60"
+            className="mt-2 h-12 rounded-xl bg-[#8F6B2E] text-base font-semibold text-white disabled:opacity-60"
           >
             {busy ? '登录中…' : askName ? '注册并进入' : '登录 / 注册'}
           </button>

@@ -170,7 +170,7 @@ function Ways({ editor }: { editor: AttConfigEditor }) {
               type="button"
               aria-label="添加 Wi-Fi"
               onClick={editor.addSsid}
-              className="grid size-10 shrink-0 place-items-center rounded-lg bg-amber-500 text-white active:bg-amber-600"
+              className="grid size-10 shrink-0 place-items-center rounded-lg bg-amber-700 text-white active:bg-amber-800"
             >
               <Plus size={18} aria-hidden />
             </button>
@@ -219,7 +219,7 @@ function Rules({ editor }: { editor: AttConfigEditor }) {
                 aria-pressed={on}
                 onClick={() => editor.toggleDay(d)}
                 className={`h-9 rounded-full px-3 text-sm ${
-                  on ? 'bg-amber-500 text-white' : 'bg-white text-stone-600 ring-1 ring-stone-200'
+                  on ? 'bg-amber-700 text-white' : 'bg-white text-stone-600 ring-1 ring-stone-200'
                 }`}
               >
                 {weekdayLabels[d - 1]}
@@ -325,7 +325,7 @@ export function MAttConfig({ onClose }: { onClose: () => void }) {
           type="button"
           onClick={editor.save}
           disabled={editor.saving}
-          className="h-11 w-full rounded-xl bg-amber-500 text-[15px] font-medium text-white active:bg-amber-600 disabled:opacity-50"
+          className="h-11 w-full rounded-xl bg-amber-700 text-[15px] font-medium text-white active:bg-amber-800 disabled:opacity-50"
         >
           保存考勤设置
         </button>

@@ -11,10 +11,10 @@ import { MAttConfig } from '../staff/MAttConfig';
 // make-up of a missed clock-in and the rules sheet.
 
 const toneClass: Record<StatusTone, string> = {
-  green: 'text-emerald-600',
-  orange: 'text-orange-500',
-  sky: 'text-sky-500',
-  red: 'text-red-500',
+  green: 'text-emerald-700',
+  orange: 'text-orange-700',
+  sky: 'text-sky-700',
+  red: 'text-red-600',
 };
 const fieldClass =
   'h-10 w-full min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500';
@@ -85,7 +85,7 @@ export function MMakeupDialog({ onClose }: { onClose: () => void }) {
           type="button"
           disabled={!m.canSend}
           onClick={m.send}
-          className="h-11 w-full rounded-full bg-amber-500 text-white disabled:opacity-40"
+          className="h-11 w-full rounded-full bg-amber-700 text-white disabled:opacity-40"
         >
           确认补卡
         </button>
@@ -122,7 +122,7 @@ function MonthList({ sheet }: { sheet: AttendanceSheet }) {
             </div>
             <div className="rounded-lg bg-stone-50 py-1.5">
               <span className="text-stone-500">早退 </span>
-              <span className={s.early > 0 ? 'font-semibold text-sky-500' : 'text-stone-400'}>{s.early}</span>
+              <span className={s.early > 0 ? 'font-semibold text-sky-700' : 'text-stone-400'}>{s.early}</span>
             </div>
           </div>
         </section>
@@ -192,7 +192,7 @@ export function MAttendanceSheet() {
           <button
             type="button"
             onClick={sheet.openMakeup}
-            className="inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-amber-500 px-3 text-sm text-white"
+            className="inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-amber-700 px-3 text-sm text-white"
           >
             <UserRoundPlus size={16} aria-hidden />
             补卡

@@ -58,7 +58,7 @@ function BookingBox({ b, open, onOpen }: { b: BookingRow; open: number; onOpen: 
     >
       <span className="block truncate">
         {hhmm(b.startAt)} {personName(b)} · {items}
-        <span className="opacity-60">
+        <span className="font-normal">
           {' · '}
           {statusWord(b.status)}
           {late && ' · 已逾期'}

@@ -277,7 +277,7 @@ export function PointsReport({ data }: { data: PointsStats | undefined }) {
                         {l.customerPhone ? `(${phoneTail(l.customerPhone)})` : ''}
                       </td>
                       <td className={td}>{pointsTypeLabel(l.type)}</td>
-                      <td className={`${td} ${l.change >= 0 ? 'text-emerald-600' : 'text-rose-600'}`}>
+                      <td className={`${td} ${l.change >= 0 ? 'text-emerald-700' : 'text-rose-600'}`}>
                         {signedPoints(l.change, pts)}
                       </td>
                       <td className={td}>{pts(l.balanceAfter)}</td>

@@ -281,7 +281,7 @@ export function SalesDetailReport({ data }: { data: SalesDetail | undefined }) {
                         <td className={tdR}>{qtyOf(r)}</td>
                         <td className={tdR}>¥{fenToYuan(r.amount)}</td>
                         <td className={`${tdR} text-red-600`}>¥{fenToYuan(r.cost)}</td>
-                        <td className={`${tdR} ${gp >= 0 ? 'text-emerald-600' : 'text-red-600'}`}>
+                        <td className={`${tdR} ${gp >= 0 ? 'text-emerald-700' : 'text-red-600'}`}>
                           ¥{fenToYuan(gp)}
                         </td>
                         <td className={tdR}>{shareText(orZero(r.amount), t.amount, '0.0%')}</td>

@@ -63,7 +63,7 @@ export const PointsDailyChart = (p: ComponentProps<typeof PointsDailyLazy>) => (
 
 const toneClass = {
   none: 'text-stone-300',
-  up: 'text-emerald-600',
+  up: 'text-emerald-700',
   down: 'text-red-600',
   flat: 'text-stone-400',
 } as const;
