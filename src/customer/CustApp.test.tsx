@@ -68,6 +68,19 @@ describe('CustApp', () => {
     expect(screen.getByRole('button', { name: '手机号登录 / 注册' })).toBeInTheDocument();
   });
 
+  it('says a lapsed login once, in its banner, however many reads run into it', async () => {
+    const demo = demoStore();
+    const { token } = memberToken(demo);
+    // The member is still there, but the token is signed for the shop under another key.
+    open(`/c?s=1&tab=act&token=${token.slice(0, -4)}xxxx`);
+    expect(await screen.findByRole('alert')).toHaveTextContent('登录已过期，请重新登录');
+    await waitFor(() => expect(localStorage.getItem(CUST_TOKEN_KEY)).toBeNull());
+    // The booking, activity and coupon reads all found the token refused: none adds a notice.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getAllByText('登录已过期，请重新登录')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-sonner-toast]')).toHaveLength(0);
+  });
+
   it('books at the store without a password and shows it on the mine page', async () => {
     const user = open('/c?s=1', (s) => {
       putSettingsGroup(s.db, 1, 'mpBooking', { enabled: true, payWays: ['store'] });

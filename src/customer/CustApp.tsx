@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { CustHome, CustShop } from '../contract/custapp';
-import { CUST_SHOP_KEY, CUST_TOKEN_KEY, callProcedure } from './callProcedure';
+import {
+  CUST_SHOP_KEY,
+  CUST_TOKEN_KEY,
+  callProcedure,
+  LapsedLoginError,
+  LOGIN_LAPSED_EVENT,
+} from './callProcedure';
 import { CustActivitiesPage } from './cust/CustActivities';
 import { CustBooking } from './cust/CustBooking';
 import { CustLogin } from './cust/CustLogin';
@@ -71,19 +77,26 @@ export default function CustApp() {
 
   const authed = hasToken && shop !== null && tokenShopId() === shop.id;
 
+  const lapse = useCallback(() => {
+    localStorage.removeItem(CUST_TOKEN_KEY);
+    setHasToken(false);
+    setHome(undefined);
+    setExpired(true);
+  }, []);
+
+  // Any call of the page may be the one that finds the login lapsed.
+  useEffect(() => {
+    window.addEventListener(LOGIN_LAPSED_EVENT, lapse);
+    return () => window.removeEventListener(LOGIN_LAPSED_EVENT, lapse);
+  }, [lapse]);
+
   const refreshHome = useCallback(async () => {
     try {
       setHome(await callProcedure<CustHome>('custapp.home', 'query'));
     } catch (e) {
-      const text = (e as Error).message;
-      if (text.includes('登录') || text.includes('会员不存在')) {
-        localStorage.removeItem(CUST_TOKEN_KEY);
-        setHasToken(false);
-        setHome(undefined);
-        setExpired(true);
-      }
+      if (e instanceof LapsedLoginError || (e as Error).message.includes('会员不存在')) lapse();
     }
-  }, []);
+  }, [lapse]);
 
   useEffect(() => {
     if (!authed) return;

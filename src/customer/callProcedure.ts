@@ -40,6 +40,12 @@ export function keepStored(key: string, value: string): void {
 
 const storedToken = (): string => readStored(CUST_TOKEN_KEY) ?? '';
 
+/** The customer's login has lapsed: the server no longer takes the token the page sent. */
+export class LapsedLoginError extends Error {}
+
+/** Sent on the window when a call finds the customer's login lapsed. */
+export const LOGIN_LAPSED_EVENT = 'cust-login-lapsed';
+
 /** The first of `json.message`, `message` and the fallback that is there (an empty text counts). */
 function failureText(
   error: { json?: { message?: unknown } | null; message?: unknown } | null,
@@ -87,7 +93,14 @@ export function makeCallProcedure(opts: CallerOptions = {}): Caller {
     const parsed: unknown = JSON.parse(await res.text());
     const reply = (Array.isArray(parsed) ? parsed[0] : parsed) as Record<string, unknown> | null | undefined;
     if (reply && typeof reply === 'object' && 'error' in reply) {
-      throw new Error(failureText(reply.error as Parameters<typeof failureText>[0], opts.jsonMessageOnly));
+      const text = failureText(reply.error as Parameters<typeof failureText>[0], opts.jsonMessageOnly);
+      // A refused token is one fact for the whole page, however many of its reads ran into it:
+      // the page says it once, and each read stays silent about it.
+      if (res.status === 401 && headers['x-mp-token']) {
+        if (typeof window !== 'undefined') window.dispatchEvent(new Event(LOGIN_LAPSED_EVENT));
+        throw new LapsedLoginError(text);
+      }
+      throw new Error(text);
     }
     const data = (reply?.result as { data?: { json?: T } } | undefined)?.data;
     return data?.json as T;

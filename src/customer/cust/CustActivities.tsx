@@ -21,6 +21,7 @@ import {
   PaySheet,
   VideoSheet,
 } from './CustActivitiesSheets';
+import { noticeFailure } from './notice';
 import { Card } from './ui';
 
 // The activities tab: the member's own bargains and groups, open groups to join, one card per
@@ -176,7 +177,7 @@ export function CustActivitiesPage({ shop }: { shop: Pick<CustShop, 'id'> }) {
       setLoadError('');
     } catch (e) {
       const text = messageOf(e, '加载失败');
-      notify.error(text);
+      noticeFailure(e, text);
       setLoadError(text);
     }
   }, []);
@@ -197,7 +198,7 @@ export function CustActivitiesPage({ shop }: { shop: Pick<CustShop, 'id'> }) {
         void load();
         return reply ?? true;
       } catch (e) {
-        notify.error(messageOf(e, fallback));
+        noticeFailure(e, messageOf(e, fallback));
         return undefined;
       } finally {
         busyRef.current = false;

@@ -11,6 +11,7 @@ import { isClosedDay } from '../../lib/custBooking';
 import { callProcedure } from '../callProcedure';
 import { dayChips, firstOpenChip, inMiniProgram, localDay, shopSwitches, yuanCompact } from '../custRules';
 import { CustConfirm, CustSuccess, type SuccessInfo } from './CustConfirm';
+import { noticeFailure } from './notice';
 import {
   CalendarIcon,
   ClockIcon,
@@ -82,7 +83,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
         setItems(r.items);
         setStaff(r.staff);
       },
-      (e: Error) => notify.error(e.message),
+      (e: Error) => noticeFailure(e),
     );
   }, [authed, shop.id]);
 
@@ -100,7 +101,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
       setSlots(r.slots);
       setClosed(r.closed ?? null);
     } catch (e) {
-      if (slotAsk.current === key) notify.error((e as Error).message);
+      if (slotAsk.current === key) noticeFailure(e);
     } finally {
       if (slotAsk.current === key) setLoading(false);
     }
@@ -125,7 +126,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
         itemId: item.id,
       });
     } catch (e) {
-      return notify.error((e as Error).message);
+      return noticeFailure(e);
     }
     if (first) {
       const found = list.find((s) => s.id === first.id);

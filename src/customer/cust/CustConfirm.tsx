@@ -23,6 +23,7 @@ import {
   usableStoredCards,
   yuanCompact,
 } from '../custRules';
+import { noticeFailure } from './notice';
 import { ClockIcon, CustItemImage, CustSubHeader } from './ui';
 
 // The confirmation: the server's quote, a coupon, how to pay, the pay password and the booking.
@@ -85,7 +86,7 @@ export function CustConfirm({ shop, sw, home, refresh, item, date, time, staff, 
       },
       (e: Error) => {
         if (ask !== quoteAsk.current) return;
-        notify.error(e.message);
+        noticeFailure(e);
         const d = defaultPay(homeRef.current, undefined, sw, today);
         setPayType(d.payType);
         setCardId(d.cardId);
@@ -137,7 +138,7 @@ export function CustConfirm({ shop, sw, home, refresh, item, date, time, staff, 
           notify.success('扣卡密码已设置');
           await refresh();
         } catch (e) {
-          notify.error((e as Error).message);
+          noticeFailure(e);
         }
         return;
       }
@@ -163,7 +164,7 @@ export function CustConfirm({ shop, sw, home, refresh, item, date, time, staff, 
       void refresh();
     } catch (e) {
       const text = (e as Error).message;
-      notify.error(text);
+      noticeFailure(e, text);
       // The booking may have gone through: show what the server holds before another try.
       if (text === SLOW_NETWORK_TEXT) await refresh();
     } finally {

@@ -3,6 +3,7 @@ import { notify } from '../../components/ui/toast';
 import type { CustClaimable, CustMineCoupon, CustRecord } from '../../contract/custapp';
 import { callProcedure } from '../callProcedure';
 import { couponFace, custDateTime, custOrderStatusLabels, splitCoupons, yuanCompact } from '../custRules';
+import { noticeFailure } from './notice';
 import { CustSubHeader } from './ui';
 
 // The coupon centre and the member's bills, opened from the mine page; each loads when opened.
@@ -43,7 +44,7 @@ export function CustCouponCentre({ onBack }: { onBack: () => void }) {
       setClaimable(r.claimable);
       setMine(r.mine);
     } catch (e) {
-      notify.error((e as Error).message);
+      noticeFailure(e);
     }
   }, []);
   useEffect(() => {
@@ -57,7 +58,7 @@ export function CustCouponCentre({ onBack }: { onBack: () => void }) {
       notify.success('领取成功');
       await load();
     } catch (e) {
-      notify.error((e as Error).message);
+      noticeFailure(e);
     } finally {
       setClaiming((s) => {
         const next = new Set(s);
@@ -159,9 +160,7 @@ export function CustCouponCentre({ onBack }: { onBack: () => void }) {
 export function CustRecordsPage({ onBack }: { onBack: () => void }) {
   const [list, setList] = useState<CustRecord[]>([]);
   useEffect(() => {
-    callProcedure<CustRecord[]>('custapp.records', 'query').then(setList, (e: Error) =>
-      notify.error(e.message),
-    );
+    callProcedure<CustRecord[]>('custapp.records', 'query').then(setList, (e: Error) => noticeFailure(e));
   }, []);
   return (
     <div>

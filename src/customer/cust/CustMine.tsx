@@ -13,6 +13,7 @@ import {
 } from '../custRules';
 import { storedCustToken } from '../custToken';
 import { CustCouponCentre, CustRecordsPage } from './CustCoupons';
+import { noticeFailure } from './notice';
 import { GlyphBadge, telHref } from './ui';
 
 // The mine tab: the member, cards, balance and bookings, with self-cancel and the two list views.
@@ -65,7 +66,7 @@ export function CustMinePage({
       setPicked(null);
       await refresh();
     } catch (e) {
-      notify.error((e as Error).message);
+      noticeFailure(e);
     } finally {
       setBusy(false);
     }
