@@ -154,8 +154,12 @@ export function lineSourceText(l: CartLine): string {
   return `库存 ${l.stock ?? 0}`;
 }
 
-/** "寄存" is offered on catalogue goods and live animals only. */
-export const offersPickup = (l: CartLine): boolean => isCatalogueLine(l) && isGoodsKind(l.kind);
+/**
+ * "寄存" is offered on catalogue goods and live animals of a member's bill: goods are kept for a
+ * member, so a walk-in's bill has nobody to keep them for (the server refuses it).
+ */
+export const offersPickup = (l: CartLine, isMember: boolean): boolean =>
+  isMember && isCatalogueLine(l) && isGoodsKind(l.kind);
 
 /** The list price is shown struck through over the price box. */
 export const showsListPrice = (l: CartLine, isMember: boolean): boolean =>

@@ -4,7 +4,7 @@ import { priceBill } from './billing/bill';
 import type { CartLine } from './billing/cart';
 import type { UsableCard } from './billing/countCards';
 import {
-  barSummaryText,
+  barSummaryParts,
   bookingTillLines,
   cardChoiceText,
   cartFooterText,
@@ -139,8 +139,8 @@ describe('cart line', () => {
 
 describe('totals', () => {
   it('names the walk-in and leaves out a count deduction of 0', () => {
-    expect(barSummaryText(null, 3, 0)).toBe('散客 · 3 件');
-    expect(barSummaryText('林若溪', 2, 15_800)).toBe('林若溪 · 2 件 · 次卡抵 ¥158.00');
+    expect(barSummaryParts(null, 3, 0)).toEqual(['散客 · 3 件', '']);
+    expect(barSummaryParts('林若溪', 2, 15_800)).toEqual(['林若溪 · 2 件', ' · 次卡抵 ¥158.00']);
   });
 
   it('lists in the footer only what takes something off', () => {

@@ -136,9 +136,17 @@ export const totalQty = (lines: readonly Pick<CartLine, 'qty'>[]): number =>
   lines.reduce((sum, l) => sum + l.qty, 0);
 
 /** The bottom bar's line: who pays, how many pieces, what card times take off. */
-export function barSummaryText(memberName: string | null, qty: number, countDeduct: number): string {
-  const base = `${memberName ?? WALK_IN_TEXT} · ${qty} 件`;
-  return countDeduct > 0 ? `${base} · 次卡抵 ¥${fenToYuan(countDeduct)}` : base;
+/**
+ * The bar's summary in its two parts: who pays with the piece count, which may be cut short on a
+ * narrow phone, and what card times take (empty when nothing), which is money and always shows whole.
+ */
+export function barSummaryParts(
+  memberName: string | null,
+  qty: number,
+  countDeduct: number,
+): [string, string] {
+  const who = `${memberName ?? WALK_IN_TEXT} · ${qty} 件`;
+  return [who, countDeduct > 0 ? ` · 次卡抵 ¥${fenToYuan(countDeduct)}` : ''];
 }
 
 /** The cart sheet's footer: the total, then what card times, the full-cut and the member's rate take. */

@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { toast } from 'sonner';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../server/store';
-import { putSettingsGroup } from '../../server/tables';
+import { newMember, putSettingsGroup } from '../../server/tables';
 import { demoStore } from '../../server/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
@@ -178,13 +178,30 @@ describe('MCashier: the bill', () => {
   });
 
   it('keeps goods in the shop, shares the full-cut over lines and lets a line leave it', async () => {
-    const { user } = await openTill();
+    // A member with no level, discount or card: the bill is priced as a walk-in's.
+    const { user } = await openTill({
+      edit: (s) =>
+        s.db.members.push(
+          newMember({
+            id: 990_001,
+            shopId: 1,
+            name: '宋清妍',
+            phone: '13712349901',
+            createdAt: new Date(2024, 0, 1),
+          }),
+        ),
+    });
     await tilesShown();
     await user.click(tile('玻尿酸保湿精华'));
     await user.click(tile('玻尿酸保湿精华'));
     expect(tile('玻尿酸保湿精华')).toHaveTextContent('商品 · 库存24');
+    // Goods are kept for a member: a walk-in's bill offers no 寄存.
     await openCart(user);
-    expect(within(cart()).getByRole('heading')).toHaveTextContent('购物清单 · 2 件');
+    expect(within(lineOf('玻尿酸保湿精华')).queryByRole('button', { name: '寄存' })).toBeNull();
+    await user.click(within(cart()).getAllByRole('button', { name: '关闭' }).at(-1)!);
+    await chooseMember(user, '13712349901', '宋清妍');
+    await openCart(user);
+    expect(within(cart()).getByRole('heading', { name: /^购物清单/ })).toHaveTextContent('购物清单 · 2 件');
     const line = lineOf('玻尿酸保湿精华');
     await user.click(within(line).getByRole('button', { name: '寄存' }));
     expect(line).toHaveTextContent('存2/ 共2件，其余当场拿走');
@@ -213,7 +230,7 @@ describe('MCashier: the bill', () => {
     expect(within(line).getByTestId('line-qty')).toHaveTextContent('1');
     await user.click(within(cart()).getByRole('button', { name: '清空' }));
     expect(screen.queryByRole('dialog', { name: '购物清单' })).toBeNull();
-    expect(screen.getByTestId('bar-summary')).toHaveTextContent('散客 · 0 件');
+    expect(screen.getByTestId('bar-summary')).toHaveTextContent('宋清妍 · 0 件');
   });
 });
 

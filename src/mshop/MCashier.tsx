@@ -14,7 +14,6 @@ import { HELD_TEXT, HOLD_REFUSED_TEXT, holdRefused } from '../lib/heldBills';
 import { heldTabText, OPENING_TEXT, type TillTab } from '../lib/phoneTill';
 import { phoneTill, useCashierBill } from '../staff/useCashierBill';
 import type { CheckoutPaid } from '../staff/useCheckout';
-import type { HandedOver } from '../staff/useShift';
 import { MCardLineSheet } from './cashier/MCardLineSheet';
 import { MCartSheet, PromotionsFailed } from './cashier/MCartSheet';
 import { MCashierBar } from './cashier/MCashierBar';
@@ -38,7 +37,6 @@ export function MCashier({ param }: MCashierProps) {
   const trpc = useTRPC();
   const shift = useQuery(trpc.shift.current.queryOptions(undefined, { retry: false }));
   // The figures of a handover made here stay on the gate until the next shift opens.
-  const [handedOver, setHandedOver] = useState<HandedOver | null>(null);
   if (shift.isError && !shift.data) {
     return (
       <div
@@ -60,14 +58,9 @@ export function MCashier({ param }: MCashierProps) {
     return <p className="flex min-h-full items-center justify-center text-sm text-stone-400">加载中…</p>;
   }
   if (!shift.data.shift) {
-    return <MShiftGate handedOver={handedOver} onOpened={() => setHandedOver(null)} />;
+    return <MShiftGate />;
   }
-  return (
-    <Till
-      param={param}
-      strip={<MShiftStrip shift={shift.data.shift} stats={shift.data.stats} onHandedOver={setHandedOver} />}
-    />
-  );
+  return <Till param={param} strip={<MShiftStrip shift={shift.data.shift} stats={shift.data.stats} />} />;
 }
 
 function Till({ param, strip }: { param?: string; strip: ReactNode }) {

@@ -36,12 +36,12 @@ export function useAttendanceSheet(shell: ReportShell) {
   const rules = useQuery(trpc.attendance.getConfig.queryOptions(undefined, once));
 
   // The whole shop's attendance is for boss and manager; anybody else is told so, and only them.
+  const manages = role === 'boss' || role === 'manager';
   let failure: AttendanceFailure | null = null;
   if (read.isError) {
-    failure =
-      role === 'boss' || role === 'manager'
-        ? { kind: 'error', text: errorText(read.error), retry: () => void read.refetch() }
-        : { kind: 'denied', text: ATTENDANCE_DENIED_TEXT };
+    failure = manages
+      ? { kind: 'error', text: errorText(read.error), retry: () => void read.refetch() }
+      : { kind: 'denied', text: ATTENDANCE_DENIED_TEXT };
   }
 
   return {
@@ -53,9 +53,12 @@ export function useAttendanceSheet(shell: ReportShell) {
     failure,
     stats: read.data?.stats ?? [],
     records: read.data?.records ?? [],
-    /** A failed or missing rules read names the uniform hours and offers no make-up. */
+    /**
+     * A failed or missing rules read names the uniform hours and offers no make-up; make-ups are
+     * recorded by boss and manager only (the server refuses anybody else), so only they see it.
+     */
     hint: attendanceHint(rules.data?.linkSchedule),
-    allowMakeup: rules.data?.allowMakeup === true,
+    allowMakeup: rules.data?.allowMakeup === true && manages,
     rulesOpen,
     setRulesOpen,
     makeupOpen,

@@ -49,7 +49,7 @@ export function MCartLineRow({ line, figures, bill, onPromotion, onRemove }: MCa
         <div className="min-w-0 flex-1">
           <p className="flex flex-wrap items-center gap-1.5">
             <span className="min-w-0 break-all text-[15px] font-medium text-stone-800">{line.name}</span>
-            {offersPickup(line) && (
+            {offersPickup(line, isMember) && (
               <button
                 type="button"
                 aria-pressed={pickup > 0}

@@ -2,7 +2,7 @@
 // who pays and what is due, "挂单" and "收款".
 import { ShoppingCart } from 'lucide-react';
 import { fenToYuan } from '../../lib/money';
-import { barSummaryText, totalQty } from '../../lib/phoneTill';
+import { barSummaryParts, totalQty } from '../../lib/phoneTill';
 import type { CashierBill } from '../../staff/useCashierBill';
 
 export interface MCashierBarProps {
@@ -18,6 +18,7 @@ export interface MCashierBarProps {
 export function MCashierBar({ bill, onCart, onPay, onHold, holding }: MCashierBarProps) {
   const qty = totalQty(bill.lines);
   const empty = bill.lines.length === 0;
+  const [who, deduct] = barSummaryParts(bill.member?.name ?? null, qty, bill.bill.countDeduct);
   return (
     <section
       aria-label="结算"
@@ -39,8 +40,9 @@ export function MCashierBar({ bill, onCart, onPay, onHold, holding }: MCashierBa
         )}
       </button>
       <div className="min-w-0 flex-1">
-        <p data-testid="bar-summary" className="truncate text-xs text-stone-500">
-          {barSummaryText(bill.member?.name ?? null, qty, bill.bill.countDeduct)}
+        <p data-testid="bar-summary" className="flex min-w-0 text-xs text-stone-500">
+          <span className="min-w-0 truncate">{who}</span>
+          {deduct && <span className="shrink-0 whitespace-nowrap tabular-nums">{deduct}</span>}
         </p>
         <output aria-label="应付" className="block text-lg leading-6 font-semibold text-red-600 tabular-nums">
           ¥{fenToYuan(bill.bill.amountDue)}
@@ -50,7 +52,7 @@ export function MCashierBar({ bill, onCart, onPay, onHold, holding }: MCashierBa
         type="button"
         disabled={empty || holding}
         onClick={onHold}
-        className="h-11 shrink-0 rounded-xl border border-gold-dark px-4 text-base text-gold-dark active:bg-gold/10 disabled:opacity-50"
+        className="h-11 shrink-0 rounded-xl border border-gold-dark px-3 text-base text-gold-dark active:bg-gold/10 disabled:opacity-50"
       >
         挂单
       </button>
@@ -58,7 +60,7 @@ export function MCashierBar({ bill, onCart, onPay, onHold, holding }: MCashierBa
         type="button"
         disabled={empty}
         onClick={onPay}
-        className="h-11 shrink-0 rounded-xl bg-gradient-to-br from-gold to-gold-dark px-6 text-base font-medium text-white active:opacity-90 disabled:opacity-50"
+        className="h-11 shrink-0 rounded-xl bg-gradient-to-br from-gold to-gold-dark px-4 text-base font-medium text-white active:opacity-90 disabled:opacity-50"
       >
         收款
       </button>

@@ -81,6 +81,9 @@ describe('MAttendanceSheet', () => {
     expect(screen.getByText('我的打卡在首页顶部')).toBeTruthy();
     await h.user.click(screen.getByRole('button', { name: '上月' }));
     expect(screen.getByText('2026-02')).toBeTruthy();
+    // Make-ups are allowed in the seeded rules, but the server takes them from boss and manager
+    // only: the beautician is not offered one.
+    expect(screen.queryByRole('button', { name: '补卡' })).toBeNull();
   });
 
   it('lists the month per staff member with its records, and a make-up of a clock-out only', async () => {

@@ -118,7 +118,7 @@ function CartRow({ line, figures, bill, onStaff, onPromotion }: CartRowProps) {
           {isMemberPriced(line, isMember) && (
             <span className="rounded bg-amber-100 px-1 text-[11px] leading-5 text-gold-dark">会员价</span>
           )}
-          {offersPickup(line) && (
+          {offersPickup(line, isMember) && (
             <button
               type="button"
               title={PICKUP_TITLE}

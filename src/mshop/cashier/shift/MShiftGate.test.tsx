@@ -14,8 +14,8 @@ import { createHarnessFetch, loginAs } from '../../../test/harness';
 import { MCashier } from '../../MCashier';
 
 // The phone till's shifts against the in-process server, signed in as the boss, with success
-// notices muted as in the phone app: the gate opens a shift, the strip hands it over, and the
-// records list what the server keeps.
+// notices muted as in the phone app: the gate opens a shift, the strip only shows it, and the
+// records list what the server keeps; handing over is the desktop's.
 
 beforeAll(() => muteSuccessNotices(true));
 afterAll(() => muteSuccessNotices(false));
@@ -146,24 +146,11 @@ describe('MShiftHistory', () => {
 });
 
 describe('MShiftStrip', () => {
-  it('hands over the open shift: a missing count is named, then the figures show on the gate', async () => {
-    const { store, user } = await openTill();
+  it('shows the open shift but offers no handover: the drawer is counted at the desktop', async () => {
+    await openTill();
     const strip = await screen.findByRole('region', { name: '当前班次' });
     expect(strip).toHaveTextContent('备用金 ¥500.00');
-    await user.click(within(strip).getByRole('button', { name: '交班' }));
-    const sheet = await screen.findByRole('dialog', { name: '交班' });
-    const expected = within(sheet).getByText('现金应收（系统）').nextSibling?.textContent ?? '';
-    await user.type(within(sheet).getByLabelText('差额说明'), '少了十元');
-    await user.click(within(sheet).getByRole('button', { name: '确认交班' }));
-    expect(within(sheet).getByRole('alert')).toHaveTextContent('请填写实点现金');
-    expect(within(sheet).getByLabelText('差额说明')).toHaveValue('少了十元');
-    await user.type(within(sheet).getByLabelText('实点现金（元）*'), '100');
-    await user.click(within(sheet).getByRole('button', { name: '确认交班' }));
-    const result = await screen.findByRole('status', { name: '交班结果' });
-    const closed = store.db.shifts.find((s) => s.cashActual === 10000 && s.status === 'closed');
-    expect(closed?.diffRemark).toBe('少了十元');
-    expect(result).toHaveTextContent(`应有 ${expected} · 实点 ¥100.00`);
-    expect(result).toHaveTextContent(`（差 ¥${((10000 - (closed?.cashExpected ?? 0)) / 100).toFixed(2)}）`);
-    expect(screen.getByRole('region', { name: '开班' })).toBeInTheDocument();
+    expect(within(strip).queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: '交班' })).toBeNull();
   });
 });

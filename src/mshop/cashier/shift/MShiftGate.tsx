@@ -1,42 +1,18 @@
 import { useState } from 'react';
-import { shiftCountText } from '../../../lib/shiftRecords';
-import { type HandedOver, useOpenShift } from '../../../staff/useShift';
+import { useOpenShift } from '../../../staff/useShift';
 import { MShiftHistory } from './MShiftHistory';
 
 const field =
   'h-11 w-full rounded-xl border border-stone-200 bg-white px-3 text-base outline-none focus:border-amber-500 focus:ring-2 focus:ring-amber-500/30';
 
-/**
- * The till while the shop has no open shift: the float to open one with, the way to the records,
- * and the figures of the handover just made on this phone.
- */
-export function MShiftGate({
-  handedOver,
-  onOpened,
-}: {
-  handedOver?: HandedOver | null;
-  onOpened?: () => void;
-}) {
+/** The till while the shop has no open shift: the float to open one with, the way to the records. */
+export function MShiftGate({ onOpened }: { onOpened?: () => void }) {
   const [floatText, setFloatText] = useState('');
   const [records, setRecords] = useState(false);
   const { open, sending } = useOpenShift();
-  const counted = handedOver ? shiftCountText(handedOver) : null;
   return (
     <div className="flex min-h-full flex-col items-center justify-center p-5">
       <section aria-label="开班" className="w-full max-w-sm space-y-4 rounded-2xl bg-white p-5 shadow-sm">
-        {counted && (
-          <div
-            role="status"
-            aria-label="交班结果"
-            className="rounded-xl bg-stone-50 p-3 text-sm text-stone-600"
-          >
-            <p className="font-medium text-stone-800">已交班</p>
-            <p className="tabular-nums">
-              {counted.count}
-              <span className={counted.even ? 'text-emerald-600' : 'text-red-600'}>{counted.diff}</span>
-            </p>
-          </div>
-        )}
         <div className="space-y-1 text-center">
           <h2 className="text-lg font-semibold text-stone-800">开班</h2>
           <p className="text-sm text-stone-500">收银前请先开班，录入钱箱备用金</p>
