@@ -50,11 +50,19 @@ export function guardSession(queryClient: QueryClient, readSession: () => Promis
         checking = false;
       });
   };
-  const end = (session: Query) => {
+  // While no session stands, every read of the old one goes as soon as nothing shows it: the
+  // screens still on the page let go of theirs when the login replaces them.
+  let ended = false;
+  const sweep = (q: Query) => {
+    if (!isSessionQuery(q) && q.getObserversCount() === 0) cache.remove(q);
+  };
+  const end = () => {
+    ended = true;
     clearStaffToken();
-    queryClient.removeQueries({ predicate: (q) => q !== session });
+    for (const q of cache.getAll()) sweep(q);
   };
   cache.subscribe((event) => {
+    if (event.type === 'observerRemoved' && ended) sweep(event.query);
     if (event.type !== 'updated') return;
     const { query, action } = event;
     if (!isSessionQuery(query)) {
@@ -62,12 +70,14 @@ export function guardSession(queryClient: QueryClient, readSession: () => Promis
       if (action.type === 'error' && isAuthRefusal(action.error)) check();
       return;
     }
-    if (action.type === 'success' && !action.manual) {
+    if (action.type === 'success') {
+      if (action.data != null) ended = false;
+      if (action.manual) return;
       unconfirmed.delete(query);
-      if (action.data == null) end(query);
+      if (action.data == null) end();
     } else if (action.type === 'error') {
       unconfirmed.delete(query);
-      if (isAuthRefusal(action.error)) end(query);
+      if (isAuthRefusal(action.error)) end();
     }
   });
   return {

@@ -22,6 +22,13 @@ const yuan = (fen: number) => `¥${fenToYuan(fen)}`;
 // ---- Texts ---------------------------------------------------------------------------------------
 
 export const pendingTitle = (n: number) => `待结账（${n}）`;
+
+/**
+ * The cart holds something rung up at the till itself (not loaded from the pending list): from
+ * then on the cart is the work area and the pending list folds to its title.
+ */
+export const ringsUpAtTill = (lines: readonly Pick<CartLine, 'srcTag'>[]): boolean =>
+  lines.some((l) => !l.srcTag);
 export const ALREADY_LOADED_TEXT = '该单据已在清单中';
 export const APPT_NO_MEMBER_TEXT = '该单据未关联会员';
 export const STAY_NO_MEMBER_TEXT = '该住院单未关联会员';

@@ -177,10 +177,19 @@ describe('Cashier: the cart', () => {
     expect(within(strip()).getByRole('button', { name: '收款' })).toBeDisabled();
   });
 
-  it('keeps the pickup quantity within the line quantity', async () => {
+  it('keeps the pickup quantity within the line quantity, and only for a member', async () => {
     const store = demoStore();
     const item = goodsOf(store);
-    const h = await open({ store });
+    // Goods are kept for a member: a walk-in's bill offers no 寄存.
+    const walkIn = await open({ store });
+    await walkIn.user.type(searchBox(), item.barcode);
+    await waitFor(() => expect(within(row(item.name)).getByText('1')).toBeTruthy());
+    expect(within(row(item.name)).queryByRole('button', { name: '寄存' })).toBeNull();
+    walkIn.unmount();
+
+    const member = store.db.members.find((m) => m.shopId === 1)!;
+    const h = await open({ store, path: `/cashier?customerId=${member.id}` });
+    await within(bill()).findByRole('button', { name: '移除会员' });
     for (let i = 0; i < 3; i++) await h.user.type(searchBox(), item.barcode);
     await waitFor(() => expect(within(row(item.name)).getByText('3')).toBeTruthy());
     await h.user.click(within(row(item.name)).getByRole('button', { name: '寄存' }));

@@ -3,7 +3,7 @@
 // discards a bill that was neither paid nor held.
 import { useQuery } from '@tanstack/react-query';
 import { Plus, ShoppingBag } from 'lucide-react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import { errorText, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
@@ -93,6 +93,28 @@ function Till({ role, staffId }: CashierProps) {
   const [staffLine, setStaffLine] = useState<number | null>(null);
   const [promotionLine, setPromotionLine] = useState<number | null>(null);
 
+  // Keys of the till: F4 to the cart, F9 to 收款, from the item search or anywhere else on the
+  // till, instead of tabbing past every tile. Not while a dialog holds the focus.
+  const aside = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if ((e.key !== 'F4' && e.key !== 'F9') || document.querySelector('[role="dialog"]')) return;
+      const box = aside.current;
+      if (!box) return;
+      e.preventDefault();
+      if (e.key === 'F9') {
+        const pay = [...box.querySelectorAll('button')].find((b) => b.textContent?.trim() === '收款');
+        pay?.focus();
+        return;
+      }
+      const cart = box.querySelector<HTMLElement>('section[aria-label="购物车"]');
+      const first = cart?.querySelector<HTMLElement>('input, button');
+      (first ?? cart)?.focus();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+
   const { addToCart } = bill;
   const add = useCallback(
     (item: Item) => {
@@ -143,8 +165,9 @@ function Till({ role, staffId }: CashierProps) {
       </section>
 
       <aside
+        ref={aside}
         aria-label="账单"
-        className="flex w-[630px] shrink-0 flex-col border-l border-stone-200 bg-white xl:w-[700px]"
+        className="flex w-[520px] shrink-0 flex-col border-l border-stone-200 bg-white min-[1200px]:w-[630px] xl:w-[700px]"
       >
         <div className="max-h-[30vh] shrink-0 space-y-2 overflow-y-auto p-3">
           {bill.member ? (

@@ -1,6 +1,7 @@
 // A small question over the page: the message centred, "取消" and "确定". It never closes
 // itself; the caller removes it. "取消", a click beside it and Escape all answer no.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
+import { useFocusBack } from './dialog';
 
 export interface ConfirmDialogProps {
   msg: string;
@@ -9,6 +10,7 @@ export interface ConfirmDialogProps {
 }
 
 export function ConfirmDialog({ msg, onCancel, onOk }: ConfirmDialogProps) {
+  const focusBack = useFocusBack();
   return (
     <DialogPrimitive.Root
       open
@@ -19,6 +21,7 @@ export function ConfirmDialog({ msg, onCancel, onOk }: ConfirmDialogProps) {
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay className="fixed inset-0 z-[60] bg-black/40" />
         <DialogPrimitive.Content
+          {...focusBack}
           role="alertdialog"
           className="fixed top-1/2 left-1/2 z-[60] w-[min(360px,calc(100%-2rem))] -translate-x-1/2 -translate-y-1/2 rounded-xl bg-white p-6 text-center shadow-xl outline-none"
         >

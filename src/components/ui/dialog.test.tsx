@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from './dialog';
 
@@ -47,5 +48,37 @@ describe('dialog frame', () => {
   it('the close control can be turned off', () => {
     render(<Frame onOpenChange={() => {}} showCloseButton={false} />);
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+});
+
+function Opener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        新增供应商
+      </button>
+      <Dialog open={open} onOpenChange={setOpen}>
+        <DialogContent aria-describedby={undefined}>
+          <DialogTitle>新增供应商</DialogTitle>
+          <input aria-label="名称" />
+        </DialogContent>
+      </Dialog>
+    </>
+  );
+}
+
+describe('focus after the dialog', () => {
+  it.each([
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+    ['the close control', async () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
+  ])('closed by %s, gives the focus back to the button that opened it', async (_name, close) => {
+    render(<Opener />);
+    const button = screen.getByRole('button', { name: '新增供应商' });
+    await userEvent.click(button);
+    expect(await screen.findByRole('dialog', { name: '新增供应商' })).toBeTruthy();
+    await close();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(button);
   });
 });

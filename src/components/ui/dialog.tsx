@@ -2,7 +2,7 @@
 // overlay) goes to onOpenChange(false); the screen decides by setting `open`.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { XIcon } from 'lucide-react';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useRef } from 'react';
 
 function cx(...parts: (string | false | undefined)[]): string {
   return parts.filter(Boolean).join(' ');
@@ -28,14 +28,53 @@ export function DialogOverlay({ className, ...props }: ComponentProps<typeof Dia
   );
 }
 
+type AutoFocusHandlers = Pick<
+  ComponentProps<typeof DialogPrimitive.Content>,
+  'onOpenAutoFocus' | 'onCloseAutoFocus'
+>;
+
+/**
+ * The screens open their dialogs from their own buttons, not from a dialog trigger, so on closing
+ * the focus would fall to the page: this brings it back to whatever held it when the dialog
+ * opened, if that is still on the page. Spread the result on a dialog's Content; a screen's own
+ * handlers run first and may prevent it.
+ */
+export function useFocusBack(own: AutoFocusHandlers = {}): Required<AutoFocusHandlers> {
+  const opener = useRef<HTMLElement | null>(null);
+  return {
+    onOpenAutoFocus: (e) => {
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      own.onOpenAutoFocus?.(e);
+    },
+    onCloseAutoFocus: (e) => {
+      own.onCloseAutoFocus?.(e);
+      const back = opener.current;
+      opener.current = null;
+      if (e.defaultPrevented) return;
+      if (back?.isConnected && back !== document.body) {
+        e.preventDefault();
+        back.focus();
+      }
+    },
+  };
+}
+
 export interface DialogContentProps extends ComponentProps<typeof DialogPrimitive.Content> {
   /** The cross in the top right corner; on unless the screen turns it off. */
   showCloseButton?: boolean;
 }
 
-export function DialogContent({ className, children, showCloseButton = true, ...props }: DialogContentProps) {
+export function DialogContent({
+  className,
+  children,
+  showCloseButton = true,
+  onOpenAutoFocus,
+  onCloseAutoFocus,
+  ...props
+}: DialogContentProps) {
   // A screen that gives its own maximum width replaces the standard 32 rem.
   const ownWidth = /(^|\s)([a-z]+:)*max-w-/.test(className ?? '');
+  const focusBack = useFocusBack({ onOpenAutoFocus, onCloseAutoFocus });
   return (
     <DialogPortal>
       <DialogOverlay />
@@ -47,6 +86,7 @@ export function DialogContent({ className, children, showCloseButton = true, ...
           !ownWidth && 'sm:max-w-lg',
           className,
         )}
+        {...focusBack}
         {...props}
       >
         {children}

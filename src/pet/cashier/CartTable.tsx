@@ -30,7 +30,7 @@ export function CartTable({ bill, editor, onStaff, onPromotion }: CartTableProps
   const { lines } = bill;
   const indexes = previewIndexes(lines);
   return (
-    <section aria-label="购物车" className="flex min-h-0 flex-col">
+    <section aria-label="购物车" tabIndex={-1} className="flex min-h-0 flex-col outline-none">
       <h2 className="px-3 pt-3 pb-2 text-sm font-semibold text-stone-700">{cartTitle(lines.length)}</h2>
       {lines.length === 0 ? (
         <p className="px-3 py-10 text-center text-sm text-stone-400">{EMPTY_CART_TEXT}</p>

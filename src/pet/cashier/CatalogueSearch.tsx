@@ -13,6 +13,7 @@ import { ItemThumb } from './ItemThumb';
 // An answer that names one item exactly (a scanned barcode) adds it at once and empties the box.
 
 export const CATALOGUE_SEARCH_PLACEHOLDER = '扫码枪扫码 / 输入商品名称搜索';
+export const TILL_KEYS_TEXT = '按 F4 到购物车，按 F9 到收款';
 
 export interface CatalogueSearchBoxProps {
   text: string;
@@ -22,7 +23,7 @@ export interface CatalogueSearchBoxProps {
 
 export function CatalogueSearchBox({ text, onText, inputRef }: CatalogueSearchBoxProps) {
   return (
-    <div className="relative min-w-0 flex-1 basis-48">
+    <div className="relative min-w-0 flex-1 basis-60">
       <ScanLine
         size={16}
         aria-hidden
@@ -32,6 +33,7 @@ export function CatalogueSearchBox({ text, onText, inputRef }: CatalogueSearchBo
         ref={inputRef}
         type="search"
         aria-label={CATALOGUE_SEARCH_PLACEHOLDER}
+        aria-describedby="till-keys"
         placeholder={CATALOGUE_SEARCH_PLACEHOLDER}
         maxLength={50}
         // biome-ignore lint/a11y/noAutofocus: the till opens ready for the scanner
@@ -40,6 +42,9 @@ export function CatalogueSearchBox({ text, onText, inputRef }: CatalogueSearchBo
         onChange={(e) => onText(e.target.value)}
         className="h-10 w-full rounded-lg border border-stone-200 bg-white pr-3 pl-9 text-sm outline-none focus:border-gold focus:ring-2 focus:ring-gold/30"
       />
+      <span id="till-keys" className="sr-only">
+        {TILL_KEYS_TEXT}
+      </span>
     </div>
   );
 }

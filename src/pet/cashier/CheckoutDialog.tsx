@@ -1,5 +1,6 @@
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { useFocusBack } from '../../components/ui/dialog';
 import type { CommissionPreview } from '../../contract/cashier.bill';
 import type { Bill, BillMember } from '../../lib/billing/bill';
 import { ACCOUNT_SOURCE, accountMoney, cardMoney } from '../../lib/billing/bill';
@@ -97,6 +98,7 @@ function choiceClass(on: boolean): string {
  * follow-ups of the last payment.
  */
 export function CheckoutDialog(p: CheckoutDialogProps) {
+  const focusBack = useFocusBack();
   const autoPrint = useAutoPrint();
   const c = useCheckout(
     {
@@ -140,6 +142,7 @@ export function CheckoutDialog(p: CheckoutDialogProps) {
           <DialogPrimitive.Portal>
             <DialogPrimitive.Overlay className="fixed inset-0 z-50 bg-black/40" />
             <DialogPrimitive.Content
+              {...focusBack}
               aria-describedby={undefined}
               className="fixed top-1/2 left-1/2 z-50 flex max-h-[92vh] w-[min(980px,calc(100%-2rem))] -translate-x-1/2 -translate-y-1/2 flex-col rounded-xl bg-white text-stone-800 shadow-xl outline-none"
             >

@@ -15,14 +15,14 @@ export const BROWSE_PAGE_SIZE = 48;
  * (the bill keeps its fixed width) takes fewer. Needs an `@container` around it.
  */
 export const itemGridClass =
-  'grid grid-cols-1 gap-2 @[13rem]:grid-cols-2 @[24rem]:grid-cols-3 @[30rem]:grid-cols-4';
+  'grid grid-cols-1 gap-2 @[18rem]:grid-cols-2 @[24rem]:grid-cols-3 @[30rem]:grid-cols-4';
 
 /**
  * The browse tiles keep their name beside the thumb, so four to a row need a wider column than the
  * search's tiles: below it, a name would shrink to three characters a line and be cut.
  */
 const browseGridClass =
-  'grid grid-cols-1 gap-2 @[13rem]:grid-cols-2 @[24rem]:grid-cols-3 @[40rem]:grid-cols-4';
+  'grid grid-cols-1 gap-2 @[18rem]:grid-cols-2 @[24rem]:grid-cols-3 @[40rem]:grid-cols-4';
 
 /** A read that failed: its message and a retry, in place of an empty list. */
 export function FailedRead({ text, onRetry }: { text: string; onRetry: () => void }) {

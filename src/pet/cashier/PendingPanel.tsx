@@ -1,3 +1,5 @@
+import { ChevronDown } from 'lucide-react';
+import { useState } from 'react';
 import { fenToYuan } from '../../lib/money';
 import {
   appointmentEntry,
@@ -5,6 +7,7 @@ import {
   cardSaleEntry,
   type PendingEntry,
   pendingTitle,
+  ringsUpAtTill,
   stayEntry,
   vaccGroupEntry,
 } from '../../lib/pendingSources';
@@ -39,6 +42,10 @@ export function PendingPanel({ bill, staffId, onCartCleared }: PendingPanelProps
   const mask = usePhoneMask();
   const sources = usePendingSources(browserConfirm);
   const loads = usePendingLoads(bill, { staffId, confirm: browserConfirm, onCartCleared });
+  // The cart is the till's work area: once something is rung up there the list folds to its
+  // title, unless the cashier has opened or folded it by hand.
+  const [openByHand, setOpenByHand] = useState<boolean | null>(null);
+  const open = openByHand ?? !ringsUpAtTill(bill.lines);
   if (sources.count === 0 && sources.error === null) return null;
 
   const rows: Row[] = [
@@ -89,9 +96,19 @@ export function PendingPanel({ bill, staffId, onCartCleared }: PendingPanelProps
 
   return (
     <section aria-label="待结账" className="rounded-lg border border-stone-200 bg-stone-50/60">
-      <h3 className="border-b border-stone-200 px-3 py-2 text-sm font-medium text-stone-700">
-        {pendingTitle(sources.count)}
-      </h3>
+      <div className={`flex items-center gap-2 px-3 py-2 ${open ? 'border-b border-stone-200' : ''}`}>
+        <h3 className="min-w-0 flex-1 text-sm font-medium text-stone-700">{pendingTitle(sources.count)}</h3>
+        <button
+          type="button"
+          aria-expanded={open}
+          aria-label={open ? '收起待结账' : '展开待结账'}
+          onClick={() => setOpenByHand(!open)}
+          className="inline-flex shrink-0 items-center gap-0.5 rounded px-1 text-xs text-stone-500 hover:text-gold-dark"
+        >
+          {open ? '收起' : '展开'}
+          <ChevronDown size={14} aria-hidden className={open ? 'rotate-180' : ''} />
+        </button>
+      </div>
       {sources.error !== null && (
         <p role="alert" className="flex items-center gap-2 px-3 py-2 text-xs text-red-600">
           <span className="min-w-0 break-words">待结账读取失败：{sources.error}</span>
@@ -104,7 +121,7 @@ export function PendingPanel({ bill, staffId, onCartCleared }: PendingPanelProps
           </button>
         </p>
       )}
-      <ul className="divide-y divide-stone-200">
+      <ul hidden={!open} className="divide-y divide-stone-200">
         {rows.map(({ key, entry, onLoad, side }) => (
           <li
             key={key}

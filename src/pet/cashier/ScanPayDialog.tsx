@@ -1,5 +1,6 @@
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { useEffect, useState } from 'react';
+import { useFocusBack } from '../../components/ui/dialog';
 import { fenToYuan } from '../../lib/money';
 import { isPictureAddress } from '../../lib/pictures';
 
@@ -42,6 +43,7 @@ function useQrPicture(text: string | null): string | null {
 
 /** The WeChat code over the checkout; drawn by `CheckoutDialog`, which polls the payment. */
 export function ScanPayDialog({ payment, onCancel, cancelling = false }: ScanPayDialogProps) {
+  const focusBack = useFocusBack();
   const src = useQrPicture(payment?.codeUrl ?? null);
   if (!payment) return null;
   return (
@@ -54,6 +56,7 @@ export function ScanPayDialog({ payment, onCancel, cancelling = false }: ScanPay
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay className="fixed inset-0 z-[55] bg-black/50" />
         <DialogPrimitive.Content
+          {...focusBack}
           aria-describedby={undefined}
           className="fixed top-1/2 left-1/2 z-[55] w-[min(380px,calc(100%-2rem))] -translate-x-1/2 -translate-y-1/2 rounded-xl bg-white p-6 text-center text-stone-800 shadow-xl outline-none"
         >

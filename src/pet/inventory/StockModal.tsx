@@ -1,6 +1,7 @@
 // The stock dialog of the desktop stock screens, also used by the transfer and supplier screens.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
+import { useFocusBack } from '../../components/ui/dialog';
 
 /**
  * The stock dialog: a dimmed page whose click closes it, and a white box at most nine tenths of
@@ -20,6 +21,7 @@ export function StockModal({
   wide?: boolean;
   children: ReactNode;
 }) {
+  const focusBack = useFocusBack();
   if (!open) return null;
   return (
     <DialogPrimitive.Root
@@ -31,6 +33,7 @@ export function StockModal({
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay data-testid="stock-backdrop" className="fixed inset-0 z-50 bg-black/40" />
         <DialogPrimitive.Content
+          {...focusBack}
           aria-describedby={undefined}
           style={{ maxWidth: `min(${wide ? 960 : 440}px, calc(100% - 2rem))` }}
           className="fixed top-1/2 left-1/2 z-50 flex max-h-[90vh] w-full -translate-x-1/2 -translate-y-1/2 flex-col overflow-y-auto rounded-xl bg-white p-5 text-stone-800 shadow-xl outline-none"

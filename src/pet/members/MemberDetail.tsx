@@ -5,6 +5,7 @@ import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { Coins, HandCoins, Pencil, Plus, RotateCw, Wallet, X } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { errorText } from '../../api';
+import { useFocusBack } from '../../components/ui/dialog';
 import type { Customer } from '../../contract/customer';
 import type { MemberDetail } from '../../contract/customer.detail';
 import type { LevelBenefits } from '../../contract/level';
@@ -180,6 +181,7 @@ function TabBody({
 type Dialog = 'recharge' | 'repay' | 'points' | 'edit' | 'tags';
 
 export function MemberDetailDrawer({ id, onClose, initialTab }: MemberDetailDrawerProps) {
+  const focusBack = useFocusBack();
   const [tab, setTab] = useState<MemberDetailTab>(isTab(initialTab) ? initialTab : 'info');
   const { detail, data, level, figures } = useMemberDetail(id, 'desktop');
   // The member as it was when a dialog opened: a refetch meanwhile does not restart the dialog.
@@ -224,6 +226,7 @@ export function MemberDetailDrawer({ id, onClose, initialTab }: MemberDetailDraw
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay className="fixed inset-0 z-40 bg-black/40" />
         <DialogPrimitive.Content
+          {...focusBack}
           aria-describedby={undefined}
           className="fixed top-1/2 left-1/2 z-40 flex h-[min(88vh,56rem)] w-[min(68rem,calc(100%-2rem))] -translate-x-1/2 -translate-y-1/2 flex-col rounded-xl bg-white text-stone-800 shadow-xl outline-none"
         >

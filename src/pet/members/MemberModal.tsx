@@ -2,6 +2,7 @@
 // member form, the picker, the tag editor, repayment, recharge and the care-record form.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { createContext, type ReactNode, useContext, useId } from 'react';
+import { useFocusBack } from '../../components/ui/dialog';
 
 export interface MemberModalProps {
   open: boolean;
@@ -17,6 +18,7 @@ export interface MemberModalProps {
  * the window high that scrolls inside. Nothing is drawn while `open` is false.
  */
 export function MemberModal({ open, onClose, title, children, width = 560 }: MemberModalProps) {
+  const focusBack = useFocusBack();
   if (!open) return null;
   return (
     <DialogPrimitive.Root
@@ -28,6 +30,7 @@ export function MemberModal({ open, onClose, title, children, width = 560 }: Mem
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay data-testid="modal-backdrop" className="fixed inset-0 z-50 bg-black/40" />
         <DialogPrimitive.Content
+          {...focusBack}
           aria-describedby={undefined}
           style={{ maxWidth: `min(${width}px, calc(100% - 2rem))` }}
           className="fixed top-1/2 left-1/2 z-50 flex max-h-[90vh] w-full -translate-x-1/2 -translate-y-1/2 flex-col rounded-xl bg-white text-stone-800 shadow-xl outline-none"

@@ -5,7 +5,7 @@ import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { errorText, useTRPC, useTRPCClient } from '../../api';
-import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
+import { Dialog, DialogContent, DialogTitle, useFocusBack } from '../../components/ui/dialog';
 import { notify } from '../../components/ui/toast';
 import { itemBillTypeLabels } from '../../contract/item';
 import type { ClockSession, RoomBoard } from '../../contract/roomBoard';
@@ -409,12 +409,14 @@ function RoomConfirm({
   onCancel: () => void;
   onOk: () => void;
 }) {
+  const focusBack = useFocusBack();
   const t = confirmTexts[ask];
   return (
     <DialogPrimitive.Root open onOpenChange={(o) => !o && onCancel()}>
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay className="fixed inset-0 z-[60] bg-black/40" />
         <DialogPrimitive.Content
+          {...focusBack}
           role="alertdialog"
           className="fixed top-1/2 left-1/2 z-[60] w-[min(380px,calc(100%-2rem))] -translate-x-1/2 -translate-y-1/2 space-y-3 rounded-xl bg-white p-5 shadow-xl outline-none"
         >

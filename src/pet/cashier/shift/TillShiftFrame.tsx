@@ -85,7 +85,7 @@ function ShiftStrip({
 }) {
   return (
     <section aria-label="班次状态" className="flex flex-1 items-center gap-3 text-sm">
-      {/* Below 1280 px the header has room for the two buttons and the status dot only. */}
+      {/* Below 1280 px the status is its dot; the order count and the two buttons always show. */}
       <span className="flex shrink-0 items-center gap-1.5 text-emerald-700">
         <span aria-hidden className="size-2 rounded-full bg-emerald-500" />
         <span className="max-[1279px]:sr-only">营业中</span>
@@ -93,9 +93,7 @@ function ShiftStrip({
       <span className="hidden min-w-0 truncate text-stone-500 min-[1440px]:inline">
         {openedText({ openedAt, openCash })}
       </span>
-      <span className="hidden shrink-0 whitespace-nowrap text-stone-600 min-[1280px]:inline">
-        {shiftOrdersText(orderCount)}
-      </span>
+      <span className="shrink-0 whitespace-nowrap text-stone-600">{shiftOrdersText(orderCount)}</span>
       <span className="ml-auto flex shrink-0 gap-2">
         <button
           type="button"

@@ -3,6 +3,7 @@
 // its sales marked paid, which activates the cards and credits the recharges.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { errorText } from '../../../api';
+import { useFocusBack } from '../../../components/ui/dialog';
 import { staffNameOf } from '../../../lib/lineStaff';
 import { fenToYuan } from '../../../lib/money';
 import {
@@ -37,6 +38,7 @@ export function PendingCardCheckoutDialog({
   customerName,
   onClose,
 }: PendingCardCheckoutDialogProps) {
+  const focusBack = useFocusBack();
   const c = usePendingCheckout(customerId, () => onClose(true));
   const close = () => {
     if (!c.busy) onClose(false);
@@ -46,6 +48,7 @@ export function PendingCardCheckoutDialog({
       <DialogPrimitive.Portal>
         <DialogPrimitive.Overlay data-testid="modal-backdrop" className="fixed inset-0 z-50 bg-black/40" />
         <DialogPrimitive.Content
+          {...focusBack}
           aria-describedby={undefined}
           onEscapeKeyDown={(e) => c.busy && e.preventDefault()}
           onInteractOutside={(e) => c.busy && e.preventDefault()}
