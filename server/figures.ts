@@ -126,11 +126,6 @@ export function billDiscount(order: Order): number {
   return order.discountAmount + (order.levelDiscount ?? 0);
 }
 
-/** Cost of the goods and services of an order. */
-export function orderCost(order: Order): number {
-  return order.lines.reduce((s, l) => s + l.cost, 0);
-}
-
 /** Lines that sell goods or services (not card sales or top-ups). */
 const SALE_TYPES = new Set(['goods', 'svc', 'custom']);
 
