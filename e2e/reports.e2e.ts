@@ -52,7 +52,12 @@ async function todayFromOrders(page: Page) {
     dateTo: today,
   });
   expect(summary.count).toBe(list.items.length);
-  return summary;
+  // The profit report's revenue is what the goods and services sold came to, whoever paid.
+  const detail = await call<{ items: { amount: number }[] }>(request, 'report.salesDetail', {
+    dateFrom: today,
+    dateTo: today,
+  });
+  return { ...summary, sold: detail.items.reduce((s, r) => s + r.amount, 0) };
 }
 
 test.describe('desktop', () => {
@@ -71,7 +76,7 @@ test.describe('desktop', () => {
     await expect(page.getByRole('region', { name: '营收趋势' })).toBeVisible();
 
     await page.getByRole('tab', { name: '利润报告' }).click();
-    await expect(page.locator('[data-stat="总收入"]')).toContainText(yuan(today.total));
+    await expect(page.locator('[data-stat="总收入"]')).toContainText(yuan(today.sold));
 
     await page.getByRole('tab', { name: '销售排行' }).click();
     await expect(
@@ -109,7 +114,7 @@ test.describe('phone', () => {
     await page.getByRole('button', { name: '返回' }).tap();
     await page.getByRole('button', { name: '利润报告' }).tap();
     await expect(page.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.locator('[data-stat="营业收入"]')).toContainText(yuan(today.total));
+    await expect(page.locator('[data-stat="营业收入"]')).toContainText(yuan(today.sold));
   });
 });
 

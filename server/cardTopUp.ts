@@ -65,6 +65,9 @@ export function cardTopUp(
 
 // ---- Booking a top-up paid at once ----------------------------------------------------------------
 
+/** The letters of the bills that book a top-up paid on the spot (the members' 储值充值). */
+export const TOP_UP_BILL_PREFIX = 'CZ';
+
 /** A bill number: the kind's two letters, the local date, the order id. */
 export function billNo(prefix: 'CZ' | 'HK', orderId: number, at: Date): string {
   return `${prefix}${localDate(at).replaceAll('-', '')}${String(orderId).padStart(5, '0')}`;
@@ -91,7 +94,7 @@ export function bookPaidTopUp(store: Store, t: PaidTopUp): string {
   const db = store.db;
   const now = new Date(store.now());
   const orderId = store.nextId('orders');
-  const orderNo = billNo('CZ', orderId, now);
+  const orderNo = billNo(TOP_UP_BILL_PREFIX, orderId, now);
   const remark = t.remark ?? '';
   db.orders.push(
     newOrder({

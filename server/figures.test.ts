@@ -317,7 +317,8 @@ describe('dashboardFigures', () => {
       '2027-01-14',
       '2027-01-15',
     ]);
-    expect(week.at(-1)).toEqual({ date: '2027-01-15', amount: 2500, profit: 2500 - 150 });
+    // Profit is the goods and services sold less their cost, whoever paid; card sales are no sale.
+    expect(week.at(-1)).toEqual({ date: '2027-01-15', amount: 2500, profit: 150 + 180 + 120 - 150 });
     expect(week.at(-2)).toEqual({ date: '2027-01-14', amount: 400, profit: 400 });
     expect(dashboardFigures(d, 1, '2026-12-01', '2027-01-15', now).days).toHaveLength(46);
   });

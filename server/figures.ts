@@ -9,13 +9,15 @@ import {
   previousRange,
   yearBeforeRange,
 } from '../src/lib/days';
-import type { Booking, Db, Item, Member, Order, PayMethod, Shift, StockBatch } from './store';
+import type { Booking, Db, Item, Member, Order, OrderLine, PayMethod, Shift, StockBatch } from './store';
 import { cardStatusOn, itemsOf, settingsGroupOf } from './tables';
 
 // Business figures shared by the report, dashboard, shift and assistant routers. Pure functions
 // over the store's tables. Ranges are local calendar dates "YYYY-MM-DD", both ends included; an
-// order belongs to the local date of its payment. Only paid orders count: refunded, cancelled,
-// held and pending bills are left out of every figure except `unpaidOrders`.
+// order belongs to the local date of its payment. The takings, discounts, sales and gross profit
+// count a bill on the day it was paid and take a refund back on the day of the refund (`billMoves`),
+// so a closed day never changes. Cancelled, held and pending bills count nowhere but in
+// `unpaidOrders`; `paidOrders` are the bills paid and still standing.
 
 /** Methods that move no money in: a stored balance, count-card times or a debt. */
 export const NON_CASH_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>([
@@ -70,15 +72,101 @@ export function received(order: Order): number {
   return sum;
 }
 
-/** Takings of a range ("实收"): money received by paid orders, and the number of those orders. */
-export function takings(db: Db, shopId: number, from: string, to: string): { total: number; count: number } {
-  const orders = paidOrders(db, shopId, from, to);
-  return { total: orders.reduce((s, o) => s + received(o), 0), count: orders.length };
+/** When a refunded bill was refunded; one refunded without a time counts as refunded when paid. */
+export function refundedAt(order: Order): Date | null {
+  return order.status === 'refunded' ? (order.refundedAt ?? order.paidAt) : null;
 }
 
-/** Cost of the goods and services of an order. */
-export function orderCost(order: Order): number {
-  return order.lines.reduce((s, l) => s + l.cost, 0);
+/** A bill as it moves a range's figures: +1 on the day it was paid, −1 on the day of its refund. */
+export interface BillMove {
+  order: Order;
+  sign: 1 | -1;
+  /** The local day of the payment or of the refund. */
+  day: string;
+}
+
+/**
+ * The bills a range's figures are made of: each bill paid in the range, refunded since or not,
+ * and each refund made in the range, taking back what its bill counted. Oldest first.
+ */
+export function billMoves(db: Db, shopId: number, from: string, to: string): BillMove[] {
+  const moves: (BillMove & { at: number })[] = [];
+  for (const o of db.orders) {
+    if (o.shopId !== shopId || !o.paidAt || (o.status !== 'paid' && o.status !== 'refunded')) continue;
+    if (inRange(o.paidAt, from, to))
+      moves.push({ order: o, sign: 1, day: localDate(o.paidAt), at: o.paidAt.getTime() });
+    const back = refundedAt(o);
+    if (back && inRange(back, from, to))
+      moves.push({ order: o, sign: -1, day: localDate(back), at: back.getTime() });
+  }
+  return moves
+    .sort((a, b) => a.at - b.at || b.sign - a.sign || a.order.id - b.order.id)
+    .map(({ order, sign, day }) => ({ order, sign, day }));
+}
+
+/**
+ * Takings of a range ("营业实收"): the money bills paid in the range received, less what the
+ * refunds made in the range paid back; `count` the bills paid less the bills refunded.
+ */
+export function takings(db: Db, shopId: number, from: string, to: string): { total: number; count: number } {
+  let total = 0;
+  let count = 0;
+  for (const m of billMoves(db, shopId, from, to)) {
+    total += m.sign * received(m.order);
+    count += m.sign;
+  }
+  return { total, count };
+}
+
+/**
+ * What a bill granted off its price ("优惠让利"): the discounts sent with it (member or card rate,
+ * full-cut, by hand, coupon) and the level discount the till worked out beside them.
+ */
+export function billDiscount(order: Order): number {
+  return order.discountAmount + (order.levelDiscount ?? 0);
+}
+
+/** Lines that sell goods or services (not card sales or top-ups). */
+const SALE_TYPES = new Set(['goods', 'svc', 'custom']);
+
+/** Whether a line sells goods or services; card sales and top-ups are prepaid money, no sale. */
+export const isSaleLine = (l: OrderLine): boolean => SALE_TYPES.has(l.bizType);
+
+/** A line of goods or services as it moves a range's sales: signed as its bill's move. */
+export interface SaleMove {
+  line: OrderLine;
+  sign: 1 | -1;
+  day: string;
+}
+
+/** The goods and services lines of a range's bill moves (`billMoves`). */
+export function saleMoves(db: Db, shopId: number, from: string, to: string): SaleMove[] {
+  const out: SaleMove[] = [];
+  for (const m of billMoves(db, shopId, from, to)) {
+    for (const line of m.order.lines) if (isSaleLine(line)) out.push({ line, sign: m.sign, day: m.day });
+  }
+  return out;
+}
+
+/**
+ * Gross profit of a range ("毛利"), on the base of the sales detail: revenue is what the goods and
+ * services sold came to after discounts, whoever paid (money, stored value, card times or on
+ * account), cost their purchase cost. Card sales and top-ups are prepaid money: they become
+ * revenue when spent. A refund takes its lines back on its day.
+ */
+export function grossProfit(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+): { revenue: number; cost: number; profit: number } {
+  let revenue = 0;
+  let cost = 0;
+  for (const m of saleMoves(db, shopId, from, to)) {
+    revenue += m.sign * m.line.amount;
+    cost += m.sign * m.line.cost;
+  }
+  return { revenue, cost, profit: revenue - cost };
 }
 
 /** Members of a shop who registered in the range. */
@@ -98,12 +186,9 @@ export function bookingsBetween(db: Db, shopId: number, from: string, to: string
     .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || a.id - b.id);
 }
 
-/** Lines that sell goods or services (not card sales or top-ups). */
-const CONSUME_TYPES = new Set(['goods', 'svc', 'custom']);
-
 /**
  * Best-selling goods and services of the range by amount (count-card deductions included at
- * the value deducted), biggest first; ties by quantity, then name.
+ * the value deducted, refunds taken back), biggest first; ties by quantity, then name.
  */
 export function topItems(
   db: Db,
@@ -113,16 +198,14 @@ export function topItems(
   n: number,
 ): { name: string; qty: number; amount: number }[] {
   const byName = new Map<string, { name: string; qty: number; amount: number }>();
-  for (const o of paidOrders(db, shopId, from, to)) {
-    for (const l of o.lines) {
-      if (!CONSUME_TYPES.has(l.bizType)) continue;
-      const row = byName.get(l.name) ?? { name: l.name, qty: 0, amount: 0 };
-      row.qty += l.qty;
-      row.amount += l.amount;
-      byName.set(l.name, row);
-    }
+  for (const { line: l, sign } of saleMoves(db, shopId, from, to)) {
+    const row = byName.get(l.name) ?? { name: l.name, qty: 0, amount: 0 };
+    row.qty += sign * l.qty;
+    row.amount += sign * l.amount;
+    byName.set(l.name, row);
   }
   return [...byName.values()]
+    .filter((r) => r.qty !== 0 || r.amount !== 0)
     .sort((a, b) => b.amount - a.amount || b.qty - a.qty || a.name.localeCompare(b.name, 'zh'))
     .slice(0, Math.max(0, n));
 }
@@ -281,7 +364,8 @@ export const CHART_DAYS = 7;
  * The workbench figures of a range. Takings (`total`) are money received; the kinds of sale are
  * line amounts: `consume` is goods and services not taken from a count card, `cardConsume` the
  * part of the bills paid from stored value, `countDeduct` the value taken from count cards (of a
- * line paid partly by card times, only that part).
+ * line paid partly by card times, only that part). Bills count on their day of payment and come
+ * off again on the day of their refund (`billMoves`); the chart's profit is `grossProfit`.
  */
 export function dashboardFigures(
   db: Db,
@@ -290,12 +374,12 @@ export function dashboardFigures(
   to: string,
   now: Date,
 ): DashboardFigures {
-  const orders = paidOrders(db, shopId, from, to);
+  const moves = billMoves(db, shopId, from, to);
   const prev = previousRange(from, to);
   const f: DashboardFigures = {
     total: 0,
     prevTotal: takings(db, shopId, prev.from, prev.to).total,
-    orderCount: orders.length,
+    orderCount: 0,
     cardOpen: 0,
     recharge: 0,
     consume: 0,
@@ -313,30 +397,31 @@ export function dashboardFigures(
   };
   const methods = new Map<string, { method: string; count: number; amount: number }>();
   const customers = new Set<number>();
-  for (const o of orders) {
-    f.total += received(o);
-    if (o.customerId === null) f.guestOrders++;
+  for (const { order: o, sign } of moves) {
+    f.total += sign * received(o);
+    f.orderCount += sign;
+    if (o.customerId === null) f.guestOrders += sign;
     else {
-      f.memberOrders++;
-      customers.add(o.customerId);
+      f.memberOrders += sign;
+      if (sign > 0) customers.add(o.customerId);
     }
     for (const l of o.lines) {
-      if (l.bizType === 'cardOpen') f.cardOpen += l.amount;
-      else if (l.bizType === 'recharge') f.recharge += l.amount;
-      else if (l.bizType === 'timecardSale') f.timecardSale += l.amount;
+      if (l.bizType === 'cardOpen') f.cardOpen += sign * l.amount;
+      else if (l.bizType === 'recharge') f.recharge += sign * l.amount;
+      else if (l.bizType === 'timecardSale') f.timecardSale += sign * l.amount;
       else if (l.countCardId !== null) {
         // A line may be paid only partly by card times: the rest was paid in money.
         const byCard = Math.min(l.amount, l.countBase ?? l.price * l.countTimes);
-        f.countDeduct += byCard;
-        f.countTimes += l.countTimes;
-        f.consume += l.amount - byCard;
-      } else f.consume += l.amount;
+        f.countDeduct += sign * byCard;
+        f.countTimes += sign * l.countTimes;
+        f.consume += sign * (l.amount - byCard);
+      } else f.consume += sign * l.amount;
     }
     for (const p of o.payments) {
-      if (STORED_VALUE_METHODS.has(p.method)) f.cardConsume += p.amount;
+      if (STORED_VALUE_METHODS.has(p.method)) f.cardConsume += sign * p.amount;
       const row = methods.get(p.method) ?? { method: p.method, count: 0, amount: 0 };
-      row.count++;
-      row.amount += p.amount;
+      row.count += sign;
+      row.amount += sign * p.amount;
       methods.set(p.method, row);
     }
   }
@@ -346,15 +431,17 @@ export function dashboardFigures(
     else if (g === '女') f.gender.female++;
     else f.gender.unknown++;
   }
-  f.payMethods = [...methods.values()].sort((a, b) => b.amount - a.amount || b.count - a.count);
+  f.payMethods = [...methods.values()]
+    .filter((r) => r.count !== 0 || r.amount !== 0)
+    .sort((a, b) => b.amount - a.amount || b.count - a.count);
 
   const chartFrom = dayCount(from, to) >= CHART_DAYS ? from : addDays(to, -(CHART_DAYS - 1));
   const byDay = new Map(datesOf(chartFrom, to).map((d) => [d, { date: d, amount: 0, profit: 0 }]));
-  for (const o of paidOrders(db, shopId, chartFrom, to)) {
-    const row = byDay.get(localDate(o.paidAt!))!;
-    const money = received(o);
-    row.amount += money;
-    row.profit += money - orderCost(o);
+  for (const { order, sign, day } of billMoves(db, shopId, chartFrom, to)) {
+    byDay.get(day)!.amount += sign * received(order);
+  }
+  for (const { line, sign, day } of saleMoves(db, shopId, chartFrom, to)) {
+    byDay.get(day)!.profit += sign * (line.amount - line.cost);
   }
   f.days = [...byDay.values()];
   f.staffPerf = staffPerformance(db, shopId, from, to).map((r) => ({
@@ -389,7 +476,7 @@ export function takingsSummary(db: Db, shopId: number, from: string, to: string)
   const out: TakingsSummary = {
     total: cur.total,
     count: cur.count,
-    discount: paidOrders(db, shopId, from, to).reduce((s, o) => s + o.discountAmount, 0),
+    discount: billMoves(db, shopId, from, to).reduce((s, m) => s + m.sign * billDiscount(m.order), 0),
   };
   const changes = {
     totalQoq: pctChange(cur.total, q.total),

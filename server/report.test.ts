@@ -66,7 +66,6 @@ describe("a report agrees with the cashier's orders for the same range", () => {
     const income = await read<IncomeSummary>(s, 'report.incomeSummary', range);
     expect(income.cashTotal).toBe(summary.total);
     const profit = await read<ProfitSummary>(s, 'report.profitSummary', range);
-    expect(profit.revenue).toBe(summary.total);
     expect(profit.profit).toBe(profit.revenue - profit.cost);
 
     const rank = await read<SalesRank>(s, 'report.salesRank', { ...range, kind: 'all' });
@@ -86,6 +85,9 @@ describe("a report agrees with the cashier's orders for the same range", () => {
     expect(detail.items.reduce((a, r) => a + r.amount, 0)).toBe(kindSum);
     expect(detail.rows).toEqual(detail.items);
     for (const r of detail.items) expect(r.qty).toBe(r.count);
+    // The profit report works on the sales detail's base: what was sold, whoever paid for it.
+    expect(profit.revenue).toBe(detail.items.reduce((a, r) => a + r.amount, 0));
+    expect(profit.cost).toBe(detail.items.reduce((a, r) => a + r.cost, 0));
   });
 });
 

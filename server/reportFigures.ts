@@ -12,27 +12,31 @@ import type {
   SalesRankRow,
 } from '../src/contract/reportCentre';
 import { rfmScore, rfmSegmentDefs } from '../src/lib/reports';
+import { TOP_UP_BILL_PREFIX } from './cardTopUp';
 import {
+  billMoves,
   datesOf,
   dayCount,
+  grossProfit,
   inRange,
   localDate,
   NON_CASH_METHODS,
-  orderCost,
   paidOrders,
   pctChange,
   previousRange,
   received,
   STORED_VALUE_METHODS,
+  saleMoves,
   takings,
   yearBeforeRange,
 } from './figures';
 import { cardLogOf } from './routers/card/records';
 import type { Db, Order, OrderLine } from './store';
 
-// The reports centre's figures, built on the same paid orders and takings as the cashier's order
-// list and the takings summary, so every report of a range agrees with the others. Ranges are
-// local calendar dates, both ends included.
+// The reports centre's figures, built on the same bills and takings as the takings summary
+// (`billMoves`: a bill on its day of payment, a refund on its own day), so every report of a range
+// agrees with the others and a closed day keeps its figures. Ranges are local calendar dates,
+// both ends included.
 
 /** A local moment as "YYYY-MM-DDTHH:MM:SS", the way the record lists show times. */
 export function localDateTime(d: Date): string {
@@ -45,18 +49,18 @@ const change = (cur: number, prev: number) => pctChange(cur, prev) ?? null;
 export function dailyTrend(db: Db, shopId: number, from: string, to: string): DailyTrend {
   const days = new Map(datesOf(from, to).map((d) => [d, { date: d, cash: 0, count: 0, newCustomers: 0 }]));
   const methods = new Map<string, { name: string; value: number; count: number }>();
-  for (const o of paidOrders(db, shopId, from, to)) {
-    const day = days.get(localDate(o.paidAt!));
+  for (const { order: o, sign, day: date } of billMoves(db, shopId, from, to)) {
+    const day = days.get(date);
     if (day) {
-      day.cash += received(o);
-      day.count += 1;
+      day.cash += sign * received(o);
+      day.count += sign;
     }
     // The split is of the money received, so it adds up to the takings.
     for (const p of o.payments) {
       if (NON_CASH_METHODS.has(p.method)) continue;
       const row = methods.get(p.method) ?? { name: p.method, value: 0, count: 0 };
-      row.value += p.amount;
-      row.count += 1;
+      row.value += sign * p.amount;
+      row.count += sign;
       methods.set(p.method, row);
     }
   }
@@ -67,18 +71,40 @@ export function dailyTrend(db: Db, shopId: number, from: string, to: string): Da
   }
   return {
     days: [...days.values()],
-    payMethods: [...methods.values()].sort((a, b) => b.value - a.value || b.count - a.count),
+    payMethods: [...methods.values()]
+      .filter((r) => r.value !== 0 || r.count !== 0)
+      .sort((a, b) => b.value - a.value || b.count - a.count),
   };
 }
 
-function refundsOf(db: Db, shopId: number, from: string, to: string): Order[] {
-  return db.orders.filter(
-    (o) => o.shopId === shopId && o.status === 'refunded' && inRange(o.refundedAt ?? o.paidAt, from, to),
-  );
+/**
+ * Whether a bill is a recharge paid on the spot at the member's stored value (the members page's
+ * 储值充值, outside the cashier): "会员储值充值". Card sales and recharges made on the card screens
+ * and settled at the cashier are "储值卡收入".
+ */
+export const isAccountTopUp = (o: Order): boolean => o.orderNo.startsWith(TOP_UP_BILL_PREFIX);
+
+/** Gift value credited with the stored-value cards each bill opened or recharged, by bill. */
+function giftsByBill(db: Db, shopId: number): Map<number, number> {
+  const stored = new Set(db.memberCards.filter((c) => c.kind === 'stored').map((c) => c.id));
+  const bills = new Set(db.orders.filter((o) => o.shopId === shopId).map((o) => o.id));
+  const gifts = new Map<number, number>();
+  for (const r of db.cardRecords) {
+    if (r.orderId === null || !bills.has(r.orderId) || !stored.has(r.cardId)) continue;
+    if (r.type !== 'open' && r.type !== 'recharge') continue;
+    gifts.set(r.orderId, (gifts.get(r.orderId) ?? 0) + r.giftAmount);
+  }
+  return gifts;
 }
 
+/**
+ * The income overview. Every figure counts a bill on its day of payment and takes it back on the
+ * day of its refund (`billMoves`), so `cashTotal` is the overview's takings and a closed day keeps
+ * its figures; `refundTotal` lists what the range's refunds paid back. Prepaid money is the card
+ * sales and recharges (`storedCardIncome`) and the stored-value top-ups (`storedBalanceIncome`),
+ * each fen once, with the gift the cards were credited beside it.
+ */
 export function incomeSummary(db: Db, shopId: number, from: string, to: string): IncomeSummary {
-  const orders = paidOrders(db, shopId, from, to);
   const prev = previousRange(from, to);
   const ago = yearBeforeRange(from, to);
   const out: IncomeSummary = {
@@ -101,67 +127,52 @@ export function incomeSummary(db: Db, shopId: number, from: string, to: string):
     refundTotal: 0,
     refundCount: 0,
   };
-  for (const o of orders) {
+  const gifts = giftsByBill(db, shopId);
+  for (const { order: o, sign } of billMoves(db, shopId, from, to)) {
     const cash = received(o);
-    out.cashTotal += cash;
-    if (cash > 0) out.cashCount += 1;
-    out.revenueTotal += o.totalAmount;
+    out.cashTotal += sign * cash;
+    if (sign < 0) {
+      out.refundTotal += cash;
+      out.refundCount += 1;
+    } else if (cash > 0) out.cashCount += 1;
+    out.revenueTotal += sign * o.totalAmount;
+    out.prepayGift += sign * (gifts.get(o.id) ?? 0);
+    const topUp = isAccountTopUp(o);
     for (const l of o.lines) {
-      if (l.bizType === 'cardOpen' || l.bizType === 'recharge') out.storedCardIncome += l.amount;
-      else if (l.bizType === 'timecardSale') out.countCardIncome += l.amount;
+      if (l.bizType === 'cardOpen' || l.bizType === 'recharge') {
+        if (topUp) out.storedBalanceIncome += sign * l.amount;
+        else out.storedCardIncome += sign * l.amount;
+      } else if (l.bizType === 'timecardSale') out.countCardIncome += sign * l.amount;
     }
     for (const p of o.payments) {
       if (STORED_VALUE_METHODS.has(p.method)) {
         const gift = p.giftAmount ?? 0;
-        out.cardConsumeTotal += p.amount;
-        out.cardConsumeCount += 1;
-        out.writeoffGift += gift;
-        out.writeoffPrincipal += p.amount - gift;
+        out.cardConsumeTotal += sign * p.amount;
+        out.cardConsumeCount += sign;
+        out.writeoffGift += sign * gift;
+        out.writeoffPrincipal += sign * (p.amount - gift);
       } else if (p.method === '挂账') {
-        out.debtSalesTotal += p.amount;
-        out.debtSalesCount += 1;
+        out.debtSalesTotal += sign * p.amount;
+        out.debtSalesCount += sign;
       }
     }
   }
-  // Gifts given with stored cards opened or topped up in the range.
-  for (const r of db.cardRecords) {
-    if (r.shopId !== shopId || (r.type !== 'open' && r.type !== 'recharge')) continue;
-    if (!inRange(r.createdAt, from, to)) continue;
-    const card = db.memberCards.find((c) => c.id === r.cardId);
-    if (card?.kind === 'stored') out.prepayGift += r.giftAmount;
-  }
-  for (const r of db.balanceRecords) {
-    if (r.shopId !== shopId || r.type !== 'recharge' || !inRange(r.createdAt, from, to)) continue;
-    out.storedBalanceIncome += r.amount;
-    out.prepayGift += r.giftAmount;
-  }
   out.prepayPrincipal = out.storedCardIncome + out.storedBalanceIncome;
-  for (const o of refundsOf(db, shopId, from, to)) {
-    out.refundTotal += received(o);
-    out.refundCount += 1;
-  }
   out.cashQoq = change(out.cashTotal, takings(db, shopId, prev.from, prev.to).total);
   out.cashYoy = change(out.cashTotal, takings(db, shopId, ago.from, ago.to).total);
   return out;
 }
 
 export function profitSummary(db: Db, shopId: number, from: string, to: string): ProfitSummary {
-  const orders = paidOrders(db, shopId, from, to);
-  const revenue = orders.reduce((s, o) => s + received(o), 0);
-  const cost = orders.reduce((s, o) => s + orderCost(o), 0);
+  const cur = grossProfit(db, shopId, from, to);
   const prev = previousRange(from, to);
   const ago = yearBeforeRange(from, to);
   return {
-    revenue,
-    cost,
-    profit: revenue - cost,
-    revenueQoq: change(revenue, takings(db, shopId, prev.from, prev.to).total),
-    revenueYoy: change(revenue, takings(db, shopId, ago.from, ago.to).total),
+    ...cur,
+    revenueQoq: change(cur.revenue, grossProfit(db, shopId, prev.from, prev.to).revenue),
+    revenueYoy: change(cur.revenue, grossProfit(db, shopId, ago.from, ago.to).revenue),
   };
 }
-
-/** Lines that sell goods or services; card sales and top-ups are no item sales. */
-const SALE_TYPES = new Set(['goods', 'svc', 'custom']);
 
 /** The item kind of a sale line: the catalogue kind the till sent, else its business type. */
 export function lineKind(l: OrderLine): string {
@@ -172,6 +183,10 @@ export function lineKind(l: OrderLine): string {
 /** How many rows of each ranking the reply carries. */
 const RANK_ROWS = 50;
 
+/** Rows that a refund brought back to nothing are no sales of the range. */
+const sold = (r: { qty: number; amount: number; cost?: number; profit?: number }) =>
+  r.qty !== 0 || r.amount !== 0 || (r.cost ?? 0) !== 0 || (r.profit ?? 0) !== 0;
+
 export function salesRank(db: Db, shopId: number, from: string, to: string, kind: SalesRankKind): SalesRank {
   const byName = new Map<string, SalesRankRow>();
   const totals = {
@@ -179,24 +194,21 @@ export function salesRank(db: Db, shopId: number, from: string, to: string, kind
     serviceTotal: { amount: 0, qty: 0, profit: 0 },
     otherTotal: { amount: 0, qty: 0, profit: 0 },
   };
-  for (const o of paidOrders(db, shopId, from, to)) {
-    for (const l of o.lines) {
-      if (!SALE_TYPES.has(l.bizType)) continue;
-      const k = lineKind(l);
-      const t = k === 'goods' ? totals.goodsTotal : k === 'service' ? totals.serviceTotal : totals.otherTotal;
-      t.amount += l.amount;
-      t.qty += l.qty;
-      t.profit += l.amount - l.cost;
-      if (kind !== 'all' && k !== kind) continue;
-      const key = `${k}\u0000${l.name}`;
-      const row = byName.get(key) ?? { name: l.name, kind: k, qty: 0, amount: 0, profit: 0 };
-      row.qty += l.qty;
-      row.amount += l.amount;
-      row.profit += l.amount - l.cost;
-      byName.set(key, row);
-    }
+  for (const { line: l, sign } of saleMoves(db, shopId, from, to)) {
+    const k = lineKind(l);
+    const t = k === 'goods' ? totals.goodsTotal : k === 'service' ? totals.serviceTotal : totals.otherTotal;
+    t.amount += sign * l.amount;
+    t.qty += sign * l.qty;
+    t.profit += sign * (l.amount - l.cost);
+    if (kind !== 'all' && k !== kind) continue;
+    const key = `${k}\u0000${l.name}`;
+    const row = byName.get(key) ?? { name: l.name, kind: k, qty: 0, amount: 0, profit: 0 };
+    row.qty += sign * l.qty;
+    row.amount += sign * l.amount;
+    row.profit += sign * (l.amount - l.cost);
+    byName.set(key, row);
   }
-  const rows = [...byName.values()];
+  const rows = [...byName.values()].filter(sold);
   const byName2 = (a: SalesRankRow, b: SalesRankRow) => a.name.localeCompare(b.name, 'zh');
   const top = (cmp: (a: SalesRankRow, b: SalesRankRow) => number) =>
     [...rows].sort((a, b) => cmp(a, b) || byName2(a, b)).slice(0, RANK_ROWS);
@@ -208,24 +220,22 @@ export function salesRank(db: Db, shopId: number, from: string, to: string, kind
   };
 }
 
+/** The sales detail by item kind; its total gross profit is the profit report's (`grossProfit`). */
 export function salesDetail(db: Db, shopId: number, from: string, to: string): SalesDetail {
   const byKind = new Map<
     string,
     { kind: string; amount: number; cost: number; qty: number; count: number }
   >();
-  for (const o of paidOrders(db, shopId, from, to)) {
-    for (const l of o.lines) {
-      if (!SALE_TYPES.has(l.bizType)) continue;
-      const k = lineKind(l);
-      const row = byKind.get(k) ?? { kind: k, amount: 0, cost: 0, qty: 0, count: 0 };
-      row.amount += l.amount;
-      row.cost += l.cost;
-      row.qty += l.qty;
-      row.count += l.qty;
-      byKind.set(k, row);
-    }
+  for (const { line: l, sign } of saleMoves(db, shopId, from, to)) {
+    const k = lineKind(l);
+    const row = byKind.get(k) ?? { kind: k, amount: 0, cost: 0, qty: 0, count: 0 };
+    row.amount += sign * l.amount;
+    row.cost += sign * l.cost;
+    row.qty += sign * l.qty;
+    row.count += sign * l.qty;
+    byKind.set(k, row);
   }
-  const rows = [...byKind.values()].sort((a, b) => b.amount - a.amount);
+  const rows = [...byKind.values()].filter(sold).sort((a, b) => b.amount - a.amount);
   return { items: rows, rows };
 }
 

@@ -1,6 +1,7 @@
 import type { BizAlertRules } from '../../src/contract/bizalert';
 import { addDays, localDate } from '../../src/lib/days';
 import { fenToYuan } from '../../src/lib/money';
+import { takings } from '../figures';
 import type { Store } from '../store';
 import type { BizAlertRow, Order } from '../tables';
 import { postAlert } from './alerts';
@@ -117,15 +118,14 @@ export function runDetection(
     }
   }
 
-  const count = todays.length;
-  const take = sum(todays.filter((o) => o.status === 'paid'));
+  // The report reads the overview's takings: money received, refunds on their own day.
+  const { total: take, count } = takings(db, shopId, today, today);
+  const month = takings(db, shopId, from30, addDays(today, -1));
   const text = [
     `${today} 经营日报`,
     `今日成交 ${count} 单，实收 ¥${fenToYuan(take)}`,
-    `近30天日均 ${(before.length / 30).toFixed(1)} 单，日均实收 ¥${fenToYuan(Math.round(sum(before) / 30))}`,
-    count > 0
-      ? `客单价 ¥${fenToYuan(Math.round(take / Math.max(1, count)))}`
-      : '今日暂无成交，可安排老客回访',
+    `近30天日均 ${(month.count / 30).toFixed(1)} 单，日均实收 ¥${fenToYuan(Math.round(month.total / 30))}`,
+    count > 0 ? `客单价 ¥${fenToYuan(Math.round(take / count))}` : '今日暂无成交，可安排老客回访',
   ].join('\n');
   raise('aiDaily', 'AI 经营日报', `今日成交 ${count} 单，实收 ¥${fenToYuan(take)}`, {
     text,

@@ -70,7 +70,7 @@ function periodOf(q: string, today: string): Period {
 
 function takingsAnswer(db: Db, shopId: number, p: Period): string {
   const { total, count } = takings(db, shopId, p.from, p.to);
-  if (count === 0) return `${p.label}营收 ${yuan(0)}，还没有已结账的订单。`;
+  if (count === 0 && total === 0) return `${p.label}营收 ${yuan(0)}，还没有已结账的订单。`;
   return `${p.label}营收 ${yuan(total)}，共 ${count} 笔已结账订单（不含储值、次卡和挂账抵扣）。`;
 }
 

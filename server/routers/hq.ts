@@ -5,7 +5,7 @@ import {
   hq,
 } from '../../src/contract/hq';
 import { localDate } from '../../src/lib/days';
-import { inRange, paidOrders, received } from '../figures';
+import { inRange, takings } from '../figures';
 import { hashPassword } from '../passwords';
 import { builtinRoles } from '../perms';
 import { localDateTime } from '../reportFigures';
@@ -62,14 +62,13 @@ export function chainOverview(db: Db, self: Shop, now: Date) {
   const today = localDate(now);
   const monthFrom = `${today.slice(0, 7)}-01`;
   const shops = storesOf(db, self).map((s) => {
-    const todays = paidOrders(db, s.id, today, today);
-    const month = paidOrders(db, s.id, monthFrom, today);
+    const todays = takings(db, s.id, today, today);
     const members = db.members.filter((m) => m.shopId === s.id);
     return {
       ...shopFields(s, self),
-      todayRevenue: todays.reduce((a, o) => a + received(o), 0),
-      todayOrders: todays.length,
-      monthRevenue: month.reduce((a, o) => a + received(o), 0),
+      todayRevenue: todays.total,
+      todayOrders: todays.count,
+      monthRevenue: takings(db, s.id, monthFrom, today).total,
       memberCount: members.length,
       newMembers: members.filter((m) => inRange(m.createdAt, monthFrom, today)).length,
       staffCount: db.staff.filter((x) => x.shopId === s.id && x.status === 'active').length,

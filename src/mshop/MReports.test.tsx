@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { takingsSummary } from '../../server/figures';
+import { grossProfit, takingsSummary } from '../../server/figures';
 import { rfmAnalysis } from '../../server/reportFigures';
 import { demoStore } from '../../server/testing';
 import { moneyText } from '../lib/reports';
@@ -46,7 +46,9 @@ describe('MReports', () => {
     await user.click(screen.getByRole('button', { name: '返回' }));
     await user.click(screen.getByRole('button', { name: '利润报告' }));
     expect(screen.getByRole('button', { name: '本月' }).getAttribute('aria-pressed')).toBe('true');
-    await waitFor(() => expect(within(card('营业收入')).getByText(moneyText(month.total))).toBeTruthy());
+    // Revenue is what the month's goods and services came to, whoever paid for them.
+    const sold = grossProfit(store.db, 1, '2026-03-01', '2026-03-18').revenue;
+    await waitFor(() => expect(within(card('营业收入')).getByText(moneyText(sold))).toBeTruthy());
   });
 
   it('opens the RFM model from the customer analysis and filters by a tapped segment', async () => {
