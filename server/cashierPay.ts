@@ -16,6 +16,7 @@ import { coversLine, type UsableCard } from '../src/lib/billing/countCards';
 import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/billing/settle';
 import { localDate } from '../src/lib/days';
 import { fenToYuan } from '../src/lib/money';
+import type { PlatformCode } from '../src/lib/verify';
 import { checkCardPassword } from './cardPassword';
 import { careAfterPayment } from './care/grading';
 import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
@@ -41,6 +42,7 @@ import {
   type OrderPayment,
   settingsGroupOf,
 } from './tables';
+import { platformCodeProblem, verifyingPlatform } from './tables/platformCoupons';
 import { fail } from './trpc';
 
 // The one way an order gets paid: `cashier.pay` and the scan-pay gateway both come here, so a
@@ -292,6 +294,24 @@ function couponOf(store: Store, order: Order, member: Member | null, fields: Pay
   return c;
 }
 
+/** The group-buy coupon a payment redeems, if it names one. */
+export function platformCodeOf(fields: PayFields): { platform: PlatformCode; code: string } | null {
+  const platform = verifyingPlatform(fields.payMethod);
+  const code = fields.platformCoupon?.trim() ?? '';
+  return platform && code !== '' ? { platform, code } : null;
+}
+
+/**
+ * Refuses a group-buy code that is redeemed already, whichever road redeemed it, or that the
+ * platform does not know. A delivery order number and an empty code are not checked.
+ */
+export function checkPlatformCode(store: Store, shopId: number, fields: PayFields): void {
+  const coupon = platformCodeOf(fields);
+  if (!coupon) return;
+  const problem = platformCodeProblem(store.db, shopId, coupon.platform, coupon.code);
+  if (problem) fail(problem, 'CONFLICT');
+}
+
 /** Principal first, then gift. */
 function splitStored(principal: number, amount: number): { principal: number; gift: number } {
   const p = Math.min(Math.max(0, principal), amount);
@@ -359,6 +379,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
   }
   const clinic = planClinicSettle(store, order, fields.stayIds ?? []);
   const coupon = couponOf(store, order, member, fields);
+  checkPlatformCode(store, order.shopId, fields);
 
   const payments: OrderPayment[] = [];
   if (s.countDeduct > 0) payments.push({ method: '次卡', amount: s.countDeduct });
@@ -604,7 +625,7 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
   order.payments = plan.payments;
   order.paidAmount = plan.payments.reduce((sum, p) => sum + p.amount, 0);
   order.pointsEarned = plan.pointsEarned;
-  if (fields.platformCoupon !== undefined) order.platformCoupon = fields.platformCoupon;
+  if (fields.platformCoupon !== undefined) order.platformCoupon = fields.platformCoupon.trim();
   if (fields.platformFace !== undefined) order.platformFace = fields.platformFace;
   if (fields.platformSettle !== undefined) order.platformSettle = fields.platformSettle;
   if (fields.cashierId !== undefined) order.cashierId = fields.cashierId;
