@@ -386,9 +386,12 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
   let stored: PaymentPlan['stored'] = null;
   let debt = 0;
   const method = fields.payMethod;
+  // A bill the discounts brought to 0 takes nothing from stored value, so it names no card.
+  const nothingStored =
+    method === '储值卡' && collected === 0 && fields.storedCardId === undefined && !fields.mixPay;
   if (method === '次卡') {
     if (collected > 0) fail(COUNT_PAY_SHORT_TEXT);
-  } else if (method === '储值' || method === '储值卡') {
+  } else if ((method === '储值' || method === '储值卡') && !nothingStored) {
     if (!member) fail(STORED_NEEDS_MEMBER_TEXT);
     const mix = fields.mixPay?.amount ?? 0;
     if (mix > collected) fail(MIX_TOO_MUCH_TEXT);
