@@ -11,7 +11,7 @@ import { demoStore } from '../../../server/testing';
 import { ApiProvider } from '../../api/ApiProvider';
 import { createApi } from '../../api/client';
 import { Toaster } from '../../components/ui/Toaster';
-import type { CatalogueItem } from '../../lib/billing/cart';
+import type { CartLine, CatalogueItem } from '../../lib/billing/cart';
 import { DEBT_NEEDS_MEMBER_TEXT, STORED_NEEDS_MEMBER_TEXT } from '../../lib/billing/checkout';
 import { COUPON_GONE_TEXT, PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
 import { networkFailureText } from '../../lib/envelope';
@@ -110,7 +110,16 @@ function harness(store: Store) {
 }
 
 /** The till's bill with buttons to fill it, and the checkout over it. */
-function Till({ memberId, items }: { memberId?: number; items: CatalogueItem[] }) {
+function Till({
+  memberId,
+  items,
+  extra,
+}: {
+  memberId?: number;
+  items: CatalogueItem[];
+  /** Lines brought in from elsewhere (a booking), added by "带入". */
+  extra?: CartLine[];
+}) {
   const till = useCashierBill({ ...desktopTill, presetCustomerId: memberId ?? null });
   const [open, setOpen] = useState(false);
   const [paid, setPaid] = useState<string>('');
@@ -125,6 +134,11 @@ function Till({ memberId, items }: { memberId?: number; items: CatalogueItem[] }
       <output aria-label="读取">{ready ? '就绪' : '读取中'}</output>
       <output aria-label="行数">{till.lines.length}</output>
       <output aria-label="已收">{paid}</output>
+      {extra && (
+        <button type="button" onClick={() => till.appendLines(extra)}>
+          带入
+        </button>
+      )}
       <button type="button" onClick={() => till.setCouponId(till.coupons[0]?.id ?? null)}>
         用券{till.coupons.length}
       </button>
@@ -371,6 +385,50 @@ describe('CheckoutDialog', () => {
     expect(memberOf(h.store, h.m.id).balance).toBe(10_000);
     expect(dialog()).toBeInTheDocument();
     expect(await screen.findByText('用券0')).toBeInTheDocument();
+  });
+
+  it('says what happened to a mark that can never succeed, and offers no "重试" for it', async () => {
+    const store = demoStore();
+    const item = addService(store, '面部护理', 5000);
+    const booking = store.db.bookings.find((b) => b.shopId === headOf(store) && b.status !== 'cancelled')!;
+    Object.assign(booking, { customerId: null, paid: false });
+    const line: CartLine = {
+      itemId: item.id,
+      name: item.name,
+      kind: 'service',
+      price: 5000,
+      qty: 1,
+      rate: 100,
+      joinPromotion: true,
+      splits: [],
+      bespeakId: booking.id,
+    };
+    const h = harness(store);
+    await loginAs(h.fetch, RECEPTION, '123456');
+    render(
+      <ApiProvider api={h.api}>
+        <MemoryRouter>
+          <Till items={[]} extra={[line]} />
+          <Toaster position="top-center" />
+        </MemoryRouter>
+      </ApiProvider>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '带入' }));
+    await user.click(screen.getByRole('button', { name: '收款' }));
+    await user.click(button('现金'));
+    // The booking is cancelled at the desk while the bill is being paid.
+    h.onCall('cashier.pay', () => {
+      booking.status = 'cancelled';
+    });
+    await user.click(button('结账 ¥50.00'));
+    await screen.findByText(/^收款成功 ¥50\.00/);
+    expect(
+      await screen.findByText(`收款已完成，但预约服务单未能标记：预约 ${booking.bespeakNo} 已取消，不能结账`),
+    ).toBeInTheDocument();
+    expect(h.of('bespeak.markPaid')).toHaveLength(1);
+    expect(screen.queryByText(/未能标记，请重试/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 
   it('asks before paying with the commissions shown when the preview cannot be read', async () => {
