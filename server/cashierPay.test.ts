@@ -77,6 +77,21 @@ describe('pay methods', () => {
     expect(o.platformSettle).toBe('platformSettle' in platform ? 9_000 : undefined);
   });
 
+  it('settles a bill the discounts brought to 0 by "储值卡" without naming a card', async () => {
+    const s = await till();
+    const m = addMember(s);
+    const { orderId } = await createBill(s, {
+      customerId: m.id,
+      items: [itemLine(addItem(s, { price: 1_000 }))],
+    });
+    const res = await pay(s, { orderId, payMethod: '储值卡', ...noDiscounts, discountAmount: 1_000 });
+    expect(res.error).toBeUndefined();
+    expect(orderOf(s, orderId)).toMatchObject({
+      status: 'paid',
+      payments: [{ method: '储值卡', amount: 0 }],
+    });
+  });
+
   it('takes the account principal first, then the gift, and the rest by the mixed method', async () => {
     const s = await till();
     const m = addMember(s, { balance: 3_000, giftBalance: 1_000 });

@@ -1,4 +1,10 @@
 import type { OrderItemInput, PayInput, PayResult } from '../src/contract/cashier.bill';
+import {
+  COUPON_EXPIRED_TEXT,
+  COUPON_NOT_FOUND_TEXT,
+  COUPON_OTHER_MEMBER_TEXT,
+  COUPON_USED_TEXT,
+} from '../src/contract/coupon';
 import { pointsTooMuchText } from '../src/lib/billing/bill';
 import {
   CARD_PART_ZERO_TEXT,
@@ -10,6 +16,7 @@ import { coversLine, type UsableCard } from '../src/lib/billing/countCards';
 import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/billing/settle';
 import { localDate } from '../src/lib/days';
 import { fenToYuan } from '../src/lib/money';
+import type { PlatformCode } from '../src/lib/verify';
 import { checkCardPassword } from './cardPassword';
 import { careAfterPayment } from './care/grading';
 import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
@@ -23,7 +30,9 @@ import {
   findMember,
   findOrder,
   findStaff,
+  type IssuedCoupon,
   type Item,
+  issuedCouponsOf,
   levelsOf,
   type Member,
   type MemberCard,
@@ -33,6 +42,7 @@ import {
   type OrderPayment,
   settingsGroupOf,
 } from './tables';
+import { platformCodeProblem, verifyingPlatform } from './tables/platformCoupons';
 import { fail } from './trpc';
 
 // The one way an order gets paid: `cashier.pay` and the scan-pay gateway both come here, so a
@@ -70,6 +80,7 @@ export const STORED_CARD_MISSING_TEXT = '请选择储值卡';
 export const STORED_CARD_GONE_TEXT = '储值卡不存在';
 export const MIX_TOO_MUCH_TEXT = '补差金额不能超过应付金额';
 export const CASHIER_GONE_TEXT = '收银员不存在';
+export const COUPON_THRESHOLD_TEXT = '账单未达到该优惠券的使用门槛';
 export { STAY_GONE_TEXT } from './clinicSettle';
 
 export const storedShortText = (money: number, need: number) =>
@@ -115,6 +126,8 @@ export interface PaymentPlan {
   stockWarnings: string[];
   /** The stays and appointment charges the bill settles. */
   clinic: ClinicSettlement;
+  /** The member coupon the bill uses. */
+  coupon: IssuedCoupon | null;
 }
 
 /** The order's lines as the settlement reads them. */
@@ -259,6 +272,46 @@ function redemptionsOf(store: Store, order: Order, member: Member | null, fields
   }));
 }
 
+/**
+ * The member coupon the payment uses, checked as of the day it is paid: the member's own, still
+ * unused, and within its threshold of the bill's list prices. Used by one bill only, so a second
+ * till holding the same coupon is refused before any money moves.
+ */
+function couponOf(store: Store, order: Order, member: Member | null, fields: PayFields): IssuedCoupon | null {
+  if (fields.memberCouponId === undefined) return null;
+  const c =
+    issuedCouponsOf(store.db, order.shopId).find((x) => x.id === fields.memberCouponId) ??
+    fail(COUPON_NOT_FOUND_TEXT, 'NOT_FOUND');
+  if (!member || c.customerId !== member.id) fail(COUPON_OTHER_MEMBER_TEXT);
+  if (c.status === 'used') fail(COUPON_USED_TEXT, 'CONFLICT');
+  if (c.status === 'expired' || c.expireAt < localDate(new Date(store.now()))) fail(COUPON_EXPIRED_TEXT);
+  // The tills read usable coupons with the list total; a typed price above the list counts too.
+  const list = order.lines.reduce((sum, l) => {
+    const item = l.itemId === null ? undefined : findItem(store.db, order.shopId, l.itemId);
+    return sum + Math.max(l.price, item?.price ?? 0) * l.qty;
+  }, 0);
+  if (c.threshold > list) fail(COUPON_THRESHOLD_TEXT);
+  return c;
+}
+
+/** The group-buy coupon a payment redeems, if it names one. */
+export function platformCodeOf(fields: PayFields): { platform: PlatformCode; code: string } | null {
+  const platform = verifyingPlatform(fields.payMethod);
+  const code = fields.platformCoupon?.trim() ?? '';
+  return platform && code !== '' ? { platform, code } : null;
+}
+
+/**
+ * Refuses a group-buy code that is redeemed already, whichever road redeemed it, or that the
+ * platform does not know. A delivery order number and an empty code are not checked.
+ */
+export function checkPlatformCode(store: Store, shopId: number, fields: PayFields): void {
+  const coupon = platformCodeOf(fields);
+  if (!coupon) return;
+  const problem = platformCodeProblem(store.db, shopId, coupon.platform, coupon.code);
+  if (problem) fail(problem, 'CONFLICT');
+}
+
 /** Principal first, then gift. */
 function splitStored(principal: number, amount: number): { principal: number; gift: number } {
   const p = Math.min(Math.max(0, principal), amount);
@@ -325,15 +378,20 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
     fail(CASHIER_GONE_TEXT);
   }
   const clinic = planClinicSettle(store, order, fields.stayIds ?? []);
+  const coupon = couponOf(store, order, member, fields);
+  checkPlatformCode(store, order.shopId, fields);
 
   const payments: OrderPayment[] = [];
   if (s.countDeduct > 0) payments.push({ method: '次卡', amount: s.countDeduct });
   let stored: PaymentPlan['stored'] = null;
   let debt = 0;
   const method = fields.payMethod;
+  // A bill the discounts brought to 0 takes nothing from stored value, so it names no card.
+  const nothingStored =
+    method === '储值卡' && collected === 0 && fields.storedCardId === undefined && !fields.mixPay;
   if (method === '次卡') {
     if (collected > 0) fail(COUNT_PAY_SHORT_TEXT);
-  } else if (method === '储值' || method === '储值卡') {
+  } else if ((method === '储值' || method === '储值卡') && !nothingStored) {
     if (!member) fail(STORED_NEEDS_MEMBER_TEXT);
     const mix = fields.mixPay?.amount ?? 0;
     if (mix > collected) fail(MIX_TOO_MUCH_TEXT);
@@ -390,6 +448,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
     stock: stock.plan,
     stockWarnings: stock.warnings,
     clinic,
+    coupon,
   };
 }
 
@@ -569,12 +628,17 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
   order.payments = plan.payments;
   order.paidAmount = plan.payments.reduce((sum, p) => sum + p.amount, 0);
   order.pointsEarned = plan.pointsEarned;
-  if (fields.platformCoupon !== undefined) order.platformCoupon = fields.platformCoupon;
+  if (fields.platformCoupon !== undefined) order.platformCoupon = fields.platformCoupon.trim();
   if (fields.platformFace !== undefined) order.platformFace = fields.platformFace;
   if (fields.platformSettle !== undefined) order.platformSettle = fields.platformSettle;
   if (fields.cashierId !== undefined) order.cashierId = fields.cashierId;
   if (fields.remark) order.payRemark = fields.remark;
   applyClinicSettle(plan.clinic, order.id);
+  if (plan.coupon) {
+    plan.coupon.status = 'used';
+    plan.coupon.usedAt = now;
+    plan.coupon.orderId = order.id;
+  }
   // The member's level and the automation triggers follow the bill at once.
   careAfterPayment(store, order.shopId, order.customerId);
   store.changed();

@@ -33,3 +33,21 @@ export function limitCodeGuesses<T>(store: Store, shopId: number, staffId: numbe
     throw e;
   }
 }
+
+/**
+ * Runs one look-up of a code under the same limit: refused while locked, and a refusal counts.
+ * A code found does not clear the count, since a look-up uses nothing up: otherwise one known
+ * code looked up now and then would let every other guess through. Synchronous.
+ */
+export function limitCodeLookups<T>(store: Store, shopId: number, staffId: number, lookUp: () => T): T {
+  const key = attemptKey(shopId, staffId);
+  if (store.limits.count(key, LOGIN_FAIL_WINDOW_MS, store.now()) >= LOGIN_FAIL_LIMIT) {
+    fail(CODE_GUESS_LOCKED_TEXT, 'TOO_MANY_REQUESTS');
+  }
+  try {
+    return lookUp();
+  } catch (e) {
+    store.limits.add(key, store.now());
+    throw e;
+  }
+}

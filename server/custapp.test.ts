@@ -13,7 +13,7 @@ import { custTokenFor } from './routers/custappToken';
 import { createNodeApp } from './serve';
 import { lastCode } from './sms';
 import type { Db, Store } from './store';
-import { putSettingsGroup } from './tables';
+import { newIssuedCoupon, putSettingsGroup } from './tables';
 import { demoStore, testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog } from './testSession';
 import { MAINTENANCE_TEXT } from './trpc';
@@ -317,6 +317,29 @@ describe('coupons', () => {
     expect((await t.m('cancel', { bespeakId: b.id })).error).toBeUndefined();
     expect(used.status).toBe('unused');
     expect(t.member.balance).toBe(50_000);
+  });
+
+  it('hands back a coupon that paid the whole booking on cancel', async () => {
+    const t = await signedUp();
+    const db = t.store.db;
+    const item = itemOf(db);
+    const whole = newIssuedCoupon({
+      id: t.store.nextId('memberCoupons'),
+      shopId: SHOP,
+      customerId: t.member.id,
+      name: '全额券',
+      discountType: 'amount',
+      value: item.price,
+      receivedAt: new Date(NOW - 86_400_000),
+      expireAt: '2099-12-31',
+    });
+    db.memberCoupons.push(whole);
+    const booked = await t.m('book', bookInput(db, { memberCouponId: whole.id }));
+    expect(booked.error).toBeUndefined();
+    expect((booked.data as { pay: number }).pay).toBe(0);
+    expect(whole.status).toBe('used');
+    expect((await t.m('cancel', { bespeakId: db.bookings.at(-1)!.id })).error).toBeUndefined();
+    expect(whole).toMatchObject({ status: 'unused', usedAt: null });
   });
 });
 

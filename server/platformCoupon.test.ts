@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { pageDeniedText } from '../src/contract/access';
 import { ALREADY_REDEEMED_TEXT, LOCAL_FACE_NEEDED_TEXT } from '../src/lib/verify';
+import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS } from './auth';
+import { itemLine, noDiscounts } from './cashierTesting';
+import { CODE_GUESS_LOCKED_TEXT } from './codeGuesses';
 import { DEAL_UNKNOWN_TEXT } from './routers/platformCoupon';
 import type { Db } from './store';
 import { putSettingsGroup } from './tables';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { testServer } from './testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
 
 // The stand-in platform and local bookkeeping: checks, redemptions as paid bills, the records.
 
@@ -182,5 +186,105 @@ describe('platformCoupon', () => {
     expect((check.data as Check).redeemed).toBe(false);
     const rows = ((await branch.query('platformCoupon.records', {})).data as Records).rows;
     expect(rows.some((r) => r.platformCoupon === 'SHARED-1')).toBe(false);
+  });
+});
+
+describe('a group-buy code at the till', () => {
+  const line = (s: SignedInServer) => {
+    const item = s.store.db.items.find((i) => i.shopId === 1 && i.kind === 'service' && i.price > 0)!;
+    return itemLine(item);
+  };
+  /** A bill paid at the till by the platform's method with the code; the reply or the refusal. */
+  async function tillPays(s: SignedInServer, platform: string, code?: string) {
+    const made = await s.mutate('cashier.create', { items: [line(s)] });
+    expect(made.error).toBeUndefined();
+    const { orderId } = made.data as { orderId: number };
+    const res = await s.mutate('cashier.pay', {
+      orderId,
+      payMethod: platform,
+      ...noDiscounts,
+      ...(code === undefined ? {} : { platformCoupon: code }),
+    });
+    return { orderId, error: res.error };
+  }
+  const records = async (s: SignedInServer) => (await s.query('platformCoupon.records', {})).data as Records;
+  const redeemed = async (s: SignedInServer, platform: string, code: string) =>
+    ((await s.query('platformCoupon.check', { code, platform })).data as Check).redeemed;
+
+  it('refuses a code the verification redeemed, and a verification of a code a bill used', async () => {
+    const s = await signedIn(DEMO_LOGINS.BOSS, meituanThroughAggregator);
+    expect(
+      (await s.mutate('platformCoupon.redeem', { platform: '抖音团购', code: 'LOCAL-77', face: 500 })).error,
+    ).toBeUndefined();
+    const after = await tillPays(s, '抖音团购', 'LOCAL-77');
+    expect(after.error).toBe(ALREADY_REDEEMED_TEXT);
+    expect(s.store.db.orders.find((o) => o.id === after.orderId)!.status).toBe('pending');
+
+    const before = (await records(s)).today;
+    const first = await tillPays(s, '美团团购', ` ${MT_CODE} `);
+    expect(first.error).toBeUndefined();
+    expect(await redeemed(s, '美团团购', MT_CODE)).toBe(true);
+    expect((await tillPays(s, '美团团购', MT_CODE)).error).toBe(ALREADY_REDEEMED_TEXT);
+    expect((await s.mutate('platformCoupon.redeem', { platform: '美团团购', code: MT_CODE })).error).toBe(
+      ALREADY_REDEEMED_TEXT,
+    );
+    // The log and today's figures count the till's redemption once.
+    const log = await records(s);
+    expect(log.rows.filter((r) => r.platformCoupon === MT_CODE).map((r) => r.status)).toEqual(['paid']);
+    expect(log.today.cnt).toBe(before.cnt + 1);
+
+    // Its refund gives the code back: the log shows it refunded and the code can be used again.
+    expect((await s.mutate('cashier.refund', { id: first.orderId })).error).toBeUndefined();
+    const back = await records(s);
+    expect(back.rows.filter((r) => r.platformCoupon === MT_CODE).map((r) => r.status)).toEqual(['refunded']);
+    expect(back.today.cnt).toBe(before.cnt);
+    expect(await redeemed(s, '美团团购', MT_CODE)).toBe(false);
+    expect((await tillPays(s, '美团团购', MT_CODE)).error).toBeUndefined();
+  });
+
+  it('refuses a code the platform does not know, and takes any code or none where it books locally', async () => {
+    const s = await signedIn(DEMO_LOGINS.BOSS, meituanThroughAggregator);
+    expect((await tillPays(s, '美团团购', '100999')).error).toBe(DEAL_UNKNOWN_TEXT);
+    expect((await tillPays(s, '美团团购', '')).error).toBeUndefined();
+    expect((await tillPays(s, '抖音团购', 'ANY-CODE-1')).error).toBeUndefined();
+    // A delivery order number is not a coupon: the same number may come again.
+    expect((await tillPays(s, '美团外卖', 'WM-1')).error).toBeUndefined();
+    expect((await tillPays(s, '美团外卖', 'WM-1')).error).toBeUndefined();
+  });
+
+  it('limits wrong codes per staff member over the check, the verification and the till', async () => {
+    let clock = Date.now();
+    const s = await signedIn(DEMO_LOGINS.BOSS, meituanThroughAggregator, { now: () => clock });
+    const wrong = (n: number) => `1009${String(n).padStart(8, '0')}`;
+    for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {
+      const error =
+        n % 3 === 0
+          ? (await s.query('platformCoupon.check', { code: wrong(n), platform: '美团团购' })).error
+          : n % 3 === 1
+            ? (await s.mutate('platformCoupon.redeem', { platform: '美团团购', code: wrong(n) })).error
+            : (await tillPays(s, '美团团购', wrong(n))).error;
+      expect(error, String(n)).toBe(DEAL_UNKNOWN_TEXT);
+    }
+    // Even a right code waits, and nothing is redeemed.
+    expect((await s.query('platformCoupon.check', { code: MT_CODE, platform: '美团团购' })).error).toBe(
+      CODE_GUESS_LOCKED_TEXT,
+    );
+    expect((await s.mutate('platformCoupon.redeem', { platform: '美团团购', code: MT_CODE })).error).toBe(
+      CODE_GUESS_LOCKED_TEXT,
+    );
+    expect((await tillPays(s, '美团团购', MT_CODE)).error).toBe(CODE_GUESS_LOCKED_TEXT);
+    // A bill without a code still pays; a colleague still redeems.
+    expect((await tillPays(s, '现金')).error).toBeUndefined();
+    const colleague = testServer({ store: s.store });
+    expect(
+      (await colleague.login(DEMO_LOGINS.MANAGER.phone, DEMO_LOGINS.MANAGER.password)).error,
+    ).toBeUndefined();
+    expect(
+      (await colleague.mutate('platformCoupon.redeem', { platform: '美团团购', code: MT_CODE })).error,
+    ).toBeUndefined();
+    clock += LOGIN_FAIL_WINDOW_MS + 1;
+    expect(
+      (await s.query('platformCoupon.check', { code: DY_CODE, platform: '抖音团购' })).error,
+    ).toBeUndefined();
   });
 });

@@ -56,15 +56,20 @@ function endOf(b: Booking): Date {
 export function refundPrepay(store: Store, b: Booking, operatorId: number): void {
   const pay = b.prepay;
   const gift = pay?.giftAmount ?? 0;
-  if (!pay || pay.refunded || pay.amount + gift <= 0) return;
+  if (!pay || pay.refunded) return;
   const db = store.db;
   const remark = `预约 ${b.bespeakNo} 取消退回`;
+  // The coupon goes back too, also when it paid the whole booking and no money moved.
   if (pay.memberCouponId !== undefined) {
     const c = db.memberCoupons.find((x) => x.shopId === b.shopId && x.id === pay.memberCouponId);
     if (c?.status === 'used' && c.orderId === null) {
       c.status = 'unused';
       c.usedAt = null;
     }
+  }
+  if (pay.amount + gift <= 0) {
+    pay.refunded = true;
+    return;
   }
   if (pay.payType === 'balance') {
     const m = b.customerId !== null ? findMember(db, b.shopId, b.customerId) : undefined;

@@ -1,21 +1,16 @@
 import { platformCoupon } from '../../src/contract/platformCoupon';
 import { inRange, localDate } from '../../src/lib/days';
-import {
-  ALREADY_REDEEMED_TEXT,
-  jianjianVerifyDefaults,
-  LOCAL_FACE_NEEDED_TEXT,
-  type PlatformCode,
-  platformReady,
-  platformVerifyDefaults,
-  verifyGroupOf,
-} from '../../src/lib/verify';
+import { ALREADY_REDEEMED_TEXT, LOCAL_FACE_NEEDED_TEXT, type PlatformCode } from '../../src/lib/verify';
+import { limitCodeGuesses, limitCodeLookups } from '../codeGuesses';
 import { keptByKey } from '../idempotency';
 import type { Store } from '../store';
-import { newOrder, newOrderLine, type Order, settingsGroupOf } from '../tables';
+import { newOrder, newOrderLine, type Order } from '../tables';
 import {
   couponPlatformOf,
   couponRecordsOf,
+  DEAL_UNKNOWN_TEXT,
   dealExpiry,
+  platformChannelReady,
   platformDealOf,
   redeemedBill,
 } from '../tables/platformCoupons';
@@ -28,19 +23,13 @@ import { newestFirst } from './cashier/records';
 // staff member typed. Either way the redemption is a paid bill of the shop, paid by the platform's
 // method, so it counts in the takings and shows among the records.
 
-export const DEAL_UNKNOWN_TEXT = '平台未查到该券码，请核对后重试';
+export { DEAL_UNKNOWN_TEXT };
 
 /** The redemption adds a bill to the takings, so a role without the till may not. */
 const redeemProcedure = pageProcedure('cashier');
 
-function channelReady(store: Store, shopId: number, platform: PlatformCode): boolean {
-  const db = store.db;
-  return platformReady(
-    platform,
-    verifyGroupOf(settingsGroupOf(db, shopId, 'platformVerify'), platformVerifyDefaults),
-    verifyGroupOf(settingsGroupOf(db, shopId, 'jianjianVerify'), jianjianVerifyDefaults),
-  );
-}
+const channelReady = (store: Store, shopId: number, platform: PlatformCode) =>
+  platformChannelReady(store.db, shopId, platform);
 
 function redeem(
   store: Store,
@@ -89,8 +78,11 @@ function redeem(
   return { ok: true as const, orderId, orderNo };
 }
 
+// Wrong codes count against the staff member like wrong redemption codes; a redemption clears them.
 const redeemKept = keptByKey<Parameters<typeof redeem>[3], ReturnType<typeof redeem>>(({ ctx, input }) =>
-  redeem(ctx.store, ctx.shop.id, ctx.staff.id, input),
+  limitCodeGuesses(ctx.store, ctx.shop.id, ctx.staff.id, () =>
+    redeem(ctx.store, ctx.shop.id, ctx.staff.id, input),
+  ),
 );
 
 const recordOf = (o: Order) => ({
@@ -113,7 +105,12 @@ export const platformCouponRouter = router({
       const { platform, code } = input;
       const redeemed = redeemedBill(ctx.store.db, ctx.shop.id, platform, code) !== undefined;
       if (!channelReady(ctx.store, ctx.shop.id, platform)) return { redeemed, mode: 'local', coupon: null };
-      const deal = platformDealOf(platform, code) ?? fail(DEAL_UNKNOWN_TEXT, 'NOT_FOUND');
+      const deal = limitCodeLookups(
+        ctx.store,
+        ctx.shop.id,
+        ctx.staff.id,
+        () => platformDealOf(platform, code) ?? fail(DEAL_UNKNOWN_TEXT, 'NOT_FOUND'),
+      );
       return {
         redeemed,
         mode: 'platform',

@@ -51,3 +51,13 @@ export function issuedCouponsOf(db: CouponsSlice, shopId: number, customerId?: n
 export function couponStatusOn(c: IssuedCoupon, today: string): IssuedCouponStatus {
   return c.status === 'unused' && c.expireAt < today ? 'expired' : c.status;
 }
+
+/** The coupons a bill used are unused again once the bill is refunded or voided. */
+export function giveBackCoupons(db: CouponsSlice, shopId: number, orderId: number): void {
+  for (const c of db.memberCoupons) {
+    if (c.shopId !== shopId || c.orderId !== orderId || c.status !== 'used') continue;
+    c.status = 'unused';
+    c.usedAt = null;
+    c.orderId = null;
+  }
+}

@@ -1,6 +1,15 @@
 import { isGroupBuyMethod } from '../../src/lib/billing/methods';
-import { type PlatformCode, platformCodes } from '../../src/lib/verify';
+import {
+  ALREADY_REDEEMED_TEXT,
+  jianjianVerifyDefaults,
+  type PlatformCode,
+  platformCodes,
+  platformReady,
+  platformVerifyDefaults,
+  verifyGroupOf,
+} from '../../src/lib/verify';
 import type { Order, OrdersSlice } from './orders';
+import { type SettingsSlice, settingsGroupOf } from './settings';
 
 // The stand-in group-buy platform. Its deals are a fixed table: a code that starts with a deal's
 // prefix and goes on in digits is a coupon of that deal. What the platform has redeemed is what
@@ -62,7 +71,40 @@ export function redeemedBill(
     (o) =>
       o.shopId === shopId &&
       o.status === 'paid' &&
-      o.platformCoupon === code &&
+      o.platformCoupon?.trim() === code.trim() &&
       o.payments.some((p) => p.method === platform),
   );
+}
+
+export const DEAL_UNKNOWN_TEXT = '平台未查到该券码，请核对后重试';
+
+/** Whether one of the shop's channels serves the platform, so its coupons are asked there. */
+export function platformChannelReady(db: SettingsSlice, shopId: number, platform: PlatformCode): boolean {
+  return platformReady(
+    platform,
+    verifyGroupOf(settingsGroupOf(db, shopId, 'platformVerify'), platformVerifyDefaults),
+    verifyGroupOf(settingsGroupOf(db, shopId, 'jianjianVerify'), jianjianVerifyDefaults),
+  );
+}
+
+/** The platform a bill's method verifies coupons of; none for delivery and the other methods. */
+export function verifyingPlatform(method: string): PlatformCode | undefined {
+  return (platformCodes as readonly string[]).includes(method) ? (method as PlatformCode) : undefined;
+}
+
+/**
+ * Why a coupon code cannot be redeemed by a bill of the shop, or null: redeemed already (by the
+ * verification screens or another bill), or unknown to a platform that a channel serves.
+ */
+export function platformCodeProblem(
+  db: OrdersSlice & SettingsSlice,
+  shopId: number,
+  platform: PlatformCode,
+  code: string,
+): string | null {
+  if (redeemedBill(db, shopId, platform, code)) return ALREADY_REDEEMED_TEXT;
+  if (platformChannelReady(db, shopId, platform) && !platformDealOf(platform, code.trim())) {
+    return DEAL_UNKNOWN_TEXT;
+  }
+  return null;
 }

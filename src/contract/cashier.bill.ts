@@ -187,6 +187,8 @@ export const payFieldsShape = {
       amount: fen('补差金额').min(1, '补差金额需大于 0'),
     })
     .optional(),
+  /** The member coupon whose discount `discountAmount` holds: the payment uses it. */
+  memberCouponId: id('优惠券').optional(),
   platformCoupon: z
     .string({ error: '券码必须是文字' })
     .max(PLATFORM_CODE_MAX, `券码最多 ${PLATFORM_CODE_MAX} 个字`)

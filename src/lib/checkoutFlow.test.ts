@@ -5,6 +5,7 @@ import {
   changeDue,
   markKinds,
   markPlan,
+  markRefusedText,
   paidNoticeText,
   planOf,
   scanPayApplies,
@@ -78,13 +79,11 @@ describe('markPlan', () => {
       line({ itemId: -3, cardOpenId: 5 }),
       line({ itemId: 4 }),
     ];
-    const plan = markPlan(lines, { id: 11, discountType: 'amount', value: 500 });
-    expect(plan).toEqual({
-      card: { cardIds: [5], rechargeLogIds: [9] },
-      coupon: { memberCouponId: 11 },
-    });
-    expect(markKinds(plan)).toEqual(['card', 'coupon']);
-    expect(markPlan([line({})], null)).toEqual({});
+    // The coupon is used by the payment itself, never by a mark afterwards.
+    const plan = markPlan(lines);
+    expect(plan).toEqual({ card: { cardIds: [5], rechargeLogIds: [9] } });
+    expect(markKinds(plan)).toEqual(['card']);
+    expect(markPlan([line({})])).toEqual({});
   });
 
   it('marks the vaccinations and the bookings the bill charged, each id once', () => {
@@ -95,7 +94,7 @@ describe('markPlan', () => {
       line({ itemId: -97_000_301, bespeakId: 3 }),
       line({ itemId: 13, bespeakId: 4 }),
     ];
-    const plan = markPlan(lines, null);
+    const plan = markPlan(lines);
     expect(plan).toEqual({ vaccine: { vaccIds: [7, 8] }, bespeak: { ids: [3, 4] } });
     expect(markKinds(plan)).toEqual(['vaccine', 'bespeak']);
     expect(unmarkedText(['vaccine', 'bespeak'])).toBe(
@@ -104,12 +103,11 @@ describe('markPlan', () => {
   });
 
   it('a retry sends only what failed', () => {
-    const plan = markPlan([line({ cardOpenId: 5 })], {
-      id: 11,
-      discountType: 'rate',
-      value: 90,
-    });
-    expect(planOf(plan, ['coupon'])).toEqual({ coupon: { memberCouponId: 11 } });
-    expect(unmarkedText(['card', 'coupon'])).toBe('收款已完成，但开卡/充值单、优惠券核销未能标记，请重试');
+    const plan = markPlan([line({ cardOpenId: 5, bespeakId: 3 })]);
+    expect(planOf(plan, ['bespeak'])).toEqual({ bespeak: { ids: [3] } });
+    expect(unmarkedText(['card', 'bespeak'])).toBe('收款已完成，但开卡/充值单、预约服务单未能标记，请重试');
+    expect(markRefusedText('bespeak', '预约 YY1 已取消，不能结账')).toBe(
+      '收款已完成，但预约服务单未能标记：预约 YY1 已取消，不能结账',
+    );
   });
 });

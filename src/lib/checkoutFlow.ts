@@ -1,4 +1,4 @@
-import type { Bill, BillCoupon } from './billing/bill';
+import type { Bill } from './billing/bill';
 import type { CartLine } from './billing/cart';
 import type { CashierPayMethod } from './billing/methods';
 import { fenToYuan, fenToYuanTrim, yuanToFen } from './money';
@@ -48,31 +48,31 @@ export function changeDue(receivedText: string, amountDue: number): number | nul
 
 // ---- Marks after a payment ---------------------------------------------------------------------
 
-export type MarkKind = 'card' | 'vaccine' | 'bespeak' | 'coupon';
+export type MarkKind = 'card' | 'vaccine' | 'bespeak';
 
-/** What a paid order settled besides the money, each sent as its own call. */
+/**
+ * What a paid order settled besides the money, each sent as its own call. The coupon is not
+ * among them: the payment itself uses it, so two tills can never both take its discount.
+ */
 export interface MarkPlan {
   card?: { cardIds: number[]; rechargeLogIds: number[] };
   /** The vaccinations the bill charged. */
   vaccine?: { vaccIds: number[] };
   /** The bookings whose services the bill charged. */
   bespeak?: { ids: number[] };
-  /** The coupon the bill applied (only a coupon of the usable list takes a discount). */
-  coupon?: { memberCouponId: number };
 }
 
 export const markLabels: Record<MarkKind, string> = {
   card: '开卡/充值单',
   vaccine: '疫苗/驱虫单',
   bespeak: '预约服务单',
-  coupon: '优惠券核销',
 };
 
 const distinct = (values: (number | null | undefined)[]) => [
   ...new Set(values.filter((v): v is number => v != null && v > 0)),
 ];
 
-export function markPlan(lines: readonly CartLine[], coupon: BillCoupon | null): MarkPlan {
+export function markPlan(lines: readonly CartLine[]): MarkPlan {
   const plan: MarkPlan = {};
   const cardIds = distinct(lines.map((l) => l.cardOpenId));
   const rechargeLogIds = distinct(lines.map((l) => l.cardRechargeLogId));
@@ -81,12 +81,11 @@ export function markPlan(lines: readonly CartLine[], coupon: BillCoupon | null):
   if (vaccIds.length > 0) plan.vaccine = { vaccIds };
   const bookingIds = distinct(lines.map((l) => l.bespeakId));
   if (bookingIds.length > 0) plan.bespeak = { ids: bookingIds };
-  if (coupon) plan.coupon = { memberCouponId: coupon.id };
   return plan;
 }
 
 export const markKinds = (plan: MarkPlan): MarkKind[] =>
-  (['card', 'vaccine', 'bespeak', 'coupon'] as const).filter((k) => plan[k] !== undefined);
+  (['card', 'vaccine', 'bespeak'] as const).filter((k) => plan[k] !== undefined);
 
 /** Only the given kinds of a plan. */
 export function planOf(plan: MarkPlan, kinds: readonly MarkKind[]): MarkPlan {
@@ -97,3 +96,11 @@ export function planOf(plan: MarkPlan, kinds: readonly MarkKind[]): MarkPlan {
 
 export const unmarkedText = (kinds: readonly MarkKind[]) =>
   `收款已完成，但${kinds.map((k) => markLabels[k]).join('、')}未能标记，请重试`;
+
+/** A mark the server refused for good (its record is past it): said once, never offered again. */
+export const markRefusedText = (kind: MarkKind, message: string) =>
+  `收款已完成，但${markLabels[kind]}未能标记：${message}`;
+
+/** The chosen coupon is no longer among the member's usable ones (another bill used it). */
+export const COUPON_GONE_TEXT = '所选优惠券已被使用或已失效，本单未收款，请重新选择优惠券';
+export const couponReadFailedText = (message: string) => `优惠券状态读取失败：${message}，本单未收款，请重试`;

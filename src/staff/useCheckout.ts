@@ -30,11 +30,14 @@ import type { CashierPayMethod, PlainPayMethod } from '../lib/billing/methods';
 import type { BillingOptions } from '../lib/billing/options';
 import type { CommissionContext } from '../lib/billing/splits';
 import {
+  COUPON_GONE_TEXT,
   changeDue,
+  couponReadFailedText,
   type MarkKind,
   type MarkPlan,
   markKinds,
   markPlan,
+  markRefusedText,
   ORDER_PAID_TEXT,
   PREVIEW_FAILED_QUESTION,
   paidBeforeChangeText,
@@ -118,6 +121,10 @@ const emptyPlatform: PlatformTexts = { code: '', face: '', settle: '' };
 
 /** The server answered (a refusal), as opposed to a call whose outcome is unknown. */
 const answered = (err: unknown) => err instanceof TRPCClientError && err.shape !== undefined;
+
+/** A mark the record is already past (used by another bill, cancelled): sending it again cannot help. */
+const refusedForGood = (err: unknown) =>
+  err instanceof TRPCClientError && (err.data as { code?: string } | undefined)?.code === 'CONFLICT';
 
 export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
   const client = useTRPCClient();
@@ -228,13 +235,19 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
           if (k === 'bespeak' && plan.bespeak) {
             return client.bespeak.markPaid.mutate({ ids: plan.bespeak.ids, orderId });
           }
-          if (k === 'coupon' && plan.coupon) {
-            return client.coupon.use.mutate({ memberCouponId: plan.coupon.memberCouponId, orderId, orderNo });
-          }
           return Promise.resolve();
         }),
       );
-      return kinds.filter((_, i) => results[i]?.status === 'rejected');
+      const failed: MarkKind[] = [];
+      kinds.forEach((k, i) => {
+        const r = results[i];
+        if (r?.status !== 'rejected') return;
+        // Said as it is, with no "重试" that could never succeed.
+        if (refusedForGood(r.reason))
+          notify.warning(markRefusedText(k, errorText(r.reason)), { duration: 8000 });
+        else failed.push(k);
+      });
+      return failed;
     },
     [client],
   );
@@ -366,6 +379,8 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
           return;
         }
         setMemberPwd('');
+        // A coupon refused as used elsewhere leaves the picker: the bill shows what it can still take.
+        void queryClient.invalidateQueries(trpc.coupon.usableByCustomer.pathFilter());
         const record = await readOrder(order.orderId);
         if (record?.status === 'paid') {
           await finishFromRecord(record, order.unsure ? (order.unsureMarks ?? plan) : plan);
@@ -377,7 +392,34 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
         notify.error(text === ORDER_PAID_TEXT ? `${text}，请刷新后查看订单` : text);
       }
     },
-    [client, finishPaid, readOrder, finishFromRecord],
+    [client, finishPaid, readOrder, finishFromRecord, queryClient, trpc],
+  );
+
+  /**
+   * Whether the chosen coupon is still the member's to use, read afresh from the server (never
+   * from a cached list): another till may have spent it since the bill chose it. Says why not.
+   */
+  const couponStillUsable = useCallback(
+    async (bill: CheckoutBill): Promise<boolean> => {
+      const coupon = bill.bill.couponDiscount > 0 ? bill.bill.coupon : null;
+      // A retry of a pay whose answer was lost may have used the coupon itself: the server decides.
+      if (!coupon || !bill.member || kept.current?.unsure) return true;
+      let usable: readonly { id: number }[];
+      try {
+        usable = await client.coupon.usableByCustomer.query({
+          customerId: bill.member.id,
+          amount: bill.bill.listTotal,
+        });
+      } catch (err) {
+        notify.error(couponReadFailedText(errorText(err)));
+        return false;
+      }
+      if (usable.some((c) => c.id === coupon.id)) return true;
+      notify.error(COUPON_GONE_TEXT);
+      void queryClient.invalidateQueries(trpc.coupon.usableByCustomer.pathFilter());
+      return false;
+    },
+    [client, queryClient, trpc],
   );
 
   // ---- Scan to pay --------------------------------------------------------------------------------
@@ -535,6 +577,7 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
 
   const runOrder = async (s: (typeof latest)['current'], commission: CommissionContext, scan: boolean) => {
     const { b: bill, o: opts } = s;
+    if (!(await couponStillUsable(bill))) return;
     const input = buildCreateInput({
       member: bill.member,
       petId: bill.petId,
@@ -558,7 +601,7 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
       memberPwd: s.wantsPassword ? s.memberPwd : undefined,
       options: opts.billing,
     });
-    const plan = markPlan(bill.lines, bill.bill.coupon);
+    const plan = markPlan(bill.lines);
     if (scan) await startScan(order, payInput, plan, bill.bill.amountDue);
     else await pay(order, payInput, plan, bill.bill.fullCountCover);
   };

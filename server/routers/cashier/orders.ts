@@ -10,7 +10,15 @@ import { isGoodsKind } from '../../../src/lib/billing/cart';
 import { COUNT_NEEDS_MEMBER_TEXT } from '../../../src/lib/billing/checkout';
 import { coversLine } from '../../../src/lib/billing/countCards';
 import { inRange, localDate } from '../../../src/lib/days';
-import { applyPayment, checkPayPassword, SCAN_PAY_LIVE_TEXT, usableCardOf } from '../../cashierPay';
+import {
+  applyPayment,
+  checkPayPassword,
+  checkPlatformCode,
+  platformCodeOf,
+  SCAN_PAY_LIVE_TEXT,
+  usableCardOf,
+} from '../../cashierPay';
+import { limitCodeLookups } from '../../codeGuesses';
 import { commissionBasis, commissionFixedText, commissionMismatch } from '../../commissionCalc';
 import { memberCardForTill } from '../../crossCards';
 import { keptByKey } from '../../idempotency';
@@ -225,6 +233,12 @@ export const orderProcedures = {
       if (!replay) {
         const { orderId, ...fields } = input;
         if (liveTrade(ctx.store.db, ctx.shop.id, orderId)) fail(SCAN_PAY_LIVE_TEXT, 'CONFLICT');
+        // A group-buy code typed at the till is a guess like one typed at the verification.
+        if (platformCodeOf(fields)) {
+          limitCodeLookups(ctx.store, ctx.shop.id, ctx.staff.id, () =>
+            checkPlatformCode(ctx.store, ctx.shop.id, fields),
+          );
+        }
         await checkPayPassword(ctx.store, { shopId: ctx.shop.id, staffId: ctx.staff.id, orderId }, fields);
       }
       return payKept(opts);

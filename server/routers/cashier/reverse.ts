@@ -10,6 +10,7 @@ import {
   findMember,
   findMemberCard,
   findOrder,
+  giveBackCoupons,
   type Member,
   type MemberCard,
   type Order,
@@ -242,6 +243,7 @@ function applyRefund(store: Store, shopId: number, staffId: number, id: number, 
 
   // Bookings, vaccinations, stays and appointment charges the bill settled wait at the till again.
   reopenSettledBy(store, order);
+  giveBackCoupons(db, shopId, order.id);
 
   order.status = 'refunded';
   order.refundedAt = now;
@@ -281,6 +283,7 @@ export const reverseProcedures = {
       const order = findOrder(ctx.store.db, ctx.shop.id, input.id) ?? fail(ORDER_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (order.status !== 'pending' && order.status !== 'held') fail(VOID_NOT_UNPAID_TEXT, 'CONFLICT');
       order.status = 'cancelled';
+      giveBackCoupons(ctx.store.db, ctx.shop.id, order.id);
       ctx.store.changed();
       return { ok: true as const };
     }),

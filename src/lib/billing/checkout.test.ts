@@ -361,6 +361,18 @@ describe('the pay request', () => {
     return p;
   };
 
+  it('names the coupon whose discount it takes, and none that takes nothing', () => {
+    const coupon = { id: 11, discountType: 'amount', value: 1_000 };
+    const input = { couponId: 11, coupons: [coupon] };
+    expect(pay(state({ lines: [line(1, { price: 5_000 })], input }))).toMatchObject({
+      discountAmount: 1_000,
+      memberCouponId: 11,
+    });
+    const covered = state({ lines: [line(1, { price: 5_000 })], input: { ...input, manualDiscount: '50' } });
+    expect(pay(covered).memberCouponId).toBeUndefined();
+    expect(pay(state({ input: { couponId: 12, coupons: [coupon] } })).memberCouponId).toBeUndefined();
+  });
+
   it('the account short of the bill pays "储值" with the rest by another method', () => {
     const s = state({ lines: [line(1, { price: 5_000 })], method: '储值卡' });
     expect(pay(s, { memberPwd: '1234', remark: '老客' })).toEqual({

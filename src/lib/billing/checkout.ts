@@ -334,6 +334,8 @@ export function buildPayInput(a: PayRequestInput): PayInput {
     pointsUsed: bill.pay.pointsUsed,
     countDeduct: bill.pay.countDeduct,
   };
+  // The payment uses the coupon whose discount it takes.
+  if (bill.coupon && bill.couponDiscount > 0) out.memberCouponId = bill.coupon.id;
   const redeem = countRedeem(a.lines);
   if (redeem) out.countRedeem = redeem;
   if (payMethod === '储值卡' && stored.source > 0) out.storedCardId = stored.source;

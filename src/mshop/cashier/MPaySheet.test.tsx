@@ -6,7 +6,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../../server/passwords';
 import type { Member, Store } from '../../../server/store';
-import { newItem, newMember, newMemberCard } from '../../../server/tables';
+import { newIssuedCoupon, newItem, newMember, newMemberCard } from '../../../server/tables';
 import { demoStore } from '../../../server/testing';
 import { ApiProvider } from '../../api/ApiProvider';
 import { createApi } from '../../api/client';
@@ -14,7 +14,7 @@ import { Toaster } from '../../components/ui/Toaster';
 import { CARD_PASSWORD_WRONG_TEXT } from '../../contract/card.member';
 import type { CatalogueItem } from '../../lib/billing/cart';
 import { DEBT_NEEDS_MEMBER_TEXT, REMAINDER_ZERO_TEXT } from '../../lib/billing/checkout';
-import { PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
+import { COUPON_GONE_TEXT, PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
 import { fenToYuan } from '../../lib/money';
 import { phoneTill, useCashierBill } from '../../staff/useCashierBill';
 import { createHarnessFetch, loginAs } from '../../test/harness';
@@ -123,6 +123,9 @@ function Till({ memberId, items }: { memberId?: number; items: CatalogueItem[] }
       <output aria-label="读取">{ready ? '就绪' : '读取中'}</output>
       <output aria-label="行数">{till.lines.length}</output>
       <output aria-label="已收">{paid}</output>
+      <button type="button" onClick={() => till.setCouponId(till.coupons[0]?.id ?? null)}>
+        用券{till.coupons.length}
+      </button>
       <button type="button" onClick={() => setOpen(true)}>
         打开收款
       </button>
@@ -164,6 +167,66 @@ const button = (name: string | RegExp) => within(sheet()).getByRole('button', { 
 const queryButton = (name: string | RegExp) => within(sheet()).queryByRole('button', { name });
 const paidText = () => screen.getByRole('status', { name: '已收' });
 const memberOf = (store: Store, id: number) => store.db.members.find((m) => m.id === id)!;
+
+describe('MPaySheet with a coupon', () => {
+  it('stops a bill whose coupon another till used meanwhile and keeps it; the payment uses one still there', async () => {
+    const store = demoStore();
+    const m = addMember(store);
+    const coupon = (name: string) => {
+      const c = newIssuedCoupon({
+        id: store.nextId('memberCoupons'),
+        shopId: headOf(store),
+        customerId: m.id,
+        name,
+        discountType: 'amount',
+        value: 1000,
+        receivedAt: dayAgo(store),
+        expireAt: '2099-12-31',
+      });
+      store.db.memberCoupons.push(c);
+      return c;
+    };
+    const spent = coupon('立减10元');
+    const item = addService(store, '肩颈按摩', 8000);
+    const h = harness(store);
+    await loginAs(h.fetch, RECEPTION, '123456');
+    render(
+      <ApiProvider api={h.api}>
+        <MemoryRouter>
+          <Till memberId={m.id} items={[item]} />
+          <MConfirm />
+          <Toaster position="bottom-center" />
+        </MemoryRouter>
+      </ApiProvider>,
+    );
+    const user = userEvent.setup();
+    await waitFor(() => expect(screen.getByRole('status', { name: '读取' })).toHaveTextContent('就绪'));
+    await user.click(screen.getByRole('button', { name: `加入${item.name}` }));
+    await user.click(await screen.findByRole('button', { name: '用券1' }));
+    await user.click(screen.getByRole('button', { name: '打开收款' }));
+    if (queryButton('其他支付方式')) await user.click(button('其他支付方式'));
+    await user.click(button('现金'));
+    // Another till's bill takes the coupon; a second one reaches the member meanwhile.
+    Object.assign(spent, { status: 'used', orderId: 99_999, usedAt: new Date(store.now()) });
+    const fresh = coupon('立减10元（新）');
+    await user.click(button('确认收款 ¥70.00'));
+    expect(await screen.findByText(COUPON_GONE_TEXT)).toBeInTheDocument();
+    expect(h.of('cashier.create')).toEqual([]);
+    expect(sheet()).toBeInTheDocument();
+    expect(screen.getByLabelText('行数')).toHaveTextContent('1');
+
+    await user.click(within(sheet()).getAllByRole('button', { name: '关闭' })[0]!);
+    await user.click(await screen.findByRole('button', { name: '用券1' }));
+    await user.click(screen.getByRole('button', { name: '打开收款' }));
+    if (queryButton('其他支付方式')) await user.click(button('其他支付方式'));
+    await user.click(button('现金'));
+    await user.click(button('确认收款 ¥70.00'));
+    await screen.findByText(/^收款成功 ¥70\.00/);
+    expect(h.of('cashier.pay')).toMatchObject([{ discountAmount: 1000, memberCouponId: fresh.id }]);
+    expect(fresh.status).toBe('used');
+    expect(spent.orderId).toBe(99_999);
+  });
+});
 
 describe('MPaySheet for a walk-in', () => {
   it('offers neither "储值卡" nor points, refuses "挂账", and shows the change for cash', async () => {

@@ -11,9 +11,9 @@ import { demoStore } from '../../../server/testing';
 import { ApiProvider } from '../../api/ApiProvider';
 import { createApi } from '../../api/client';
 import { Toaster } from '../../components/ui/Toaster';
-import type { CatalogueItem } from '../../lib/billing/cart';
+import type { CartLine, CatalogueItem } from '../../lib/billing/cart';
 import { DEBT_NEEDS_MEMBER_TEXT, STORED_NEEDS_MEMBER_TEXT } from '../../lib/billing/checkout';
-import { PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
+import { COUPON_GONE_TEXT, PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
 import { networkFailureText } from '../../lib/envelope';
 import { fenToYuan } from '../../lib/money';
 import { desktopTill, useCashierBill } from '../../staff/useCashierBill';
@@ -79,12 +79,14 @@ function harness(store: Store) {
   const losing = new Set<string>();
   const cutting = new Set<string>();
   const blocked = new Set<string>();
+  const hooks = new Map<string, () => void>();
   const fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(String(input), 'http://localhost');
     const path = url.pathname.replace('/api/trpc/', '');
     if (cutting.delete(path) || blocked.has(path)) throw new TypeError('Failed to fetch');
     const res = await inner(input, init);
     if (init.method === 'POST') {
+      hooks.get(path)?.();
       const key = new Headers(init.headers).get('Idempotency-Key');
       sent.push({ path, key, body: JSON.parse(String(init.body)).json });
       if (losing.delete(path)) throw new TypeError('Failed to fetch');
@@ -101,12 +103,23 @@ function harness(store: Store) {
     cut: (path: string) => cutting.add(path),
     /** Every call of the procedure fails until `unblock`. */
     block: (path: string) => blocked.add(path),
+    /** Runs after each call of the procedure reached the stand-in. */
+    onCall: (path: string, run: () => void) => hooks.set(path, run),
     of: (path: string) => sent.filter((s) => s.path === path),
   };
 }
 
 /** The till's bill with buttons to fill it, and the checkout over it. */
-function Till({ memberId, items }: { memberId?: number; items: CatalogueItem[] }) {
+function Till({
+  memberId,
+  items,
+  extra,
+}: {
+  memberId?: number;
+  items: CatalogueItem[];
+  /** Lines brought in from elsewhere (a booking), added by "带入". */
+  extra?: CartLine[];
+}) {
   const till = useCashierBill({ ...desktopTill, presetCustomerId: memberId ?? null });
   const [open, setOpen] = useState(false);
   const [paid, setPaid] = useState<string>('');
@@ -121,6 +134,11 @@ function Till({ memberId, items }: { memberId?: number; items: CatalogueItem[] }
       <output aria-label="读取">{ready ? '就绪' : '读取中'}</output>
       <output aria-label="行数">{till.lines.length}</output>
       <output aria-label="已收">{paid}</output>
+      {extra && (
+        <button type="button" onClick={() => till.appendLines(extra)}>
+          带入
+        </button>
+      )}
       <button type="button" onClick={() => till.setCouponId(till.coupons[0]?.id ?? null)}>
         用券{till.coupons.length}
       </button>
@@ -287,9 +305,10 @@ describe('CheckoutDialog', () => {
     expect(memberOf(store, m.id).balance).toBe(3000);
   });
 
-  it('marks the coupon with the paid order and offers "重试" for a mark that failed', async () => {
+  /** A member of the head store holding one ¥10 coupon, at a till with a ¥50 service and the coupon chosen. */
+  async function tillWithCoupon() {
     const store = demoStore();
-    const m = addMember(store);
+    const m = addMember(store, { balance: 10_000 });
     const issued = newIssuedCoupon({
       id: store.nextId('memberCoupons'),
       shopId: headOf(store),
@@ -319,20 +338,97 @@ describe('CheckoutDialog', () => {
     await user.click(screen.getByRole('button', { name: '收款' }));
     expect(dialog()).toHaveTextContent('优惠券（立减10元）-10.00');
     await user.click(button('现金'));
-    h.cut('coupon.use');
-    await user.click(button('结账 ¥40.00'));
+    return { ...h, store, m, issued, user };
+  }
+
+  it('uses the coupon with the payment itself, so no mark is left to fail', async () => {
+    const h = await tillWithCoupon();
+    await h.user.click(button('结账 ¥40.00'));
     await screen.findByText(/^收款成功 ¥40\.00/);
-    const notice = await screen.findByText('收款已完成，但优惠券核销未能标记，请重试');
-    const order = store.db.orders.at(-1)!;
-    expect(order.status).toBe('paid');
-    expect(store.db.memberCoupons.find((c) => c.id === issued.id)?.status).toBe('unused');
-    await user.click(within(notice.parentElement!).getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.queryByText('收款已完成，但优惠券核销未能标记，请重试')).toBeNull());
-    expect(h.of('coupon.use')).toMatchObject([
-      { body: { memberCouponId: issued.id, orderId: order.id, orderNo: order.orderNo } },
+    const order = h.store.db.orders.at(-1)!;
+    expect(h.of('cashier.pay')).toMatchObject([
+      { body: { discountAmount: 1000, memberCouponId: h.issued.id } },
     ]);
+    expect(h.issued).toMatchObject({ status: 'used', orderId: order.id });
+    expect(h.of('coupon.use')).toEqual([]);
+    expect(screen.queryByText(/未能标记/)).toBeNull();
+  });
+
+  it('stops a bill whose coupon another till used meanwhile, before anything is made, and keeps it', async () => {
+    const h = await tillWithCoupon();
+    // The other till's bill took the coupon after this one chose it.
+    Object.assign(h.issued, { status: 'used', orderId: 99_999, usedAt: new Date(h.store.now()) });
+    await h.user.click(button('结账 ¥40.00'));
+    expect(await screen.findByText(COUPON_GONE_TEXT)).toBeInTheDocument();
+    expect(h.of('cashier.create')).toEqual([]);
+    expect(h.of('cashier.pay')).toEqual([]);
+    expect(memberOf(h.store, h.m.id).balance).toBe(10_000);
+    expect(dialog()).toBeInTheDocument();
+    expect(screen.getByLabelText('行数')).toHaveTextContent('1');
+    // The picker reads the coupons again: the bill now shows what it can still take.
+    expect(await screen.findByText('用券0')).toBeInTheDocument();
+    await h.user.click(await within(dialog()).findByRole('button', { name: '结账 ¥50.00' }));
+    await screen.findByText(/^收款成功 ¥50\.00/);
     expect(h.of('cashier.pay')).toHaveLength(1);
-    expect(store.db.memberCoupons.find((c) => c.id === issued.id)?.status).toBe('used');
+    expect(h.of('cashier.pay')[0]!.body).not.toHaveProperty('memberCouponId');
+  });
+
+  it('refuses at the pay a coupon spent between the check and the pay, and charges nothing', async () => {
+    const h = await tillWithCoupon();
+    // The check reads it unused; the other till spends it just before this pay arrives.
+    h.onCall('cashier.create', () => {
+      Object.assign(h.issued, { status: 'used', orderId: 99_999, usedAt: new Date(h.store.now()) });
+    });
+    await h.user.click(button('结账 ¥40.00'));
+    expect(await screen.findByText('该优惠券已使用')).toBeInTheDocument();
+    expect(h.store.db.orders.at(-1)!.status).toBe('pending');
+    expect(memberOf(h.store, h.m.id).balance).toBe(10_000);
+    expect(dialog()).toBeInTheDocument();
+    expect(await screen.findByText('用券0')).toBeInTheDocument();
+  });
+
+  it('says what happened to a mark that can never succeed, and offers no "重试" for it', async () => {
+    const store = demoStore();
+    const item = addService(store, '面部护理', 5000);
+    const booking = store.db.bookings.find((b) => b.shopId === headOf(store) && b.status !== 'cancelled')!;
+    Object.assign(booking, { customerId: null, paid: false });
+    const line: CartLine = {
+      itemId: item.id,
+      name: item.name,
+      kind: 'service',
+      price: 5000,
+      qty: 1,
+      rate: 100,
+      joinPromotion: true,
+      splits: [],
+      bespeakId: booking.id,
+    };
+    const h = harness(store);
+    await loginAs(h.fetch, RECEPTION, '123456');
+    render(
+      <ApiProvider api={h.api}>
+        <MemoryRouter>
+          <Till items={[]} extra={[line]} />
+          <Toaster position="top-center" />
+        </MemoryRouter>
+      </ApiProvider>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: '带入' }));
+    await user.click(screen.getByRole('button', { name: '收款' }));
+    await user.click(button('现金'));
+    // The booking is cancelled at the desk while the bill is being paid.
+    h.onCall('cashier.pay', () => {
+      booking.status = 'cancelled';
+    });
+    await user.click(button('结账 ¥50.00'));
+    await screen.findByText(/^收款成功 ¥50\.00/);
+    expect(
+      await screen.findByText(`收款已完成，但预约服务单未能标记：预约 ${booking.bespeakNo} 已取消，不能结账`),
+    ).toBeInTheDocument();
+    expect(h.of('bespeak.markPaid')).toHaveLength(1);
+    expect(screen.queryByText(/未能标记，请重试/)).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
 
   it('asks before paying with the commissions shown when the preview cannot be read', async () => {

@@ -1,5 +1,5 @@
-// A paid order whose follow-up marks (card sale paid, coupon used) did not all go through: the
-// notice names what is still unmarked and "重试" sends only those again.
+// A paid order whose follow-up marks (card sale, booking or vaccination paid) did not all go
+// through: the notice names what is still unmarked and "重试" sends only those again.
 import { type MarkKind, unmarkedText } from '../../../lib/checkoutFlow';
 
 // Above the pay sheet and the paid screen.
