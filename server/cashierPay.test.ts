@@ -400,6 +400,24 @@ describe('points, level discount and stock', () => {
     ]);
   });
 
+  it.each([
+    ['the full cut alone', 5_000, [3_037, 1_963], [3_036, 1_964]],
+    // The rest of the deduction is spread by what the full cut left of each line.
+    ['a manual discount on top', 6_000, [3_037, 1_963], [2_429, 1_571]],
+    // Shares that do not fit the deduction are spread with the rest, by each line's amount.
+    ['shares beyond the deduction', 4_000, [3_037, 1_963], [3_644, 2_356]],
+  ])('keeps the full-cut shares the till sent with %s', async (_, discountAmount, cuts, amounts) => {
+    const s = await till();
+    const a = addItem(s, { price: 6_073 });
+    const b = addItem(s, { price: 3_927 });
+    const { orderId } = await createBill(s, {
+      items: [itemLine(a, { promoDiscount: cuts[0] }), itemLine(b, { promoDiscount: cuts[1] })],
+    });
+    const res = await pay(s, { orderId, payMethod: '现金', ...noDiscounts, discountAmount });
+    expect(res.error).toBeUndefined();
+    expect(orderOf(s, orderId).lines.map((l) => l.amount)).toEqual(amounts);
+  });
+
   it('earns no points while the shop has points switched off', async () => {
     const s = await till();
     putSettingsGroup(s.store.db, headShop(s.store.db), 'points', { enabled: false });

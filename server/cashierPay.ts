@@ -412,11 +412,21 @@ export async function checkPayPassword(store: Store, target: PayTarget, fields: 
   await checkCardPassword(store, target.shopId, plan.member.id, fields.memberPwd);
 }
 
-/** Each line's amount after the bill's deductions; they add up to what the bill took. */
+/**
+ * Each line's amount after the bill's deductions; they add up to what the bill took. The full-cut
+ * shares the till sent stay on their lines as sent when they fit (none above its line, together
+ * within the deduction), so a line's figure is the bill's to the fen; the rest of the deduction
+ * is spread by what is left of each line.
+ */
 function lineAmounts(lines: readonly OrderLine[], deduction: number): number[] {
-  const money = lines.map((l) => Math.max(0, l.price * l.qty - (l.countBase ?? 0)));
+  const gross = lines.map((l) => Math.max(0, l.price * l.qty - (l.countBase ?? 0)));
+  const cuts = lines.map((l) => Math.max(0, l.promoDiscount ?? 0));
+  const cutTotal = cuts.reduce((a, b) => a + b, 0);
+  const keepCuts = cutTotal <= deduction && cuts.every((c, i) => c <= gross[i]!);
+  const kept = keepCuts ? cuts : cuts.map(() => 0);
+  const money = gross.map((g, i) => g - kept[i]!);
   const base = money.reduce((a, b) => a + b, 0);
-  const take = Math.min(deduction, base);
+  const take = Math.min(deduction - (keepCuts ? cutTotal : 0), base);
   const shares = money.map((m) => (base > 0 ? Math.floor((m * take) / base) : 0));
   let left = take - shares.reduce((a, b) => a + b, 0);
   // What the rounding left goes to the last lines that still have money in them.
