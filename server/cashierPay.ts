@@ -7,6 +7,7 @@ import {
   STORED_NEEDS_MEMBER_TEXT,
 } from '../src/lib/billing/checkout';
 import { coversLine, type UsableCard } from '../src/lib/billing/countCards';
+import { cardSaleBizTypes } from '../src/lib/billing/methods';
 import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/billing/settle';
 import { localDate } from '../src/lib/days';
 import { fenToYuan } from '../src/lib/money';
@@ -265,17 +266,30 @@ function splitStored(principal: number, amount: number): { principal: number; gi
   return { principal: p, gift: amount - p };
 }
 
+/**
+ * The points a paid bill earns. Money paid for card openings and recharges is no spending: it
+ * earns the recharge rate (0, none, unless the shop set one), and the card earns on when it is
+ * spent; the rest earns the consumption rate while points are switched on.
+ */
 function pointsEarnedOf(store: Store, order: Order, member: Member | null, base: number): number {
   if (!member || base <= 0) return 0;
   const group = settingsGroupOf(store.db, order.shopId, 'points');
-  if (group.enabled !== true) return 0;
+  const cardSales = order.lines
+    .filter((l) => cardSaleBizTypes.includes(l.bizType))
+    .reduce((s, l) => s + l.price * l.qty, 0);
+  const saleBase = Math.min(base, cardSales);
+  const spendBase = base - saleBase;
+  const rechargeRate =
+    typeof group.rechargeRate === 'number' && group.rechargeRate > 0 ? group.rechargeRate : 0;
+  // Rates are points per yuan, in hundredths of a point: fen × rate.
+  const fromSales = Math.floor(saleBase * rechargeRate);
+  if (group.enabled !== true || spendBase <= 0) return Math.max(0, fromSales);
   const rate = typeof group.consumeRate === 'number' ? group.consumeRate : 1;
   const level = member.level
     ? levelsOf(store.db, order.shopId).find((l) => l.name === member.level)
     : undefined;
   const levelRate = level && level.pointsRate > 0 ? level.pointsRate : 1;
-  // `rate` points per yuan, in hundredths of a point: fen × rate.
-  return Math.max(0, Math.floor(base * rate * levelRate));
+  return Math.max(0, fromSales + Math.floor(spendBase * rate * levelRate));
 }
 
 function stockOf(store: Store, order: Order): { plan: PaymentPlan['stock']; warnings: string[] } {
