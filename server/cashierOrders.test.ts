@@ -22,6 +22,7 @@ import { commissionFixedText } from './commissionCalc';
 import {
   bizTypeText,
   COUNT_CARD_GONE_TEXT,
+  commissionAboveLineText,
   ITEM_GONE_TEXT,
   itemStoppedText,
   PET_GONE_TEXT,
@@ -222,6 +223,51 @@ describe('cashier.create', () => {
     expect((await s.mutate('cashier.create', { items: [withCommission(1_000)] })).error).toBeUndefined();
     putSettingsGroup(db, headShop(db), 'commission', {});
     expect((await s.mutate('cashier.create', { items: [withCommission(1_500)] })).error).toBeUndefined();
+  });
+});
+
+describe('a hand-typed commission', () => {
+  it('is at most its line’s amount; the server’s own figures may be more', async () => {
+    const s = await till();
+    const db = s.store.db;
+    const item = addItem(s, { name: '护理198', price: 19_800 });
+    const staff = staffOf(s);
+    const withCommission = (c: number, qty = 1) =>
+      itemLine(item, {
+        qty,
+        staffSplits: [
+          { staffId: staff.id, ratio: 10_000, amount: 19_800 * qty, designated: false, commission: c },
+        ],
+        commission: c,
+      });
+    const count = db.orders.length;
+    for (const typed of [5_000_000, 19_801]) {
+      const res = await s.mutate('cashier.create', { items: [withCommission(typed)] });
+      expect(res.error).toBe(commissionAboveLineText('护理198', 19_800));
+    }
+    expect((await s.mutate('cashier.create', { items: [withCommission(-100)] })).error).toContain(
+      '员工提成不能为负数',
+    );
+    expect(db.orders.length).toBe(count);
+    expect((await s.mutate('cashier.create', { items: [withCommission(19_800)] })).error).toBeUndefined();
+    expect((await s.mutate('cashier.create', { items: [withCommission(39_600, 2)] })).error).toBeUndefined();
+
+    // A fixed commission of the shop's rules is the server's own figure, not a typed one.
+    db.simpleCommRules.push({
+      id: s.store.nextId('simpleCommRules'),
+      shopId: headShop(db),
+      scope: 'item',
+      refKey: String(item.id),
+      refName: item.name,
+      type: 'fixed',
+      value: 30_000,
+      enabled: true,
+      createdAt: new Date(),
+    });
+    expect((await s.mutate('cashier.create', { items: [withCommission(30_000)] })).error).toBeUndefined();
+    expect((await s.mutate('cashier.create', { items: [withCommission(30_001)] })).error).toBe(
+      commissionAboveLineText('护理198', 19_800),
+    );
   });
 });
 

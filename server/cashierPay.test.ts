@@ -13,7 +13,7 @@ import {
 import { allocateCardUse } from '../src/lib/billing/countCards';
 import { desktopBilling } from '../src/lib/billing/options';
 import { COLLECT_NEGATIVE_TEXT } from '../src/lib/billing/settle';
-import { headShop } from './cardTesting';
+import { addTemplate, headShop } from './cardTesting';
 import {
   COUNT_DEDUCT_MISMATCH_TEXT,
   COUNT_PAY_SHORT_TEXT,
@@ -413,6 +413,56 @@ describe('points, level discount and stock', () => {
       ['use', -1_200],
       ['earn', 8_800],
     ]);
+  });
+
+  it.each([
+    ['the full cut alone', 5_000, [3_037, 1_963], [3_036, 1_964]],
+    // The rest of the deduction is spread by what the full cut left of each line.
+    ['a manual discount on top', 6_000, [3_037, 1_963], [2_429, 1_571]],
+    // Shares that do not fit the deduction are spread with the rest, by each line's amount.
+    ['shares beyond the deduction', 4_000, [3_037, 1_963], [3_644, 2_356]],
+  ])('keeps the full-cut shares the till sent with %s', async (_, discountAmount, cuts, amounts) => {
+    const s = await till();
+    const a = addItem(s, { price: 6_073 });
+    const b = addItem(s, { price: 3_927 });
+    const { orderId } = await createBill(s, {
+      items: [itemLine(a, { promoDiscount: cuts[0] }), itemLine(b, { promoDiscount: cuts[1] })],
+    });
+    const res = await pay(s, { orderId, payMethod: '现金', ...noDiscounts, discountAmount });
+    expect(res.error).toBeUndefined();
+    expect(orderOf(s, orderId).lines.map((l) => l.amount)).toEqual(amounts);
+  });
+
+  it.each([
+    ['by default', {}, 1_200],
+    ['at the recharge rate the shop set', { rechargeRate: 2 }, 1_200 + 200_000],
+  ])('earns a card opening no spending points, only its gift points, %s', async (_, rates, earned) => {
+    const s = await till();
+    putSettingsGroup(s.store.db, headShop(s.store.db), 'points', { enabled: true, consumeRate: 1, ...rates });
+    const m = addMember(s, { points: 500 });
+    const tpl = addTemplate(s, { name: '千元卡', price: 100_000, giftPoints: 1_200 });
+    const opened = await s.mutate('card.openCard', { customerId: m.id, templateId: tpl.id });
+    const { cardId } = opened.data as { cardId: number };
+    const { orderId } = await createBill(s, {
+      customerId: m.id,
+      items: [
+        {
+          customName: '开卡 · 千元卡',
+          qty: 1,
+          price: 100_000,
+          staffSplits: [],
+          commission: 0,
+          bizType: 'cardOpen',
+        },
+      ],
+    });
+    const res = await pay(s, { orderId, payMethod: '现金', ...noDiscounts });
+    expect(res.error).toBeUndefined();
+    const marked = await s.mutate('card.markPaidByOrder', { orderId, cardIds: [cardId], rechargeLogIds: [] });
+    expect(marked.error).toBeUndefined();
+    expect(balanceOf(s, m.id).points).toBe(500 + earned);
+    // The receipt's 赠送积分 and a refund both go by what the bill earned.
+    expect(orderOf(s, orderId).pointsEarned).toBe(earned);
   });
 
   it('earns no points while the shop has points switched off', async () => {

@@ -13,6 +13,7 @@ import {
   STORED_NEEDS_MEMBER_TEXT,
 } from '../src/lib/billing/checkout';
 import { coversLine, type UsableCard } from '../src/lib/billing/countCards';
+import { cardSaleBizTypes } from '../src/lib/billing/methods';
 import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/billing/settle';
 import { localDate } from '../src/lib/days';
 import { fenToYuan } from '../src/lib/money';
@@ -318,17 +319,30 @@ function splitStored(principal: number, amount: number): { principal: number; gi
   return { principal: p, gift: amount - p };
 }
 
+/**
+ * The points a paid bill earns. Money paid for card openings and recharges is no spending: it
+ * earns the recharge rate (0, none, unless the shop set one), and the card earns on when it is
+ * spent; the rest earns the consumption rate while points are switched on.
+ */
 function pointsEarnedOf(store: Store, order: Order, member: Member | null, base: number): number {
   if (!member || base <= 0) return 0;
   const group = settingsGroupOf(store.db, order.shopId, 'points');
-  if (group.enabled !== true) return 0;
+  const cardSales = order.lines
+    .filter((l) => cardSaleBizTypes.includes(l.bizType))
+    .reduce((s, l) => s + l.price * l.qty, 0);
+  const saleBase = Math.min(base, cardSales);
+  const spendBase = base - saleBase;
+  const rechargeRate =
+    typeof group.rechargeRate === 'number' && group.rechargeRate > 0 ? group.rechargeRate : 0;
+  // Rates are points per yuan, in hundredths of a point: fen × rate.
+  const fromSales = Math.floor(saleBase * rechargeRate);
+  if (group.enabled !== true || spendBase <= 0) return Math.max(0, fromSales);
   const rate = typeof group.consumeRate === 'number' ? group.consumeRate : 1;
   const level = member.level
     ? levelsOf(store.db, order.shopId).find((l) => l.name === member.level)
     : undefined;
   const levelRate = level && level.pointsRate > 0 ? level.pointsRate : 1;
-  // `rate` points per yuan, in hundredths of a point: fen × rate.
-  return Math.max(0, Math.floor(base * rate * levelRate));
+  return Math.max(0, fromSales + Math.floor(spendBase * rate * levelRate));
 }
 
 function stockOf(store: Store, order: Order): { plan: PaymentPlan['stock']; warnings: string[] } {
@@ -471,11 +485,21 @@ export async function checkPayPassword(store: Store, target: PayTarget, fields: 
   await checkCardPassword(store, target.shopId, plan.member.id, fields.memberPwd);
 }
 
-/** Each line's amount after the bill's deductions; they add up to what the bill took. */
+/**
+ * Each line's amount after the bill's deductions; they add up to what the bill took. The full-cut
+ * shares the till sent stay on their lines as sent when they fit (none above its line, together
+ * within the deduction), so a line's figure is the bill's to the fen; the rest of the deduction
+ * is spread by what is left of each line.
+ */
 function lineAmounts(lines: readonly OrderLine[], deduction: number): number[] {
-  const money = lines.map((l) => Math.max(0, l.price * l.qty - (l.countBase ?? 0)));
+  const gross = lines.map((l) => Math.max(0, l.price * l.qty - (l.countBase ?? 0)));
+  const cuts = lines.map((l) => Math.max(0, l.promoDiscount ?? 0));
+  const cutTotal = cuts.reduce((a, b) => a + b, 0);
+  const keepCuts = cutTotal <= deduction && cuts.every((c, i) => c <= gross[i]!);
+  const kept = keepCuts ? cuts : cuts.map(() => 0);
+  const money = gross.map((g, i) => g - kept[i]!);
   const base = money.reduce((a, b) => a + b, 0);
-  const take = Math.min(deduction, base);
+  const take = Math.min(deduction - (keepCuts ? cutTotal : 0), base);
   const shares = money.map((m) => (base > 0 ? Math.floor((m * take) / base) : 0));
   let left = take - shares.reduce((a, b) => a + b, 0);
   // What the rounding left goes to the last lines that still have money in them.

@@ -90,6 +90,20 @@ function store() {
       lines: [newOrderLine({ id: 3, name: '充值 · 测试储值卡', bizType: 'recharge', price: 30_000 })],
       payments: [{ method: '支付宝', amount: 30_000 }],
     }),
+    // Paid in cash: the receipt still names the member's stored card.
+    newOrder({
+      id: 990_004,
+      shopId: 1,
+      orderNo: 'RC990004',
+      customerId: MEMBER,
+      customerName: '票据测试',
+      status: 'paid',
+      paidAt,
+      createdBy: cashier.id,
+      createdAt: paidAt,
+      lines: [newOrderLine({ id: 5, name: '肩颈按摩', bizType: 'svc', price: 6_800, amount: 6_800 })],
+      payments: [{ method: '现金', amount: 6_800 }],
+    }),
     newOrder({
       id: 990_003,
       shopId: 1,
@@ -164,6 +178,16 @@ describe('cashier.receipt', () => {
     expect(data.rechargeInfo).toEqual({ amount: 30_000, gift: 3_000, payMethod: '支付宝' });
     expect(data.customer?.cardNo).toBe('VIP990201');
     expect(data.cardPay).toBeUndefined();
+  });
+
+  it('prints the balance of the card it names, also on a bill the card did not pay', async () => {
+    const { data } = await receiptOf(990_004);
+    expect(data.customer).toMatchObject({
+      cardNo: 'VIP990201',
+      cardName: '测试储值卡',
+      balance: 40_000,
+      giftBalance: 6_000,
+    });
   });
 
   it('gives a walk-in bill no member, and an unpaid one no payment time', async () => {

@@ -599,7 +599,9 @@ export function customerAnalysis(
 /**
  * What came in during a cash shift: every bill paid since it opened (until it closed), recharges
  * and repayments being bills too, less the bills refunded in it. A bill paid and refunded in the
- * same shift nets out; one refunded without a time counts as refunded when it was paid.
+ * same shift nets out; one refunded without a time counts as refunded when it was paid. A refund
+ * belongs to the shift it happens in, so a handed-over shift keeps its figures. Card times are no
+ * takings: nothing was collected for them.
  */
 export function shiftTakings(
   db: Db,
@@ -615,17 +617,21 @@ export function shiftTakings(
   const within = (at: Date | null | undefined) => !!at && at >= shift.openedAt && at <= end;
   const channels = new Map<string, number>();
   const book = (o: (typeof db.orders)[number], sign: 1 | -1) => {
-    for (const p of o.payments) channels.set(p.method, (channels.get(p.method) ?? 0) + sign * p.amount);
+    for (const p of o.payments) {
+      if (p.method === '次卡') continue;
+      channels.set(p.method, (channels.get(p.method) ?? 0) + sign * p.amount);
+    }
   };
   let orderCount = 0;
   let refundCount = 0;
   for (const o of db.orders) {
     if (o.shopId !== shift.shopId || (o.status !== 'paid' && o.status !== 'refunded')) continue;
+    const refundedHere = o.status === 'refunded' && within(o.refundedAt ?? o.paidAt);
     if (within(o.paidAt)) {
       book(o, 1);
-      if (o.status === 'paid') orderCount++;
+      if (!refundedHere) orderCount++;
     }
-    if (o.status === 'refunded' && within(o.refundedAt ?? o.paidAt)) {
+    if (refundedHere) {
       book(o, -1);
       refundCount++;
     }

@@ -110,18 +110,48 @@ describe('shift.close', () => {
     });
     expect(history.items[0]!.closedAt).not.toBeNull();
 
-    // A refund after the handover does not rewrite the closed drawer, and the next shift opens.
+    // A refund after the handover does not rewrite the closed drawer, and the next shift opens:
+    // the refund belongs to the shift it happens in.
     s.store.db.orders.push(
-      bill([{ method: '现金', amount: 1_000 }], 0.5, { status: 'refunded', refundedAt: new Date() }),
+      bill([{ method: '现金', amount: 1_000 }], 5, { status: 'refunded', refundedAt: new Date() }),
     );
     expect((await s.mutate('shift.open', { openCash: 0 })).error).toBeUndefined();
+    const paidInClosed = s.store.db.orders.find((o) => o.shopId === 1 && o.payments[0]?.amount === 12_000)!;
+    await new Promise((r) => setTimeout(r, 5));
+    Object.assign(paidInClosed, { status: 'refunded', refundedAt: new Date() });
     const after = (await s.query('shift.history', { page: 1, pageSize: 20 })).data as {
       items: ShiftRecord[];
     };
-    expect(after.items.map((r) => [r.status, r.cashExpected, r.cashDiff])).toEqual([
-      ['open', null, null],
-      ['closed', expected, -500],
+    expect(
+      after.items.map((r) => [r.status, r.cashExpected, r.cashDiff, r.orderCount, r.refundCount]),
+    ).toEqual([
+      ['open', null, null, 0, 1],
+      ['closed', expected, -500, 5, 2],
     ]);
+  });
+
+  it('lists no takings for card times, which collect no money', async () => {
+    const s = await signedIn(RECEPTION, (db) => {
+      freshDrawer(db);
+      db.orders.push(
+        bill([{ method: '次卡', amount: 19_800 }], 0.5),
+        bill(
+          [
+            { method: '次卡', amount: 9_900 },
+            { method: '现金', amount: 1_000 },
+          ],
+          0.4,
+        ),
+      );
+    });
+    const current = (await s.query('shift.current')).data as {
+      stats: { orderCount: number; cashExpected: number; channels: { payMethod: string; amount: number }[] };
+    };
+    expect(current.stats).toEqual({
+      orderCount: 2,
+      cashExpected: 31_000,
+      channels: [{ payMethod: '现金', amount: 1_000 }],
+    });
   });
 
   it.each([

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { HeldBill } from '../contract/cashier';
 import { priceBill } from './billing/bill';
 import type { CartLine } from './billing/cart';
-import { heldHeadline, heldItemIds, heldLinesText, holdRefused, restoredLines } from './heldBills';
+import {
+  heldCopyFor,
+  heldCopyText,
+  heldHeadline,
+  heldItemIds,
+  heldLinesText,
+  holdRefused,
+  restoredLines,
+} from './heldBills';
 
 const held = (lines: HeldBill['lines'], withMember = true): HeldBill => ({
   id: 7,
@@ -162,4 +170,34 @@ it('describes an entry and lists its item ids once', () => {
   expect(heldHeadline(h)).toBe('散客 · 3 项 · ¥123.45');
   expect(heldLinesText(h)).toBe('猫粮×2、猫粮×1、修剪×1');
   expect(heldItemIds(h)).toEqual([1]);
+});
+
+describe('heldCopyFor', () => {
+  const kept = [
+    line({ pickupQty: 1, qty: 2, splits: [{ staffId: 5, ratio: 100, amount: 2_000 }] }),
+    line({ itemId: -1_000_003, name: '手工费', kind: 'custom', joinPromotion: false, finalPrice: 500 }),
+  ];
+  const bill = held([
+    { id: 1, itemId: 1, name: '猫粮', kind: 'goods', price: 1_000, qty: 2, bizType: 'goods' },
+    { id: 2, name: '手工费', kind: 'custom', price: 500, qty: 1, bizType: 'custom' },
+  ]);
+  const text = heldCopyText({ lines: kept, chosenPromotionId: 4 });
+
+  it('gives back the lines and the promotion choice kept for the bill', () => {
+    expect(heldCopyFor(bill, text)).toEqual({ lines: kept, chosenPromotionId: 4 });
+  });
+
+  it.each([
+    ['nothing kept', null],
+    ['unreadable text', '{"v":1,"lines":['],
+    ['another version', text.replace('"v":1', '"v":9')],
+    ['a line without its fields', JSON.stringify({ v: 1, lines: [{ name: '猫粮' }, kept[1]] })],
+    ['another bill of fewer lines', heldCopyText({ lines: kept.slice(0, 1), chosenPromotionId: null })],
+    [
+      'another bill of other quantities',
+      heldCopyText({ lines: [{ ...kept[0]!, qty: 3 }, kept[1]!], chosenPromotionId: null }),
+    ],
+  ])('keeps nothing for %s', (_, kept) => {
+    expect(heldCopyFor(bill, kept)).toBeNull();
+  });
 });

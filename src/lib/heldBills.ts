@@ -83,6 +83,59 @@ export function restoredLines(held: HeldBill, items: ReadonlyMap<number, HeldIte
   });
 }
 
+// ---- The till's own copy -------------------------------------------------------------------------
+
+/**
+ * What the server's held bill does not carry (staff shares, pickups, hand-set prices, promotion
+ * choices), kept by the device that held it so the bill comes back whole, priced as it was.
+ */
+export interface HeldCopy {
+  lines: CartLine[];
+  chosenPromotionId: number | null;
+}
+
+export const HELD_ELSEWHERE_TEXT =
+  '该挂单不是在本机挂起的：员工分配、寄存数量、改价和优惠活动选择未能带回，请核对后重新设置';
+
+const HELD_COPY_VERSION = 1;
+
+/** The text kept for a bill being held. */
+export const heldCopyText = (copy: HeldCopy): string =>
+  JSON.stringify({ v: HELD_COPY_VERSION, lines: copy.lines, chosenPromotionId: copy.chosenPromotionId });
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+const isCopyLine = (v: unknown): v is CartLine =>
+  isRecord(v) &&
+  typeof v.itemId === 'number' &&
+  typeof v.name === 'string' &&
+  typeof v.kind === 'string' &&
+  typeof v.price === 'number' &&
+  typeof v.qty === 'number' &&
+  typeof v.rate === 'number' &&
+  typeof v.joinPromotion === 'boolean' &&
+  Array.isArray(v.splits);
+
+/**
+ * The kept copy of `held`, or null when there is none or it is not this bill's (another number of
+ * lines, or other names or quantities): such a copy is never put in the cart.
+ */
+export function heldCopyFor(held: HeldBill, text: string | null | undefined): HeldCopy | null {
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed) || parsed.v !== HELD_COPY_VERSION || !Array.isArray(parsed.lines)) return null;
+  const lines = parsed.lines;
+  if (!lines.every(isCopyLine) || lines.length !== held.lines.length) return null;
+  if (lines.some((l, i) => l.name !== held.lines[i]!.name || l.qty !== held.lines[i]!.qty)) return null;
+  const chosen = parsed.chosenPromotionId;
+  return { lines, chosenPromotionId: typeof chosen === 'number' ? chosen : null };
+}
+
 /** The item ids of a held bill, for reading their member prices again. */
 export const heldItemIds = (held: HeldBill): number[] => [
   ...new Set(held.lines.flatMap((l) => (l.itemId != null ? [l.itemId] : []))),

@@ -239,7 +239,7 @@ describe('the recharge receipt', () => {
       '----',
       '卡号：C0001',
       '姓名：张三',
-      '卡类型：金卡会员',
+      '卡类型：金卡',
       '充值金额：500.00',
       '赠送金额：50.00',
       '赠送积分：12.5',
@@ -255,6 +255,15 @@ describe('the recharge receipt', () => {
       '顾客签名：',
       '谢谢惠顾',
     ]);
+  });
+
+  it('names the card type by the card, the member level only for a bill without a card', () => {
+    const typeOf = (customer: Receipt['customer']) =>
+      lines(buildRechargeReceiptBody(recharge({ customer }), all)).find((l) => l.startsWith('卡类型'));
+    expect(typeOf({ ...bill().customer!, level: '白银会员', cardName: '美容储值卡' })).toBe(
+      '卡类型：美容储值卡',
+    );
+    expect(typeOf({ ...bill().customer!, level: '白银会员' })).toBe('卡类型：白银会员');
   });
 
   it('falls back to the paid amount, no gift, the order’s method and the default card type', () => {

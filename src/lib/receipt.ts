@@ -213,7 +213,7 @@ export function buildRechargeReceiptBody(r: Receipt, t: PrintTemplate): string {
   if (c) {
     if (on('cardNo')) out.push(receiptRow('卡号：', escapeHtml(c.cardNo)));
     if (on('memberName')) out.push(receiptRow('姓名：', escapeHtml(c.name)));
-    if (on('cardType')) out.push(receiptRow('卡类型：', escapeHtml(c.level || c.cardName || '储值会员')));
+    if (on('cardType')) out.push(receiptRow('卡类型：', escapeHtml(c.cardName || c.level || '储值会员')));
   }
   if (on('amount')) {
     const amount = typeof info?.amount === 'number' ? info.amount : o.paidAmount;

@@ -12,6 +12,7 @@ import { buildCreateInput } from '../lib/billing/checkout';
 import { phoneBilling } from '../lib/billing/options';
 import { HELD_TEXT, HOLD_REFUSED_TEXT, holdRefused } from '../lib/heldBills';
 import { heldTabText, OPENING_TEXT, type TillTab } from '../lib/phoneTill';
+import { keepHeldCopy } from '../staff/heldCopies';
 import { phoneTill, useCashierBill } from '../staff/useCashierBill';
 import type { CheckoutPaid } from '../staff/useCheckout';
 import { MCardLineSheet } from './cashier/MCardLineSheet';
@@ -134,8 +135,11 @@ function Till({ param, strip }: { param?: string; strip: ReactNode }) {
       options: phoneBilling,
       hold: true,
     });
+    // What the server's held bill leaves out stays on this device, so the bill comes back whole.
+    const copy = { lines: [...bill.lines], chosenPromotionId: bill.chosenPromotionId };
     create.mutate(input, {
-      onSuccess: () => {
+      onSuccess: ({ orderId }) => {
+        keepHeldCopy(orderId, copy);
         notify.success(HELD_TEXT);
         finishBill();
         setCartOpen(false);

@@ -9,7 +9,7 @@ import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { Toaster } from '../components/ui/Toaster';
 import { muteSuccessNotices } from '../components/ui/toast';
-import { HOLD_REFUSED_TEXT, RESTORE_OVER_QUESTION } from '../lib/heldBills';
+import { HELD_ELSEWHERE_TEXT, HOLD_REFUSED_TEXT, RESTORE_OVER_QUESTION } from '../lib/heldBills';
 import { CLEAR_CARD_LINES_QUESTION } from '../lib/phoneTill';
 import { createHarnessFetch, loginAs } from '../test/harness';
 import { MCashier } from './MCashier';
@@ -26,6 +26,7 @@ afterAll(() => muteSuccessNotices(false));
 afterEach(() => {
   toast.dismiss();
   vi.restoreAllMocks();
+  localStorage.clear();
 });
 
 interface OpenOptions {
@@ -119,6 +120,72 @@ describe('MCashier: held bills', () => {
     expect(heldOf(store)).toHaveLength(0);
     await waitFor(() => expect(tab('挂单')).toBeTruthy());
     expect(within(bar()).getByRole('status', { name: '应付' })).toHaveTextContent('¥288.00');
+  });
+
+  it('takes a bill held here back whole: member, promotion choice and staff, at the same 应付', async () => {
+    const { user } = await openTill();
+    await screen.findByRole('list', { name: '商品列表' });
+    await user.type(screen.getByRole('searchbox', { name: /搜会员姓名/ }), '0002');
+    const rows = await screen.findByRole('list', { name: '会员搜索结果' });
+    await user.click(within(rows).getByRole('button', { name: /周雨桐/ }));
+    await user.click(tile('美白焕颜护理'));
+    await user.click(tile('美白焕颜护理'));
+    const due = () => within(bar()).getByRole('status', { name: '应付' }).textContent;
+    await waitFor(() => expect(summary()).toHaveTextContent('2 件'));
+    const auto = due();
+
+    // The smaller promotion by hand, in the cart sheet.
+    await user.click(within(bar()).getByRole('button', { name: /^购物清单/ }));
+    const cartSheet = await screen.findByRole('dialog', { name: '购物清单' });
+    await user.click(within(cartSheet).getByRole('button', { name: '美白焕颜护理的优惠活动' }));
+    await user.click(await screen.findByRole('button', { name: /^满100减10/ }));
+    await waitFor(() => expect(due()).not.toBe(auto));
+    await user.click(
+      within(screen.getByRole('dialog', { name: '购物清单' }))
+        .getAllByRole('button', { name: '关闭' })
+        .at(-1)!,
+    );
+
+    // A staff member other than the one signed in, in the pay sheet.
+    await user.click(within(bar()).getByRole('button', { name: '收款' }));
+    const sheet = await screen.findByRole('dialog', { name: '收款' });
+    const line = within(within(sheet).getByRole('region', { name: '美白焕颜护理' }));
+    await user.click(line.getByRole('button', { name: /^(添加员工|员工)$/ }));
+    const picker = await screen.findByRole('dialog', { name: /员工/ });
+    await user.click(await within(picker).findByRole('button', { name: /赵静/ }));
+    await user.click(within(picker).getByRole('button', { name: '完成' }));
+    await screen.findByRole('list', { name: '美白焕颜护理 员工' });
+    await user.click(
+      within(screen.getByRole('dialog', { name: '收款' })).getByRole('button', { name: '取消' }),
+    );
+    const before = due();
+
+    await user.click(within(bar()).getByRole('button', { name: '挂单' }));
+    await waitFor(() => expect(summary()).toHaveTextContent('散客 · 0 件'));
+    await user.click(tab('挂单(1)'));
+    const entry = within(screen.getByRole('list', { name: '挂单列表' })).getAllByRole('listitem')[0]!;
+    await user.click(within(entry).getByRole('button', { name: '解挂' }));
+    await waitFor(() => expect(summary()).toHaveTextContent('周雨桐'));
+    await waitFor(() => expect(due()).toBe(before));
+    await user.click(within(bar()).getByRole('button', { name: '收款' }));
+    const staff = await screen.findByRole('list', { name: '美白焕颜护理 员工' });
+    expect(
+      within(staff)
+        .getAllByRole('listitem')
+        .map((li) => li.getAttribute('aria-label')),
+    ).toEqual(['赵静']);
+    expect(screen.queryByText(HELD_ELSEWHERE_TEXT)).toBeNull();
+  });
+
+  it('says what a bill held on another device could not bring back', async () => {
+    const { user } = await openTill();
+    await holdOne(user);
+    localStorage.clear();
+    await user.click(tab('挂单(1)'));
+    const entry = within(screen.getByRole('list', { name: '挂单列表' })).getAllByRole('listitem')[0]!;
+    await user.click(within(entry).getByRole('button', { name: '解挂' }));
+    expect(await screen.findByText(HELD_ELSEWHERE_TEXT)).toBeTruthy();
+    await waitFor(() => expect(summary()).toHaveTextContent('散客 · 1 件'));
   });
 
   it('parks the member and every typed input with the bill; the next bill starts empty', async () => {

@@ -153,8 +153,15 @@ export interface CashierBill {
   clearLines: () => void;
   /** After a payment: lines, member, pet, every bill-wide input and the hand-set commissions go. */
   finishBill: () => void;
-  /** A held bill taken back: its lines replace the cart; its member, when it has one, comes too. */
-  restoreBill: (lines: readonly CartLine[], member: Pick<Customer, 'id' | 'name' | 'phone'> | null) => void;
+  /**
+   * A held bill taken back: its lines replace the cart; its member, when it has one, comes too;
+   * the promotion choice it was held with, when the till kept it (else the choice stays).
+   */
+  restoreBill: (
+    lines: readonly CartLine[],
+    member: Pick<Customer, 'id' | 'name' | 'phone'> | null,
+    chosenPromotionId?: number | null,
+  ) => void;
 }
 
 const noCards: readonly UsableCard[] = [];
@@ -386,9 +393,14 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
   }, [setRaw, setManual]);
 
   const restoreBill = useCallback(
-    (next: readonly CartLine[], who: Pick<Customer, 'id' | 'name' | 'phone'> | null) => {
+    (
+      next: readonly CartLine[],
+      who: Pick<Customer, 'id' | 'name' | 'phone'> | null,
+      chosen?: number | null,
+    ) => {
       setRaw(cart.withFreeKeys(next, new Set()));
       setManual(noManual);
+      if (chosen !== undefined) setChosenPromotionId(chosen);
       // The detail read completes the row, as when the member is picked from the search.
       if (who) memberChanged(who as Customer);
     },

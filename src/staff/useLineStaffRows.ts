@@ -1,6 +1,7 @@
 // The staff rows of one bill line on both tills: each share's name, whether its commission was set
 // by hand and the commission shown, and what the row's controls do: a ratio typed, the designation
 // toggled, a share removed, the hand-set commission opened, stored or given back to the preview.
+import { notify } from '../components/ui/toast';
 import { type CartLine, lineKey, type StaffShare } from '../lib/billing/cart';
 import {
   type CommissionContext,
@@ -8,6 +9,7 @@ import {
   commissionKey,
   effectiveRatio,
   type ManualCommissions,
+  manualCommissionProblem,
   type SplitRemainder,
   setManualCommission,
   setSplitRatio,
@@ -21,6 +23,8 @@ import type { CommissionEditor } from './useCommissionPreview';
 
 export interface LineStaffRowsInput {
   line: CartLine;
+  /** What the line is charged (unit price × quantity): a typed commission is at most this. */
+  lineAmount: number;
   previewIndex: number | null;
   commission: CommissionContext;
   staff: readonly StaffOption[] | undefined;
@@ -63,8 +67,15 @@ export function useLineStaffRows(input: LineStaffRowsInput) {
     toggleDesignated: (staffId: number) => onSplitsChange(toggleDesignated(line, staffId)),
     remove: (staffId: number) => onSplitsChange(toggleStaff(line, staffId, split)),
     edit: (row: StaffRow) => editor.start(key, row.share.staffId, fenToYuan(row.shown)),
+    /** Keeps the typed figure and closes the editor; a figure out of bounds is refused with its
+     *  notice and stays typed. */
     store() {
       if (!open) return;
+      const problem = manualCommissionProblem(open.text, input.lineAmount);
+      if (problem) {
+        notify.warning(problem);
+        return;
+      }
       onManualChange(setManualCommission(ctx.manual, key, open.staffId, open.text));
       editor.close();
     },

@@ -222,6 +222,9 @@ function activate(store: Store, c: MemberCard, order: Order, operatorId: number)
   const member = findMember(db, c.shopId, c.customerId);
   const points = tpl?.giftPoints ?? 0;
   if (member && points > 0) {
+    // The bill that opened the card earned them: its receipt prints them and its refund takes
+    // them back.
+    order.pointsEarned += points;
     member.points += points;
     db.pointRecords.push({
       id: store.nextId('pointRecords'),

@@ -9,7 +9,9 @@ import type { z } from '../../../src/contract/zod';
 import { isGoodsKind } from '../../../src/lib/billing/cart';
 import { COUNT_NEEDS_MEMBER_TEXT } from '../../../src/lib/billing/checkout';
 import { coversLine } from '../../../src/lib/billing/countCards';
+import { cardSaleBizTypes } from '../../../src/lib/billing/methods';
 import { inRange, localDate } from '../../../src/lib/days';
+import { fenToYuan } from '../../../src/lib/money';
 import {
   applyPayment,
   checkPayPassword,
@@ -19,7 +21,12 @@ import {
   usableCardOf,
 } from '../../cashierPay';
 import { limitCodeLookups } from '../../codeGuesses';
-import { commissionBasis, commissionFixedText, commissionMismatch } from '../../commissionCalc';
+import {
+  commissionBasis,
+  commissionFixedText,
+  commissionMismatch,
+  orderLineCommissions,
+} from '../../commissionCalc';
 import { memberCardForTill } from '../../crossCards';
 import { keptByKey } from '../../idempotency';
 import { permsForStaff } from '../../perms';
@@ -66,6 +73,8 @@ export const PICKUP_NEEDS_MEMBER_TEXT = '寄存商品请先选择会员';
 export const PICKUP_GOODS_ONLY_TEXT = '只有商品可以寄存';
 export const COUNT_CARD_GONE_TEXT = '次卡不存在';
 export const itemStoppedText = (name: string) => `「${name}」已停售`;
+export const commissionAboveLineText = (name: string, total: number) =>
+  `「${name}」的提成不能超过该行金额 ¥${fenToYuan(total)}`;
 export const bizTypeText = (name: string) => `「${name}」的业务类型与商品不符`;
 
 const CUSTOM_BIZ_TYPES = new Set(['custom', 'cardOpen', 'timecardSale', 'recharge']);
@@ -152,6 +161,32 @@ function lineOf(
   return line;
 }
 
+/**
+ * The first line with a commission typed by hand above the line's amount, or null. A figure the
+ * shop's own rules give (a fixed commission may be more than a cheap line) is no typed one; a
+ * card-sale line's figures cannot be worked out again here, so every one of them is bounded.
+ */
+function typedAboveLine(
+  items: readonly OrderItemInput[],
+  basis: ReturnType<typeof commissionBasis>,
+  isMember: boolean,
+): number | null {
+  const expected = orderLineCommissions(items, basis, isMember);
+  const at = items.findIndex((l, i) => {
+    const total = l.price * l.qty;
+    const e = expected[i]!;
+    const cardSale = cardSaleBizTypes.includes(l.bizType) && l.customName !== undefined;
+    const typedAbove = (value: number, own: number) => value > total && (cardSale || value !== own);
+    return (
+      typedAbove(l.commission, e.commission) ||
+      l.staffSplits.some((s) =>
+        typedAbove(s.commission, e.byStaff.find((b) => b.staffId === s.staffId)?.amount ?? 0),
+      )
+    );
+  });
+  return at < 0 ? null : at;
+}
+
 function createOrder(
   store: Store,
   shopId: number,
@@ -175,6 +210,13 @@ function createOrder(
         l.customName ?? (l.itemId !== undefined ? findLiveItem(db, shopId, l.itemId)?.name : undefined) ?? '';
       fail(commissionFixedText(name));
     }
+  }
+  const above = typedAboveLine(input.items, basis, member !== null);
+  if (above !== null) {
+    const l = input.items[above]!;
+    const name =
+      l.customName ?? (l.itemId !== undefined ? findLiveItem(db, shopId, l.itemId)?.name : undefined) ?? '';
+    fail(commissionAboveLineText(name, l.price * l.qty));
   }
   const lines = input.items.map((l) => lineOf(store, shopId, member, l, 0));
   const now = new Date(store.now());

@@ -51,13 +51,14 @@ function receiptOf(db: Db, o: Order): Receipt {
   let customer: Receipt['customer'];
   if (member) {
     // The card the bill is about: the one it sold, else the stored card that paid, else any card
-    // the member holds; balances are that stored card's, or the member account's.
+    // the member holds; the balance printed beside its number is that stored card's, or the
+    // member account's when no stored card is named.
     const payCardId = stored.find((p) => p.cardId !== undefined)?.cardId;
     const card =
       sold.card ??
       (payCardId === undefined ? undefined : cardSpentByOrder(db, o.shopId, o.id, payCardId)) ??
       memberCardsOf(db, o.shopId, member.id).find((c) => c.kind === 'stored' && c.status === 'active');
-    const holder = card && card.kind === 'stored' && (sold.card || payCardId !== undefined) ? card : member;
+    const holder = card && card.kind === 'stored' ? card : member;
     customer = {
       name: member.name,
       cardNo: card?.cardNo ?? '',

@@ -1,5 +1,5 @@
 import type { CommissionCalcInput, CommissionPreview, PreviewLine } from '../../contract/cashier.bill';
-import { fenToYuanTrim, yuanToFen } from '../money';
+import { fenToYuan, fenToYuanTrim, yuanToFen } from '../money';
 import type { Bill } from './bill';
 import { type CartLine, lineKey, linePrice, lineTotal, redeemsTimes, type StaffShare } from './cart';
 
@@ -118,7 +118,27 @@ export function dropLineCommissions(table: ManualCommissions, key: number): Manu
   return new Map([...table].filter(([k]) => !k.startsWith(prefix)));
 }
 
-/** The editor's "确定": max(0, the typed yuan), empty counting as 0. */
+export const COMMISSION_TEXT = '请输入正确的提成金额';
+export const COMMISSION_NEGATIVE_TEXT = '提成不能为负数';
+export const commissionAboveLineText = (lineAmount: number) =>
+  `提成不能超过该行金额 ¥${fenToYuan(lineAmount)}`;
+
+/**
+ * Why a typed commission cannot be kept, or null: text that is no number, a negative figure, or
+ * more than the line's amount (what the line is charged before the bill's discounts). Empty
+ * counts as 0.
+ */
+export function manualCommissionProblem(yuanText: string, lineAmount: number): string | null {
+  const t = yuanText.trim();
+  if (t === '') return null;
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)$/.test(t)) return COMMISSION_TEXT;
+  const fen = yuanToFen(t);
+  if (fen < 0) return COMMISSION_NEGATIVE_TEXT;
+  if (fen > Math.max(0, lineAmount)) return commissionAboveLineText(lineAmount);
+  return null;
+}
+
+/** The editor's "确定": the typed yuan (checked by `manualCommissionProblem`), empty counting as 0. */
 export function setManualCommission(
   table: ManualCommissions,
   key: number,

@@ -7,9 +7,16 @@ import { useState } from 'react';
 import { errorText, useQueryClient, useSession, useTRPC } from '../../api';
 import { notify } from '../../components/ui/toast';
 import type { HeldBill } from '../../contract/cashier';
-import { DELETE_HELD_QUESTION, heldItemIds, heldLinesText, RESTORE_OVER_QUESTION } from '../../lib/heldBills';
+import {
+  DELETE_HELD_QUESTION,
+  HELD_ELSEWHERE_TEXT,
+  heldItemIds,
+  heldLinesText,
+  RESTORE_OVER_QUESTION,
+} from '../../lib/heldBills';
 import { fenToYuan } from '../../lib/money';
 import { heldWhoText, NO_HELD_TEXT, restoredTillLines } from '../../lib/phoneTill';
+import { dropHeldCopy, heldCopyOn } from '../../staff/heldCopies';
 import type { CashierBill } from '../../staff/useCashierBill';
 import { confirmAsync } from '../MConfirm';
 import { MReadFailure } from '../MReadFailure';
@@ -36,14 +43,21 @@ export function MHeldBills({ bill, onRestored }: MHeldBillsProps) {
     if (bill.currentLines().length > 0 && !(await confirmAsync(RESTORE_OVER_QUESTION))) return;
     setBusy(true);
     try {
-      const ids = heldItemIds(h);
-      // Member prices are read again, so a member-priced line comes back member-priced.
+      const copy = heldCopyOn(h);
+      const ids = copy ? [] : heldItemIds(h);
+      // Without this till's copy, member prices are read again, so a member-priced line comes
+      // back member-priced.
       const items = ids.length > 0 ? await queryClient.fetchQuery(trpc.item.byIds.queryOptions({ ids })) : [];
       await remove.mutateAsync({ id: h.id });
-      bill.restoreBill(
-        restoredTillLines(h, new Map(items.map((i) => [i.id, i])), staffId),
-        h.customer ?? null,
-      );
+      dropHeldCopy(h.id);
+      if (copy) bill.restoreBill(copy.lines, h.customer ?? null, copy.chosenPromotionId);
+      else {
+        bill.restoreBill(
+          restoredTillLines(h, new Map(items.map((i) => [i.id, i])), staffId),
+          h.customer ?? null,
+        );
+        notify.warning(HELD_ELSEWHERE_TEXT);
+      }
       onRestored();
     } catch (e) {
       notify.error(errorText(e));
@@ -58,6 +72,7 @@ export function MHeldBills({ bill, onRestored }: MHeldBillsProps) {
     remove.mutate(
       { id: h.id },
       {
+        onSuccess: () => dropHeldCopy(h.id),
         onError: (e) => notify.error(errorText(e)),
         onSettled: () => void refresh(),
       },

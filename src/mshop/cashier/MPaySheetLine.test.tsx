@@ -226,6 +226,26 @@ describe('hand-set commissions on the phone', () => {
     expect(lineNote('补水保湿护理')).toBe('本行提成 ¥39.60（自动）');
   });
 
+  it('refuse a figure above the line or below 0, with the text kept', async () => {
+    const h = await open([FACIAL]);
+    await pick(h, '补水保湿护理', ['刘晓燕']);
+    await h.user.click(await screen.findByRole('button', { name: '刘晓燕 提成 ¥19.80' }));
+    const box = screen.getByRole('textbox', { name: '刘晓燕 提成金额' }) as HTMLInputElement;
+    for (const [typed, notice] of [
+      ['50000', '提成不能超过该行金额 ¥198.00'],
+      ['-1', '提成不能为负数'],
+    ] as const) {
+      await h.user.type(box, `{Control>}a{/Control}${typed}{Enter}`);
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(box.value).toBe(typed);
+      toast.dismiss();
+    }
+    expect(lineNote('补水保湿护理')).toBe('本行提成 ¥19.80（自动）');
+    await h.user.type(box, '{Control>}a{/Control}198{Enter}');
+    expect(screen.queryByRole('textbox', { name: '刘晓燕 提成金额' })).toBeNull();
+    expect(lineNote('补水保湿护理')).toBe('本行提成 ¥198.00（手改）');
+  });
+
   it('go silently with a staff change on the line, and stay on the other lines', async () => {
     const h = await open([FACIAL, NECK]);
     await pick(h, '补水保湿护理', ['刘晓燕']);

@@ -77,6 +77,7 @@ export function MPaySheetLine({ till, index, editors, onRemove }: MPaySheetLineP
 
       <MLineStaffRows
         line={line}
+        lineAmount={figures.lineTotal}
         previewIndex={previewIndex}
         commission={till.commission}
         staff={staff}

@@ -73,6 +73,7 @@ export function CartTable({ bill, editor, onStaff, onPromotion }: CartTableProps
                     <td colSpan={6} className="px-2 pb-2">
                       <LineStaffRows
                         line={line}
+                        lineAmount={bill.bill.lines[i]!.lineTotal}
                         previewIndex={indexes[i] ?? null}
                         commission={bill.commission}
                         onSplitsChange={bill.changeSplits}

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { demoStore } from '../../../server/testing';
 import { Toaster } from '../../components/ui/Toaster';
+import { HELD_ELSEWHERE_TEXT } from '../../lib/heldBills';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { Cashier } from '../Cashier';
 
@@ -13,10 +14,12 @@ import { Cashier } from '../Cashier';
 const BOSS = ['13800000001', '580317'] as const;
 const tillProps = { role: 'boss', staffId: 1 } as const;
 const RUOXI = { name: '林若溪', phone: '13912340001' };
+const YUTONG = { name: '周雨桐', phone: '13912340002' };
 
 afterEach(() => {
   toast.dismiss();
   vi.restoreAllMocks();
+  localStorage.clear();
 });
 
 async function open(store: Store) {
@@ -98,6 +101,68 @@ describe('Cashier: held bills', () => {
     await waitFor(() => expect(goodsTotal()).toBe(before));
     expect(store.db.orders.filter((o) => o.status === 'held')).toHaveLength(0);
     await screen.findByRole('button', { name: '解挂' });
+  });
+
+  it('restores a bill held here whole: member, pickups, promotion choice and staff, at the same 应收', async () => {
+    const store = demoStore();
+    // An item none of her cards pay for.
+    const item = { ...goods(store), id: 99_001, name: '挂单测试精华', barcode: '6999000099001' };
+    Object.assign(item, { price: 20_000, memberPrice: null, category: '挂单测试', stock: 50 });
+    store.db.items.push(item);
+    const h = await open(store);
+    await h.user.type(screen.getByRole('searchbox', { name: /会员姓名/ }), YUTONG.phone.slice(-4));
+    await h.user.click(await screen.findByRole('button', { name: new RegExp(YUTONG.name) }));
+    await screen.findByRole('region', { name: '会员' });
+    await scan(h, item);
+    await scan(h, item);
+    const row = () => within(cart()).getAllByText(item.name)[0]!.closest('tr') as HTMLElement;
+    // Pickup for one piece, the smaller promotion by hand, and a staff member on the line.
+    await h.user.click(within(row()).getByRole('button', { name: '寄存' }));
+    await h.user.click(within(row()).getByRole('button', { name: `${item.name}的优惠活动` }));
+    await h.user.click(await screen.findByRole('radio', { name: /^满100减10/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await h.user.click(within(row()).getByRole('button', { name: '员工' }));
+    const picker = await screen.findByRole('dialog');
+    await h.user.click(await within(picker).findByRole('button', { name: /刘晓燕/ }));
+    await h.user.click(within(picker).getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await screen.findByRole('list', { name: `${item.name} 员工` });
+    const due = () => screen.getByRole('status', { name: '应收' }).textContent;
+    await waitFor(() => expect(within(strip()).getByText('-¥10.00')).toBeTruthy());
+    const before = due();
+
+    await h.user.click(screen.getByRole('button', { name: '挂单' }));
+    await screen.findByText('已挂单');
+    await waitFor(() => expect(screen.queryByRole('region', { name: '会员' })).toBeNull());
+    await h.user.click(await screen.findByRole('button', { name: '解挂（1 张挂单）' }));
+    const dialog = await screen.findByRole('dialog', { name: '挂单列表（1）' });
+    await h.user.click(within(dialog).getByRole('button', { name: '解挂' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await screen.findByRole('region', { name: '会员' });
+    await waitFor(() => expect(due()).toBe(before));
+    expect(within(row()).getByRole('button', { name: '寄存' }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      within(screen.getByRole('list', { name: `${item.name} 员工` })).getByRole('listitem', {
+        name: '刘晓燕',
+      }),
+    ).toBeTruthy();
+    expect(screen.queryByText(HELD_ELSEWHERE_TEXT)).toBeNull();
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('says what a bill held on another device could not bring back', async () => {
+    const store = demoStore();
+    const item = goods(store);
+    const h = await open(store);
+    await scan(h, item);
+    await h.user.click(screen.getByRole('button', { name: '挂单' }));
+    await screen.findByText('已挂单');
+    localStorage.clear();
+    await h.user.click(await screen.findByRole('button', { name: '解挂（1 张挂单）' }));
+    const dialog = await screen.findByRole('dialog', { name: '挂单列表（1）' });
+    await h.user.click(within(dialog).getByRole('button', { name: '解挂' }));
+    expect(await screen.findByText(HELD_ELSEWHERE_TEXT)).toBeTruthy();
+    expect(within(cart()).getAllByText(item.name).length).toBeGreaterThan(0);
   });
 
   it('keeps the cart when the held bill is already gone, and deletes one after asking', async () => {

@@ -12,6 +12,7 @@ import { desktopBilling } from '../../lib/billing/options';
 import { fmtDateTime } from '../../lib/dates';
 import {
   DELETE_HELD_QUESTION,
+  HELD_ELSEWHERE_TEXT,
   HELD_TEXT,
   HOLD_REFUSED_TEXT,
   heldHeadline,
@@ -21,6 +22,7 @@ import {
   RESTORE_OVER_QUESTION,
   restoredLines,
 } from '../../lib/heldBills';
+import { dropHeldCopy, heldCopyOn, keepHeldCopy } from '../../staff/heldCopies';
 import type { CashierBill } from '../../staff/useCashierBill';
 
 export interface HeldBillsBarProps {
@@ -55,8 +57,11 @@ export function HeldBillsBar({ bill, onHeld }: HeldBillsBarProps) {
       options: desktopBilling,
       hold: true,
     });
+    // What the server's held bill leaves out stays on this device, so the bill comes back whole.
+    const copy = { lines: [...bill.lines], chosenPromotionId: bill.chosenPromotionId };
     create.mutate(input, {
-      onSuccess: () => {
+      onSuccess: ({ orderId }) => {
+        keepHeldCopy(orderId, copy);
         notify.success(HELD_TEXT);
         onHeld();
         void refreshHeld();
@@ -70,11 +75,18 @@ export function HeldBillsBar({ bill, onHeld }: HeldBillsBarProps) {
     if (bill.lines.length > 0 && !window.confirm(RESTORE_OVER_QUESTION)) return;
     setBusy(true);
     try {
-      const ids = heldItemIds(h);
-      // Member prices are read again, so a member-priced line comes back member-priced.
+      const copy = heldCopyOn(h);
+      const ids = copy ? [] : heldItemIds(h);
+      // Without this till's copy, member prices are read again, so a member-priced line comes
+      // back member-priced.
       const items = ids.length > 0 ? await queryClient.fetchQuery(trpc.item.byIds.queryOptions({ ids })) : [];
       await remove.mutateAsync({ id: h.id });
-      bill.restoreBill(restoredLines(h, new Map(items.map((i) => [i.id, i]))), h.customer ?? null);
+      dropHeldCopy(h.id);
+      if (copy) bill.restoreBill(copy.lines, h.customer ?? null, copy.chosenPromotionId);
+      else {
+        bill.restoreBill(restoredLines(h, new Map(items.map((i) => [i.id, i]))), h.customer ?? null);
+        notify.warning(HELD_ELSEWHERE_TEXT);
+      }
       setOpen(false);
     } catch (e) {
       notify.error(errorText(e));
@@ -86,7 +98,15 @@ export function HeldBillsBar({ bill, onHeld }: HeldBillsBarProps) {
 
   const drop = (h: HeldBill) => {
     if (!window.confirm(DELETE_HELD_QUESTION)) return;
-    remove.mutate({ id: h.id }, { onSuccess: () => void refreshHeld() });
+    remove.mutate(
+      { id: h.id },
+      {
+        onSuccess: () => {
+          dropHeldCopy(h.id);
+          void refreshHeld();
+        },
+      },
+    );
   };
 
   const list = held.data ?? [];

@@ -103,6 +103,7 @@ function Host({ initial }: { initial: CartLine[] }) {
           </button>
           <LineStaffRows
             line={l}
+            lineAmount={bill.lines[i]!.lineTotal}
             previewIndex={idx[i]!}
             commission={ctx}
             onSplitsChange={replace}
@@ -275,13 +276,27 @@ describe('LineStaffRows', () => {
     const set = screen.getByRole('button', { name: '刘晓燕 提成¥12.50' });
     expect(set.className).toContain('bg-amber-200');
 
-    // Reopened, it offers "恢复自动"; a negative figure is kept as 0.
+    // Reopened, it offers "恢复自动"; a negative figure, or one above the line's ¥198, is refused
+    // with its notice and stays typed; the line's whole amount is kept.
     await h.user.click(set);
     expect(screen.getByRole('button', { name: '恢复自动' })).toBeTruthy();
-    await h.user.clear(screen.getByRole('spinbutton', { name: '刘晓燕 提成金额' }));
-    await h.user.type(screen.getByRole('spinbutton', { name: '刘晓燕 提成金额' }), '-3');
+    const edit = () => screen.getByRole('spinbutton', { name: '刘晓燕 提成金额' }) as HTMLInputElement;
+    for (const [typed, notice] of [
+      ['-3', '提成不能为负数'],
+      ['50000', '提成不能超过该行金额 ¥198.00'],
+      ['198.01', '提成不能超过该行金额 ¥198.00'],
+    ] as const) {
+      await h.user.clear(edit());
+      await h.user.type(edit(), typed);
+      await h.user.click(screen.getByRole('button', { name: '确定' }));
+      expect(await screen.findByText(notice)).toBeTruthy();
+      expect(edit().value).toBe(typed);
+      toast.dismiss();
+    }
+    await h.user.clear(edit());
+    await h.user.type(edit(), '198');
     await h.user.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.getByRole('button', { name: '刘晓燕 提成¥0.00' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '刘晓燕 提成¥198.00' })).toBeTruthy();
 
     // The editor of the line is open when its quantity changes: both go, with the notice.
     await h.user.click(screen.getByRole('button', { name: '赵静 提成¥9.90' }));

@@ -16,6 +16,8 @@ import { useLineStaffRows } from '../../staff/useLineStaffRows';
 
 export interface LineStaffRowsProps {
   line: CartLine;
+  /** What the line is charged (its figures' `lineTotal`): a typed commission is at most this. */
+  lineAmount: number;
   /** The line's preview index (`previewIndexes(lines)[i]`); null for a clinic line left out. */
   previewIndex: number | null;
   /** preview (from `useCommissionPreview`), the page's manual table, `allowEdit`, `autoAvg`. */
@@ -48,6 +50,7 @@ export function ratioWarning(line: CartLine, autoAvg: boolean): string | null {
  */
 export function LineStaffRows({
   line,
+  lineAmount,
   previewIndex,
   commission: ctx,
   onSplitsChange,
@@ -57,6 +60,7 @@ export function LineStaffRows({
   const { staff } = useShiftStaff();
   const rowsOf = useLineStaffRows({
     line,
+    lineAmount,
     previewIndex,
     commission: ctx,
     staff,

@@ -12,6 +12,8 @@ import { useLineStaffRows } from '../../../staff/useLineStaffRows';
 
 export interface MLineStaffRowsProps {
   line: CartLine;
+  /** What the line is charged (its figures' `lineTotal`): a typed commission is at most this. */
+  lineAmount: number;
   /** The line's preview index (`previewIndexes(lines)[i]`). */
   previewIndex: number | null;
   commission: CommissionContext;
@@ -25,6 +27,7 @@ export interface MLineStaffRowsProps {
 /** Nothing while the line has no staff. */
 export function MLineStaffRows({
   line,
+  lineAmount,
   previewIndex,
   commission: ctx,
   staff,
@@ -34,6 +37,7 @@ export function MLineStaffRows({
 }: MLineStaffRowsProps) {
   const rowsOf = useLineStaffRows({
     line,
+    lineAmount,
     previewIndex,
     commission: ctx,
     staff,
