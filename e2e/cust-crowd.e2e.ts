@@ -100,7 +100,8 @@ test('joins a campaign with an SMS login, and the staff phone redeems its code',
   const redeem = staffPage.getByRole('dialog', { name: '核销码核销' });
   await redeem.getByLabel('核销码').fill(redemption.toLowerCase());
   await redeem.getByRole('button', { name: '核销' }).tap();
-  await expect(redeem.getByRole('status')).toHaveText(`已核销：周小姐 · ${TITLE}`);
+  // Nothing was paid online: the price is collected at the redemption.
+  await expect(redeem.getByRole('status')).toHaveText(`已核销：周小姐 · ${TITLE} · 应收 ¥99.00`);
   await staffContext.close();
 
   await page.reload();

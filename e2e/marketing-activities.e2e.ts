@@ -120,7 +120,7 @@ test.describe('phone marketing activities', () => {
     const redeem = page.getByRole('dialog', { name: '核销码核销' });
     await redeem.getByLabel('核销码').fill('fa000001');
     await redeem.getByRole('button', { name: '核销' }).tap();
-    await expect(redeem.getByRole('status')).toHaveText('已核销：汤佳慧 · 小气泡清洁套餐');
+    await expect(redeem.getByRole('status')).toHaveText('已核销：汤佳慧 · 小气泡清洁套餐 · 应收 ¥299.00');
   });
 
   test('shows the mall summary from its tile', async ({ page }) => {

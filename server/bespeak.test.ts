@@ -3,6 +3,7 @@ import type { BookingRow } from '../src/contract/bespeak';
 import { CONTACT_PHONE_TEXT } from '../src/contract/bespeak';
 import { moveRefusedText, REMOVE_DONE_TEXT } from '../src/lib/bookingStatus';
 import { addDays, localDate } from '../src/lib/days';
+import { FINISH_NEEDS_TILL_TEXT } from './routers/bespeak';
 import type { Booking } from './store';
 import { testServer } from './testing';
 import { refusal } from './testSession';
@@ -198,12 +199,23 @@ describe('the status flow', () => {
     expect(await rowOf(c, id)).toMatchObject({ status: 'cancelled', cancelReason: '客户取消' });
   });
 
-  it('refuses done as a move of the staff', async () => {
+  it('leaves done to the till for a booking the customer has not paid for in full', async () => {
     const c = await signedIn();
     const id = await create(c, {});
-    expect(refusal((await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'done' })).error)).toBe(
-      '不支持的预约状态',
-    );
+    const done = async () =>
+      refusal((await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'done' })).error);
+    expect(await done()).toBe(moveRefusedText('pending', 'done'));
+    await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'arrived' });
+    expect(await done()).toBe(FINISH_NEEDS_TILL_TEXT);
+    // Half paid when booking: the rest is still the till's.
+    const b = c.s.store.db.bookings.find((x) => x.id === id)!;
+    b.items = [
+      { ...b.items[0]!, prepaid: true },
+      { id: 0, name: '加急造型', price: 5000, durationMin: 20, custom: true },
+    ];
+    b.prepay = { payType: 'balance', amount: 8800 };
+    expect(await done()).toBe(FINISH_NEEDS_TILL_TEXT);
+    expect((await rowOf(c, id))?.status).toBe('arrived');
   });
 });
 
@@ -214,18 +226,26 @@ describe('a booking the customer paid for when booking', () => {
     const b = c.s.store.db.bookings.find((x) => x.id === id)! as Booking;
     b.status = 'confirmed';
     b.items = b.items.map((x) => ({ ...x, prepaid: true }));
-    b.paid = true;
-    b.prepay = { payType: 'balance', amount: 8800 };
+    b.prepay = { payType: 'balance', amount: 8000, giftAmount: 800 };
     return id;
   }
 
-  it('stays off the till and comes out done once the customer arrives', async () => {
+  it('says how it was paid, stays off the till once arrived, and is finished by the staff', async () => {
     const c = await signedIn();
     const id = await prepaid(c);
     await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'arrived' });
     const pending = await c.s.call('bespeak.pendingSvc', 'query', undefined);
     expect((pending.data as { id: number }[]).map((p) => p.id)).not.toContain(id);
+    expect(await rowOf(c, id)).toMatchObject({
+      status: 'arrived',
+      prepaid: { payType: 'balance', amount: 8800, times: 0, inFull: true, refunded: false },
+    });
+    const balance = c.s.store.db.members.find((m) => m.id === c.member.id)!.balance;
+    expect((await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'done' })).error).toBeUndefined();
     expect((await rowOf(c, id))?.status).toBe('done');
+    expect(c.s.store.db.members.find((m) => m.id === c.member.id)!.balance).toBe(balance);
+    // Served: no longer deleted, and so never refunded.
+    expect((await c.s.call('bespeak.remove', 'mutation', { id })).error).toBe(REMOVE_DONE_TEXT);
   });
 
   it('leaves prepaid lines out of a mixed booking’s hand-over', async () => {
@@ -253,15 +273,15 @@ describe('a booking the customer paid for when booking', () => {
     const balance = () => c.s.store.db.members.find((m) => m.id === c.member.id)!.balance;
     if (how === 'cancel') {
       await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'cancelled' });
-      expect(balance()).toBe(before + 8800);
+      expect(balance()).toBe(before + 8000);
       await c.s.call('bespeak.setStatus', 'mutation', { id, status: 'cancelled' });
     }
     await c.s.call('bespeak.remove', 'mutation', { id });
     await c.s.call('bespeak.remove', 'mutation', { id });
-    expect(balance()).toBe(before + 8800);
+    expect(balance()).toBe(before + 8000);
     const refunds = c.s.store.db.balanceRecords.filter(
       (r) => r.customerId === c.member.id && r.type === 'refund',
     );
-    expect(refunds.filter((r) => r.amount === 8800)).toHaveLength(1);
+    expect(refunds.filter((r) => r.amount === 8000 && r.giftAmount === 800)).toHaveLength(1);
   });
 });

@@ -158,8 +158,10 @@ describe('activities', () => {
     expect(bargain.kind).toBe('砍价活动');
     expect(bargain.amountFen).toBeGreaterThan(0);
     expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBe('该核销码已核销');
+    // A group place was never paid online: its price is collected now.
+    const groupon = s.store.db.activities.find((a) => a.shopId === HEAD && a.kind === 'groupon')!;
     expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.grouponJoin })).data).toMatchObject({
-      amountFen: 0,
+      amountFen: groupon.config.groupPrice,
       kind: '全民拼团',
     });
     expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.lottery })).data).toMatchObject({

@@ -160,7 +160,7 @@ describe('the crowdfunding token', () => {
 });
 
 describe('joining a campaign', () => {
-  it('pays, shows in the own list and the staff list, and is refused a second time', async () => {
+  it('takes a place, shows in the own list and the staff list, and is refused a second time', async () => {
     const t = setUp();
     const camp = fundingOf(t.store);
     const m = outsider(t.store);
@@ -177,8 +177,16 @@ describe('joining a campaign', () => {
       customerName: string;
     }[];
     expect(staffJoins.map((j) => j.customerName)).toContain(m.name);
-    const listed = (await t.staff.query('crowd.list')).data as { id: number; lockedFen: number }[];
-    expect(listed.find((c) => c.id === camp.id)!.lockedFen).toBe(camp.priceFen * (before + 1));
+    // Nothing was taken online: the card holds no money, and every place is still to collect.
+    const listed = (await t.staff.query('crowd.list')).data as {
+      id: number;
+      lockedFen: number;
+      dueFen: number;
+    }[];
+    expect(listed.find((c) => c.id === camp.id)).toMatchObject({
+      lockedFen: 0,
+      dueFen: camp.priceFen * (before + 1),
+    });
   });
 
   it('fills the campaign with the last place: codes for everyone, which the staff redeem', async () => {
@@ -196,7 +204,13 @@ describe('joining a campaign', () => {
     expect(mine.codeExpireAt).toMatch(/^\d{4}-\d\d-\d\d$/);
 
     await t.staff.login(DEMO_LOGINS.RECEPTION.phone, DEMO_LOGINS.RECEPTION.password);
-    expect((await t.staff.mutate('crowd.redeem', { code: mine.code })).error).toBeUndefined();
+    const before = (await t.staff.query('crowd.list')).data as { id: number; dueFen: number }[];
+    const redeemed = await t.staff.mutate('crowd.redeem', { code: mine.code });
+    expect(redeemed.data).toMatchObject({ campaignTitle: camp.title, amountFen: camp.priceFen });
+    const after = (await t.staff.query('crowd.list')).data as { id: number; dueFen: number }[];
+    expect(after.find((c) => c.id === camp.id)!.dueFen).toBe(
+      before.find((c) => c.id === camp.id)!.dueFen - camp.priceFen,
+    );
     expect((await t.list()).data.mine.find((p) => p.campaignId === camp.id)!.status).toBe('redeemed');
   });
 

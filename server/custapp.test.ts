@@ -343,6 +343,61 @@ describe('coupons', () => {
   });
 });
 
+describe('a booking paid when booking, at the store', () => {
+  it('tells the staff how it was paid, stays off the till and is finished without a second charge', async () => {
+    const t = await signedUp();
+    const db = t.store.db;
+    const booked = await t.m('book', bookInput(db));
+    expect(booked.error).toBeUndefined();
+    const pay = (booked.data as { pay: number }).pay;
+    expect(pay).toBeGreaterThan(0);
+    const b = db.bookings.at(-1)!;
+    expect(t.member.balance).toBe(50_000 - pay);
+
+    expect((await t.staff.login('13800000001', '580317')).error).toBeUndefined();
+    const staff = (name: string, kind: 'query' | 'mutation', input?: unknown) =>
+      t.staff.call(name, kind, input);
+    expect(
+      (await staff('bespeak.setStatus', 'mutation', { id: b.id, status: 'arrived' })).error,
+    ).toBeUndefined();
+    const row = async () =>
+      (
+        (await staff('bespeak.list', 'query', { startDate: TOMORROW, endDate: TOMORROW })).data as {
+          id: number;
+          status: string;
+          prepaid?: unknown;
+        }[]
+      ).find((x) => x.id === b.id)!;
+    expect(await row()).toMatchObject({
+      status: 'arrived',
+      prepaid: { payType: 'balance', amount: pay, times: 0, cardName: '', inFull: true, refunded: false },
+    });
+    const pending = (await staff('bespeak.pendingSvc', 'query')).data as { id: number }[];
+    expect(pending.map((x) => x.id)).not.toContain(b.id);
+
+    const orders = db.orders.length;
+    expect(
+      (await staff('bespeak.setStatus', 'mutation', { id: b.id, status: 'done' })).error,
+    ).toBeUndefined();
+    expect((await row()).status).toBe('done');
+    // Asked again (a lost reply): nothing more happens.
+    expect(
+      (await staff('bespeak.setStatus', 'mutation', { id: b.id, status: 'done' })).error,
+    ).toBeUndefined();
+    expect(db.orders.length).toBe(orders);
+    expect(t.member.balance).toBe(50_000 - pay);
+    // The till can no longer charge it, and the customer sees it served.
+    expect((await staff('bespeak.svcItems', 'query', { id: b.id })).error).toBe(`预约 ${b.bespeakNo} 已结账`);
+    expect((await staff('bespeak.markPaid', 'mutation', { ids: [b.id] })).error).toBe(
+      `预约 ${b.bespeakNo} 已结账`,
+    );
+    const home = (await t.q('home')).data as {
+      bespeaks: { id: number; status: string; payStatus: string }[];
+    };
+    expect(home.bespeaks.find((x) => x.id === b.id)).toMatchObject({ status: 'done', payStatus: 'paid' });
+  });
+});
+
 function bookInput(db: Db, extra: Record<string, unknown> = {}) {
   return {
     itemId: itemOf(db).id,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomerRow, ListOutput } from '../src/contract/customer';
 import type { StaffRecord } from '../src/contract/staff';
-import { MEMBER_GONE_TEXT, MEMBER_HOLDS_VALUE_TEXT } from './routers/customer/list';
+import { keptGoodsText, MEMBER_GONE_TEXT, MEMBER_HOLDS_VALUE_TEXT } from './routers/customer/list';
 import type { Db } from './store';
-import { newMember, newMemberCard, newOrder, newOrderLine } from './tables';
+import { newKeptGoods, newMember, newMemberCard, newOrder, newOrderLine } from './tables';
 import { demoStore, testServer } from './testing';
 
 const NOW = new Date(2026, 2, 10, 11, 0).getTime();
@@ -228,6 +228,46 @@ describe('customer.setFrozen and customer.remove', () => {
     const id = pick(f);
     expect((await s.mutate('customer.remove', { id })).error).toBe(MEMBER_HOLDS_VALUE_TEXT);
     expect(db.members.some((m) => m.id === id)).toBe(true);
+  });
+
+  it('keeps a member whose paid goods still wait in the shop, and names them', async () => {
+    const { s, f, db } = await as('boss');
+    const kept = (id: number, name: string, qty: number, taken: number) =>
+      newKeptGoods({
+        id,
+        shopId: 1,
+        customerId: f.frozen.id,
+        orderId: 1,
+        orderItemId: id,
+        name,
+        qty,
+        createdAt: new Date(NOW),
+        logs: taken > 0 ? [{ at: new Date(NOW), staffId: 1, byName: '陈丽华', qty: taken }] : [],
+      });
+    // One line is all taken already; two still wait.
+    db.keptGoods.push(
+      kept(990_001, '玫瑰精油', 2, 0),
+      kept(990_002, '补水面膜', 5, 3),
+      kept(990_003, '洗发水', 1, 1),
+    );
+    expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBe(
+      keptGoodsText(['玫瑰精油×2', '补水面膜×2']),
+    );
+    expect(keptGoodsText(['玫瑰精油×2', '补水面膜×2'])).toBe(
+      '该会员还有寄存在店的商品未取走（玫瑰精油×2、补水面膜×2），请先取走后再删除',
+    );
+    expect(db.members.some((m) => m.id === f.frozen.id)).toBe(true);
+    // Once handed over, nothing keeps the member.
+    for (const k of db.keptGoods.filter((x) => x.customerId === f.frozen.id)) {
+      k.logs.push({
+        at: new Date(NOW),
+        staffId: 1,
+        byName: '陈丽华',
+        qty: k.storeQty - k.logs.reduce((n, l) => n + l.qty, 0),
+      });
+    }
+    expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBeUndefined();
+    expect(db.members.some((m) => m.id === f.frozen.id)).toBe(false);
   });
 
   it('deletes a member who holds nothing; a second delete is no error', async () => {

@@ -182,7 +182,7 @@ describe('the members’ activities', () => {
     expect(mine).toMatchObject({ status: 'active', helpCount: 0, floorPrice: bargain.config.floorPrice });
   });
 
-  it('fills a group with paid members and gives each a code the store redeems', async () => {
+  it('fills a group and gives each member a code that carries the price to collect in the store', async () => {
     const t = setUp();
     const groupon = t.activity('groupon');
     const started = await t.as<{ launchId: number }>(6, 'grouponStart', { activityId: groupon.id });
@@ -195,15 +195,16 @@ describe('the members’ activities', () => {
     expect((await t.as(8, 'grouponJoin', { launchId: id })).error).toBeUndefined();
     expect((await t.as(9, 'grouponJoin', { launchId: id })).error).toBe(TEAM_GONE_TEXT);
 
+    // No money is taken online: every place carries the group price to collect in the store.
     const joins = t.store.db.activityHelps.filter((h) => h.launchId === id);
-    expect(joins.map((j) => [j.status, j.paidFen])).toEqual(
-      Array(3).fill(['paid', groupon.config.groupPrice]),
+    expect(joins.map((j) => [j.status, j.paidFen, j.dueFen])).toEqual(
+      Array(3).fill(['paid', 0, groupon.config.groupPrice]),
     );
     expect(new Set(joins.map((j) => j.code)).size).toBe(3);
     const mine = (await t.feed(7))!.myLaunches.find((l) => l.id === id)!;
     expect(mine).toMatchObject({ status: 'success', memberCount: 3, myCode: joins[1]!.code });
     const redeemed = await staffRedeem(t.store, mine.myCode!);
-    expect(redeemed.data).toMatchObject({ amountFen: 0 });
+    expect(redeemed.data).toMatchObject({ amountFen: groupon.config.groupPrice });
     expect((await t.feed(7))!.myLaunches.find((l) => l.id === id)!.myRedeemedAt).toBeTruthy();
   });
 

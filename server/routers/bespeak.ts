@@ -1,4 +1,5 @@
 import {
+  type BookingPrepaid,
   type BookingRow,
   type BookingService,
   bespeak,
@@ -29,6 +30,7 @@ import { otherMemberText, paidOrderOf } from './clinic';
 export const BOOKING_NOT_FOUND_TEXT = '预约不存在';
 export const bookingPaidText = (no: string) => `预约 ${no} 已结账`;
 export const bookingCancelledText = (no: string) => `预约 ${no} 已取消，不能结账`;
+export const FINISH_NEEDS_TILL_TEXT = '该预约还有未付款的项目，请到收银台结账';
 
 export const BOOKING_STAFF_TEXT = '美容师不存在或已停用';
 export const BOOKING_MEMBER_TEXT = '会员不存在';
@@ -41,6 +43,28 @@ const boardWrite = pageProcedure('bespeak');
 /** Where a booking stands: an arrived booking whose bill is paid is done. */
 export function statusOf(b: Booking): BookingStatus {
   return b.status === 'arrived' && b.paid ? 'done' : b.status;
+}
+
+/** Every service of the booking was paid by the customer when booking: the till has nothing to do. */
+export const prepaidInFull = (b: Booking): boolean => b.items.length > 0 && b.items.every((x) => x.prepaid);
+
+/** A booking the till charged, or one the customer paid in full that was served: nothing to charge. */
+const settled = (b: Booking): boolean => b.paid === true || statusOf(b) === 'done';
+
+/** What the customer paid when booking, as the staff screens show it; null when nothing was. */
+function prepaidOf(db: Db, b: Booking): BookingPrepaid | null {
+  const pay = b.prepay;
+  if (!pay) return null;
+  const card = pay.cardId !== undefined ? findMemberCard(db, b.shopId, pay.cardId) : undefined;
+  const money = pay.payType !== 'card';
+  return {
+    payType: pay.payType,
+    amount: money ? pay.amount + (pay.giftAmount ?? 0) : 0,
+    times: money ? 0 : pay.amount,
+    cardName: card?.name ?? '',
+    inFull: prepaidInFull(b),
+    refunded: pay.refunded === true,
+  };
 }
 
 /** The booking's end: its start plus its minutes, an hour when it has none. */
@@ -161,6 +185,7 @@ export function bookingRow(db: Db, b: Booking, now: number): BookingRow {
     endAt: endOf(b),
     customer: m ? { id: m.id, name: m.name, phone: m.phone } : null,
     overdue: (status === 'pending' || status === 'confirmed') && b.startAt.getTime() < now,
+    prepaid: prepaidOf(db, b),
   };
 }
 
@@ -259,6 +284,10 @@ export const bespeakRouter = router({
       const from = statusOf(b);
       const verdict = moveVerdict(from, input.status);
       if (verdict === 'refuse') fail(moveRefusedText(from, input.status), 'CONFLICT');
+      // Staff finish only what the customer paid for in full; anything else is the till's.
+      if (verdict === 'apply' && input.status === 'done' && (!prepaidInFull(b) || b.prepay?.refunded)) {
+        fail(FINISH_NEEDS_TILL_TEXT, 'CONFLICT');
+      }
       if (verdict === 'apply') {
         b.status = input.status;
         if (input.status === 'cancelled') {
@@ -290,10 +319,7 @@ export const bespeakRouter = router({
     return (
       bookingsOf(db, ctx.shop.id)
         // A booking the customer paid for in full has nothing left for the till.
-        .filter(
-          (b) =>
-            b.status === 'arrived' && !b.paid && !(b.items.length > 0 && b.items.every((x) => x.prepaid)),
-        )
+        .filter((b) => b.status === 'arrived' && !b.paid && !prepaidInFull(b))
         .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || a.id - b.id)
         .map((b): PendingBooking => {
           const m = b.customerId !== null ? findMember(db, b.shopId, b.customerId) : undefined;
@@ -320,7 +346,7 @@ export const bespeakRouter = router({
     .query(({ ctx, input }) => {
       const db = ctx.store.db;
       const b = findBooking(db, ctx.shop.id, input.id) ?? fail(BOOKING_NOT_FOUND_TEXT, 'NOT_FOUND');
-      if (b.paid) fail(bookingPaidText(b.bespeakNo), 'CONFLICT');
+      if (settled(b)) fail(bookingPaidText(b.bespeakNo), 'CONFLICT');
       return { customerId: b.customerId, items: servicesOf(db, b) };
     }),
   // Marking again for the same order changes nothing, so a retry after a lost reply is harmless.
@@ -335,7 +361,7 @@ export const bespeakRouter = router({
           const b = findBooking(db, ctx.shop.id, id) ?? fail(BOOKING_NOT_FOUND_TEXT, 'NOT_FOUND');
           if (b.status === 'cancelled') fail(bookingCancelledText(b.bespeakNo), 'CONFLICT');
           const again = order !== undefined && b.paidOrderId === order.id;
-          if (b.paid && !again) fail(bookingPaidText(b.bespeakNo), 'CONFLICT');
+          if (settled(b) && !again) fail(bookingPaidText(b.bespeakNo), 'CONFLICT');
           if (order && b.customerId !== null && b.customerId !== order.customerId) {
             fail(otherMemberText(order.orderNo));
           }

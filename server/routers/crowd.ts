@@ -38,7 +38,9 @@ function wire(db: Db, camp: CrowdCampaignRow): CrowdCampaign {
     targetCount: camp.targetCount,
     joined: joins.length,
     deadline: camp.deadline,
+    // Money actually taken online, and what the places whose codes are not redeemed yet still owe.
     lockedFen: joins.filter((j) => j.status !== 'refunded').reduce((s, j) => s + j.paidFen, 0),
+    dueFen: joins.filter((j) => j.status === 'paid').reduce((s, j) => s + (j.dueFen ?? 0), 0),
     redeemed: joins.filter((j) => j.status === 'redeemed').length,
   };
 }
@@ -101,6 +103,7 @@ export const crowdRouter = router({
         customerName: j.customerName,
         phone: j.phone,
         status: j.status,
+        dueFen: j.dueFen ?? 0,
         ...(j.code ? { code: j.code } : {}),
         ...(j.codeExpireAt ? { codeExpireAt: j.codeExpireAt } : {}),
       }));
@@ -121,7 +124,11 @@ export const crowdRouter = router({
         if (join.codeExpireAt && join.codeExpireAt < localDate(new Date(now))) fail(CROWD_CODE_EXPIRED_TEXT);
         const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === join.campaignId);
         join.status = 'redeemed';
-        return { customerName: join.customerName, campaignTitle: camp?.title ?? '' };
+        return {
+          customerName: join.customerName,
+          campaignTitle: camp?.title ?? '',
+          amountFen: join.dueFen ?? 0,
+        };
       }),
     ),
 });

@@ -6,8 +6,9 @@ import { fail } from '../trpc';
 import { customerProcedure } from './custappToken';
 
 // The public crowdfunding page: the campaigns of the token's shop and the member's own joins, and
-// joining one. The page sends only the campaign; the price is charged here (the payment gateway
-// is a fake that logs the charge), and a refund goes back the same way when the campaign fails.
+// joining one. The page sends only the campaign. The stand-in has no payment gateway, so a join
+// takes no money: the place carries the campaign's price, which the store collects when the
+// participant's code is redeemed.
 
 const joinsOf = (db: Db, camp: CrowdCampaignRow) =>
   db.crowdJoins.filter((j) => j.shopId === camp.shopId && j.campaignId === camp.id);
@@ -61,7 +62,7 @@ export const crowdCustProcedures = {
       if (joins.some((j) => j.customerId === member.id)) fail(CROWD_JOINED_TEXT, 'CONFLICT');
       if (joins.length >= camp.targetCount) fail(CROWD_FULL_TEXT, 'CONFLICT');
       console.log(
-        `[wxpay] crowdfunding ${camp.id} of shop ${shop.id}: member ${member.id} paid ${camp.priceFen} fen`,
+        `[crowd] campaign ${camp.id} of shop ${shop.id}: member ${member.id} joined, ${camp.priceFen} fen to collect in the store`,
       );
       db.crowdJoins.push({
         id: store.nextId('crowdJoins'),
@@ -73,7 +74,8 @@ export const crowdCustProcedures = {
         status: 'paid',
         code: null,
         codeExpireAt: null,
-        paidFen: camp.priceFen,
+        paidFen: 0,
+        dueFen: camp.priceFen,
         createdAt: new Date(now),
       });
       // The join that fills the campaign settles it at once: every participant gets a code.

@@ -36,13 +36,15 @@ import { activityStamp, newActivityCode } from './mpactCodes';
 // Mini-program activities, member side. The member comes from the customer token only. The
 // stand-in runs the rules here: what is on offer and started, stock, one running bargain or
 // group per member and activity, groups that fill or lapse (and are then refunded in full), the
-// flash sale's limit per member, and the lottery's draws per day and prize pieces.
+// flash sale's limit per member, and the lottery's draws per day and prize pieces. The stand-in
+// has no payment gateway: a group place, like a flash-sale grab, is paid in the store when its
+// code is redeemed, so the place carries its price still to collect.
 
 const HOUR = 3_600_000;
 
-/** The stand-in's online payment and its refunds: logged, nothing leaves the process. */
-function logPayment(what: 'pay' | 'refund', shopId: number, who: string, fen: number, launchId: number) {
-  console.log(`[mpact] ${what} ${fen} fen, shop ${shopId}, ${who}, group ${launchId}`);
+/** A refund of money a member paid online: logged, nothing leaves the process. */
+function logRefund(shopId: number, who: string, fen: number, launchId: number) {
+  console.log(`[mpact] refund ${fen} fen, shop ${shopId}, ${who}, group ${launchId}`);
 }
 
 const isMember = (h: ActivityHelpRow, launch: ActivityLaunchRow, member: Member) =>
@@ -70,7 +72,7 @@ function settleLapsedTeams(store: Store, shopId: number): void {
     for (const j of joinsOf(db, launch)) {
       if (j.status !== 'paid') continue;
       j.status = 'refunded';
-      logPayment('refund', shopId, j.helperName, j.paidFen, launch.id);
+      if (j.paidFen > 0) logRefund(shopId, j.helperName, j.paidFen, launch.id);
     }
     changed = true;
   }
@@ -244,7 +246,10 @@ function feedOf(store: Store, shopId: number, member: Member) {
   return { activities, myLaunches, myRecords, openTeams };
 }
 
-/** A member's paid place in a group; the group succeeds once it is full and every member gets a code. */
+/**
+ * A member's place in a group; the group succeeds once it is full and every member gets a code.
+ * Nothing is taken online: the group price is collected in the store when the code is redeemed.
+ */
 function joinTeam(store: Store, launch: ActivityLaunchRow, member: Member): void {
   const db = store.db;
   db.activityHelps.push({
@@ -256,10 +261,10 @@ function joinTeam(store: Store, launch: ActivityLaunchRow, member: Member): void
     cutFen: 0,
     status: 'paid',
     code: null,
-    paidFen: launch.priceFen,
+    paidFen: 0,
+    dueFen: launch.priceFen,
     customerId: member.id,
   });
-  logPayment('pay', launch.shopId, member.name, launch.priceFen, launch.id);
   const members = paidJoins(db, launch);
   if (members.length >= launch.needCount) {
     launch.status = 'success';

@@ -239,12 +239,12 @@ export const mpactStaffProcedures = {
           const team = db.activityLaunches.find((l) => l.shopId === shopId && l.id === join.launchId);
           if (team?.status !== 'success') fail(ACTIVITY_CODE_TEXT);
           join.status = 'redeemed';
-          // Group members paid online when they joined.
+          // What the member did not pay online when joining is collected now.
           return {
             customerName: join.helperName,
             kind: kindLabel('groupon'),
             title: titleOf(team.activityId),
-            amountFen: 0,
+            amountFen: join.dueFen ?? 0,
           };
         }
         const rec = db.activityRecords.find(

@@ -177,10 +177,9 @@ export function seedBookingWeeks(ctx: SeedContext, db: Db, shop: Shop): void {
       remark: '',
       cancelReason: status === 'cancelled' ? '客户临时有事' : '',
       createdAt: new Date(start.getTime() - 2 * DAY),
-      // A booking paid in full at booking time has nothing left for the till.
-      ...(prepaid && member
-        ? { paid: true, prepay: { payType: 'balance' as const, amount: item.price } }
-        : {}),
+      // A booking paid in full at booking time has nothing left for the till; the staff finish it
+      // once served.
+      ...(prepaid && member ? { prepay: { payType: 'balance' as const, amount: item.price } } : {}),
     });
   };
   let n = 0;

@@ -167,7 +167,7 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
     cutFen: number,
     status: 'paid' | 'redeemed' | 'refunded' | null,
     c: string | null,
-    paidFen = 0,
+    dueFen = 0,
   ) =>
     db.activityHelps.push({
       id: ctx.nextId('activityHelps'),
@@ -178,7 +178,8 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
       cutFen,
       status,
       code: c,
-      paidFen,
+      paidFen: 0,
+      dueFen,
     });
 
   const floor = bargain.config.floorPrice as number;
@@ -194,6 +195,7 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
   launch(bargain.id, 'bargain', 3, 'failed', bItem.price - cut, 5, null);
 
   const gPrice = groupon.config.groupPrice as number;
+  // Nothing is paid online: a group place is paid in the store when its code is redeemed.
   const team = launch(groupon.id, 'groupon', 1, 'success', gPrice, 3, null);
   help(team.id, 'join', who(1).name, 0, 'paid', code(DEMO_CODES.grouponJoin), gPrice);
   help(team.id, 'join', who(2).name, 0, 'redeemed', hex(rng, 8), gPrice);
@@ -286,7 +288,9 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
       status,
       code: jc,
       codeExpireAt: expire,
-      paidFen: c.priceFen,
+      // Nothing is paid online: the price is collected in the store at redemption.
+      paidFen: 0,
+      dueFen: c.priceFen,
       createdAt: new Date(ctx.now - (m + 1) * DAY),
     });
   const funding = camp(

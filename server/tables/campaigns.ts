@@ -62,8 +62,10 @@ export interface ActivityHelpRow {
   cutFen: number;
   status: 'paid' | 'redeemed' | 'refunded' | null;
   code: string | null;
-  /** What a group member paid, fen. */
+  /** What a group member paid online, fen. */
   paidFen: number;
+  /** Still to collect in the store when the member's code is redeemed, fen; absent means 0. */
+  dueFen?: number;
   /** The member who joined a group from the customer app. */
   customerId?: number;
   /** Bargain help: the helper's browser key, which tells helpers apart. */
@@ -113,7 +115,10 @@ export interface CrowdJoinRow {
   code: string | null;
   /** Last day of the code, "YYYY-MM-DD". */
   codeExpireAt: string | null;
+  /** What the participant paid online, fen. */
   paidFen: number;
+  /** Still to collect in the store when the participant's code is redeemed, fen; absent means 0. */
+  dueFen?: number;
   createdAt: Date;
 }
 

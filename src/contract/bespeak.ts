@@ -19,6 +19,23 @@ export const listInput = rangeChecked(
 );
 export type BespeakListInput = z.input<typeof listInput>;
 
+/** What the customer paid when booking, on the customer pages. */
+export const bookingPrepaid = z.object({
+  /** From the member's balance, a stored-value card or a count card's times. */
+  payType: z.enum(['balance', 'storedCard', 'card']),
+  /** Fen taken, principal and gift together; 0 for a count card. */
+  amount: z.number(),
+  /** Times a count card gave; 0 for money. */
+  times: z.number(),
+  /** The card it was taken from; empty for the balance. */
+  cardName: z.string(),
+  /** Every service of the booking is paid: nothing is left for the till. */
+  inFull: z.boolean(),
+  /** Given back when the booking was called off. */
+  refunded: z.boolean(),
+});
+export type BookingPrepaid = z.infer<typeof bookingPrepaid>;
+
 /** A booking as the screens read it: the member attached, the end and whether it runs late. */
 export const bookingRow = z.object({
   id: z.number(),
@@ -42,6 +59,8 @@ export const bookingRow = z.object({
   /** Late: the start has passed and the customer has not come in. */
   overdue: z.boolean(),
   createdAt: z.date(),
+  /** Paid by the customer when booking; null (or absent) when nothing was. */
+  prepaid: bookingPrepaid.nullable().optional(),
 });
 export type BookingRow = z.infer<typeof bookingRow>;
 
@@ -89,8 +108,11 @@ export const calendarInput = rangeChecked(
 );
 export type BespeakCalendarInput = z.input<typeof calendarInput>;
 
-/** The moves the staff screens make; done comes from the till once the bill is paid. */
-export const statusMoves = ['confirmed', 'arrived', 'cancelled'] as const;
+/**
+ * The moves the staff screens make. Done comes from the till once the bill is paid, or from the
+ * staff for an arrived booking the customer paid for in full when booking.
+ */
+export const statusMoves = ['confirmed', 'arrived', 'cancelled', 'done'] as const;
 export type StatusMove = (typeof statusMoves)[number];
 
 export const CANCEL_REASON_MAX = 100;

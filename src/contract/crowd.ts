@@ -27,7 +27,10 @@ export const crowdCampaign = z.object({
   targetCount: z.number(),
   joined: z.number(),
   deadline: z.date(),
+  /** Money the participants paid online and the campaign holds, fen. */
   lockedFen: z.number(),
+  /** Still to collect in the store from participants whose codes are not redeemed yet, fen. */
+  dueFen: z.number(),
   redeemed: z.number(),
 });
 export type CrowdCampaign = z.infer<typeof crowdCampaign>;
@@ -37,6 +40,8 @@ export const crowdJoin = z.object({
   customerName: z.string(),
   phone: z.string(),
   status: z.string(),
+  /** Still to collect in the store when the code is redeemed, fen. */
+  dueFen: z.number().optional(),
   code: z.string().optional(),
   codeExpireAt: z.string().optional(),
 });
@@ -80,6 +85,11 @@ export const crowdContract = {
   joins: { input: z.object({ campaignId }), output: z.array(crowdJoin) },
   redeem: {
     input: crowdRedeemInput,
-    output: z.object({ customerName: z.string(), campaignTitle: z.string() }),
+    output: z.object({
+      customerName: z.string(),
+      campaignTitle: z.string(),
+      /** Still to collect from the participant now, fen. */
+      amountFen: z.number().optional(),
+    }),
   },
 };

@@ -9,10 +9,12 @@ export const CROWD_JOINED_TEXT = '你已参与该众筹';
 export const CROWD_FULL_TEXT = '名额已满';
 
 /** A campaign as customers see it: no held money, no redemptions. */
-export const crowdPublicCampaign = crowdCampaign.omit({ lockedFen: true, redeemed: true }).extend({
-  /** ISO date-time. */
-  deadline: z.string(),
-});
+export const crowdPublicCampaign = crowdCampaign
+  .omit({ lockedFen: true, dueFen: true, redeemed: true })
+  .extend({
+    /** ISO date-time. */
+    deadline: z.string(),
+  });
 export type CrowdPublicCampaign = z.infer<typeof crowdPublicCampaign>;
 
 export const crowdParticipation = z.object({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BookingPrepaid } from '../contract/bespeak';
 import {
   type BookingView,
   byStart,
@@ -10,6 +11,7 @@ import {
   personName,
   personPhone,
   phoneRowLine,
+  prepaidText,
   wayLabel,
 } from './bookingDetail';
 
@@ -99,6 +101,38 @@ describe('the moves the detail offers', () => {
     ['cancelled', ['remove']],
     ['done', []],
   ] as const)('%s offers %j', (status, actions) => {
-    expect(detailActions(status)).toEqual(actions);
+    expect(detailActions({ status })).toEqual(actions);
+  });
+
+  const paid = (over: Partial<BookingPrepaid> = {}): BookingPrepaid => ({
+    payType: 'balance',
+    amount: 9800,
+    times: 0,
+    cardName: '',
+    inFull: true,
+    refunded: false,
+    ...over,
+  });
+
+  it.each([
+    ['paid in full', paid(), ['finish', 'remove'], '已预付：储值余额 ¥98.00'],
+    ['partly paid', paid({ inFull: false }), ['checkout', 'remove'], '已预付：储值余额 ¥98.00'],
+    [
+      'paid by a stored card',
+      paid({ payType: 'storedCard', cardName: '2000元尊享储值卡' }),
+      ['finish', 'remove'],
+      '已预付：储值卡（2000元尊享储值卡）¥98.00',
+    ],
+    [
+      'paid by a count card',
+      paid({ payType: 'card', amount: 0, times: 1, cardName: '面部护理套餐卡' }),
+      ['finish', 'remove'],
+      '已预付：次卡（面部护理套餐卡）1次',
+    ],
+    ['given back', paid({ refunded: true }), ['checkout', 'remove'], '预付已退回：储值余额 ¥98.00'],
+    ['not paid', null, ['checkout', 'remove'], null],
+  ] as const)('an arrived booking %s', (_what, prepaid, actions, text) => {
+    expect(detailActions({ status: 'arrived', prepaid })).toEqual(actions);
+    expect(prepaidText({ prepaid })).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import type { BookingStatus } from '../contract/bespeak';
+import type { BookingPrepaid, BookingStatus } from '../contract/bespeak';
 import { fenToYuan } from './money';
 
 // What the booking list and the booking detail show of a booking, and which moves of the status
@@ -23,6 +23,8 @@ export interface BookingView {
   remark: string;
   cancelReason: string;
   overdue?: boolean;
+  /** Paid by the customer when booking. */
+  prepaid?: BookingPrepaid | null;
 }
 
 export type ListShell = 'desktop' | 'mobile';
@@ -127,31 +129,55 @@ export function byStart<T extends Pick<BookingView, 'startAt' | 'id'>>(rows: rea
   return [...rows].sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || a.id - b.id);
 }
 
-export type DetailAction = 'confirm' | 'arrive' | 'checkout' | 'cancel' | 'remove';
+export type DetailAction = 'confirm' | 'arrive' | 'checkout' | 'finish' | 'cancel' | 'remove';
 
 export const detailActionLabels: Record<DetailAction, string> = {
   confirm: '确认预约',
   arrive: '客户到店',
   checkout: '完成服务并结账',
+  finish: '完成服务',
   cancel: '取消预约',
   remove: '删除',
 };
 
 /**
- * The moves the detail offers for a status, in the order the buttons stand. Nothing leads back;
- * a done booking offers nothing, not even deletion.
+ * The moves the detail offers for a booking, in the order the buttons stand. Nothing leads back;
+ * a done booking offers nothing, not even deletion. An arrived booking the customer paid for in
+ * full when booking has nothing for the till: it is finished where it stands.
  */
-export function detailActions(status: BookingStatus): DetailAction[] {
-  switch (status) {
+export function detailActions(b: Pick<BookingView, 'status' | 'prepaid'>): DetailAction[] {
+  switch (b.status) {
     case 'pending':
       return ['confirm', 'arrive', 'cancel', 'remove'];
     case 'confirmed':
       return ['arrive', 'cancel', 'remove'];
     case 'arrived':
-      return ['checkout', 'remove'];
+      return [paidInFull(b) ? 'finish' : 'checkout', 'remove'];
     case 'cancelled':
       return ['remove'];
     default:
       return [];
   }
+}
+
+/** Every service was paid by the customer when booking, and the payment still stands. */
+export const paidInFull = (b: Pick<BookingView, 'prepaid'>): boolean =>
+  b.prepaid?.inFull === true && !b.prepaid.refunded;
+
+const prepaidWays: Record<BookingPrepaid['payType'], string> = {
+  balance: '储值余额',
+  storedCard: '储值卡',
+  card: '次卡',
+};
+
+/**
+ * How the customer paid when booking, and how much: "已预付：储值卡（2000元尊享储值卡）¥98.00",
+ * "已预付：次卡（面部护理套餐卡）1次"; "预付已退回：…" once given back. Null when nothing was paid.
+ */
+export function prepaidText(b: Pick<BookingView, 'prepaid'>): string | null {
+  const p = b.prepaid;
+  if (!p) return null;
+  const way = `${prepaidWays[p.payType]}${p.cardName ? `（${p.cardName}）` : ' '}`;
+  const much = p.payType === 'card' ? `${p.times}次` : moneyText(p.amount);
+  return `${p.refunded ? '预付已退回' : '已预付'}：${way}${much}`;
 }

@@ -4,11 +4,12 @@ import { type BookingStatusValue, canRemove, moveVerdict, type StaffMove, status
 describe('the status flow', () => {
   // Every status against every staff move: what goes, what is a repeat, what is refused.
   const table: [BookingStatusValue, Record<StaffMove, 'apply' | 'same' | 'refuse'>][] = [
-    ['pending', { confirmed: 'apply', arrived: 'apply', cancelled: 'apply' }],
-    ['confirmed', { confirmed: 'same', arrived: 'apply', cancelled: 'apply' }],
-    ['arrived', { confirmed: 'refuse', arrived: 'same', cancelled: 'refuse' }],
-    ['done', { confirmed: 'refuse', arrived: 'refuse', cancelled: 'refuse' }],
-    ['cancelled', { confirmed: 'refuse', arrived: 'refuse', cancelled: 'same' }],
+    ['pending', { confirmed: 'apply', arrived: 'apply', cancelled: 'apply', done: 'refuse' }],
+    ['confirmed', { confirmed: 'same', arrived: 'apply', cancelled: 'apply', done: 'refuse' }],
+    // Done from arrived only for a booking paid in full when booking; the server checks that.
+    ['arrived', { confirmed: 'refuse', arrived: 'same', cancelled: 'refuse', done: 'apply' }],
+    ['done', { confirmed: 'refuse', arrived: 'refuse', cancelled: 'refuse', done: 'same' }],
+    ['cancelled', { confirmed: 'refuse', arrived: 'refuse', cancelled: 'same', done: 'refuse' }],
   ];
   it.each(table)('from %s', (from, want) => {
     for (const [to, verdict] of Object.entries(want))

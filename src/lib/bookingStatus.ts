@@ -2,13 +2,17 @@
 // move it refuses, and the colour each status is drawn in on both shells.
 
 export type BookingStatusValue = 'pending' | 'confirmed' | 'arrived' | 'done' | 'cancelled';
-export type StaffMove = 'confirmed' | 'arrived' | 'cancelled';
+export type StaffMove = 'confirmed' | 'arrived' | 'cancelled' | 'done';
 
-/** From which statuses each staff move may start. Nothing leads back, and done is the till's. */
+/**
+ * From which statuses each staff move may start. Nothing leads back. Done is the till's, but for
+ * an arrived booking the customer paid for in full when booking (the server checks that).
+ */
 const movesFrom: Record<StaffMove, readonly BookingStatusValue[]> = {
   confirmed: ['pending'],
   arrived: ['pending', 'confirmed'],
   cancelled: ['pending', 'confirmed'],
+  done: ['arrived'],
 };
 
 const statusWords: Record<BookingStatusValue, string> = {
@@ -23,6 +27,7 @@ const moveWords: Record<StaffMove, string> = {
   confirmed: '确认',
   arrived: '标记到店',
   cancelled: '取消',
+  done: '完成服务',
 };
 
 export type MoveVerdict = 'apply' | 'same' | 'refuse';

@@ -3,7 +3,9 @@ import {
   crowdFormError,
   crowdFormValues,
   crowdJoinStatus,
+  crowdMoneyText,
   crowdProgress,
+  crowdRedeemText,
   crowdStatusChip,
   crowdTimeLeft,
   emptyCrowdForm,
@@ -36,6 +38,26 @@ describe('chips and progress', () => {
     expect(crowdJoinStatus('paid', 'success').label).toBe('已成团');
     expect(crowdJoinStatus('paid', 'funding').label).toBe('已预付');
     expect(crowdJoinStatus('odd', 'funding').label).toBe('odd');
+    // A place still to be paid in the store is never called prepaid.
+    expect(crowdJoinStatus('paid', 'funding', 29_900).label).toBe('待到店付款');
+    expect(crowdJoinStatus('paid', 'success', 29_900).label).toBe('已成团');
+  });
+
+  it.each([
+    [
+      { status: 'funding', lockedFen: 0, dueFen: 1_188_000, redeemed: 0 },
+      '已锁定现金流 ¥0.00 · 到店待收 ¥11880.00',
+    ],
+    [{ status: 'success', lockedFen: 59_800, dueFen: 0, redeemed: 2 }, '已锁定现金流 ¥598.00 · 已核销2人'],
+    [{ status: 'failed', lockedFen: 0, dueFen: 0, redeemed: 0 }, '已锁定现金流 ¥0.00'],
+  ])('tells held from still-to-collect money: %o', (c, text) => {
+    expect(crowdMoneyText(c)).toBe(text);
+  });
+
+  it('says after a redemption what is still to collect', () => {
+    const r = { customerName: '林晓', campaignTitle: '小气泡清洁套餐' };
+    expect(crowdRedeemText({ ...r, amountFen: 29_900 })).toBe('已核销：林晓 · 小气泡清洁套餐 · 应收 ¥299.00');
+    expect(crowdRedeemText({ ...r, amountFen: 0 })).toBe('已核销：林晓 · 小气泡清洁套餐 · 无需收款');
   });
 });
 

@@ -1,4 +1,4 @@
-import { yuanToFen } from './money';
+import { fenToYuan, yuanToFen } from './money';
 
 // Rules of the crowdfunding screens of both shells: time left, the status chip, the progress bar,
 // the participants' status words and the new-campaign form's values and checks.
@@ -29,8 +29,16 @@ export function crowdProgress(joined: number, targetCount: number): number {
   return Math.min(100, Math.round((joined / targetCount) * 100));
 }
 
-export function crowdJoinStatus(status: string, campaignStatus: string): { label: string; tone: CrowdTone } {
-  if (status === 'paid') return { label: campaignStatus === 'success' ? '已成团' : '已预付', tone: 'sky' };
+/** A participant's status word; a place still to be paid in the store is never shown as prepaid. */
+export function crowdJoinStatus(
+  status: string,
+  campaignStatus: string,
+  dueFen = 0,
+): { label: string; tone: CrowdTone } {
+  if (status === 'paid') {
+    const waiting = dueFen > 0 ? '待到店付款' : '已预付';
+    return { label: campaignStatus === 'success' ? '已成团' : waiting, tone: 'sky' };
+  }
   if (status === 'refunded') return { label: '已退款', tone: 'grey' };
   if (status === 'redeemed') return { label: '已核销', tone: 'green' };
   return { label: status, tone: 'sky' };
@@ -105,3 +113,31 @@ export function crowdFormError(v: CrowdCreateValues): string | null {
 
 /** The redemption field: upper-cased, nothing else changed. */
 export const crowdCodeInput = (text: string) => text.toUpperCase();
+
+/**
+ * The card's money line: what participants paid online and the campaign holds, what is still to
+ * collect in the store when their codes are redeemed, and the redemptions of a filled campaign.
+ */
+export function crowdMoneyText(c: {
+  status: string;
+  lockedFen: number;
+  dueFen?: number;
+  redeemed: number;
+}): string {
+  const due = c.dueFen ?? 0;
+  return [
+    `已锁定现金流 ¥${fenToYuan(c.lockedFen)}`,
+    ...(due > 0 ? [`到店待收 ¥${fenToYuan(due)}`] : []),
+    ...(c.status === 'success' ? [`已核销${c.redeemed}人`] : []),
+  ].join(' · ');
+}
+
+/** The line after a redemption, with what is still to collect from the participant. */
+export function crowdRedeemText(r: {
+  customerName: string;
+  campaignTitle: string;
+  amountFen?: number;
+}): string {
+  const due = r.amountFen ?? 0;
+  return `已核销：${r.customerName} · ${r.campaignTitle} · ${due > 0 ? `应收 ¥${fenToYuan(due)}` : '无需收款'}`;
+}

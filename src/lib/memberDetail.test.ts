@@ -3,10 +3,12 @@ import {
   averageBill,
   cardsOfTab,
   consumeRows,
+  deleteMemberQuestion,
   desktopLevelLine,
   detailFigures,
   type InfoCustomer,
   levelBenefits,
+  memberLossOf,
   ownDiscountText,
   phoneAndOwner,
   phoneLevelLines,
@@ -229,5 +231,35 @@ describe('the info tab', () => {
       '138****5678 · 归属 李美玲',
     );
     expect(phoneAndOwner({ phone: '13812345678' }, false)).toBe('13812345678');
+  });
+});
+
+describe('the question before a member is deleted', () => {
+  const detail = (points: number, coupons: [string, string][]) =>
+    memberLossOf({ customer: { points }, coupons: coupons.map(([name, status]) => ({ name, status })) });
+
+  it.each([
+    [0, [], '确定删除会员「林晓」吗？'],
+    // Used and expired coupons are gone already.
+    [
+      0,
+      [
+        ['旧券', 'used'],
+        ['过期券', 'expired'],
+      ],
+      '确定删除会员「林晓」吗？',
+    ],
+    [
+      8_050,
+      [
+        ['新客立减20元', 'unused'],
+        ['回店礼10元券', 'unused'],
+        ['旧券', 'used'],
+      ],
+      '确定删除会员「林晓」吗？\n该会员还有 2 张未使用的优惠券（新客立减20元、回店礼10元券）和 80.5 积分，删除后将一并作废。',
+    ],
+    [12_000, [], '确定删除会员「林晓」吗？\n该会员还有 120 积分，删除后将一并作废。'],
+  ] as const)('points %i and coupons %j', (points, coupons, text) => {
+    expect(deleteMemberQuestion('林晓', detail(points, coupons as unknown as [string, string][]))).toBe(text);
   });
 });

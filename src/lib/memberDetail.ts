@@ -225,4 +225,33 @@ export function phoneAndOwner(
   return c.staffName ? `${phone} · 归属 ${c.staffName}` : phone;
 }
 
-export const deleteMemberQuestion = (name: string) => `确定删除会员「${name}」吗？`;
+/** What a deletion throws away with the member: the unused coupons' names and the points (hundredths). */
+export interface MemberLoss {
+  coupons: string[];
+  points: number;
+}
+
+/** The member's unused coupons and points, from the member detail's read. */
+export function memberLossOf(d: {
+  customer: { points?: number | null };
+  coupons: readonly { name: string; status: string }[];
+}): MemberLoss {
+  return {
+    coupons: d.coupons.filter((c) => c.status === 'unused').map((c) => c.name),
+    points: Math.max(0, d.customer.points ?? 0),
+  };
+}
+
+/**
+ * "确定删除会员「name」吗？", and on a second line what goes with the member: "该会员还有 2 张未使用的
+ * 优惠券（新客立减20元、回店礼10元券）和 80 积分，删除后将一并作废。"
+ */
+export function deleteMemberQuestion(name: string, loss?: MemberLoss | null): string {
+  const ask = `确定删除会员「${name}」吗？`;
+  const parts: string[] = [];
+  if (loss && loss.coupons.length > 0) {
+    parts.push(`${loss.coupons.length} 张未使用的优惠券（${loss.coupons.join('、')}）`);
+  }
+  if (loss && loss.points > 0) parts.push(`${fenToYuanTrim(loss.points)} 积分`);
+  return parts.length > 0 ? `${ask}\n该会员还有 ${parts.join('和 ')}，删除后将一并作废。` : ask;
+}

@@ -63,7 +63,7 @@ describe('MActivityList', () => {
   });
 
   it('redeems codes inline with 应收 or 无需收款', async () => {
-    const { user } = await open();
+    const { store, user } = await open();
     await user.click(screen.getByRole('button', { name: '核销' }));
     const sheet = await screen.findByRole('dialog', { name: '活动核销' });
     const field = within(sheet).getByRole('textbox', { name: '核销码' });
@@ -75,6 +75,16 @@ describe('MActivityList', () => {
     await user.type(field, DEMO_CODES.lottery);
     await user.click(within(sheet).getByRole('button', { name: '确认核销' }));
     await waitFor(() => expect(within(sheet).getByRole('status')).toHaveTextContent(/抽奖活动.+无需收款$/));
+    // A group place was never paid online: its price is collected now.
+    const groupPrice = store.db.activities.find((a) => a.shopId === 1 && a.kind === 'groupon')!.config
+      .groupPrice as number;
+    await user.type(field, DEMO_CODES.grouponJoin);
+    await user.click(within(sheet).getByRole('button', { name: '确认核销' }));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('status')).toHaveTextContent(
+        new RegExp(`全民拼团.+应收 ¥${(groupPrice / 100).toFixed(2).replace('.', '\\.')}$`),
+      ),
+    );
   });
 });
 

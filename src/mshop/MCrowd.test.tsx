@@ -44,13 +44,16 @@ describe('MCrowd', () => {
     });
   });
 
-  it('redeems a code typed in lower case and says who it was for', async () => {
+  it('redeems a code typed in lower case and says who it was for and what to collect', async () => {
     const { user } = await open();
     await user.click(screen.getByRole('button', { name: '核销' }));
     const sheet = await screen.findByRole('dialog', { name: '核销码核销' });
     await user.type(within(sheet).getByRole('textbox', { name: '核销码' }), DEMO_CODES.crowd.toLowerCase());
     await user.click(within(sheet).getByRole('button', { name: '核销' }));
-    expect(await within(sheet).findByRole('status')).toHaveTextContent(/^已核销：.+ · 小气泡清洁套餐$/);
+    // Nothing was paid online: the campaign price is collected now.
+    expect(await within(sheet).findByRole('status')).toHaveTextContent(
+      /^已核销：.+ · 小气泡清洁套餐 · 应收 ¥299\.00$/,
+    );
     expect(within(sheet).getByRole('textbox', { name: '核销码' })).toHaveValue('');
   });
 

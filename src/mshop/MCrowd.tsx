@@ -3,7 +3,7 @@
 import { Target } from 'lucide-react';
 import { useState } from 'react';
 import type { CrowdCampaign } from '../contract/crowd';
-import { crowdProgress, crowdStatusChip, crowdTimeLeft, shortLocalDate } from '../lib/crowd';
+import { crowdMoneyText, crowdProgress, crowdStatusChip, crowdTimeLeft, shortLocalDate } from '../lib/crowd';
 import { fenToYuan } from '../lib/money';
 import { useCrowdList } from '../staff/useCrowd';
 import { MCrowdForm, MCrowdJoins, MCrowdRedeem } from './crowd/MCrowdSheets';
@@ -102,10 +102,7 @@ export default function MCrowd() {
                   />
                 </div>
                 <div className="mt-2 flex items-center gap-2">
-                  <span className="min-w-0 flex-1 text-xs text-stone-500">
-                    已锁定现金流 ¥{fenToYuan(x.lockedFen)}
-                    {x.status === 'success' ? ` · 已核销${x.redeemed}人` : ''}
-                  </span>
+                  <span className="min-w-0 flex-1 text-xs text-stone-500">{crowdMoneyText(x)}</span>
                   <button type="button" className={small} onClick={() => setOverlay({ joins: x })}>
                     名单
                   </button>

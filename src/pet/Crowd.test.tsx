@@ -24,4 +24,20 @@ describe('Crowd', () => {
     expect(await within(card).findByText('未达标·已退款')).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: '提前截止' })).toBeNull();
   });
+
+  it('shows what the campaigns hold and what is still to collect in the store', async () => {
+    const store = demoStore();
+    const h = renderWithApi(<Crowd />, { store });
+    await loginAs(h, '13800000001', '580317');
+    const user = userEvent.setup();
+    // No money is taken online: six places of ¥1980 are still to collect.
+    const running = await screen.findByRole('listitem', { name: '热玛吉面部项目' });
+    expect(within(running).getByText('已锁定现金流 ¥0.00 · 到店待收 ¥11880.00')).toBeInTheDocument();
+    const filled = screen.getByRole('listitem', { name: '小气泡清洁套餐' });
+    expect(within(filled).getByText('已锁定现金流 ¥0.00 · 到店待收 ¥598.00 · 已核销1人')).toBeInTheDocument();
+    await user.click(within(running).getByRole('button', { name: '名单' }));
+    const list = await screen.findByRole('dialog', { name: /^参与名单/ });
+    expect((await within(list).findAllByText('待到店付款')).length).toBe(6);
+    expect(within(list).queryByText('已预付')).toBeNull();
+  });
 });

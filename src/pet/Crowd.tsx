@@ -3,7 +3,14 @@
 import { useState } from 'react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../components/ui/dialog';
 import type { CrowdCampaign } from '../contract/crowd';
-import { crowdJoinStatus, crowdProgress, crowdStatusChip, crowdTimeLeft, shortLocalDate } from '../lib/crowd';
+import {
+  crowdJoinStatus,
+  crowdMoneyText,
+  crowdProgress,
+  crowdStatusChip,
+  crowdTimeLeft,
+  shortLocalDate,
+} from '../lib/crowd';
 import { fenToYuan } from '../lib/money';
 import { maskPhone } from '../lib/phone';
 import { useCrowdForm, useCrowdJoins, useCrowdList, useCrowdRedeem } from '../staff/useCrowd';
@@ -102,7 +109,7 @@ function JoinsDialog({ campaign, onClose }: { campaign: CrowdCampaign; onClose: 
         ) : (
           <ul className="max-h-96 divide-y divide-stone-100 overflow-y-auto text-sm">
             {(q.data ?? []).map((j) => {
-              const st = crowdJoinStatus(j.status, campaign.status);
+              const st = crowdJoinStatus(j.status, campaign.status, j.dueFen);
               return (
                 <li key={j.id} className="flex flex-wrap items-center gap-2 py-2">
                   <span>{j.customerName}</span>
@@ -225,10 +232,7 @@ export function Crowd() {
                   />
                 </div>
                 <div className="mt-3 flex items-center gap-2">
-                  <span className="min-w-0 flex-1 text-xs text-stone-500">
-                    已锁定现金流 ¥{fenToYuan(x.lockedFen)}
-                    {x.status === 'success' ? ` · 已核销${x.redeemed}人` : ''}
-                  </span>
+                  <span className="min-w-0 flex-1 text-xs text-stone-500">{crowdMoneyText(x)}</span>
                   <button type="button" className={outline} onClick={() => setOverlay({ joins: x })}>
                     名单
                   </button>

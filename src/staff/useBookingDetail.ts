@@ -84,6 +84,9 @@ export function useBookingDetail(bookingId: number | null, o: BookingDetailOptio
         return run(() => setStatus.mutateAsync({ id, status: 'confirmed' }), '已更新');
       case 'arrive':
         return run(() => setStatus.mutateAsync({ id, status: 'arrived' }), '已更新');
+      // Paid in full when booking: served, and nothing is charged again.
+      case 'finish':
+        return run(() => setStatus.mutateAsync({ id, status: 'done' }), '已更新');
       case 'cancel': {
         if (o.shell === 'desktop' || !o.prompt) {
           return run(() => setStatus.mutateAsync({ id, status: 'cancelled' }), '已更新');
@@ -101,7 +104,7 @@ export function useBookingDetail(bookingId: number | null, o: BookingDetailOptio
 
   return {
     booking,
-    actions: booking ? detailActions(booking.status) : [],
+    actions: booking ? detailActions(booking) : [],
     busy,
     act,
   };

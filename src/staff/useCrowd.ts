@@ -10,6 +10,7 @@ import {
   crowdCodeInput,
   crowdFormError,
   crowdFormValues,
+  crowdRedeemText,
   emptyCrowdForm,
 } from '../lib/crowd';
 
@@ -84,7 +85,7 @@ export function useCrowdRedeem() {
   const redeem = useMutation(
     trpc.crowd.redeem.mutationOptions({
       onSuccess: (r) => {
-        setDone(`已核销：${r.customerName} · ${r.campaignTitle}`);
+        setDone(crowdRedeemText(r));
         setCode('');
         setAny(true);
       },

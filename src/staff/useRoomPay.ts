@@ -1,5 +1,6 @@
 // The payment part of the room settlement and the wristband tab's "结账还牌": the manual discount,
-// the pay method, the member's stored-value cards and card password, and the sequence that makes
+// the member's level discount, the pay method, the member's stored-value cards and card password,
+// and the sequence that makes
 // the order on the server and pays it. The order is made once per dialog: after a refused or lost
 // payment, "确认收款" pays the kept order again and never asks for a second one.
 import { useQuery } from '@tanstack/react-query';
@@ -60,6 +61,13 @@ export function useRoomPay(o: RoomPayOptions) {
     trpc.customer.detail.queryOptions({ id: memberId }, { enabled: o.active && storedChosen }),
   );
   const wantsPassword = storedChosen && memberRead.data?.customer.hasPassword === true;
+  // `cashier.pay` takes the member's level discount off by itself: 应付 shows it as the tills do,
+  // and nothing is confirmed before the level is known.
+  const levelRead = useQuery(
+    trpc.level.ofCustomer.queryOptions({ customerId: memberId }, { enabled: o.active && memberId > 0 }),
+  );
+  const level = memberId > 0 ? (levelRead.data ?? null) : null;
+  const levelKnown = memberId === 0 || levelRead.isSuccess;
   const cards = (cardsRead.data ?? []).filter((c) => c.kind === 'stored');
 
   const choice: RoomPayChoice = {
@@ -67,14 +75,16 @@ export function useRoomPay(o: RoomPayOptions) {
     cardId,
     discountText,
     total: o.total,
+    level,
     wantsPassword,
     password,
   };
-  const { due, problem: discountProblem } = roomDue(o.total, discountText);
+  const figures = roomDue(o.total, discountText, level);
+  const { due, problem: discountProblem } = figures;
 
-  const latest = useRef({ o, choice });
+  const latest = useRef({ o, choice, levelKnown });
   useLayoutEffect(() => {
-    latest.current = { o, choice };
+    latest.current = { o, choice, levelKnown };
   });
   const kept = useRef<number | null>(null);
   const payKey = useRef(new ChangeKey());
@@ -114,7 +124,7 @@ export function useRoomPay(o: RoomPayOptions) {
 
   /** "确认收款": the checks, the order (once), then the payment. */
   const submit = useCallback(async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || !latest.current.levelKnown) return;
     const first = roomPayProblem(latest.current.choice);
     if (first) {
       notify.error(first);
@@ -173,6 +183,14 @@ export function useRoomPay(o: RoomPayOptions) {
     setDiscountText,
     /** 应付, fen. */
     due,
+    /** The level discount in 应付: its rate (null without one), level name and amount, fen. */
+    levelRate: figures.levelRate,
+    levelName: figures.levelName,
+    levelDiscount: figures.levelDiscount,
+    /** The member's level read behind the level discount; read while active with a member. */
+    levelRead,
+    /** Until the level is known, 应付 may still change: "确认收款" waits. */
+    levelKnown,
     /** Why the typed discount cannot be sent; null when it can. */
     discountProblem,
     /** The member's usable stored-value cards; read while active with a member. */

@@ -90,3 +90,11 @@ export function addDetailBookings(store: Store, day: Date): DetailBookings {
     }),
   };
 }
+
+/** The booking paid in full from the member's balance when booking, as the customer pages leave it. */
+export function payWhenBooking(store: Store, bookingId: number): void {
+  const b = store.db.bookings.find((x) => x.id === bookingId)!;
+  b.way = 'wechat';
+  b.items = b.items.map((x) => ({ ...x, prepaid: true }));
+  b.prepay = { payType: 'balance', amount: b.totalPrice };
+}

@@ -1,7 +1,15 @@
 import { customer, type ListInput } from '../../../src/contract/customer';
 import { addDays, localDate } from '../../../src/lib/days';
 import { masksPhones, phoneFound } from '../../phoneMask';
-import { type Db, findMember, type Member, memberCardsOf, membersOf } from '../../tables';
+import {
+  type Db,
+  findMember,
+  keptGoodsOf,
+  keptRemaining,
+  type Member,
+  memberCardsOf,
+  membersOf,
+} from '../../tables';
 import { fail, pageProcedure, staffProcedure } from '../../trpc';
 import { customerRows } from './record';
 
@@ -15,6 +23,9 @@ const DEFAULT_PAGE_SIZE = 20;
 
 export const MEMBER_GONE_TEXT = '会员不存在或已删除';
 export const MEMBER_HOLDS_VALUE_TEXT = '该会员还有余额、欠款或有效卡，不能删除';
+/** The refusal for a member whose paid goods still wait in the shop, naming them ("名称×件数"). */
+export const keptGoodsText = (goods: readonly string[]) =>
+  `该会员还有寄存在店的商品未取走（${goods.join('、')}），请先取走后再删除`;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -133,6 +144,11 @@ export const listProcedures = {
       // Already gone (a second click, another screen): nothing to do.
       if (!m) return { ok: true as const };
       if (holdsValue(db, ctx.shop.id, m)) fail(MEMBER_HOLDS_VALUE_TEXT, 'CONFLICT');
+      // Goods paid for and left in the shop belong to the member until they are taken away.
+      const waiting = keptGoodsOf(db, ctx.shop.id, m.id).filter((k) => keptRemaining(k) > 0);
+      if (waiting.length > 0) {
+        fail(keptGoodsText(waiting.map((k) => `${k.name}×${keptRemaining(k)}`)), 'CONFLICT');
+      }
       db.members = db.members.filter((x) => x !== m);
       return { ok: true as const };
     }),

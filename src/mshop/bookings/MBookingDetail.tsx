@@ -8,6 +8,7 @@ import {
   moneyText,
   personName,
   personPhone,
+  prepaidText,
   wayLabel,
 } from '../../lib/bookingDetail';
 import { phoneCashierParam } from '../../lib/bookingForm';
@@ -42,7 +43,7 @@ export function StatusChip({ status, children }: { status: string; children: Rea
   );
 }
 
-const sideBySide: readonly DetailAction[] = ['confirm', 'arrive', 'checkout', 'cancel'];
+const sideBySide: readonly DetailAction[] = ['confirm', 'arrive', 'checkout', 'finish', 'cancel'];
 
 /** 预约详情 as a sheet over the phone's booking page. */
 export function MBookingDetail({ bookingId, onClose, open }: MBookingDetailProps) {
@@ -139,6 +140,7 @@ export function MBookingDetail({ bookingId, onClose, open }: MBookingDetailProps
               <span className="text-gold-dark">{moneyText(b.totalPrice)}</span>
             </li>
           </ul>
+          {prepaidText(b) && <p className="font-medium text-emerald-700">{prepaidText(b)}</p>}
           {b.remark && <p className="whitespace-pre-wrap break-words text-stone-700">备注：{b.remark}</p>}
           {b.cancelReason && (
             <p className="whitespace-pre-wrap break-words text-stone-700">取消原因：{b.cancelReason}</p>

@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoStore } from '../../../server/testing';
 import { Toaster } from '../../components/ui/Toaster';
-import { addDetailBookings } from '../../test/bookingDetailFixture';
+import { addDetailBookings, payWhenBooking } from '../../test/bookingDetailFixture';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { MBlockSheet } from './MBlockSheet';
 import { MBookingList } from './MBookingList';
@@ -26,9 +26,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openList() {
+async function openList(prepaid = false) {
   const store = demoStore();
   const b = addDetailBookings(store, NOW);
+  if (prepaid) payWhenBooking(store, b.arrivedMember.id);
   const open = vi.fn();
   const h = renderWithApi(
     <>
@@ -91,6 +92,19 @@ describe('MBookingList', () => {
     expect(open).toHaveBeenCalledWith({ kind: 'cashier', param: `bespeak:${b.arrivedMember.id}` });
     expect(store.db.careRecords).toHaveLength(records);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '预约详情' })).toBeNull());
+  });
+
+  it('says how a booking was paid when booking, and finishes it without the till page', async () => {
+    const { b, store, open, user } = await openList(true);
+    const orders = store.db.orders.length;
+    await user.click(within(cards()[1]!).getByRole('button'));
+    expect(within(sheet()).getByText('已预付：储值余额 ¥227.00')).toBeInTheDocument();
+    expect(within(sheet()).queryByRole('button', { name: '完成服务并结账' })).toBeNull();
+    await user.click(within(sheet()).getByRole('button', { name: '完成服务' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '预约详情' })).toBeNull());
+    expect(open).not.toHaveBeenCalled();
+    expect(store.db.bookings.find((x) => x.id === b.arrivedMember.id)!.status).toBe('done');
+    expect(store.db.orders).toHaveLength(orders);
   });
 
   it('sends a walk-in straight to the till page', async () => {

@@ -130,7 +130,7 @@ export function MCrowdJoins({ campaign, onClose }: { campaign: CrowdCampaign; on
       ) : (
         <ul className="divide-y divide-stone-100">
           {(q.data ?? []).map((j) => {
-            const st = crowdJoinStatus(j.status, campaign.status);
+            const st = crowdJoinStatus(j.status, campaign.status, j.dueFen);
             return (
               <li key={j.id} className="py-2">
                 <div className="flex items-center gap-2 text-sm">

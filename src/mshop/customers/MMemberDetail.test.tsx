@@ -157,7 +157,7 @@ describe('MMemberDetailPage: freezing and deleting', () => {
     expect(h.f.store.db.members.some((m) => m.id === h.f.id)).toBe(true);
   });
 
-  it('leaves through onBack once a member without money is deleted', async () => {
+  it('names the coupon and points that go with the member, refuses while goods wait in the shop, then deletes', async () => {
     const h = await openPage({
       edit: (f) => {
         Object.assign(f.store.db.members.find((m) => m.id === f.id)!, {
@@ -170,6 +170,25 @@ describe('MMemberDetailPage: freezing and deleting', () => {
     });
     await screen.findByRole('heading', { name: h.f.name });
     await waitFor(() => expect(actionLabels()).toContain('删除'));
+    await h.user.click(action('删除'));
+    const ask = await screen.findByRole('dialog', { name: '确认' });
+    expect(ask).toHaveTextContent(
+      `确定删除会员「${h.f.name}」吗？ 该会员还有 1 张未使用的优惠券（新客立减券）和 123.45 积分，删除后将一并作废。`,
+    );
+    await h.user.click(within(ask).getByRole('button', { name: '确认' }));
+    // Two lines of paid goods still wait in the shop: the member stays, and the refusal names them.
+    expect(
+      await screen.findByText(
+        '该会员还有寄存在店的商品未取走（玻尿酸精华液×3、修护面膜×3），请先取走后再删除',
+      ),
+    ).toBeInTheDocument();
+    expect(h.onBack).not.toHaveBeenCalled();
+    expect(h.f.store.db.members.some((m) => m.id === h.f.id)).toBe(true);
+
+    for (const k of h.f.store.db.keptGoods.filter((x) => x.customerId === h.f.id)) {
+      const taken = k.logs.reduce((n, l) => n + l.qty, 0);
+      k.logs.push({ at: new Date(), staffId: 1, byName: '王店长', qty: k.storeQty - taken });
+    }
     await h.user.click(action('删除'));
     await h.user.click(
       within(await screen.findByRole('dialog', { name: '确认' })).getByRole('button', { name: '确认' }),

@@ -35,6 +35,7 @@ import {
   type MemberDetailTab,
   memberDetailTabLabel,
   memberDetailTabs,
+  memberLossOf,
   phoneAndOwner,
   phoneLevelLines,
 } from '../../lib/memberDetail';
@@ -269,7 +270,7 @@ export function MMemberDetailPage({ id, seed, onBack }: MMemberDetailPageProps) 
       label: '删除',
       color: 'bg-red-600',
       onClick: () => {
-        void confirmAsync(deleteMemberQuestion(name)).then((yes) => {
+        void confirmAsync(deleteMemberQuestion(name, data ? memberLossOf(data) : null)).then((yes) => {
           if (yes) remove.mutate({ id });
         });
       },

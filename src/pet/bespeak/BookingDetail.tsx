@@ -10,6 +10,7 @@ import {
   moneyText,
   personName,
   personPhone,
+  prepaidText,
   wayLabel,
 } from '../../lib/bookingDetail';
 import { deskCashierPath } from '../../lib/bookingForm';
@@ -31,6 +32,7 @@ const actionClass: Record<DetailAction, string> = {
   confirm: primaryButtonClass,
   arrive: primaryButtonClass,
   checkout: primaryButtonClass,
+  finish: primaryButtonClass,
   cancel: secondaryButtonClass,
   remove: 'h-9 rounded-md border border-red-300 bg-white px-5 text-sm text-red-600 hover:bg-red-50',
 };
@@ -118,6 +120,7 @@ export function BookingDetail({ bookingId, onClose }: BookingDetailProps) {
                 <span className="text-gold-dark">{moneyText(b.totalPrice)}</span>
               </li>
             </ul>
+            {prepaidText(b) && <p className="font-medium text-emerald-700">{prepaidText(b)}</p>}
             {b.remark && <p className="whitespace-pre-wrap break-words text-stone-700">备注：{b.remark}</p>}
             {b.cancelReason && (
               <p className="whitespace-pre-wrap break-words text-stone-700">取消原因：{b.cancelReason}</p>

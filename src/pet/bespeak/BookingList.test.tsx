@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putSettingsGroup } from '../../../server/tables';
 import { demoStore } from '../../../server/testing';
 import { Toaster } from '../../components/ui/Toaster';
-import { addDetailBookings } from '../../test/bookingDetailFixture';
+import { addDetailBookings, payWhenBooking } from '../../test/bookingDetailFixture';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { BookingList } from './BookingList';
 
@@ -32,10 +32,11 @@ function Till() {
   return <p data-testid="till">{`${loc.pathname}${loc.search}`}</p>;
 }
 
-async function openList(maskPhones = false) {
+async function openList(maskPhones = false, prepaid = false) {
   const store = demoStore();
   if (maskPhones) putSettingsGroup(store.db, 1, 'member', { maskPhone: true });
   const b = addDetailBookings(store, NOW);
+  if (prepaid) payWhenBooking(store, b.arrivedMember.id);
   const h = renderWithApi(
     <>
       <Routes>
@@ -193,5 +194,26 @@ describe('BookingList', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: /^服务小结/ })).toBeNull());
     expect(detail()).toBeInTheDocument();
     expect(store.db.careRecords).toHaveLength(records);
+  });
+
+  it('says how a booking was paid when booking, and finishes it without the till', async () => {
+    const { b, store, user } = await openList(false, true);
+    const orders = store.db.orders.length;
+    await user.click(rowOf(b.arrivedMember.bespeakNo));
+    expect(within(detail()).getByText('已预付：储值余额 ¥227.00')).toBeInTheDocument();
+    expect(
+      within(detail())
+        .getAllByRole('button')
+        .map((x) => x.textContent),
+    ).toEqual(['完成服务', '删除', '关闭']);
+    await user.click(within(detail()).getByRole('button', { name: '完成服务' }));
+    expect(await screen.findByText('已更新')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '预约详情' })).toBeNull());
+    expect(screen.queryByTestId('till')).toBeNull();
+    expect(store.db.bookings.find((x) => x.id === b.arrivedMember.id)!.status).toBe('done');
+    expect(store.db.orders).toHaveLength(orders);
+    await waitFor(() =>
+      expect(within(rowOf(b.arrivedMember.bespeakNo)).getByText('已完成')).toBeInTheDocument(),
+    );
   });
 });

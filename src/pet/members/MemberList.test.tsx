@@ -4,7 +4,13 @@ import { useLocation } from 'react-router';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
-import { newMember, newMemberCard, putSettingsGroup } from '../../../server/tables';
+import {
+  newIssuedCoupon,
+  newKeptGoods,
+  newMember,
+  newMemberCard,
+  putSettingsGroup,
+} from '../../../server/tables';
 import { demoStore } from '../../../server/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../test/harness';
@@ -310,6 +316,61 @@ describe('MemberList', () => {
     await h.user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: '确定' }));
     expect(await screen.findByText('该会员还有余额、欠款或有效卡，不能删除')).toBeInTheDocument();
     expect(rowOf('测会员甲')).toBeTruthy();
+  });
+
+  it('names the coupons and points that go with a member, and refuses one whose goods wait in the shop', async () => {
+    const h = await openPage({
+      edit: (s) => {
+        s.db.members.push(
+          newMember({
+            id: 990_003,
+            shopId: 1,
+            name: '测会员丙',
+            phone: '13712340003',
+            points: 5_000,
+            createdAt: new Date(2020, 0, 1),
+          }),
+        );
+        s.db.memberCoupons.push(
+          newIssuedCoupon({
+            id: 990_301,
+            shopId: 1,
+            customerId: 990_003,
+            name: '回店礼10元券',
+            discountType: 'amount',
+            value: 1_000,
+            threshold: 0,
+            receivedAt: new Date(2026, 0, 5),
+            expireAt: '2099-12-31',
+          }),
+        );
+        s.db.keptGoods.push(
+          newKeptGoods({
+            id: 990_401,
+            shopId: 1,
+            customerId: 990_003,
+            orderId: 1,
+            orderItemId: 990_401,
+            name: '玫瑰精油',
+            qty: 2,
+            createdAt: new Date(2026, 0, 5),
+          }),
+        );
+      },
+    });
+    await h.user.type(search(), '测会员丙');
+    await onlyRow('测会员丙');
+    await h.user.click(screen.getByRole('button', { name: '删除：测会员丙' }));
+    const ask = await screen.findByRole('alertdialog');
+    expect(ask).toHaveTextContent(
+      '确定删除会员「测会员丙」吗？ 该会员还有 1 张未使用的优惠券（回店礼10元券）和 50 积分，删除后将一并作废。',
+    );
+    await h.user.click(within(ask).getByRole('button', { name: '确定' }));
+    expect(
+      await screen.findByText('该会员还有寄存在店的商品未取走（玫瑰精油×2），请先取走后再删除'),
+    ).toBeInTheDocument();
+    expect(h.store.db.members.some((m) => m.id === 990_003)).toBe(true);
+    expect(rowOf('测会员丙')).toBeTruthy();
   });
 
   it('opens a row’s detail on a click, at the card tab', async () => {

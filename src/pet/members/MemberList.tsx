@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
 import { notify } from '../../components/ui/toast';
 import type { CustomerRow } from '../../contract/customer';
 import { fmtDate, localDateStr } from '../../lib/dates';
+import { deleteMemberQuestion, memberLossOf } from '../../lib/memberDetail';
 import {
   type ClientFilters,
   consumeText,
@@ -142,7 +143,7 @@ export function MemberList() {
   const [form, setForm] = useState<{ initial: CustomerRow | null } | null>(null);
   const [creatingFromPicker, setCreatingFromPicker] = useState(false);
   const [rechargeRow, setRechargeRow] = useState<CustomerRow | null>(null);
-  const [removing, setRemoving] = useState<CustomerRow | null>(null);
+  const [removing, setRemoving] = useState<{ row: CustomerRow; question: string } | null>(null);
 
   // Every keystroke restarts the wait; text that returns to the term within it sends nothing.
   useEffect(() => {
@@ -199,6 +200,18 @@ export function MemberList() {
       onError: (err) => notify.error(errorText(err)),
     }),
   );
+  // The question names the unused coupons and the points that go with the member, as they are now.
+  const askRemove = async (row: CustomerRow) => {
+    try {
+      const detail = await queryClient.fetchQuery({
+        ...trpc.customer.detail.queryOptions({ id: row.id }),
+        staleTime: 0,
+      });
+      setRemoving({ row, question: deleteMemberQuestion(row.name, memberLossOf(detail)) });
+    } catch (err) {
+      notify.error(errorText(err));
+    }
+  };
 
   // The picker flow: every ending takes the query parameters off the address, in place.
   const endFlow = () => setParams({}, { replace: true });
@@ -287,7 +300,7 @@ export function MemberList() {
               >
                 {row.frozen ? <Sun size={16} aria-hidden /> : <Snowflake size={16} aria-hidden />}
               </IconButton>
-              <IconButton label={`删除：${row.name}`} danger onClick={() => setRemoving(row)}>
+              <IconButton label={`删除：${row.name}`} danger onClick={() => void askRemove(row)}>
                 <Trash2 size={16} aria-hidden />
               </IconButton>
             </div>
@@ -415,10 +428,10 @@ export function MemberList() {
       <RechargeDialog row={rechargeRow} onClose={() => setRechargeRow(null)} />
       {removing && (
         <ConfirmDialog
-          msg={`确定删除会员「${removing.name}」吗？`}
+          msg={removing.question}
           onCancel={() => setRemoving(null)}
           onOk={() => {
-            remove.mutate({ id: removing.id });
+            remove.mutate({ id: removing.row.id });
             setRemoving(null);
           }}
         />

@@ -1,7 +1,9 @@
-// The payment panel of the room settlement and of the wristband tab: manual discount, 应付, the
+// The payment panel of the room settlement and of the wristband tab: the member's level discount,
+// manual discount, 应付, the
 // pay method, the member's stored-value cards and card password, and "确认收款". The state and the
 // create-then-pay sequence are `useRoomPay`'s; this only draws them.
 import type { ReactNode } from 'react';
+import { levelRowLabel } from '../../lib/cashierTill';
 import { moneyText } from '../../lib/roomText';
 import type { RoomPay } from '../../staff/useRoomPay';
 import { TableLoadError } from '../tableParts';
@@ -25,6 +27,15 @@ export interface RoomPayPanelProps {
 export function RoomPayPanel({ pay, actions }: RoomPayPanelProps) {
   return (
     <section aria-label="收款" className="space-y-3">
+      {pay.levelRead.isError && (
+        <TableLoadError error={pay.levelRead.error} onRetry={() => void pay.levelRead.refetch()} />
+      )}
+      {pay.levelDiscount > 0 && pay.levelRate !== null && (
+        <p className="flex justify-between text-sm text-stone-700">
+          <span>{levelRowLabel(pay.levelName, pay.levelRate)}</span>
+          <span className="tabular-nums text-red-600">-{moneyText(pay.levelDiscount)}</span>
+        </p>
+      )}
       <div className="flex flex-wrap items-center gap-3">
         <label className="flex items-center gap-2 text-sm text-stone-700">
           <span className="shrink-0">手动优惠</span>
@@ -111,7 +122,7 @@ export function RoomPayPanel({ pay, actions }: RoomPayPanelProps) {
         {actions}
         <button
           type="button"
-          disabled={pay.busy}
+          disabled={pay.busy || !pay.levelKnown}
           onClick={() => void pay.submit()}
           className="h-10 rounded-lg bg-amber-600 px-5 text-sm font-medium text-white hover:bg-amber-700 disabled:cursor-not-allowed disabled:opacity-60"
         >

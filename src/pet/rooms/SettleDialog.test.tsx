@@ -86,3 +86,56 @@ it('pays once when the answer of the first payment was lost', async () => {
   expect(store.db.orders.length).toBe(orders + 1);
   expect(order.payments).toHaveLength(1);
 });
+
+it('shows a member’s level discount and charges the session exactly the 应付 confirmed', async () => {
+  const store = demoStore();
+  const fetch = createHarnessFetch(store);
+  vi.stubGlobal('fetch', fetch);
+  const api = createApi({ fetch, persist: false });
+  await loginAs(fetch, '13800000001', '580317');
+  const post = async <T,>(path: string, input: unknown): Promise<T> => {
+    const res = await fetch(`/api/trpc/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ json: input }),
+    });
+    return ((await res.json()) as { result: { data: { json: T } } }).result.data.json;
+  };
+  const shopId = store.db.shops.find((s) => s.isHead)!.id;
+  // 林若溪, a 金卡会员: 88折.
+  const member = store.db.members.find((m) => m.shopId === shopId && m.phone === '13912340001')!;
+  expect(member.level).toBe('金卡会员');
+  const bed = store.db.beds.find((b) => b.shopId === shopId)!;
+  const item = store.db.items.find(
+    (i) => i.shopId === shopId && i.kind === 'service' && i.salable && i.billType === 'fixed' && i.price > 0,
+  )!;
+  await post('room.open', { bedId: bed.id, clockKind: 'pai', itemId: item.id, customerId: member.id });
+  const boardRes = await fetch('/api/trpc/room.board');
+  const board = ((await boardRes.json()) as { result: { data: { json: RoomBoard } } }).result.data.json;
+  const session = board.rooms.flatMap((r) => r.beds).find((b) => b.id === bed.id)!.session as ClockSession;
+  session.startAt = new Date(session.startAt);
+
+  const onClose = vi.fn();
+  render(
+    <ApiProvider api={api}>
+      <SettleDialog sessions={[session]} onClose={onClose} />
+      <Toaster position="top-center" />
+    </ApiProvider>,
+  );
+  const user = userEvent.setup();
+  const dialog = await screen.findByRole('dialog', { name: '房台结账' });
+  const levelOff = Math.round((item.price * 12) / 100);
+  const due = item.price - levelOff;
+  const yuan = (fen: number) => `¥${(fen / 100).toFixed(2)}`;
+  expect(await within(dialog).findByText('等级折扣（金卡会员 8.8折）')).toBeInTheDocument();
+  expect(dialog).toHaveTextContent(`-${yuan(levelOff)}`);
+  await user.click(within(dialog).getByRole('button', { name: `确认收款 ${yuan(due)}` }));
+  expect(await screen.findByText(`收款成功 ${yuan(due)}`)).toBeInTheDocument();
+  const order = store.db.orders.at(-1)!;
+  expect([order.status, order.customerId, order.paidAmount, order.levelDiscount]).toEqual([
+    'paid',
+    member.id,
+    due,
+    levelOff,
+  ]);
+});

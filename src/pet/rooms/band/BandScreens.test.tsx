@@ -221,8 +221,12 @@ describe('OpenTabDialog', () => {
 
 describe('TabDialog', () => {
   /** A tab opened on the stand-in with the seeded 浴资 rule for the member with a card password. */
-  async function tabOf(v: Awaited<ReturnType<typeof openView>>, opts: { member?: boolean } = {}) {
-    const member = v.store.db.members.find((m) => m.shopId === v.shopId && m.phone === '13912340003')!;
+  async function tabOf(
+    v: Awaited<ReturnType<typeof openView>>,
+    opts: { member?: boolean; phone?: string } = {},
+  ) {
+    const phone = opts.phone ?? '13912340003';
+    const member = v.store.db.members.find((m) => m.shopId === v.shopId && m.phone === phone)!;
     const id = v.store.nextId('bandTabs');
     v.store.db.bandTabs.push({
       id,
@@ -303,6 +307,39 @@ describe('TabDialog', () => {
     const order = v.store.db.orders.find((o) => o.id === tab.orderId)!;
     expect([order.status, order.paidAmount, order.discountAmount]).toEqual(['paid', due - 800, 800]);
     await waitFor(() => expect(tile(v.board, v.bands[0]!.no)).toHaveTextContent('空闲 · 点击开牌'));
+  });
+
+  it('shows a member’s level discount, and the order is charged exactly the 应付 confirmed', async () => {
+    const v = await openView();
+    const { calls } = v;
+    // 林若溪 is a 金卡会员: 88折 on what the tab comes to.
+    const { id, member, dialog } = await tabOf(v, { member: true, phone: '13912340001' });
+    expect(member.level).toBe('金卡会员');
+    expect(dialog).toHaveTextContent('合计 ¥58.00');
+    await v.user.click(within(dialog).getByRole('button', { name: '结账还牌' }));
+    const panel = within(dialog).getByRole('region', { name: '结账还牌' });
+    // ¥58.00 less 12% (¥6.96).
+    expect(await within(panel).findByText('等级折扣（金卡会员 8.8折）')).toBeInTheDocument();
+    expect(panel).toHaveTextContent('-¥6.96');
+    expect(panel).toHaveTextContent('应付 ¥51.04');
+    // The manual discount may take only what the level discount left.
+    await v.user.type(within(panel).getByLabelText('手动优惠'), '52');
+    expect(within(panel).getByRole('alert')).toHaveTextContent('手动优惠不能超过 ¥51.04');
+    await v.user.clear(within(panel).getByLabelText('手动优惠'));
+    await v.user.type(within(panel).getByLabelText('手动优惠'), '1');
+    await v.user.click(within(panel).getByRole('button', { name: '确认收款 ¥50.04' }));
+    expect(await screen.findByText('收款成功 ¥50.04，已还牌')).toBeInTheDocument();
+    const tab = v.store.db.bandTabs.find((t) => t.id === id)!;
+    const order = v.store.db.orders.find((o) => o.id === tab.orderId)!;
+    expect([order.status, order.paidAmount, order.levelDiscount, order.discountAmount]).toEqual([
+      'paid',
+      5004,
+      696,
+      100,
+    ]);
+    expect(calls.filter((x) => x.path === 'cashier.pay').map((x) => x.input)).toEqual([
+      { orderId: order.id, payMethod: '现金', discountAmount: 100, countDeduct: 0, pointsUsed: 0 },
+    ]);
   });
 
   it('pays a member’s tab by stored-value card: asks for the card and its password, retries only the payment', async () => {
