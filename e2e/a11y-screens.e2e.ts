@@ -80,7 +80,7 @@ const phoneMoreTiles = [
 test.describe('phone app screens meet WCAG AA', () => {
   test.use(phoneDevice);
   const bar = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
-  const screens: [name: string, open: (page: Page) => Promise<void>][] = [
+  const screens: (readonly [name: string, open: (page: Page) => Promise<void>])[] = [
     ['首页', async () => {}],
     ...['统计', '库存', '我的'].map(
       (tab) => [tab, (page: Page) => bar(page).getByRole('button', { name: tab }).tap()] as const,
