@@ -69,7 +69,7 @@ describe('MStock hub', () => {
     await openHub(store);
     const labels = within(screen.getByRole('list'))
       .getAllByRole('button')
-      .map((b) => b.textContent?.replace(/\d+$/, ''));
+      .map((b) => b.textContent?.replace(/\s*\d+$/, ''));
     expect(labels).toEqual([
       '库存总览',
       '待拿走商品',
