@@ -20,6 +20,7 @@ import {
   type Server,
   till,
 } from './cashierTesting';
+import { STAFF_EARNED_TEXT } from './routers/staff';
 import type { CardTemplate, Item, Staff } from './store';
 import { putSettingsGroup } from './tables';
 import { DEMO_LOGINS } from './testSession';
@@ -276,5 +277,49 @@ describe('performance of a bill paid at the till', () => {
     expect(after.target - before.target).toBe(8_000);
     // Her month's service performance is ¥80 more, so her step commission is ¥8 more.
     expect(Math.abs(after.salary.step - before.salary.step - 800)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('staff who leave or join', () => {
+  it('keeps earned pay: a staff member who earned can only be disabled, and stays in that month’s sheet', async () => {
+    const s = await till(DEMO_LOGINS.BOSS);
+    const a = staffNamed(s, '王雅琴');
+    const item = addItem(s, { price: 10_000 });
+    const { orderId } = await createBill(s, {
+      items: [
+        itemLine(item, {
+          staffSplits: [{ staffId: a.id, ratio: 10_000, amount: 10_000, designated: false, commission: 600 }],
+        }),
+      ],
+    });
+    expect((await pay(s, { orderId, payMethod: '现金', ...noDiscounts })).error).toBeUndefined();
+    const removed = await s.mutate('staff.remove', { id: a.id });
+    expect(removed.error).toBe(STAFF_EARNED_TEXT);
+    expect(s.store.db.staff.some((x) => x.id === a.id)).toBe(true);
+    expect((await s.mutate('staff.setStatus', { id: a.id, status: 'disabled' })).error).toBeUndefined();
+    const salary = (await s.query('staffReport.salary', { month: MONTH })).data as SalaryRow[];
+    expect(salary.find((r) => r.id === a.id)?.svc).toBeGreaterThanOrEqual(600);
+    const tree = (await s.query('staffReport.staffTree')).data as { id: number; status: string }[];
+    expect(tree.find((t) => t.id === a.id)?.status).toBe('disabled');
+  });
+
+  it('pays nobody for a month before they joined', async () => {
+    const s = await till(DEMO_LOGINS.BOSS);
+    const created = await s.mutate('staff.create', {
+      name: '新来的',
+      phone: '13698765432',
+      role: 'beautician',
+      password: 'secret88',
+      baseSalary: 300_000,
+      departmentId: null,
+      positionId: null,
+      roleKey: null,
+    });
+    expect(created.error).toBeUndefined();
+    const id = s.store.db.staff.find((x) => x.phone === '13698765432')!.id;
+    const sheet = async (month: string) =>
+      ((await s.query('staffReport.salary', { month })).data as SalaryRow[]).find((r) => r.id === id);
+    expect(await sheet('2026-02')).toBeUndefined();
+    expect(await sheet(MONTH)).toMatchObject({ baseSalary: 300_000, total: 300_000 });
   });
 });
