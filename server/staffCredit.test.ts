@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { CommissionPreview } from '../src/contract/cashier.bill';
 import type { StaffPerfSummary } from '../src/contract/staffPerfLink';
@@ -61,6 +62,7 @@ interface SalaryRow {
   svc: number;
   timecardUse: number;
   step: number;
+  turnover: number;
   total: number;
   baseSalary: number;
 }
@@ -322,4 +324,171 @@ describe('staff who leave or join', () => {
     expect(await sheet('2026-02')).toBeUndefined();
     expect(await sheet(MONTH)).toMatchObject({ baseSalary: 300_000, total: 300_000 });
   });
+});
+
+describe('every staff report tells one story', () => {
+  interface LineDraft {
+    kind: 'service' | 'goods' | 'count';
+    price: number;
+    qty: number;
+    /** Staff taking part (indexes into the pool), with the first one's share in percent. */
+    staff: number[];
+    firstShare: number;
+    commissions: number[];
+    consume: number[];
+    cardPrice: number;
+    cardTimes: number;
+  }
+  interface BillDraft {
+    member: boolean;
+    lines: LineDraft[];
+    discount: number;
+    refund: boolean;
+  }
+  const lineArb: fc.Arbitrary<LineDraft> = fc.record({
+    kind: fc.constantFrom('service', 'goods', 'count'),
+    price: fc.integer({ min: 100, max: 60_000 }),
+    qty: fc.integer({ min: 1, max: 3 }),
+    staff: fc.uniqueArray(fc.integer({ min: 0, max: 2 }), { minLength: 0, maxLength: 2 }),
+    firstShare: fc.integer({ min: 1, max: 99 }),
+    commissions: fc.array(fc.integer({ min: 0, max: 5_000 }), { minLength: 2, maxLength: 2 }),
+    consume: fc.array(fc.integer({ min: 0, max: 3_000 }), { minLength: 2, maxLength: 2 }),
+    cardPrice: fc.integer({ min: 1_000, max: 300_000 }),
+    cardTimes: fc.integer({ min: 1, max: 20 }),
+  });
+  const billArb: fc.Arbitrary<BillDraft> = fc.record({
+    member: fc.boolean(),
+    lines: fc.array(lineArb, { minLength: 1, maxLength: 3 }),
+    discount: fc.integer({ min: 0, max: 3_000 }),
+    refund: fc.boolean(),
+  });
+
+  /** Pays the bill as a till sends it; returns what it credits each staff id with as commission. */
+  async function payDraft(s: Server, pool: Staff[], d: BillDraft): Promise<Map<number, number>> {
+    const member = d.member || d.lines.some((l) => l.kind === 'count') ? addMember(s) : null;
+    const sent = new Map<number, number>();
+    const redeem: { cardId: number; itemId: number; times: number }[] = [];
+    let countDeduct = 0;
+    let money = 0;
+    const items = d.lines.map((l) => {
+      const item = addItem(s, {
+        price: l.price,
+        kind: l.kind === 'goods' ? 'goods' : 'service',
+        category: '面部护理',
+        stock: 10,
+      });
+      const total = l.price * l.qty;
+      const shared = l.staff.length > 1;
+      const staffSplits = l.staff.map((p, i) => {
+        const ratio = shared ? (i === 0 ? l.firstShare : 100 - l.firstShare) : 100;
+        const staffId = pool[p]!.id;
+        const consume = l.kind === 'count' ? l.consume[i]! : 0;
+        sent.set(staffId, (sent.get(staffId) ?? 0) + l.commissions[i]! + consume);
+        return {
+          staffId,
+          ratio: ratio * 100,
+          amount: Math.round((total * ratio) / 100),
+          designated: i === 0,
+          commission: l.commissions[i]!,
+          ...(l.kind === 'count' ? { consumeCommission: consume, consumePerf: 0 } : {}),
+        };
+      });
+      const commission = staffSplits.reduce((a, x) => a + x.commission, 0);
+      if (l.kind !== 'count') {
+        money += total;
+        return itemLine(item, { qty: l.qty, staffSplits, commission });
+      }
+      const card = addCountCard(s, member!, {
+        templateId: addCountTemplate(s, item, l.cardPrice, l.cardTimes).id,
+        remainTimes: l.qty,
+      });
+      redeem.push({ cardId: card.id, itemId: item.id, times: l.qty });
+      countDeduct += total;
+      return { ...countLine(item, card, l.qty), staffSplits, commission };
+    });
+    const { orderId } = await createBill(s, { ...(member ? { customerId: member.id } : {}), items });
+    const discount = Math.min(d.discount, money);
+    const paid = await pay(s, {
+      orderId,
+      payMethod: money - discount === 0 && countDeduct > 0 ? '次卡' : '现金',
+      discountAmount: discount,
+      pointsUsed: 0,
+      countDeduct,
+      ...(redeem.length > 0 ? { countRedeem: redeem } : {}),
+    });
+    expect(paid.error).toBeUndefined();
+    if (!d.refund) return sent;
+    expect((await s.mutate('cashier.refund', { id: orderId })).error).toBeUndefined();
+    return new Map();
+  }
+
+  it('shows each staff member’s performance and commission alike in all of them', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(billArb, { minLength: 1, maxLength: 4 }),
+        fc.boolean(),
+        async (bills, convert) => {
+          const s = await till(DEMO_LOGINS.BOSS);
+          const db = s.store.db;
+          db.orders = [];
+          putSettingsGroup(db, headShop(db), 'commission', { countConvertPrice: convert, perfRatio: true });
+          const pool = ['王雅琴', '刘晓燕', '张婷婷'].map((n) => staffNamed(s, n));
+          const want = new Map<number, number>();
+          for (const b of bills) {
+            for (const [id, c] of await payDraft(s, pool, b)) want.set(id, (want.get(id) ?? 0) + c);
+          }
+          const month = { from: `${MONTH}-01`, to: `${MONTH}-31` };
+          const report = (await s.query('report.staffCommission', { dateFrom: month.from, dateTo: month.to }))
+            .data as StaffCommissionReport;
+          const summary = (await s.query('staffReport.commSummary', month)).data as CommSummaryRow[];
+          const salary = (await s.query('staffReport.salary', { month: MONTH })).data as SalaryRow[];
+          const targets = (await s.query('staffReport.targets', { month: MONTH })).data as {
+            staff: { id: number; actual: number }[];
+          };
+          for (const p of pool) {
+            const row = report.summary.find((r) => r.staffId === p.id) ?? { perf: 0, commission: 0 };
+            const sum = summary.find((r) => r.id === p.id)!;
+            const cells = [sum.svc, sum.goods, sum.timecard, sum.timecardUse, sum.card];
+            const mine = (await s.query('staffReport.perfSummary', { ...month, staffId: p.id }))
+              .data as StaffPerfSummary;
+            let detailPerf = 0;
+            let detailComm = 0;
+            for (const tab of ['svc', 'timecard', 'card'] as const) {
+              const lines = (await s.query('staffReport.commDetail', { ...month, tab, staffId: p.id }))
+                .data as CommDetailLine[];
+              for (const l of lines) {
+                detailPerf += l.perf;
+                detailComm += l.comm;
+              }
+            }
+            const pay = salary.find((r) => r.id === p.id)!;
+            const commission = want.get(p.id) ?? 0;
+            const perf = row.perf;
+            expect({
+              report: row.commission,
+              summary: sum.totalComm,
+              summaryCells: cells.reduce((a, c) => a + c.comm, 0),
+              detail: detailComm,
+              personal: mine.totals.comm,
+              salary: pay.total - pay.baseSalary - pay.step - pay.turnover,
+            }).toEqual({
+              report: commission,
+              summary: commission,
+              summaryCells: commission,
+              detail: commission,
+              personal: commission,
+              salary: commission,
+            });
+            expect({
+              summary: cells.reduce((a, c) => a + c.perf, 0),
+              detail: detailPerf,
+              personal: mine.totals.perf,
+              target: targets.staff.find((t) => t.id === p.id)?.actual ?? 0,
+            }).toEqual({ summary: perf, detail: perf, personal: perf, target: perf });
+          }
+        },
+      ),
+      { numRuns: 12 },
+    );
+  }, 120_000);
 });
