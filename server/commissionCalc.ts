@@ -509,6 +509,9 @@ export function commissionMismatch(
     for (const s of l.staffSplits) {
       const want = e.byStaff.find((b) => b.staffId === s.staffId)?.amount ?? 0;
       if (s.commission !== want) return { index: i, expected: e };
+      // The consumption commission is paid too, so it may not be changed either.
+      const consume = e.consumeByStaff.find((c) => c.staffId === s.staffId)?.commission ?? 0;
+      if ((s.consumeCommission ?? 0) !== consume) return { index: i, expected: e };
     }
   }
   return null;
