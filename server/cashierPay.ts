@@ -21,6 +21,7 @@ import type { PlatformCode } from '../src/lib/verify';
 import { checkCardPassword } from './cardPassword';
 import { careAfterPayment } from './care/grading';
 import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
+import { commissionBasis, settlePerformance } from './commissionCalc';
 import { crossUseRemark, memberCardForTill } from './crossCards';
 import { logCardChange, timesLeft } from './routers/card/ledger';
 import { bookSale, refusesOwing } from './routers/inventory/book';
@@ -643,6 +644,7 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
   order.lines.forEach((l, i) => {
     l.amount = amounts[i]!;
   });
+  settlePerformance(order.lines, commissionBasis(db, order.shopId));
   order.status = 'paid';
   order.paidAt = now;
   order.discountAmount = fields.discountAmount;

@@ -306,6 +306,11 @@ describe('commissionMismatch', () => {
     // Each share rounds on its own: 10 % of ¥265.35 and of ¥132.65.
     changedLine[0]!.commission = 0;
     expect(commissionMismatch(changedLine, b)).toMatchObject({ index: 0, expected: { commission: 3_981 } });
+    // The card times' commission is paid as well: a changed one is caught too.
+    expect(items[1]!.staffSplits[0]!.consumeCommission).toBeGreaterThan(0);
+    const changedConsume = structuredClone(items);
+    changedConsume[1]!.staffSplits[0]!.consumeCommission! += 1;
+    expect(commissionMismatch(changedConsume, b)?.index).toBe(1);
     // A clinic charge earns nothing.
     const clinic = structuredClone(items);
     clinic[3]!.commission = 100;

@@ -9,6 +9,7 @@ import type { GroupRecord } from '../src/contract/settings';
 import { RATIO_WHOLE } from '../src/lib/billing/limits';
 import { cardSaleBizTypes } from '../src/lib/billing/methods';
 import { itemRuleSlot, RATE_PERCENT, slotRate } from '../src/lib/commRules';
+import { type SharePerformance, sharePerformances } from '../src/lib/staffPerformance';
 import {
   type CardRuleRecord,
   commRulesOf,
@@ -21,6 +22,7 @@ import {
   findPerfItem,
   findStaff,
   type ItemRuleRecord,
+  type OrderLine,
   positionRulesOf,
   type SimpleCommRule,
   settingsGroupOf,
@@ -295,8 +297,12 @@ export function lineCommission(l: CommissionLine, basis: CommissionBasis): Previ
   const timesBase = times > 0 ? (converted ?? Math.max(0, l.countBase)) : 0;
   const parts = partsOf(l);
   // With "业绩按比例核算" on, only the item's ratio of a sale counts as performance.
-  const perfRatio =
-    basis.switches.perfRatio && l.itemId > 0 ? (basis.perfRatioOf?.(l.itemId) ?? RATIO_WHOLE) : RATIO_WHOLE;
+  const perfRatio = perfRatioOfLine(l.itemId, basis);
+  const consumed = sharePerformances(
+    { moneyNet: 0, timesValue: timesBase, ratio: perfRatio },
+    l.splits.map((s) => s.amount),
+    l.noSplit,
+  );
 
   l.splits.forEach((s, i) => {
     const part = parts[i]!;
@@ -342,7 +348,7 @@ export function lineCommission(l: CommissionLine, basis: CommissionBasis): Previ
     out.commission += commission;
 
     if (times > 0) {
-      const perf = percentOf(Math.round(timesBase * part), perfRatio);
+      const perf = consumed[i]!.consumePerf;
       let consume = 0;
       if (basis.switches.countConsumeComm && shareRule) {
         consume =
@@ -362,6 +368,48 @@ export function lineCommission(l: CommissionLine, basis: CommissionBasis): Previ
     }
   });
   return out;
+}
+
+/** The share of an item's sales that counts as performance while the shop's switch says so. */
+function perfRatioOfLine(itemId: number, basis: CommissionBasis): number {
+  return basis.switches.perfRatio && itemId > 0 ? (basis.perfRatioOf?.(itemId) ?? RATIO_WHOLE) : RATIO_WHOLE;
+}
+
+/**
+ * The performance of each share of a paid order line, in the order of its shares: its money after
+ * the bill's discounts (`amount` less the card times' value at the line's price), the card times
+ * at their value, at the item's ratio.
+ */
+export function paidLinePerformances(l: OrderLine, basis: CommissionBasis): SharePerformance[] {
+  const times = l.countCardId !== null && l.countTimes > 0 ? Math.min(l.countTimes, l.qty) : 0;
+  const countBase = times > 0 ? (l.countBase ?? l.price * times) : 0;
+  const converted =
+    times > 0 && basis.switches.countConvertPrice ? basis.timesValue(l.countCardId!, times) : null;
+  return sharePerformances(
+    {
+      moneyNet: Math.max(0, l.amount - countBase),
+      timesValue: times > 0 ? (converted ?? countBase) : 0,
+      ratio: perfRatioOfLine(l.itemId ?? 0, basis),
+    },
+    l.staffSplits.map((s) => s.amount),
+    l.staffSplits.length > 0 && l.staffSplits.every((s) => s.ratio === RATIO_WHOLE),
+  );
+}
+
+/** Stores each share's performance on the lines of a bill being paid. */
+export function settlePerformance(lines: readonly OrderLine[], basis: CommissionBasis): void {
+  for (const l of lines) {
+    const perfs = paidLinePerformances(l, basis);
+    l.staffSplits.forEach((s, i) => {
+      const p = perfs[i]!;
+      s.perf = p.perf;
+      // The consumption performance is the server's own, whatever the till sent with it.
+      if (s.consumePerf !== undefined || p.consumePerf > 0) {
+        s.consumePerf = p.consumePerf;
+        s.consumeCommission ??= 0;
+      }
+    });
+  }
 }
 
 /** A preview line as the calculation reads it. */
@@ -461,6 +509,9 @@ export function commissionMismatch(
     for (const s of l.staffSplits) {
       const want = e.byStaff.find((b) => b.staffId === s.staffId)?.amount ?? 0;
       if (s.commission !== want) return { index: i, expected: e };
+      // The consumption commission is paid too, so it may not be changed either.
+      const consume = e.consumeByStaff.find((c) => c.staffId === s.staffId)?.commission ?? 0;
+      if ((s.consumeCommission ?? 0) !== consume) return { index: i, expected: e };
     }
   }
   return null;

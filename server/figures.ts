@@ -10,7 +10,7 @@ import {
   yearBeforeRange,
 } from '../src/lib/days';
 import type { Booking, Db, Item, Member, Order, OrderLine, PayMethod, Shift, StockBatch } from './store';
-import { cardStatusOn, itemsOf, settingsGroupOf } from './tables';
+import { cardStatusOn, itemsOf, settingsGroupOf, splitCredit } from './tables';
 
 // Business figures shared by the report, dashboard, shift and assistant routers. Pure functions
 // over the store's tables. Ranges are local calendar dates "YYYY-MM-DD", both ends included; an
@@ -253,8 +253,9 @@ export function staffPerformance(db: Db, shopId: number, from: string, to: strin
           commission: 0,
           orderCount: 0,
         };
-        row.perf += s.amount;
-        row.commission += s.commission;
+        const credit = splitCredit(s);
+        row.perf += credit.perf;
+        row.commission += credit.commission;
         if (!seen.has(s.staffId)) {
           seen.add(s.staffId);
           row.orderCount += 1;

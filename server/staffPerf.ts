@@ -9,7 +9,7 @@ import type { StaffPerfCategory } from '../src/lib/staffSalary';
 import { addToSlot, noSlotAmounts, positionTierRules, tierPay } from './commTierPay';
 import { monthRange, paidOrders, received, takings } from './figures';
 import type { Db, Order, OrderLine, StaffSplit } from './store';
-import { findDepartment, findPosition, findStaff } from './tables';
+import { findDepartment, findPosition, findStaff, splitCredit } from './tables';
 
 // One staff member's performance and pay, computed from the shop's paid bills: each share of a
 // line credited to the staff member counts its performance (`amount`) and its commission as the
@@ -66,7 +66,7 @@ export function perfShares(db: Db, shopId: number, staffId: number, from: string
     for (const line of order.lines) {
       for (const split of line.staffSplits) {
         if (split.staffId !== staffId) continue;
-        out.push({ order, line, split, cashPerf: Math.round(split.amount * cashShare) });
+        out.push({ order, line, split, cashPerf: Math.round(splitCredit(split).perf * cashShare) });
       }
     }
   }
@@ -85,8 +85,9 @@ const tally = (): Tally => ({ orders: new Set(), qty: 0, perf: 0, comm: 0 });
 function add(t: Tally, s: PerfShare): void {
   t.orders.add(s.order.id);
   t.qty += s.line.qty;
-  t.perf += s.split.amount;
-  t.comm += s.split.commission;
+  const credit = splitCredit(s.split);
+  t.perf += credit.perf;
+  t.comm += credit.commission;
 }
 
 const groupOf = (t: Tally): StaffPerfGroup => ({ ke: t.orders.size, qty: t.qty, perf: t.perf, comm: t.comm });
@@ -186,10 +187,11 @@ export function staffSalaryRow(
   const service = noSlotAmounts();
   for (const s of perfShares(db, shopId, staffId, from, to)) {
     const category = perfCategoryOf(s.line);
-    comm[category] += s.split.commission;
+    const credit = splitCredit(s.split);
+    comm[category] += credit.commission;
     if (category === 'svc' || category === 'timecardUse') {
       const sale = { isMember: s.order.customerId !== null, designated: s.split.designated === true };
-      addToSlot(service, sale, s.split.amount);
+      addToSlot(service, sale, credit.perf);
     }
   }
   const rules = positionTierRules(db, shopId, staff.positionId);
@@ -231,7 +233,7 @@ export function staffPerfLines(
       designated: s.split.designated === true,
       paidAt: s.order.paidAt!,
       customerName: s.order.customerId !== null ? s.order.customerName : '散客',
-      perf: s.split.amount,
-      comm: s.split.commission,
+      perf: splitCredit(s.split).perf,
+      comm: splitCredit(s.split).commission,
     }));
 }

@@ -267,6 +267,9 @@ describe('staff.setStatus and staff.remove', () => {
   it('deletes for good, signs the account out, and takes a second delete as done', async () => {
     const s = await signedIn();
     const id = idOf(s, DEMO_LOGINS.SALESMAN.phone);
+    // Only a staff member who never earned on a bill can be deleted.
+    for (const o of s.store.db.orders)
+      for (const l of o.lines) l.staffSplits = l.staffSplits.filter((x) => x.staffId !== id);
     const member = testServer({ store: s.store });
     await member.login(DEMO_LOGINS.SALESMAN.phone, DEMO_LOGINS.SALESMAN.password);
     expect((await s.mutate('staff.remove', { id })).error).toBeUndefined();

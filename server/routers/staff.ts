@@ -39,6 +39,7 @@ export const BOSS_ACCOUNT_ONLY_TEXT = '只有老板可以修改老板的账号';
 export const LAST_BOSS_TEXT = '门店至少要保留一位在职的老板';
 export const SELF_DISABLE_TEXT = '不能停用自己的账号';
 export const SELF_REMOVE_TEXT = '不能删除自己的账号';
+export const STAFF_EARNED_TEXT = '该员工已有业绩或提成记录，删除会丢失其工资，请改为停用';
 export const PHONE_TAKEN_TEXT = '该手机号已是其他员工的登录账号，请换一个手机号';
 export const DEPARTMENT_GONE_TEXT = '所选部门不存在或已删除';
 export const POSITION_GONE_TEXT = '所选职位不存在或已删除';
@@ -156,6 +157,16 @@ export function staffAvatarData(db: Db, session: Session | null, staffId: number
 const emptied = (text: string | null | undefined) => (text ?? '').trim();
 
 // The staff lists sit on the settings page and the phone's staff hub, both under its page flag.
+/** Whether a bill of the shop, paid or refunded later, credits the staff member with anything. */
+function hasEarned(db: Db, shopId: number, staffId: number): boolean {
+  return db.orders.some(
+    (o) =>
+      o.shopId === shopId &&
+      (o.status === 'paid' || o.status === 'refunded') &&
+      o.lines.some((l) => l.staffSplits.some((x) => x.staffId === staffId)),
+  );
+}
+
 const writeProcedure = managerScreenProcedure([{ page: 'settings' }], STAFF_WRITE_DENIED_TEXT);
 
 export const staffRouter = router({
@@ -315,6 +326,8 @@ export const staffRouter = router({
       if (!target) return { ok: true as const };
       if (target.id === ctx.staff.id) fail(SELF_REMOVE_TEXT, 'FORBIDDEN');
       checkMayTouch(ctx.staff, target);
+      // Pay already earned stays on the salary sheet: such staff leave by being disabled.
+      if (hasEarned(store.db, ctx.shop.id, target.id)) fail(STAFF_EARNED_TEXT, 'CONFLICT');
       keepAnActiveBoss(store.db, target, false);
       store.db.staff = store.db.staff.filter((s) => s !== target);
       endSessions(store, (s) => s.staffId === target.id);

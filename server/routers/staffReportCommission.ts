@@ -15,7 +15,7 @@ import { STAFF_REPORT_DENIED_TEXT } from '../../src/contract/staffReportSalary';
 import { paidOrders } from '../figures';
 import { perfCategoryOf, perfTypeLabel, staffPerfSummary } from '../staffPerf';
 import type { Db, Order, OrderLine, Staff, StaffSplit } from '../store';
-import { departmentsOf, positionsOf, staffOf } from '../tables';
+import { departmentsOf, positionsOf, splitCredit, staffOf } from '../tables';
 import { fail, staffProcedure } from '../trpc';
 
 // The staff reports read from the commission each paid bill stored with its lines (what the till
@@ -85,9 +85,10 @@ export function staffCommissionReport(
   const shares = sharesOf(db, shopId, from, to);
   for (const { order, split } of shares) {
     const row = rows.get(split.staffId) ?? { orders: new Set(), perf: 0, commission: 0, name: nameOf(split) };
+    const credit = splitCredit(split);
     row.orders.add(order.id);
-    row.perf += split.amount;
-    row.commission += split.commission;
+    row.perf += credit.perf;
+    row.commission += credit.commission;
     rows.set(split.staffId, row);
   }
   const summary = [...rows.entries()]
@@ -108,8 +109,8 @@ export function staffCommissionReport(
       paidAt: order.paidAt,
       itemName: line.name,
       staffName: nameOf(split),
-      perf: split.amount,
-      commission: split.commission,
+      perf: splitCredit(split).perf,
+      commission: splitCredit(split).commission,
     }));
   return { summary, detail };
 }
@@ -162,10 +163,11 @@ export function commSummary(
     if (!entry || !inDepartment(entry)) continue;
     const row = rowOf(entry);
     const c = row[summaryGroupOf(line)];
+    const credit = splitCredit(split);
     c.qty += line.qty;
-    c.perf += split.amount;
-    c.comm += split.commission;
-    row.totalComm += split.commission;
+    c.perf += credit.perf;
+    c.comm += credit.commission;
+    row.totalComm += credit.commission;
   }
   return [...rows.values()].sort((a, b) => b.totalComm - a.totalComm || a.id - b.id);
 }
@@ -205,8 +207,8 @@ export function commDetail(
       qty: line.qty,
       price: line.price,
       amount: line.amount,
-      perf: split.amount,
-      comm: split.commission,
+      perf: splitCredit(split).perf,
+      comm: splitCredit(split).commission,
     });
   }
   return out;

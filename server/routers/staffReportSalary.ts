@@ -1,7 +1,7 @@
 import { pageDeniedText } from '../../src/contract/access';
 import { staffReportSalary } from '../../src/contract/staffReportSalary';
 import { yuanToFen } from '../../src/lib/money';
-import { monthRange, percentOf, staffPerformance, takings } from '../figures';
+import { localMonth, monthRange, percentOf, staffPerformance, takings } from '../figures';
 import { managerScreenProcedure } from '../pageAccess';
 import { staffSalaryRow } from '../staffPerf';
 import type { Db } from '../store';
@@ -18,12 +18,15 @@ export const TARGET_STAFF_GONE_TEXT = '员工不存在或已停用';
 
 const targetWrite = managerScreenProcedure([{ page: 'staffreports' }], pageDeniedText('staffreports'));
 
-/** The month's salary rows: staff in post, and those who left but earned in that month. */
+/**
+ * The month's salary rows: staff in post who had joined by the end of the month, and everyone who
+ * earned in it, those who left included.
+ */
 export function salarySheet(db: Db, shopId: number, month: string) {
   const { from, to } = monthRange(month);
   const earned = new Set(staffPerformance(db, shopId, from, to).map((r) => r.staffId));
   return staffOf(db, shopId)
-    .filter((s) => s.status === 'active' || earned.has(s.id))
+    .filter((s) => (s.status === 'active' && localMonth(s.createdAt) <= month) || earned.has(s.id))
     .map((s) => staffSalaryRow(db, shopId, s.id, month))
     .filter((r) => r !== null);
 }

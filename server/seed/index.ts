@@ -1,3 +1,4 @@
+import { commissionBasis, settlePerformance } from '../commissionCalc';
 import type { Db } from '../tables';
 import { emptyDb } from '../tables';
 import { seedAgentConsole } from './agentConsole';
@@ -47,6 +48,18 @@ import { seedWxoa } from './wxoa';
 export { consoleLogins } from './agentConsole';
 export { randomSource } from './context';
 export { demoLogins } from './staff';
+
+/** The demo bills credit their staff with performance as a bill paid at the till does. */
+function settleSeededPerformance(db: Db): void {
+  for (const shop of db.shops) {
+    const basis = commissionBasis(db, shop.id);
+    for (const o of db.orders) {
+      if (o.shopId === shop.id && (o.status === 'paid' || o.status === 'refunded')) {
+        settlePerformance(o.lines, basis);
+      }
+    }
+  }
+}
 
 /** Seeders of the chain, run once in this order. */
 const chainSeeders = [seedPlatform, seedShops, seedStaff, seedMembers, seedShopProfile, seedRoles];
@@ -101,5 +114,6 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   seedReportHistory(ctx, db, { perDay: opts.reportBillsPerDay });
   for (const shop of db.shops) seedCampaigns(ctx, db, shop);
   for (const shop of db.shops) seedWxoa(ctx, db, shop);
+  settleSeededPerformance(db);
   return db;
 }

@@ -27,14 +27,27 @@ export interface StaffSplit {
   staffName: string;
   /** Share in hundredths of a percent (10000 = all). */
   ratio: number;
-  /** Performance credited, fen. */
+  /** The share's sales amount, fen, as the till sent it. */
   amount: number;
+  /**
+   * Performance credited, fen, settled when the bill is paid (`sharePerformances`); bills made
+   * without it count their sales amount.
+   */
+  perf?: number;
   commission: number;
   /** The customer asked for this staff member ("指定客"). */
   designated?: boolean;
   /** Count-card consumption commission and performance on the line. */
   consumeCommission?: number;
   consumePerf?: number;
+}
+
+/**
+ * What a share of a paid bill credits its staff member with: the performance, and the commission
+ * with the count-card consumption commission added. Every staff figure reads it.
+ */
+export function splitCredit(s: StaffSplit): { perf: number; commission: number } {
+  return { perf: s.perf ?? s.amount, commission: s.commission + (s.consumeCommission ?? 0) };
 }
 
 export interface OrderLine {

@@ -186,6 +186,24 @@ describe('commissions from the preview', () => {
     expect(billHasManual({ ...c, allowEdit: false }, lines)).toBe(false);
   });
 
+  it('adds the count-card consumption commission of the counting shares to the bill', () => {
+    const consumed: CommissionPreview = {
+      ...preview,
+      lineResults: [
+        preview.lineResults[0]!,
+        {
+          ...preview.lineResults[1]!,
+          consumeByStaff: [
+            { staffId: 12, commission: 1_264, perf: 15_800 },
+            // Ratio 0: not on the bill, so not in its total either.
+            { staffId: 13, commission: 400, perf: 5_000 },
+          ],
+        },
+      ],
+    };
+    expect(billCommission(ctx({ preview: consumed }), lines)).toBe(billCommission(ctx(), lines) + 1_264);
+  });
+
   it('two lines of one item keep their hand-set figures apart by line key', () => {
     // The second line of item 2 came from a booking and carries a key of its own.
     const twin = { ...lines[1]!, key: -1 };

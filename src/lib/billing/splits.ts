@@ -228,10 +228,23 @@ export function lineCommission(ctx: CommissionContext, index: number | null, lin
   return ctx.preview?.lineResults[index]?.commission ?? 0;
 }
 
-/** The bill's commission: the lines' commissions added up. */
+/** The count-card consumption commission the preview gives the line's counting shares. */
+export function lineConsumeCommission(ctx: CommissionContext, index: number | null, line: CartLine): number {
+  return line.splits
+    .filter((s) => counts(s, ctx.autoAvg))
+    .reduce((sum, s) => sum + (consumeOf(ctx, index, s.staffId)?.consumeCommission ?? 0), 0);
+}
+
+/**
+ * The bill's commission: the lines' commissions added up, with the count-card consumption
+ * commission that travels with the shares (the staff are paid both).
+ */
 export function billCommission(ctx: CommissionContext, lines: readonly CartLine[]): number {
   const idx = previewIndexes(lines);
-  return lines.reduce((sum, l, i) => sum + lineCommission(ctx, idx[i]!, l), 0);
+  return lines.reduce(
+    (sum, l, i) => sum + lineCommission(ctx, idx[i]!, l) + lineConsumeCommission(ctx, idx[i]!, l),
+    0,
+  );
 }
 
 /** Some line of the bill has a hand-set commission that counts ("（含手改）"). */

@@ -73,6 +73,10 @@ describe('MStaffList', () => {
     await screen.findByText('确定删除员工「孙浩然」？删除后不可恢复');
     await l.user.click(screen.getByRole('button', { name: '取消' }));
     expect(staffOf(l.store, '13800000006')).toBeDefined();
+    // Only a staff member no bill credits can be deleted.
+    const id = staffOf(l.store, '13800000006').id;
+    for (const o of l.store.db.orders)
+      for (const line of o.lines) line.staffSplits = line.staffSplits.filter((x) => x.staffId !== id);
     await l.user.click(card(l, '孙浩然').getByRole('button', { name: '删除' }));
     await l.user.click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(within(l.list).queryByRole('listitem', { name: '孙浩然' })).toBeNull());

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BOSS_ACCOUNT_ONLY_TEXT } from '../../../../server/routers/staff';
+import { BOSS_ACCOUNT_ONLY_TEXT, STAFF_EARNED_TEXT } from '../../../../server/routers/staff';
 import type { Store } from '../../../../server/store';
 import { demoStore } from '../../../../server/testing';
 import { Toaster } from '../../../components/ui/Toaster';
@@ -138,6 +138,14 @@ describe('StaffList', () => {
     expect(confirm).toHaveBeenCalledWith('确定删除员工「孙浩然」？删除后不可恢复');
     expect(staffOf(store, '13800000006')).toBeDefined();
     confirm.mockReturnValue(true);
+    // He earned on the demo bills: the server keeps his pay and says so; the row stays.
+    await l.user.click(within(rowOf(l, '孙浩然')).getByRole('button', { name: '删除' }));
+    await screen.findByText(STAFF_EARNED_TEXT);
+    expect(rowOf(l, '孙浩然')).toBeInTheDocument();
+    // Once no bill credits him, he can go.
+    const id = staffOf(store, '13800000006').id;
+    for (const o of store.db.orders)
+      for (const line of o.lines) line.staffSplits = line.staffSplits.filter((x) => x.staffId !== id);
     await l.user.click(within(rowOf(l, '孙浩然')).getByRole('button', { name: '删除' }));
     await screen.findByText('已删除');
     await waitFor(() => expect(within(l.table).queryByText('孙浩然')).toBeNull());
