@@ -383,13 +383,15 @@ describe('every staff report tells one story', () => {
         const ratio = shared ? (i === 0 ? l.firstShare : 100 - l.firstShare) : 100;
         const staffId = pool[p]!.id;
         const consume = l.kind === 'count' ? l.consume[i]! : 0;
-        sent.set(staffId, (sent.get(staffId) ?? 0) + l.commissions[i]! + consume);
+        // A typed commission stays within the staff member's part of the line, as the tills allow.
+        const typed = Math.min(l.commissions[i]!, Math.floor((total * ratio) / 100));
+        sent.set(staffId, (sent.get(staffId) ?? 0) + typed + consume);
         return {
           staffId,
           ratio: ratio * 100,
           amount: Math.round((total * ratio) / 100),
           designated: i === 0,
-          commission: l.commissions[i]!,
+          commission: typed,
           ...(l.kind === 'count' ? { consumeCommission: consume, consumePerf: 0 } : {}),
         };
       });
