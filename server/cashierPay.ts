@@ -1,4 +1,9 @@
-import type { OrderItemInput, PayInput, PayResult } from '../src/contract/cashier.bill';
+import {
+  CASH_SHORT_TEXT,
+  type OrderItemInput,
+  type PayInput,
+  type PayResult,
+} from '../src/contract/cashier.bill';
 import { pointsTooMuchText } from '../src/lib/billing/bill';
 import {
   CARD_PART_ZERO_TEXT,
@@ -15,6 +20,7 @@ import { careAfterPayment } from './care/grading';
 import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './clinicSettle';
 import { crossUseRemark, memberCardForTill } from './crossCards';
 import { logCardChange, timesLeft } from './routers/card/ledger';
+import { type NamedSales, namedSalesOf, settleNamedSales } from './routers/card/pending';
 import { bookSale, refusesOwing } from './routers/inventory/book';
 import type { Store } from './store';
 import {
@@ -115,6 +121,8 @@ export interface PaymentPlan {
   stockWarnings: string[];
   /** The stays and appointment charges the bill settles. */
   clinic: ClinicSettlement;
+  /** The card openings and recharges its lines name, settled with the payment. */
+  cardSales: NamedSales;
 }
 
 /** The order's lines as the settlement reads them. */
@@ -314,6 +322,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
   if (s.countDeduct !== fields.countDeduct) fail(COUNT_DEDUCT_MISMATCH_TEXT);
   if (s.collected < 0) fail(COLLECT_NEGATIVE_TEXT);
   const collected = s.collected;
+  if (fields.cashReceived !== undefined && fields.cashReceived < collected) fail(CASH_SHORT_TEXT);
 
   if (fields.pointsUsed > 0) {
     if (!member) fail(WALK_IN_POINTS_TEXT);
@@ -325,6 +334,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
     fail(CASHIER_GONE_TEXT);
   }
   const clinic = planClinicSettle(store, order, fields.stayIds ?? []);
+  const cardSales = namedSalesOf(store, order);
 
   const payments: OrderPayment[] = [];
   if (s.countDeduct > 0) payments.push({ method: '次卡', amount: s.countDeduct });
@@ -390,6 +400,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
     stock: stock.plan,
     stockWarnings: stock.warnings,
     clinic,
+    cardSales,
   };
 }
 
@@ -575,6 +586,8 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
   if (fields.cashierId !== undefined) order.cashierId = fields.cashierId;
   if (fields.remark) order.payRemark = fields.remark;
   applyClinicSettle(plan.clinic, order.id);
+  // Money taken for a card sale is never left with the sale pending: the payment settles it.
+  settleNamedSales(store, plan.cardSales, order, target.staffId);
   // The member's level and the automation triggers follow the bill at once.
   careAfterPayment(store, order.shopId, order.customerId);
   store.changed();
