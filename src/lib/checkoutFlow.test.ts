@@ -73,17 +73,21 @@ describe('changeDue', () => {
 describe('markPlan', () => {
   it('collects each kind once, in order, and leaves out what the bill does not settle', () => {
     const lines = [
-      line({ itemId: -1, cardOpenId: 5 }),
-      line({ itemId: -2, cardRechargeLogId: 9 }),
-      line({ itemId: -3, cardOpenId: 5 }),
+      line({ itemId: -1, name: '开卡-金卡', cardOpenId: 5 }),
+      line({ itemId: -2, name: '充值-银卡', cardRechargeLogId: 9 }),
+      line({ itemId: -3, name: '开卡-金卡', cardOpenId: 5 }),
       line({ itemId: 4 }),
     ];
     const plan = markPlan(lines, { id: 11, discountType: 'amount', value: 500 });
     expect(plan).toEqual({
-      card: { cardIds: [5], rechargeLogIds: [9] },
+      card: { cardIds: [5], rechargeLogIds: [9], names: ['开卡-金卡', '充值-银卡'] },
       coupon: { memberCouponId: 11 },
     });
     expect(markKinds(plan)).toEqual(['card', 'coupon']);
+    // The warning says which card sales are still unmarked.
+    expect(unmarkedText(['card', 'coupon'], plan)).toBe(
+      '收款已完成，但开卡/充值单（开卡-金卡、充值-银卡）、优惠券核销未能标记，请重试',
+    );
     expect(markPlan([line({})], null)).toEqual({});
   });
 
