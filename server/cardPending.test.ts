@@ -258,7 +258,8 @@ describe('card.markPaidByOrder', () => {
     const mark = (cardIds: number[], orderId = order.id) =>
       s.mutate('card.markPaidByOrder', { orderId, cardIds, rechargeLogIds: [] });
     expect((await mark([a])).error).toBeUndefined();
-    expect((await mark([a])).error).toBe('「测试卡」已付款开通，不能重复结算');
+    // Its own bill marking it again finds it done, with nothing credited twice.
+    expect((await mark([a])).error).toBeUndefined();
     const another = paidOrder(s, m, [{ bizType: 'cardOpen', price: 30000 }]);
     expect((await mark([a], another.id)).error).toBe('「测试卡」已付款开通，不能重复结算');
     // The bill's one line already paid for the first card.
@@ -358,12 +359,13 @@ describe('recharging a stored card', () => {
     expect(s.store.db.cardRecords.filter((r) => r.cardId === c.id)).toMatchObject([
       { type: 'recharge', amount: 50000, giftAmount: 5000, balanceAfter: 51000, giftAfter: 5100 },
     ]);
-    const again = await s.mutate('card.markPaidByOrder', {
-      orderId: order.id,
-      cardIds: [],
-      rechargeLogIds: [logId],
-    });
-    expect(again.error).toBe('该充值单已到账，不能重复结算');
+    // Marked again by its own bill it is already done; another bill cannot settle it twice.
+    const again = (orderId: number) =>
+      s.mutate('card.markPaidByOrder', { orderId, cardIds: [], rechargeLogIds: [logId] });
+    expect((await again(order.id)).error).toBeUndefined();
+    const other = paidOrder(s, m, [{ bizType: 'recharge', price: 50000 }]);
+    expect((await again(other.id)).error).toBe('该充值单已到账，不能重复结算');
+    expect([c.balance, c.giftBalance]).toEqual([51000, 5100]);
   });
 
   it('makes one pending recharge of a retried recharge with the same key', async () => {

@@ -1,3 +1,4 @@
+import { topUpGift } from '../src/lib/cardSales';
 import { localDate } from '../src/lib/days';
 import { addItemTimes, logStoredValue } from './routers/card/ledger';
 import type { Store } from './store';
@@ -56,11 +57,7 @@ export function cardTopUp(
   if (rule === 'none') return { ok: false, problem: `「${card.name}」不允许续充` };
   const min = template?.rechargeMinAmount ?? 0;
   if (min > 0 && amount < min) return { ok: false, problem: `「${card.name}」单次充值不能少于 ${yuan(min)}` };
-  if (rule === 'ratio' && giftTyped === 0) {
-    const rate = template?.rechargeGiftRate ?? 0;
-    return { ok: true, gift: Math.max(0, Math.round((amount * rate) / 100)) };
-  }
-  return { ok: true, gift: giftTyped };
+  return { ok: true, gift: topUpGift(template, amount, giftTyped) };
 }
 
 // ---- Booking a top-up paid at once ----------------------------------------------------------------

@@ -1,4 +1,9 @@
-import type { OrderItemInput, PayInput, PayResult } from '../src/contract/cashier.bill';
+import {
+  CASH_SHORT_TEXT,
+  type OrderItemInput,
+  type PayInput,
+  type PayResult,
+} from '../src/contract/cashier.bill';
 import {
   COUPON_EXPIRED_TEXT,
   COUPON_NOT_FOUND_TEXT,
@@ -24,6 +29,7 @@ import { applyClinicSettle, type ClinicSettlement, planClinicSettle } from './cl
 import { commissionBasis, settlePerformance } from './commissionCalc';
 import { crossUseRemark, memberCardForTill } from './crossCards';
 import { logCardChange, timesLeft } from './routers/card/ledger';
+import { type NamedSales, namedSalesOf, settleNamedSales } from './routers/card/pending';
 import { bookSale, refusesOwing } from './routers/inventory/book';
 import type { Store } from './store';
 import {
@@ -130,6 +136,8 @@ export interface PaymentPlan {
   clinic: ClinicSettlement;
   /** The member coupon the bill uses. */
   coupon: IssuedCoupon | null;
+  /** The card openings and recharges its lines name, settled with the payment. */
+  cardSales: NamedSales;
 }
 
 /** The order's lines as the settlement reads them. */
@@ -382,6 +390,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
   if (s.countDeduct !== fields.countDeduct) fail(COUNT_DEDUCT_MISMATCH_TEXT);
   if (s.collected < 0) fail(COLLECT_NEGATIVE_TEXT);
   const collected = s.collected;
+  if (fields.cashReceived !== undefined && fields.cashReceived < collected) fail(CASH_SHORT_TEXT);
 
   if (fields.pointsUsed > 0) {
     if (!member) fail(WALK_IN_POINTS_TEXT);
@@ -395,6 +404,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
   const clinic = planClinicSettle(store, order, fields.stayIds ?? []);
   const coupon = couponOf(store, order, member, fields);
   checkPlatformCode(store, order.shopId, fields);
+  const cardSales = namedSalesOf(store, order);
 
   const payments: OrderPayment[] = [];
   if (s.countDeduct > 0) payments.push({ method: '次卡', amount: s.countDeduct });
@@ -464,6 +474,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
     stockWarnings: stock.warnings,
     clinic,
     coupon,
+    cardSales,
   };
 }
 
@@ -665,6 +676,8 @@ export function applyPayment(store: Store, target: PayTarget, fields: PayFields)
     plan.coupon.usedAt = now;
     plan.coupon.orderId = order.id;
   }
+  // Money taken for a card sale is never left with the sale pending: the payment settles it.
+  settleNamedSales(store, plan.cardSales, order, target.staffId);
   // The member's level and the automation triggers follow the bill at once.
   careAfterPayment(store, order.shopId, order.customerId);
   store.changed();

@@ -78,6 +78,9 @@ export interface OrderLine {
   pickupQty?: number;
   /** Value of the card times at the line's price (`price` × `countTimes`). */
   countBase?: number;
+  /** The pending card opening or recharge the line settles, as the till named it. */
+  cardOpenId?: number;
+  cardRechargeLogId?: number;
 }
 
 export interface OrderPayment {

@@ -55,6 +55,8 @@ export const memberCard = z.object({
   scopeNames: z.array(z.string()),
   itemScope: z.array(z.number()),
   rechargeTimes: z.number(),
+  /** Fen a paid bill collected for recharges of the card not yet credited; absent when none. */
+  collectedPending: z.number().optional(),
   discount: z.number().optional(),
   serviceDiscount: z.number().optional(),
   goodsDiscount: z.number().optional(),

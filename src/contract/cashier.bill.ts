@@ -12,7 +12,13 @@ import {
   PLATFORM_CODE_MAX,
   RATIO_WHOLE,
 } from '../lib/billing/limits';
-import { isGroupBuyMethod, orderLineBizTypes, payMethods, plainPayMethods } from '../lib/billing/methods';
+import {
+  cardSaleBizTypes,
+  isGroupBuyMethod,
+  orderLineBizTypes,
+  payMethods,
+  plainPayMethods,
+} from '../lib/billing/methods';
 import { hasVisibleChar } from '../lib/text';
 import type { ProcedureContract } from './common';
 import { z } from './zod';
@@ -58,6 +64,9 @@ export const COUNT_ON_CUSTOM_TEXT = '自定义项目不能用次卡抵扣';
 export const PICKUP_ON_CUSTOM_TEXT = '自定义项目不能寄存';
 export const ITEM_MISSING_TEXT = '请选择商品';
 export const CUSTOM_NAME_TEXT = '请填写项目名称';
+export const CARD_SALE_TWO_TEXT = '一行只能结算一笔开卡或充值';
+export const CARD_SALE_LINE_TEXT = '开卡/充值单只能由开卡或充值行结算';
+export const CARD_SALE_QTY_TEXT = '开卡/充值每笔只能收一次，数量须为 1';
 
 /** `StaffSplit`: a staff member's share of a line. */
 export const staffSplitInput = z
@@ -105,6 +114,10 @@ export const orderItemInput = z
     countCardId: id('次卡').optional(),
     countTimes: count('抵扣次数', COUNT_TIMES_MAX).optional(),
     countBase: fen('次卡抵扣金额').optional(),
+    /** The pending card opening the line settles (a card-sale line of a till). */
+    cardOpenId: id('开卡单').optional(),
+    /** The pending recharge the line settles. */
+    cardRechargeLogId: id('充值单').optional(),
   })
   .superRefine((l, ctx) => {
     const issue = (path: string, message: string) => ctx.addIssue({ code: 'custom', path: [path], message });
@@ -121,6 +134,14 @@ export const orderItemInput = z
     if (l.pickupQty !== undefined) {
       if (custom) issue('pickupQty', PICKUP_ON_CUSTOM_TEXT);
       else if (l.pickupQty > l.qty) issue('pickupQty', '寄存数量不能超过数量');
+    }
+    const sale = l.cardOpenId !== undefined || l.cardRechargeLogId !== undefined;
+    if (sale) {
+      if (l.cardOpenId !== undefined && l.cardRechargeLogId !== undefined)
+        issue('cardOpenId', CARD_SALE_TWO_TEXT);
+      else if (l.customName === undefined || !cardSaleBizTypes.includes(l.bizType))
+        issue('bizType', CARD_SALE_LINE_TEXT);
+      else if (l.qty !== 1) issue('qty', CARD_SALE_QTY_TEXT);
     }
     if (l.promoDiscount !== undefined && l.promoDiscount > total)
       issue('promoDiscount', '满减分摊不能超过行金额');
@@ -164,6 +185,8 @@ export const MIX_PAY_ONLY_TEXT = '只有储值支付才能组合支付';
 export const PLATFORM_ONLY_TEXT = '只有团购或外卖支付才能填写券码和平台金额';
 export const REDEEM_TWICE_TEXT = '同一张卡的同一项目只能出现一次';
 export const COUNT_PAY_TEXT = '次卡支付需有次卡抵扣';
+export const CASH_ONLY_TEXT = '只有现金支付才能填写实收金额';
+export const CASH_SHORT_TEXT = '实收金额不能少于应收';
 
 /**
  * The payment fields of a bill, without the order: `cashier.pay` adds `orderId`, and a scan
@@ -206,6 +229,8 @@ export const payFieldsShape = {
     .refine(uniqueIds, '住宿单不能重复')
     .optional(),
   memberPwd: z.string({ error: '请输入扣卡密码' }).max(MEMBER_PWD_MAX, '扣卡密码过长').optional(),
+  /** Cash handed over (现金 only), when the till took it down: never less than the amount due. */
+  cashReceived: fen('实收金额').optional(),
 };
 
 type PayFields = z.infer<z.ZodObject<typeof payFieldsShape>>;
@@ -224,6 +249,7 @@ export function checkPayFields(p: PayFields, ctx: z.RefinementCtx): void {
     issue('countRedeem', REDEEM_TWICE_TEXT);
   }
   if (p.payMethod === '次卡' && redeem.length === 0) issue('payMethod', COUNT_PAY_TEXT);
+  if (p.cashReceived !== undefined && p.payMethod !== '现金') issue('cashReceived', CASH_ONLY_TEXT);
 }
 
 /** `PayInput`. */

@@ -99,6 +99,28 @@ describe('checkCardTemplateForm: the warnings in their order', () => {
     expect(checkCardTemplateForm(form(patch))).toEqual({ ok: false, warning });
   });
 
+  it.each<[string, Partial<CardTemplateForm>, boolean, string | null]>([
+    [
+      'a new product whose deadline passed',
+      { validType: 'deadline', validEnd: '2026-03-09' },
+      false,
+      '「金卡」有效期已于 2026-03-09 截止，不能再售',
+    ],
+    [
+      'an edited product on sale whose period ended',
+      { validType: 'range', validStart: '2026-01-01', validEnd: '2026-02-01' },
+      true,
+      '「金卡」有效期已于 2026-02-01 截止，不能再售，请修改日期或先停售',
+    ],
+    ['a deadline today', { validType: 'deadline', validEnd: '2026-03-10' }, false, null],
+  ])('%s', (_, patch, editing, warning) => {
+    const f = form({ name: '金卡', price: '99', ...patch });
+    const r = checkCardTemplateForm(f, { today: '2026-03-10', editing });
+    expect(r.ok ? null : r.warning).toBe(warning);
+    // Without a sale day (an edited product off sale) past dates are kept.
+    expect(checkCardTemplateForm(f).ok).toBe(true);
+  });
+
   it('lets a stored card with a shared total left empty through, and days without a number', () => {
     const p = payloadOf(form({ price: '100', validType: 'days', validDays: '' }));
     expect(p).not.toHaveProperty('validDays');

@@ -14,6 +14,7 @@ import type {
   GiftCoupon,
   GiftItem,
 } from '../contract/card.template';
+import { productLapsed } from './cardSales';
 import { browserItemImageIo, type ItemImageIo } from './itemImages';
 import { fenToYuan, fenToYuanTrim, yuanToFen } from './money';
 import { isPictureAddress } from './pictures';
@@ -274,8 +275,15 @@ export function cardTemplatePayload(f: CardTemplateForm): CardTemplatePayload {
 
 export type CardTemplateCheck = { ok: true; payload: CardTemplatePayload } | { ok: false; warning: string };
 
-/** The checks of a save in their order; the first that fails is the only warning. */
-export function checkCardTemplateForm(f: CardTemplateForm): CardTemplateCheck {
+/**
+ * The checks of a save in their order; the first that fails is the only warning. With `sale`, a
+ * product that is (or, new, goes) on sale may not end before `sale.today`: it would sell cards
+ * already expired.
+ */
+export function checkCardTemplateForm(
+  f: CardTemplateForm,
+  sale?: { today: string; editing: boolean },
+): CardTemplateCheck {
   if (f.name.trim() === '') return { ok: false, warning: '请填写卡名称' };
   if (isSingle(f) && f.itemTimes.length === 0)
     return { ok: false, warning: '单项计次卡请选择项目并填写次数' };
@@ -287,6 +295,8 @@ export function checkCardTemplateForm(f: CardTemplateForm): CardTemplateCheck {
     return { ok: false, warning: '请选择时间段' };
   if (f.validType === 'deadline' && payload.validEnd === undefined)
     return { ok: false, warning: '请选择截止日期' };
+  const lapsed = sale ? productLapsed(payload, sale.today) : null;
+  if (lapsed) return { ok: false, warning: sale?.editing ? `${lapsed}，请修改日期或先停售` : lapsed };
   return { ok: true, payload };
 }
 

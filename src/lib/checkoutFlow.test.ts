@@ -74,15 +74,19 @@ describe('changeDue', () => {
 describe('markPlan', () => {
   it('collects each kind once, in order, and leaves out what the bill does not settle', () => {
     const lines = [
-      line({ itemId: -1, cardOpenId: 5 }),
-      line({ itemId: -2, cardRechargeLogId: 9 }),
-      line({ itemId: -3, cardOpenId: 5 }),
+      line({ itemId: -1, name: '开卡-金卡', cardOpenId: 5 }),
+      line({ itemId: -2, name: '充值-银卡', cardRechargeLogId: 9 }),
+      line({ itemId: -3, name: '开卡-金卡', cardOpenId: 5 }),
       line({ itemId: 4 }),
     ];
     // The coupon is used by the payment itself, never by a mark afterwards.
     const plan = markPlan(lines);
-    expect(plan).toEqual({ card: { cardIds: [5], rechargeLogIds: [9] } });
+    expect(plan).toEqual({
+      card: { cardIds: [5], rechargeLogIds: [9], names: ['开卡-金卡', '充值-银卡'] },
+    });
     expect(markKinds(plan)).toEqual(['card']);
+    // The warning says which card sales are still unmarked.
+    expect(unmarkedText(['card'], plan)).toBe('收款已完成，但开卡/充值单（开卡-金卡、充值-银卡）未能标记，请重试');
     expect(markPlan([line({})])).toEqual({});
   });
 

@@ -55,7 +55,8 @@ export type MarkKind = 'card' | 'vaccine' | 'bespeak';
  * among them: the payment itself uses it, so two tills can never both take its discount.
  */
 export interface MarkPlan {
-  card?: { cardIds: number[]; rechargeLogIds: number[] };
+  /** `names`: the bill's card-sale lines, so a warning can say which sales are still unmarked. */
+  card?: { cardIds: number[]; rechargeLogIds: number[]; names?: string[] };
   /** The vaccinations the bill charged. */
   vaccine?: { vaccIds: number[] };
   /** The bookings whose services the bill charged. */
@@ -76,7 +77,12 @@ export function markPlan(lines: readonly CartLine[]): MarkPlan {
   const plan: MarkPlan = {};
   const cardIds = distinct(lines.map((l) => l.cardOpenId));
   const rechargeLogIds = distinct(lines.map((l) => l.cardRechargeLogId));
-  if (cardIds.length > 0 || rechargeLogIds.length > 0) plan.card = { cardIds, rechargeLogIds };
+  if (cardIds.length > 0 || rechargeLogIds.length > 0) {
+    const names = [
+      ...new Set(lines.filter((l) => l.cardOpenId != null || l.cardRechargeLogId != null).map((l) => l.name)),
+    ];
+    plan.card = { cardIds, rechargeLogIds, names };
+  }
   const vaccIds = distinct(lines.map((l) => l.vaccId));
   if (vaccIds.length > 0) plan.vaccine = { vaccIds };
   const bookingIds = distinct(lines.map((l) => l.bespeakId));
@@ -94,8 +100,13 @@ export function planOf(plan: MarkPlan, kinds: readonly MarkKind[]): MarkPlan {
   return out;
 }
 
-export const unmarkedText = (kinds: readonly MarkKind[]) =>
-  `收款已完成，但${kinds.map((k) => markLabels[k]).join('、')}未能标记，请重试`;
+/** The warning of marks that failed; the card sales are named when the plan knows them. */
+export function unmarkedText(kinds: readonly MarkKind[], plan?: MarkPlan): string {
+  const sales = plan?.card?.names ?? [];
+  const label = (k: MarkKind) =>
+    k === 'card' && sales.length > 0 ? `${markLabels.card}（${sales.join('、')}）` : markLabels[k];
+  return `收款已完成，但${kinds.map(label).join('、')}未能标记，请重试`;
+}
 
 /** A mark the server refused for good (its record is past it): said once, never offered again. */
 export const markRefusedText = (kind: MarkKind, message: string) =>

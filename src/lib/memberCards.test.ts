@@ -205,6 +205,16 @@ describe('refund questions', () => {
     );
   });
 
+  it('says a recharge collected but not yet credited is credited first and paid back with the rest', () => {
+    const c = stored({ collectedPending: 20_000 });
+    expect(refundQuestion(c, 'phone')).toBe(
+      '确定退卡「至尊卡」吗？\n退本金 ¥500.00（含已收款未到账的充值 ¥200.00，先到账再一并退还），赠送金不退，卡作废留痕。',
+    );
+    expect(refundQuestion(c, 'desktop')).toBe(
+      '确定退卡「至尊卡」吗？储值卡退本金余额 ¥500.00（含已收款未到账的充值 ¥200.00，先到账再一并退还）（赠送金不退），退后卡作废。',
+    );
+  });
+
   it('names the pool on a shared card, 0 when missing', () => {
     expect(refundQuestion(shared(), 'phone')).toContain('剩余 7 次作废');
     expect(refundQuestion(shared({ remainTimes: null }), 'desktop')).toContain('剩余 0 次');

@@ -10,6 +10,8 @@ import { fenToYuan, yuanToFen } from './money';
 /** The fields of a member card these rules read; absent amounts and times count as 0. */
 export interface TabCard {
   name: string;
+  /** Fen a paid bill collected for the card's recharges that has not reached it yet. */
+  collectedPending?: number | null;
   cardNo: string;
   kind: string;
   status: string;
@@ -189,16 +191,19 @@ export function deskCardActions(c: TabCard, manager: boolean): CardAction[] {
 /** The refund question; the phone's has two lines. Stored cards pay back the principal only. */
 export function refundQuestion(c: TabCard, shell: 'desktop' | 'phone'): string {
   const stored = c.kind === 'stored';
-  const balance = fenToYuan(c.balance);
+  // A recharge already paid but not yet on the card reaches it first and goes back with the rest.
+  const collected = stored ? Math.max(0, c.collectedPending ?? 0) : 0;
+  const balance = fenToYuan((c.balance ?? 0) + collected);
+  const arriving = collected > 0 ? `（含已收款未到账的充值 ¥${fenToYuan(collected)}，先到账再一并退还）` : '';
   const times = remainingTimes(c);
   if (shell === 'phone') {
     const rest = stored
-      ? `退本金 ¥${balance}，赠送金不退，卡作废留痕。`
+      ? `退本金 ¥${balance}${arriving}，赠送金不退，卡作废留痕。`
       : `剩余 ${times} 次作废，卡作废留痕。`;
     return `确定退卡「${c.name}」吗？\n${rest}`;
   }
   return stored
-    ? `确定退卡「${c.name}」吗？储值卡退本金余额 ¥${balance}（赠送金不退），退后卡作废。`
+    ? `确定退卡「${c.name}」吗？储值卡退本金余额 ¥${balance}${arriving}（赠送金不退），退后卡作废。`
     : `确定退卡「${c.name}」吗？次卡剩余 ${times} 次全部作废，退后不可恢复。`;
 }
 

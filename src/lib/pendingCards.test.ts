@@ -176,6 +176,17 @@ describe('products that can be opened', () => {
     expect(openableTemplates(list, 'notOff', 'stored').map((t) => t.id)).toEqual([1]);
   });
 
+  it('offers no product whose validity or sale period ended before today', () => {
+    const dated = [
+      template({ id: 1, validType: 'deadline', validEnd: '2026-03-09' }),
+      template({ id: 2, validType: 'deadline', validEnd: '2026-03-10' }),
+      template({ id: 3, validType: 'range', validStart: '2026-01-01', validEnd: '2026-02-01' }),
+      template({ id: 4, saleEnd: '2026-03-01' }),
+      template({ id: 5, validType: 'days', validDays: 30, validEnd: '2020-01-01' }),
+    ];
+    expect(openableTemplates(dated, 'on', undefined, '2026-03-10').map((t) => t.id)).toEqual([2, 5]);
+  });
+
   it('paints a face in its colour or the screen’s, with readable text', () => {
     expect(openFacePaint('#333333', 'phone')).toEqual({ bg: '#333333', fg: '#ffffff' });
     expect(openFacePaint('red;background:url(x)', 'desk').bg).toBe('#A87F42');
@@ -307,6 +318,16 @@ describe('recharges', () => {
     ['renew', '500', '50', gifts, null],
   ] as const)('%s arrival for %j + %j', (screen, amount, gift, g, text) => {
     expect(topUpArrivalText(screen, amount, gift, g)).toBe(text);
+  });
+
+  it.each([
+    ['phone', '800', '', '到账：¥880.00（含赠送¥80.00）'],
+    ['phone', '800', '20', '到账：¥820.00（含赠送¥20.00）'],
+    ['desk', '800', '', '到账：¥880.00'],
+  ] as const)('%s arrival of %j + %j under a 10%% ratio rule', (screen, amount, gift, text) => {
+    expect(topUpArrivalText(screen, amount, gift, [], { rechargeRule: 'ratio', rechargeGiftRate: 10 })).toBe(
+      text,
+    );
   });
 
   it('phone button shows the amount as typed', () => {

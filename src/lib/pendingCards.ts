@@ -4,6 +4,7 @@
 // recharge screens. Money is integer fen.
 import type { PendingCardOpening, PendingCardRecharge } from '../contract/card.member';
 import type { CardKind, CardTemplate, GiftItem } from '../contract/card.template';
+import { productLapsed, type TopUpRule, topUpGift } from './cardSales';
 import { cardTextColor, cardValidityText, safeFaceColor } from './cardTemplateForm';
 import { giftItemsText } from './giftItems';
 import { type Checked, checkRecharge, typedNumber } from './memberMoney';
@@ -127,17 +128,17 @@ export type TemplateSaleFilter = 'notOff' | 'on';
 
 /**
  * The products a screen offers, in the reply's order: of `kind` when given; `notOff` keeps every
- * product not taken off sale (the phone), `on` only those on sale.
+ * product not taken off sale (the phone), `on` only those on sale. Given `today`, a product whose
+ * validity or sale period ended before it is not offered: it would open an expired card.
  */
-export function openableTemplates<T extends Pick<CardTemplate, 'kind' | 'status'>>(
-  list: readonly T[],
-  sale: TemplateSaleFilter,
-  kind?: CardKind,
-): T[] {
+export function openableTemplates<
+  T extends Pick<CardTemplate, 'kind' | 'status' | 'name' | 'validType' | 'validEnd' | 'saleEnd'>,
+>(list: readonly T[], sale: TemplateSaleFilter, kind?: CardKind, today?: string): T[] {
   return list.filter(
     (t) =>
       (kind === undefined || t.kind === kind) &&
-      (sale === 'on' ? (t.status ?? 'on') === 'on' : t.status !== 'off'),
+      (sale === 'on' ? (t.status ?? 'on') === 'on' : t.status !== 'off') &&
+      (today === undefined || productLapsed(t, today) === null),
   );
 }
 
@@ -308,17 +309,19 @@ export function topUpCanSend(screen: TopUpScreen, amountText: string, pending: b
 
 /**
  * The "到账：" line, or null where the screen shows none: amount plus gift (gift items are not
- * priced), the phone naming the gift in it, then the gift items after " ＋ ".
+ * priced), the phone naming the gift in it, then the gift items after " ＋ ". The gift is what the
+ * server will give: under the card product's ratio rule a gift left empty is its rate of the amount.
  */
 export function topUpArrivalText(
   screen: TopUpScreen,
   amountText: string,
   giftText: string,
   gifts: readonly Pick<GiftItem, 'name' | 'qty'>[],
+  rule?: TopUpRule | null,
 ): string | null {
   if (screen === 'renew') return null;
   const amount = yuanToFen(amountText);
-  const gift = yuanToFen(giftText);
+  const gift = topUpGift(rule, amount, yuanToFen(giftText));
   if (screen === 'phone' ? amount <= 0 : amountText === '') return null;
   let text = `到账：${yuan(amount + gift)}`;
   if (screen === 'phone' && gift > 0) text += `（含赠送${yuan(gift)}）`;

@@ -320,6 +320,9 @@ export function checkoutCreateInput(
       staffSplits: commissions[i]?.splits ?? [],
       commission: commissions[i]?.commission ?? 0,
       bizType: l.bizType,
+      // Each line names its sale, so the payment settles exactly that sale at its own amount.
+      ...(l.cardOpenId !== undefined ? { cardOpenId: l.cardOpenId } : {}),
+      ...(l.cardRechargeLogId !== undefined ? { cardRechargeLogId: l.cardRechargeLogId } : {}),
     })),
   };
 }
@@ -340,9 +343,11 @@ export function checkoutPayInput(
   method: CheckoutPayMethod,
   platform: PlatformTexts,
   remark: string,
+  receivedText = '',
 ): PayInput {
   const p = isPlatformMethod(method);
   const code = platform.code.trim();
+  const cash = method === '现金' && receivedText.trim() !== '';
   return {
     orderId,
     payMethod: method,
@@ -353,7 +358,17 @@ export function checkoutPayInput(
     ...(p && platform.face.trim() !== '' ? { platformFace: yuanToFen(platform.face) } : {}),
     ...(p && platform.settle.trim() !== '' ? { platformSettle: yuanToFen(platform.settle) } : {}),
     ...(remark !== '' ? { remark } : {}),
+    // Cash taken down is sent, so the server refuses it too when it falls short.
+    ...(cash ? { cashReceived: yuanToFen(receivedText) } : {}),
   };
+}
+
+export const CASH_SHORT_TEXT = '实收金额不能少于应收';
+
+/** Cash typed below the amount due: the payment stops (an empty 实收 means exactly the total). */
+export function cashProblem(method: CheckoutPayMethod, receivedText: string, total: number): string | null {
+  if (method !== '现金' || receivedText.trim() === '') return null;
+  return yuanToFen(receivedText) < total ? CASH_SHORT_TEXT : null;
 }
 
 /** Fen of change for the cash received, or null when no "找零" line shows. */

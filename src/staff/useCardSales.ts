@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { useQueryClient, useTRPC, useTRPCClient } from '../api';
 import { notify } from '../components/ui/toast';
 import type { CardKind, GiftItem } from '../contract/card';
+import { localDate } from '../lib/days';
 import { mergeGiftItems } from '../lib/giftItems';
 import {
   checkTopUp,
@@ -86,7 +87,7 @@ export function useOpenCardChoice(opts: { sale: TemplateSaleFilter; kind?: CardK
   const list = useQuery(
     trpc.card.templateList.queryOptions(undefined, opts.retry === false ? { retry: false } : {}),
   );
-  const templates = openableTemplates(list.data ?? [], opts.sale, opts.kind);
+  const templates = openableTemplates(list.data ?? [], opts.sale, opts.kind, localDate(new Date()));
   return {
     list,
     templates,
@@ -98,10 +99,11 @@ export function useOpenCardChoice(opts: { sale: TemplateSaleFilter; kind?: CardK
   };
 }
 
-/** The card a top-up is for. */
+/** The card a top-up is for; its product's top-up rule sets the gift the "到账" line shows. */
 export interface TopUpCard {
   id: number;
   customerId: number;
+  templateId?: number | null;
 }
 
 /**
@@ -130,6 +132,8 @@ export function useCardTopUp(
     },
   );
   const checked = checkTopUp(card?.id ?? 0, amount, gift, gifts);
+  const products = useQuery(trpc.card.templateList.queryOptions(undefined, { enabled: screen !== 'renew' }));
+  const product = products.data?.find((t) => t.id === card?.templateId) ?? null;
   return {
     amount,
     setAmount,
@@ -139,7 +143,7 @@ export function useCardTopUp(
     addGifts: (picked: readonly GiftItem[]) => setGifts((list) => mergeGiftItems(list, picked)),
     removeGift: (itemId: number) => setGifts((list) => list.filter((g) => g.itemId !== itemId)),
     problems: tried && !checked.ok ? checked.problems : {},
-    arrival: topUpArrivalText(screen, amount, gift, gifts),
+    arrival: topUpArrivalText(screen, amount, gift, gifts, product),
     canSend: card !== null && topUpCanSend(screen, amount, mutation.isPending),
     pending: mutation.isPending,
     send() {

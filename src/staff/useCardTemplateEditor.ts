@@ -21,6 +21,7 @@ import {
   scopeNameLookup,
   sumOfRowTimes,
 } from '../lib/cardTemplateForm';
+import { localDate } from '../lib/days';
 import { mergeGiftItems } from '../lib/giftItems';
 import { fenToYuan } from '../lib/money';
 
@@ -102,7 +103,12 @@ export function useCardTemplateEditor({ template, palette, onSaved }: CardTempla
 
   async function save(): Promise<void> {
     if (inFlight.current) return;
-    const check = checkCardTemplateForm(form);
+    // A product off sale may keep past dates; one on sale, or a new one, may not.
+    const onSale = template?.status !== 'off';
+    const check = checkCardTemplateForm(
+      form,
+      onSale ? { today: localDate(new Date()), editing: !!template } : undefined,
+    );
     if (!check.ok) {
       notify.warning(check.warning);
       return;

@@ -49,6 +49,7 @@ import {
   scanCancelFailedText,
   scanPayApplies,
   scanSettleFailedText,
+  unmarkedText,
   wechatCreateFailedText,
   wechatGateFailedText,
 } from '../lib/checkoutFlow';
@@ -227,7 +228,8 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
       const results = await Promise.allSettled(
         kinds.map((k) => {
           if (k === 'card' && plan.card) {
-            return client.card.markPaidByOrder.mutate({ orderId, orderNo, ...plan.card });
+            const { cardIds, rechargeLogIds } = plan.card;
+            return client.card.markPaidByOrder.mutate({ orderId, orderNo, cardIds, rechargeLogIds });
           }
           if (k === 'vaccine' && plan.vaccine) {
             return client.vaccine.markPaidByOrder.mutate({ orderId, vaccIds: plan.vaccine.vaccIds });
@@ -681,6 +683,8 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
     scanFailure,
     /** The follow-up marks of the last payment that failed; null when none. */
     unmarked: unmarked?.kinds ?? null,
+    /** The warning naming what is still unmarked (the card sales by name); null when none. */
+    unmarkedNotice: unmarked ? unmarkedText(unmarked.kinds, unmarked.plan) : null,
     retryMarks,
     marking,
     dismissUnmarked,

@@ -16,6 +16,7 @@ import {
   todayOf,
   yuan,
 } from './ledger';
+import { creditCollected } from './pending';
 
 // The changes staff make to one member card outside the cashier: the managers' corrections
 // (principal, times, expiry, refund), taking times off a count card at the desk, and freezing.
@@ -134,6 +135,9 @@ export const changeProcedures = {
     .mutation(
       keptByKey(({ ctx, input }) => {
         const target = correctable(cardOfShop(ctx.store, ctx.shop.id, input.cardId));
+        // A recharge a paid bill collected but nobody marked reaches the card first, so the
+        // refund returns that money with the rest instead of voiding it.
+        if (target.kind === 'stored') creditCollected(ctx.store, target, ctx.staff.id);
         const principal = target.kind === 'stored' ? target.balance : 0;
         const gift = target.kind === 'stored' ? target.giftBalance : 0;
         const times = target.kind === 'count' && target.countType !== 'unlimited' ? timesLeft(target) : 0;

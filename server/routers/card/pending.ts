@@ -6,6 +6,7 @@ import {
   type PendingCardRecharge,
   TEMPLATE_NOT_FOUND_TEXT,
 } from '../../../src/contract/card';
+import { productLapsed } from '../../../src/lib/cardSales';
 import { addDays, isDateText, localDate } from '../../../src/lib/days';
 import {
   billLinesTotal,
@@ -40,6 +41,7 @@ import {
   staffOf,
 } from '../../tables';
 import { fail } from '../../trpc';
+import { collectedRecharges, freeSaleLines, openedByOrder, openingBiz } from './collected';
 import {
   addItemTimes,
   cardOfShop,
@@ -67,8 +69,6 @@ const dropScreens: readonly Screen[] = [{ page: 'cards' }, { page: 'cashier' }];
 const settleScreens: readonly Screen[] = [{ page: 'cashier' }, { page: 'customers' }];
 
 // ---- Reading the pending sales ------------------------------------------------------------------
-
-const openingBiz = (c: MemberCard): OrderLineBizType => (c.kind === 'count' ? 'timecardSale' : 'cardOpen');
 
 function openingOf(c: MemberCard): PendingCardOpening {
   return {
@@ -111,36 +111,6 @@ export interface MarkPaid {
   rechargeLogIds: readonly number[];
 }
 
-/** The bill lines of `order` that card sales can stand on, less those sales it already settled. */
-function freeSaleLines(store: Store, order: Order): { biz: OrderLineBizType; price: number }[] {
-  const free: { biz: OrderLineBizType; price: number }[] = [];
-  for (const l of order.lines) {
-    if (l.bizType !== 'cardOpen' && l.bizType !== 'timecardSale' && l.bizType !== 'recharge') continue;
-    for (let n = 0; n < l.qty; n++) free.push({ biz: l.bizType, price: l.price });
-  }
-  const take = (biz: OrderLineBizType, price: number) => {
-    const at = free.findIndex((f) => f.biz === biz && f.price === price);
-    if (at < 0) return false;
-    free.splice(at, 1);
-    return true;
-  };
-  const db = store.db;
-  const openedBy = new Set(
-    db.cardRecords
-      .filter((r) => r.shopId === order.shopId && r.type === 'open' && r.orderId === order.id)
-      .map((r) => r.cardId),
-  );
-  for (const id of openedBy) {
-    const c = findMemberCard(db, order.shopId, id);
-    if (c?.payAmount !== undefined) take(openingBiz(c), c.payAmount);
-  }
-  for (const r of db.pendingRecharges) {
-    if (r.shopId === order.shopId && r.status === 'paid' && r.orderId === order.id)
-      take('recharge', r.amount);
-  }
-  return free;
-}
-
 /**
  * Opens the cards and credits the recharges that a paid bill settled. The bill must be paid, of
  * the caller's shop and the sales' member, and carry a line of each sale at its amount that no
@@ -150,21 +120,26 @@ export function markPaid(store: Store, shopId: number, operatorId: number, input
   const db = store.db;
   const order = findOrder(db, shopId, input.orderId) ?? fail('订单不存在', 'NOT_FOUND');
   if (order.status !== 'paid') fail(`订单 ${order.orderNo} 尚未付款，不能开卡或充值到账`);
-  const cards = [...new Set(input.cardIds)].map((id) => {
+  // A sale this very bill already settled (its payment settles the sales its lines name) is done:
+  // marking it again succeeds without a second credit, so a till's retry always gets through.
+  const opened = openedByOrder(db, order);
+  const cards = [...new Set(input.cardIds)].flatMap((id) => {
     const c = findMemberCard(db, shopId, id) ?? fail(CARD_NOT_FOUND_TEXT, 'NOT_FOUND');
+    if (opened.has(c.id)) return [];
     if (c.status !== 'pending') fail(`「${c.name}」已付款开通，不能重复结算`);
-    return c;
+    return [c];
   });
-  const recharges = [...new Set(input.rechargeLogIds)].map((id) => {
+  const recharges = [...new Set(input.rechargeLogIds)].flatMap((id) => {
     const r = findPendingRecharge(db, shopId, id) ?? fail('充值单不存在', 'NOT_FOUND');
+    if (r.status === 'paid' && r.orderId === order.id) return [];
     if (r.status === 'paid') fail('该充值单已到账，不能重复结算');
     if (r.status === 'removed') fail('该充值单已作废');
-    return r;
+    return [r];
   });
   if ([...cards, ...recharges].some((s) => s.customerId !== order.customerId)) {
     fail(`订单 ${order.orderNo} 不是这位会员的订单`);
   }
-  const free = freeSaleLines(store, order);
+  const free = freeSaleLines(db, order);
   const stand = (biz: OrderLineBizType, price: number, name: string) => {
     const at = free.findIndex((f) => f.biz === biz && f.price === price);
     if (at < 0) fail(`订单 ${order.orderNo} 中没有「${name}」${yuan(price)} 的收款`);
@@ -179,6 +154,101 @@ export function markPaid(store: Store, shopId: number, operatorId: number, input
 
   for (const c of cards) activate(store, c, order, operatorId);
   for (const { r, target } of credited) credit(store, r, target, order, operatorId);
+}
+
+// ---- Sales a bill names --------------------------------------------------------------------------
+
+/** The sales a bill's lines name, checked to be payable now; its payment settles them. */
+export interface NamedSales {
+  cards: MemberCard[];
+  recharges: { r: PendingRecharge; target: MemberCard }[];
+}
+
+export const cardSalePriceText = (name: string, due: number, price: number) =>
+  `「${name}」应按待收款金额 ${yuan(due)} 收款，不能改为 ${yuan(price)}`;
+export const unmatchedSaleText = (name: string, price: number) =>
+  `「${name}」${yuan(price)} 与该会员待收款的开卡/充值金额不符，开卡和充值不能改价`;
+
+const isSaleBiz = (b: OrderLineBizType) => b === 'cardOpen' || b === 'timecardSale' || b === 'recharge';
+
+/**
+ * Checks the card-sale lines of a bill before it is paid. A line naming its sale must stand on
+ * that sale, still pending, of the bill's member, at exactly the sale's amount, and a card opening
+ * must still be sellable today. A card-sale line that names no sale must still find a pending
+ * sale of its kind at its amount (it is marked afterwards), so no re-priced card line takes money
+ * that no sale can stand on. Refuses with the reason; changes nothing.
+ */
+export function namedSalesOf(store: Store, order: Order): NamedSales {
+  const db = store.db;
+  const today = todayOf(store);
+  const out: NamedSales = { cards: [], recharges: [] };
+  const named = new Set<string>();
+  const mine = (customerId: number) => order.customerId !== null && customerId === order.customerId;
+  for (const l of order.lines) {
+    if (l.cardOpenId !== undefined) {
+      const c = findMemberCard(db, order.shopId, l.cardOpenId);
+      if (!c || !mine(c.customerId)) fail(`「${l.name}」的开卡单不存在或不是这位会员的`);
+      if (c.status !== 'pending') fail(`「${c.name}」已付款开通，不能重复结算`);
+      if (named.has(`c${c.id}`)) fail(`「${l.name}」在本单中重复`);
+      const due = c.payAmount ?? 0;
+      if (l.bizType !== openingBiz(c) || l.price !== due || l.qty !== 1)
+        fail(cardSalePriceText(l.name, due, l.price));
+      const tpl = c.templateId === null ? undefined : findCardTemplate(db, c.shopId, c.templateId);
+      const lapsed = tpl ? productLapsed(tpl, today) : null;
+      if (lapsed) fail(lapsed);
+      named.add(`c${c.id}`);
+      out.cards.push(c);
+    } else if (l.cardRechargeLogId !== undefined) {
+      const r = findPendingRecharge(db, order.shopId, l.cardRechargeLogId);
+      if (!r || !mine(r.customerId)) fail(`「${l.name}」的充值单不存在或不是这位会员的`);
+      if (r.status === 'paid') fail('该充值单已到账，不能重复结算');
+      if (r.status === 'removed') fail('该充值单已作废');
+      if (named.has(`r${r.id}`)) fail(`「${l.name}」在本单中重复`);
+      if (l.bizType !== 'recharge' || l.price !== r.amount || l.qty !== 1)
+        fail(cardSalePriceText(l.name, r.amount, l.price));
+      const target = findMemberCard(db, order.shopId, r.cardId) ?? fail(CARD_NOT_FOUND_TEXT, 'NOT_FOUND');
+      named.add(`r${r.id}`);
+      out.recharges.push({ r, target });
+    }
+  }
+  // Lines that name no sale: each must find a pending sale of its kind and amount left unnamed.
+  const loose = order.lines.filter(
+    (l) => isSaleBiz(l.bizType) && l.cardOpenId === undefined && l.cardRechargeLogId === undefined,
+  );
+  if (loose.length > 0) {
+    const customerId = order.customerId;
+    const open: { biz: OrderLineBizType; price: number }[] = [];
+    if (customerId !== null) {
+      for (const c of pendingCardsOf(store, order.shopId, customerId))
+        if (!named.has(`c${c.id}`)) open.push({ biz: openingBiz(c), price: c.payAmount ?? 0 });
+      for (const r of pendingTopUpsOf(store, order.shopId, customerId))
+        if (r.status === 'pending' && !named.has(`r${r.id}`)) open.push({ biz: 'recharge', price: r.amount });
+    }
+    for (const l of loose) {
+      for (let n = 0; n < l.qty; n++) {
+        const at = open.findIndex((f) => f.biz === l.bizType && f.price === l.price);
+        if (at < 0) fail(unmatchedSaleText(l.name, l.price));
+        open.splice(at, 1);
+      }
+    }
+  }
+  return out;
+}
+
+/** The payment of `order` settles the sales its lines named: cards open, recharges reach their card. */
+export function settleNamedSales(store: Store, sales: NamedSales, order: Order, operatorId: number): void {
+  for (const c of sales.cards) activate(store, c, order, operatorId);
+  for (const { r, target } of sales.recharges) credit(store, r, target, order, operatorId);
+}
+
+/** Credits the recharges its bills collected to `card` (before a refund reads its balance). */
+export function creditCollected(store: Store, card: MemberCard, operatorId: number): number {
+  let sum = 0;
+  for (const { r, order } of collectedRecharges(store.db, card)) {
+    credit(store, r, card, order, operatorId);
+    sum += r.amount;
+  }
+  return sum;
 }
 
 /** A paid opening: the card gets its value or times, its validity, and the product's gifts. */
@@ -382,7 +452,8 @@ export const pendingProcedures = {
         const tpl = findCardTemplate(db, ctx.shop.id, input.templateId);
         if (!tpl || tpl.deletedAt) fail(TEMPLATE_NOT_FOUND_TEXT, 'NOT_FOUND');
         if (!onSale(tpl)) fail(`「${tpl.name}」已停售`);
-        const problem = saleProblem(tpl.name, tpl.saleStart, tpl.saleEnd, todayOf(ctx.store));
+        const today = todayOf(ctx.store);
+        const problem = saleProblem(tpl.name, tpl.saleStart, tpl.saleEnd, today) ?? productLapsed(tpl, today);
         if (problem) fail(problem);
         const id = ctx.store.nextId('memberCards');
         const countType = tpl.countType ?? 'shared';

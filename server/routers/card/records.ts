@@ -10,11 +10,19 @@ import {
   type Member,
   type MemberCard,
 } from '../../tables';
+import { collectedRecharges } from './collected';
 
 // How a member's card reads on the wire: one record for the card lists, the member detail and
 // the cashier, so the figures they show never differ.
 
 /** Pay-percent of a rate, absent when the card has none (0 and 100 mean none). */
+/** What paid bills collected for the card's recharges that has not reached it yet. */
+function collectedOf(db: Db, c: MemberCard): { collectedPending?: number } {
+  if (c.kind !== 'stored' || c.status !== 'active') return {};
+  const sum = collectedRecharges(db, c).reduce((s, x) => s + x.r.amount, 0);
+  return sum > 0 ? { collectedPending: sum } : {};
+}
+
 const rateOf = (n: number | undefined): number | undefined => (n && n > 0 && n < 100 ? n : undefined);
 
 /**
@@ -69,6 +77,7 @@ export function memberCardReader(db: Db, viewingShopId: number, today?: string) 
       scopeNames: scope.map((id) => names.get(id) ?? `#${id}`),
       itemScope: [...scope],
       rechargeTimes: c.rechargeTimes ?? 0,
+      ...collectedOf(db, c),
       ...(rateOf(c.discount) ? { discount: rateOf(c.discount) } : {}),
       ...(rateOf(c.serviceDiscount) ? { serviceDiscount: rateOf(c.serviceDiscount) } : {}),
       ...(rateOf(c.goodsDiscount) ? { goodsDiscount: rateOf(c.goodsDiscount) } : {}),

@@ -4,6 +4,7 @@ import {
   card,
   TEMPLATE_NOT_FOUND_TEXT,
 } from '../../../src/contract/card';
+import { productLapsed } from '../../../src/lib/cardSales';
 import { type Screen, screenProcedure } from '../../readRights';
 import {
   type CardTemplate,
@@ -14,6 +15,7 @@ import {
   findLiveCardTemplate,
 } from '../../tables';
 import { fail, pageProcedure } from '../../trpc';
+import { todayOf } from './ledger';
 
 // Card products: the list every card screen reads, and the writes of the product editors and
 // lists. A save replaces the product whole, so a field the editor leaves out is cleared; the
@@ -205,6 +207,9 @@ export const templateProcedures = {
     .mutation(({ ctx, input }) => {
       const { store } = ctx;
       const fields = savedFields(store.db, ctx.shop.id, input);
+      // A new product goes on sale at once: one already past its end could only sell expired cards.
+      const lapsed = productLapsed(fields, todayOf(store));
+      if (lapsed) fail(lapsed);
       const id = store.nextId('cardTemplates');
       store.db.cardTemplates.push({
         id,
@@ -225,6 +230,8 @@ export const templateProcedures = {
       if (input.kind !== t.kind) fail(KIND_FIXED_TEXT);
       const { id: _id, ...payload } = input;
       const fields = savedFields(db, ctx.shop.id, payload);
+      const lapsed = t.status === 'on' ? productLapsed(fields, todayOf(ctx.store)) : null;
+      if (lapsed) fail(`${lapsed}，请修改日期或先停售`);
       for (const key of clearable) delete t[key];
       Object.assign(t, fields);
       return { ok: true as const, id: t.id };
@@ -238,7 +245,10 @@ export const templateProcedures = {
       const t =
         findLiveCardTemplate(ctx.store.db, ctx.shop.id, input.id) ??
         fail(TEMPLATE_NOT_FOUND_TEXT, 'NOT_FOUND');
-      t.status = input.status ?? (t.status === 'on' ? 'off' : 'on');
+      const next = input.status ?? (t.status === 'on' ? 'off' : 'on');
+      const lapsed = next === 'on' ? productLapsed(t, todayOf(ctx.store)) : null;
+      if (lapsed) fail(`${lapsed}，不能上架`);
+      t.status = next;
       return { ok: true as const };
     }),
 

@@ -130,7 +130,13 @@ function lineOf(
   if (l.customName !== undefined) {
     // A line without a catalogue item: custom amounts, card sales, clinic charges.
     if (!CUSTOM_BIZ_TYPES.has(l.bizType)) fail(bizTypeText(l.customName));
-    return newOrderLine({ ...common, name: l.customName, kind: 'custom' });
+    return newOrderLine({
+      ...common,
+      name: l.customName,
+      kind: 'custom',
+      ...(l.cardOpenId !== undefined ? { cardOpenId: l.cardOpenId } : {}),
+      ...(l.cardRechargeLogId !== undefined ? { cardRechargeLogId: l.cardRechargeLogId } : {}),
+    });
   }
   const item = findLiveItem(db, shopId, l.itemId!) ?? fail(ITEM_GONE_TEXT, 'NOT_FOUND');
   if (!item.salable) fail(itemStoppedText(item.name));

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   addCustomLine,
   addToCart,
+  CARD_SALE_PRICE_TEXT,
+  CARD_SALE_QTY_TEXT,
   type CartLine,
   CUSTOM_AMOUNT_MAX_TEXT,
   CUSTOM_AMOUNT_TEXT,
@@ -218,6 +220,20 @@ describe('setLinePrice', () => {
   ])('refuses %s and keeps the line', (_n, text, warning) => {
     const lines = [line()];
     expect(setLinePrice(lines, 1, text, false)).toEqual({ lines, warning });
+  });
+});
+
+describe('a card-sale line', () => {
+  // Its price and quantity are the sale's own: one sale, at its own amount.
+  it.each([
+    ['an opening', line({ itemId: -1, name: '开卡-金卡', cardOpenId: 5, bizType: 'cardOpen' })],
+    ['a recharge', line({ itemId: -2, name: '充值-银卡', cardRechargeLogId: 6, bizType: 'recharge' })],
+    ['a card line that names no sale', line({ itemId: -3, name: '开卡-金卡', bizType: 'timecardSale' })],
+  ])('refuses a new price or a second unit for %s', (_n, l) => {
+    const lines = [l];
+    expect(setLinePrice(lines, l.itemId, '80', false)).toEqual({ lines, warning: CARD_SALE_PRICE_TEXT });
+    expect(setLineQty(lines, l.itemId, 2)).toEqual({ lines, warning: CARD_SALE_QTY_TEXT });
+    expect(setLineQty(lines, l.itemId, 0)).toMatchObject({ lines: [], removed: true });
   });
 });
 

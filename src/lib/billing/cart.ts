@@ -316,12 +316,17 @@ export function setLineQty(lines: readonly CartLine[], key: number, qty: number)
   if (qty <= 0) return { lines: lines.filter((_, i) => i !== at), touched: key, removed: true };
   if (qty > BILL_QTY_MAX) return { lines, warning: QTY_MAX_TEXT };
   const line = lines[at]!;
+  if (isCardSaleLine(line) && qty !== line.qty) return { lines, warning: CARD_SALE_QTY_TEXT };
   const next = lines.slice();
   const changed: CartLine = { ...line, qty };
   if (line.pickupQty != null && line.pickupQty > qty) changed.pickupQty = qty;
   next[at] = changed;
   return { lines: next, touched: key };
 }
+
+/** A card sale is charged what the sale says: one line, at its own amount. */
+export const CARD_SALE_PRICE_TEXT = '开卡/充值按待收款金额收款，不能改价';
+export const CARD_SALE_QTY_TEXT = '开卡/充值每笔只收一次，不能改数量';
 
 export const PRICE_MAX_TEXT = `单价不能超过 ${BILL_FEN_MAX_YUAN} 元`;
 export const PRICE_TEXT = '请输入正确的单价';
@@ -357,10 +362,11 @@ export function setLinePrice(
 ): LineChange {
   const at = lines.findIndex((l) => lineKey(l) === key);
   if (at < 0) return { lines };
+  const line = lines[at]!;
+  if (isCardSaleLine(line)) return { lines, warning: CARD_SALE_PRICE_TEXT };
   const problem = priceTextProblem(yuanText);
   if (problem) return { lines, warning: problem };
   const typed = yuanToFen(yuanText.trim());
-  const line = lines[at]!;
   const base = unitPrice(line, isMember);
   let changed: CartLine;
   if (line.appointmentId != null || line.price <= 0 || base <= 0) {

@@ -243,6 +243,9 @@ export function buildOrderItems(
     if (!isCatalogueLine(l)) {
       item.customName = l.appointmentId != null && l.name.startsWith(REGISTRATION) ? REGISTRATION : l.name;
       if (options.customLineKey) item.itemId = l.itemId;
+      // A card-sale line names its sale, so the payment settles exactly that sale.
+      if (l.cardOpenId != null) item.cardOpenId = l.cardOpenId;
+      else if (l.cardRechargeLogId != null) item.cardRechargeLogId = l.cardRechargeLogId;
       return item;
     }
     item.itemId = l.itemId;

@@ -96,6 +96,18 @@ describe('MCards: opening a card', () => {
     expect(face('测试金卡')).toBeEnabled();
   });
 
+  it('offers no product whose deadline has passed, since it would open an expired card', async () => {
+    const h = await open('stored');
+    Object.assign(h.store.db.cardTemplates.find((t) => t.id === GOLD)!, {
+      validType: 'deadline',
+      validEnd: '2020-01-01',
+    });
+    await h.api.queryClient.invalidateQueries();
+    await pickMember(h, HOLDER);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /测试金卡/ })).toBeNull());
+    expect(face('测试不续充卡')).toBeEnabled();
+  });
+
   it('keeps the chosen product while the member changes and opens the card for the cashier', async () => {
     const h = await open('count');
     await pickMember(h, HOLDER);
@@ -194,6 +206,25 @@ describe('MCards: recharging', () => {
     await pickMember(h, NEWBIE);
     expect(await screen.findByText('该会员暂无可用储值卡')).toBeTruthy();
     expect(screen.queryByRole('region', { name: '充值' })).toBeNull();
+  });
+
+  it('shows the gift the card’s ratio rule adds in what arrives, and the server gives that gift', async () => {
+    const h = await open('recharge');
+    Object.assign(h.store.db.cardTemplates.find((t) => t.id === GOLD)!, {
+      rechargeRule: 'ratio',
+      rechargeGiftRate: 10,
+    });
+    await pickMember(h, HOLDER);
+    const cards = await screen.findByRole('list', { name: '储值卡' });
+    await h.user.click(within(cards).getByRole('button', { name: /测试金卡/ }));
+    const panel = screen.getByRole('region', { name: '充值' });
+    await h.user.type(within(panel).getByRole('textbox', { name: /充值金额/ }), '800');
+    expect(await within(panel).findByText('到账：¥880.00（含赠送¥80.00）')).toBeTruthy();
+    await h.user.click(within(panel).getByRole('button', { name: /生成充值单并去收银/ }));
+    await waitFor(() => expect(h.openPage).toHaveBeenCalled());
+    expect(h.store.db.pendingRecharges.filter((r) => r.cardId === HOLDER_CARD)).toMatchObject([
+      { amount: 80_000, giftAmount: 8_000 },
+    ]);
   });
 
   it('creates a pending recharge with gift and gift items, then goes to the cashier', async () => {

@@ -3,7 +3,7 @@
 // it by times (another card can be picked, or the line paid with money and back again).
 import { Minus, Plus, Trash2 } from 'lucide-react';
 import type { LineFigures } from '../../lib/billing/bill';
-import { type CartLine, lineKey, linePrice, redeemsTimes } from '../../lib/billing/cart';
+import { type CartLine, isCardSaleLine, lineKey, linePrice, redeemsTimes } from '../../lib/billing/cart';
 import { eligibleCards, type UsableCard } from '../../lib/billing/countCards';
 import { offersPickup } from '../../lib/cashierTill';
 import { fenToYuan } from '../../lib/money';
@@ -126,14 +126,17 @@ export function MCartLineRow({ line, figures, bill, onPromotion, onRemove }: MCa
           <span data-testid="line-qty" className="min-w-6 text-center text-[15px] tabular-nums">
             {line.qty}
           </span>
-          <button
-            type="button"
-            aria-label={`${line.name}加一`}
-            onClick={() => bill.setLineQty(id, line.qty + 1)}
-            className={step}
-          >
-            <Plus size={15} aria-hidden />
-          </button>
+          {/* A card sale is collected once. */}
+          {!isCardSaleLine(line) && (
+            <button
+              type="button"
+              aria-label={`${line.name}加一`}
+              onClick={() => bill.setLineQty(id, line.qty + 1)}
+              className={step}
+            >
+              <Plus size={15} aria-hidden />
+            </button>
+          )}
         </div>
       </div>
 

@@ -164,6 +164,7 @@ export function MPaySheet({ open, onClose, till, onPaid, onRemoveLine, parkedRou
       {c.unmarked && (
         <MUnmarkedNotice
           kinds={c.unmarked}
+          text={c.unmarkedNotice}
           marking={c.marking}
           onRetry={() => void c.retryMarks()}
           onDismiss={c.dismissUnmarked}

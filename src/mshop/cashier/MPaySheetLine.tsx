@@ -2,7 +2,7 @@
 // its editor, the line total and remove button, and the staff who served the line with their
 // shares and commissions.
 import { Trash2 } from 'lucide-react';
-import { type CartLine, lineKey, linePriceText } from '../../lib/billing/cart';
+import { type CartLine, isCardSaleLine, lineKey, linePriceText } from '../../lib/billing/cart';
 import { previewIndexes } from '../../lib/billing/splits';
 import { fenToYuan } from '../../lib/money';
 import { priceChanged } from '../../lib/paySheetLine';
@@ -52,7 +52,8 @@ export function MPaySheetLine({ till, index, editors, onRemove }: MPaySheetLineP
               </span>
             )}
           </p>
-          {!price && (
+          {/* A card sale is charged its own amount: its price is never changed. */}
+          {!price && !isCardSaleLine(line) && (
             <button
               type="button"
               onClick={() => editors.startPrice(id, linePriceText(line, till.bill.isMember))}

@@ -1,7 +1,14 @@
 import { Minus, Plus, UserPlus, X } from 'lucide-react';
 import { Fragment, useState } from 'react';
 import type { LineFigures } from '../../lib/billing/bill';
-import { type CartLine, isMemberPriced, lineKey, linePriceText } from '../../lib/billing/cart';
+import {
+  CARD_SALE_PRICE_TEXT,
+  type CartLine,
+  isCardSaleLine,
+  isMemberPriced,
+  lineKey,
+  linePriceText,
+} from '../../lib/billing/cart';
 import { previewIndexes } from '../../lib/billing/splits';
 import { cartTitle, lineSourceText, offersPickup, showsListPrice } from '../../lib/cashierTill';
 import { fenToYuan } from '../../lib/money';
@@ -176,28 +183,42 @@ function CartRow({ line, figures, bill, onStaff, onPromotion }: CartRowProps) {
         {showsListPrice(line, isMember) && (
           <p className="text-xs text-stone-400 line-through">¥{fenToYuan(line.price)}</p>
         )}
-        <PriceBox line={line} isMember={isMember} onSet={(text) => bill.setLinePrice(id, text)} />
+        {isCardSaleLine(line) ? (
+          // A card sale is charged its own amount: the price is shown, never typed.
+          <p
+            className="h-7 px-1.5 text-sm leading-7 tabular-nums text-stone-700"
+            title={CARD_SALE_PRICE_TEXT}
+          >
+            {linePriceText(line, isMember)}
+          </p>
+        ) : (
+          <PriceBox line={line} isMember={isMember} onSet={(text) => bill.setLinePrice(id, text)} />
+        )}
       </td>
       <td className="px-1 py-2">
-        <div className="flex items-center justify-center gap-1">
-          <button
-            type="button"
-            aria-label={`${line.name}减一`}
-            onClick={() => bill.setLineQty(id, line.qty - 1)}
-            className={stepButton}
-          >
-            <Minus size={12} aria-hidden />
-          </button>
-          <span className="min-w-6 text-center tabular-nums">{line.qty}</span>
-          <button
-            type="button"
-            aria-label={`${line.name}加一`}
-            onClick={() => bill.setLineQty(id, line.qty + 1)}
-            className={stepButton}
-          >
-            <Plus size={12} aria-hidden />
-          </button>
-        </div>
+        {isCardSaleLine(line) ? (
+          <p className="text-center tabular-nums">{line.qty}</p>
+        ) : (
+          <div className="flex items-center justify-center gap-1">
+            <button
+              type="button"
+              aria-label={`${line.name}减一`}
+              onClick={() => bill.setLineQty(id, line.qty - 1)}
+              className={stepButton}
+            >
+              <Minus size={12} aria-hidden />
+            </button>
+            <span className="min-w-6 text-center tabular-nums">{line.qty}</span>
+            <button
+              type="button"
+              aria-label={`${line.name}加一`}
+              onClick={() => bill.setLineQty(id, line.qty + 1)}
+              className={stepButton}
+            >
+              <Plus size={12} aria-hidden />
+            </button>
+          </div>
+        )}
       </td>
       <td className="px-1 py-2 text-center">
         <button

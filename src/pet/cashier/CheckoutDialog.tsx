@@ -18,7 +18,7 @@ import {
   previewIndexes,
   staffCommission,
 } from '../../lib/billing/splits';
-import { unmarkedText, WECHAT_OUTSIDE_TEXT } from '../../lib/checkoutFlow';
+import { WECHAT_OUTSIDE_TEXT } from '../../lib/checkoutFlow';
 import type { StaffOption } from '../../lib/lineStaff';
 import { staffNameOf } from '../../lib/lineStaff';
 import { fenToYuan } from '../../lib/money';
@@ -175,7 +175,7 @@ export function CheckoutDialog(p: CheckoutDialogProps) {
           role="alert"
           className="fixed top-20 right-6 z-40 flex max-w-md items-center gap-3 rounded-xl border border-amber-200 bg-amber-50 px-4 py-3 text-sm text-amber-900 shadow-lg"
         >
-          <span className="min-w-0 flex-1">{unmarkedText(c.unmarked)}</span>
+          <span className="min-w-0 flex-1">{c.unmarkedNotice}</span>
           <button
             type="button"
             disabled={c.marking}

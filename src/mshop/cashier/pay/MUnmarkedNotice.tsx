@@ -7,11 +7,14 @@ const noticeZ = 5100;
 
 export function MUnmarkedNotice({
   kinds,
+  text,
   marking,
   onRetry,
   onDismiss,
 }: {
   kinds: readonly MarkKind[];
+  /** The warning as the checkout words it (naming the card sales); else built from the kinds. */
+  text?: string | null;
   marking: boolean;
   onRetry: () => void;
   onDismiss: () => void;
@@ -22,7 +25,7 @@ export function MUnmarkedNotice({
       style={{ zIndex: noticeZ }}
       className="fixed inset-x-3 top-[calc(env(safe-area-inset-top)+12px)] mx-auto flex max-w-lg items-center gap-2 rounded-2xl border border-amber-200 bg-amber-50 px-3 py-2.5 text-sm text-amber-900 shadow-lg"
     >
-      <span className="min-w-0 flex-1 break-words">{unmarkedText(kinds)}</span>
+      <span className="min-w-0 flex-1 break-words">{text ?? unmarkedText(kinds)}</span>
       <button
         type="button"
         disabled={marking}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newOrder, newOrderLine } from '../../../../server/tables';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { createApi } from '../../../api/client';
 import { Toaster } from '../../../components/ui/Toaster';
@@ -256,6 +257,57 @@ describe('MemberCardsTab (desktop): changes', () => {
     await waitFor(() => expect(buttonsOf('金卡储值')).toEqual([]));
     expect(within(row('金卡储值')).getByText('已退卡')).toBeInTheDocument();
     expect(h.sent.find((s) => s.path === 'card.refundCard')!.key).not.toBeNull();
+  });
+
+  it('says a recharge paid but not yet marked is credited first, and pays it back with the refund', async () => {
+    const h = await openTab({
+      edit: (f) => {
+        const db = f.store.db;
+        const made = new Date(2026, 0, 6, 10);
+        db.pendingRecharges.push({
+          id: 881_901,
+          shopId: 1,
+          cardId: CARD.stored,
+          customerId: f.id,
+          amount: 20_000,
+          giftAmount: 0,
+          times: 0,
+          giftItems: [],
+          status: 'pending',
+          orderId: null,
+          createdBy: 1,
+          createdAt: made,
+        });
+        // Its bill was paid, and the mark never reached the server.
+        db.orders.push(
+          newOrder({
+            id: 881_902,
+            shopId: 1,
+            orderNo: 'XS881902',
+            status: 'paid',
+            customerId: f.id,
+            customerName: f.name,
+            lines: [
+              newOrderLine({ id: 88_190_201, name: '充值-金卡储值', bizType: 'recharge', price: 20_000 }),
+            ],
+            payments: [{ method: '现金', amount: 20_000 }],
+            createdBy: 1,
+            createdAt: made,
+            paidAt: made,
+          }),
+        );
+      },
+    });
+    await h.user.click(within(row('金卡储值')).getByRole('button', { name: '退卡' }));
+    const ask = screen.getByRole('alertdialog');
+    expect(ask).toHaveTextContent(
+      '确定退卡「金卡储值」吗？储值卡退本金余额 ¥230.00（含已收款未到账的充值 ¥200.00，先到账再一并退还）（赠送金不退），退后卡作废。',
+    );
+    await h.user.click(within(ask).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(cardOf(h.f, CARD.stored).status).toBe('refunded'));
+    expect(h.f.store.db.cardRecords.filter((r) => r.cardId === CARD.stored).map((r) => r.amount)).toEqual([
+      20_000, -23_000,
+    ]);
   });
 
   it('shows the server’s refusal and keeps the dialog with what was typed', async () => {

@@ -146,6 +146,29 @@ describe('PendingCardCheckoutDialog', () => {
     expect(h.store.db.pendingRecharges.find((r) => r.id === 975_101)?.status).toBe('paid');
   });
 
+  it('refuses cash received below the amount due, keeping what was typed and crediting nothing', async () => {
+    const h = await show();
+    await within(h.d).findByRole('list', { name: '待收款卡项' });
+    const cash = within(h.d).getByRole('spinbutton', { name: '实收金额' });
+    await h.user.type(cash, '500');
+    expect(within(h.d).queryByText('找零')).toBeNull();
+    await h.user.click(within(h.d).getByRole('button', { name: '结账 ¥1300.00' }));
+    expect(await screen.findByText('实收金额不能少于应收')).toBeTruthy();
+    expect(writes(h.sent)).toEqual([]);
+    expect((cash as HTMLInputElement).value).toBe('500');
+    expect(h.store.db.memberCards.find((c) => c.id === OPENED)?.status).toBe('pending');
+
+    await h.user.clear(cash);
+    await h.user.type(cash, '1300');
+    await h.user.click(within(h.d).getByRole('button', { name: '结账 ¥1300.00' }));
+    await waitFor(() => expect(h.onClose).toHaveBeenCalledWith(true));
+    const pay = writes(h.sent).find((s) => s.path === 'cashier.pay');
+    expect(pay?.body).toMatchObject({ payMethod: '现金', cashReceived: 130_000 });
+    // Each line names its sale.
+    const create = writes(h.sent).find((s) => s.path === 'cashier.create');
+    expect(create?.body.items).toMatchObject([{ cardOpenId: OPENED }, { cardRechargeLogId: 975_101 }]);
+  });
+
   it('splits chosen staff evenly and stops on ratios that do not add up to 100', async () => {
     const h = await show();
     await within(h.d).findByRole('list', { name: '待收款卡项' });

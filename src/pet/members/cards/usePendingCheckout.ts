@@ -13,6 +13,7 @@ import type { CommissionPreview } from '../../../contract/cashier.bill';
 import { billLinesTotal, markPaidIds, pendingCardBillLines } from '../../../lib/pendingCards';
 import {
   type CheckoutPayMethod,
+  cashProblem,
   checkoutCreateInput,
   checkoutPayInput,
   checkoutPreviewRequest,
@@ -170,7 +171,7 @@ export function usePendingCheckout(customerId: number, onPaid: () => void) {
 
   const pay = async () => {
     if (busyRef.current || !pending.data || lines.length === 0) return;
-    const problem = ratioProblem(rows);
+    const problem = ratioProblem(rows) ?? cashProblem(method, received, total);
     if (problem) {
       notify.warning(problem);
       return;
@@ -183,7 +184,7 @@ export function usePendingCheckout(customerId: number, onPaid: () => void) {
       const order = await orderFor(checkoutCreateInput(customerId, lines, commissions, remark));
       if (!order) return;
       if (!order.paid) {
-        const input = checkoutPayInput(order.orderId, method, platform, remark);
+        const input = checkoutPayInput(order.orderId, method, platform, remark, received);
         try {
           await client.cashier.pay.mutate(input, {
             context: { idempotencyKey: payKey.current.keyFor(input) },
