@@ -73,6 +73,13 @@ export function spendingByMember(
   return out;
 }
 
+/** The members' bills of the shop whose spending stands, in the order they were paid. */
+export function standingSpendingBills(db: OrdersSlice, shopId: number): Order[] {
+  return db.orders
+    .filter((o) => o.shopId === shopId && standing(o))
+    .sort((a, b) => (a.paidAt ?? a.createdAt).getTime() - (b.paidAt ?? b.createdAt).getTime() || a.id - b.id);
+}
+
 /** The spending of one member at the shop. */
 export function memberSpending(db: OrdersSlice, shopId: number, customerId: number): Spending {
   const s = none();
