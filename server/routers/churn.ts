@@ -94,6 +94,12 @@ export function refreshChurn(store: Store, shopId: number): void {
   const open = new Map(
     db.churnTasks.filter((t) => t.shopId === shopId && !t.done).map((t) => [t.customerId, t]),
   );
+  // Calls already made, by member: a completed call stands for its tier until she comes back.
+  const called = new Map<number, ChurnTaskRow[]>();
+  for (const t of db.churnTasks) {
+    if (t.shopId !== shopId || !t.done) continue;
+    called.set(t.customerId, [...(called.get(t.customerId) ?? []), t]);
+  }
   const back = new Set<number>();
   for (const m of db.members) {
     if (m.shopId !== shopId) continue;
@@ -119,6 +125,8 @@ export function refreshChurn(store: Store, shopId: number): void {
         couponName = sendCoupon(store, shopId, m.id, cfg.wakeCouponId, 'wake');
       }
     }
+    const since = m.lastConsumeAt!.getTime();
+    if (!task && called.get(m.id)?.some((t) => t.level === tier && t.createdAt.getTime() > since)) continue;
     if (task) {
       task.level = tier;
       task.daysAbsent = days;
