@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { MemberDetail } from '../src/contract/customer.detail';
 import type { CustomerRow } from '../src/contract/customer.record';
 import type { CustomerAnalysis } from '../src/contract/report';
-import { NOW } from './cardTesting';
+import { localDate } from '../src/lib/days';
+import { headShop, NOW } from './cardTesting';
 import {
   addCard,
   addItem,
@@ -13,6 +15,7 @@ import {
   noDiscounts,
   orderOf,
 } from './cashierTesting';
+import { levelsOf } from './tables';
 import { testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog } from './testSession';
 
@@ -161,5 +164,108 @@ describe('a refund', () => {
       total: 320_000,
     });
     expect((await day('2026-03-12')).top.some((r) => r.phone === m.phone)).toBe(false);
+  });
+});
+
+/** One step of a random history: a bill paid in cash or from the stored value, a top-up, a refund. */
+type Step =
+  | { kind: 'cash' | 'stored'; who: number; price: number }
+  | { kind: 'recharge'; who: number; amount: number }
+  | { kind: 'refund'; pick: number; days: number };
+
+const stepArb: fc.Arbitrary<Step> = fc.oneof(
+  fc.record({
+    kind: fc.constantFrom('cash' as const, 'stored' as const),
+    who: fc.nat(2),
+    price: fc.integer({ min: 1, max: 1_500 }).map((y) => y * 100),
+  }),
+  fc.record({
+    kind: fc.constant('recharge' as const),
+    who: fc.nat(2),
+    amount: fc.integer({ min: 1, max: 2_000 }).map((y) => y * 100),
+  }),
+  fc.record({ kind: fc.constant('refund' as const), pick: fc.nat(), days: fc.integer({ min: 1, max: 3 }) }),
+);
+
+describe('a member’s spending over random bills', () => {
+  it('is her paid bills less the refunds, counts her bills, and grades her by it', async () => {
+    const { s, later } = await clockedTill();
+    const db = s.store.db;
+    const levels = levelsOf(db, headShop(db));
+    let run = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(stepArb, { minLength: 4, maxLength: 14 }), async (steps) => {
+        run++;
+        await s.login(DEMO_LOGINS.MANAGER.phone, DEMO_LOGINS.MANAGER.password);
+        const first = localDate(new Date(s.store.now()));
+        const members = [0, 1, 2].map((i) =>
+          addMember(s, {
+            name: `随机客${run}-${i}`,
+            phone: `1365${String(run).padStart(3, '0')}${i}000`.slice(0, 11),
+          }),
+        );
+        const cards = new Map<number, number>();
+        const bills: { orderId: number; who: number; paid: number; refunded: boolean }[] = [];
+        const topUp = async (who: number, amount: number) => {
+          const m = members[who]!;
+          const r = await s.mutate('customer.recharge', { id: m.id, amount, gift: 0, payMethod: '微信' });
+          expect(r.error).toBeUndefined();
+          cards.set(who, (r.data as { cardId: number }).cardId);
+        };
+        for (const step of steps) {
+          if (step.kind === 'recharge') {
+            await topUp(step.who, step.amount);
+          } else if (step.kind === 'refund') {
+            const open = bills.filter((b) => !b.refunded);
+            if (open.length === 0) continue;
+            const bill = open[step.pick % open.length]!;
+            later(step.days);
+            expect((await s.mutate('cashier.refund', { id: bill.orderId })).error).toBeUndefined();
+            bill.refunded = true;
+          } else {
+            const m = members[step.who]!;
+            const item = addItem(s, { price: step.price });
+            const card = cards.get(step.who);
+            const balance = card === undefined ? 0 : db.memberCards.find((c) => c.id === card)!.balance;
+            if (step.kind === 'stored' && balance < step.price) await topUp(step.who, step.price);
+            const { orderId } = await createBill(s, { customerId: m.id, items: [itemLine(item)] });
+            const paid = await s.mutate('cashier.pay', {
+              orderId,
+              ...noDiscounts,
+              ...(step.kind === 'stored'
+                ? { payMethod: '储值卡', storedCardId: cards.get(step.who) }
+                : { payMethod: '现金' }),
+            });
+            expect(paid.error).toBeUndefined();
+            bills.push({
+              orderId,
+              who: step.who,
+              paid: (paid.data as { paidAmount: number }).paidAmount,
+              refunded: false,
+            });
+          }
+        }
+        const last = localDate(new Date(s.store.now()));
+        const rfm = (await s.query('report.rfmAnalysis', { dateFrom: first, dateTo: last })).data as {
+          customers: { customerId: number; frequency: number; monetary: number }[];
+        };
+        for (const [who, m] of members.entries()) {
+          const mine = bills.filter((b) => b.who === who && !b.refunded);
+          const total = mine.reduce((t, b) => t + b.paid, 0);
+          const lastAt = mine.length === 0 ? null : orderOf(s, mine.at(-1)!.orderId).paidAt!.toISOString();
+          expect(await figuresOf(s, m.id, m.phone)).toEqual({
+            detail: { cnt: mine.length, total, lastAt },
+            row: { cnt: mine.length, total },
+          });
+          const earned = levels.filter((l) => l.minConsume <= total).at(-1)!;
+          expect(db.members.find((x) => x.id === m.id)!.level || earned.name).toBe(earned.name);
+          const seg = rfm.customers.find((c) => c.customerId === m.id);
+          expect(seg ? { frequency: seg.frequency, monetary: seg.monetary } : null).toEqual(
+            mine.length > 0 ? { frequency: mine.length, monetary: total } : null,
+          );
+        }
+      }),
+      { numRuns: 12, seed: 20270102 },
+    );
   });
 });
