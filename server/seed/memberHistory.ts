@@ -20,9 +20,10 @@ import { DAY, HOUR, MINUTE, randomSource, type SeedContext } from './context';
 import { signaturePng } from './signature';
 
 // What the member detail shows beside the bills: each shop's levels, and for the demo members
-// their grade by spending, points history, issued coupons, goods left in the shop and the
-// signatures taken at the counter. It draws from a source of its own and otherwise only adds rows
-// (and signatures to bills), so the bills and cards of the seeders before it stay as they were.
+// their points history, issued coupons, goods left in the shop and the signatures taken at the
+// counter. It draws from a source of its own and otherwise only adds rows (and signatures to
+// bills), so the bills and cards of the seeders before it stay as they were. Every member's grade
+// by spending comes last, once all bills are seeded (`seedMemberGrades`).
 
 const HISTORY_SOURCE = 20260311;
 
