@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
 import { detailFigures } from '../src/lib/memberDetail';
+import { gradeShop } from './care/grading';
 import { addDays, dashboardFigures, localDate, localMonth, received, takings } from './figures';
+import { spendingByMember } from './memberSpending';
 import { seed } from './seed';
 import type { Db } from './store';
 import { demoStore, testServer } from './testing';
@@ -119,6 +121,43 @@ describe('seed of the business', () => {
       .flatMap((o) => o.payments.filter((p) => p.method === '挂账'))
       .reduce((s, p) => s + p.amount, 0);
     expect(f.total).toBe(f.cardOpen + f.recharge + f.timecardSale + f.consume - f.cardConsume - onAccount);
+  });
+
+  it('grades every member by what the seed has her spend, so a first full scan changes nobody', () => {
+    const store = demoStore({ now: () => NOW });
+    const db = store.db;
+    for (const shop of db.shops) {
+      const levels = db.memberLevels.filter((l) => l.shopId === shop.id);
+      expect(levels.length).toBeGreaterThan(1);
+      const spent = spendingByMember(db, shop.id);
+      const members = db.members.filter((m) => m.shopId === shop.id);
+      const graded = new Set(members.map((m) => m.level));
+      // Both ends of the scale hold somebody, so the demo shows what a level gives.
+      expect(graded.size, shop.name).toBeGreaterThan(1);
+      for (const m of members) {
+        const total = spent.get(m.id)?.total ?? 0;
+        const earned = levels
+          .filter((l) => l.minConsume <= total)
+          .sort((a, b) => a.minConsume - b.minConsume);
+        expect(m.level, m.name).toBe(earned.at(-1)!.name);
+      }
+      expect(gradeShop(store, shop.id)).toEqual({ scanned: members.length, changed: 0 });
+    }
+    expect(db.bizAlerts.filter((a) => a.ruleKey === 'level')).toEqual([]);
+    // The till's demo members keep the levels they show the level discount with.
+    const levelOf = (name: string) => db.members.find((m) => m.name === name)!.level;
+    expect([levelOf('林若溪'), levelOf('周雨桐')]).toEqual(['金卡会员', '银卡会员']);
+  });
+
+  it('gives every group-buy bill the code of the coupon it redeemed', () => {
+    const db = seed(NOW, 's');
+    const groupBuy = db.orders.filter((o) =>
+      o.payments.some((p) => p.method === '美团团购' || p.method === '抖音团购'),
+    );
+    expect(groupBuy.length).toBeGreaterThan(100);
+    expect(groupBuy.filter((o) => !o.platformCoupon).map((o) => o.orderNo)).toEqual([]);
+    const codes = groupBuy.map((o) => o.platformCoupon);
+    expect(new Set(codes).size).toBe(codes.length);
   });
 });
 

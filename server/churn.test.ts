@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { runDailyJobs } from './daily';
 import type { Db } from './store';
 import { newMember } from './tables';
 import { DEMO_LOGINS, refusal, signedIn } from './testSession';
@@ -46,6 +47,48 @@ describe('churn tiers', () => {
     expect(after.tasks.some((t) => t.id === task.id)).toBe(false);
     expect(after.done[0]).toMatchObject({ customerName: '高危客', result: '已电话邀约' });
     expect(refusal((await s.mutate('churn.complete', { id: task.id })).error)).toBe('回访任务不存在或已完成');
+  });
+
+  it('keeps a completed call done: no new call for the member in the same tier, a new one for the next', async () => {
+    let now = NOW;
+    const s = await signedIn(DEMO_LOGINS.MANAGER, withAway, { now: () => now });
+    await s.mutate('churn.refresh', {});
+    const tasks = async () => ((await s.query('churn.summary')).data as Summary).tasks;
+    const watch = (await tasks()).find((t) => t.customerName === '关注客')!;
+    expect(
+      (await s.mutate('churn.complete', { id: watch.id, result: '已约周日到店' })).error,
+    ).toBeUndefined();
+
+    // Staff refresh again, and the night's job runs: she still needs no call.
+    await s.mutate('churn.refresh', {});
+    now += DAY;
+    runDailyJobs(s.store, new Date(now).setHours(2, 30));
+    expect((await tasks()).some((t) => t.customerName === '关注客')).toBe(false);
+    const done = ((await s.query('churn.summary')).data as Summary).done;
+    expect(done.filter((t) => t.customerName === '关注客')).toHaveLength(1);
+
+    // Away long enough to be at high risk: a call of that tier is due.
+    now += 14 * DAY;
+    await s.login(DEMO_LOGINS.MANAGER.phone, DEMO_LOGINS.MANAGER.password);
+    await s.mutate('churn.refresh', {});
+    expect((await tasks()).find((t) => t.customerName === '关注客')).toMatchObject({ level: 'high' });
+  });
+
+  it('calls a member again after she came back and stayed away once more', async () => {
+    let now = NOW;
+    const s = await signedIn(DEMO_LOGINS.MANAGER, withAway, { now: () => now });
+    await s.mutate('churn.refresh', {});
+    const summary = async () => (await s.query('churn.summary')).data as Summary;
+    const watch = (await summary()).tasks.find((t) => t.customerName === '关注客')!;
+    await s.mutate('churn.complete', { id: watch.id });
+    // She visits today, then stays away 35 days again.
+    s.store.db.members.find((m) => m.id === 840_001)!.lastConsumeAt = new Date(now);
+    now += 35 * DAY;
+    await s.login(DEMO_LOGINS.MANAGER.phone, DEMO_LOGINS.MANAGER.password);
+    await s.mutate('churn.refresh', {});
+    expect((await summary()).tasks.find((t) => t.customerName === '关注客')).toMatchObject({
+      level: 'watch',
+    });
   });
 
   it('leaves the settings and the recomputation to the boss and the manager', async () => {

@@ -9,6 +9,7 @@ import {
   previousRange,
   yearBeforeRange,
 } from '../src/lib/days';
+import { spendingInRange } from './memberSpending';
 import type { Booking, Db, Item, Member, Order, OrderLine, PayMethod, Shift, StockBatch } from './store';
 import { cardStatusOn, itemsOf, settingsGroupOf, splitCredit } from './tables';
 
@@ -510,17 +511,13 @@ export interface CustomerAnalysis {
   top: { name: string; phone: string; count: number; total: number; avg: number }[];
 }
 
-/** What customers spent on paid bills of the range (every pay method), and how many bills. */
-function spending(db: Db, shopId: number, from: string, to: string): { amount: number; count: number } {
-  const orders = paidOrders(db, shopId, from, to);
-  return { amount: orders.reduce((s, o) => s + o.paidAmount, 0), count: orders.length };
-}
-
 /**
- * Customer figures of a range. `totalCount` is the number of paid bills (walk-ins included),
- * `customerCount` the members with at least one of them, `repeatRate` the share of those with two
- * or more; `totalAmount` counts every pay method, stored value included. The cards held are read
- * as on the local day `today`: a card past its last day is expired, as the card screens show it.
+ * Customer figures of a range, on the one definition of spending (`memberSpending`): goods and
+ * services by every pay method, stored value included, card sales and top-ups left out, a refund
+ * taken back on its day. `totalCount` is the number of those bills (walk-ins included),
+ * `customerCount` the members with at least one, `repeatRate` the share of those with two or
+ * more. The cards held are read as on the local day `today`: a card past its last day is
+ * expired, as the card screens show it.
  */
 export function customerAnalysis(
   db: Db,
@@ -534,23 +531,18 @@ export function customerAnalysis(
     const status = cardStatusOn(c, today);
     return c.shopId === shopId && (status === 'active' || status === 'frozen' || status === 'pending');
   });
-  const cur = spending(db, shopId, from, to);
+  const range = spendingInRange(db, shopId, from, to);
+  const cur = { amount: range.all.total, count: range.all.cnt };
   const prev = previousRange(from, to);
   const ago = yearBeforeRange(from, to);
-  const q = spending(db, shopId, prev.from, prev.to);
-  const y = spending(db, shopId, ago.from, ago.to);
+  const q = spendingInRange(db, shopId, prev.from, prev.to).all.total;
+  const y = spendingInRange(db, shopId, ago.from, ago.to).all.total;
   const newCur = newMembers(db, shopId, from, to);
   const newQ = newMembers(db, shopId, prev.from, prev.to);
   const newY = newMembers(db, shopId, ago.from, ago.to);
 
   const perMember = new Map<number, { count: number; total: number }>();
-  for (const o of paidOrders(db, shopId, from, to)) {
-    if (o.customerId === null) continue;
-    const row = perMember.get(o.customerId) ?? { count: 0, total: 0 };
-    row.count++;
-    row.total += o.paidAmount;
-    perMember.set(o.customerId, row);
-  }
+  for (const [id, r] of range.byMember) if (r.cnt > 0) perMember.set(id, { count: r.cnt, total: r.total });
   const repeat = [...perMember.values()].filter((r) => r.count >= 2).length;
   const top = [...perMember.entries()]
     .map(([id, r]) => {
@@ -585,8 +577,8 @@ export function customerAnalysis(
     couponCount: 0,
     totalAmount: cur.amount,
     totalCount: cur.count,
-    amountQoq: pctChange(cur.amount, q.amount) ?? null,
-    amountYoy: pctChange(cur.amount, y.amount) ?? null,
+    amountQoq: pctChange(cur.amount, q) ?? null,
+    amountYoy: pctChange(cur.amount, y) ?? null,
     avgPerOrder: cur.count > 0 ? Math.round(cur.amount / cur.count) : 0,
     newCustomers: newCur,
     newCustomersQoq: pctChange(newCur, newQ) ?? null,

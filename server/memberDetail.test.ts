@@ -4,9 +4,9 @@ import type { OrderDetail } from '../src/contract/cashier';
 import type { MemberDetail } from '../src/contract/customer.detail';
 import type { LevelBenefits } from '../src/contract/level';
 import { localDate } from '../src/lib/days';
+import { memberSpending } from './memberSpending';
 import { ORDER_NOT_FOUND_TEXT } from './routers/cashier/detail';
 import { MEMBER_NOT_FOUND_TEXT } from './routers/customer/detail';
-import { countsAsSpending } from './routers/customer/record';
 import type { Db } from './store';
 import { newIssuedCoupon, newMemberCard, newOrder, newOrderLine } from './tables';
 import { demoStore, testServer } from './testing';
@@ -68,11 +68,19 @@ describe('customer.detail', () => {
     );
     const moments = d.orders.map((o) => (o.paidAt ?? o.createdAt).getTime());
     expect(moments).toEqual([...moments].sort((a, b) => b - a));
-    const stored = s.store.db.orders.filter((o) => o.customerId === m.id && countsAsSpending(o));
+    // Spending: the paid bills of goods and services; the cards sold and topped up are not.
+    const cardSale = new Set(['cardOpen', 'timecardSale', 'recharge']);
+    const spent = s.store.db.orders.filter(
+      (o) => o.customerId === m.id && o.status === 'paid' && o.lines.some((l) => !cardSale.has(l.bizType)),
+    );
+    expect(spent.length).toBeGreaterThan(0);
     expect(d.consumeStat).toEqual({
-      cnt: stored.length,
-      total: stored.reduce((sum, o) => sum + o.paidAmount, 0),
-      lastAt: new Date(Math.max(...stored.map((o) => o.paidAt!.getTime()))),
+      cnt: spent.length,
+      total: spent.reduce(
+        (sum, o) => sum + o.lines.reduce((t, l) => (cardSale.has(l.bizType) ? t : t + l.amount), 0),
+        0,
+      ),
+      lastAt: new Date(Math.max(...spent.map((o) => o.paidAt!.getTime()))),
     });
   });
 
@@ -208,9 +216,7 @@ describe('level.ofCustomer', () => {
       m.level = level;
       id = m.id;
       edit(db);
-      spent = db.orders
-        .filter((o) => o.customerId === m.id && countsAsSpending(o))
-        .reduce((t, o) => t + o.paidAmount, 0);
+      spent = memberSpending(db, m.shopId, m.id).total;
     });
     return {
       benefits: (await read<LevelBenefits | null>(s, 'level.ofCustomer', { customerId: id })).data,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from './store';
-import { newMember, newMemberCard, putSettingsGroup, smsBalanceOf } from './tables';
+import { newMember, newMemberCard, newOrder, newOrderLine, putSettingsGroup, smsBalanceOf } from './tables';
 import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
 
 // The reminder centre's counts and lists from members, cards, debts and visits, and its SMS.
@@ -83,6 +83,57 @@ describe('reminder centre', () => {
       cardName: '头皮护理5次',
       expireAt: '2026-03-20',
     });
+  });
+
+  it('counts services, not top-ups, for the repurchase and revisit reminders', async () => {
+    const DAY = 86_400_000;
+    const bill = (id: number, customerId: number, daysAgo: number, bizType: 'svc' | 'recharge') =>
+      newOrder({
+        id,
+        shopId: 1,
+        orderNo: `XS${id}`,
+        status: 'paid',
+        customerId,
+        lines: [
+          newOrderLine({
+            id: id * 100 + 1,
+            name: bizType === 'svc' ? '肩颈按摩' : '储值卡充值',
+            bizType,
+            price: 15_800,
+          }),
+        ],
+        payments: [{ method: '微信', amount: 15_800 }],
+        createdBy: 1,
+        createdAt: new Date(NOW - daysAgo * DAY),
+        paidAt: new Date(NOW - daysAgo * DAY),
+      });
+    const s = await signedIn(
+      DEMO_LOGINS.RECEPTION,
+      (db) => {
+        const member = (id: number, name: string) =>
+          newMember({
+            id,
+            shopId: 1,
+            name,
+            phone: `1371234${id % 10_000}`,
+            createdAt: new Date(NOW - 90 * DAY),
+          });
+        db.members.push(member(860_011, '护理客'), member(860_012, '充值客'));
+        // 护理客: two services, the last 40 days ago. 充值客: one service 40 days ago, then a
+        // top-up 4 days ago, which is no service.
+        db.orders.push(
+          bill(860_201, 860_011, 60, 'svc'),
+          bill(860_202, 860_011, 40, 'svc'),
+          bill(860_203, 860_012, 40, 'svc'),
+          bill(860_204, 860_012, 4, 'recharge'),
+        );
+      },
+      { now: () => NOW },
+    );
+    const cycle = await listOf(s, 'cycle');
+    expect(cycle.find((r) => r.customerId === 860_011)?.desc).toBe('已消费 2 次，40 天未复购');
+    expect(cycle.some((r) => r.customerId === 860_012)).toBe(false);
+    expect((await listOf(s, 'revisit')).some((r) => r.customerId === 860_012)).toBe(false);
   });
 
   it('spends one SMS credit per message, logs it, and refuses with none left or for debts', async () => {

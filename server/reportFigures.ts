@@ -21,7 +21,6 @@ import {
   inRange,
   localDate,
   NON_CASH_METHODS,
-  paidOrders,
   pctChange,
   previousRange,
   received,
@@ -30,6 +29,7 @@ import {
   takings,
   yearBeforeRange,
 } from './figures';
+import { spendingInRange } from './memberSpending';
 import { cardLogOf } from './routers/card/records';
 import type { Db, Order, OrderLine } from './store';
 
@@ -240,15 +240,10 @@ export function salesDetail(db: Db, shopId: number, from: string, to: string): S
 }
 
 export function rfmAnalysis(db: Db, shopId: number, from: string, to: string, today: string): RfmAnalysis {
+  // Frequency and money on the one definition of a member's spending.
   const per = new Map<number, { last: string; frequency: number; monetary: number }>();
-  for (const o of paidOrders(db, shopId, from, to)) {
-    if (o.customerId === null) continue;
-    const row = per.get(o.customerId) ?? { last: '', frequency: 0, monetary: 0 };
-    row.frequency += 1;
-    row.monetary += o.paidAmount;
-    const day = localDate(o.paidAt!);
-    if (day > row.last) row.last = day;
-    per.set(o.customerId, row);
+  for (const [id, r] of spendingInRange(db, shopId, from, to).byMember) {
+    if (r.cnt > 0 && r.last !== '') per.set(id, { last: r.last, frequency: r.cnt, monetary: r.total });
   }
   const scored = rfmScore(
     [...per.entries()].map(([customerId, r]) => ({

@@ -1,7 +1,7 @@
 import { localDate } from '../../src/lib/days';
-import { countsAsSpending } from '../routers/customer/record';
+import { memberSpending, spendingByMember } from '../memberSpending';
 import type { Store } from '../store';
-import { findMember, levelGradeOf, levelsOf, type Member, ordersOfMember } from '../tables';
+import { findMember, levelGradeOf, levelsOf, type Member } from '../tables';
 import { postAlert } from './alerts';
 import { issueTemplateCoupon } from './coupons';
 import { runEngine } from './engine';
@@ -11,9 +11,7 @@ import { runEngine } from './engine';
 // it holds the lowest level once graded.
 
 function spentBy(store: Store, shopId: number, customerId: number): number {
-  return ordersOfMember(store.db, shopId, customerId)
-    .filter(countsAsSpending)
-    .reduce((s, o) => s + o.paidAmount, 0);
+  return memberSpending(store.db, shopId, customerId).total;
 }
 
 /** Grades one member; true when its level changed. An upgrade sends the level's coupon and an alert. */
@@ -53,14 +51,17 @@ export function gradeMember(store: Store, m: Member, spent = spentBy(store, m.sh
 export function gradeShop(store: Store, shopId: number): { scanned: number; changed: number } {
   const members = store.db.members.filter((m) => m.shopId === shopId);
   // One pass over the bills, not one per member.
-  const spent = new Map<number, number>();
-  for (const o of store.db.orders) {
-    if (o.shopId !== shopId || o.customerId === null || !countsAsSpending(o)) continue;
-    spent.set(o.customerId, (spent.get(o.customerId) ?? 0) + o.paidAmount);
-  }
+  const spent = spendingByMember(store.db, shopId);
   let changed = 0;
-  for (const m of members) if (gradeMember(store, m, spent.get(m.id) ?? 0)) changed++;
+  for (const m of members) if (gradeMember(store, m, spent.get(m.id)?.total ?? 0)) changed++;
   return { scanned: members.length, changed };
+}
+
+/** After a refund: the member's level follows the spending the refund took back. */
+export function regradeAfterRefund(store: Store, shopId: number, customerId: number | null): void {
+  if (customerId === null) return;
+  const m = findMember(store.db, shopId, customerId);
+  if (m) gradeMember(store, m);
 }
 
 /**

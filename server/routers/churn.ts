@@ -1,10 +1,10 @@
 import { CHURN_TASK_NOT_FOUND_TEXT, type ChurnConfig, type ChurnTask, churn } from '../../src/contract/churn';
 import { addDays, localDate } from '../../src/lib/days';
 import { issueTemplateCoupon } from '../care/coupons';
+import { spendingByMember } from '../memberSpending';
 import type { Store } from '../store';
 import { type ChurnTaskRow, type Member, newIssuedCoupon } from '../tables';
 import { fail, managerProcedure, pageProcedure, router, staffProcedure } from '../trpc';
-import { countsAsSpending } from './customer/record';
 
 // Churn tiers by days since the last visit: active up to 30, watch 31-45, high-risk 46-60, lost
 // beyond. A recomputation opens one follow-up per member away for more than 30 days and, when
@@ -45,15 +45,6 @@ function tierOf(days: number): 'active' | 'watch' | 'high' | 'lost' {
   if (days <= 45) return 'watch';
   if (days <= 60) return 'high';
   return 'lost';
-}
-
-function spentByMember(store: Store, shopId: number): Map<number, number> {
-  const spent = new Map<number, number>();
-  for (const o of store.db.orders) {
-    if (o.shopId !== shopId || o.customerId === null || !countsAsSpending(o)) continue;
-    spent.set(o.customerId, (spent.get(o.customerId) ?? 0) + o.paidAmount);
-  }
-  return spent;
 }
 
 /** Sends the configured coupon, or the built-in one; the name given, or '' when none went out. */
@@ -99,10 +90,16 @@ export function refreshChurn(store: Store, shopId: number): void {
   const db = store.db;
   const now = store.now();
   const cfg = configOf(store, shopId);
-  const spent = spentByMember(store, shopId);
+  const spent = spendingByMember(db, shopId);
   const open = new Map(
     db.churnTasks.filter((t) => t.shopId === shopId && !t.done).map((t) => [t.customerId, t]),
   );
+  // Calls already made, by member: a completed call stands for its tier until she comes back.
+  const called = new Map<number, ChurnTaskRow[]>();
+  for (const t of db.churnTasks) {
+    if (t.shopId !== shopId || !t.done) continue;
+    called.set(t.customerId, [...(called.get(t.customerId) ?? []), t]);
+  }
   const back = new Set<number>();
   for (const m of db.members) {
     if (m.shopId !== shopId) continue;
@@ -120,7 +117,7 @@ export function refreshChurn(store: Store, shopId: number): void {
       if (task) back.add(task.id);
       continue;
     }
-    const total = spent.get(m.id) ?? 0;
+    const total = spent.get(m.id)?.total ?? 0;
     let couponName = '';
     if (cfg.autoCoupon) {
       if (tier === 'high') couponName = sendCoupon(store, shopId, m.id, cfg.highCouponId, 'high');
@@ -128,6 +125,8 @@ export function refreshChurn(store: Store, shopId: number): void {
         couponName = sendCoupon(store, shopId, m.id, cfg.wakeCouponId, 'wake');
       }
     }
+    const since = m.lastConsumeAt!.getTime();
+    if (!task && called.get(m.id)?.some((t) => t.level === tier && t.createdAt.getTime() > since)) continue;
     if (task) {
       task.level = tier;
       task.daysAbsent = days;

@@ -6,6 +6,7 @@ import {
 } from '../../src/contract/hq';
 import { localDate } from '../../src/lib/days';
 import { inRange, takings } from '../figures';
+import { spendingByMember } from '../memberSpending';
 import { hashPassword } from '../passwords';
 import { builtinRoles } from '../perms';
 import { localDateTime } from '../reportFigures';
@@ -90,17 +91,13 @@ export function chainOverview(db: Db, self: Shop, now: Date) {
 export function crossMembers(db: Db, self: Shop) {
   const stores = storesOf(db, self);
   const names = new Map(stores.map((s) => [s.id, s.name]));
-  const spent = new Map<number, number>();
-  for (const o of db.orders) {
-    if (o.status !== 'paid' || o.customerId === null || !names.has(o.shopId)) continue;
-    spent.set(o.customerId, (spent.get(o.customerId) ?? 0) + o.paidAmount);
-  }
+  const spent = spendingByMember(db, new Set(names.keys()));
   const byPhone = new Map<string, { name: string; phone: string; shopIds: number[]; totalConsume: number }>();
   for (const m of db.members) {
     if (!names.has(m.shopId) || !m.phone) continue;
     const row = byPhone.get(m.phone) ?? { name: m.name, phone: m.phone, shopIds: [], totalConsume: 0 };
     if (!row.shopIds.includes(m.shopId)) row.shopIds.push(m.shopId);
-    row.totalConsume += spent.get(m.id) ?? 0;
+    row.totalConsume += spent.get(m.id)?.total ?? 0;
     byPhone.set(m.phone, row);
   }
   const rows = [...byPhone.values()]

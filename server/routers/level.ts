@@ -1,18 +1,11 @@
 import { type MemberLevel as LevelDef, level } from '../../src/contract/level';
 import { gradeShop } from '../care/grading';
+import { memberSpending } from '../memberSpending';
 import { screenProcedure } from '../readRights';
 import type { Db } from '../store';
-import {
-  findMember,
-  levelGradeOf,
-  levelsOf,
-  type MemberLevel,
-  newMemberLevel,
-  ordersOfMember,
-} from '../tables';
+import { findMember, levelGradeOf, levelsOf, type MemberLevel, newMemberLevel } from '../tables';
 import { fail, pageProcedure, router } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
-import { countsAsSpending } from './customer/record';
 
 // Member levels as the member detail and the cashiers read them.
 
@@ -141,9 +134,7 @@ export const levelRouter = router({
       const at = levels.findIndex((l) => l.name === m.level);
       const current = levels[at];
       if (!current) return { level: m.level, discount: 100, pointsRate: 1, hasBirthdayGift: false };
-      const spent = ordersOfMember(db, ctx.shop.id, m.id)
-        .filter(countsAsSpending)
-        .reduce((s, o) => s + o.paidAmount, 0);
+      const spent = memberSpending(db, ctx.shop.id, m.id).total;
       // A level the spending has already reached (the member awaits regrading) is no goal.
       const next = levels.slice(at + 1).find((l) => l.minConsume > spent);
       return {

@@ -12,6 +12,7 @@ import {
 import { addDays, localDate } from '../../src/lib/days';
 import { fenToYuan } from '../../src/lib/money';
 import { remindSmsPreview } from '../../src/lib/remind';
+import { spendingByMember } from '../memberSpending';
 import type { Store } from '../store';
 import { cardStatusOn, findMember, settingsGroupOf, smsBalanceOf } from '../tables';
 import { fail, pageProcedure, router } from '../trpc';
@@ -84,6 +85,8 @@ function reminderRows(store: Store, shopId: number): Record<ReminderKind, Remind
     if (day > v.last) v.last = day;
     visits.set(o.customerId, v);
   }
+  // Services and purchases, not top-ups: the member's spending as the member screens count it.
+  const spent = spendingByMember(db, shopId);
   const stored = new Map<number, number>();
   const cardsOf = new Map<number, typeof db.memberCards>();
   for (const c of db.memberCards) {
@@ -119,11 +122,16 @@ function reminderRows(store: Store, shopId: number): Record<ReminderKind, Remind
     if (v) {
       const days = daysBetween(v.last, today);
       if (days > cfg.absentDays) out.absent.push({ ...base, desc: `已 ${days} 天未到店`, data: { days } });
+    }
+    const s = spent.get(m.id);
+    if (s?.lastAt) {
+      const last = localDate(s.lastAt);
+      const days = daysBetween(last, today);
       if (days >= cfg.revisitDays && days < cfg.revisitDays + REVISIT_WINDOW) {
-        out.revisit.push({ ...base, desc: `上次服务 ${v.last}，已 ${days} 天`, data: { days } });
+        out.revisit.push({ ...base, desc: `上次服务 ${last}，已 ${days} 天`, data: { days } });
       }
-      if (v.count >= 2 && days > cfg.consumeCycleDays) {
-        out.cycle.push({ ...base, desc: `已消费 ${v.count} 次，${days} 天未复购`, data: { days } });
+      if (s.cnt >= 2 && days > cfg.consumeCycleDays) {
+        out.cycle.push({ ...base, desc: `已消费 ${s.cnt} 次，${days} 天未复购`, data: { days } });
       }
     }
     for (const c of cardsOf.get(m.id) ?? []) {

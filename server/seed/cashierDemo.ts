@@ -4,7 +4,9 @@ import {
   type CardTemplate,
   cardTemplatesOf,
   type Db,
+  findStaff,
   type IssuedCoupon,
+  levelsOf,
   type Member,
   type MemberCard,
   newBalanceRecord,
@@ -311,6 +313,85 @@ function seedShopDemo(ctx: SeedContext, db: Db, shop: Shop, plan: readonly Membe
         openCash: 30_000,
       }),
     );
+  }
+}
+
+/** What a demo member had done on her visits before her cards: the care that earned her level. */
+const VISIT_SERVICES = ['水光嫩肤', '抗衰紧致护理', '精油全身SPA'];
+/** Days back of the first visit, and the days between visits. */
+const FIRST_VISIT = 56;
+const VISIT_EVERY = 5;
+
+/**
+ * The visits that brought the till's demo members to their levels: paid service bills, two
+ * services a visit at the member's own discount, until her spending reaches the level's
+ * threshold. Her cards and points stay as their one history row says. Runs after the other
+ * seeders, so their bills keep their numbers.
+ */
+export function seedDemoVisits(ctx: SeedContext, db: Db): void {
+  for (const shop of db.shops) {
+    if (!shop.isHead) continue;
+    const levels = levelsOf(db, shop.id);
+    const services = VISIT_SERVICES.map((name) =>
+      db.items.find((i) => i.shopId === shop.id && i.kind === 'service' && i.name === name),
+    ).filter((i) => i !== undefined);
+    if (services.length < 2) continue;
+    const { cashiers } = teamOf(db, shop);
+    for (const p of headPlan) {
+      const m = db.members.find((x) => x.shopId === shop.id && x.phone === p.phone && x.name === p.name);
+      const goal = levels.find((l) => l.name === p.level)?.minConsume ?? 0;
+      if (!m || goal <= 0) continue;
+      const carer = findStaff(db, shop.id, m.staffId ?? 0);
+      let spent = 0;
+      for (let k = 0; spent < goal; k++) {
+        const at = ctx.dayAt(FIRST_VISIT - k * VISIT_EVERY, 14, 30);
+        const id = ctx.nextId('orders');
+        const lines = [services[k % services.length]!, services[(k + 1) % services.length]!].map(
+          (item, n) => {
+            const amount = Math.round((item.price * (p.discount ?? 100)) / 100);
+            return newOrderLine({
+              id: id * 100 + n + 1,
+              itemId: item.id,
+              name: item.name,
+              bizType: 'svc',
+              price: item.price,
+              amount,
+              cost: item.cost,
+              kind: 'service',
+              staffSplits: carer
+                ? [
+                    {
+                      staffId: carer.id,
+                      staffName: carer.name,
+                      ratio: 10_000,
+                      amount,
+                      commission: Math.round(amount * 0.1),
+                    },
+                  ]
+                : [],
+            });
+          },
+        );
+        const total = lines.reduce((sum, l) => sum + l.amount, 0);
+        db.orders.push(
+          newOrder({
+            id,
+            shopId: shop.id,
+            orderNo: `XS${localDate(at).replaceAll('-', '')}${String(id).padStart(5, '0')}`,
+            status: 'paid',
+            customerId: m.id,
+            customerName: m.name,
+            lines,
+            payments: [{ method: '微信', amount: total }],
+            createdBy: cashiers[0]!.id,
+            createdAt: new Date(at.getTime() - 2 * MINUTE),
+            paidAt: at,
+          }),
+        );
+        spent += total;
+        if (!m.lastConsumeAt || m.lastConsumeAt < at) m.lastConsumeAt = at;
+      }
+    }
   }
 }
 

@@ -9,7 +9,7 @@ import { seedBulkCatalogue } from './bulkCatalogue';
 import { BULK_MEMBERS, seedBulkMembers } from './bulkMembers';
 import { seedCampaigns } from './campaigns';
 import { seedCardTemplates } from './cards';
-import { seedCashierDemo } from './cashierDemo';
+import { seedCashierDemo, seedDemoVisits } from './cashierDemo';
 import { seedCatalogue } from './catalogue';
 import { seedClinic } from './clinic';
 import { seedClockRecords } from './clockRecords';
@@ -18,7 +18,7 @@ import { seedCommTiers } from './commTiers';
 import { seedContext } from './context';
 import { seedLedger } from './ledger';
 import { seedMemberCards } from './memberCards';
-import { seedMemberHistory } from './memberHistory';
+import { seedMemberGrades, seedMemberHistory } from './memberHistory';
 import { seedMembers } from './members';
 import { seedOrg } from './org';
 import { seedAnnouncements, seedPlatform } from './platform';
@@ -114,6 +114,9 @@ export function seed(now: number, secret: string, opts: SeedOptions = {}): Db {
   seedReportHistory(ctx, db, { perDay: opts.reportBillsPerDay });
   for (const shop of db.shops) seedCampaigns(ctx, db, shop);
   for (const shop of db.shops) seedWxoa(ctx, db, shop);
+  seedDemoVisits(ctx, db);
   settleSeededPerformance(db);
+  // Last: every member at the level the bills above earn her.
+  seedMemberGrades(db);
   return db;
 }

@@ -1,8 +1,9 @@
 import { addDays, localDate } from '../../src/lib/days';
-import { countsAsSpending } from '../routers/customer/record';
+import { billSpending, standingSpendingBills } from '../memberSpending';
 import {
   type Db,
   type IssuedCoupon,
+  levelsOf,
   type Member,
   membersOf,
   newIssuedCoupon,
@@ -19,9 +20,10 @@ import { DAY, HOUR, MINUTE, randomSource, type SeedContext } from './context';
 import { signaturePng } from './signature';
 
 // What the member detail shows beside the bills: each shop's levels, and for the demo members
-// their grade by spending, points history, issued coupons, goods left in the shop and the
-// signatures taken at the counter. It draws from a source of its own and otherwise only adds rows
-// (and signatures to bills), so the bills and cards of the seeders before it stay as they were.
+// their points history, issued coupons, goods left in the shop and the signatures taken at the
+// counter. It draws from a source of its own and otherwise only adds rows (and signatures to
+// bills), so the bills and cards of the seeders before it stay as they were. Every member's grade
+// by spending comes last, once all bills are seeded (`seedMemberGrades`).
 
 const HISTORY_SOURCE = 20260311;
 
@@ -50,7 +52,7 @@ export function seedMemberHistory(ctx: SeedContext, db: Db): void {
   for (const shop of db.shops) {
     const desk = staffOf(db, shop.id).filter((s) => s.role === 'reception' || s.role === 'boss');
     const members = membersOf(db, shop.id).slice(0, DEMO_MEMBERS);
-    seedLevels(db, shop, nextId, members);
+    seedLevels(db, shop, nextId);
     let kept = 0;
     let signed = 0;
     for (const m of members) {
@@ -130,16 +132,38 @@ export function seedMemberHistory(ctx: SeedContext, db: Db): void {
   }
 }
 
-/** The shop's levels, and its demo members graded by what they have spent, as the shop would. */
-function seedLevels(db: Db, shop: Shop, nextId: SeedContext['nextId'], members: readonly Member[]): void {
+/** The shop's levels; the members are graded once every bill is seeded (`seedMemberGrades`). */
+function seedLevels(db: Db, shop: Shop, nextId: SeedContext['nextId']): void {
   for (const l of levelPlan) {
     db.memberLevels.push(newMemberLevel({ id: nextId('memberLevels'), shopId: shop.id, ...l }));
   }
-  for (const m of members) {
-    const spent = ordersOfMember(db, shop.id, m.id)
-      .filter(countsAsSpending)
-      .reduce((s, o) => s + o.paidAmount, 0);
-    m.level = levelPlan.filter((l) => l.minConsume <= spent).at(-1)!.name;
+}
+
+/**
+ * Every member at the level her seeded spending earns, as a full scan would grade her, and since
+ * the bill that brought her there. Runs after the last seeded bill and draws nothing random.
+ */
+export function seedMemberGrades(db: Db): void {
+  for (const shop of db.shops) {
+    const levels = levelsOf(db, shop.id);
+    if (levels.length === 0) continue;
+    const reached = new Map<number, { spent: number; level: number; at: Date | null }>();
+    for (const o of standingSpendingBills(db, shop.id)) {
+      const r = reached.get(o.customerId!) ?? { spent: 0, level: 0, at: null };
+      r.spent += billSpending(o);
+      while (r.level + 1 < levels.length && levels[r.level + 1]!.minConsume <= r.spent) {
+        r.level++;
+        r.at = o.paidAt ?? o.createdAt;
+      }
+      reached.set(o.customerId!, r);
+    }
+    for (const m of membersOf(db, shop.id)) {
+      const r = reached.get(m.id);
+      // Spending can lift a member past the lowest level only; below it she holds the lowest.
+      const level = levels[r?.level ?? 0]!;
+      m.level = level.name;
+      if (r?.at) db.levelGrades.push({ shopId: shop.id, customerId: m.id, level: level.name, levelAt: r.at });
+    }
   }
 }
 

@@ -10,6 +10,7 @@ import {
   type Shop,
 } from '../tables';
 import { MINUTE, randomSource, type SeedContext } from './context';
+import { groupBuyCodeOf } from './sales';
 import { teamOf } from './staff';
 
 // The older half of each shop's half year of trade: paid bills from the end of the recent bills
@@ -109,11 +110,9 @@ function seedShop(
       if (rng.next() < 0.3) lines.push(line(rng.pick(items), id * 100 + 2));
       const total = lines.reduce((s, l) => s + l.amount, 0);
       const payments: OrderPayment[] = [{ method: rng.pick(methods), amount: total }];
-      // A group-buy bill was a redeemed coupon: its code is made from the bill, so the random
-      // sequence (and every other seeded figure) stays as it is.
-      const viaCoupon = payments[0]!.method === '美团团购' || payments[0]!.method === '抖音团购';
       db.orders.push({
-        ...(viaCoupon ? { platformCoupon: `8${String(id).padStart(11, '0')}` } : {}),
+        // A group-buy bill was a redeemed coupon.
+        ...groupBuyCodeOf(id, payments),
         id,
         shopId: shop.id,
         orderNo: `XS${day.replaceAll('-', '')}${String(id).padStart(5, '0')}`,

@@ -43,6 +43,21 @@ const walkInMethods: PayMethod[] = [
   '抖音团购',
 ];
 const memberMethods: PayMethod[] = ['微信', '微信', '微信', '支付宝', '现金', 'POS机', '转账'];
+const GROUP_BUY: ReadonlySet<PayMethod> = new Set<PayMethod>(['美团团购', '抖音团购']);
+
+/**
+ * The platform code of the coupon a group-buy bill redeemed: made from the bill, so it is unique
+ * and draws nothing from the random sources.
+ */
+export const groupBuyCode = (orderId: number) => `8${String(orderId).padStart(11, '0')}`;
+
+/** The code a bill paid by a group-buy coupon carries; nothing for other bills. */
+export function groupBuyCodeOf(
+  orderId: number,
+  payments: readonly OrderPayment[],
+): { platformCoupon?: string } {
+  return payments.some((p) => GROUP_BUY.has(p.method)) ? { platformCoupon: groupBuyCode(orderId) } : {};
+}
 
 interface Draft {
   shopId: number;
@@ -387,6 +402,7 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
       createdBy: d.createdBy,
       createdAt: new Date(d.at.getTime() - (d.status === 'pending' ? 0 : 2 * MINUTE)),
       paidAt: d.status === 'pending' ? null : d.at,
+      ...groupBuyCodeOf(id, d.payments),
     });
     const m = d.customer;
     if (!m) continue;

@@ -1,4 +1,5 @@
 import { cashier } from '../../../src/contract/cashier';
+import { regradeAfterRefund } from '../../care/grading';
 import { ORDER_NOT_FOUND_TEXT } from '../../cashierPay';
 import { reopenSettledBy } from '../../clinicSettle';
 import { cardSpentByOrder } from '../../crossCards';
@@ -247,6 +248,8 @@ function applyRefund(store: Store, shopId: number, staffId: number, id: number, 
 
   order.status = 'refunded';
   order.refundedAt = now;
+  // The member's level follows the spending the refund took back, down as well as up.
+  regradeAfterRefund(store, shopId, order.customerId);
   store.changed();
   const platformRevoked =
     order.payments.some((p) => PLATFORM_METHODS.has(p.method)) && Boolean(order.platformCoupon);

@@ -1,6 +1,7 @@
 import { customer } from '../../../src/contract/customer';
 import type { BalanceLog, PointsLog } from '../../../src/contract/customer.detail';
 import { localDate } from '../../../src/lib/days';
+import { memberSpending } from '../../memberSpending';
 import { type Screen, screenProcedure } from '../../readRights';
 import {
   type BalanceRecord,
@@ -16,7 +17,7 @@ import {
 import { fail } from '../../trpc';
 import { memberCardOf } from '../card/records';
 import { newestFirst, orderSummaryOf } from '../cashier/records';
-import { countsAsSpending, customerOf } from './record';
+import { customerOf } from './record';
 
 export const MEMBER_NOT_FOUND_TEXT = '会员不存在';
 const DETAIL_DENIED_TEXT = '暂无权限查看会员资料';
@@ -67,7 +68,7 @@ export const detailProcedures = {
       if (!m) fail(MEMBER_NOT_FOUND_TEXT, 'NOT_FOUND');
       const today = localDate(new Date(ctx.store.now()));
       const orders = ordersOfMember(db, shopId, m.id).sort(newestFirst);
-      const spending = orders.filter(countsAsSpending);
+      const spent = memberSpending(db, shopId, m.id);
       return {
         customer: customerOf(m),
         cards: memberCardsOf(db, shopId, m.id).map((c) => memberCardOf(db, c, shopId, today)),
@@ -87,11 +88,7 @@ export const detailProcedures = {
         pointLogs: pointRecordsOf(db, shopId, m.id).sort(newestRecord).map(pointsLogOf),
         balanceLogs: balanceRecordsOf(db, shopId, m.id).sort(newestRecord).map(balanceLogOf),
         orders: orders.map(orderSummaryOf),
-        consumeStat: {
-          cnt: spending.length,
-          total: spending.reduce((s, o) => s + o.paidAmount, 0),
-          lastAt: spending[0]?.paidAt ?? null,
-        },
+        consumeStat: spent,
       };
     }),
 };

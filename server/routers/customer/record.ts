@@ -1,4 +1,5 @@
 import type { CardStat, ConsumeStat, Customer, CustomerRow } from '../../../src/contract/customer.record';
+import { spendingByMember } from '../../memberSpending';
 import { cardStatusOn, type Db, type Member, memberCardsOf, type Order } from '../../tables';
 
 // A stored member as the member screens read it, and the figures a list row adds. Every
@@ -47,8 +48,8 @@ function withoutAbsent<T extends object>(record: T): T {
 const HELD_CARD = new Set(['active', 'frozen']);
 
 /**
- * Whether a bill counts as the member's spending: paid, and not a repayment of a debt, whose
- * bill was counted when it was put on account.
+ * Whether a bill is a paid visit of the member: paid, and not a repayment of a debt, whose bill
+ * was counted when it was put on account. What the member spent is `memberSpending`'s.
  */
 export function countsAsSpending(o: Order): boolean {
   return o.status === 'paid' && !o.orderNo.startsWith('HK');
@@ -65,11 +66,8 @@ export function customerRows(
   today: string,
 ): CustomerRow[] {
   const cards = new Map<number, CardStat>();
-  const spent = new Map<number, ConsumeStat>();
-  for (const m of members) {
+  for (const m of members)
     cards.set(m.id, { storedBalance: 0, storedGift: 0, countCount: 0, remainTimes: 0 });
-    spent.set(m.id, { total: 0, cnt: 0 });
-  }
   for (const c of memberCardsOf(db, shopId)) {
     const stat = cards.get(c.customerId);
     if (!stat || !HELD_CARD.has(cardStatusOn(c, today))) continue;
@@ -81,16 +79,10 @@ export function customerRows(
       stat.remainTimes += c.remainTimes;
     }
   }
-  for (const o of db.orders) {
-    if (o.shopId !== shopId || o.customerId === null) continue;
-    const stat = spent.get(o.customerId);
-    if (!stat || !countsAsSpending(o)) continue;
-    stat.total += o.paidAmount;
-    stat.cnt += 1;
-  }
-  return members.map((m) => ({
-    ...customerOf(m),
-    cardStat: cards.get(m.id)!,
-    consumeStat: spent.get(m.id)!,
-  }));
+  const spent = spendingByMember(db, shopId);
+  return members.map((m) => {
+    const s = spent.get(m.id);
+    const consumeStat: ConsumeStat = { total: s?.total ?? 0, cnt: s?.cnt ?? 0 };
+    return { ...customerOf(m), cardStat: cards.get(m.id)!, consumeStat };
+  });
 }
