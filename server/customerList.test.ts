@@ -5,6 +5,7 @@ import { MEMBER_GONE_TEXT, MEMBER_HOLDS_VALUE_TEXT } from './routers/customer/li
 import type { Db } from './store';
 import { newMember, newMemberCard, newOrder, newOrderLine } from './tables';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 const NOW = new Date(2026, 2, 10, 11, 0).getTime();
 const STAFF = {
@@ -214,7 +215,7 @@ describe('customer.setFrozen and customer.remove', () => {
       MEMBER_GONE_TEXT,
     );
     expect(other.frozen).toBe(false);
-    expect((await s.mutate('customer.remove', { id: other.id })).error).toBeUndefined();
+    expect((await s.mutate('customer.remove', { id: other.id })).error).toBe(goneText('会员'));
     expect(db.members).toContain(other);
   });
 
@@ -230,11 +231,11 @@ describe('customer.setFrozen and customer.remove', () => {
     expect(db.members.some((m) => m.id === id)).toBe(true);
   });
 
-  it('deletes a member who holds nothing; a second delete is no error', async () => {
+  it('deletes a member who holds nothing; a second delete is refused', async () => {
     const { s, f, db } = await as('boss');
     expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBeUndefined();
     expect(db.members.some((m) => m.id === f.frozen.id)).toBe(false);
-    expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBeUndefined();
+    expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBe(goneText('会员'));
   });
 
   it('refuses both when the role’s members page is off', async () => {

@@ -12,6 +12,7 @@ import {
 import type { Db } from './store';
 import { findItem, itemsOf } from './tables';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 // The item form's writes through the real handler: what a create and an update keep, what they
 // refuse and how the refusal reads, and deletion that leaves every list while records keep the item.
@@ -389,9 +390,9 @@ describe('item.remove', () => {
     // the records that point at it still find it and its name
     expect(findItem(db, 1, item.id)).toMatchObject({ name: item.name });
     expect(db.stockBatches).toContain(batch);
-    // deleting it again changes nothing and is no failure
+    // deleting it again changes nothing and is refused
     const when = findItem(db, 1, item.id)!.deletedAt;
-    expect((await s.mutate('item.remove', { id: item.id })).error).toBeUndefined();
+    expect((await s.mutate('item.remove', { id: item.id })).error).toBe(goneText('商品/服务'));
     expect(findItem(db, 1, item.id)!.deletedAt).toBe(when);
   });
 

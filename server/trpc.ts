@@ -69,6 +69,16 @@ export function fail(message: string, code: FailCode = 'BAD_REQUEST'): never {
   throw new TRPCError({ code, message });
 }
 
+/**
+ * Refuses a change naming a row the shop does not hold: gone already, never there, or another
+ * shop's. Answering "ok" would tell the screen a change happened that did not.
+ */
+export function failGone(what: string): never {
+  fail(goneText(what), 'NOT_FOUND');
+}
+
+export const goneText = (what: string) => `该${what}不存在或已删除，请刷新后重试`;
+
 /** Mutations that go on while maintenance runs: signing in and out, and the platform's own console. */
 function allowedDuringMaintenance(path: string): boolean {
   return path === 'petAuth.login' || path === 'petAuth.logout' || path.startsWith('agent.');

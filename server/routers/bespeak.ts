@@ -21,7 +21,7 @@ import {
   findPet,
   findStaff,
 } from '../tables';
-import { fail, pageDeniedText, pageProcedure, router, staffProcedure } from '../trpc';
+import { fail, failGone, pageDeniedText, pageProcedure, router, staffProcedure } from '../trpc';
 import { bespeakBlockProcedures, blocksBusy } from './bespeakBlocks';
 import { logCardChange, logStoredValue } from './card/ledger';
 import { otherMemberText, paidOrderOf } from './clinic';
@@ -269,9 +269,8 @@ export const bespeakRouter = router({
     .output(bespeak.remove.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      // A booking already gone (removed on another device) leaves nothing to do.
       const b = findBooking(db, ctx.shop.id, input.id);
-      if (!b) return { ok: true as const };
+      if (!b) failGone('预约');
       if (!canRemove(statusOf(b))) fail(REMOVE_DONE_TEXT, 'CONFLICT');
       refundPrepay(ctx.store, b, ctx.staff.id);
       db.bookings = db.bookings.filter((x) => x !== b);

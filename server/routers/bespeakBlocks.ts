@@ -3,7 +3,7 @@ import { localDate, startOfDate } from '../../src/lib/days';
 import { screenProcedure } from '../readRights';
 import type { Db } from '../store';
 import { type BookingBlockRow, blocksBetween, findBookingBlock, findStaff } from '../tables';
-import { fail, pageDeniedText, pageProcedure } from '../trpc';
+import { fail, failGone, pageDeniedText, pageProcedure } from '../trpc';
 
 // Temporary blocks of the booking board. A plain object of procedures: the booking router
 // spreads it into its own, so the board reaches them as `bespeak.*`.
@@ -81,12 +81,10 @@ export const bespeakBlockProcedures = {
     .output(bespeakBlocks.removeBlock.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      // A block already gone (removed on another device) leaves nothing to do.
       const block = findBookingBlock(db, ctx.shop.id, input.id);
-      if (block) {
-        db.bookingBlocks = db.bookingBlocks.filter((b) => b !== block);
-        ctx.store.changed();
-      }
+      if (!block) failGone('占用时段');
+      db.bookingBlocks = db.bookingBlocks.filter((b) => b !== block);
+      ctx.store.changed();
       return { ok: true as const };
     }),
 };

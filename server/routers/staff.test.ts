@@ -4,6 +4,7 @@ import type { StaffCreateInput, StaffRecord } from '../../src/contract/staff';
 import type { Db } from '../store';
 import { testServer } from '../testing';
 import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from '../testSession';
+import { goneText } from '../trpc';
 import {
   BOSS_ACCOUNT_ONLY_TEXT,
   BOSS_ROLE_ONLY_TEXT,
@@ -264,7 +265,7 @@ describe('staff.setStatus and staff.remove', () => {
     ).toBeUndefined();
   });
 
-  it('deletes for good, signs the account out, and takes a second delete as done', async () => {
+  it('deletes for good, signs the account out, and refuses a second delete', async () => {
     const s = await signedIn();
     const id = idOf(s, DEMO_LOGINS.SALESMAN.phone);
     const member = testServer({ store: s.store });
@@ -272,6 +273,6 @@ describe('staff.setStatus and staff.remove', () => {
     expect((await s.mutate('staff.remove', { id })).error).toBeUndefined();
     expect(await listed(s, DEMO_LOGINS.SALESMAN.phone)).toBeUndefined();
     expect((await member.query('petAuth.me')).data).toBeNull();
-    expect((await s.mutate('staff.remove', { id })).error).toBeUndefined();
+    expect((await s.mutate('staff.remove', { id })).error).toBe(goneText('员工'));
   });
 });

@@ -22,7 +22,7 @@ import {
   staffByPhone,
   staffOf,
 } from '../tables';
-import { fail, router, staffProcedure } from '../trpc';
+import { fail, failGone, router, staffProcedure } from '../trpc';
 import { sniffPictureType } from './settings/profile';
 import { staffScheduleProcedures } from './staffSchedule';
 
@@ -311,8 +311,7 @@ export const staffRouter = router({
     .mutation(({ ctx, input }) => {
       const { store } = ctx;
       const target = findStaff(store.db, ctx.shop.id, input.id);
-      // Already gone (a second click, another device): nothing to do.
-      if (!target) return { ok: true as const };
+      if (!target) failGone('员工');
       if (target.id === ctx.staff.id) fail(SELF_REMOVE_TEXT, 'FORBIDDEN');
       checkMayTouch(ctx.staff, target);
       keepAnActiveBoss(store.db, target, false);

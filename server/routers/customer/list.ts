@@ -2,7 +2,7 @@ import { customer, type ListInput } from '../../../src/contract/customer';
 import { addDays, localDate } from '../../../src/lib/days';
 import { masksPhones, phoneFound } from '../../phoneMask';
 import { type Db, findMember, type Member, memberCardsOf, membersOf } from '../../tables';
-import { fail, pageProcedure, staffProcedure } from '../../trpc';
+import { fail, failGone, pageProcedure, staffProcedure } from '../../trpc';
 import { customerRows } from './record';
 
 // Finding members: the lists' pages and the quick search of the header and the pickers. Every
@@ -130,8 +130,7 @@ export const listProcedures = {
     .mutation(({ ctx, input }) => {
       const { db } = ctx.store;
       const m = findMember(db, ctx.shop.id, input.id);
-      // Already gone (a second click, another screen): nothing to do.
-      if (!m) return { ok: true as const };
+      if (!m) failGone('会员');
       if (holdsValue(db, ctx.shop.id, m)) fail(MEMBER_HOLDS_VALUE_TEXT, 'CONFLICT');
       db.members = db.members.filter((x) => x !== m);
       return { ok: true as const };

@@ -9,7 +9,7 @@ import {
 import { DEFAULT_SORT_ORDER } from '../../../src/lib/items';
 import type { Db, Item } from '../../store';
 import { dictsOf, findBrand, findItem, findLiveItem, itemsOf, newItem } from '../../tables';
-import { type Ctx, fail, pageProcedure, type StaffCtx } from '../../trpc';
+import { type Ctx, fail, failGone, pageProcedure, type StaffCtx } from '../../trpc';
 import { keepItemPictures } from './pictures';
 
 // The item form's writes: a goods or service created or changed whole, and an item deleted. The
@@ -196,7 +196,8 @@ export const formProcedures = {
     .output(itemForm.remove.output)
     .mutation(({ ctx, input }) => {
       const item = findItem(ctx.store.db, ctx.shop.id, input.id);
-      if (item && item.deletedAt === null) item.deletedAt = new Date(ctx.store.now());
+      if (!item || item.deletedAt !== null) failGone('商品/服务');
+      item.deletedAt = new Date(ctx.store.now());
       return { ok: true as const };
     }),
 };
