@@ -1971,3 +1971,13 @@ describe('a change that names a row the shop does not hold', () => {
     expect(superjson.stringify({ ...store.db, sessions: [] })).toBe(before);
   });
 });
+
+describe('a change or read given an input of the wrong shape', () => {
+  it('answers every procedure with one sentence, never a list of issues', async () => {
+    const store = copyOf(db);
+    for (const path of paths.filter((p) => inputOf(p))) {
+      const res = await callAs(store, cookie, path, ['坏']);
+      expect(res.error, path).toMatch(ONE_SENTENCE);
+    }
+  });
+});

@@ -44,14 +44,6 @@ async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
 }
 type Server = Awaited<ReturnType<typeof signedIn>>;
 
-/** The issues of a refused input as the forms show them: "path: message". */
-function issues(error: string | undefined): string[] {
-  expect(error?.startsWith('['), error).toBe(true);
-  return (JSON.parse(error!) as { path: (string | number)[]; message: string }[]).map(
-    (i) => `${i.path.join('.')}: ${i.message}`,
-  );
-}
-
 async function rowOf(s: Server, id: number): Promise<ItemRow | undefined> {
   const res = await s.query('item.list', { pageSize: 500 });
   return (res.data as { items: ItemRow[] }).items.find((i) => i.id === id);
@@ -186,28 +178,30 @@ describe('item.create', () => {
     expect(await rowOf(s, remind)).toMatchObject({ repurchaseDays: 30, repurchaseRemind: true });
   });
 
-  it('refuses bad input as a list of issues with paths, in Chinese', async () => {
+  it('refuses bad input with the first problem, in Chinese', async () => {
     const s = await signedIn();
     const [oil] = itemsOf(s.store.db, 1, 'goods');
     const goods = await s.mutate('item.create', { ...goodsPayload(), price: -1, shelfLife: 1.5 });
-    expect(issues(goods.error)).toEqual(['price: 售价不能小于 0', 'shelfLife: 有效期须为整数']);
+    expect(goods.error).toBe('售价不能小于 0');
     const service = await s.mutate('item.create', {
       ...servicePayload(),
       name: '   ',
       includedGoods: [{ itemId: oil!.id, qty: 0 }],
     });
-    expect(issues(service.error)).toEqual(['name: 请填写名称', 'includedGoods.0.qty: 耗材数量至少为 1']);
+    expect(service.error).toBe('请填写名称');
     const tooMany = await s.mutate('item.create', { ...goodsPayload(), images: Array(10).fill(PNG) });
-    expect(issues(tooMany.error)).toEqual(['images: 最多 9 张图片']);
+    expect(tooMany.error).toBe('最多 9 张图片');
     // pictures are read by their bytes, after the rest of the form passed
     const notPictures = await s.mutate('item.create', {
       ...goodsPayload(),
       images: [PNG, 'data:image/png;base64,aGVsbG8=', 'https://evil.example/x.png'],
     });
-    expect(issues(notPictures.error)).toEqual([
-      `images.1: ${ITEM_PICTURE_TYPE_TEXT}`,
-      `images.2: ${ITEM_PICTURE_UNKNOWN_TEXT}`,
-    ]);
+    expect(notPictures.error).toBe(ITEM_PICTURE_TYPE_TEXT);
+    const unknown = await s.mutate('item.create', {
+      ...goodsPayload(),
+      images: [PNG, 'https://evil.example/x.png'],
+    });
+    expect(unknown.error).toBe(ITEM_PICTURE_UNKNOWN_TEXT);
     expect(itemsOf(s.store.db, 1).some((i) => i.name === '玻尿酸面膜')).toBe(false);
   });
 

@@ -8,6 +8,7 @@ import {
   pageDeniedText,
   SESSION_EXPIRED_TEXT,
 } from '../src/contract/access';
+import { z } from '../src/contract/zod';
 import type { PermPageKey } from '../src/lib/perms';
 import { permsForStaff } from './perms';
 import { replyFor } from './phoneMask';
@@ -50,8 +51,12 @@ export const INTERNAL_ERROR_TEXT = '服务器开小差了，请稍后再试';
 const t = initTRPC.context<Ctx>().create({
   transformer: superjson,
   errorFormatter({ shape, error }) {
-    // Unexpected faults are logged by the handler; the caller gets a plain text, and no stack.
-    const message = error.code === 'INTERNAL_SERVER_ERROR' ? INTERNAL_ERROR_TEXT : shape.message;
+    // A failed input check answers with its first issue's message, one sentence the screen shows
+    // as it is, never the list of issues; unexpected faults are logged by the handler and the
+    // caller gets a plain text, and no stack.
+    const firstIssue = error.cause instanceof z.core.$ZodError ? error.cause.issues[0]?.message : undefined;
+    const message =
+      firstIssue ?? (error.code === 'INTERNAL_SERVER_ERROR' ? INTERNAL_ERROR_TEXT : shape.message);
     return {
       message,
       code: shape.code,
