@@ -1611,7 +1611,8 @@ const READS: Record<string, readonly StaffRole[]> = {
   'hq.chainInfo': MANAGERS,
   'hq.overview': MANAGERS,
   'hq.crossMembers': [],
-  'hq.wxGate': MANAGERS,
+  // The collection account: the head store's boss only (hq.test.ts).
+  'hq.wxGate': [],
   'report.dailyTrend': BIZ_DATA,
   'report.incomeSummary': BIZ_DATA,
   'report.profitSummary': BIZ_DATA,
@@ -1979,5 +1980,52 @@ describe('a change or read given an input of the wrong shape', () => {
       const res = await callAs(store, cookie, path, ['坏']);
       expect(res.error, path).toMatch(ONE_SENTENCE);
     }
+  });
+});
+
+describe('change rights', () => {
+  const refusedFor = async (path: string, role: StaffRole, edit: (d: Db) => void = () => {}) => {
+    const { store, cookies } = branchStaffOf(db);
+    SET_UP[path]?.(store.db);
+    edit(store.db);
+    return (await callAs(store, cookies[role], path, inputFor(path, chain))).error;
+  };
+
+  it.each(EVERY_ROLE)('refunds a mall order for the %s only when a leader', async (role) => {
+    const error = await refusedFor('mallOrder.refund', role);
+    expect(error).toBe(MANAGERS.includes(role) ? undefined : MANAGER_ONLY_TEXT);
+  });
+
+  it('issues coupons only to a role whose marketing page is open', async () => {
+    const branchRole = (d: Db, role: StaffRole) =>
+      d.roles.find((r) => r.shopId === chain.branch && r.key === `builtin:${role}`)!;
+    expect(await refusedFor('coupon.send', 'reception')).toBeUndefined();
+    // A members-only role: marketing off, the coupons flag never set.
+    const membersOnly = (d: Db) => {
+      const pages = branchRole(d, 'reception').perms.pages;
+      pages.marketing = false;
+      delete pages.coupons;
+    };
+    expect(await refusedFor('coupon.send', 'reception', membersOnly)).toBe(pageDeniedText('marketing'));
+  });
+
+  it('finds no member by the whole phone for a role that sees phones masked', async () => {
+    const { store, cookies } = branchStaffOf(db);
+    const member = store.db.members.find((m) => m.shopId === chain.branch && m.phone.length === 11)!;
+    const searches = paths.filter((p) => {
+      const shape = (inputOf(p)?._zod.def as { shape?: Record<string, unknown> } | undefined)?.shape;
+      return kindOf(p) === 'query' && !PUBLIC.has(p) && shape !== undefined && 'keyword' in shape;
+    });
+    let searched = 0;
+    for (const path of searches) {
+      const input = { ...(inputFor(path, chain) as object), keyword: member.phone };
+      const seen = JSON.stringify((await callAs(store, cookies.boss, path, input)).data ?? null);
+      // Only searches that find members by phone at all tell anything.
+      if (!seen.includes(member.name)) continue;
+      searched++;
+      const masked = JSON.stringify((await callAs(store, cookies.doctor, path, input)).data ?? null);
+      expect(masked.includes(member.name), path).toBe(false);
+    }
+    expect(searched).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import { CROWD_PRICE_TEXT, CROWD_TARGET_TEXT } from '../src/contract/crowd';
-import { MALL_REFUND_DONE_TEXT, MALL_REFUND_UNPAID_TEXT } from '../src/contract/mallOrder';
+import { MALL_REFUND_DONE_TEXT, MALL_REFUND_UNPAID_TEXT, MOCK_PAY_METHOD } from '../src/contract/mallOrder';
 import { GIFT_POINTS_SHORT_TEXT, GIFT_QTY_TEXT, GIFT_STOCK_RULE_TEXT } from '../src/contract/pointMall';
 import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS } from './auth';
 import { CODE_GUESS_LOCKED_TEXT } from './codeGuesses';
@@ -19,18 +19,23 @@ describe('mall orders', () => {
   it('pages by state and refuses refunding an unpaid or refunded order', async () => {
     const s = await signedIn();
     const all = (await s.query('mallOrder.list', { page: 1, pageSize: 100 })).data as {
-      rows: { orderNo: string; status: string }[];
+      rows: { orderNo: string; status: string; payMethod?: string }[];
       items: unknown[];
       total: number;
     };
     expect(all.items).toEqual(all.rows);
-    const paid = all.rows.find((o) => o.status === 'paid')!;
+    const paid = all.rows.find((o) => o.status === 'paid' && o.payMethod === MOCK_PAY_METHOD)!;
+    const wechat = all.rows.find((o) => o.status === 'paid' && o.payMethod !== MOCK_PAY_METHOD)!;
     const pending = all.rows.find((o) => o.status === 'pending')!;
     expect((await s.mutate('mallOrder.refund', { orderNo: pending.orderNo, reason: '' })).error).toBe(
       MALL_REFUND_UNPAID_TEXT,
     );
     expect((await s.mutate('mallOrder.refund', { orderNo: paid.orderNo, reason: '' })).data).toEqual({
       mode: 'mock',
+    });
+    // A WeChat payment's refund goes back through WeChat: the page must not call it a mark.
+    expect((await s.mutate('mallOrder.refund', { orderNo: wechat.orderNo, reason: '' })).data).toEqual({
+      mode: 'wechat',
     });
     expect((await s.mutate('mallOrder.refund', { orderNo: paid.orderNo, reason: '' })).error).toBe(
       MALL_REFUND_DONE_TEXT,

@@ -180,10 +180,9 @@ describe('customer.list', () => {
     // the hidden middle finds nobody, so a search cannot read it digit by digit
     expect((await list(s, { keyword: '91111' })).total).toBe(0);
     expect((await list(s, { keyword: '1391' })).total).toBe(0);
-    // the masked text as shown, and the whole number, find the member
-    for (const keyword of ['9****3333', '13922223333']) {
-      expect(names(await list(s, { keyword })), keyword).toEqual(['测乙冰']);
-    }
+    // the masked text as shown finds the member; the whole number confirms no guess
+    expect(names(await list(s, { keyword: '9****3333' }))).toEqual(['测乙冰']);
+    expect((await list(s, { keyword: '13922223333' })).total).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import {
   STAFF_AVATAR_MAX_BYTES,
+  STAFF_AVATAR_SIDE_MAX,
+  STAFF_AVATAR_SIDE_TEXT,
   STAFF_AVATAR_TEXT,
   STAFF_AVATAR_TOO_LARGE_TEXT,
   staff,
@@ -7,6 +9,7 @@ import {
 import { roleLabels } from '../../src/lib/perms';
 import { managerScreenProcedure } from '../pageAccess';
 import { hashPassword } from '../passwords';
+import { pictureSize } from '../pictureSize';
 import { endSessions } from '../session';
 import type { Db, Session, Staff, Store } from '../store';
 import {
@@ -85,6 +88,10 @@ function checkedAvatar(dataUrl: string): string {
   if (bytes.length > STAFF_AVATAR_MAX_BYTES) fail(STAFF_AVATAR_TOO_LARGE_TEXT);
   const type = sniffPictureType(bytes);
   if (!type) fail(STAFF_AVATAR_TEXT);
+  // The customer pages show it at the size the form promises; a bigger one is not kept whole.
+  const size = pictureSize(bytes, type);
+  if (!size) fail(STAFF_AVATAR_TEXT);
+  if (Math.max(size.width, size.height) > STAFF_AVATAR_SIDE_MAX) fail(STAFF_AVATAR_SIDE_TEXT);
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
 
@@ -145,12 +152,14 @@ function checkMayTouch(caller: Staff, target: Staff): void {
 }
 
 /**
- * The stored picture behind /api/staff-img/<id>: only for a signed-in session, and only of its
- * own shop's staff.
+ * The stored picture behind /api/staff-img/<id>: to a signed-in session, of its own shop's staff;
+ * to anybody, of staff the customer pages list (active and bookable), whose pictures the
+ * technician choice shows to customers who hold no staff session.
  */
 export function staffAvatarData(db: Db, session: Session | null, staffId: number): string | undefined {
-  if (!session) return undefined;
-  return findStaff(db, session.shopId, staffId)?.avatar ?? undefined;
+  const own = session ? findStaff(db, session.shopId, staffId) : undefined;
+  const listed = db.staff.find((s) => s.id === staffId && s.status === 'active' && s.bookable);
+  return (own ?? listed)?.avatar ?? undefined;
 }
 
 const emptied = (text: string | null | undefined) => (text ?? '').trim();
