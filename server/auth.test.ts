@@ -134,7 +134,8 @@ describe('registration', () => {
     expect((await s.mutate('petAuth.sendRegisterCode', { phone })).error).toBeUndefined();
     const code = await smsCode(s, phone, 'register');
     expect(code).toMatch(/^\d{6}$/);
-    expect(console.log).toHaveBeenCalledWith(`[sms] register code for ${phone}: ${code}`);
+    // The log says a code went out, never which.
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain(code);
 
     const reg = await s.mutate('petAuth.register', { ...form, code });
     expect(reg.error).toBeUndefined();
