@@ -87,7 +87,9 @@ describe('dict.save', () => {
   it.each<[string, unknown, string]>([
     ['a name already there', { type: 'tag', name: ' 敏感肌 ' }, '「敏感肌」已存在'],
     ['a blank name', { type: 'tag', name: '   ' }, '请填写名称'],
-    ['a long name', { type: 'tag', name: '长'.repeat(21) }, '名称最多 20 个字'],
+    ['a long name', { type: 'source', name: '长'.repeat(21) }, '名称最多 20 个字'],
+    // A member's tag holds 10 characters: a longer tag could never be given to anyone.
+    ['a tag longer than a member’s tag holds', { type: 'tag', name: '长'.repeat(11) }, '标签最多 10 个字'],
     [
       'a name of zero-width characters',
       { type: 'tag', name: '\u200b\u200d' },

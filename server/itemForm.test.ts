@@ -218,6 +218,11 @@ describe('item.create', () => {
     ],
     ['an unknown brand', () => goodsPayload({ brandId: 99999 }), '品牌不存在或已删除'],
     [
+      'the same barcode twice in other letters',
+      () => ({ ...goodsPayload(), barcodes: ['AB-12x', 'ab-12X'] }),
+      '条形码「ab-12X」重复填写了',
+    ],
+    [
       'a barcode another item holds',
       (s) => goodsPayload({ barcode: itemsOf(s.store.db, 1, 'goods')[0]!.barcode }),
       `条形码「${'{code}'}」已被「{name}」使用`,

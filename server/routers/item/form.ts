@@ -47,12 +47,15 @@ function brandOf(db: Db, shopId: number, brandId: number | null, current: Item |
 }
 
 /**
- * A barcode scans to one item: another goods or service of the shop may not hold it. Scans match
- * in any letter case, so "AB12" and "ab12" are one code.
+ * A barcode scans to one item: another goods or service of the shop may not hold it, and the item
+ * holds it once. Scans match in any letter case, so "AB12" and "ab12" are one code.
  */
 function checkBarcodesFree(db: Db, shopId: number, codes: readonly string[], self: number | null): void {
+  const seen = new Set<string>();
   for (const code of codes) {
     const key = code.toLowerCase();
+    if (seen.has(key)) fail(`条形码「${code}」重复填写了`);
+    seen.add(key);
     const holder = itemsOf(db, shopId).find(
       (i) =>
         i.id !== self && (i.barcode.toLowerCase() === key || i.barcodes.some((b) => b.toLowerCase() === key)),
