@@ -133,11 +133,11 @@ describe('activities', () => {
       { kind: 'seckill', config: { seckillPrice: item.price, stock: 1, perLimit: 1 } },
     ];
     for (const c of cases) {
-      expect((await s.mutate('mpact.save', { ...base, ...c })).error, c.kind).toBe(
+      expect((await s.mutate('marketing.save', { ...base, ...c })).error, c.kind).toBe(
         `底价必须低于项目原价 ¥${(item.price / 100).toFixed(2)}`,
       );
     }
-    const ok = await s.mutate('mpact.save', {
+    const ok = await s.mutate('marketing.save', {
       ...base,
       kind: 'bargain',
       config: { floorPrice: item.price - 1, helpCount: 5, stock: 1 },
@@ -145,7 +145,7 @@ describe('activities', () => {
     expect(ok.error).toBeUndefined();
     expect(
       (
-        await s.mutate('mpact.save', {
+        await s.mutate('marketing.save', {
           ...base,
           kind: 'bargain',
           config: { floorPrice: 1.5, helpCount: 5, stock: 1 },
@@ -156,21 +156,23 @@ describe('activities', () => {
 
   it('redeems codes with what is still to collect, once', async () => {
     const s = await signedIn();
-    const bargain = (await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).data as {
+    const bargain = (await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).data as {
       kind: string;
       amountFen: number;
     };
     expect(bargain.kind).toBe('砍价活动');
     expect(bargain.amountFen).toBeGreaterThan(0);
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBe('该核销码已核销');
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.grouponJoin })).data).toMatchObject({
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBe(
+      '该核销码已核销',
+    );
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.grouponJoin })).data).toMatchObject({
       amountFen: 0,
       kind: '全民拼团',
     });
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.lottery })).data).toMatchObject({
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.lottery })).data).toMatchObject({
       amountFen: 0,
     });
-    expect((await s.mutate('mpact.redeemCode', { code: 'ab12' })).error).toBeDefined();
+    expect((await s.mutate('marketing.redeemCode', { code: 'ab12' })).error).toBeDefined();
   });
 
   it('grants the short-video reward in whole points once approved', async () => {
@@ -180,11 +182,11 @@ describe('activities', () => {
     )!;
     const member = s.store.db.members.find((m) => m.id === rec.customerId)!;
     const before = member.points;
-    expect((await s.mutate('mpact.douyinReview', { recordId: rec.id, approve: true })).data).toEqual({
+    expect((await s.mutate('marketing.douyinReview', { recordId: rec.id, approve: true })).data).toEqual({
       rewardText: '50 积分',
     });
     expect(member.points - before).toBe(5000);
-    expect((await s.mutate('mpact.douyinReview', { recordId: rec.id, approve: true })).error).toBe(
+    expect((await s.mutate('marketing.douyinReview', { recordId: rec.id, approve: true })).error).toBe(
       '该提交已处理',
     );
   });
@@ -298,14 +300,14 @@ describe('redemption code guessing', () => {
     let clock = Date.now();
     const s = await signedIn(DEMO_LOGINS.BOSS, () => {}, { now: () => clock });
     for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {
-      const procedure = n % 2 === 0 ? 'mpact.redeemCode' : 'crowd.redeem';
+      const procedure = n % 2 === 0 ? 'marketing.redeemCode' : 'crowd.redeem';
       expect((await s.mutate(procedure, { code: wrong(n) })).error, procedure).not.toBe(
         CODE_GUESS_LOCKED_TEXT,
       );
     }
     // Even a right code waits, and is left unredeemed.
     for (const [procedure, code] of [
-      ['mpact.redeemCode', DEMO_CODES.bargain],
+      ['marketing.redeemCode', DEMO_CODES.bargain],
       ['crowd.redeem', DEMO_CODES.crowd],
     ] as const) {
       expect((await s.mutate(procedure, { code })).error, procedure).toBe(CODE_GUESS_LOCKED_TEXT);
@@ -317,14 +319,16 @@ describe('redemption code guessing', () => {
     ).toBeUndefined();
     expect((await colleague.mutate('crowd.redeem', { code: DEMO_CODES.crowd })).error).toBeUndefined();
     clock += LOGIN_FAIL_WINDOW_MS + 1;
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
   });
 
   it('counts a used code as a refusal and clears the count on a redemption', async () => {
     const s = await signedIn();
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
     for (let n = 0; n < LOGIN_FAIL_LIMIT - 1; n++) {
-      expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBe('该核销码已核销');
+      expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBe(
+        '该核销码已核销',
+      );
     }
     expect((await s.mutate('crowd.redeem', { code: DEMO_CODES.crowd })).error).toBeUndefined();
     for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {
