@@ -54,7 +54,10 @@ const t = initTRPC.context<Ctx>().create({
     // A failed input check answers with its first issue's message, one sentence the screen shows
     // as it is, never the list of issues; unexpected faults are logged by the handler and the
     // caller gets a plain text, and no stack.
-    const firstIssue = error.cause instanceof z.core.$ZodError ? error.cause.issues[0]?.message : undefined;
+    const firstIssue =
+      error.code === 'BAD_REQUEST' && error.cause instanceof z.core.$ZodError
+        ? error.cause.issues[0]?.message
+        : undefined;
     const message =
       firstIssue ?? (error.code === 'INTERNAL_SERVER_ERROR' ? INTERNAL_ERROR_TEXT : shape.message);
     return {
