@@ -19,7 +19,7 @@ test('a signed-out friend helps a bargain once and the price falls', async ({
   const api = await pwRequest.newContext({ baseURL: server.url });
   const token = await memberLogin(api, dev, MEMBER, '林小姐');
   await procedure(api, 'petAuth.login', staff.boss, { mutation: true });
-  const [bargain] = await procedure<{ id: number }[]>(api, 'mpact.activities', { kind: 'bargain' });
+  const [bargain] = await procedure<{ id: number }[]>(api, 'marketing.list', { kind: 'bargain' });
   const { launchId } = await procedure<{ launchId: number }>(
     api,
     'mpact.bargainLaunch',

@@ -12,7 +12,10 @@ test.describe('desktop marketing activities', () => {
     await loginAs(page, 'boss', '/marketing');
     const menu = page.getByRole('navigation', { name: '营销裂变' });
 
+    // The activity screens talk to the marketing procedures the real server names.
+    const listed = page.waitForRequest((r) => r.url().includes('/api/trpc/marketing.list'));
     await menu.getByRole('button', { name: '小程序活动' }).click();
+    await listed;
     await page.getByRole('button', { name: '全民拼团' }).click();
     await page.getByRole('button', { name: '新建全民拼团' }).click();
     let editor = page.getByRole('dialog', { name: '新建全民拼团' });
@@ -26,7 +29,9 @@ test.describe('desktop marketing activities', () => {
     await expect(editor.getByRole('alert')).toHaveText(`底价必须低于项目原价 ${priceText}`);
     await expect(editor.getByPlaceholder('请输入活动名称')).toHaveValue('闺蜜同行拼团');
     await editor.getByLabel('成团价（元）').fill('1');
+    const saved = page.waitForRequest((r) => r.url().includes('/api/trpc/marketing.save'));
     await editor.getByRole('button', { name: '保存' }).click();
+    await saved;
     await expect(page.getByRole('listitem', { name: '闺蜜同行拼团' })).toContainText('2 人团 ¥1.00');
 
     await page.getByRole('button', { name: '砍价活动' }).click();
@@ -105,6 +110,13 @@ test.describe('phone marketing activities', () => {
     await page.getByRole('button', { name: '小程序活动' }).tap();
     await page.getByRole('button', { name: '核销', exact: true }).tap();
     const sheet = page.getByRole('dialog', { name: '活动核销' });
+    // A code nobody holds is refused with its message, and the code stays typed.
+    await sheet.getByLabel('核销码').fill('FFFF0000');
+    const redeemed = page.waitForRequest((r) => r.url().includes('/api/trpc/marketing.redeemCode'));
+    await sheet.getByRole('button', { name: '确认核销' }).tap();
+    await redeemed;
+    await expect(page.getByText('核销码不存在或已失效')).toBeVisible();
+    await expect(sheet.getByLabel('核销码')).toHaveValue('FFFF0000');
     await sheet.getByLabel('核销码').fill('ba00-0001');
     await expect(sheet.getByLabel('核销码')).toHaveValue('BA000001');
     await sheet.getByRole('button', { name: '确认核销' }).tap();

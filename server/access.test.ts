@@ -297,7 +297,10 @@ function stockAccessInputs(db: Db, branch: number): Record<string, unknown> {
 }
 
 function inputTable(chain: Chain): Record<string, unknown> {
-  const { member, countCardName, itemName, promotionId, commRuleId, customRoleKey, dictId } = chain.headRows;
+  // Removals name a row of the branch: one of the head store is not there for a branch session.
+  const ofBranch = <T extends { shopId: number }>(rows: T[], ok: (r: T) => boolean = () => true) =>
+    rows.find((r) => r.shopId === chain.branch && ok(r))!;
+  const { member, countCardName, itemName } = chain.headRows;
   return {
     // Transfers and branch stores reach across the chain: their checks stand in CHAIN_WIDE.
     ...transferAccessInputs(db, chain),
@@ -329,7 +332,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'mp.sendLoginCode': { phone: '13355550009', campaignId: 1 },
     'mp.login': { phone: '13355550009', code: '123456' },
     // A head-store supplier is "already gone" for the branch.
-    'supplier.remove': { id: db.suppliers.find((x) => x.shopId === chain.head)!.id },
+    'supplier.remove': { id: ofBranch(db.suppliers).id },
     // New records of the caller's shop; the head store's rows must stay as they are.
     'promotion.save': { name: '测试活动', threshold: 10_000, discount: 1_000, enabled: true },
     'commission.save': {
@@ -341,10 +344,10 @@ function inputTable(chain: Chain): Record<string, unknown> {
       enabled: true,
     },
     // A removal of another shop's row finds nothing to remove.
-    'promotion.remove': { id: promotionId },
-    'commission.remove': { id: commRuleId },
-    'dict.remove': { id: dictId },
-    'role.remove': { key: customRoleKey },
+    'promotion.remove': { id: ofBranch(db.promotions).id },
+    'commission.remove': { id: ofBranch(db.simpleCommRules).id },
+    'dict.remove': { id: ofBranch(db.dicts, (d) => d.key === undefined && d.type === 'tag').id },
+    'role.remove': { key: ofBranch(db.roles, (r) => !r.builtin).key },
     // A new role of the caller's shop; the boss's role is refused, so others are changed.
     'role.save': {
       name: '测试角色',
@@ -374,7 +377,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
     'customer.globalSearch': { keyword: member.phone },
     'customer.list': { keyword: member.phone, page: 1, pageSize: 20 },
     // A head-store member is "already gone" for the branch; a freeze names its own member.
-    'customer.remove': { id: member.id },
+    'customer.remove': { id: BRANCH_SPARE_MEMBER_ID },
     'customer.setFrozen': { id: chain.branchMemberId, frozen: true },
     // A phone the head store holds is free in the branch; edits name the branch's own member.
     'customer.create': {
@@ -539,7 +542,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       price: 1000,
     },
     'card.toggleTemplate': { id: chain.branchStoredTemplateId },
-    'card.deleteTemplate': { id: chain.headRows.templateId },
+    'card.deleteTemplate': { id: ofBranch(db.cardTemplates, (t) => !t.deletedAt).id },
     // Reads of one card or one member's cards name the branch's own.
     'card.cardLogs': { cardId: chain.branchStoredCardId },
     'card.usableCards': { customerId: chain.branchMemberId },
@@ -569,10 +572,10 @@ function inputTable(chain: Chain): Record<string, unknown> {
     // a removal of a head-store item, which the branch finds nothing to remove of.
     'item.create': itemFormGoods,
     'item.update': { ...itemFormGoods, id: chain.branchGoodsId },
-    'item.remove': { id: chain.headRows.itemId },
+    'item.remove': { id: chain.branchGoodsId },
     // A brand of the branch is edited; a head-store brand is "already gone" for the branch.
     'brand.update': { id: chain.branchBrandId, name: '分店品牌', remark: '' },
-    'brand.remove': { id: chain.headRows.brandId },
+    'brand.remove': { id: chain.branchBrandId },
     // Stock-in names the branch's own goods; other shops' goods are refused as unknown.
     'inventory.stockIn': { itemId: chain.branchGoodsId, qty: 2, unitCost: 1_000, remark: '测试' },
     // Stock documents, stocktakes and splits name the branch's own goods and its seeded records.
@@ -590,7 +593,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
     },
     // A new entry of the caller's book; a head-store entry is "already gone" for the branch.
     'ledger.add': { kind: 'expense', item: '测试支出', amount: 12.5, payMethod: 'cash', occurredAt: today },
-    'ledger.remove': { id: chain.headRows.ledgerEntryId },
+    'ledger.remove': { id: ofBranch(db.ledgerEntries, (e) => !e.deletedAt).id },
     // A coupon the branch books locally; a code the head store redeemed stays the head store's.
     'platformCoupon.check': { code: 'ACCESS-01', platform: '美团团购' },
     'platformCoupon.redeem': { code: 'ACCESS-01', platform: '美团团购', face: 1_000 },
@@ -606,7 +609,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
       staffIds: [db.staff.find((x) => x.shopId === chain.branch)!.id],
     },
-    'commSet.positionRemove': { id: db.positions.find((p) => p.shopId === chain.head)!.id },
+    'commSet.positionRemove': { id: ofBranch(db.positions).id },
     'commSet.departmentSave': {
       id: db.departments.find((d) => d.shopId === chain.branch)!.id,
       name: '分店部门',
@@ -616,7 +619,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       departmentId: db.departments.find((d) => d.shopId === chain.branch)!.id,
       staffIds: [db.staff.find((x) => x.shopId === chain.branch)!.id],
     },
-    'commSet.departmentRemove': { id: db.departments.find((d) => d.shopId === chain.head)!.id },
+    'commSet.departmentRemove': { id: ofBranch(db.departments).id },
     // Banded rules of the branch's own position and ratios of its own items and cards; a
     // head-store rule is "already gone" for the branch.
     'commSet.stepRuleSave': {
@@ -631,14 +634,14 @@ function inputTable(chain: Chain): Record<string, unknown> {
         { ...stepBandDefaults, startPrice: 100_000 },
       ],
     },
-    'commSet.stepRuleRemove': { id: db.stepCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.stepRuleRemove': { id: ofBranch(db.stepCommRules).id },
     'commSet.turnoverRuleSave': {
       positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
       baseType: 1,
       enabled: true,
       items: [{ ...turnoverBandDefaults, rate: 1_000 }],
     },
-    'commSet.turnoverRuleRemove': { id: db.turnoverCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.turnoverRuleRemove': { id: ofBranch(db.turnoverCommRules).id },
     'commSet.perfItemSave': {
       itemId: chain.branchServiceId,
       itemName: '分店项目',
@@ -662,7 +665,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       memberRate: 1_000,
       enabled: true,
     },
-    'commSet.itemRuleRemove': { id: db.itemCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.itemRuleRemove': { id: ofBranch(db.itemCommRules).id },
     'commSet.cardRuleSave': {
       ...cardCommDefaults,
       positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
@@ -670,7 +673,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       cardName: '分店储值卡',
       enabled: true,
     },
-    'commSet.cardRuleRemove': { id: db.cardCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.cardRuleRemove': { id: ofBranch(db.cardCommRules).id },
     'commSet.timecardRuleSave': {
       ...timecardCommDefaults,
       positionId: db.positions.find((p) => p.shopId === chain.branch)!.id,
@@ -678,7 +681,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       timeCardName: '分店次卡',
       enabled: true,
     },
-    'commSet.timecardRuleRemove': { id: db.timecardCommRules.find((r) => r.shopId === chain.head)!.id },
+    'commSet.timecardRuleRemove': { id: ofBranch(db.timecardCommRules).id },
     // The caller's own rules; the head store keeps its own.
     'attendance.saveConfig': {
       ways: { location: true, wifi: false },
@@ -731,7 +734,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
     },
     'staff.update': { id: BRANCH_HAND_ID, name: '分店改名', title: null, bookable: false },
     'staff.setStatus': { id: BRANCH_HAND_ID, status: 'disabled' },
-    'staff.remove': { id: chain.headRows.staffId },
+    'staff.remove': { id: BRANCH_HAND_ID },
     // A block of the branch's own staff member; a head-store block is "already gone" for it.
     'bespeak.addBlock': {
       staffId: db.staff.find((x) => x.shopId === chain.branch && x.status === 'active')!.id,
@@ -740,7 +743,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       endTime: '11:00',
       reason: '外出',
     },
-    'bespeak.removeBlock': { id: db.bookingBlocks.find((b) => b.shopId === chain.head)!.id },
+    'bespeak.removeBlock': { id: BRANCH_BLOCK_ID },
     // Bookings of the branch's own staff and its own booking; a head-store booking is "already
     // gone" for it.
     'bespeak.staffBusy': {
@@ -755,7 +758,7 @@ function inputTable(chain: Chain): Record<string, unknown> {
       items: [{ name: '分店临时项目', price: 1000, durationMin: 30 }],
     },
     'bespeak.setStatus': { id: chain.branchBookingId, status: 'arrived' },
-    'bespeak.remove': { id: db.bookings.find((b) => b.shopId === chain.head)!.id },
+    'bespeak.remove': { id: ofBranch(db.bookings, (b) => b.status === 'pending' && !b.prepay).id },
     // The rooms set-up: the branch's own room and bed (SET_UP) and its free wristband.
     'room.roomRemove': { id: BRANCH_SETUP_ROOM_ID },
     'room.bedSave': { roomId: BRANCH_SETUP_ROOM_ID, name: '3号床', sortOrder: 3 },
@@ -1135,6 +1138,36 @@ function addBranchHand(d: Db): void {
   );
 }
 
+/** A member of the branch holding nothing, whom the boss may remove. */
+const BRANCH_SPARE_MEMBER_ID = 8811;
+function addBranchSpareMember(d: Db): void {
+  const m = d.members.find((x) => x.shopId === chain.branch)!;
+  d.members.push({
+    ...structuredClone(m),
+    id: BRANCH_SPARE_MEMBER_ID,
+    name: '分店空会员',
+    phone: '13700008811',
+    balance: 0,
+    giftBalance: 0,
+    debt: 0,
+  });
+}
+
+/** A booking block of a branch staff member. */
+const BRANCH_BLOCK_ID = 8812;
+function addBranchBlock(d: Db): void {
+  d.bookingBlocks.push({
+    id: BRANCH_BLOCK_ID,
+    shopId: chain.branch,
+    staffId: d.staff.find((x) => x.shopId === chain.branch)!.id,
+    date: today,
+    startTime: '14:00',
+    endTime: '15:00',
+    reason: '',
+    createdAt: new Date(NOW),
+  });
+}
+
 /** A room of the branch with one free bed, for the set-up's removals and its new bed. */
 const BRANCH_SETUP_ROOM_ID = 8921;
 const BRANCH_SETUP_BED_ID = 8922;
@@ -1245,6 +1278,9 @@ const SET_UP: Record<string, (db: Db) => void> = {
     d.perfLinks.push({ shopId: branch, staffId, key: 'access-test-key', createdAt: new Date(NOW) });
   },
   'staff.update': addBranchHand,
+  'staff.remove': addBranchHand,
+  'customer.remove': addBranchSpareMember,
+  'bespeak.removeBlock': addBranchBlock,
   'staff.setStatus': addBranchHand,
   'room.resumeClock': (d) => {
     d.roomSessions.find((x) => x.id === BRANCH_SESSION_ID)!.pausedAt = new Date(NOW - 60_000);
@@ -1575,7 +1611,8 @@ const READS: Record<string, readonly StaffRole[]> = {
   'hq.chainInfo': MANAGERS,
   'hq.overview': MANAGERS,
   'hq.crossMembers': [],
-  'hq.wxGate': MANAGERS,
+  // The collection account: the head store's boss only (hq.test.ts).
+  'hq.wxGate': [],
   'report.dailyTrend': BIZ_DATA,
   'report.incomeSummary': BIZ_DATA,
   'report.profitSummary': BIZ_DATA,
@@ -1663,8 +1700,8 @@ const READS: Record<string, readonly StaffRole[]> = {
   'mallOrder.list': EVERY_ROLE,
   'crowd.list': EVERY_ROLE,
   'crowd.joins': EVERY_ROLE,
-  'mpact.activities': EVERY_ROLE,
-  'mpact.activityData': EVERY_ROLE,
+  'marketing.list': EVERY_ROLE,
+  'marketing.activityData': EVERY_ROLE,
   'review.stats': EVERY_ROLE,
   'review.list': EVERY_ROLE,
   'review.recentOrders': EVERY_ROLE,
@@ -1868,3 +1905,127 @@ describe('the agent console', () => {
   });
 });
 const DEMO_BOSS = { phone: '13800000001', password: '580317' };
+
+// ---- Changes that find nothing --------------------------------------------------------------------
+
+// A change naming a row the shop does not hold (gone, never there, or another shop's) is refused
+// with a sentence; answering "ok" would tell the screen it happened. The walk takes each change's
+// input from the table above, which names rows of the branch: once with every row id swapped for
+// one no shop has, once as it stands but from the head store's boss, whose shop holds none of them.
+
+const GONE_ID = 987_654_321;
+const ROW_ID_KEY = /^(id|[a-z][A-Za-z]*Id)$/;
+const ROW_IDS_KEY = /^(ids|[a-z][A-Za-z]*Ids)$/;
+
+/** The input with every row id in it replaced by one that names nothing; null when it names none. */
+function withGoneRows(input: unknown): unknown {
+  let named = false;
+  const walk = (value: unknown, key: string): unknown => {
+    // 0 names no row ("the whole shop", "none").
+    if (typeof value === 'number' && value > 0 && ROW_ID_KEY.test(key)) {
+      named = true;
+      return GONE_ID;
+    }
+    if (key === 'key' && typeof value === 'string' && value.startsWith('custom:')) {
+      named = true;
+      return 'custom:gone';
+    }
+    if (Array.isArray(value)) {
+      if (ROW_IDS_KEY.test(key) && value.every((v) => typeof v === 'number')) {
+        named = value.length > 0 || named;
+        return value.map(() => GONE_ID);
+      }
+      return value.map((v) => walk(v, key));
+    }
+    if (value && typeof value === 'object' && !(value instanceof Date)) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, walk(v, k)]));
+    }
+    return value;
+  };
+  const out = walk(input, '');
+  return named ? out : null;
+}
+
+const ONE_SENTENCE = /^[^\n[{]*[\u4e00-\u9fff][^\n]*$/;
+
+describe('a change that names a row the shop does not hold', () => {
+  const changes = paths.filter(
+    (p) =>
+      kindOf(p) === 'mutation' && !PUBLIC.has(p) && !(p in CHAIN_WIDE) && withGoneRows(inputFor(p, chain)),
+  );
+
+  it.each(changes)('%s refuses a row that is not there', async (path) => {
+    const store = copyOf(db, SET_UP[path]);
+    const before = superjson.stringify(store.db);
+    const res = await callAs(store, cookie, path, withGoneRows(inputFor(path, chain)));
+    expect(res.error, 'refused').toMatch(ONE_SENTENCE);
+    expect(superjson.stringify(store.db)).toBe(before);
+  });
+
+  it.each(changes)('%s refuses a row of another shop', async (path) => {
+    const store = copyOf(db, SET_UP[path]);
+    const head = testServer({ store });
+    expect((await head.login(DEMO_BOSS.phone, DEMO_BOSS.password)).error).toBeUndefined();
+    const before = superjson.stringify({ ...store.db, sessions: [] });
+    const res = await head.call(path, kindOf(path), inputFor(path, chain));
+    expect(res.error, 'refused').toMatch(ONE_SENTENCE);
+    expect(superjson.stringify({ ...store.db, sessions: [] })).toBe(before);
+  });
+});
+
+describe('a change or read given an input of the wrong shape', () => {
+  it('answers every procedure with one sentence, never a list of issues', async () => {
+    const store = copyOf(db);
+    for (const path of paths.filter((p) => inputOf(p))) {
+      const res = await callAs(store, cookie, path, ['坏']);
+      expect(res.error, path).toMatch(ONE_SENTENCE);
+    }
+  });
+});
+
+describe('change rights', () => {
+  const refusedFor = async (path: string, role: StaffRole, edit: (d: Db) => void = () => {}) => {
+    const { store, cookies } = branchStaffOf(db);
+    SET_UP[path]?.(store.db);
+    edit(store.db);
+    return (await callAs(store, cookies[role], path, inputFor(path, chain))).error;
+  };
+
+  it.each(EVERY_ROLE)('refunds a mall order for the %s only when a leader', async (role) => {
+    const error = await refusedFor('mallOrder.refund', role);
+    expect(error).toBe(MANAGERS.includes(role) ? undefined : MANAGER_ONLY_TEXT);
+  });
+
+  it('issues coupons only to a role whose marketing page is open', async () => {
+    const branchRole = (d: Db, role: StaffRole) =>
+      d.roles.find((r) => r.shopId === chain.branch && r.key === `builtin:${role}`)!;
+    expect(await refusedFor('coupon.send', 'reception')).toBeUndefined();
+    // A members-only role: marketing off, the coupons flag never set.
+    const membersOnly = (d: Db) => {
+      const pages = branchRole(d, 'reception').perms.pages;
+      pages.marketing = false;
+      delete pages.coupons;
+    };
+    expect(await refusedFor('coupon.send', 'reception', membersOnly)).toBe(pageDeniedText('marketing'));
+  });
+
+  it('finds no member by the whole phone for a role that sees phones masked', async () => {
+    const { store, cookies } = branchStaffOf(db);
+    const member = store.db.members.find((m) => m.shopId === chain.branch && m.phone.length === 11)!;
+    const searches = paths.filter((p) => {
+      const shape = (inputOf(p)?._zod.def as { shape?: Record<string, unknown> } | undefined)?.shape;
+      return kindOf(p) === 'query' && !PUBLIC.has(p) && shape !== undefined && 'keyword' in shape;
+    });
+    let searched = 0;
+    for (const path of searches) {
+      const input = { ...(inputFor(path, chain) as object), keyword: member.phone };
+      const seen = JSON.stringify((await callAs(store, cookies.boss, path, input)).data ?? null);
+      // Only searches that find members by phone at all tell anything.
+      if (!seen.includes(member.name)) continue;
+      searched++;
+      const masked = JSON.stringify((await callAs(store, cookies.doctor, path, input)).data ?? null);
+      expect(masked.includes(member.name), path).toBe(false);
+    }
+    expect(searched).toBeGreaterThan(0);
+  });
+});

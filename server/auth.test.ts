@@ -110,13 +110,10 @@ describe('login and session', () => {
     expect((await s.login('13800000006', '123456')).error).toBe('该账号已停用，请联系门店管理员');
   });
 
-  it('sends validation failures as the JSON list of issues with Chinese texts', async () => {
+  it('sends a validation failure as its Chinese sentence', async () => {
     const s = testServer();
     const res = await s.mutate('petAuth.sendRegisterCode', { phone: '1380000000' });
-    const issues = JSON.parse(res.error!) as { message: string; path: string[] }[];
-    expect(issues).toEqual([
-      expect.objectContaining({ path: ['phone'], message: '请输入正确的 11 位手机号' }),
-    ]);
+    expect(res.error).toBe('请输入正确的 11 位手机号');
 
     const reg = await s.mutate('petAuth.register', {
       phone: '13712340000',
@@ -124,10 +121,7 @@ describe('login and session', () => {
       shopName: '  ',
       address: '',
     });
-    expect((JSON.parse(reg.error!) as { message: string }[]).map((i) => i.message)).toEqual([
-      '请填写门店名称',
-      '请填写门店地址',
-    ]);
+    expect(reg.error).toBe('请填写门店名称');
   });
 });
 
@@ -140,7 +134,8 @@ describe('registration', () => {
     expect((await s.mutate('petAuth.sendRegisterCode', { phone })).error).toBeUndefined();
     const code = await smsCode(s, phone, 'register');
     expect(code).toMatch(/^\d{6}$/);
-    expect(console.log).toHaveBeenCalledWith(`[sms] register code for ${phone}: ${code}`);
+    // The log says a code went out, never which.
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain(code);
 
     const reg = await s.mutate('petAuth.register', { ...form, code });
     expect(reg.error).toBeUndefined();
@@ -227,7 +222,7 @@ describe('password reset', () => {
       (await other.mutate('petAuth.resetPassword', { phone: boss, code: '', password: 'abc12345' })).error,
     ).toContain('请输入验证码');
     const short = await other.mutate('petAuth.resetPassword', { phone: boss, code, password: '12345' });
-    expect(JSON.parse(short.error!)[0].message).toBe('新密码至少 6 位');
+    expect(short.error).toBe('新密码至少 6 位');
     expect(
       (await other.mutate('petAuth.resetPassword', { phone: boss, code, password: 'abc12345' })).error,
     ).toBeUndefined();

@@ -42,3 +42,46 @@ export function reservePasswordAttempt(store: Store, phone: string): Attempt {
   if (!attempt) fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
   return attempt;
 }
+
+/**
+ * Wrong passwords from one address, whichever phones they name: spraying one password (the
+ * initial one, say) over many accounts is held like guessing at one. Well above what one shop's
+ * front desk mistypes.
+ */
+export const ADDRESS_LOGIN_FAIL_LIMIT = 20;
+
+/**
+ * Counts a sign-in attempt against its account (`accountKey`) and against the caller's address
+ * before the password is checked; refuses once either has reached its limit. A right password
+ * clears the account's failures but not the address's: one account found does not let the
+ * address guess on at the others.
+ */
+export function reserveLoginAttempt(store: Store, accountKey: string, address: string): Attempt {
+  const now = store.now();
+  const account = store.limits.reserve(accountKey, LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS, now);
+  if (!account) fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
+  const from = store.limits.reserve(
+    `loginFrom:${address}`,
+    ADDRESS_LOGIN_FAIL_LIMIT,
+    LOGIN_FAIL_WINDOW_MS,
+    now,
+  );
+  if (!from) {
+    account.withdrawn();
+    fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
+  }
+  return {
+    failed: () => {
+      account.failed();
+      from.failed();
+    },
+    succeeded: () => {
+      account.succeeded();
+      from.withdrawn();
+    },
+    withdrawn: () => {
+      account.withdrawn();
+      from.withdrawn();
+    },
+  };
+}

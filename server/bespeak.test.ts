@@ -3,7 +3,7 @@ import type { BookingRow } from '../src/contract/bespeak';
 import { CONTACT_PHONE_TEXT } from '../src/contract/bespeak';
 import { moveRefusedText, REMOVE_DONE_TEXT } from '../src/lib/bookingStatus';
 import { addDays, localDate } from '../src/lib/days';
-import { FINISH_NEEDS_TILL_TEXT } from './routers/bespeak';
+import { FINISH_NEEDS_TILL_TEXT, STAFF_OVERLAP_TEXT } from './routers/bespeak';
 import type { Booking } from './store';
 import { testServer } from './testing';
 import { refusal } from './testSession';
@@ -283,5 +283,35 @@ describe('a booking the customer paid for when booking', () => {
       (r) => r.customerId === c.member.id && r.type === 'refund',
     );
     expect(refunds.filter((r) => r.amount === 8000 && r.giftAmount === 800)).toHaveLength(1);
+  });
+});
+
+describe('one staff member at one time', () => {
+  it('refuses a booking or a block that overlaps the staff member’s own, touching ends allowed', async () => {
+    const c = await signedIn();
+    const staffId = c.staff[0]!.id;
+    const line = { itemId: c.service.id, name: c.service.name, price: 8800, durationMin: 60 };
+    const book = (time: string, who = staffId) =>
+      c.s.call('bespeak.create', 'mutation', {
+        way: 'store',
+        staffId: who,
+        date: ahead,
+        time,
+        items: [line],
+      });
+    const block = (startTime: string, endTime: string) =>
+      c.s.call('bespeak.addBlock', 'mutation', { staffId, date: ahead, startTime, endTime });
+    expect((await book('10:00')).error).toBeUndefined();
+    const before = c.s.store.db.bookings.length;
+    expect((await book('10:30')).error).toBe(STAFF_OVERLAP_TEXT);
+    expect((await book('09:30')).error).toBe(STAFF_OVERLAP_TEXT);
+    expect((await block('10:15', '10:45')).error).toBe(STAFF_OVERLAP_TEXT);
+    expect(c.s.store.db.bookings.length).toBe(before);
+    // Touching ends, another staff member, and a booking nobody is given yet all go through.
+    expect((await book('11:00')).error).toBeUndefined();
+    expect((await book('10:30', c.staff[1]!.id)).error).toBeUndefined();
+    expect((await book('10:30', 0)).error).toBeUndefined();
+    expect((await block('12:00', '13:00')).error).toBeUndefined();
+    expect((await book('12:30')).error).toBe(STAFF_OVERLAP_TEXT);
   });
 });

@@ -4,6 +4,7 @@ import { BLOCK_END_AFTER_START_TEXT } from '../src/lib/bookingBoard';
 import { localDate } from '../src/lib/days';
 import { blocksBusy } from './routers/bespeakBlocks';
 import { testServer } from './testing';
+import { goneText } from './trpc';
 
 // Temporary blocks of the booking board: reading a day, adding, removing, and what they add to a
 // staff member's busy time.
@@ -39,8 +40,8 @@ describe('bespeak blocks', () => {
     expect((await s.call('bespeak.removeBlock', 'mutation', { id })).error).toBeUndefined();
     const after = await s.call('bespeak.blocks', 'query', { startDate: today, endDate: today });
     expect((after.data as { id: number }[]).map((b) => b.id)).not.toContain(id);
-    // Gone already (another device removed it): nothing to do, no refusal.
-    expect((await s.call('bespeak.removeBlock', 'mutation', { id })).error).toBeUndefined();
+    // Gone already (another device removed it): refused, so the board reloads.
+    expect((await s.call('bespeak.removeBlock', 'mutation', { id })).error).toBe(goneText('占用时段'));
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BRAND_REMOVE_DENIED_TEXT } from '../src/contract/brand';
 import { testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { goneText } from './trpc';
 
 // Goods brands and suppliers through the real API handler: the list the goods form, the brand
 // list and the mall listing read, the writes of the brand list and the goods form's shortcut,
@@ -132,7 +133,7 @@ describe('brand.remove', () => {
       const item = s.store.db.items.find((i) => i.id === id)!;
       expect([item.brandId, item.brandName]).toEqual([null, '']);
     }
-    expect((await s.mutate('brand.remove', { id: brand.id })).error).toBeUndefined();
+    expect((await s.mutate('brand.remove', { id: brand.id })).error).toBe(goneText('品牌'));
   });
 });
 

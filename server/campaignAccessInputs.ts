@@ -23,8 +23,8 @@ export function campaignAccessInputs(db: Db, branch: number): Record<string, unk
     'crowd.close': { id: mine(db.crowdCampaigns, (x) => x.status === 'funding').id },
     'crowd.joins': { campaignId: mine(db.crowdCampaigns).id },
     'crowd.redeem': { code: demoCode(DEMO_CODES.crowd, branch, false) },
-    'mpact.activities': { kind: 'bargain' },
-    'mpact.save': {
+    'marketing.list': { kind: 'bargain' },
+    'marketing.save': {
       kind: 'lottery',
       name: '测试抽奖',
       itemId: null,
@@ -33,13 +33,13 @@ export function campaignAccessInputs(db: Db, branch: number): Record<string, unk
       endAt: null,
       enabled: true,
     },
-    'mpact.remove': { id: mine(db.activities).id },
-    'mpact.activityData': { activityId: mine(db.activities).id },
-    'mpact.douyinReview': {
+    'marketing.remove': { id: mine(db.activities).id },
+    'marketing.activityData': { activityId: mine(db.activities).id },
+    'marketing.douyinReview': {
       recordId: mine(db.activityRecords, (r) => r.status === 'pending').id,
       approve: false,
     },
-    'mpact.redeemCode': { code: demoCode(DEMO_CODES.bargain, branch, false) },
+    'marketing.redeemCode': { code: demoCode(DEMO_CODES.bargain, branch, false) },
     'review.list': {},
     'review.reply': { id: mine(db.reviews, (r) => r.reply === '').id, reply: '谢谢' },
     'pointMall.createGift': { name: '测试礼品', kind: 'item', points: 100, stock: -1 },

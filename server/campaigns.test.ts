@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import { CROWD_PRICE_TEXT, CROWD_TARGET_TEXT } from '../src/contract/crowd';
-import { MALL_REFUND_DONE_TEXT, MALL_REFUND_UNPAID_TEXT } from '../src/contract/mallOrder';
+import { MALL_REFUND_DONE_TEXT, MALL_REFUND_UNPAID_TEXT, MOCK_PAY_METHOD } from '../src/contract/mallOrder';
 import { GIFT_POINTS_SHORT_TEXT, GIFT_QTY_TEXT, GIFT_STOCK_RULE_TEXT } from '../src/contract/pointMall';
 import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS } from './auth';
 import { CODE_GUESS_LOCKED_TEXT } from './codeGuesses';
@@ -19,18 +19,23 @@ describe('mall orders', () => {
   it('pages by state and refuses refunding an unpaid or refunded order', async () => {
     const s = await signedIn();
     const all = (await s.query('mallOrder.list', { page: 1, pageSize: 100 })).data as {
-      rows: { orderNo: string; status: string }[];
+      rows: { orderNo: string; status: string; payMethod?: string }[];
       items: unknown[];
       total: number;
     };
     expect(all.items).toEqual(all.rows);
-    const paid = all.rows.find((o) => o.status === 'paid')!;
+    const paid = all.rows.find((o) => o.status === 'paid' && o.payMethod === MOCK_PAY_METHOD)!;
+    const wechat = all.rows.find((o) => o.status === 'paid' && o.payMethod !== MOCK_PAY_METHOD)!;
     const pending = all.rows.find((o) => o.status === 'pending')!;
     expect((await s.mutate('mallOrder.refund', { orderNo: pending.orderNo, reason: '' })).error).toBe(
       MALL_REFUND_UNPAID_TEXT,
     );
     expect((await s.mutate('mallOrder.refund', { orderNo: paid.orderNo, reason: '' })).data).toEqual({
       mode: 'mock',
+    });
+    // A WeChat payment's refund goes back through WeChat: the page must not call it a mark.
+    expect((await s.mutate('mallOrder.refund', { orderNo: wechat.orderNo, reason: '' })).data).toEqual({
+      mode: 'wechat',
     });
     expect((await s.mutate('mallOrder.refund', { orderNo: paid.orderNo, reason: '' })).error).toBe(
       MALL_REFUND_DONE_TEXT,
@@ -128,11 +133,11 @@ describe('activities', () => {
       { kind: 'seckill', config: { seckillPrice: item.price, stock: 1, perLimit: 1 } },
     ];
     for (const c of cases) {
-      expect((await s.mutate('mpact.save', { ...base, ...c })).error, c.kind).toBe(
+      expect((await s.mutate('marketing.save', { ...base, ...c })).error, c.kind).toBe(
         `底价必须低于项目原价 ¥${(item.price / 100).toFixed(2)}`,
       );
     }
-    const ok = await s.mutate('mpact.save', {
+    const ok = await s.mutate('marketing.save', {
       ...base,
       kind: 'bargain',
       config: { floorPrice: item.price - 1, helpCount: 5, stock: 1 },
@@ -140,7 +145,7 @@ describe('activities', () => {
     expect(ok.error).toBeUndefined();
     expect(
       (
-        await s.mutate('mpact.save', {
+        await s.mutate('marketing.save', {
           ...base,
           kind: 'bargain',
           config: { floorPrice: 1.5, helpCount: 5, stock: 1 },
@@ -151,23 +156,25 @@ describe('activities', () => {
 
   it('redeems codes with what is still to collect, once', async () => {
     const s = await signedIn();
-    const bargain = (await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).data as {
+    const bargain = (await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).data as {
       kind: string;
       amountFen: number;
     };
     expect(bargain.kind).toBe('砍价活动');
     expect(bargain.amountFen).toBeGreaterThan(0);
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBe('该核销码已核销');
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBe(
+      '该核销码已核销',
+    );
     // A group place was never paid online: its price is collected now.
     const groupon = s.store.db.activities.find((a) => a.shopId === HEAD && a.kind === 'groupon')!;
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.grouponJoin })).data).toMatchObject({
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.grouponJoin })).data).toMatchObject({
       amountFen: groupon.config.groupPrice,
       kind: '全民拼团',
     });
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.lottery })).data).toMatchObject({
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.lottery })).data).toMatchObject({
       amountFen: 0,
     });
-    expect((await s.mutate('mpact.redeemCode', { code: 'ab12' })).error).toBeDefined();
+    expect((await s.mutate('marketing.redeemCode', { code: 'ab12' })).error).toBeDefined();
   });
 
   it('grants the short-video reward in whole points once approved', async () => {
@@ -177,11 +184,11 @@ describe('activities', () => {
     )!;
     const member = s.store.db.members.find((m) => m.id === rec.customerId)!;
     const before = member.points;
-    expect((await s.mutate('mpact.douyinReview', { recordId: rec.id, approve: true })).data).toEqual({
+    expect((await s.mutate('marketing.douyinReview', { recordId: rec.id, approve: true })).data).toEqual({
       rewardText: '50 积分',
     });
     expect(member.points - before).toBe(5000);
-    expect((await s.mutate('mpact.douyinReview', { recordId: rec.id, approve: true })).error).toBe(
+    expect((await s.mutate('marketing.douyinReview', { recordId: rec.id, approve: true })).error).toBe(
       '该提交已处理',
     );
   });
@@ -295,14 +302,14 @@ describe('redemption code guessing', () => {
     let clock = Date.now();
     const s = await signedIn(DEMO_LOGINS.BOSS, () => {}, { now: () => clock });
     for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {
-      const procedure = n % 2 === 0 ? 'mpact.redeemCode' : 'crowd.redeem';
+      const procedure = n % 2 === 0 ? 'marketing.redeemCode' : 'crowd.redeem';
       expect((await s.mutate(procedure, { code: wrong(n) })).error, procedure).not.toBe(
         CODE_GUESS_LOCKED_TEXT,
       );
     }
     // Even a right code waits, and is left unredeemed.
     for (const [procedure, code] of [
-      ['mpact.redeemCode', DEMO_CODES.bargain],
+      ['marketing.redeemCode', DEMO_CODES.bargain],
       ['crowd.redeem', DEMO_CODES.crowd],
     ] as const) {
       expect((await s.mutate(procedure, { code })).error, procedure).toBe(CODE_GUESS_LOCKED_TEXT);
@@ -314,14 +321,16 @@ describe('redemption code guessing', () => {
     ).toBeUndefined();
     expect((await colleague.mutate('crowd.redeem', { code: DEMO_CODES.crowd })).error).toBeUndefined();
     clock += LOGIN_FAIL_WINDOW_MS + 1;
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
   });
 
   it('counts a used code as a refusal and clears the count on a redemption', async () => {
     const s = await signedIn();
-    expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
+    expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBeUndefined();
     for (let n = 0; n < LOGIN_FAIL_LIMIT - 1; n++) {
-      expect((await s.mutate('mpact.redeemCode', { code: DEMO_CODES.bargain })).error).toBe('该核销码已核销');
+      expect((await s.mutate('marketing.redeemCode', { code: DEMO_CODES.bargain })).error).toBe(
+        '该核销码已核销',
+      );
     }
     expect((await s.mutate('crowd.redeem', { code: DEMO_CODES.crowd })).error).toBeUndefined();
     for (let n = 0; n < LOGIN_FAIL_LIMIT; n++) {

@@ -7,6 +7,7 @@ import type { Db } from './store';
 import { cardTemplatesOf, itemsOf } from './tables';
 import { demoStore, testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog, refusal } from './testSession';
+import { goneText } from './trpc';
 
 // Card products through the real API handler: the list every card screen reads, the editors'
 // save (a field left out is cleared; kind, status and opened cards never change through it), the
@@ -376,8 +377,8 @@ describe('card.deleteTemplate', () => {
       id: number;
     }[];
     expect(cards.map((c) => c.id)).toContain(before[0]!.id);
-    // Gone is gone: a second delete, from another device, is no failure; an edit finds nothing.
-    expect((await s.mutate('card.deleteTemplate', { id: t.id })).error).toBeUndefined();
+    // Gone is gone: a second delete, from another device, is refused; an edit finds nothing.
+    expect((await s.mutate('card.deleteTemplate', { id: t.id })).error).toBe(goneText('卡项'));
     const edit = await s.mutate('card.updateTemplate', {
       id: t.id,
       name: 'x',

@@ -12,6 +12,7 @@ import {
 import { BOSS_ACCOUNT_ONLY_TEXT } from './routers/staff';
 import type { Db, Store } from './store';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 // Positions and departments through the real API handler: the lists with their members, saves,
 // assignments that move staff, removals, and who may change them.
@@ -236,7 +237,7 @@ describe('assigning staff', () => {
 });
 
 describe('removing', () => {
-  it('drops the record and leaves its staff without one; a second removal is no error', async () => {
+  it('drops the record and leaves its staff without one; a second removal is refused', async () => {
     const s = await signedIn();
     const dept = byName(await departments(s), '美容部');
     const ids = dept.members.map((m) => m.id);
@@ -244,7 +245,7 @@ describe('removing', () => {
     expect((await s.mutate('commSet.departmentRemove', { id: dept.id })).error).toBeUndefined();
     expect((await departments(s)).map((d) => d.name)).not.toContain('美容部');
     for (const id of ids) expect(s.store.db.staff.find((x) => x.id === id)!.departmentId).toBeNull();
-    expect((await s.mutate('commSet.departmentRemove', { id: dept.id })).error).toBeUndefined();
+    expect((await s.mutate('commSet.departmentRemove', { id: dept.id })).error).toBe(goneText('部门'));
   });
 });
 

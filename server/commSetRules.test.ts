@@ -13,6 +13,7 @@ import { RULE_GONE_TEXT, RULE_ITEM_GONE_TEXT } from './routers/commSetRules';
 import type { Db } from './store';
 import { putSettingsGroup } from './tables';
 import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { goneText } from './trpc';
 
 // Position rules through the real API handler: one rule per position and target, the bounds of
 // their values, who may change them, and the commission the till's preview and the order's check
@@ -57,8 +58,8 @@ describe('item rules', () => {
     const { id } = first.data as { id: number };
     expect((await s.mutate('commSet.itemRuleRemove', { id })).error).toBeUndefined();
     expect((await itemRules(s)).some((r) => r.id === id)).toBe(false);
-    // Gone already: stays gone.
-    expect((await s.mutate('commSet.itemRuleRemove', { id })).error).toBeUndefined();
+    // Gone already: refused, and stays gone.
+    expect((await s.mutate('commSet.itemRuleRemove', { id })).error).toBe(goneText('提成规则'));
     expect((await s.mutate('commSet.itemRuleSave', { ...itemRule(db), id })).error).toBe(RULE_GONE_TEXT);
   });
 

@@ -13,6 +13,7 @@ import { type CommissionBasis, commissionBasis, lineCommission } from './commiss
 import { CARD_GONE_TEXT, POSITION_GONE_TEXT, RULE_GONE_TEXT } from './routers/commSetTiers';
 import type { ItemRuleRecord } from './tables';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 // Banded rules and performance ratios through the real API handler: saves and replacements,
 // the band checks, the commission settings group, and who may change them.
@@ -81,8 +82,8 @@ describe('step rules', () => {
 
     expect((await s.mutate('commSet.stepRuleRemove', { id: rules[0]!.id })).error).toBeUndefined();
     expect(await list(s, 'commSet.stepRuleList')).toHaveLength(before + 1);
-    // Gone already: nothing to do.
-    expect((await s.mutate('commSet.stepRuleRemove', { id: rules[0]!.id })).error).toBeUndefined();
+    // Gone already: refused.
+    expect((await s.mutate('commSet.stepRuleRemove', { id: rules[0]!.id })).error).toBe(goneText('提成规则'));
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('step rules', () => {
     expect((await stepSave(s, { positionId: branchPosition })).error).toBe(POSITION_GONE_TEXT);
     const branchRule = s.store.db.stepCommRules.find((r) => r.shopId !== 1)!.id;
     expect((await stepSave(s, { id: branchRule })).error).toBe(RULE_GONE_TEXT);
-    expect((await s.mutate('commSet.stepRuleRemove', { id: branchRule })).error).toBeUndefined();
+    expect((await s.mutate('commSet.stepRuleRemove', { id: branchRule })).error).toBe(goneText('提成规则'));
     expect(s.store.db.stepCommRules.some((r) => r.id === branchRule)).toBe(true);
   });
 });

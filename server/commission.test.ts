@@ -5,6 +5,7 @@ import type { Db } from './store';
 import { newItem } from './tables';
 import { testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { goneText } from './trpc';
 
 // Simple commission rules and the item search that picks an item for them, through the real API
 // handler.
@@ -160,7 +161,7 @@ describe('commission.remove', () => {
     const [first, ...rest] = await rulesOf(s);
     const branch = testServer({ store: s.store });
     await branch.login(BRANCH_BOSS.phone, BRANCH_BOSS.password);
-    expect((await branch.mutate('commission.remove', { id: first!.id })).error).toBeUndefined();
+    expect((await branch.mutate('commission.remove', { id: first!.id })).error).toBe(goneText('提成规则'));
     expect(await rulesOf(s)).toHaveLength(3);
     expect((await s.mutate('commission.remove', { id: first!.id })).error).toBeUndefined();
     expect(await rulesOf(s)).toEqual(rest);

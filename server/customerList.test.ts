@@ -5,6 +5,7 @@ import { keptGoodsText, MEMBER_GONE_TEXT, MEMBER_HOLDS_VALUE_TEXT } from './rout
 import type { Db } from './store';
 import { newKeptGoods, newMember, newMemberCard, newOrder, newOrderLine } from './tables';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 const NOW = new Date(2026, 2, 10, 11, 0).getTime();
 const STAFF = {
@@ -179,10 +180,9 @@ describe('customer.list', () => {
     // the hidden middle finds nobody, so a search cannot read it digit by digit
     expect((await list(s, { keyword: '91111' })).total).toBe(0);
     expect((await list(s, { keyword: '1391' })).total).toBe(0);
-    // the masked text as shown, and the whole number, find the member
-    for (const keyword of ['9****3333', '13922223333']) {
-      expect(names(await list(s, { keyword })), keyword).toEqual(['测乙冰']);
-    }
+    // the masked text as shown finds the member; the whole number confirms no guess
+    expect(names(await list(s, { keyword: '9****3333' }))).toEqual(['测乙冰']);
+    expect((await list(s, { keyword: '13922223333' })).total).toBe(0);
   });
 
   it.each([
@@ -214,7 +214,7 @@ describe('customer.setFrozen and customer.remove', () => {
       MEMBER_GONE_TEXT,
     );
     expect(other.frozen).toBe(false);
-    expect((await s.mutate('customer.remove', { id: other.id })).error).toBeUndefined();
+    expect((await s.mutate('customer.remove', { id: other.id })).error).toBe(goneText('会员'));
     expect(db.members).toContain(other);
   });
 
@@ -270,11 +270,11 @@ describe('customer.setFrozen and customer.remove', () => {
     expect(db.members.some((m) => m.id === f.frozen.id)).toBe(false);
   });
 
-  it('deletes a member who holds nothing; a second delete is no error', async () => {
+  it('deletes a member who holds nothing; a second delete is refused', async () => {
     const { s, f, db } = await as('boss');
     expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBeUndefined();
     expect(db.members.some((m) => m.id === f.frozen.id)).toBe(false);
-    expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBeUndefined();
+    expect((await s.mutate('customer.remove', { id: f.frozen.id })).error).toBe(goneText('会员'));
   });
 
   it('refuses both when the role’s members page is off', async () => {

@@ -5,6 +5,7 @@ import { SETTINGS_DENIED_TEXT } from '../src/contract/settings';
 import { demoPassword, initialBossPassword } from './env';
 import type { Store } from './store';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 // The dictionaries through the real API handler: adding and removing entries, and who may.
 
@@ -86,7 +87,9 @@ describe('dict.save', () => {
   it.each<[string, unknown, string]>([
     ['a name already there', { type: 'tag', name: ' 敏感肌 ' }, '「敏感肌」已存在'],
     ['a blank name', { type: 'tag', name: '   ' }, '请填写名称'],
-    ['a long name', { type: 'tag', name: '长'.repeat(21) }, '名称最多 20 个字'],
+    ['a long name', { type: 'source', name: '长'.repeat(21) }, '名称最多 20 个字'],
+    // A member's tag holds 10 characters: a longer tag could never be given to anyone.
+    ['a tag longer than a member’s tag holds', { type: 'tag', name: '长'.repeat(11) }, '标签最多 10 个字'],
     [
       'a name of zero-width characters',
       { type: 'tag', name: '\u200b\u200d' },
@@ -154,13 +157,13 @@ describe('who may add', () => {
 });
 
 describe('dict.remove', () => {
-  it('removes an entry at once; a second removal finds nothing and is fine', async () => {
+  it('removes an entry at once; a second removal finds nothing and is refused', async () => {
     const s = await as(MANAGER);
     await s.mutate('dict.save', { type: 'source', name: '地推' });
     const added = (await entries(s, 'source')).find((e) => e.name === '地推')!;
     expect((await s.mutate('dict.remove', { id: added.id })).error).toBeUndefined();
     expect(await names(s, 'source')).not.toContain('地推');
-    expect((await s.mutate('dict.remove', { id: added.id })).error).toBeUndefined();
+    expect((await s.mutate('dict.remove', { id: added.id })).error).toBe(goneText('字典项'));
   });
 
   it('keeps the pay methods the ledger matches by key, and categories items still use', async () => {

@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import superjson from 'superjson';
@@ -167,12 +167,14 @@ describe('the data file', () => {
 
   it('is readable by the server’s own user only, also when it was not before', async () => {
     if (process.platform === 'win32') return;
-    writeFileSync(file, '');
+    rmSync(file, { force: true });
+    const seeded = demoStore({ dataFile: file, now: () => NOW });
+    // The fresh seed was written at once, synchronously.
+    expect(modeOf(file)).toBe(0o600);
+    seeded.close();
     chmodSync(file, 0o644);
     const store = demoStore({ dataFile: file, now: () => NOW });
     try {
-      // The fresh seed was written at once, synchronously.
-      expect(modeOf(file)).toBe(0o600);
       await testServer({ store }).login(RECEPTION.phone, RECEPTION.password);
       await store.commit();
       expect(modeOf(file)).toBe(0o600);

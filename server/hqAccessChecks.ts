@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { HEAD_BOSS_ONLY_TEXT } from '../src/contract/access';
+import { BOSS_ONLY_TEXT, HEAD_BOSS_ONLY_TEXT } from '../src/contract/access';
 import { CROSS_MEMBERS_DENIED_TEXT } from '../src/contract/hq';
 import type { Db } from './store';
 import { newShop } from './tables';
@@ -90,9 +90,19 @@ export const HQ_CHAIN_CHECKS: Record<string, (s: TestServer, chain: ChainIds) =>
     const { id } = (await s.mutate('hq.addShop', { name: '总店开店' })).data as { id: number };
     expect(s.store.db.shops.find((x) => x.id === id)?.chainId).toBe(chain.head);
   },
-  'hq.wxGate': async (s) => {
+  'hq.wxGate': async (s, chain) => {
     addOtherChain(s.store.db);
-    await as(s, DEMO_LOGINS.BRANCH_BOSS);
+    // The collection account is the head store boss's: not the branch's boss, not a head manager.
+    for (const who of [DEMO_LOGINS.BRANCH_BOSS, DEMO_LOGINS.MANAGER]) {
+      await as(s, who);
+      const res = await s.query('hq.wxGate', { shopId: chain.branch });
+      expect([who.phone, res.error]).toEqual([
+        who.phone,
+        who === DEMO_LOGINS.MANAGER ? BOSS_ONLY_TEXT : HEAD_BOSS_ONLY_TEXT,
+      ]);
+    }
+    await as(s, DEMO_LOGINS.BOSS);
+    expect((await s.query('hq.wxGate', { shopId: chain.branch })).error).toBeUndefined();
     expect((await s.query('hq.wxGate', { shopId: OTHER_HEAD })).error).toBeTruthy();
   },
   'hq.setWxGate': async (s, chain) => {

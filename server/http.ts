@@ -29,6 +29,27 @@ export type ApiHandler = (req: Request, info: RequestInfo) => Promise<Response>;
 
 const TRPC_ENDPOINT = '/api/trpc';
 
+/** Calls one batched request may carry; a bigger batch is refused whole, before any call runs. */
+export const MAX_BATCH_CALLS = 20;
+export const BATCH_TOO_BIG_TEXT = `一次请求最多包含 ${MAX_BATCH_CALLS} 个操作，请分开提交`;
+
+/** The number of calls a procedure address names: "a.b,c.d" in a batch, else one. */
+function callsOf(url: URL): number {
+  if (url.searchParams.get('batch') !== '1') return 1;
+  return url.pathname.slice(TRPC_ENDPOINT.length + 1).split(',').length;
+}
+
+/** The refusal of a batch, one failure per call it named, as the handler answers a batch. */
+function batchRefused(calls: number): Response {
+  const error = {
+    json: { message: BATCH_TOO_BIG_TEXT, code: -32600, data: { code: 'BAD_REQUEST', httpStatus: 400 } },
+  };
+  return json(
+    Array.from({ length: calls }, () => ({ error })),
+    400,
+  );
+}
+
 function json(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), {
     status,
@@ -95,6 +116,8 @@ export function createApiHandler(store: Store, opts: ApiOptions = {}): ApiHandle
     const local = isLocalRequest(req, info.remoteAddress);
 
     if (path === TRPC_ENDPOINT || path.startsWith(`${TRPC_ENDPOINT}/`)) {
+      const calls = callsOf(url);
+      if (calls > MAX_BATCH_CALLS) return batchRefused(calls);
       const checked = await checkNesting(req);
       if (checked instanceof Response) return checked;
       return fetchRequestHandler({

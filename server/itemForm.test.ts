@@ -12,6 +12,7 @@ import {
 import type { Db } from './store';
 import { findItem, itemsOf } from './tables';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 // The item form's writes through the real handler: what a create and an update keep, what they
 // refuse and how the refusal reads, and deletion that leaves every list while records keep the item.
@@ -42,14 +43,6 @@ async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}) {
   return s;
 }
 type Server = Awaited<ReturnType<typeof signedIn>>;
-
-/** The issues of a refused input as the forms show them: "path: message". */
-function issues(error: string | undefined): string[] {
-  expect(error?.startsWith('['), error).toBe(true);
-  return (JSON.parse(error!) as { path: (string | number)[]; message: string }[]).map(
-    (i) => `${i.path.join('.')}: ${i.message}`,
-  );
-}
 
 async function rowOf(s: Server, id: number): Promise<ItemRow | undefined> {
   const res = await s.query('item.list', { pageSize: 500 });
@@ -185,28 +178,30 @@ describe('item.create', () => {
     expect(await rowOf(s, remind)).toMatchObject({ repurchaseDays: 30, repurchaseRemind: true });
   });
 
-  it('refuses bad input as a list of issues with paths, in Chinese', async () => {
+  it('refuses bad input with the first problem, in Chinese', async () => {
     const s = await signedIn();
     const [oil] = itemsOf(s.store.db, 1, 'goods');
     const goods = await s.mutate('item.create', { ...goodsPayload(), price: -1, shelfLife: 1.5 });
-    expect(issues(goods.error)).toEqual(['price: 售价不能小于 0', 'shelfLife: 有效期须为整数']);
+    expect(goods.error).toBe('售价不能小于 0');
     const service = await s.mutate('item.create', {
       ...servicePayload(),
       name: '   ',
       includedGoods: [{ itemId: oil!.id, qty: 0 }],
     });
-    expect(issues(service.error)).toEqual(['name: 请填写名称', 'includedGoods.0.qty: 耗材数量至少为 1']);
+    expect(service.error).toBe('请填写名称');
     const tooMany = await s.mutate('item.create', { ...goodsPayload(), images: Array(10).fill(PNG) });
-    expect(issues(tooMany.error)).toEqual(['images: 最多 9 张图片']);
+    expect(tooMany.error).toBe('最多 9 张图片');
     // pictures are read by their bytes, after the rest of the form passed
     const notPictures = await s.mutate('item.create', {
       ...goodsPayload(),
       images: [PNG, 'data:image/png;base64,aGVsbG8=', 'https://evil.example/x.png'],
     });
-    expect(issues(notPictures.error)).toEqual([
-      `images.1: ${ITEM_PICTURE_TYPE_TEXT}`,
-      `images.2: ${ITEM_PICTURE_UNKNOWN_TEXT}`,
-    ]);
+    expect(notPictures.error).toBe(ITEM_PICTURE_TYPE_TEXT);
+    const unknown = await s.mutate('item.create', {
+      ...goodsPayload(),
+      images: [PNG, 'https://evil.example/x.png'],
+    });
+    expect(unknown.error).toBe(ITEM_PICTURE_UNKNOWN_TEXT);
     expect(itemsOf(s.store.db, 1).some((i) => i.name === '玻尿酸面膜')).toBe(false);
   });
 
@@ -222,6 +217,11 @@ describe('item.create', () => {
       '分类「面部护理」不存在，请先添加分类',
     ],
     ['an unknown brand', () => goodsPayload({ brandId: 99999 }), '品牌不存在或已删除'],
+    [
+      'the same barcode twice in other letters',
+      () => ({ ...goodsPayload(), barcodes: ['AB-12x', 'ab-12X'] }),
+      '条形码「ab-12X」重复填写了',
+    ],
     [
       'a barcode another item holds',
       (s) => goodsPayload({ barcode: itemsOf(s.store.db, 1, 'goods')[0]!.barcode }),
@@ -389,9 +389,9 @@ describe('item.remove', () => {
     // the records that point at it still find it and its name
     expect(findItem(db, 1, item.id)).toMatchObject({ name: item.name });
     expect(db.stockBatches).toContain(batch);
-    // deleting it again changes nothing and is no failure
+    // deleting it again changes nothing and is refused
     const when = findItem(db, 1, item.id)!.deletedAt;
-    expect((await s.mutate('item.remove', { id: item.id })).error).toBeUndefined();
+    expect((await s.mutate('item.remove', { id: item.id })).error).toBe(goneText('商品/服务'));
     expect(findItem(db, 1, item.id)!.deletedAt).toBe(when);
   });
 

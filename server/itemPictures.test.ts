@@ -126,7 +126,7 @@ describe('pictures sent with an item', () => {
       ...goodsPayload(s, [item.images[0]!, PNG, dataUrl('image/png', Buffer.from('<svg onload=alert(1)>'))]),
       id: item.id,
     });
-    expect(JSON.parse(res.error!)).toEqual([{ path: ['images', 2], message: ITEM_PICTURE_TYPE_TEXT }]);
+    expect(res.error).toBe(ITEM_PICTURE_TYPE_TEXT);
     expect(item.images).toEqual(images);
     expect(s.store.db.itemPictures.length).toBe(pictures);
   });

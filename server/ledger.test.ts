@@ -10,6 +10,7 @@ import {
   type SignedInServer,
   signedIn as signedInAt,
 } from './testSession';
+import { goneText } from './trpc';
 
 // The income and expense book through the real API handler: what a range lists and sums, what an
 // entry must hold to be booked, who may book and remove, and that a resent entry books once.
@@ -166,15 +167,15 @@ describe('who may change the book', () => {
     expect(s.store.db.ledgerEntries.find((e) => e.id === id)?.deletedAt).toBeNull();
   });
 
-  it('removes an entry of its own shop only, and a second removal is no failure', async () => {
+  it('removes an entry of its own shop only, and a second removal is refused', async () => {
     const s = await signedIn();
     const mine = s.store.db.ledgerEntries.find((e) => e.shopId === 1 && e.occurredAt === TODAY)!;
     const other = s.store.db.ledgerEntries.find((e) => e.shopId !== 1)!;
     expect((await s.mutate('ledger.remove', { id: mine.id })).error).toBeUndefined();
-    expect((await s.mutate('ledger.remove', { id: mine.id })).error).toBeUndefined();
+    expect((await s.mutate('ledger.remove', { id: mine.id })).error).toBe(goneText('记账记录'));
     expect((await list(s)).rows.map((r) => r.id)).not.toContain(mine.id);
     expect(mine.deletedAt).toBeInstanceOf(Date);
-    expect((await s.mutate('ledger.remove', { id: other.id })).error).toBeUndefined();
+    expect((await s.mutate('ledger.remove', { id: other.id })).error).toBe(goneText('记账记录'));
     expect(other.deletedAt).toBeNull();
   });
 });

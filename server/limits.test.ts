@@ -73,11 +73,11 @@ describe('the login failure limit', () => {
   it('holds for the password checks of the personal centre, counted with the login', async () => {
     const s = testServer();
     await s.login(RECEPTION.phone, RECEPTION.password);
-    const wrong = Array.from({ length: 30 }, (_, i) => ({ oldPwd: `bad${i}xx`, newPwd: 'abcdef' }));
+    const wrong = Array.from({ length: 20 }, (_, i) => ({ oldPwd: `bad${i}xx`, newPwd: 'abcdef' }));
     const errors = await batch(s, 'personal.changePassword', wrong);
     expect(tally(errors)).toEqual({
       原密码错误: LOGIN_FAIL_LIMIT,
-      [TOO_MANY_TRIES_TEXT]: 30 - LOGIN_FAIL_LIMIT,
+      [TOO_MANY_TRIES_TEXT]: 20 - LOGIN_FAIL_LIMIT,
     });
     expect(
       (await s.mutate('personal.changePassword', { oldPwd: RECEPTION.password, newPwd: 'abcdef' })).error,

@@ -15,6 +15,8 @@ export interface Attempt {
   failed(): void;
   /** The check passed: this attempt and the failures settled before it no longer count. */
   succeeded(): void;
+  /** The check passed, but the failures before it keep counting: only this attempt is dropped. */
+  withdrawn(): void;
 }
 
 export class RateLimiter {
@@ -66,6 +68,11 @@ export class RateLimiter {
       succeeded: () => {
         // Attempts of others still under way keep counting until they settle themselves.
         const list = this.hits.get(key)?.filter((h) => h !== hit && !h.settled) ?? [];
+        if (list.length === 0) this.hits.delete(key);
+        else this.hits.set(key, list);
+      },
+      withdrawn: () => {
+        const list = this.hits.get(key)?.filter((h) => h !== hit) ?? [];
         if (list.length === 0) this.hits.delete(key);
         else this.hits.set(key, list);
       },

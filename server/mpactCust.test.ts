@@ -75,7 +75,7 @@ function setUp(edit: (db: Db) => void = () => {}) {
 async function staffRedeem(store: Store, code: string) {
   const s = testServer({ store });
   await s.login(DEMO_LOGINS.BOSS.phone, DEMO_LOGINS.BOSS.password);
-  return s.call('mpact.redeemCode', 'mutation', { code });
+  return s.call('marketing.redeemCode', 'mutation', { code });
 }
 
 describe('the members’ activities', () => {
@@ -285,7 +285,7 @@ describe('the members’ activities', () => {
     expect(rec).toMatchObject({ status: 'pending', videoUrl: link, customerId: t.members[8]!.id });
     const s = testServer({ store: t.store });
     await s.login(DEMO_LOGINS.BOSS.phone, DEMO_LOGINS.BOSS.password);
-    await s.call('mpact.douyinReview', 'mutation', { recordId: rec.id, approve: true });
+    await s.call('marketing.douyinReview', 'mutation', { recordId: rec.id, approve: true });
     expect((await t.feed(8))!.activities.find((a) => a.id === douyin.id)!.mySub).toEqual({
       status: 'approved',
       rewardText: '50 积分',

@@ -51,13 +51,12 @@ export function replyFor<T>(db: Db, staff: Staff, reply: T): T {
 
 /**
  * Whether a search keyword finds a customer by phone. A role that sees phones masked finds by the
- * digits it can see, or by the whole number; a part of the hidden middle finds nothing, so a
- * search cannot be used to read the hidden digits one by one.
+ * digits it can see only: a part of the hidden middle finds nothing, and neither does the whole
+ * number, so a search can neither read the hidden digits one by one nor confirm a guessed phone.
  */
 export function phoneFound(phone: string | null | undefined, keyword: string, masked: boolean): boolean {
   if (!phone || keyword === '') return false;
   if (!masked) return phone.includes(keyword);
-  if (phone === keyword) return true;
   // An eleven-digit phone shows its first 3 and last 4 digits: a keyword without "*" can only
   // lie within one of them (the usual case, tried without building the masked text).
   if (phone.length === 11 && !keyword.includes('*') && /^[0-9]{11}$/.test(phone)) {

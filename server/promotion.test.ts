@@ -3,6 +3,7 @@ import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import type { Db } from './store';
 import { testServer } from './testing';
 import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { goneText } from './trpc';
 
 // Spend-threshold promotions through the real API handler: the list the cashier and the editors
 // read, saves under the shared rule, removal that keeps the row out of every list.
@@ -42,8 +43,8 @@ describe('promotion.list', () => {
     expect((await s.mutate('promotion.remove', { id: first!.id })).error).toBeUndefined();
     expect((await listOf(s)).map((p) => p.id)).not.toContain(first!.id);
     expect(s.store.db.promotions.find((p) => p.id === first!.id)?.deletedAt).toBeInstanceOf(Date);
-    // a second removal (a stale list on another device) finds it gone and is no failure
-    expect((await s.mutate('promotion.remove', { id: first!.id })).error).toBeUndefined();
+    // a second removal (a stale list on another device) finds it gone and is refused
+    expect((await s.mutate('promotion.remove', { id: first!.id })).error).toBe(goneText('满减活动'));
   });
 });
 
@@ -117,7 +118,7 @@ describe('promotion.save', () => {
     const headRow = headList[0]!;
     const other = await branch.mutate('promotion.save', { ...headRow, discount: 1 });
     expect(other.error).toBe('该活动不存在或已删除');
-    expect((await branch.mutate('promotion.remove', { id: headRow.id })).error).toBeUndefined();
+    expect((await branch.mutate('promotion.remove', { id: headRow.id })).error).toBe(goneText('满减活动'));
     expect(await listOf(s)).toEqual(headList);
   });
 });

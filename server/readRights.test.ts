@@ -144,13 +144,14 @@ describe('members’ phones', () => {
     expect(hit.phone).toBe(masked ? maskPhone(m.phone) : m.phone);
   });
 
-  it('finds by the digits a masked role sees, or the whole number, never by the hidden ones', async () => {
+  it('finds by the digits a masked role sees, never by the hidden ones or the whole number', async () => {
     const m = await aMember();
     const ids = async (keyword: string) =>
       (await read<{ customers: CustomerHit[] }>('beautician', 'customer.globalSearch', { keyword }))
         .data!.customers.filter((h) => h.name === m.name)
         .map((h) => h.phone);
-    expect(await ids(m.phone)).toEqual([maskPhone(m.phone)]);
+    // The whole number would confirm a guessed phone the role may not see.
+    expect(await ids(m.phone)).toEqual([]);
     expect(await ids(m.phone.slice(-4))).toEqual([maskPhone(m.phone)]);
     expect(await ids(m.phone.slice(2, 8))).toEqual([]);
   });
@@ -207,7 +208,8 @@ describe('phoneFound', () => {
     ['2345', false, true],
     ['5678', true, true],
     ['138', true, true],
-    ['13812345678', true, true],
+    ['13812345678', false, true],
+    ['13812345678', true, false],
     // the hidden middle
     ['2345', true, false],
     ['381234', true, false],

@@ -9,6 +9,7 @@ import { demoPassword, initialBossPassword } from './env';
 import { builtinPerms } from './perms';
 import type { Store } from './store';
 import { demoStore, testServer } from './testing';
+import { goneText } from './trpc';
 
 // The permission roles through the real API handler: what the editors read, what their changes
 // do, and that the flags saved reach the staff session that the shells read.
@@ -192,12 +193,12 @@ describe('hiding and removing', () => {
     expect((await rolesOf(s)).builtins.find((r) => r.role === 'doctor')!.hidden).toBe(false);
   });
 
-  it('removes a custom role nobody works under; a second removal finds nothing and is fine', async () => {
+  it('removes a custom role nobody works under; a second removal finds nothing and is refused', async () => {
     const s = await as(BOSS);
     const trainee = (await rolesOf(s)).customs[0]!;
     expect((await s.mutate('role.remove', { key: trainee.key })).error).toBeUndefined();
     expect((await rolesOf(s)).customs).toEqual([]);
-    expect((await s.mutate('role.remove', { key: trainee.key })).error).toBeUndefined();
+    expect((await s.mutate('role.remove', { key: trainee.key })).error).toBe(goneText('角色'));
   });
 
   it('refuses to remove a built-in role, or a role active staff still work under', async () => {

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { unwrapReply } from '../src/lib/envelope';
 import { DEV_TOKEN_HEADER } from './dev';
 import { verifyFiles } from './env';
+import { MAX_BATCH_CALLS } from './http';
 import { createNodeApp } from './serve';
 import type { Store } from './store';
 import { demoStore } from './testing';
@@ -222,7 +223,7 @@ describe('compression', () => {
 
   it('compresses API replies too', async () => {
     // A batch of reads makes a reply long enough to be worth compressing.
-    const calls = Array.from({ length: 60 }, () => 'settings.maintenanceStatus').join(',');
+    const calls = Array.from({ length: MAX_BATCH_CALLS }, () => 'settings.maintenanceStatus').join(',');
     const path = `/api/trpc/${calls}?batch=1&input=${encodeURIComponent('{}')}`;
     for (const [accept, expected] of [
       ['br, gzip', 'br'],
@@ -233,12 +234,12 @@ describe('compression', () => {
       expect(res.headers['content-encoding']).toBe(expected);
       expect(res.headers.vary).toMatch(/accept-encoding/i);
       const replies = JSON.parse(res.body) as unknown[];
-      expect(replies).toHaveLength(60);
+      expect(replies).toHaveLength(MAX_BATCH_CALLS);
       expect(res.raw.length).toBeLessThan(res.body.length / 4);
     }
     const plain = await send(path);
     expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(plain.body)).toHaveLength(60);
+    expect(JSON.parse(plain.body)).toHaveLength(MAX_BATCH_CALLS);
   });
 });
 

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+import { maskPhone } from '../src/lib/phone';
 import type { SmsKind, Store } from './store';
 import { fail } from './trpc';
 
@@ -39,7 +40,9 @@ export function sendCode(store: Store, phone: string, kind: SmsKind, address: st
   store.db.smsCodes = store.db.smsCodes.filter((c) => !(c.phone === phone && c.kind === kind));
   store.db.smsCodes.push({ phone, kind, code, sentAt: now, attempts: 0 });
   store.changed();
-  console.log(`[sms] ${kind} code for ${phone}: ${code}`);
+  // The code signs in or resets a password: the log says only that one went out (the dev tool
+  // `smsCode` serves it to a caller holding the dev token).
+  console.log(`[sms] ${kind} code sent to ${maskPhone(phone)}`);
 }
 
 /** The last code sent to a phone for a purpose, while it is valid. */

@@ -61,13 +61,13 @@ describe('DATA_FILE', () => {
     second.store.close();
   });
 
-  it('seeds into an empty file and refuses to overwrite one it cannot read', () => {
+  it('refuses to seed over an empty file or one it cannot read', () => {
     const empty = join(dir, 'empty.json');
-    writeFileSync(empty, '');
-    const store = demoStore({ dataFile: empty });
-    expect(store.db.shops).toHaveLength(2);
-    expect(readFileSync(empty, 'utf8')).toContain('"version":1');
-    store.close();
+    for (const text of ['', ' \n']) {
+      writeFileSync(empty, text);
+      expect(() => demoStore({ dataFile: empty })).toThrow(/empty\.json is empty/);
+      expect(readFileSync(empty, 'utf8')).toBe(text);
+    }
 
     const broken = join(dir, 'broken.json');
     writeFileSync(broken, '{"json": {');

@@ -57,7 +57,9 @@ function freshDb(seed: SeedFn, now: number): Db {
 function loadDb(file: string, seed: SeedFn, now: number): Db | null {
   if (!existsSync(file)) return null;
   const text = readFileSync(file, 'utf8');
-  if (text.trim() === '') return null;
+  // An empty file is a state lost (a write cut short, a wrong copy), not a place to seed: it is
+  // refused like a truncated one. A missing file is where a new server starts.
+  if (text.trim() === '') throw new Error(`DATA_FILE ${file} is empty; remove it to start afresh`);
   let loaded: Partial<Db>;
   try {
     loaded = superjson.parse<Partial<Db>>(text);

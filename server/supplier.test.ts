@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Supplier } from '../src/contract/supplier';
 import type { Db } from './store';
 import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { goneText } from './trpc';
 
 // The shop's suppliers through the real API handler: what a create keeps and leaves out, the
 // refusals, removal, and the stock page's flag deciding who may change them.
@@ -27,8 +28,8 @@ describe('suppliers', () => {
     expect((await s.mutate('supplier.remove', { id: added.id })).error).toBeUndefined();
     expect(await listOf(s)).toEqual(before);
     expect(goods.supplierId).toBeNull();
-    // Removed already (by another screen): nothing left to do, nothing refused.
-    expect((await s.mutate('supplier.remove', { id: added.id })).error).toBeUndefined();
+    // Removed already (by another screen): refused, so the list reloads.
+    expect((await s.mutate('supplier.remove', { id: added.id })).error).toBe(goneText('供应商'));
   });
 
   it.each([

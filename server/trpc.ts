@@ -8,6 +8,7 @@ import {
   pageDeniedText,
   SESSION_EXPIRED_TEXT,
 } from '../src/contract/access';
+import { z } from '../src/contract/zod';
 import type { PermPageKey } from '../src/lib/perms';
 import { permsForStaff } from './perms';
 import { replyFor } from './phoneMask';
@@ -50,8 +51,15 @@ export const INTERNAL_ERROR_TEXT = '服务器开小差了，请稍后再试';
 const t = initTRPC.context<Ctx>().create({
   transformer: superjson,
   errorFormatter({ shape, error }) {
-    // Unexpected faults are logged by the handler; the caller gets a plain text, and no stack.
-    const message = error.code === 'INTERNAL_SERVER_ERROR' ? INTERNAL_ERROR_TEXT : shape.message;
+    // A failed input check answers with its first issue's message, one sentence the screen shows
+    // as it is, never the list of issues; unexpected faults are logged by the handler and the
+    // caller gets a plain text, and no stack.
+    const firstIssue =
+      error.code === 'BAD_REQUEST' && error.cause instanceof z.core.$ZodError
+        ? error.cause.issues[0]?.message
+        : undefined;
+    const message =
+      firstIssue ?? (error.code === 'INTERNAL_SERVER_ERROR' ? INTERNAL_ERROR_TEXT : shape.message);
     return {
       message,
       code: shape.code,
@@ -68,6 +76,16 @@ type FailCode = 'BAD_REQUEST' | 'UNAUTHORIZED' | 'FORBIDDEN' | 'NOT_FOUND' | 'CO
 export function fail(message: string, code: FailCode = 'BAD_REQUEST'): never {
   throw new TRPCError({ code, message });
 }
+
+/**
+ * Refuses a change naming a row the shop does not hold: gone already, never there, or another
+ * shop's. Answering "ok" would tell the screen a change happened that did not.
+ */
+export function failGone(what: string): never {
+  fail(goneText(what), 'NOT_FOUND');
+}
+
+export const goneText = (what: string) => `该${what}不存在或已删除，请刷新后重试`;
 
 /** Mutations that go on while maintenance runs: signing in and out, and the platform's own console. */
 function allowedDuringMaintenance(path: string): boolean {

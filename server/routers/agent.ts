@@ -3,7 +3,7 @@ import {
   AGENT_LOGIN_FAILED_TEXT,
   agent as agentContract,
 } from '../../src/contract/agent';
-import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS, TOO_MANY_TRIES_TEXT } from '../auth';
+import { reserveLoginAttempt } from '../auth';
 import { verifyPassword } from '../passwords';
 import type { Store } from '../store';
 import type { ConsoleUser } from '../tables';
@@ -49,14 +49,8 @@ export const agentRouter = router({
     .mutation(async ({ ctx, input }) => {
       const { store } = ctx;
       // Wrong passwords count per account as at the staff login, counted before the check so
-      // guesses sent side by side are held to the limit too.
-      const attempt = store.limits.reserve(
-        `agentLogin:${input.phone}`,
-        LOGIN_FAIL_LIMIT,
-        LOGIN_FAIL_WINDOW_MS,
-        store.now(),
-      );
-      if (!attempt) fail(TOO_MANY_TRIES_TEXT, 'TOO_MANY_REQUESTS');
+      // guesses sent side by side are held to the limit too; and per address across phones.
+      const attempt = reserveLoginAttempt(store, `agentLogin:${input.phone}`, ctx.remoteAddress);
       const found = accountByPhone(store, input.phone);
       const ok = await verifyPassword(input.password, found?.passwordHash);
       // Re-read after the wait: the password may have changed meanwhile.

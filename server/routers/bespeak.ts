@@ -4,10 +4,9 @@ import {
   type BookingService,
   bespeak,
   type PendingBooking,
-  type StaffBusyRange,
 } from '../../src/contract/bespeak';
 import { canRemove, moveRefusedText, moveVerdict, REMOVE_DONE_TEXT } from '../../src/lib/bookingStatus';
-import { addDays, startOfDate } from '../../src/lib/days';
+import { startOfDate } from '../../src/lib/days';
 import { bookingsBetween } from '../figures';
 import { keptByKey } from '../idempotency';
 import { masksPhones, phoneFound } from '../phoneMask';
@@ -22,8 +21,17 @@ import {
   findPet,
   findStaff,
 } from '../tables';
-import { fail, pageDeniedText, pageProcedure, router, staffProcedure } from '../trpc';
-import { bespeakBlockProcedures, blocksBusy } from './bespeakBlocks';
+import { fail, failGone, pageDeniedText, pageProcedure, router, staffProcedure } from '../trpc';
+import {
+  bespeakBlockProcedures,
+  bookingEnd as endOf,
+  STAFF_OVERLAP_TEXT,
+  staffBusyOf,
+  staffOverlaps,
+} from './bespeakBlocks';
+
+export { STAFF_OVERLAP_TEXT, staffBusyOf };
+
 import { logCardChange, logStoredValue } from './card/ledger';
 import { otherMemberText, paidOrderOf } from './clinic';
 
@@ -65,12 +73,6 @@ function prepaidOf(db: Db, b: Booking): BookingPrepaid | null {
     inFull: prepaidInFull(b),
     refunded: pay.refunded === true,
   };
-}
-
-/** The booking's end: its start plus its minutes, an hour when it has none. */
-function endOf(b: Booking): Date {
-  const minutes = b.durationMin > 0 ? b.durationMin : 60;
-  return new Date(b.startAt.getTime() + minutes * 60_000);
 }
 
 /**
@@ -146,17 +148,6 @@ function atTime(date: string, time: string): Date {
 }
 
 /** The staff member's bookings and blocks of one day, as the new-booking form checks them. */
-export function staffBusyOf(db: Db, shopId: number, staffId: number, date: string): StaffBusyRange[] {
-  const from = startOfDate(date);
-  const to = startOfDate(addDays(date, 1));
-  const booked = bookingsOf(db, shopId)
-    .filter((b) => b.staffId === staffId && b.status !== 'cancelled')
-    .map((b) => ({ startAt: b.startAt, endAt: endOf(b) }))
-    .filter((r) => r.startAt < to && r.endAt > from);
-  return [...booked, ...blocksBusy(db, shopId, staffId, from, to)].sort(
-    (a, b) => a.startAt.getTime() - b.startAt.getTime() || a.endAt.getTime() - b.endAt.getTime(),
-  );
-}
 
 /** A booking's services as the till charges them, with the catalogue's member price when set. */
 function servicesOf(db: Db, b: Booking): BookingService[] {
@@ -251,6 +242,11 @@ export const bespeakRouter = router({
           if (item?.kind !== 'service') fail(BOOKING_ITEM_TEXT, 'NOT_FOUND');
           return { id: item.id, name: line.name, price: line.price, durationMin: line.durationMin };
         });
+        const startAt = atTime(input.date, input.time);
+        const durationMin = items.reduce((s, x) => s + x.durationMin, 0);
+        if (staff && staffOverlaps(db, shopId, staff.id, input.date, startAt, durationMin)) {
+          fail(STAFF_OVERLAP_TEXT, 'CONFLICT');
+        }
         const id = store.nextId('bookings');
         const now = new Date(store.now());
         db.bookings.push({
@@ -259,8 +255,8 @@ export const bespeakRouter = router({
           bespeakNo: bespeakNoOf(input.date, id),
           status: 'pending',
           way: input.way,
-          startAt: atTime(input.date, input.time),
-          durationMin: items.reduce((s, x) => s + x.durationMin, 0),
+          startAt,
+          durationMin,
           staffId: staff ? staff.id : null,
           staffName: staff ? staff.name : '',
           customerId: member ? member.id : null,
@@ -303,9 +299,8 @@ export const bespeakRouter = router({
     .output(bespeak.remove.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      // A booking already gone (removed on another device) leaves nothing to do.
       const b = findBooking(db, ctx.shop.id, input.id);
-      if (!b) return { ok: true as const };
+      if (!b) failGone('预约');
       if (!canRemove(statusOf(b))) fail(REMOVE_DONE_TEXT, 'CONFLICT');
       refundPrepay(ctx.store, b, ctx.staff.id);
       db.bookings = db.bookings.filter((x) => x !== b);

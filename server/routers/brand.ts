@@ -7,7 +7,7 @@ import {
 } from '../../src/contract/brand';
 import type { Brand } from '../tables';
 import { brandsOf, findBrand } from '../tables';
-import { fail, pageProcedure, router, staffProcedure } from '../trpc';
+import { fail, failGone, pageProcedure, router, staffProcedure } from '../trpc';
 
 // The shop's goods brands. Brand writes belong to the items page, so its page flag decides; goods
 // keep their brand by id and show the brand's current name.
@@ -83,8 +83,7 @@ export const brandRouter = router({
     .mutation(({ ctx, input }) => {
       const { db } = ctx.store;
       const row = findBrand(db, ctx.shop.id, input.id);
-      // Already gone (another screen removed it): the wish is fulfilled.
-      if (!row) return { ok: true as const };
+      if (!row) failGone('品牌');
       db.brands = db.brands.filter((b) => b !== row);
       // Goods of a removed brand become goods without a brand ("其他品牌").
       for (const item of db.items) {

@@ -14,7 +14,7 @@ import {
   type Staff,
   staffOf,
 } from '../tables';
-import { fail, router, staffProcedure } from '../trpc';
+import { fail, failGone, router, staffProcedure } from '../trpc';
 import { commSetRuleProcedures } from './commSetRules';
 import { commSetTierProcedures } from './commSetTiers';
 import { BOSS_ACCOUNT_ONLY_TEXT } from './staff';
@@ -147,14 +147,14 @@ export const commSetRouter = router({
       return { ok: true as const };
     }),
 
-  // A position already gone (removed from another device) stays gone; its staff keep no position.
+  // A position already gone (removed from another device) is refused; its staff keep no position.
   positionRemove: writeProcedure
     .input(commSet.positionRemove.input)
     .output(commSet.positionRemove.output)
     .mutation(({ ctx, input }) => {
       const { db } = ctx.store;
       const row = findPosition(db, ctx.shop.id, input.id);
-      if (!row) return { ok: true as const };
+      if (!row) failGone('岗位');
       guardBossBinding(ctx.staff, row.roleKey);
       for (const s of staffOf(db, ctx.shop.id)) if (s.positionId === row.id) s.positionId = null;
       db.positions = db.positions.filter((p) => p !== row);
@@ -224,7 +224,7 @@ export const commSetRouter = router({
     .mutation(({ ctx, input }) => {
       const { db } = ctx.store;
       const row = findDepartment(db, ctx.shop.id, input.id);
-      if (!row) return { ok: true as const };
+      if (!row) failGone('部门');
       for (const s of staffOf(db, ctx.shop.id)) if (s.departmentId === row.id) s.departmentId = null;
       db.departments = db.departments.filter((d) => d !== row);
       return { ok: true as const };

@@ -12,7 +12,7 @@ import {
   positionRulesOf,
   type TimecardRuleRecord,
 } from '../tables';
-import { fail, managerProcedure } from '../trpc';
+import { fail, failGone, managerProcedure } from '../trpc';
 
 // Commission rules of positions for items, stored-value cards and count cards. A plain object of
 // procedures: the commSet router spreads it into its own, so screens reach them as `commSet.*`.
@@ -79,10 +79,11 @@ function saveRule<K extends PositionRuleTable, F extends { id?: number; position
   return newId;
 }
 
-// A rule already gone (removed from another device) stays gone.
+// A rule already gone (removed from another device) is refused, so the screen reloads its list.
 function removeRule(store: Store, shopId: number, table: PositionRuleTable, id: number) {
   const row = findPositionRule(store.db, shopId, table, id);
-  if (row) (store.db[table] as unknown) = (store.db[table] as unknown as object[]).filter((r) => r !== row);
+  if (!row) failGone('提成规则');
+  (store.db[table] as unknown) = (store.db[table] as unknown as object[]).filter((r) => r !== row);
   return { ok: true as const };
 }
 

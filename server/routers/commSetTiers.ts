@@ -14,7 +14,7 @@ import {
   stepRulesOf,
   turnoverRulesOf,
 } from '../tables';
-import { fail, managerProcedure } from '../trpc';
+import { fail, failGone, managerProcedure } from '../trpc';
 
 // Banded rules of a position (tiered steps, store turnover) and the performance ratios of items
 // and stored-value cards, kept from the commission settings page. They tell what staff earn, so
@@ -67,7 +67,8 @@ function saveTierRule<T extends TierTable>(
 function removeTierRule(db: Db, shopId: number, table: TierTable, id: number) {
   const rows: { id: number; shopId: number }[] = db[table];
   const at = rows.findIndex((r) => r.shopId === shopId && r.id === id);
-  if (at >= 0) rows.splice(at, 1);
+  if (at < 0) failGone('提成规则');
+  rows.splice(at, 1);
   return OK;
 }
 
@@ -98,7 +99,7 @@ export const commSetTierProcedures = {
       }),
     ),
 
-  // A rule already gone (removed on another device) stays gone.
+  // A rule already gone (removed on another device) is refused, so the screen reloads its list.
   stepRuleRemove: writeProcedure
     .input(commSetTiers.stepRuleRemove.input)
     .output(commSetTiers.stepRuleRemove.output)

@@ -2,7 +2,7 @@ import { commission } from '../../src/contract/commission';
 import { managerScreenProcedure } from '../pageAccess';
 import { screenProcedure } from '../readRights';
 import { commRulesOf, findCommRule, findItem, type SimpleCommRule } from '../tables';
-import { fail, router } from '../trpc';
+import { fail, failGone, router } from '../trpc';
 
 // Simple commission rules, kept by the settings dictionaries: one rule per category and one per
 // item, so the settlement never has to choose between two rules for the same thing.
@@ -59,13 +59,14 @@ export const commissionRouter = router({
       return { ok: true as const, id: row.id };
     }),
 
-  // Removing a rule that is already gone (from another device) leaves it gone.
+  // A rule already gone (removed from another device) is refused, so the screen reloads.
   remove: writeProcedure
     .input(commission.remove.input)
     .output(commission.remove.output)
     .mutation(({ ctx, input }) => {
       const row = findCommRule(ctx.store.db, ctx.shop.id, input.id);
-      if (row) ctx.store.db.simpleCommRules = ctx.store.db.simpleCommRules.filter((r) => r !== row);
+      if (!row) failGone('提成规则');
+      ctx.store.db.simpleCommRules = ctx.store.db.simpleCommRules.filter((r) => r !== row);
       return { ok: true as const };
     }),
 });

@@ -15,6 +15,7 @@ import {
 } from '../../src/contract/coupon';
 import { localDate } from '../../src/lib/days';
 import { couponOfTemplate, templateExpiry } from '../care/coupons';
+import { permsForStaff } from '../perms';
 import { screenProcedure } from '../readRights';
 import {
   type CouponTemplateRow,
@@ -36,7 +37,12 @@ import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 // member's usable coupons and mark the one a paid bill used.
 
 const readProcedure = screenProcedure([{ page: 'cards' }, { page: 'marketing' }], '暂无权限查看优惠券');
-const couponsProcedure = pageProcedure('coupons');
+// The coupons page sits under marketing: issuing or editing coupons needs both flags.
+const couponsProcedure = pageProcedure('marketing').use(({ ctx, next }) => {
+  if (permsForStaff(ctx.store.db, ctx.staff).pages.coupons === false)
+    fail(pageDeniedText('coupons'), 'FORBIDDEN');
+  return next();
+});
 const tillProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
 
 function couponOf(db: Db, t: CouponTemplateRow, counts: Map<number, { sent: number; used: number }>) {

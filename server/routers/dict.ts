@@ -3,7 +3,15 @@ import { SETTINGS_DENIED_TEXT } from '../../src/contract/settings';
 import { permsForStaff } from '../perms';
 import { type DictEntry, dictsOf, findDict, itemsOf } from '../tables';
 import type { Ctx } from '../trpc';
-import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router, type StaffCtx, staffProcedure } from '../trpc';
+import {
+  fail,
+  failGone,
+  MANAGER_ONLY_TEXT,
+  pageDeniedText,
+  router,
+  type StaffCtx,
+  staffProcedure,
+} from '../trpc';
 
 // The shop's dictionaries: one list per kind, feeding every drop-down and tag picker. Records that
 // use an entry keep its name, so a list is read by kind and changed one entry at a time.
@@ -98,8 +106,7 @@ export const dictRouter = router({
       const { db } = ctx.store;
       const shopId = ctx.shop.id;
       const entry = findDict(db, shopId, input.id);
-      // Already gone (a second click, another screen): nothing to do.
-      if (!entry) return { ok: true as const };
+      if (!entry) failGone('字典项');
       // The ledger and the cashier match pay methods by these fixed keys.
       if (entry.key !== undefined) fail(`「${entry.name}」是系统内置项，不能删除`, 'FORBIDDEN');
       if (categoryDictTypes.includes(entry.type)) {

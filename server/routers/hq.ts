@@ -211,7 +211,8 @@ export const hqRouter = router({
       return { ok: true as const };
     }),
 
-  wxGate: chainReadProcedure
+  // The collection account (bank and account number) is the head store boss's alone, as its switch.
+  wxGate: headBossProcedure
     .input(hq.wxGate.input)
     .output(hq.wxGate.output)
     .query(({ ctx, input }) => {

@@ -9,7 +9,7 @@ import {
 import { keptByKey } from '../idempotency';
 import { screenProcedure } from '../readRights';
 import { findLedgerEntry, type LedgerEntry, ledgerEntriesOf, newLedgerEntry } from '../tables';
-import { pageProcedure, router } from '../trpc';
+import { failGone, pageProcedure, router } from '../trpc';
 
 // The shop's income and expense book. The screens send the range and filters and show what comes
 // back: the page of entries, and the range's totals and per-item statistic, which follow the same
@@ -82,16 +82,15 @@ export const ledgerRouter = router({
       }),
     ),
 
-  // Removing an entry already gone (from another device) leaves it gone.
+  // An entry already gone (removed from another device) is refused, so the screen reloads.
   remove: writeProcedure
     .input(ledger.remove.input)
     .output(ledger.remove.output)
     .mutation(({ ctx, input }) => {
       const row = findLedgerEntry(ctx.store.db, ctx.shop.id, input.id);
-      if (row) {
-        row.deletedAt = new Date(ctx.store.now());
-        row.deletedBy = ctx.staff.id;
-      }
+      if (!row) failGone('记账记录');
+      row.deletedAt = new Date(ctx.store.now());
+      row.deletedBy = ctx.staff.id;
       return { ok: true as const };
     }),
 });

@@ -9,10 +9,10 @@ import {
 import { permsForStaff } from '../perms';
 import { screenProcedure } from '../readRights';
 import type { MallOrderRow } from '../tables';
-import { fail, pageDeniedText, router } from '../trpc';
+import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router } from '../trpc';
 
 // The mini-program mall's orders. No customer mall runs on the stand-in: the seed holds the
-// orders, and a refund of a simulated payment is only a mark ("mock").
+// orders; a refund of a simulated payment is only a mark ("mock"), any other a WeChat refund.
 
 /** The mall pages belong to marketing: both flags must allow. */
 export function mallPageProcedure(flag: 'mall' | 'pointmall') {
@@ -23,6 +23,12 @@ export function mallPageProcedure(flag: 'mall' | 'pointmall') {
 }
 
 const mallProcedure = mallPageProcedure('mall');
+
+/** Refunds stay with the shop's leaders, whatever flags a role has. */
+const mallRefundProcedure = mallProcedure.use(({ ctx, next }) => {
+  if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail(MANAGER_ONLY_TEXT, 'FORBIDDEN');
+  return next();
+});
 
 function wire(o: MallOrderRow): MallOrder {
   return {
@@ -58,7 +64,7 @@ export const mallOrderRouter = router({
       return { rows, items: rows, total: all.length };
     }),
 
-  refund: mallProcedure
+  refund: mallRefundProcedure
     .input(c.refund.input)
     .output(c.refund.output)
     .mutation(({ ctx, input }) => {
@@ -69,10 +75,10 @@ export const mallOrderRouter = router({
       o.status = 'refunded';
       o.refundReason = input.reason;
       o.refundedAt = new Date(ctx.store.now());
-      // No payment platform is reached from the stand-in: every refund is a mark.
-      const mode = 'mock';
-      const how = o.payMethod === MOCK_PAY_METHOD ? 'simulated payment' : 'payment not reached';
-      console.log(`[mall] refund ${o.orderNo} of shop ${ctx.shop.id}: ${o.paidAmount} fen (${how})`);
+      // A simulated payment's refund is only a mark; any other payment went through WeChat, whose
+      // refund the stand-in starts without reaching the platform.
+      const mode = o.payMethod === MOCK_PAY_METHOD ? 'mock' : 'wechat';
+      console.log(`[mall] refund ${o.orderNo} of shop ${ctx.shop.id}: ${o.paidAmount} fen (${mode})`);
       return { mode };
     }),
 });

@@ -82,9 +82,9 @@ export function saveActivity(store: Store, shopId: number, input: ActivitySaveIn
 }
 
 export const mpactStaffProcedures = {
-  activities: activityProcedure
-    .input(c.activities.input)
-    .output(c.activities.output)
+  list: activityProcedure
+    .input(c.list.input)
+    .output(c.list.output)
     .query(({ ctx, input }) =>
       ctx.store.db.activities
         .filter((a) => a.shopId === ctx.shop.id && a.kind === input.kind)
@@ -272,8 +272,8 @@ export function couponExpiry(
   return t.validType === 'range' && t.validEnd ? t.validEnd : addDays(today, Math.max(1, t.validDays));
 }
 
+/** The customer side of the activities; the staff side is part of the marketing router. */
 export const mpactRouter = router({
-  ...mpactStaffProcedures,
   ...mpactCustProcedures,
   ...mpactHelpProcedures,
 });

@@ -1,5 +1,5 @@
 import { LOGIN_FAILED_TEXT, petAuth } from '../../src/contract/petAuth';
-import { brandNameOf, loginKey, reservePasswordAttempt, staffSessionOf } from '../auth';
+import { brandNameOf, loginKey, reserveLoginAttempt, staffSessionOf } from '../auth';
 import { initialBossPassword } from '../env';
 import { hashPassword, verifyPassword } from '../passwords';
 import { builtinRoles } from '../perms';
@@ -19,7 +19,7 @@ export const petAuthRouter = router({
     .output(petAuth.login.output)
     .mutation(async ({ ctx, input }) => {
       const { store } = ctx;
-      const attempt = reservePasswordAttempt(store, input.phone);
+      const attempt = reserveLoginAttempt(store, loginKey(input.phone), ctx.remoteAddress);
       const found = staffByPhone(store.db, input.phone);
       const ok = await verifyPassword(input.password, found?.passwordHash);
       // Re-read after the wait: the store may have changed meanwhile, the password too.

@@ -2,7 +2,7 @@ import { promotion } from '../../src/contract/promotion';
 import { managerScreenProcedure } from '../pageAccess';
 import { screenProcedure } from '../readRights';
 import { findPromotion, newPromotion, type Promotion, promotionsOf } from '../tables';
-import { fail, router } from '../trpc';
+import { fail, failGone, router } from '../trpc';
 
 // Spend-threshold promotions. The cashier reads the list; the settings dictionaries and the
 // marketing pages edit it. A removed promotion keeps its row but leaves the list, so it never
@@ -54,13 +54,14 @@ export const promotionRouter = router({
       return { ok: true as const, id: row.id };
     }),
 
-  // Removing a promotion that is already gone (from another device) leaves it gone.
+  // A promotion already gone (removed from another device) is refused, so the screen reloads.
   remove: writeProcedure
     .input(promotion.remove.input)
     .output(promotion.remove.output)
     .mutation(({ ctx, input }) => {
       const row = findPromotion(ctx.store.db, ctx.shop.id, input.id);
-      if (row) row.deletedAt = new Date(ctx.store.now());
+      if (!row) failGone('满减活动');
+      row.deletedAt = new Date(ctx.store.now());
       return { ok: true as const };
     }),
 });

@@ -12,7 +12,7 @@ import {
   type StaffRole,
   staffOf,
 } from '../tables';
-import { fail, managerProcedure, router } from '../trpc';
+import { fail, failGone, managerProcedure, router } from '../trpc';
 import { settingsWriteProcedure } from './settings/groups';
 
 // The shop's permission roles: the six built-in ones, which can be customised, reset and (all
@@ -138,8 +138,7 @@ export const roleRouter = router({
       const shopId = ctx.shop.id;
       if (input.key.startsWith('builtin:')) fail(BUILTIN_REMOVE_TEXT, 'FORBIDDEN');
       const found = findRole(db, shopId, input.key);
-      // Already gone (removed on another screen): nothing to do.
-      if (!found) return { ok: true as const };
+      if (!found) failGone('角色');
       const holders = staffOf(db, shopId).filter((s) => s.roleKey === found.key);
       // Staff on the role would fall back to their built-in role, which may open more pages
       // than the role meant to; the shop moves them first.

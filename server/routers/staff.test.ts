@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../../src/contract/access';
-import type { StaffCreateInput, StaffRecord } from '../../src/contract/staff';
+import { STAFF_AVATAR_SIDE_TEXT, type StaffCreateInput, type StaffRecord } from '../../src/contract/staff';
 import type { Db } from '../store';
 import { testServer } from '../testing';
 import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from '../testSession';
+import { goneText } from '../trpc';
 import {
   BOSS_ACCOUNT_ONLY_TEXT,
   BOSS_ROLE_ONLY_TEXT,
@@ -22,7 +23,14 @@ quietServerLog();
 
 const HEAD = 1;
 const NEW_PHONE = '13612345678';
-const jpeg = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]).toString('base64')}`;
+/** The header of a JPEG of the given size: enough for the server, which reads no more of it. */
+const jpegOf = (width: number, height: number) =>
+  `data:image/jpeg;base64,${Buffer.from([
+    ...[0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0],
+    ...[0xff, 0xc0, 0, 0x11, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3],
+    ...[1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1, 0xff, 0xd9],
+  ]).toString('base64')}`;
+const jpeg = jpegOf(256, 192);
 
 const newcomer = (extra: Partial<StaffCreateInput> = {}): StaffCreateInput => ({
   name: ' 林小雨 ',
@@ -219,9 +227,19 @@ describe('staff.update', () => {
 });
 
 describe('the staff picture', () => {
-  it('is stored by its bytes, served only to a session of its own shop, and removed by null', async () => {
+  it('is stored by its bytes, served to its own shop and the customer pages, and removed by null', async () => {
     const s = await signedIn();
     const id = idOf(s, DEMO_LOGINS.BEAUTICIAN.phone);
+    // Kept at the size the form promises: a bigger picture is refused, not stored whole.
+    for (const [w, h] of [
+      [800, 600],
+      [200, 257],
+    ] as const) {
+      expect((await s.mutate('staff.update', { id, avatar: jpegOf(w, h) })).error).toBe(
+        STAFF_AVATAR_SIDE_TEXT,
+      );
+    }
+    expect(s.store.db.staff.find((x) => x.id === id)!.avatar).toBeNull();
     expect((await s.mutate('staff.update', { id, avatar: jpeg })).error).toBeUndefined();
     expect((await listed(s, DEMO_LOGINS.BEAUTICIAN.phone))?.hasAvatar).toBe(true);
 
@@ -232,10 +250,16 @@ describe('the staff picture', () => {
     const mine = await get(s.cookie);
     expect(mine.status).toBe(200);
     expect(mine.headers.get('content-type')).toBe('image/jpeg');
+    // The customer pages' technician choice shows it without a staff session...
+    expect((await get('')).status).toBe(200);
+    // ...but only while the customer pages list the staff member.
+    s.store.db.staff.find((x) => x.id === id)!.bookable = false;
     expect((await get('')).status).toBe(404);
     const branch = testServer({ store: s.store });
     await branch.login(DEMO_LOGINS.BRANCH_BOSS.phone, DEMO_LOGINS.BRANCH_BOSS.password);
     expect((await get(branch.cookie)).status).toBe(404);
+    expect((await get(s.cookie)).status).toBe(200);
+    s.store.db.staff.find((x) => x.id === id)!.bookable = true;
 
     // A form saved without touching the picture keeps it.
     await s.mutate('staff.update', { id, name: '张婷' });
@@ -264,7 +288,7 @@ describe('staff.setStatus and staff.remove', () => {
     ).toBeUndefined();
   });
 
-  it('deletes for good, signs the account out, and takes a second delete as done', async () => {
+  it('deletes for good, signs the account out, and refuses a second delete', async () => {
     const s = await signedIn();
     const id = idOf(s, DEMO_LOGINS.SALESMAN.phone);
     // Only a staff member who never earned on a bill can be deleted.
@@ -275,6 +299,6 @@ describe('staff.setStatus and staff.remove', () => {
     expect((await s.mutate('staff.remove', { id })).error).toBeUndefined();
     expect(await listed(s, DEMO_LOGINS.SALESMAN.phone)).toBeUndefined();
     expect((await member.query('petAuth.me')).data).toBeNull();
-    expect((await s.mutate('staff.remove', { id })).error).toBeUndefined();
+    expect((await s.mutate('staff.remove', { id })).error).toBe(goneText('员工'));
   });
 });

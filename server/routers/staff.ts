@@ -1,5 +1,7 @@
 import {
   STAFF_AVATAR_MAX_BYTES,
+  STAFF_AVATAR_SIDE_MAX,
+  STAFF_AVATAR_SIDE_TEXT,
   STAFF_AVATAR_TEXT,
   STAFF_AVATAR_TOO_LARGE_TEXT,
   staff,
@@ -7,6 +9,7 @@ import {
 import { roleLabels } from '../../src/lib/perms';
 import { managerScreenProcedure } from '../pageAccess';
 import { hashPassword } from '../passwords';
+import { pictureSize } from '../pictureSize';
 import { endSessions } from '../session';
 import type { Db, Session, Staff, Store } from '../store';
 import {
@@ -22,7 +25,7 @@ import {
   staffByPhone,
   staffOf,
 } from '../tables';
-import { fail, router, staffProcedure } from '../trpc';
+import { fail, failGone, router, staffProcedure } from '../trpc';
 import { sniffPictureType } from './settings/profile';
 import { staffScheduleProcedures } from './staffSchedule';
 
@@ -86,6 +89,10 @@ function checkedAvatar(dataUrl: string): string {
   if (bytes.length > STAFF_AVATAR_MAX_BYTES) fail(STAFF_AVATAR_TOO_LARGE_TEXT);
   const type = sniffPictureType(bytes);
   if (!type) fail(STAFF_AVATAR_TEXT);
+  // The customer pages show it at the size the form promises; a bigger one is not kept whole.
+  const size = pictureSize(bytes, type);
+  if (!size) fail(STAFF_AVATAR_TEXT);
+  if (Math.max(size.width, size.height) > STAFF_AVATAR_SIDE_MAX) fail(STAFF_AVATAR_SIDE_TEXT);
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
 
@@ -146,12 +153,14 @@ function checkMayTouch(caller: Staff, target: Staff): void {
 }
 
 /**
- * The stored picture behind /api/staff-img/<id>: only for a signed-in session, and only of its
- * own shop's staff.
+ * The stored picture behind /api/staff-img/<id>: to a signed-in session, of its own shop's staff;
+ * to anybody, of staff the customer pages list (active and bookable), whose pictures the
+ * technician choice shows to customers who hold no staff session.
  */
 export function staffAvatarData(db: Db, session: Session | null, staffId: number): string | undefined {
-  if (!session) return undefined;
-  return findStaff(db, session.shopId, staffId)?.avatar ?? undefined;
+  const own = session ? findStaff(db, session.shopId, staffId) : undefined;
+  const listed = db.staff.find((s) => s.id === staffId && s.status === 'active' && s.bookable);
+  return (own ?? listed)?.avatar ?? undefined;
 }
 
 const emptied = (text: string | null | undefined) => (text ?? '').trim();
@@ -322,8 +331,7 @@ export const staffRouter = router({
     .mutation(({ ctx, input }) => {
       const { store } = ctx;
       const target = findStaff(store.db, ctx.shop.id, input.id);
-      // Already gone (a second click, another device): nothing to do.
-      if (!target) return { ok: true as const };
+      if (!target) failGone('员工');
       if (target.id === ctx.staff.id) fail(SELF_REMOVE_TEXT, 'FORBIDDEN');
       checkMayTouch(ctx.staff, target);
       // Pay already earned stays on the salary sheet: such staff leave by being disabled.

@@ -1,6 +1,6 @@
 import { SUPPLIERS_MAX, supplier as supplierContract } from '../../src/contract/supplier';
 import { findOfShop, type Supplier, suppliersOf } from '../tables';
-import { fail, pageProcedure, router, staffProcedure } from '../trpc';
+import { fail, failGone, pageProcedure, router, staffProcedure } from '../trpc';
 
 // The shop's suppliers, read whole: the lists that offer them are short. They are kept on the
 // stock page, so its page flag decides who adds and removes them.
@@ -50,8 +50,7 @@ export const supplierRouter = router({
     .mutation(({ ctx, input }) => {
       const { db } = ctx.store;
       const row = findOfShop(db.suppliers, ctx.shop.id, input.id);
-      // Already gone (another screen removed it): the wish is fulfilled.
-      if (!row) return { ok: true as const };
+      if (!row) failGone('供应商');
       db.suppliers = db.suppliers.filter((s) => s !== row);
       // Goods bought from it keep no dangling supplier id.
       for (const item of db.items) {

@@ -11,7 +11,6 @@ import {
 import { bindWx, type Db, wxoaSettingsOf } from '../tables';
 import { testServer } from '../testing';
 import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testSession';
-import { verifyCentreValue } from '../wxSign';
 
 // The shop's service account: the stored secret that never comes back, the reminder lead time,
 // the shop of every row, test sends and their log, and activity notices to the subscribers.
@@ -153,9 +152,10 @@ describe('wxoa test sends', () => {
       status: 'ok',
       refNo: latest.orderNo,
     });
+    // The member-centre link signs in as the member: it never reaches the log.
     const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
-    const link = /\/wxcenter\/1\/(\S+)/.exec(printed)?.[1];
-    expect(verifyCentreValue(1, decodeURIComponent(link!), Date.now())).toBe('oFollowerA');
+    expect(printed).toContain('[wxoa] test consume');
+    expect(printed).not.toMatch(/wxcenter|token=/);
   });
 
   it('logs a failure when the member has nothing of the kind', async () => {

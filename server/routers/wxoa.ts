@@ -25,7 +25,6 @@ import {
   wxoaSettingsRowFor,
 } from '../tables';
 import { type Ctx, fail, MANAGER_ONLY_TEXT, pageDeniedText, pageProcedure, router } from '../trpc';
-import { centreLink } from '../wxSign';
 import { wxoaCustProcedures } from './wxoaCust';
 
 // The shop's service account, staff side. The stand-in plays the WeChat platform: a send is
@@ -228,10 +227,11 @@ export const wxoaStaffProcedures = {
         log('fail', `该会员还没有${businessWord[input.type]}记录`, null);
         return { ok: true as const };
       }
-      const link = centreLink(baseOf(ctx), shopId, binding.openid, now);
+      // The notice carries the member-centre link, which signs its holder in as the member: it
+      // goes to the member only, never into the log.
       const data = { ...business.data, 门店: ctx.shop.name };
       console.log(
-        `[wxoa] test ${input.type} to member ${member.id} of shop ${shopId} (tpl ${tplId ?? '-'}): ${JSON.stringify(data)} → ${link}`,
+        `[wxoa] test ${input.type} to member ${member.id} of shop ${shopId} (tpl ${tplId ?? '-'}): ${JSON.stringify(data)}`,
       );
       log('ok', null, business.refNo ?? null);
       return { ok: true as const };

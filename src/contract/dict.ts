@@ -1,4 +1,5 @@
 import { nameSchema, okOutput } from './common';
+import { MEMBER_TAG_MAX } from './customer.form';
 import { z } from './zod';
 
 export const dictTypes = [
@@ -23,6 +24,7 @@ export const DICT_ENTRIES_MAX = 200;
 
 export const DICT_NAME_REQUIRED_TEXT = '请填写名称';
 export const DICT_NAME_TOO_LONG_TEXT = `名称最多 ${DICT_NAME_MAX} 个字`;
+export const DICT_TAG_TOO_LONG_TEXT = `标签最多 ${MEMBER_TAG_MAX} 个字`;
 
 const dictTypeSchema = z.enum(dictTypes, { error: '未知的字典类型' });
 
@@ -52,12 +54,19 @@ export const dictNameSchema = nameSchema('名称', DICT_NAME_MAX, {
 });
 
 /** One new entry; the item screens send a category's remark and drug mark along. */
-export const saveInput = z.object({
-  type: dictTypeSchema,
-  name: dictNameSchema,
-  sort: z.number().int('排序须为整数').min(0, '排序不能小于 0').max(100000, '排序过大').optional(),
-  extra: dictExtra.optional(),
-});
+export const saveInput = z
+  .object({
+    type: dictTypeSchema,
+    name: dictNameSchema,
+    sort: z.number().int('排序须为整数').min(0, '排序不能小于 0').max(100000, '排序过大').optional(),
+    extra: dictExtra.optional(),
+  })
+  // A tag is given to members, whose tags hold at most MEMBER_TAG_MAX characters each.
+  .superRefine((v, ctx) => {
+    if (v.type === 'tag' && [...v.name].length > MEMBER_TAG_MAX) {
+      ctx.addIssue({ code: 'custom', path: ['name'], message: DICT_TAG_TOO_LONG_TEXT });
+    }
+  });
 export type DictSaveInput = z.input<typeof saveInput>;
 
 export const removeInput = z.object({ id: z.number().int().positive('条目不存在或已删除') });

@@ -80,7 +80,8 @@ export const contract = {
   commissionCalc,
   commSet,
   coupon,
-  marketing,
+  // The staff side of the mini-program activities sits with the marketing tools.
+  marketing: { ...marketing, ...mpactStaff },
   sms,
   custapp,
   customer,
@@ -96,7 +97,7 @@ export const contract = {
   trigger,
   mp: { ...mp, ...mpLogin },
   // Staff side of the activities; the customer pages' calls join this router later.
-  mpact: { ...mpactStaff, ...mpactCust, ...mpactHelp },
+  mpact: { ...mpactCust, ...mpactHelp },
   personal,
   petAuth,
   platformCoupon,

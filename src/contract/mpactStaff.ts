@@ -165,7 +165,7 @@ export const activityRedeemInput = z.object({
 });
 
 export const mpactStaff = {
-  activities: { input: z.object({ kind }), output: z.array(marketingActivity) },
+  list: { input: z.object({ kind }), output: z.array(marketingActivity) },
   save: { input: activitySaveInput, output: z.object({ id: z.number() }) },
   remove: { input: z.object({ id }), output: z.object({ ok: z.literal(true) }) },
   activityData: { input: z.object({ activityId: id }), output: activityData },

@@ -44,6 +44,9 @@ export const STAFF_AVATAR_MAX_BYTES = 200_000;
 
 export const STAFF_AVATAR_TEXT = '头像应为 JPEG、PNG 或 WebP 图片';
 export const STAFF_AVATAR_TOO_LARGE_TEXT = '头像图片太大，请换一张';
+/** The longer side of a stored picture at most, in px: the form downscales to it. */
+export const STAFF_AVATAR_SIDE_MAX = 256;
+export const STAFF_AVATAR_SIDE_TEXT = `头像最长边不能超过 ${STAFF_AVATAR_SIDE_MAX} 像素，请重新选择图片`;
 
 const staffId = z.number({ error: '请选择员工' }).int('员工不存在').positive('员工不存在');
 

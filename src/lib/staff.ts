@@ -3,6 +3,7 @@
 
 import type { StaffRole } from '../contract/petAuth';
 import {
+  STAFF_AVATAR_SIDE_MAX,
   STAFF_SALARY_MAX,
   type StaffCreateInput,
   type StaffRecord,
@@ -307,7 +308,7 @@ export function staffUpdateInput(
 
 // ---- The picture --------------------------------------------------------------------------------
 
-export const STAFF_AVATAR_LONGEST_SIDE = 256;
+export const STAFF_AVATAR_LONGEST_SIDE = STAFF_AVATAR_SIDE_MAX;
 export const STAFF_AVATAR_QUALITY = 0.85;
 export const STAFF_AVATAR_READ_FAILED_TEXT = '图片读取失败，换一张试试';
 export const STAFF_AVATAR_HINT = '头像会显示在小程序「选技师」里，不设置则显示名字首字';

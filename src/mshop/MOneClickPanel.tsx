@@ -203,10 +203,10 @@ export function MOneClickPanel() {
     }),
   );
   const activity = useMutation(
-    trpc.mpact.save.mutationOptions({
+    trpc.marketing.save.mutationOptions({
       onSuccess: () => {
         setSheet(null);
-        void queryClient.invalidateQueries(trpc.mpact.activities.pathFilter());
+        void queryClient.invalidateQueries(trpc.marketing.list.pathFilter());
       },
       onError,
     }),

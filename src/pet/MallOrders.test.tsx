@@ -50,7 +50,8 @@ describe('MallOrders', () => {
     await user.click(screen.getAllByRole('button', { name: '退款' })[0]!);
     expect(prompt.mock.calls[1]![1]).toBe('客户申请退款');
     expect(confirm.mock.calls[0]![0]).toMatch(/^确认退款 ¥/);
-    expect(await screen.findByText('模拟订单已标记退款')).toBeInTheDocument();
+    // The newest paid order was paid by WeChat: its refund goes back through WeChat, not as a mark.
+    expect(await screen.findByText('微信退款已发起，原路退回')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('button', { name: '退款' })).toHaveLength(3));
     expect(store.db.mallOrders.filter((o) => o.shopId === 1 && o.status === 'refunded')).toHaveLength(2);
   });

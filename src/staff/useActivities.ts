@@ -23,12 +23,12 @@ export function useActivityList(confirm: (message: string) => Promise<boolean> |
   const trpc = useTRPC();
   const queryClient = useQueryClient();
   const [kind, setKind] = useState<ActivityKind>('bargain');
-  const list = useQuery(trpc.mpact.activities.queryOptions({ kind }));
-  const refresh = () => queryClient.invalidateQueries(trpc.mpact.activities.pathFilter());
+  const list = useQuery(trpc.marketing.list.queryOptions({ kind }));
+  const refresh = () => queryClient.invalidateQueries(trpc.marketing.list.pathFilter());
   const onError = (e: unknown) => notify.error(errorText(e));
-  const save = useMutation(trpc.mpact.save.mutationOptions({ onSuccess: () => void refresh(), onError }));
+  const save = useMutation(trpc.marketing.save.mutationOptions({ onSuccess: () => void refresh(), onError }));
   const remove = useMutation(
-    trpc.mpact.remove.mutationOptions({
+    trpc.marketing.remove.mutationOptions({
       onSuccess: () => {
         notify.success('已删除');
         void refresh();
@@ -67,10 +67,10 @@ export function useActivityEditor(
   );
   const coupons = useQuery(trpc.coupon.list.queryOptions(undefined, { enabled: kind === 'douyin' }));
   const save = useMutation(
-    trpc.mpact.save.mutationOptions({
+    trpc.marketing.save.mutationOptions({
       onSuccess: () => {
         notify.success('已保存');
-        void queryClient.invalidateQueries(trpc.mpact.activities.pathFilter());
+        void queryClient.invalidateQueries(trpc.marketing.list.pathFilter());
         onDone();
       },
       onError: (e) => notify.error(errorText(e)),
@@ -115,12 +115,12 @@ export function useActivityData(
 ) {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
-  const data = useQuery(trpc.mpact.activityData.queryOptions({ activityId }));
+  const data = useQuery(trpc.marketing.activityData.queryOptions({ activityId }));
   const review = useMutation(
-    trpc.mpact.douyinReview.mutationOptions({
+    trpc.marketing.douyinReview.mutationOptions({
       onSuccess: (r) => {
         notify.success(r.rewardText ? `已通过，奖励${r.rewardText}已发放` : '已处理');
-        void queryClient.invalidateQueries(trpc.mpact.activityData.pathFilter());
+        void queryClient.invalidateQueries(trpc.marketing.activityData.pathFilter());
       },
       onError: (e) => notify.error(errorText(e)),
     }),
@@ -140,7 +140,7 @@ export function useActivityRedeem() {
   const [code, setCode] = useState('');
   const [last, setLast] = useState<RedeemResult | null>(null);
   const redeem = useMutation(
-    trpc.mpact.redeemCode.mutationOptions({
+    trpc.marketing.redeemCode.mutationOptions({
       onSuccess: (r) => {
         notify.success(redeemResultText(r));
         setLast(r);

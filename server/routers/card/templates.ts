@@ -14,7 +14,7 @@ import {
   findItem,
   findLiveCardTemplate,
 } from '../../tables';
-import { fail, pageProcedure } from '../../trpc';
+import { fail, failGone, pageProcedure } from '../../trpc';
 import { todayOf } from './ledger';
 
 // Card products: the list every card screen reads, and the writes of the product editors and
@@ -252,16 +252,15 @@ export const templateProcedures = {
       return { ok: true as const };
     }),
 
-  // Cards opened from the product stay as they are. A product already gone stays gone.
+  // Cards opened from the product stay as they are. A product already gone is refused.
   deleteTemplate: writeProcedure
     .input(card.deleteTemplate.input)
     .output(card.deleteTemplate.output)
     .mutation(({ ctx, input }) => {
       const t = findLiveCardTemplate(ctx.store.db, ctx.shop.id, input.id);
-      if (t) {
-        t.deletedAt = new Date(ctx.store.now());
-        t.status = 'off';
-      }
+      if (!t) failGone('卡项');
+      t.deletedAt = new Date(ctx.store.now());
+      t.status = 'off';
       return { ok: true as const };
     }),
 };

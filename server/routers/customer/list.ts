@@ -10,7 +10,7 @@ import {
   memberCardsOf,
   membersOf,
 } from '../../tables';
-import { fail, pageProcedure, staffProcedure } from '../../trpc';
+import { fail, failGone, pageProcedure, staffProcedure } from '../../trpc';
 import { customerRows } from './record';
 
 // Finding members: the lists' pages and the quick search of the header and the pickers. Every
@@ -141,8 +141,7 @@ export const listProcedures = {
     .mutation(({ ctx, input }) => {
       const { db } = ctx.store;
       const m = findMember(db, ctx.shop.id, input.id);
-      // Already gone (a second click, another screen): nothing to do.
-      if (!m) return { ok: true as const };
+      if (!m) failGone('会员');
       if (holdsValue(db, ctx.shop.id, m)) fail(MEMBER_HOLDS_VALUE_TEXT, 'CONFLICT');
       // Goods paid for and left in the shop belong to the member until they are taken away.
       const waiting = keptGoodsOf(db, ctx.shop.id, m.id).filter((k) => keptRemaining(k) > 0);

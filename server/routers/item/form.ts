@@ -9,7 +9,7 @@ import {
 import { DEFAULT_SORT_ORDER } from '../../../src/lib/items';
 import type { Db, Item } from '../../store';
 import { dictsOf, findBrand, findItem, findLiveItem, itemsOf, newItem } from '../../tables';
-import { type Ctx, fail, pageProcedure, type StaffCtx } from '../../trpc';
+import { type Ctx, fail, failGone, pageProcedure, type StaffCtx } from '../../trpc';
 import { keepItemPictures } from './pictures';
 
 // The item form's writes: a goods or service created or changed whole, and an item deleted. The
@@ -47,12 +47,15 @@ function brandOf(db: Db, shopId: number, brandId: number | null, current: Item |
 }
 
 /**
- * A barcode scans to one item: another goods or service of the shop may not hold it. Scans match
- * in any letter case, so "AB12" and "ab12" are one code.
+ * A barcode scans to one item: another goods or service of the shop may not hold it, and the item
+ * holds it once. Scans match in any letter case, so "AB12" and "ab12" are one code.
  */
 function checkBarcodesFree(db: Db, shopId: number, codes: readonly string[], self: number | null): void {
+  const seen = new Set<string>();
   for (const code of codes) {
     const key = code.toLowerCase();
+    if (seen.has(key)) fail(`条形码「${code}」重复填写了`);
+    seen.add(key);
     const holder = itemsOf(db, shopId).find(
       (i) =>
         i.id !== self && (i.barcode.toLowerCase() === key || i.barcodes.some((b) => b.toLowerCase() === key)),
@@ -196,7 +199,8 @@ export const formProcedures = {
     .output(itemForm.remove.output)
     .mutation(({ ctx, input }) => {
       const item = findItem(ctx.store.db, ctx.shop.id, input.id);
-      if (item && item.deletedAt === null) item.deletedAt = new Date(ctx.store.now());
+      if (!item || item.deletedAt !== null) failGone('商品/服务');
+      item.deletedAt = new Date(ctx.store.now());
       return { ok: true as const };
     }),
 };

@@ -77,8 +77,8 @@ interface PictureCtx {
 
 /**
  * Stores the item's new picture list and answers the addresses the item keeps, in the order
- * sent. New pictures are checked first: a refused one fails the whole call with the JSON list of
- * issues, before anything is stored. Stored pictures of the item that the list no longer holds
+ * sent. New pictures are checked first: a refused one fails the whole call with the first problem
+ * found, before anything is stored. Stored pictures of the item that the list no longer holds
  * are dropped. Call it once the rest of the write has passed its checks.
  */
 export function keepItemPictures(
@@ -87,7 +87,7 @@ export function keepItemPictures(
   sent: readonly string[],
 ): string[] {
   const issues = pictureIssues(sent, item.images);
-  if (issues.length > 0) fail(JSON.stringify(issues));
+  if (issues.length > 0) fail(issues[0]!.message);
   const { db } = ctx.store;
   const known = new Set(item.images);
   const kept = sent.map((src) => {

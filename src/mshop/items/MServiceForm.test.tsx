@@ -74,7 +74,7 @@ describe('MServiceForm', () => {
     });
   });
 
-  it('shows a refused edit as "path: message" for 5 seconds and keeps the sheet open', async () => {
+  it('shows a refused edit for 5 seconds and keeps the sheet open', async () => {
     const error = vi.spyOn(toast, 'error');
     const store = demoStore();
     const svc = itemsOf(store.db, 1, 'service')[0]!;
@@ -82,7 +82,7 @@ describe('MServiceForm', () => {
     await user.clear(field(sheet, '工时（分钟）'));
     await user.type(field(sheet, '工时（分钟）'), '1000000');
     await user.click(within(sheet).getByRole('button', { name: '提交' }));
-    const text = 'duration: 工时过大';
+    const text = '工时过大';
     expect(await screen.findByText(text, { selector: '[data-title]' })).toBeTruthy();
     expect(error).toHaveBeenCalledWith(text, { duration: 5000 });
     expect(onClose).not.toHaveBeenCalled();

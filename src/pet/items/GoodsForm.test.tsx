@@ -142,7 +142,7 @@ describe('GoodsForm: a new goods item', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('shows a refused save for 5 seconds, issues as "path: message", and stays open', async () => {
+  it('shows a refused save for 5 seconds and stays open', async () => {
     const error = vi.spyOn(toast, 'error');
     const { dialog, user, store, onClose } = await openForm();
     await user.type(field(dialog, '序号'), '1');
@@ -151,7 +151,7 @@ describe('GoodsForm: a new goods item', () => {
     await user.type(field(dialog, '售价'), '1000000');
     await user.type(field(dialog, '会员价'), '2000000');
     await user.click(submitButton(dialog));
-    const text = 'price: 售价过大；memberPrice: 会员价过大';
+    const text = '售价过大';
     expect(await screen.findByText(text)).toBeTruthy();
     expect(error).toHaveBeenCalledWith(text, { duration: 5000 });
     expect(onClose).not.toHaveBeenCalled();
