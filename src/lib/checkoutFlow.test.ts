@@ -86,7 +86,9 @@ describe('markPlan', () => {
     });
     expect(markKinds(plan)).toEqual(['card']);
     // The warning says which card sales are still unmarked.
-    expect(unmarkedText(['card'], plan)).toBe('收款已完成，但开卡/充值单（开卡-金卡、充值-银卡）未能标记，请重试');
+    expect(unmarkedText(['card'], plan)).toBe(
+      '收款已完成，但开卡/充值单（开卡-金卡、充值-银卡）未能标记，请重试',
+    );
     expect(markPlan([line({})])).toEqual({});
   });
 
