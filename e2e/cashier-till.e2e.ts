@@ -121,8 +121,10 @@ test('a member with a count card buys scanned goods, a category service and a cu
   await expect(strip.getByRole('button', { name: '收款' })).toBeEnabled();
 });
 
+// On a 1024 px tablet the bill gives the catalogue room for a tile a row with its name on one
+// line and the search's placeholder whole; from 1200 px it has its full width.
 for (const [width, column] of [
-  [1024, 630],
+  [1024, 520],
   [1280, 700],
   [1440, 700],
 ] as const) {

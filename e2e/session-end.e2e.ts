@@ -20,6 +20,9 @@ test.describe('an ended session ends on the device', () => {
     const main = page.getByRole('main');
     await expect(main.getByText(/共 \d+ 位会员/)).toBeVisible();
     await storedCopyHolds(page, 'customer');
+    // While the session stands, a reload confirms it with the server and shows the page again.
+    await page.reload();
+    await expect(main.getByText(/共 \d+ 位会员/)).toBeVisible();
 
     // Every session ends on the server (as when the shop is suspended or signed out elsewhere).
     await dev('reset', {});

@@ -3,7 +3,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect } from 'r
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import { ApiProvider, useTRPC } from './api/ApiProvider';
 import { useSession } from './api/session';
-import { sessionUnconfirmed } from './api/sessionGuard';
+import { useSessionUnconfirmed } from './api/sessionGuard';
 import { clearStaffToken } from './api/token';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
@@ -96,7 +96,7 @@ export function AppRoutes() {
   // Started on every address, public pages included; only the staff addresses wait for it.
   const session = useSession();
   // A session put back from the device waits for the server's word before anything is drawn.
-  const unconfirmed = sessionUnconfirmed(useQueryClient());
+  const unconfirmed = useSessionUnconfirmed();
   const signedIn = !session.isError && session.data != null && !unconfirmed;
   const choice = chooseApp({
     pathname,

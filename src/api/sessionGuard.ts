@@ -1,4 +1,5 @@
-import type { Query, QueryClient } from '@tanstack/react-query';
+import { type Query, type QueryClient, useQueryClient } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
 import { clearStaffToken } from './token';
 
 /** Cache key of the session read (`petAuth.me`, no input). */
@@ -28,6 +29,18 @@ const unconfirmed = new WeakSet<Query>();
 export function sessionUnconfirmed(queryClient: QueryClient): boolean {
   const query = queryClient.getQueryCache().find({ queryKey: sessionKey, exact: true });
   return !!query && unconfirmed.has(query);
+}
+
+/**
+ * `sessionUnconfirmed` as the page draws it, drawn again as soon as the server has answered (its
+ * answer is often the very session put back, which would redraw nothing else).
+ */
+export function useSessionUnconfirmed(): boolean {
+  const queryClient = useQueryClient();
+  return useSyncExternalStore(
+    (onChange) => queryClient.getQueryCache().subscribe(onChange),
+    () => sessionUnconfirmed(queryClient),
+  );
 }
 
 /**
