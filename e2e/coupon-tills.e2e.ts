@@ -205,6 +205,7 @@ test.describe('on the phone', () => {
     await cart.getByRole('button', { name: '去收款' }).tap();
     const pay = page.getByRole('dialog', { name: '收款' });
     const other = pay.getByRole('button', { name: '其他支付方式' });
+    await expect(pay.getByRole('group', { name: '支付方式' })).toBeVisible();
     if (await other.isVisible()) await other.tap();
     await pay.getByRole('button', { name: '现金', exact: true }).tap();
     await pay.getByRole('button', { name: /^确认收款 ¥/ }).tap();

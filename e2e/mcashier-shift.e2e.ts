@@ -26,7 +26,7 @@ test('the phone shows the shift without a handover, and opens the next one once 
 
   // Handed over at the desktop till; the phone finds no shift the next time it opens the till.
   await call(page, 'shift.close', { cashActual: 100_000, diffRemark: '点钞核对' });
-  await page.getByRole('button', { name: '返回' }).first().tap();
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '首页' }).tap();
   await page.getByRole('button', { name: '收银', exact: true }).tap();
   const gate = page.getByRole('region', { name: '开班' });
   await expect(gate).toBeVisible();
