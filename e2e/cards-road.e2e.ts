@@ -338,7 +338,8 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await topUp.getByRole('button', { name: '生成充值单并去收银' }).click();
   await expect(page.getByText(`「${STORED_NAME}」单次充值不能少于 ¥${yuan(MIN_TOP_UP)}`)).toBeVisible();
   await expect(amount).toHaveValue('100');
-  await expect(topUp.getByText('到账：¥100.00')).toBeVisible();
+  // What reaches the card includes the product's automatic ratio gift, as the server adds it.
+  await expect(topUp.getByText('到账：¥110.00')).toBeVisible();
   await amount.fill(yuan(RECHARGE));
   await topUp.getByRole('button', { name: '生成充值单并去收银' }).click();
   await expect(page.getByText('充值单已生成，请去收银台收款')).toBeVisible();
