@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, loginAs, test } from './fixtures';
+
+// The desktop's wide tables on the screens a shop really has: a 1024 × 768 tablet, 1280 and 1440
+// laptops. Every figure shows whole and uncovered, and every row action is in the window, reachable
+// without scrolling the page to hunt for a sideways scrollbar below it. Measured by boxes and by
+// what is on top at a point, as a person sees them.
+
+/** Whether the element shows whole inside the window and is what is on top at its left, middle and right. */
+function inSightUncovered(el: Locator) {
+  return el.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return `${node.textContent}: not shown`;
+    if (box.left < 0 || box.top < 0 || box.right > window.innerWidth || box.bottom > window.innerHeight) {
+      return `${node.textContent}: outside the window (${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)})`;
+    }
+    const y = box.top + box.height / 2;
+    for (const x of [box.left + 2, box.left + box.width / 2, box.right - 2]) {
+      const top = document.elementFromPoint(x, y);
+      if (!top || !(node === top || node.contains(top))) {
+        return `${node.textContent}: covered at x=${Math.round(x)} by ${top?.textContent?.slice(0, 20) ?? 'nothing'}`;
+      }
+    }
+    return 'ok';
+  });
+}
+
+/** The text of every uncovered check that failed among `els`. */
+async function faults(els: Locator): Promise<string[]> {
+  const found: string[] = [];
+  for (const el of await els.all()) {
+    const verdict = await inSightUncovered(el);
+    if (verdict !== 'ok') found.push(verdict);
+  }
+  return found;
+}
+
+/** The page never scrolls sideways: nothing sticks out of the window to the right. */
+async function noPageSideScroll(page: Page) {
+  const wide = await page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of [document.documentElement, document.body, ...document.querySelectorAll('main')]) {
+      if (el.scrollWidth > el.clientWidth + 1)
+        out.push(`${el.tagName} ${el.scrollWidth} > ${el.clientWidth}`);
+    }
+    return out;
+  });
+  expect(wide).toEqual([]);
+}
+
+/** Signs the boss in at `path` and waits for the start-up splash to leave, as a person would. */
+async function open(page: Page, path: string) {
+  await loginAs(page, 'boss', path);
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+}
+
+/** The cells of the column headed `heading` in `table`, by position of the heading. */
+async function columnCells(table: Locator, heading: string): Promise<Locator> {
+  const headings = await table.getByRole('columnheader').allTextContents();
+  const index = headings.findIndex((h) => h.trim() === heading);
+  expect(index, `column ${heading} among ${headings.join(' / ')}`).toBeGreaterThanOrEqual(0);
+  return table.locator(`tbody tr > :nth-child(${index + 1})`);
+}
+
+for (const [width, height] of [
+  [1024, 768],
+  [1280, 800],
+  [1440, 900],
+] as const) {
+  test(`at ${width}×${height} the ledger amounts are never covered by the 操作 column`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await open(page, '/ledger');
+    const table = page.getByRole('table');
+    await expect(table.getByRole('row').filter({ hasText: '员工餐' })).toContainText('-¥120.00');
+    const amounts = await columnCells(table, '金额');
+    expect(await amounts.count()).toBeGreaterThan(0);
+    expect(await faults(amounts)).toEqual([]);
+    expect(await faults(table.getByRole('columnheader', { name: '金额' }))).toEqual([]);
+    expect(await faults(table.getByRole('button', { name: /^删除/ }).first())).toEqual([]);
+    await noPageSideScroll(page);
+  });
+}
+
+for (const [width, height] of [
+  [1024, 768],
+  [1280, 800],
+  [1440, 900],
+] as const) {
+  test(`at ${width}×${height} the stock overview's 拆散 is in the window without scrolling the page`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await open(page, '/inventory');
+    const table = page.getByRole('tabpanel', { name: '库存总览' }).getByRole('table');
+    const split = table.getByRole('button', { name: '拆散' });
+    await expect(split.first()).toBeVisible();
+    expect(await faults(split.first())).toEqual([]);
+    expect(await faults(table.getByRole('columnheader', { name: '操作' }))).toEqual([]);
+    await noPageSideScroll(page);
+  });
+}
