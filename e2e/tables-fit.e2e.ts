@@ -99,3 +99,69 @@ for (const [width, height] of [
     await noPageSideScroll(page);
   });
 }
+
+/** Every heading of `table` shows whole and uncovered. */
+async function headingFaults(table: Locator): Promise<string[]> {
+  return faults(table.getByRole('columnheader'));
+}
+
+test('at 1024×768 the marketing page shows its reminder rows with their actions', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await open(page, '/marketing');
+  const table = page.getByRole('table');
+  await expect(table.getByRole('button', { name: '查看会员' }).first()).toBeVisible();
+  expect(await headingFaults(table)).toEqual([]);
+  expect(await faults(table.getByRole('row').nth(1).getByRole('button'))).toEqual([]);
+  await noPageSideScroll(page);
+});
+
+test('at 1024×768 the chain headquarters shows every column, and its table scrolls by keyboard', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await open(page, '/hq');
+  const table = page.getByRole('table', { name: '各店对比' });
+  await expect(table.getByRole('button', { name: '收款设置' }).first()).toBeVisible();
+  expect(await headingFaults(table)).toEqual([]);
+  expect(await faults(table.getByRole('button'))).toEqual([]);
+  const box = page.getByRole('region', { name: /各店对比/ });
+  await box.focus();
+  await expect(box).toBeFocused();
+  await noPageSideScroll(page);
+});
+
+test('at 1024×768 the mall orders show 退款 in the window', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  await open(page, '/mall');
+  const table = page.getByRole('table');
+  await expect(table.getByRole('button', { name: '退款' }).first()).toBeVisible();
+  expect(await headingFaults(table)).toEqual([]);
+  expect(await faults(table.getByRole('button', { name: '退款' }))).toEqual([]);
+  expect(await faults(await columnCells(table, '金额'))).toEqual([]);
+  await noPageSideScroll(page);
+});
+
+for (const [width, height] of [
+  [1024, 768],
+  [1280, 800],
+  [1440, 900],
+] as const) {
+  test(`at ${width}×${height} the members table shows its headings, with the row icons on one line on a laptop`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await open(page, '/customers');
+    const table = page.getByRole('table');
+    const icons = table.getByRole('row').nth(1).getByRole('button', { name: /：/ });
+    await expect(icons.first()).toBeVisible();
+    expect(await headingFaults(table)).toEqual([]);
+    expect(await faults(icons)).toEqual([]);
+    if (width >= 1280) {
+      const tops = await icons.evaluateAll((els) =>
+        els.map((e) => Math.round(e.getBoundingClientRect().top)),
+      );
+      expect(new Set(tops).size, `icon tops ${tops.join(', ')}`).toBe(1);
+    }
+    await noPageSideScroll(page);
+  });
+}
