@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAs, test } from './fixtures';
+import { expect, loginAs, phoneDevice, test } from './fixtures';
 
 // The desktop's wide tables on the screens a shop really has: a 1024 × 768 tablet, 1280 and 1440
 // laptops. Every figure shows whole and uncovered, and every row action is in the window, reachable
@@ -165,3 +165,64 @@ for (const [width, height] of [
     await noPageSideScroll(page);
   });
 }
+
+test.describe('phone', () => {
+  test.use(phoneDevice);
+
+  async function openMine(page: Page, width: number, height: number) {
+    await page.setViewportSize({ width, height });
+    await open(page, '/m');
+    await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).tap();
+  }
+
+  for (const [width, height] of [
+    [390, 844],
+    [375, 667],
+  ] as const) {
+    test(`at ${width}×${height} the salary sheet shows its 店营业额提成 amounts whole`, async ({ page }) => {
+      await openMine(page, width, height);
+      await page.getByRole('button', { name: '员工报表' }).tap();
+      await page.getByRole('list', { name: '员工报表' }).getByRole('button', { name: '工资统计' }).tap();
+      const labels = page.getByRole('region').getByText('店营业额提成');
+      await expect(labels.first()).toBeVisible();
+      expect(await labels.count()).toBeGreaterThan(1);
+      // A figure is whole when nothing in it is wider than the box it shows in.
+      const cut = await labels.evaluateAll((els) =>
+        els.flatMap((label) => {
+          const figure = label.parentElement ?? label;
+          return [figure, ...figure.querySelectorAll('*')]
+            .filter((el) => el.scrollWidth > el.clientWidth + 1)
+            .map((el) => el.textContent ?? '');
+        }),
+      );
+      expect(cut).toEqual([]);
+      const texts = await labels.evaluateAll((els) => els.map((l) => l.parentElement?.textContent ?? ''));
+      for (const t of texts) expect(t).toMatch(/店营业额提成\s*¥\d+\.\d\d$/);
+    });
+
+    test(`at ${width}×${height} the role editor's 请填写角色名 leaves 保存权限 uncovered`, async ({
+      page,
+    }) => {
+      await openMine(page, width, height);
+      await page.getByRole('button', { name: '角色权限' }).tap();
+      await page.getByRole('button', { name: '新增角色' }).tap();
+      const save = page.getByRole('button', { name: '保存权限' });
+      await save.scrollIntoViewIfNeeded();
+      await save.tap();
+      const notice = page.getByText('请填写角色名');
+      await expect(notice).toBeVisible();
+      // The notice has come to rest where a person reads it (a notice slides in before it settles).
+      await expect
+        .poll(async () => {
+          const before = await notice.boundingBox();
+          await page.waitForTimeout(150);
+          const after = await notice.boundingBox();
+          return before && after && before.y === after.y && before.x === after.x;
+        })
+        .toBe(true);
+      await save.scrollIntoViewIfNeeded();
+      expect(await faults(save)).toEqual([]);
+      await expect(page.getByText('请填写角色名')).toBeVisible();
+    });
+  }
+});
