@@ -1,7 +1,7 @@
 // The phone's role editor: the role list, and the picked role's flags on a screen of their own.
 // The same rules as on the desktop; questions go through the app's confirm sheet.
 import { ChevronLeft, Eye, EyeOff, Info, Plus, RotateCw, Shield, ShieldCheck, Trash2 } from 'lucide-react';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import {
   BOSS_FIXED_NOTE,
   canHide,
@@ -169,7 +169,15 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 
 function FormScreen({ ed }: { ed: RoleEditor }) {
   const nameId = useId();
+  const refusalId = useId();
+  const nameRef = useRef<HTMLInputElement>(null);
   const form = rolePermForm(ed);
+  // A refused name brings its field back into sight, with the reason under it.
+  useEffect(() => {
+    if (!ed.nameRefusal) return;
+    nameRef.current?.scrollIntoView({ block: 'center' });
+    nameRef.current?.focus({ preventScroll: true });
+  }, [ed.nameRefusal]);
   const wide = 'h-12 w-full rounded-xl text-base font-medium disabled:opacity-50';
 
   return (
@@ -193,8 +201,11 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
             角色名称
           </label>
           <input
+            ref={nameRef}
             id={nameId}
             type="text"
+            aria-invalid={ed.nameRefusal ? true : undefined}
+            aria-describedby={ed.nameRefusal ? refusalId : undefined}
             value={ed.name}
             maxLength={40}
             placeholder={ROLE_NAME_PLACEHOLDER}
@@ -202,6 +213,11 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
             onChange={(e) => ed.setName(e.target.value)}
             className="h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40 disabled:text-stone-500"
           />
+          {ed.nameRefusal && (
+            <p id={refusalId} role="alert" className="mt-2 text-sm text-red-700">
+              {ed.nameRefusal}
+            </p>
+          )}
           {form.boss && <p className="mt-2 text-sm text-amber-700">{BOSS_FIXED_NOTE}</p>}
         </Card>
 
@@ -279,7 +295,7 @@ function Failure({ ed }: { ed: RoleEditor }) {
 
 /** The phone's page kind "roles". */
 export function MRolePerms() {
-  const ed = useRoleEditor({ showFirstWhenNone: false, confirm: confirmAsync });
+  const ed = useRoleEditor({ showFirstWhenNone: false, confirm: confirmAsync, nameRefusalInline: true });
   if (ed.list.isError && !ed.list.data) return <Failure ed={ed} />;
   if (!ed.list.data) return <p className="p-8 text-center text-sm text-stone-400">加载中…</p>;
   return ed.isNew || ed.role ? <FormScreen ed={ed} /> : <ListScreen ed={ed} />;

@@ -97,8 +97,13 @@ export default function Hq() {
       {tab === 'shops' && overview.isError && !overview.data ? (
         <ViewFailure read={overview} />
       ) : tab === 'shops' ? (
-        <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-          <table className="w-full min-w-[880px] text-sm" aria-label="各店对比">
+        <section
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a table wider than the window scrolls sideways, and the keyboard can scroll only what takes the focus
+          tabIndex={0}
+          aria-label="各店对比（可左右滚动）"
+          className="overflow-x-auto rounded-xl border border-stone-200 bg-white focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none"
+        >
+          <table className="w-full min-w-[720px] text-sm" aria-label="各店对比">
             <thead className="bg-stone-50">
               <tr>
                 <th className={th}>门店</th>
@@ -131,49 +136,52 @@ export default function Hq() {
                   <td className={tdR}>{s.memberCount}</td>
                   <td className={tdR}>{s.newMembers}</td>
                   <td className={tdR}>{s.staffCount}</td>
-                  <td className={`${td} space-x-3`}>
-                    {headBoss && (
-                      <button
-                        type="button"
-                        onClick={() => setAccount({ id: s.id, name: s.name })}
-                        className="text-sm text-gold-dark hover:underline"
-                      >
-                        建老板账号
-                      </button>
-                    )}
-                    {headBoss && (
-                      <button
-                        type="button"
-                        onClick={() => setCollection({ id: s.id, name: s.name })}
-                        className="text-sm text-gold-dark hover:underline"
-                      >
-                        收款设置
-                      </button>
-                    )}
-                    {!s.isHead && headBoss && (
-                      <button
-                        type="button"
-                        onClick={() => setSharing({ id: s.id, name: s.name })}
-                        className="text-sm text-gold-dark hover:underline"
-                      >
-                        互通设置
-                      </button>
-                    )}
-                    {!s.isHead && headBoss && (
-                      <button
-                        type="button"
-                        onClick={() => setRemoving({ id: s.id, name: s.name })}
-                        className="text-sm text-red-600 hover:underline"
-                      >
-                        删除
-                      </button>
-                    )}
+                  <td className={td}>
+                    {/* Two actions a line, so that the figures keep the room on a tablet. */}
+                    <div className="flex max-w-40 flex-wrap gap-x-3 gap-y-1">
+                      {headBoss && (
+                        <button
+                          type="button"
+                          onClick={() => setAccount({ id: s.id, name: s.name })}
+                          className="text-sm text-gold-dark hover:underline"
+                        >
+                          建老板账号
+                        </button>
+                      )}
+                      {headBoss && (
+                        <button
+                          type="button"
+                          onClick={() => setCollection({ id: s.id, name: s.name })}
+                          className="text-sm text-gold-dark hover:underline"
+                        >
+                          收款设置
+                        </button>
+                      )}
+                      {!s.isHead && headBoss && (
+                        <button
+                          type="button"
+                          onClick={() => setSharing({ id: s.id, name: s.name })}
+                          className="text-sm text-gold-dark hover:underline"
+                        >
+                          互通设置
+                        </button>
+                      )}
+                      {!s.isHead && headBoss && (
+                        <button
+                          type="button"
+                          onClick={() => setRemoving({ id: s.id, name: s.name })}
+                          className="text-sm text-red-600 hover:underline"
+                        >
+                          删除
+                        </button>
+                      )}
+                    </div>
                   </td>
                 </tr>
               ))}
             </tbody>
           </table>
-        </div>
+        </section>
       ) : (
         <section aria-label="跨店会员" className="space-y-2 rounded-xl border border-stone-200 bg-white p-4">
           <p className="text-xs text-stone-500">

@@ -216,7 +216,7 @@ function TopItems({ book }: { book: LedgerBook }) {
   return (
     <section
       aria-labelledby="ledger-top"
-      className="rounded-xl border border-stone-200 bg-white p-4 lg:w-72 lg:shrink-0"
+      className="rounded-xl border border-stone-200 bg-white p-4 xl:w-72 xl:shrink-0"
     >
       <h2 id="ledger-top" className="mb-3 text-sm font-semibold text-stone-800">
         项目统计 TOP20
@@ -274,7 +274,9 @@ export function Ledger() {
           book={book}
         />
       </ul>
-      <div className="flex flex-col gap-4 lg:flex-row lg:items-start">
+      {/* The statistics stand beside the table only where the table keeps its least width beside
+          them: on a tablet they go under it, so the sticky 操作 column never lies over the amounts. */}
+      <div className="flex flex-col gap-4 xl:flex-row xl:items-start">
         <div className="min-w-0 flex-1 space-y-3">
           <FilterBar
             book={book}
@@ -283,7 +285,7 @@ export function Ledger() {
               setOpen(true);
             }}
           />
-          <DataTable widthClass="min-w-[720px]" headings={headings} right={['金额']} sticky="操作">
+          <DataTable widthClass="min-w-[640px]" headings={headings} right={['金额']} sticky="操作">
             <Rows book={book} />
           </DataTable>
           <Pager book={book} />

@@ -57,7 +57,7 @@ export function MallOrders() {
         />
       </div>
       {m.list.isError && <TableLoadError error={m.list.error} onRetry={() => void m.list.refetch()} />}
-      <DataTable widthClass="min-w-[900px]" headings={HEADINGS} right={['金额']}>
+      <DataTable widthClass="min-w-[720px]" headings={HEADINGS} right={['金额']}>
         {m.list.isPending ? null : rows.length === 0 ? (
           <TableStateRow cols={HEADINGS.length}>暂无商城订单</TableStateRow>
         ) : (
@@ -65,7 +65,7 @@ export function MallOrders() {
             const badge = mallStatusBadge(o.status);
             return (
               <tr key={o.id} className="border-t border-stone-100 align-top">
-                <td className="px-3 py-2.5 font-mono text-xs">{o.orderNo}</td>
+                <td className="px-3 py-2.5 font-mono text-xs break-all">{o.orderNo}</td>
                 <td className="px-3 py-2.5">
                   <div>{o.customerName || '—'}</div>
                   {o.customerPhone && (
@@ -81,20 +81,21 @@ export function MallOrders() {
                   ))}
                 </td>
                 <td className="px-3 py-2.5 text-right tabular-nums">¥{fenToYuan(o.totalAmount)}</td>
-                <td className="px-3 py-2.5">{o.payMethod || '—'}</td>
+                <td className="px-3 py-2.5 whitespace-nowrap">{o.payMethod || '—'}</td>
                 <td className="px-3 py-2.5">
-                  <span className={`rounded px-2 py-0.5 text-xs ${toneClass[badge.tone]}`}>
+                  <span className={`rounded px-2 py-0.5 text-xs whitespace-nowrap ${toneClass[badge.tone]}`}>
                     {badge.label}
                   </span>
                 </td>
-                <td className="px-3 py-2.5 whitespace-nowrap">{fmtDateTime(o.createdAt)}</td>
+                {/* Date over time, so that 退款 keeps its place in sight on a tablet. */}
+                <td className="px-3 py-2.5 tabular-nums">{fmtDateTime(o.createdAt)}</td>
                 <td className="px-3 py-2.5">
                   {o.status === 'paid' ? (
                     <button
                       type="button"
                       disabled={m.refunding}
                       onClick={() => m.refundOrder(o)}
-                      className="h-7 rounded-md px-3 text-sm text-rose-600 ring-1 ring-rose-200 hover:bg-rose-50 disabled:opacity-50"
+                      className="h-7 rounded-md px-3 text-sm whitespace-nowrap text-rose-600 ring-1 ring-rose-200 hover:bg-rose-50 disabled:opacity-50"
                     >
                       退款
                     </button>

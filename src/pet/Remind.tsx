@@ -96,7 +96,7 @@ export function Remind() {
             <span className="text-xs font-normal text-stone-400">刷新中…</span>
           )}
         </h2>
-        <DataTable widthClass="min-w-[720px]" headings={headings}>
+        <DataTable widthClass="min-w-[480px]" headings={headings}>
           {list.isPending ? (
             <TableStateRow cols={5}>加载中…</TableStateRow>
           ) : list.isError && !list.data ? (

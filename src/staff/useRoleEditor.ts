@@ -27,11 +27,16 @@ export interface RoleEditorOptions {
   showFirstWhenNone: boolean;
   /** Asks a yes-or-no question: the browser's box on the desktop, the app's sheet on the phone. */
   confirm: (message: string) => Promise<boolean>;
+  /**
+   * The phone shows a refused name under the name field (`nameRefusal`) rather than as a notice,
+   * which would lie over 保存权限 at the foot of its page.
+   */
+  nameRefusalInline?: boolean;
 }
 
 const failText = (err: unknown) => errorText(err) || '请求失败';
 
-export function useRoleEditor({ showFirstWhenNone, confirm }: RoleEditorOptions) {
+export function useRoleEditor({ showFirstWhenNone, confirm, nameRefusalInline = false }: RoleEditorOptions) {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
   const list = useQuery(trpc.role.list.queryOptions(undefined, { retry: false }));
@@ -39,7 +44,12 @@ export function useRoleEditor({ showFirstWhenNone, confirm }: RoleEditorOptions)
   const [pickedKey, setPickedKey] = useState<string | null>(null);
   const [isNew, setIsNew] = useState(false);
   const [perms, setPerms] = useState<PermSet>(newRolePermSet);
-  const [name, setName] = useState('');
+  const [name, setNameOnly] = useState('');
+  const [nameRefusal, setNameRefusal] = useState('');
+  const setName = (next: string) => {
+    setNameOnly(next);
+    setNameRefusal('');
+  };
   // Which role (and which state of it) the working copy was taken from.
   const [loadedFrom, setLoadedFrom] = useState('');
 
@@ -97,6 +107,8 @@ export function useRoleEditor({ showFirstWhenNone, confirm }: RoleEditorOptions)
     perms,
     name,
     setName,
+    /** Why the name was refused at the last 保存权限, until it is typed again. */
+    nameRefusal,
     saving: save.isPending,
 
     pick(key: string) {
@@ -123,7 +135,8 @@ export function useRoleEditor({ showFirstWhenNone, confirm }: RoleEditorOptions)
     submit() {
       const req = saveRequest({ isNew, role, name, perms });
       if (!req.ok) {
-        notify.error(req.error);
+        if (nameRefusalInline) setNameRefusal(req.error);
+        else notify.error(req.error);
         return;
       }
       const wasNew = isNew;

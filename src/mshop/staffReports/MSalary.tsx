@@ -83,10 +83,14 @@ export function MSalary(_props: StaffReportTabProps) {
                   ¥{fenToYuan(salaryFigure(r, 'total'))}
                 </span>
               </div>
-              <div className="mt-2 grid grid-cols-3 gap-x-2 gap-y-1 text-xs text-stone-500">
+              {/* Each figure's label over its amount, so that a long label never cuts the amount short. */}
+              <div className="mt-2 grid grid-cols-3 gap-x-2 gap-y-1.5 text-xs text-stone-500">
                 {figures.map(([key, label]) => (
-                  <span key={key} className="truncate tabular-nums">
-                    {label} ¥{fenToYuan(salaryFigure(r, key))}
+                  <span key={key} className="flex min-w-0 flex-col">
+                    <span className="truncate">{label}</span>
+                    <span className="text-sm text-stone-700 tabular-nums">
+                      ¥{fenToYuan(salaryFigure(r, key))}
+                    </span>
                   </span>
                 ))}
               </div>

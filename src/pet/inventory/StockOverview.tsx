@@ -34,6 +34,10 @@ const headings = [
   '操作',
 ];
 
+// The 操作 column stays at the box's right edge over the columns scrolled under it, with a rule
+// that shows where it lies over them.
+const actionCellClass = 'sticky right-0 z-10 shadow-[inset_1px_0_0_var(--color-stone-200)]';
+
 function Mark({ mark }: { mark: StockMark }) {
   if (mark === 'none')
     return <span className="rounded bg-stone-100 px-1.5 py-0.5 text-xs text-stone-600">无库存</span>;
@@ -102,7 +106,7 @@ function Row({ row, marks, onSplit }: { row: StockRow; marks: StockMark[]; onSpl
           ))}
         </span>
       </td>
-      <td className={cellClass}>
+      <td className={`${cellClass} ${actionCellClass} bg-white`}>
         <button type="button" className={smallButtonClass} disabled={row.stock <= 0} onClick={onSplit}>
           拆散
         </button>
@@ -145,12 +149,20 @@ export function StockOverview() {
         </select>
         <SearchRow value={o.text} onChange={o.setText} onSearch={o.search} placeholder="商品名称" />
       </div>
-      <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+      {/* Fourteen columns are wider than a laptop: the table scrolls within a box no taller than the
+          window, so its sideways scrollbar is never below the window, and 操作 stays in sight. */}
+      <div className="max-h-[calc(100dvh-8rem)] overflow-auto rounded-xl border border-stone-200 bg-white">
         <table className="w-full min-w-[1200px] text-sm">
-          <thead className="bg-stone-50 text-left text-xs text-stone-500">
+          <thead className="sticky top-0 z-20 bg-stone-50 text-left text-xs text-stone-500">
             <tr>
               {headings.map((h) => (
-                <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
+                <th
+                  key={h}
+                  scope="col"
+                  className={`px-3 py-2.5 font-medium whitespace-nowrap ${
+                    h === '操作' ? `${actionCellClass} bg-stone-50` : ''
+                  }`}
+                >
                   {h}
                 </th>
               ))}

@@ -277,8 +277,8 @@ export function MemberList() {
             className="sticky right-0 bg-white px-1 py-2.5 shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)] group-hover:bg-[#FDF8EF]"
             onClick={(e) => e.stopPropagation()}
           >
-            {/* Three and two below 1536 px, so that every column fits beside them. */}
-            <div className="flex w-21 flex-wrap items-center xl:w-24 2xl:w-auto 2xl:flex-nowrap">
+            {/* Three and two on a tablet, so that every column fits beside them; one line on a laptop. */}
+            <div className="flex w-21 flex-wrap items-center xl:w-auto xl:flex-nowrap">
               <IconButton
                 label={`详情：${row.name}`}
                 onClick={() => {
