@@ -18,7 +18,8 @@ import {
   settingsGroupOf,
 } from '../tables';
 import { fail, publicProcedure } from '../trpc';
-import { refundPrepay, staffBusyOf, statusOf } from './bespeak';
+import { refundPrepay, statusOf } from './bespeak';
+import { staffOverlaps } from './bespeakBlocks';
 import { logCardChange, logStoredValue, timesLeft } from './card/ledger';
 import { customerProcedure, openShop } from './custappToken';
 
@@ -109,20 +110,6 @@ function staffView(db: Db, shopId: number, s: Db['staff'][number]): CustBookable
   };
 }
 
-function busyAt(
-  db: Db,
-  shopId: number,
-  staffId: number,
-  date: string,
-  start: Date,
-  minutes: number,
-): boolean {
-  const end = start.getTime() + minutes * 60_000;
-  return staffBusyOf(db, shopId, staffId, date).some(
-    (r) => r.startAt.getTime() < end && r.endAt.getTime() > start.getTime(),
-  );
-}
-
 function bookableLists(db: Db, shopId: number) {
   const items = bookableItems(db, shopId).map((i) => ({
     id: i.id,
@@ -155,7 +142,9 @@ function slotsOf(store: Store, shopId: number, date: string, item: Item) {
   for (let t = minutesOf(rules.open); t <= last; t += rules.step) {
     const start = atTime(date, hhmm(t));
     const past = start.getTime() <= store.now();
-    const free = past ? 0 : staff.filter((s) => !busyAt(db, shopId, s.id, date, start, minutes)).length;
+    const free = past
+      ? 0
+      : staff.filter((s) => !staffOverlaps(db, shopId, s.id, date, start, minutes)).length;
     out.push({ time: hhmm(t), past, free });
   }
   return out;
@@ -221,7 +210,7 @@ export const custappBookingProcedures = {
       const start = atTime(input.date, input.time);
       return bookableStaffOf(db, ctx.shop.id).map((s) => ({
         ...staffView(db, ctx.shop.id, s),
-        busy: busyAt(db, ctx.shop.id, s.id, input.date, start, durationOf(item)),
+        busy: staffOverlaps(db, ctx.shop.id, s.id, input.date, start, durationOf(item)),
       }));
     }),
 
@@ -301,7 +290,8 @@ export const custappBookingProcedures = {
       if (input.staffId !== undefined) {
         staff = bookableStaffOf(db, shop.id).find((s) => s.id === input.staffId);
         if (!staff) fail('老师不存在或不接受预约', 'NOT_FOUND');
-        if (busyAt(db, shop.id, staff.id, input.date, start, minutes)) fail(STAFF_BUSY_TEXT, 'CONFLICT');
+        if (staffOverlaps(db, shop.id, staff.id, input.date, start, minutes))
+          fail(STAFF_BUSY_TEXT, 'CONFLICT');
       } else {
         if (!mp.allowNoStaff) fail('请选择服务老师');
         if (slot.free <= 0) fail(SLOT_GONE_TEXT, 'CONFLICT');
@@ -485,5 +475,5 @@ function busyStaffNow(
   start: Date,
   minutes: number,
 ): boolean {
-  return staffId !== undefined && busyAt(db, shopId, staffId, date, start, minutes);
+  return staffId !== undefined && staffOverlaps(db, shopId, staffId, date, start, minutes);
 }

@@ -1,24 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '../test/memoryStorage';
 import { createApi } from './client';
 import { sessionKey, sessionUnconfirmed } from './sessionGuard';
-
-function memoryStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => {
-      m.delete(k);
-    },
-    setItem: (k, v) => {
-      m.set(k, v);
-    },
-  };
-}
 
 const members = [['customer', 'list'], { input: { page: 1 }, type: 'query' }] as const;
 const ok = (json: unknown) => new Response(JSON.stringify({ result: { data: { json } } }), { status: 200 });
