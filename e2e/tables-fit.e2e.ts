@@ -166,6 +166,17 @@ for (const [width, height] of [
   });
 }
 
+test('at 1440×900 the service-account page keeps the margin every page has', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await loginAs(page, 'boss', '/wxoa');
+  const section = page.getByRole('region', { name: '服务号通知' });
+  await expect(section.getByText('① 接入信息')).toBeVisible();
+  const main = (await page.getByRole('main').boundingBox())!;
+  const box = (await section.boundingBox())!;
+  expect(box.x - main.x).toBeGreaterThanOrEqual(16);
+  expect(box.y - main.y).toBeGreaterThanOrEqual(16);
+});
+
 test.describe('phone', () => {
   test.use(phoneDevice);
 

@@ -69,5 +69,11 @@ export const pageTable: Record<ShellPageKey, PageMount | null> = {
   marketing: () => lazyPage(<Marketing />),
   coupons: () => lazyPage(<Coupons />),
   pointmall: () => lazyPage(<PointMall />),
-  wxoa: () => lazyPage(<WxoaSettings />),
+  // Standalone it keeps the margin every page has; inside the settings page the tab gives it.
+  wxoa: () =>
+    lazyPage(
+      <div className="p-6">
+        <WxoaSettings />
+      </div>,
+    ),
 };
