@@ -177,6 +177,27 @@ test('at 1440×900 the service-account page keeps the margin every page has', as
   expect(box.y - main.y).toBeGreaterThanOrEqual(16);
 });
 
+for (const width of [1280, 1440]) {
+  test(`at ${width} px each level of the level editor keeps name, threshold and note on one line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await loginAs(page, 'boss', '/customers');
+    await page.getByRole('tab', { name: '会员等级' }).click();
+    await page.getByRole('button', { name: '等级设置' }).click();
+    const dialog = page.getByRole('dialog', { name: '会员等级设置' });
+    await expect(dialog.getByLabel('1级 等级名')).toBeVisible();
+    for (const n of [1, 2]) {
+      const tops = await Promise.all(
+        ['等级名', '累计消费', '备注'].map(
+          async (f) => (await dialog.getByLabel(`${n}级 ${f}`).boundingBox())!.y,
+        ),
+      );
+      expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(4);
+    }
+  });
+}
+
 test.describe('phone', () => {
   test.use(phoneDevice);
 

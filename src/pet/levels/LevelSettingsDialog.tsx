@@ -16,6 +16,9 @@ import {
 import { MemberModal, memberInputClass } from '../members/MemberModal';
 import { TableLoadError } from '../tableParts';
 
+// The member form's field without its full width: each field of a level row has a width of its own.
+const sizedInput = memberInputClass.replace('w-full ', '');
+
 const HINT =
   '按累计消费从低到高排，消费达标自动升级；权益均可留空（空=无该权益）。等级折扣/积分倍率收银时自动生效，生日券生日当天自动发，礼包券升级自动发';
 
@@ -93,7 +96,7 @@ export function LevelSettingsDialog({ onClose }: { onClose: () => void }) {
                   placeholder="等级名"
                   value={r.name}
                   onChange={(e) => patch(i, { name: e.target.value })}
-                  className={`${memberInputClass} w-32 flex-none`}
+                  className={`${sizedInput} w-32 flex-none`}
                 />
                 <span className="text-sm text-stone-500">累计≥</span>
                 <input
@@ -101,7 +104,7 @@ export function LevelSettingsDialog({ onClose }: { onClose: () => void }) {
                   placeholder="0"
                   value={r.minYuan}
                   onChange={(e) => patch(i, { minYuan: e.target.value })}
-                  className={`${memberInputClass} w-24 flex-none`}
+                  className={`${sizedInput} w-24 flex-none`}
                 />
                 <span className="text-sm text-stone-500">元</span>
                 <input
@@ -109,7 +112,7 @@ export function LevelSettingsDialog({ onClose }: { onClose: () => void }) {
                   placeholder="备注（可空）"
                   value={r.note}
                   onChange={(e) => patch(i, { note: e.target.value })}
-                  className={`${memberInputClass} w-auto min-w-24 flex-1`}
+                  className={`${sizedInput} w-auto min-w-24 flex-1`}
                 />
                 {rows.length > 1 && (
                   <button
@@ -129,7 +132,7 @@ export function LevelSettingsDialog({ onClose }: { onClose: () => void }) {
                     placeholder="如 95"
                     value={r.discount}
                     onChange={(e) => patch(i, { discount: e.target.value })}
-                    className={`${memberInputClass} h-8 w-20`}
+                    className={`${sizedInput} h-8 w-20`}
                   />
                   %
                 </label>
@@ -139,7 +142,7 @@ export function LevelSettingsDialog({ onClose }: { onClose: () => void }) {
                     placeholder="如 2"
                     value={r.pointsRate}
                     onChange={(e) => patch(i, { pointsRate: e.target.value })}
-                    className={`${memberInputClass} h-8 w-20`}
+                    className={`${sizedInput} h-8 w-20`}
                   />
                   倍<span className="text-stone-400">空=不打折 / 1倍</span>
                 </label>
