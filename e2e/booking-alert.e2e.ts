@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, loginAs, phoneDevice, test } from './fixtures';
 
+// The reminders are what this file tests: none is answered behind its back.
+test.use({ answerReminders: false });
+
 // A phone signed in to the shop app while a booking is made elsewhere: the next read of the
 // watcher (moved on with the page's clock) shows it once as a new booking.
 

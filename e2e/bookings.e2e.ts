@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, loginAs, phoneDevice, test } from './fixtures';
+import { answerBookingReminders, expect, loginAs, phoneDevice, test } from './fixtures';
 
 // Taking bookings on the board, on the desktop and on the phone: a booking made from a staff
 // member's hour, the conflict warning when the same staff member is asked for again at that time,
@@ -112,6 +112,7 @@ async function phonePage(browser: Browser, baseURL: string): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  await answerBookingReminders(page);
   await loginAs(page, 'boss');
   return page;
 }

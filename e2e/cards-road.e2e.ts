@@ -4,7 +4,15 @@ import {
   CARD_PASSWORD_NEEDED_TEXT,
   CARD_PASSWORD_WRONG_TEXT,
 } from '../src/contract/card.member';
-import { type DevCall, expect, loginAs, phoneDevice, type StaffRole, test } from './fixtures';
+import {
+  answerBookingReminders,
+  type DevCall,
+  expect,
+  loginAs,
+  phoneDevice,
+  type StaffRole,
+  test,
+} from './fixtures';
 
 // The whole road of the cards, walked as the shop's staff would: a manager creates a two-item
 // count card product at the desk and a stored-value product with a gift rate, a smallest top-up
@@ -102,6 +110,7 @@ async function signedIn(browser: Browser, baseURL: string, role: StaffRole, phon
   });
   contexts.push(context);
   const page = await context.newPage();
+  await answerBookingReminders(page);
   await loginAs(page, role);
   return page;
 }
@@ -385,6 +394,24 @@ test('a count and a stored card from their products to the member’s tabs, on d
     .getByRole('list', { name: '员工业绩' })
     .getByRole('spinbutton', { name: /业绩比例$/ });
   await expect(ratios.nth(0)).toHaveValue('50');
+  // Each staff row keeps its name whole beside fields of their own width.
+  const staffRows = await checkout
+    .getByRole('list', { name: '员工业绩' })
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((li) => {
+        const name = li.firstElementChild as HTMLElement;
+        const ratio = li.querySelector('input') as HTMLElement;
+        return {
+          whole: name.scrollWidth <= name.clientWidth + 1 && name.clientWidth > 0,
+          ratio: ratio.clientWidth,
+        };
+      }),
+    );
+  for (const r of staffRows) {
+    expect(r.whole).toBe(true);
+    expect(r.ratio).toBeLessThan(100);
+  }
   await ratios.nth(0).fill('60');
   await checkout.getByRole('button', { name: `结账 ¥${yuan(RECHARGE + RENEWAL)}` }).click();
   await expect(page.getByText('员工业绩比例合计需为 100%（当前 110%）')).toBeVisible();

@@ -1,5 +1,5 @@
 import { type APIRequestContext, request as pwRequest } from '@playwright/test';
-import { expect, loginAs, phoneDevice, staff, test } from './fixtures';
+import { answerBookingReminders, expect, loginAs, phoneDevice, staff, test } from './fixtures';
 
 // The crowdfunding page on a phone: the boss starts a campaign of two places and one friend has
 // joined it; a new customer opens the campaign's link, logs in with the SMS code (a wrong code is
@@ -92,6 +92,7 @@ test('joins a campaign with an SMS login, and the staff phone redeems its code',
 
   const staffContext = await browser.newContext({ ...phoneDevice, baseURL: server.url });
   const staffPage = await staffContext.newPage();
+  await answerBookingReminders(staffPage);
   await loginAs(staffPage, 'boss', '/m');
   await staffPage.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '我的' }).tap();
   await staffPage.getByRole('button', { name: '营销裂变' }).tap();

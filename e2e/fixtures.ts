@@ -29,6 +29,12 @@ interface WorkerFixtures {
 
 interface TestFixtures {
   freshData: undefined;
+  /**
+   * Answers the phone's "预约快到了" reminder with "知道了" whenever it comes up: seeded bookings
+   * start at fixed hours, so at some hours of the day one falls inside the reminder window while a
+   * test runs. Tests of the reminders themselves turn it off.
+   */
+  answerReminders: boolean;
 }
 
 function freePort(): Promise<number> {
@@ -161,10 +167,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
+  answerReminders: [true, { option: true }],
+
+  page: async ({ page, answerReminders }, use) => {
+    if (answerReminders) await answerBookingReminders(page);
+    await use(page);
+  },
+
   baseURL: async ({ server }, use) => {
     await use(server.url);
   },
 });
+
+/** Answers the phone's "预约快到了" reminder as a user would, whenever it comes up on `page`. */
+export async function answerBookingReminders(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByText('预约快到了', { exact: true }), async () => {
+    await page.getByRole('button', { name: '知道了' }).click();
+  });
+}
 
 /** The seeded staff of the head store by role, and the boss of its branch. */
 export const staff = {

@@ -29,6 +29,8 @@ const yuan = (fen: number) => `¥${fenToYuan(fen)}`;
 
 const inputClass =
   'h-8 w-full rounded-md border border-stone-200 bg-white px-2 text-sm text-stone-800 outline-none placeholder:text-stone-400 focus:border-gold disabled:bg-stone-50 disabled:text-stone-400';
+// A field of a row of its own width: without the full width, which would squeeze the row's labels.
+const sizedInput = inputClass.replace('w-full ', '');
 
 const NO_SCHEME_TEXT =
   '未匹配到提成方案：该员工所属职位在「设置 → 提成设置」中没有对应项目/卡的方案；也可在上方直接填合计';
@@ -208,7 +210,7 @@ function Totals({ c }: { c: PendingCheckout }) {
             <dd>
               <input
                 id="pending-checkout-received"
-                className={`${inputClass} w-32 text-right`}
+                className={`${sizedInput} w-32 text-right`}
                 type="number"
                 inputMode="decimal"
                 placeholder={fenToYuan(c.total)}
@@ -240,7 +242,7 @@ function CommissionBox({ c }: { c: PendingCheckout }) {
         {allowEdit ? (
           <input
             aria-label="本单提成合计"
-            className={`${inputClass} w-32 text-right`}
+            className={`${sizedInput} w-32 text-right`}
             type="number"
             inputMode="decimal"
             disabled={perStaff}
@@ -261,7 +263,7 @@ function CommissionBox({ c }: { c: PendingCheckout }) {
                 <span>{name}</span>
                 <input
                   aria-label={`${name} 提成`}
-                  className={`${inputClass} w-32 text-right`}
+                  className={`${sizedInput} w-32 text-right`}
                   type="number"
                   inputMode="decimal"
                   disabled={!allowEdit}
@@ -333,7 +335,7 @@ function StaffPicker({ c }: { c: PendingCheckout }) {
               const name = staffNameOf(c.staff.staff, r.staffId);
               return (
                 <li key={r.staffId} className="flex items-center gap-2 text-sm">
-                  <span className="w-20 truncate">{name}</span>
+                  <span className="w-20 shrink-0 truncate">{name}</span>
                   <button
                     type="button"
                     title="指定客提成费率不同，点我切换"
@@ -345,7 +347,7 @@ function StaffPicker({ c }: { c: PendingCheckout }) {
                   <span className="text-xs text-stone-500">业绩</span>
                   <input
                     aria-label={`${name} 业绩比例`}
-                    className={`${inputClass} w-16 text-right`}
+                    className={`${sizedInput} w-16 text-right`}
                     type="number"
                     min={0}
                     max={100}
@@ -357,7 +359,7 @@ function StaffPicker({ c }: { c: PendingCheckout }) {
                     <input
                       aria-label={`${name} 提成`}
                       title="提成（自动计算，可手改）"
-                      className={`${inputClass} w-24 text-right`}
+                      className={`${sizedInput} w-24 text-right`}
                       type="number"
                       inputMode="decimal"
                       placeholder={fenToYuan(previewed(r.staffId))}
