@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, loginAs, phoneDevice, test } from './fixtures';
+import { answerBookingReminders, expect, loginAs, phoneDevice, test } from './fixtures';
 
 // Paying at the phone till, as a cashier would. The same member, lines, card and staff at the desk
 // and on the phone send the same order, the same pay request and the same commission preview
@@ -40,6 +40,7 @@ async function phonePage(browser: Browser, baseURL: string): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   });
   const page = await context.newPage();
+  await answerBookingReminders(page);
   await loginAs(page, 'boss');
   return page;
 }

@@ -226,8 +226,9 @@ test.describe('phone', () => {
     await page.getByRole('button', { name: '返回' }).tap();
 
     await tiles.getByRole('button', { name: '工资统计' }).tap();
+    // Each figure's label sits over its amount.
     await expect(page.getByRole('region', { name: STAFF })).toContainText(
-      `次卡消费 ¥${yuan(before.salaryTimecardUse + COMM)}`,
+      new RegExp(`次卡消费\\s*¥${yuan(before.salaryTimecardUse + COMM).replace('.', '\\.')}`),
     );
   });
 });

@@ -1,5 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
-import { expect, loginAs, phoneDevice, type StandInServer, staffLogin, test } from './fixtures';
+import {
+  answerBookingReminders,
+  expect,
+  loginAs,
+  phoneDevice,
+  type StandInServer,
+  staffLogin,
+  test,
+} from './fixtures';
 
 // Staff records walked as a shop owner would: on the desktop and on the phone a new staff member
 // gets a department and a position (on the phone a picture too) and then signs in with the
@@ -165,6 +173,7 @@ test.describe('phone staff hub', () => {
     const context = await browser.newContext({ ...phoneDevice, baseURL: server.url });
     try {
       const desk = await context.newPage();
+      await answerBookingReminders(desk);
       await loginAs(desk, 'reception', '/m');
       await desk.getByRole('button', { name: '我的' }).click();
       await expect(desk.getByRole('button', { name: '店内收支' })).toBeVisible();
