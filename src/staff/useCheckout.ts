@@ -6,8 +6,7 @@
 // request: a retry after a lost reply gets the first reply back instead of a second charge. A
 // refusal makes the till read the order back: a paid order finishes as paid, one that can no
 // longer be paid is forgotten and the next attempt makes a new one.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { TRPCClientError } from '@trpc/client';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText, useTRPC, useTRPCClient } from '../api';
 import { ChangeKey } from '../api/idempotency';
@@ -20,10 +19,8 @@ import {
   buildPayInput,
   checkoutProblem,
   type PlatformTexts,
-  passwordWanted,
   payMethodOnOpen,
   type StoredValue,
-  storedValue,
 } from '../lib/billing/checkout';
 import type { UsableCard } from '../lib/billing/countCards';
 import type { CashierPayMethod, PlainPayMethod } from '../lib/billing/methods';
@@ -31,29 +28,21 @@ import type { BillingOptions } from '../lib/billing/options';
 import type { CommissionContext } from '../lib/billing/splits';
 import {
   COUPON_GONE_TEXT,
-  changeDue,
   couponReadFailedText,
-  type MarkKind,
   type MarkPlan,
-  markKinds,
   markPlan,
-  markRefusedText,
   ORDER_PAID_TEXT,
   PREVIEW_FAILED_QUESTION,
   paidBeforeChangeText,
   paidNoticeText,
-  planOf,
-  SCAN_CANCEL_QUESTION,
-  SCAN_PAID_TEXT,
-  scanAmountMismatchText,
-  scanCancelFailedText,
-  scanPayApplies,
-  scanSettleFailedText,
-  unmarkedText,
-  wechatCreateFailedText,
-  wechatGateFailedText,
 } from '../lib/checkoutFlow';
 import { clinicCashierId } from '../lib/pendingSources';
+import { answered, type KeptOrder } from './checkoutOrder';
+import { useCheckoutMarks } from './useCheckoutMarks';
+import { usePaySheet } from './usePaySheet';
+import { useScanPay } from './useScanPay';
+
+export type { OpenScan } from './useScanPay';
 
 /** The bill as the page holds it now. */
 export interface CheckoutBill {
@@ -91,79 +80,77 @@ export interface UseCheckoutOptions {
   onPaid: (paid: CheckoutPaid) => void;
 }
 
-/** An open scan-to-pay code and what its payment will settle. */
-export interface OpenScan {
-  codeUrl: string;
-  orderNo: string;
-  amount: number;
-  orderId: number;
-  marks: MarkPlan;
+/** Everything a checkout step reads after an await. */
+interface CheckoutNow {
+  b: CheckoutBill;
+  o: UseCheckoutOptions;
+  method: CashierPayMethod;
+  remainderMethod: PlainPayMethod;
+  stored: StoredValue;
+  platform: PlatformTexts;
+  memberPwd: string;
+  remark: string;
+  wantsPassword: boolean;
 }
 
-interface KeptOrder {
-  orderId: number;
-  orderNo: string;
-  /** The order input it was made from. */
-  input: string;
-  /** The last pay attempt got no answer: it may have gone through. */
-  unsure: boolean;
-  /** The marks of that attempt, for when it turns out paid. */
-  unsureMarks?: MarkPlan;
+const problemOf = (s: CheckoutNow) =>
+  checkoutProblem({
+    lines: s.b.lines,
+    bill: s.b.bill,
+    member: s.b.member,
+    method: s.method,
+    stored: s.stored,
+    autoAvg: s.b.commission.autoAvg,
+    platform: s.platform,
+    remark: s.remark,
+  });
+
+interface Api {
+  client: ReturnType<typeof useTRPCClient>;
+  queryClient: QueryClient;
+  trpc: ReturnType<typeof useTRPC>;
 }
 
-interface Unmarked {
-  orderId: number;
-  orderNo: string;
-  plan: MarkPlan;
-  kinds: MarkKind[];
+/**
+ * Whether the chosen coupon is still the member's to use, read afresh from the server (never from
+ * a cached list): another till may have spent it since the bill chose it. Says why not.
+ */
+async function couponStillUsable({ client, queryClient, trpc }: Api, bill: CheckoutBill, unsure: boolean) {
+  const coupon = bill.bill.couponDiscount > 0 ? bill.bill.coupon : null;
+  // A retry of a pay whose answer was lost may have used the coupon itself: the server decides.
+  if (!coupon || !bill.member || unsure) return true;
+  let usable: readonly { id: number }[];
+  try {
+    usable = await client.coupon.usableByCustomer.query({
+      customerId: bill.member.id,
+      amount: bill.bill.listTotal,
+    });
+  } catch (err) {
+    notify.error(couponReadFailedText(errorText(err)));
+    return false;
+  }
+  if (usable.some((c) => c.id === coupon.id)) return true;
+  notify.error(COUPON_GONE_TEXT);
+  void queryClient.invalidateQueries(trpc.coupon.usableByCustomer.pathFilter());
+  return false;
 }
-
-const emptyPlatform: PlatformTexts = { code: '', face: '', settle: '' };
-
-/** The server answered (a refusal), as opposed to a call whose outcome is unknown. */
-const answered = (err: unknown) => err instanceof TRPCClientError && err.shape !== undefined;
-
-/** A mark the record is already past (used by another bill, cancelled): sending it again cannot help. */
-const refusedForGood = (err: unknown) =>
-  err instanceof TRPCClientError && (err.data as { code?: string } | undefined)?.code === 'CONFLICT';
 
 export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
   const client = useTRPCClient();
   const trpc = useTRPC();
   const queryClient = useQueryClient();
+  const sheet = usePaySheet(b);
+  const { method, remainderMethod, stored, platform, memberPwd, remark, wantsPassword } = sheet;
+  const { clear: clearSheet, setMethod: setSheetMethod, setMemberPwd } = sheet;
+  const marks = useCheckoutMarks();
+  const { sendMarks, keepUnmarked } = marks;
 
-  const [method, setMethodState] = useState<CashierPayMethod>('现金');
-  const [remainderMethod, setRemainderMethod] = useState<PlainPayMethod>('现金');
-  const [combinedOpened, setCombinedOpened] = useState(false);
-  const [cardPartText, setCardPartText] = useState('');
-  const [platform, setPlatformState] = useState<PlatformTexts>(emptyPlatform);
-  const [memberPwd, setMemberPwd] = useState('');
-  const [cashText, setCashText] = useState('');
-  const [remark, setRemark] = useState('');
   const [busy, setBusy] = useState(false);
-  const [scan, setScan] = useState<OpenScan | null>(null);
-  const [cancelling, setCancelling] = useState(false);
   /** Why the scan code could not be made: the cashier may record the payment as taken outside. */
   const [scanFailure, setScanFailure] = useState<string | null>(null);
-  const [unmarked, setUnmarked] = useState<Unmarked | null>(null);
-  const [marking, setMarking] = useState(false);
-
-  const gate = useQuery({ ...trpc.wxpay.gateStatus.queryOptions(), enabled: o.scanPay });
-
-  const stored: StoredValue = storedValue({
-    member: b.member,
-    cards: b.cards,
-    chosenSource: b.storedSource,
-    method,
-    amountDue: b.bill.amountDue,
-    combinedOpened,
-    cardPartText,
-  });
-  const wantsPassword = passwordWanted({ bill: b.bill, method, member: b.member });
-  const change = method === '现金' && !b.bill.fullCountCover ? changeDue(cashText, b.bill.amountDue) : null;
 
   // The latest of everything, for the steps of a checkout that run after awaits.
-  const latest = useRef({
+  const latest = useRef<CheckoutNow>({
     b,
     o,
     method,
@@ -181,8 +168,6 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
   const kept = useRef<KeptOrder | null>(null);
   const payKey = useRef(new ChangeKey());
   const busyRef = useRef(false);
-  // Set with every change of `scan`, so the poll and "取消收款" see a code the moment it goes.
-  const scanRef = useRef<OpenScan | null>(null);
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -191,21 +176,12 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
     };
   }, []);
 
-  // A password typed for one member is never sent for another.
-  const memberId = b.member?.id ?? 0;
-  const [pwdMember, setPwdMember] = useState(memberId);
-  if (pwdMember !== memberId) {
-    setPwdMember(memberId);
-    setMemberPwd('');
-  }
-
-  const setMethod = useCallback((m: CashierPayMethod) => {
-    setMethodState(m);
-    setScanFailure(null);
-  }, []);
-  const setPlatform = useCallback(
-    (field: keyof PlatformTexts, value: string) => setPlatformState((p) => ({ ...p, [field]: value })),
-    [],
+  const setMethod = useCallback(
+    (m: CashierPayMethod) => {
+      setSheetMethod(m);
+      setScanFailure(null);
+    },
+    [setSheetMethod],
   );
 
   /** Called when the sheet opens: the phone chooses the method by the bill, the desktop keeps it. */
@@ -214,45 +190,9 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
     setMethod(payMethodOnOpen(opts.billing, now, bill));
   }, [setMethod]);
 
-  const openCombined = useCallback(() => setCombinedOpened(true), []);
-  const closeCombined = useCallback(() => {
-    setCombinedOpened(false);
-    setCardPartText('');
-  }, []);
+  const confirm = useCallback((message: string) => latest.current.o.confirm(message), []);
 
   // ---- After a payment ------------------------------------------------------------------------
-
-  const sendMarks = useCallback(
-    async (orderId: number, orderNo: string, plan: MarkPlan): Promise<MarkKind[]> => {
-      const kinds = markKinds(plan);
-      const results = await Promise.allSettled(
-        kinds.map((k) => {
-          if (k === 'card' && plan.card) {
-            const { cardIds, rechargeLogIds } = plan.card;
-            return client.card.markPaidByOrder.mutate({ orderId, orderNo, cardIds, rechargeLogIds });
-          }
-          if (k === 'vaccine' && plan.vaccine) {
-            return client.vaccine.markPaidByOrder.mutate({ orderId, vaccIds: plan.vaccine.vaccIds });
-          }
-          if (k === 'bespeak' && plan.bespeak) {
-            return client.bespeak.markPaid.mutate({ ids: plan.bespeak.ids, orderId });
-          }
-          return Promise.resolve();
-        }),
-      );
-      const failed: MarkKind[] = [];
-      kinds.forEach((k, i) => {
-        const r = results[i];
-        if (r?.status !== 'rejected') return;
-        // Said as it is, with no "重试" that could never succeed.
-        if (refusedForGood(r.reason))
-          notify.warning(markRefusedText(k, errorText(r.reason)), { duration: 8000 });
-        else failed.push(k);
-      });
-      return failed;
-    },
-    [client],
-  );
 
   /** The marks (awaited), the notices, the reset and the refresh of a paid order. */
   const finishPaid = useCallback(
@@ -273,36 +213,17 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
       const failed = await sendMarks(r.orderId, r.orderNo, plan);
       notify.success(notice);
       for (const w of r.stockWarnings ?? []) notify.warning(w, { duration: 8000 });
-      setUnmarked(failed.length > 0 ? { orderId: r.orderId, orderNo: r.orderNo, plan, kinds: failed } : null);
+      keepUnmarked(r.orderId, r.orderNo, plan, failed);
       const method = latest.current.method;
       if (live.current) {
-        setCombinedOpened(false);
-        setCardPartText('');
-        setPlatformState(emptyPlatform);
-        setMemberPwd('');
-        setCashText('');
-        setRemark('');
+        clearSheet();
         setScanFailure(null);
       }
       void queryClient.invalidateQueries();
       latest.current.o.onPaid({ orderId: r.orderId, orderNo: r.orderNo, paidAmount: r.paidAmount, method });
     },
-    [queryClient, sendMarks],
+    [queryClient, sendMarks, keepUnmarked, clearSheet],
   );
-
-  const retryMarks = useCallback(async () => {
-    const u = unmarked;
-    if (!u || marking) return;
-    setMarking(true);
-    try {
-      const failed = await sendMarks(u.orderId, u.orderNo, planOf(u.plan, u.kinds));
-      setUnmarked(failed.length > 0 ? { ...u, kinds: failed } : null);
-      if (failed.length === 0) notify.success('已全部标记');
-      void queryClient.invalidateQueries();
-    } finally {
-      setMarking(false);
-    }
-  }, [unmarked, marking, sendMarks, queryClient]);
 
   /** Reads the order back; null when that read fails too. */
   const readOrder = useCallback(
@@ -331,6 +252,19 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
       ),
     [finishPaid],
   );
+
+  const { scan, scanRef, startScan, cancelScan, cancelling, scanning } = useScanPay({
+    scanPay: o.scanPay,
+    kept,
+    busyRef,
+    setBusy,
+    live,
+    setScanFailure,
+    confirm,
+    finishPaid,
+    readOrder,
+    finishFromRecord,
+  });
 
   // ---- The order --------------------------------------------------------------------------------
 
@@ -394,192 +328,14 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
         notify.error(text === ORDER_PAID_TEXT ? `${text}，请刷新后查看订单` : text);
       }
     },
-    [client, finishPaid, readOrder, finishFromRecord, queryClient, trpc],
+    [client, finishPaid, readOrder, finishFromRecord, queryClient, trpc, setMemberPwd],
   );
-
-  /**
-   * Whether the chosen coupon is still the member's to use, read afresh from the server (never
-   * from a cached list): another till may have spent it since the bill chose it. Says why not.
-   */
-  const couponStillUsable = useCallback(
-    async (bill: CheckoutBill): Promise<boolean> => {
-      const coupon = bill.bill.couponDiscount > 0 ? bill.bill.coupon : null;
-      // A retry of a pay whose answer was lost may have used the coupon itself: the server decides.
-      if (!coupon || !bill.member || kept.current?.unsure) return true;
-      let usable: readonly { id: number }[];
-      try {
-        usable = await client.coupon.usableByCustomer.query({
-          customerId: bill.member.id,
-          amount: bill.bill.listTotal,
-        });
-      } catch (err) {
-        notify.error(couponReadFailedText(errorText(err)));
-        return false;
-      }
-      if (usable.some((c) => c.id === coupon.id)) return true;
-      notify.error(COUPON_GONE_TEXT);
-      void queryClient.invalidateQueries(trpc.coupon.usableByCustomer.pathFilter());
-      return false;
-    },
-    [client, queryClient, trpc],
-  );
-
-  // ---- Scan to pay --------------------------------------------------------------------------------
-
-  const finishScan = useCallback(
-    async (s: OpenScan) => {
-      if (scanRef.current !== s) return;
-      scanRef.current = null;
-      setScan(null);
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        await finishPaid(
-          { orderId: s.orderId, orderNo: s.orderNo, paidAmount: s.amount },
-          s.marks,
-          SCAN_PAID_TEXT,
-        );
-      } finally {
-        busyRef.current = false;
-        if (live.current) setBusy(false);
-      }
-    },
-    [finishPaid],
-  );
-
-  const startScan = useCallback(
-    async (order: KeptOrder, input: PayInput, plan: MarkPlan, due: number) => {
-      const { orderId: _order, ...fields } = input;
-      let made: { codeUrl: string; amount: number };
-      try {
-        made = await client.wxpay.createPay.mutate({ orderNo: order.orderNo, ...fields });
-      } catch (err) {
-        if (answered(err)) {
-          // The order may have been paid by an attempt whose answer was lost.
-          const record = await readOrder(order.orderId);
-          if (record?.status === 'paid') {
-            await finishFromRecord(record, order.unsure ? (order.unsureMarks ?? plan) : plan);
-            return;
-          }
-          if (record && record.status !== 'pending' && kept.current === order) kept.current = null;
-        }
-        setScanFailure(wechatCreateFailedText(errorText(err)));
-        return;
-      }
-      if (made.amount !== due) {
-        try {
-          await client.wxpay.cancelPay.mutate({ outTradeNo: order.orderNo });
-        } catch {
-          // A code that may still be paid: never reuse its order.
-          if (kept.current === order) kept.current = null;
-        }
-        notify.warning(scanAmountMismatchText(made.amount, due));
-        return;
-      }
-      const s: OpenScan = {
-        codeUrl: made.codeUrl,
-        orderNo: order.orderNo,
-        amount: made.amount,
-        orderId: order.orderId,
-        marks: plan,
-      };
-      scanRef.current = s;
-      setScan(s);
-    },
-    [client, readOrder, finishFromRecord],
-  );
-
-  /** The customer paid but the order could not take the payment: the cashier sees why and decides. */
-  const scanRefused = useCallback((s: OpenScan, message: string | undefined) => {
-    if (scanRef.current !== s) return;
-    scanRef.current = null;
-    setScan(null);
-    setScanFailure(scanSettleFailedText(message ?? ''));
-  }, []);
-
-  // The poll: every 2 s while a code is open; a failed query counts as not yet paid.
-  useEffect(() => {
-    if (!scan) return;
-    let stopped = false;
-    let asking = false;
-    const timer = setInterval(() => {
-      if (asking || stopped) return;
-      asking = true;
-      client.wxpay.queryPay
-        .query({ outTradeNo: scan.orderNo })
-        .then((r) => {
-          if (stopped) return;
-          if (r.tradeState === 'SUCCESS') void finishScan(scan);
-          else if (r.tradeState === 'PAYERROR') scanRefused(scan, r.message);
-        })
-        .catch(() => {})
-        .finally(() => {
-          asking = false;
-        });
-    }, 2000);
-    return () => {
-      stopped = true;
-      clearInterval(timer);
-    };
-  }, [scan, client, finishScan, scanRefused]);
-
-  /** "取消收款": asks, looks once more, then withdraws the code; a failed withdrawal keeps it open. */
-  const cancelScan = useCallback(async () => {
-    const s = scanRef.current;
-    if (!s || cancelling) return;
-    if (!(await latest.current.o.confirm(SCAN_CANCEL_QUESTION))) return;
-    if (scanRef.current !== s) return;
-    setCancelling(true);
-    try {
-      const state = await client.wxpay.queryPay.query({ outTradeNo: s.orderNo }).catch(() => null);
-      if (state?.tradeState === 'SUCCESS') {
-        await finishScan(s);
-        return;
-      }
-      try {
-        await client.wxpay.cancelPay.mutate({ outTradeNo: s.orderNo });
-      } catch (err) {
-        notify.error(scanCancelFailedText(errorText(err)));
-        return;
-      }
-      if (scanRef.current !== s) return;
-      scanRef.current = null;
-      setScan(null);
-      void queryClient.invalidateQueries();
-    } finally {
-      setCancelling(false);
-    }
-  }, [cancelling, client, finishScan, queryClient]);
 
   // ---- The checkout -----------------------------------------------------------------------------
 
-  const problemOf = (s: (typeof latest)['current']) =>
-    checkoutProblem({
-      lines: s.b.lines,
-      bill: s.b.bill,
-      member: s.b.member,
-      method: s.method,
-      stored: s.stored,
-      autoAvg: s.b.commission.autoAvg,
-      platform: s.platform,
-      remark: s.remark,
-    });
-
-  /** Whether this checkout goes through the scan code; null when the gate cannot be read. */
-  const scanning = async (s: (typeof latest)['current'], outsideWechat: boolean): Promise<boolean | null> => {
-    if (!s.o.scanPay || outsideWechat || !scanPayApplies(s.method, true, s.b.bill)) return false;
-    if (gate.data) return gate.data.enabled === true;
-    const again = await gate.refetch();
-    if (!again.data) {
-      setScanFailure(wechatGateFailedText(errorText(again.error)));
-      return null;
-    }
-    return again.data.enabled === true;
-  };
-
-  const runOrder = async (s: (typeof latest)['current'], commission: CommissionContext, scan: boolean) => {
+  const runOrder = async (s: CheckoutNow, commission: CommissionContext, scan: boolean) => {
     const { b: bill, o: opts } = s;
-    if (!(await couponStillUsable(bill))) return;
+    if (!(await couponStillUsable({ client, queryClient, trpc }, bill, !!kept.current?.unsure))) return;
     const input = buildCreateInput({
       member: bill.member,
       petId: bill.petId,
@@ -635,7 +391,7 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
         notify.warning(problem);
         return;
       }
-      const scan = await scanning(s, !!opts.outsideWechat);
+      const scan = await scanning(s.o.scanPay, s.method, s.b.bill, !!opts.outsideWechat);
       if (scan === null) return;
       setScanFailure(null);
       const commission: CommissionContext = {
@@ -649,30 +405,11 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
     }
   };
 
-  const dismissUnmarked = useCallback(() => setUnmarked(null), []);
-
+  const { clear: _clear, setMethod: _setMethod, ...sheetFields } = sheet;
+  const { sendMarks: _send, keepUnmarked: _keep, ...markFields } = marks;
   return {
-    method,
+    ...sheetFields,
     setMethod,
-    remainderMethod,
-    setRemainderMethod,
-    combinedOpened,
-    openCombined,
-    closeCombined,
-    cardPartText,
-    setCardPartText,
-    platform,
-    setPlatform,
-    memberPwd,
-    setMemberPwd,
-    cashText,
-    setCashText,
-    remark,
-    setRemark,
-    stored,
-    wantsPassword,
-    /** Fen of change for the cash typed; null when none is shown. */
-    change,
     /** From the first check until the pay returns or the code opens ("收款中…"). */
     busy,
     submit,
@@ -681,13 +418,7 @@ export function useCheckout(b: CheckoutBill, o: UseCheckoutOptions) {
     cancelScan,
     cancelling,
     scanFailure,
-    /** The follow-up marks of the last payment that failed; null when none. */
-    unmarked: unmarked?.kinds ?? null,
-    /** The warning naming what is still unmarked (the card sales by name); null when none. */
-    unmarkedNotice: unmarked ? unmarkedText(unmarked.kinds, unmarked.plan) : null,
-    retryMarks,
-    marking,
-    dismissUnmarked,
+    ...markFields,
   };
 }
 
