@@ -26,7 +26,8 @@ import {
 } from '../tables';
 import { fail, pageProcedure } from '../trpc';
 import { itemStoppedText, nextLineId, orderNoOf } from './cashier/orders';
-import { clockOffSession, sessionOrderLines, sessionTotal } from './roomBoard';
+import { sessionOrderLines } from './roomOrders';
+import { clockOffSession, sessionTotal } from './roomSessions';
 
 // Wristband tabs: opened when a guest takes a wristband, charged while the guest stays, settled
 // into one order when the wristband comes back. The time fee runs from the opening under the tab's
