@@ -5,7 +5,7 @@ import { applyClinicSettle } from './clinicSettle';
 import { commissionBasis, settlePerformance } from './commissionCalc';
 import { crossUseRemark } from './crossCards';
 import { logCardChange, timesLeft } from './routers/card/ledger';
-import { settleNamedSales } from './routers/card/pending';
+import { settleNamedSales } from './routers/card/pendingSales';
 import { bookSale } from './routers/inventory/book';
 import type { Store } from './store';
 import { newKeptGoods, type OrderLine } from './tables';

@@ -47,7 +47,7 @@ import {
   WALK_IN_POINTS_TEXT,
 } from './cashierPayTexts';
 import { type ClinicSettlement, planClinicSettle } from './clinicSettle';
-import { type NamedSales, namedSalesOf } from './routers/card/pending';
+import { type NamedSales, namedSalesOf } from './routers/card/pendingSales';
 import { refusesOwing } from './routers/inventory/book';
 import type { Store } from './store';
 import {

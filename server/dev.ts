@@ -4,7 +4,7 @@ import { localDate } from '../src/lib/days';
 import { postAlert } from './care/alerts';
 import { dailyJobsAfterReset, runDailyJobs } from './daily';
 import { moveRoomClock } from './roomClock';
-import { settlePendingSales } from './routers/card/pending';
+import { settlePendingSales } from './routers/card/pendingSales';
 import { settlePaidTrade } from './routers/wxpay';
 import { lastCode } from './sms';
 import type { Store } from './store';

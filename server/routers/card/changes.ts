@@ -16,7 +16,7 @@ import {
   todayOf,
   yuan,
 } from './ledger';
-import { creditCollected } from './pending';
+import { creditCollected } from './pendingSales';
 
 // The changes staff make to one member card outside the cashier: the managers' corrections
 // (principal, times, expiry, refund), taking times off a count card at the desk, and freezing.
