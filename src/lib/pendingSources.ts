@@ -1,66 +1,19 @@
 import type { PendingBooking } from '../contract/bespeak';
 import type { PendingCardGroup } from '../contract/card.member';
-import type {
-  AppointmentRow,
-  PendingCharges,
-  StayBillDetail,
-  StayRow,
-  VaccinationRow,
-} from '../contract/clinic';
+import type { AppointmentRow, StayRow, VaccinationRow } from '../contract/clinic';
 import type { Customer } from '../contract/customer.record';
-import { type CartLine, freeLineKey, hasSourceMark, lineKeysOf } from './billing/cart';
-import { fenToYuan } from './money';
-import { openingLineName, pendingCardBillLines, rechargeLineName } from './pendingCards';
+import { type CartLine, hasSourceMark } from './billing/cart';
+import { openingLineName, rechargeLineName } from './pendingCards';
+import { vaccPrice, vaccQty } from './pendingSourceLines';
+import { yuan } from './pendingSourceTexts';
+
+export * from './pendingSourceLines';
+export * from './pendingSourceTexts';
 
 // Work started elsewhere that waits at the desktop till: pending card sales, arrived bookings,
 // vaccinations, clinic appointments and stays. Here are the panel's filters and entry texts, the
 // bill lines each source turns into, and the checks a load makes before it touches the bill.
 // Money is integer fen.
-
-const yuan = (fen: number) => `¥${fenToYuan(fen)}`;
-
-// ---- Texts ---------------------------------------------------------------------------------------
-
-export const pendingTitle = (n: number) => `待结账（${n}）`;
-
-/**
- * The cart holds something rung up at the till itself (not loaded from the pending list): from
- * then on the cart is the work area and the pending list folds to its title.
- */
-export const ringsUpAtTill = (lines: readonly Pick<CartLine, 'srcTag'>[]): boolean =>
-  lines.some((l) => !l.srcTag);
-export const ALREADY_LOADED_TEXT = '该单据已在清单中';
-export const APPT_NO_MEMBER_TEXT = '该单据未关联会员';
-export const STAY_NO_MEMBER_TEXT = '该住院单未关联会员';
-export const APPT_NOTHING_TEXT = '该单据没有待收费用';
-export const STAY_NOTHING_TEXT = '该住院单没有待收费用';
-export const CARD_SALE_VOIDED_TEXT = '已作废待收卡项';
-export const VACC_LOADED_TEXT = '疫苗/驱虫费用已带入购物车，可继续选购';
-export const WAIVE_QUESTION = '客户不买了，标记该单剩余消费为无需支付？（不会抹掉病历内容）';
-export const WAIVED_TEXT = '已标记无需支付，该单移出待结账';
-/** The booking of the address belongs to another member than the member of the address. */
-export const BOOKING_OTHER_MEMBER_TEXT = '该预约不属于当前会员，未带入预约服务';
-export const APPT_LABEL = '该门诊单';
-export const STAY_LABEL = '该住院单';
-
-export const bookingLoadedText = (n: number) => `已带入预约服务 ${n} 项，可继续选购一起结算`;
-export const bookingAddressLoadedText = (n: number, total: number) =>
-  `已带入预约服务 ${n} 项（${yuan(total)}），可继续选购一起结算`;
-export const appointmentLoadedText = (n: number) => `已带入 ${n} 项费用，可继续选购一起结算`;
-export const stayLoadedText = (n: number, total: number) =>
-  `已带入住院消费 ${n} 项（${yuan(total)}），可继续选购一起结算`;
-
-export const doctorQuestion = (label: string) =>
-  `购物车里的单据与${label}归属医生不同，提成不同，不能一起结算。\n\n点「确定」清空购物车，只结算${label}；点「取消」返回。`;
-
-/** A load for one member while lines of pending work of another member wait in the cart. */
-export const otherMemberQuestion = (name: string) =>
-  `购物车里已有其他会员的待结账单据，不能与「${name}」的单据一起结算。\n\n点「确定」移出这些单据，只结算「${name}」的；点「取消」返回。`;
-
-export function voidCardSaleQuestion(g: PendingCardGroup): string {
-  const names = [...g.opens.map((o) => `开卡-${o.name}`), ...g.recharges.map((r) => `充值-${r.cardName}`)];
-  return `确定作废「${g.customerName}」的待收卡项吗？\n${names.join('、')}\n作废后不可恢复，也不会收款。`;
-}
 
 // ---- The panel -----------------------------------------------------------------------------------
 
@@ -122,9 +75,6 @@ export interface VaccGroup {
   rows: VaccinationRow[];
   total: number;
 }
-
-const vaccQty = (v: VaccinationRow) => v.qty ?? 1;
-const vaccPrice = (v: VaccinationRow) => v.price ?? 0;
 
 /** The vaccinations with a member, grouped by plan batch in the order of each group's first row. */
 export function vaccinationGroups(rows: readonly VaccinationRow[]): VaccGroup[] {
@@ -352,224 +302,3 @@ export function alreadyLoaded(lines: readonly CartLine[], source: PendingSource)
       return lines.some((l) => l.appointmentId === source.id);
   }
 }
-
-// ---- Lines ---------------------------------------------------------------------------------------
-
-/** Synthetic ids made unique against the cart (and each other) by the one key generator. */
-class Keys {
-  private readonly used: Set<number>;
-  constructor(cart: readonly CartLine[]) {
-    this.used = lineKeysOf(cart);
-  }
-  /** `preferred` when free, else the next free key below it. Catalogue ids stay as they are. */
-  next(preferred: number): number {
-    if (preferred > 0) return preferred;
-    const key = freeLineKey(preferred, this.used);
-    this.used.add(key);
-    return key;
-  }
-}
-
-const share = (staffId: number, amount: number) => (staffId > 0 ? [{ staffId, ratio: 100, amount }] : []);
-
-const pendingLine = (l: Omit<CartLine, 'stock' | 'rate'>): CartLine => ({ ...l, stock: 999, rate: 100 });
-
-/** The lines of a pending card sale: its openings, then its recharges, no staff shares. */
-export function cardSaleLines(g: PendingCardGroup, cart: readonly CartLine[]): CartLine[] {
-  const keys = new Keys(cart);
-  return pendingCardBillLines(g.opens, g.recharges, 'cashier').map((l) =>
-    pendingLine({
-      ...l,
-      itemId: keys.next(
-        l.cardOpenId != null ? -95_000_000 - l.cardOpenId : -96_000_000 - (l.cardRechargeLogId ?? 0),
-      ),
-      kind: 'custom',
-      srcTag: '卡项',
-      splits: [],
-    }),
-  );
-}
-
-/**
- * The services of a booking. From the panel a name ends in "（预约服务）"; from the address it
- * stays plain. The signed-in staff member takes each whole.
- */
-export function bookingLines(
-  bookingId: number,
-  services: PendingBooking['items'],
-  staffId: number,
-  cart: readonly CartLine[],
-  from: 'panel' | 'address',
-): CartLine[] {
-  const keys = new Keys(cart);
-  return services.map((s, p) => {
-    const catalogue = s.itemId != null && s.itemId > 0;
-    const synthetic =
-      from === 'panel' ? -97_000_000 - bookingId * 100 - p : -(bookingId * 1_000_000) - 10 - p;
-    return pendingLine({
-      itemId: catalogue ? (s.itemId as number) : keys.next(synthetic),
-      name: from === 'panel' ? `${s.name}（预约服务）` : s.name,
-      kind: catalogue ? 'service' : 'custom',
-      price: s.price,
-      memberPrice: s.memberPrice ?? null,
-      qty: 1,
-      joinPromotion: true,
-      srcTag: '消费',
-      bespeakId: bookingId,
-      splits: share(staffId, s.price),
-    });
-  });
-}
-
-/** The vaccinations of a group not yet in the cart. */
-export function vaccinationLines(g: VaccGroup, staffId: number, cart: readonly CartLine[]): CartLine[] {
-  const keys = new Keys(cart);
-  const inCart = new Set(cart.flatMap((l) => (l.vaccId != null ? [l.vaccId] : [])));
-  return g.rows
-    .filter((v) => !inCart.has(v.id))
-    .map((v) => {
-      const price = vaccPrice(v);
-      const qty = vaccQty(v);
-      return pendingLine({
-        itemId: keys.next(-90_000_000 - v.id),
-        name: `${v.name}（疫苗${v.pet?.name ? `·${v.pet.name}` : ''}）`,
-        kind: 'custom',
-        price,
-        qty,
-        joinPromotion: true,
-        srcTag: '疫苗',
-        vaccId: v.id,
-        splits: share(staffId, price * qty),
-      });
-    });
-}
-
-/** The unpaid charges of an appointment: prescriptions, lab and imaging items, the registration. */
-export function appointmentLines(
-  a: Pick<AppointmentRow, 'id' | 'regNo'>,
-  charges: PendingCharges,
-  doctorId: number,
-  cart: readonly CartLine[],
-): CartLine[] {
-  const keys = new Keys(cart);
-  const out: CartLine[] = [];
-  charges.prescriptions.forEach((rx, i) => {
-    const catalogue = rx.itemId != null && rx.itemId > 0;
-    out.push(
-      pendingLine({
-        itemId: catalogue ? (rx.itemId as number) : keys.next(-(a.id * 100_000) - i),
-        name: rx.name,
-        kind: catalogue ? 'goods' : 'custom',
-        price: rx.price,
-        qty: rx.qty,
-        joinPromotion: true,
-        srcTag: '处方',
-        appointmentId: a.id,
-        splits: share(doctorId, rx.price * rx.qty),
-      }),
-    );
-  });
-  charges.labItems.forEach((lab, i) => {
-    out.push(
-      pendingLine({
-        itemId: keys.next(-(a.id * 1_000_000) - i),
-        name: lab.name,
-        kind: 'custom',
-        price: lab.price,
-        qty: lab.qty,
-        joinPromotion: true,
-        srcTag: lab.kind === 'imaging' ? '影像' : '化验',
-        appointmentId: a.id,
-        splits: share(doctorId, lab.price * lab.qty),
-      }),
-    );
-  });
-  if (charges.regFee > 0) {
-    out.push(
-      pendingLine({
-        itemId: keys.next(-a.id),
-        name: a.regNo ? `挂号费（${a.regNo}）` : '挂号费',
-        kind: 'custom',
-        price: charges.regFee,
-        qty: 1,
-        joinPromotion: false,
-        srcTag: '挂号费',
-        appointmentId: a.id,
-        splits: share(doctorId, charges.regFee),
-      }),
-    );
-  }
-  return out;
-}
-
-/** A stay's bill: the room, prescriptions, lab and imaging items, the registration. */
-export function stayLines(
-  stayId: number,
-  d: StayBillDetail,
-  doctorId: number,
-  cart: readonly CartLine[],
-): CartLine[] {
-  const keys = new Keys(cart);
-  const base = -(stayId * 1_000_000);
-  const marks = { stayId, ...(d.apptId != null ? { appointmentId: d.apptId } : {}) };
-  const out: CartLine[] = [];
-  const custom = (l: Omit<CartLine, 'stock' | 'rate' | 'kind' | 'itemId'>, preferred: number) =>
-    out.push(pendingLine({ ...l, ...marks, kind: 'custom', itemId: keys.next(preferred) }));
-  if (d.roomFee > 0) {
-    custom(
-      {
-        name: `住院房费（${d.caseNo}，${d.days}天）`,
-        price: d.dailyFee,
-        qty: d.days,
-        joinPromotion: false,
-        srcTag: '住院',
-        splits: share(doctorId, d.roomFee),
-      },
-      base - 1,
-    );
-  }
-  d.rxItems.forEach((rx, i) => {
-    custom(
-      {
-        name: rx.name,
-        price: rx.price,
-        qty: rx.qty,
-        joinPromotion: true,
-        srcTag: '处方',
-        splits: share(doctorId, rx.price * rx.qty),
-      },
-      base - 100 - i,
-    );
-  });
-  d.labItems.forEach((lab, i) => {
-    custom(
-      {
-        name: lab.name,
-        price: lab.price,
-        qty: 1,
-        joinPromotion: true,
-        srcTag: lab.kind === 'imaging' ? '影像' : '化验',
-        splits: share(doctorId, lab.price),
-      },
-      base - 1000 - i,
-    );
-  });
-  if (d.regFee > 0) {
-    custom(
-      {
-        name: `挂号费（${d.caseNo}）`,
-        price: d.regFee,
-        qty: 1,
-        joinPromotion: false,
-        srcTag: '挂号费',
-        splits: share(doctorId, d.regFee),
-      },
-      base - 2,
-    );
-  }
-  return out;
-}
-
-/** Price × quantity of the lines, fen. */
-export const linesSum = (lines: readonly Pick<CartLine, 'price' | 'qty'>[]) =>
-  lines.reduce((s, l) => s + l.price * l.qty, 0);
