@@ -1,30 +1,34 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { MemoryRouter } from 'react-router';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../../server/passwords';
-import type { Member, Store } from '../../../server/store';
-import { newIssuedCoupon, newItem, newMember, setWxpayGate } from '../../../server/tables';
+import { newIssuedCoupon } from '../../../server/tables';
 import { demoStore } from '../../../server/testing';
 import { ApiProvider } from '../../api/ApiProvider';
-import { createApi } from '../../api/client';
 import { Toaster } from '../../components/ui/Toaster';
-import type { CartLine, CatalogueItem } from '../../lib/billing/cart';
+import type { CartLine } from '../../lib/billing/cart';
 import { DEBT_NEEDS_MEMBER_TEXT, STORED_NEEDS_MEMBER_TEXT } from '../../lib/billing/checkout';
 import { COUPON_GONE_TEXT, PREVIEW_FAILED_QUESTION } from '../../lib/checkoutFlow';
 import { networkFailureText } from '../../lib/envelope';
-import { fenToYuan } from '../../lib/money';
-import { desktopTill, useCashierBill } from '../../staff/useCashierBill';
-import { createHarnessFetch, loginAs } from '../../test/harness';
-import { CheckoutDialog } from './CheckoutDialog';
+import { loginAs } from '../../test/harness';
+import {
+  addMember,
+  addService,
+  button,
+  dialog,
+  harness,
+  headOf,
+  memberOf,
+  mount,
+  RECEPTION,
+  Till,
+} from './checkoutHarness';
 
 // The desktop checkout on the real bill state, against the in-process stand-in: what it refuses
 // before sending, what it sends, what the member's money does, and the retries that must never
 // charge twice.
-
-const RECEPTION = '13800000003';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,162 +37,6 @@ afterEach(() => {
   toast.dismiss();
   vi.restoreAllMocks();
 });
-
-const headOf = (store: Store) => store.db.shops.find((s) => s.isHead)!.id;
-
-function addMember(store: Store, extra: Partial<Member> = {}): Member {
-  const m = newMember({
-    id: store.nextId('members'),
-    shopId: headOf(store),
-    name: '结账测试',
-    phone: '13766661234',
-    createdAt: new Date(store.now() - 86_400_000),
-    ...extra,
-  });
-  store.db.members.push(m);
-  return m;
-}
-
-/** A service of the head store at `price` fen, as the catalogue gives it to the till. */
-function addService(store: Store, name: string, price: number): CatalogueItem {
-  const item = newItem({
-    id: store.nextId('items'),
-    shopId: headOf(store),
-    kind: 'service',
-    name,
-    price,
-    createdAt: new Date(store.now() - 86_400_000),
-  });
-  store.db.items.push(item);
-  return { id: item.id, name, kind: 'service', price, memberPrice: null, stock: 0, category: null };
-}
-
-interface Sent {
-  path: string;
-  key: string | null;
-  body: unknown;
-}
-
-/**
- * The real client against the stand-in, recording every change. `lose(path)`: the next reply of
- * that procedure is lost after the stand-in applied it; `cut(path)`: the next call never arrives.
- */
-function harness(store: Store) {
-  const inner = createHarnessFetch(store);
-  const sent: Sent[] = [];
-  const losing = new Set<string>();
-  const cutting = new Set<string>();
-  const blocked = new Set<string>();
-  const hooks = new Map<string, () => void>();
-  const fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(String(input), 'http://localhost');
-    const path = url.pathname.replace('/api/trpc/', '');
-    if (cutting.delete(path) || blocked.has(path)) throw new TypeError('Failed to fetch');
-    const res = await inner(input, init);
-    if (init.method === 'POST') {
-      hooks.get(path)?.();
-      const key = new Headers(init.headers).get('Idempotency-Key');
-      sent.push({ path, key, body: JSON.parse(String(init.body)).json });
-      if (losing.delete(path)) throw new TypeError('Failed to fetch');
-    }
-    return res;
-  }) as typeof globalThis.fetch;
-  vi.stubGlobal('fetch', fetch);
-  const api = createApi({ fetch, persist: false });
-  return {
-    api,
-    fetch,
-    sent,
-    lose: (path: string) => losing.add(path),
-    cut: (path: string) => cutting.add(path),
-    /** Every call of the procedure fails until `unblock`. */
-    block: (path: string) => blocked.add(path),
-    /** Runs after each call of the procedure reached the stand-in. */
-    onCall: (path: string, run: () => void) => hooks.set(path, run),
-    of: (path: string) => sent.filter((s) => s.path === path),
-  };
-}
-
-/** The till's bill with buttons to fill it, and the checkout over it. */
-function Till({
-  memberId,
-  items,
-  extra,
-}: {
-  memberId?: number;
-  items: CatalogueItem[];
-  /** Lines brought in from elsewhere (a booking), added by "带入". */
-  extra?: CartLine[];
-}) {
-  const till = useCashierBill({ ...desktopTill, presetCustomerId: memberId ?? null });
-  const [open, setOpen] = useState(false);
-  const [paid, setPaid] = useState<string>('');
-  const ready = !memberId || (till.member !== null && !till.memberReads.loading);
-  return (
-    <>
-      {items.map((it) => (
-        <button key={it.id} type="button" onClick={() => till.addToCart(it)}>
-          加入{it.name}
-        </button>
-      ))}
-      <output aria-label="读取">{ready ? '就绪' : '读取中'}</output>
-      <output aria-label="行数">{till.lines.length}</output>
-      <output aria-label="已收">{paid}</output>
-      {extra && (
-        <button type="button" onClick={() => till.appendLines(extra)}>
-          带入
-        </button>
-      )}
-      <button type="button" onClick={() => till.setCouponId(till.coupons[0]?.id ?? null)}>
-        用券{till.coupons.length}
-      </button>
-      <button type="button" onClick={() => setOpen(true)}>
-        收款
-      </button>
-      <CheckoutDialog
-        open={open}
-        onClose={() => setOpen(false)}
-        member={till.member}
-        petId={till.petId}
-        lines={till.lines}
-        bill={till.bill}
-        cards={till.cards}
-        storedSource={till.storedSource}
-        onStoredSourceChange={till.setStoredSource}
-        commission={till.commission}
-        previewStatus={till.preview.status}
-        settlePreview={till.preview.settle}
-        onPaid={(p) => {
-          setPaid(`${p.orderNo} ${fenToYuan(p.paidAmount)}`);
-          till.finishBill();
-        }}
-      />
-    </>
-  );
-}
-
-async function mount(store: Store, props: { memberId?: number; items: CatalogueItem[] }) {
-  const h = harness(store);
-  // Signed in first: the till reads its preset member once.
-  await loginAs(h.fetch, RECEPTION, '123456');
-  render(
-    <ApiProvider api={h.api}>
-      <MemoryRouter>
-        <Till {...props} />
-        <Toaster position="top-center" />
-      </MemoryRouter>
-    </ApiProvider>,
-  );
-  const user = userEvent.setup();
-  await waitFor(() => expect(screen.getByRole('status', { name: '读取' })).toHaveTextContent('就绪'));
-  for (const it of props.items) await user.click(screen.getByRole('button', { name: `加入${it.name}` }));
-  await user.click(screen.getByRole('button', { name: '收款' }));
-  return { ...h, user };
-}
-
-const dialog = () => screen.getByRole('dialog', { name: /结账/ });
-const button = (name: string | RegExp) => within(dialog()).getByRole('button', { name });
-const memberOf = (store: Store, id: number) => store.db.members.find((m) => m.id === id)!;
 
 describe('CheckoutDialog', () => {
   it.each([
@@ -475,72 +323,5 @@ describe('CheckoutDialog', () => {
     await h.user.click(screen.getByRole('button', { name: '收款' }));
     expect(button('现金')).toHaveAttribute('aria-pressed', 'true');
     expect(within(dialog()).getByLabelText('实收金额')).toHaveValue('');
-  });
-});
-
-describe('WeChat scan pay', () => {
-  const gateOn = (store: Store) => setWxpayGate(store.db, headOf(store), true);
-  const scanDialog = () => screen.getByRole('dialog', { name: '微信扫码收款' });
-
-  it('shows the code for what is due and finishes when the gateway reports the payment', async () => {
-    const store = demoStore();
-    gateOn(store);
-    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
-    await h.user.click(button('微信'));
-    await h.user.click(button('结账 ¥80.00'));
-    await screen.findByRole('dialog', { name: '微信扫码收款' });
-    const [create] = h.of('cashier.create');
-    expect(create).toBeDefined();
-    const orderNo = store.db.orders.at(-1)!.orderNo;
-    expect(scanDialog()).toHaveTextContent('¥80.00');
-    expect(scanDialog()).toHaveTextContent(`订单号 ${orderNo}`);
-    expect(scanDialog()).toHaveTextContent('请顾客用微信扫一扫付款，支付成功后系统自动收单');
-    expect(h.of('cashier.pay')).toEqual([]);
-    const res = await h.fetch('/api/dev/wxpayPaid', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ outTradeNo: orderNo }),
-    });
-    expect(res.status).toBe(200);
-    await screen.findByText('微信收款成功', {}, { timeout: 5000 });
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('status', { name: '已收' })).toHaveTextContent(`${orderNo} 80.00`);
-    expect(store.db.orders.at(-1)).toMatchObject({ status: 'paid', paidAmount: 8000 });
-  });
-
-  it('"取消收款" asks, withdraws the code and lets the same order be paid in cash', async () => {
-    const store = demoStore();
-    gateOn(store);
-    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
-    await h.user.click(button('微信'));
-    await h.user.click(button('结账 ¥80.00'));
-    await screen.findByRole('dialog', { name: '微信扫码收款' });
-    const ask = vi.spyOn(window, 'confirm').mockReturnValueOnce(false).mockReturnValueOnce(true);
-    await h.user.click(within(scanDialog()).getByRole('button', { name: '取消收款' }));
-    expect(ask).toHaveBeenCalledTimes(1);
-    expect(scanDialog()).toBeInTheDocument();
-    await h.user.click(within(scanDialog()).getByRole('button', { name: '取消收款' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '微信扫码收款' })).toBeNull());
-    expect(h.of('wxpay.cancelPay')).toHaveLength(1);
-    await h.user.click(button('现金'));
-    await h.user.click(button('结账 ¥80.00'));
-    await screen.findByText(/^收款成功 ¥80\.00/);
-    expect(h.of('cashier.create')).toHaveLength(1);
-  });
-
-  it('a code that cannot be made records nothing until the cashier says the money came outside', async () => {
-    const store = demoStore();
-    gateOn(store);
-    const h = await mount(store, { items: [addService(store, '肩颈按摩', 8000)] });
-    await h.user.click(button('微信'));
-    h.cut('wxpay.createPay');
-    await h.user.click(button('结账 ¥80.00'));
-    const alert = await within(dialog()).findByText(`微信下单失败: ${networkFailureText}`);
-    expect(alert).toBeInTheDocument();
-    expect(h.of('cashier.pay')).toEqual([]);
-    await h.user.click(button('已在系统外收到微信付款'));
-    await screen.findByText(/^收款成功 ¥80\.00/);
-    expect(h.of('cashier.pay')).toMatchObject([{ body: { payMethod: '微信' } }]);
-    expect(h.of('cashier.create')).toHaveLength(1);
   });
 });
