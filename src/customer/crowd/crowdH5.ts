@@ -1,5 +1,5 @@
 import type { CrowdParticipation, CrowdPublicCampaign } from '../../contract/crowdCust';
-import { makeCallProcedure, readStored } from '../../customer/callProcedure';
+import { makeCallProcedure, readStored } from '../callProcedure';
 
 // The public crowdfunding page's storage, its request function and its small rules. The page's
 // login is its own: nothing of the customer app's storage is read or written here.
