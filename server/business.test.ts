@@ -9,7 +9,7 @@ import { addDays, dashboardFigures, localDate, localMonth, received, takings } f
 import { spendingByMember } from './memberSpending';
 import { seed } from './seed';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The demo business as the screens read it: seeded figures that agree with each other, and each
 // read of the dashboard, reports, stock, items, bookings, dictionaries and shifts kept to the

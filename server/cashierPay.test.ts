@@ -13,7 +13,6 @@ import {
 import { allocateCardUse } from '../src/lib/billing/countCards';
 import { desktopBilling } from '../src/lib/billing/options';
 import { COLLECT_NEGATIVE_TEXT } from '../src/lib/billing/settle';
-import { addTemplate, headShop } from './cardTesting';
 import {
   COUNT_DEDUCT_MISMATCH_TEXT,
   COUNT_PAY_SHORT_TEXT,
@@ -28,6 +27,10 @@ import {
   usableCardOf,
   WALK_IN_POINTS_TEXT,
 } from './cashierPay';
+import { KEY_REUSED_TEXT } from './idempotency';
+import { hashPasswordSeeded } from './passwords';
+import { putSettingsGroup } from './tables';
+import { addTemplate, headShop } from './testkit/cardTesting';
 import {
   addCard,
   addCountCard,
@@ -42,12 +45,9 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import { KEY_REUSED_TEXT } from './idempotency';
-import { hashPasswordSeeded } from './passwords';
-import { putSettingsGroup } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // `cashier.pay` through the real handler: what each method takes, the card times, points and
 // stock it moves, the refusals that leave the order pending, and keyed retries.

@@ -1,6 +1,6 @@
 import { seed } from '../../server/seed';
 import { createStore } from '../../server/store';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import type { Benchmark, BenchRow } from '../bench';
 
 // The stand-in's time for `customer.list` over a head store of 10,000 members: a request as the

@@ -2,7 +2,7 @@ import { nextLineId } from '../../server/routers/cashier/orders';
 import { seed } from '../../server/seed';
 import { createStore } from '../../server/store';
 import { newOrder, newOrderLine, staffOf } from '../../server/tables';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import { localMonth, monthRange, startOfDate } from '../../src/lib/days';
 import { stepMonth } from '../../src/lib/staffReportRange';
 import type { Benchmark, BenchRow } from '../bench';

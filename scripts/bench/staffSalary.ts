@@ -1,7 +1,7 @@
 import { seed } from '../../server/seed';
 import { createStore, type Store } from '../../server/store';
 import { newOrder, newOrderLine, staffOf } from '../../server/tables';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import { localMonth } from '../../src/lib/days';
 import type { Benchmark, BenchRow } from '../bench';
 

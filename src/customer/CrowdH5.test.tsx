@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { custTokenFor } from '../../server/routers/custappToken';
 import { lastCode } from '../../server/sms';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { CUST_LOGIN_LAPSED_TEXT } from '../contract/custapp';
 import { createHarnessFetch } from '../test/harness';
 import CrowdH5 from './CrowdH5';

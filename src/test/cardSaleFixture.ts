@@ -1,6 +1,6 @@
 import type { Store } from '../../server/store';
 import { type CardTemplate, newMember, newMemberCard } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 
 // A head store whose card products are known (two of each kind on sale, one of each off), with a
 // member who holds an active and a frozen stored-value card and a member who holds none.

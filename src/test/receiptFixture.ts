@@ -1,6 +1,6 @@
 import type { Store } from '../../server/store';
 import { newMember, newMemberCard, newOrder, newOrderLine } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 
 // A head store with three known bills for the receipt screens: a member's paid bill (card money,
 // a promotion share, two staff), a paid card recharge and a walk-in's paid bill.

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import type { CardTemplate, Db, Member, MemberCard, Order, OrderLineBizType } from './store';
-import { newMember, newMemberCard, newOrder, newOrderLine } from './tables';
+import type { CardTemplate, Db, Member, MemberCard, Order, OrderLineBizType } from '../store';
+import { newMember, newMemberCard, newOrder, newOrderLine } from '../tables';
 import { testServer } from './testing';
 import { DEMO_LOGINS, type DemoLogin } from './testSession';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import type { Db } from './store';
+import type { Db } from '../store';
 import { type DemoStoreOptions, demoStore, testServer } from './testing';
 
 // Sign-ins of the seeded demo chain for API tests, and the refusal text as the screens show it.

@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
-import { BOSS_ONLY_TEXT, HEAD_BOSS_ONLY_TEXT } from '../src/contract/access';
-import { CROSS_MEMBERS_DENIED_TEXT } from '../src/contract/hq';
-import type { Db } from './store';
-import { newShop } from './tables';
+import { BOSS_ONLY_TEXT, HEAD_BOSS_ONLY_TEXT } from '../../src/contract/access';
+import { CROSS_MEMBERS_DENIED_TEXT } from '../../src/contract/hq';
+import type { Db } from '../store';
+import { newShop } from '../tables';
 import type { testServer } from './testing';
 import { DEMO_LOGINS, refusal } from './testSession';
 

@@ -1,12 +1,12 @@
 import { expect } from 'vitest';
-import { HEAD_BOSS_ONLY_TEXT } from '../src/contract/access';
+import { HEAD_BOSS_ONLY_TEXT } from '../../src/contract/access';
 import {
   TRANSFER_NOT_FOUND_TEXT,
   TRANSFER_SENDER_ONLY_TEXT,
   TRANSFER_TARGET_CHAIN_TEXT,
-} from '../src/contract/transfer';
-import type { Db } from './store';
-import { newShop, type TransferRow } from './tables';
+} from '../../src/contract/transfer';
+import type { Db } from '../store';
+import { newShop, type TransferRow } from '../tables';
 import type { testServer } from './testing';
 import { DEMO_LOGINS, refusal } from './testSession';
 
