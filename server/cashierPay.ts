@@ -64,10 +64,10 @@ import { fail } from './trpc';
 // with the lines, and each card must cover its line.
 
 /** The payment fields of a bill, without the order they pay. */
-export type PayFields = Omit<PayInput, 'orderId'>;
+type PayFields = Omit<PayInput, 'orderId'>;
 
 /** Who pays what: the caller's shop and staff member, and the order of that shop. */
-export interface PayTarget {
+interface PayTarget {
   shopId: number;
   staffId: number;
   orderId: number;
@@ -75,21 +75,20 @@ export interface PayTarget {
 
 export const ORDER_NOT_FOUND_TEXT = '单据不存在';
 export const ORDER_PAID_TEXT = '该订单已支付';
-export const ORDER_REFUNDED_TEXT = '该订单已退款';
-export const ORDER_CANCELLED_TEXT = '该订单已取消';
-export const ORDER_HELD_TEXT = '挂单需先取单，再结账';
+const ORDER_REFUNDED_TEXT = '该订单已退款';
+const ORDER_CANCELLED_TEXT = '该订单已取消';
+const ORDER_HELD_TEXT = '挂单需先取单，再结账';
 export const SCAN_PAY_LIVE_TEXT = '该订单正在微信扫码收款，请先取消收款';
-export const MEMBER_GONE_TEXT = '会员不存在或已删除';
+const MEMBER_GONE_TEXT = '会员不存在或已删除';
 export const COUNT_PAY_SHORT_TEXT = '次卡未能抵扣全部金额，请选择其他支付方式';
 export const COUNT_REDEEM_MISMATCH_TEXT = '次卡抵扣与订单明细不一致，请重新结账';
 export const COUNT_DEDUCT_MISMATCH_TEXT = '次卡抵扣金额与订单明细不一致，请重新结账';
 export const WALK_IN_POINTS_TEXT = '散客不能使用积分抵扣';
-export const STORED_CARD_MISSING_TEXT = '请选择储值卡';
-export const STORED_CARD_GONE_TEXT = '储值卡不存在';
+const STORED_CARD_MISSING_TEXT = '请选择储值卡';
+const STORED_CARD_GONE_TEXT = '储值卡不存在';
 export const MIX_TOO_MUCH_TEXT = '补差金额不能超过应付金额';
-export const CASHIER_GONE_TEXT = '收银员不存在';
+const CASHIER_GONE_TEXT = '收银员不存在';
 export const COUPON_THRESHOLD_TEXT = '账单未达到该优惠券的使用门槛';
-export { STAY_GONE_TEXT } from './clinicSettle';
 
 export const storedShortText = (money: number, need: number) =>
   `储值余额不足：可用 ¥${fenToYuan(money)}，需扣 ¥${fenToYuan(need)}`;
@@ -119,7 +118,7 @@ interface Redemption {
 }
 
 /** What a payment will do, worked out and checked without changing anything. */
-export interface PaymentPlan {
+interface PaymentPlan {
   order: Order;
   member: Member | null;
   settlement: Settlement;
@@ -141,7 +140,7 @@ export interface PaymentPlan {
 }
 
 /** The order's lines as the settlement reads them. */
-export function orderItemsOf(order: Order): OrderItemInput[] {
+function orderItemsOf(order: Order): OrderItemInput[] {
   return order.lines.map((l) => {
     const item: OrderItemInput = {
       qty: l.qty,
@@ -479,7 +478,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
 }
 
 /** Whether the payment spends stored value or card times, which the card password guards. */
-export function usesCardValue(plan: PaymentPlan): boolean {
+function usesCardValue(plan: PaymentPlan): boolean {
   return (
     plan.redemptions.length > 0 || (plan.stored !== null && plan.stored.principal + plan.stored.gift > 0)
   );

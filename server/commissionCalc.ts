@@ -79,7 +79,7 @@ export function commissionSwitches(group: GroupRecord): CommissionSwitches {
 }
 
 /** How a share earns on a card sale: a rate pair on a base of the share's part of the line. */
-export interface CardSaleEarning {
+interface CardSaleEarning {
   pairs: { type: number; value: number }[];
   /** The base of a percentage from the share's sales amount and its part of the line. */
   base(amount: number, part: number): number;
@@ -106,7 +106,7 @@ export interface CommissionBasis {
 }
 
 /** The card a till line sells: a pending card opening (member card) or a pending recharge. */
-export interface CardSaleRef {
+interface CardSaleRef {
   cardOpenId?: number;
   cardRechargeLogId?: number;
 }
@@ -236,7 +236,7 @@ export function commissionBasis(db: Db, shopId: number): CommissionBasis {
 // ---- The calculation -----------------------------------------------------------------------------
 
 /** What one line of a bill or an order brings to the calculation. */
-export interface CommissionLine {
+interface CommissionLine {
   /** The catalogue item; 0 or below for lines without one. */
   itemId: number;
   qty: number;
@@ -380,7 +380,7 @@ function perfRatioOfLine(itemId: number, basis: CommissionBasis): number {
  * the bill's discounts (`amount` less the card times' value at the line's price), the card times
  * at their value, at the item's ratio.
  */
-export function paidLinePerformances(l: OrderLine, basis: CommissionBasis): SharePerformance[] {
+function paidLinePerformances(l: OrderLine, basis: CommissionBasis): SharePerformance[] {
   const times = l.countCardId !== null && l.countTimes > 0 ? Math.min(l.countTimes, l.qty) : 0;
   const countBase = times > 0 ? (l.countBase ?? l.price * times) : 0;
   const converted =
@@ -413,7 +413,7 @@ export function settlePerformance(lines: readonly OrderLine[], basis: Commission
 }
 
 /** A preview line as the calculation reads it. */
-export function commissionLineOfPreview(l: PreviewLine, isMember = false): CommissionLine {
+function commissionLineOfPreview(l: PreviewLine, isMember = false): CommissionLine {
   return {
     itemId: l.itemId,
     qty: l.qty,
@@ -461,7 +461,7 @@ export function calcCommission(input: CommissionCalcInput, basis: CommissionBasi
  * An order line as the calculation reads it. Shares travel only with a ratio above 0; a line whose
  * shares all carry the whole line is not split (each staff member is credited with all of it).
  */
-export function commissionLineOfOrder(l: OrderItemInput, isMember = false): CommissionLine {
+function commissionLineOfOrder(l: OrderItemInput, isMember = false): CommissionLine {
   const redeems = l.countCardId !== undefined && (l.countTimes ?? 0) > 0;
   return {
     itemId: l.customName !== undefined ? 0 : (l.itemId ?? 0),

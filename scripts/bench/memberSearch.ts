@@ -9,7 +9,7 @@ import type { Benchmark, BenchRow } from '../bench';
 // p95 of RUNS requests per case, after a warm-up; the target is under 20 ms a search.
 
 /** Members of the head store in this benchmark. */
-export const BENCH_MEMBERS = 10_000;
+const BENCH_MEMBERS = 10_000;
 const HAND_MADE_MEMBERS = 30;
 const WARMUP = 20;
 const RUNS = 200;

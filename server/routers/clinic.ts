@@ -37,11 +37,11 @@ import { fail, pageDeniedText, router } from '../trpc';
 // vaccinations, stays), an appointment's unpaid charges, a stay's bill, and the marks the till
 // sets after a payment. Reads and changes are the till's: open while the cashier page is.
 
-export const APPT_NOT_FOUND_TEXT = '就诊单不存在';
-export const STAY_NOT_FOUND_TEXT = '住院单不存在';
+const APPT_NOT_FOUND_TEXT = '就诊单不存在';
+const STAY_NOT_FOUND_TEXT = '住院单不存在';
 export const STAY_SETTLED_TEXT = '该住院单已结算';
 export const NOTHING_TO_WAIVE_TEXT = '该就诊单没有待收费用';
-export const VACC_NOT_FOUND_TEXT = '疫苗记录不存在';
+const VACC_NOT_FOUND_TEXT = '疫苗记录不存在';
 export const orderUnpaidText = (no: string) => `订单 ${no} 尚未付款，不能标记已收费`;
 export const otherMemberText = (no: string) => `订单 ${no} 不是这位会员的订单`;
 export const vaccPaidText = (name: string) => `「${name}」已付款，不能重复结算`;
@@ -119,7 +119,7 @@ function stayRow(db: Db, s: Stay): StayRow {
 }
 
 /** A stay's bill: its room, what it used and the registration still owed. */
-export function stayBillOf(s: Stay): StayBillDetail {
+function stayBillOf(s: Stay): StayBillDetail {
   const roomFee = stayRoomFee(s);
   return {
     doctorId: s.doctorId,
@@ -136,7 +136,7 @@ export function stayBillOf(s: Stay): StayBillDetail {
 }
 
 /** The charges of the appointment still to be paid; a paid, waived or empty part gives nothing. */
-export function pendingChargesOf(a: Appointment): PendingCharges {
+function pendingChargesOf(a: Appointment): PendingCharges {
   return {
     prescriptions:
       a.rxPayStatus === 'unpaid'

@@ -26,7 +26,7 @@ import { BOSS_ACCOUNT_ONLY_TEXT } from './staff';
 const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改职位和部门');
 
 export const POSITION_GONE_TEXT = '职位不存在或已删除';
-export const DEPARTMENT_GONE_TEXT = '部门不存在或已删除';
+const DEPARTMENT_GONE_TEXT = '部门不存在或已删除';
 export const POSITION_NAME_TAKEN_TEXT = '已有同名职位';
 export const DEPARTMENT_NAME_TAKEN_TEXT = '已有同名部门';
 export const ROLE_GONE_TEXT = '角色不存在或已删除';

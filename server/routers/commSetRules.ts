@@ -25,12 +25,12 @@ const readProcedure = managerProcedure;
 const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成设置');
 
 export const RULE_GONE_TEXT = '提成方案不存在或已删除';
-export const RULE_POSITION_GONE_TEXT = '职位不存在或已删除';
+const RULE_POSITION_GONE_TEXT = '职位不存在或已删除';
 export const RULE_ITEM_GONE_TEXT = '项目不存在或已删除';
-export const RULE_CARD_GONE_TEXT = '会员卡不存在或已删除';
-export const RULE_TIMECARD_GONE_TEXT = '次卡不存在或已删除';
+const RULE_CARD_GONE_TEXT = '会员卡不存在或已删除';
+const RULE_TIMECARD_GONE_TEXT = '次卡不存在或已删除';
 /** Most rules of one kind a shop keeps. */
-export const RULES_MAX = 20_000;
+const RULES_MAX = 20_000;
 
 const rowOf = <T extends { shopId: number; createdAt: Date }>({ shopId: _s, createdAt: _c, ...row }: T) =>
   row;

@@ -25,10 +25,10 @@ const readProcedure = managerProcedure;
 
 export const POSITION_GONE_TEXT = '职位不存在或已删除';
 export const RULE_GONE_TEXT = '方案不存在或已删除';
-export const ITEM_GONE_TEXT = '项目不存在或已删除';
+const ITEM_GONE_TEXT = '项目不存在或已删除';
 export const CARD_GONE_TEXT = '储值卡不存在或已删除';
 /** Most banded rules of one kind a shop keeps. */
-export const TIER_RULES_MAX = 500;
+const TIER_RULES_MAX = 500;
 
 const OK = { ok: true as const };
 

@@ -11,8 +11,8 @@ import { fail, pageDeniedText, pageProcedure, router } from '../trpc';
 // Course tracking over the members' count cards: how far each is used, and a renewal warning
 // once few times are left. A scan warns each card once until its times rise again.
 
-export const COURSE_TAG = '疗程将尽';
-export const COURSE_COUPON_GONE_TEXT = '所选优惠券不存在';
+const COURSE_TAG = '疗程将尽';
+const COURSE_COUPON_GONE_TEXT = '所选优惠券不存在';
 
 const readProcedure = screenProcedure([{ page: 'cards' }], pageDeniedText('cards'));
 const changeProcedure = pageProcedure('cards');

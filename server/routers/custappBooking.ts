@@ -28,10 +28,10 @@ import { customerProcedure, openShop } from './custappToken';
 // "到店分配" switch and the pay ways, and it takes the payment in the same step.
 
 export const MP_CLOSED_TEXT = '门店暂未开放在线预约';
-export const SLOT_GONE_TEXT = '该时段已不可预约，请换个时间';
+const SLOT_GONE_TEXT = '该时段已不可预约，请换个时间';
 export const STAFF_BUSY_TEXT = '老师此时段已有安排，换个时间吧';
 export const DUPLICATE_BOOKING_TEXT = '您已预约过这个时段的该项目，请到「我的」查看';
-export const NO_BALANCE_TEXT = '余额不足，请到店充值或选择其他支付方式';
+const NO_BALANCE_TEXT = '余额不足，请到店充值或选择其他支付方式';
 
 interface MpRules {
   open: boolean;
@@ -42,7 +42,7 @@ interface MpRules {
 }
 
 /** The online booking switches as the customer pages read them: absent is on. */
-export function mpRules(db: Db, shopId: number): MpRules {
+function mpRules(db: Db, shopId: number): MpRules {
   const row = db.settingsGroups.find((r) => r.shopId === shopId && r.key === 'mpBooking');
   const g = row?.value;
   const pay = Array.isArray(g?.payWays) ? (g.payWays as unknown[]) : null;

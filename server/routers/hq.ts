@@ -41,7 +41,7 @@ const headReadProcedure = chainReadProcedure.use(({ ctx, next }) => {
 
 export const HEAD_NOT_REMOVABLE_TEXT = '总店不能删除';
 export const SHOP_HAS_DATA_TEXT = '该分店已有客户/订单/卡数据，无法删除';
-export const CROSS_MEMBER_ROWS = 100;
+const CROSS_MEMBER_ROWS = 100;
 export const GATE_ACCOUNT_NEEDED_TEXT = '开通收款码前请填写收款户名和收款账号';
 
 /** The chain's stores, the head store first. */
@@ -59,7 +59,7 @@ const shopFields = (s: Shop, self: Shop) => ({
   status: s.status,
 });
 
-export function chainOverview(db: Db, self: Shop, now: Date) {
+function chainOverview(db: Db, self: Shop, now: Date) {
   const today = localDate(now);
   const monthFrom = `${today.slice(0, 7)}-01`;
   const shops = storesOf(db, self).map((s) => {

@@ -10,7 +10,7 @@ import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 // Member levels as the member detail and the cashiers read them.
 
 const LEVEL_DENIED_TEXT = '暂无权限查看会员等级';
-export const LEVEL_COUPON_GONE_TEXT = '所选优惠券不存在';
+const LEVEL_COUPON_GONE_TEXT = '所选优惠券不存在';
 
 // The levels overview and editor sit in the members page; the phone offers them to every role.
 const levelsReadProcedure = screenProcedure([{ page: 'customers' }], LEVEL_DENIED_TEXT);

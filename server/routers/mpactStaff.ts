@@ -47,7 +47,7 @@ function wire(db: Db, a: ActivityRow): MarketingActivity {
  * Creates or replaces an activity of the shop; the one-click templates of the marketing hub save
  * through here as well. Prices that sell the item must stay below the item's own price.
  */
-export function saveActivity(store: Store, shopId: number, input: ActivitySaveInput): number {
+function saveActivity(store: Store, shopId: number, input: ActivitySaveInput): number {
   const db = store.db;
   const parsed = activityConfigs[input.kind].parse(input.config);
   const needsItem = kindNeedsItem(input.kind);

@@ -19,7 +19,7 @@ const reviewProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText(
 const RECENT_ORDERS = 20;
 
 /** The order's review key, made on first use. */
-export function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
+function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
   const found = db.reviewKeys.find((k) => k.shopId === shopId && k.orderId === orderId);
   if (found) return found.key;
   const key = randomBytes(8).toString('hex');

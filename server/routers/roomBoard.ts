@@ -53,25 +53,25 @@ const roomsProcedure = pageProcedure('rooms');
 
 export const SESSION_GONE_TEXT = '钟单不存在或已结束';
 export const SESSION_NOT_RUNNING_TEXT = '钟单已下钟，不能再操作';
-export const SESSION_ORDERED_TEXT = '钟单已生成结账单，不能再修改';
-export const BED_GONE_TEXT = '床位不存在或已删除';
+const SESSION_ORDERED_TEXT = '钟单已生成结账单，不能再修改';
+const BED_GONE_TEXT = '床位不存在或已删除';
 export const BED_TAKEN_TEXT = '该床位已有钟单，请先结账或取消';
-export const SAME_BED_TEXT = '钟单已在这个床位';
-export const ITEM_GONE_TEXT = '项目不存在或已删除';
-export const NOT_SERVICE_TEXT = '请选择服务项目';
-export const MEMBER_GONE_TEXT = '会员不存在或已删除';
-export const TECH_GONE_TEXT = '技师不存在或已停用';
-export const NO_IDLE_TECH_TEXT = '当前没有空闲的在岗技师，请手动选择技师';
+const SAME_BED_TEXT = '钟单已在这个床位';
+const ITEM_GONE_TEXT = '项目不存在或已删除';
+const NOT_SERVICE_TEXT = '请选择服务项目';
+const MEMBER_GONE_TEXT = '会员不存在或已删除';
+const TECH_GONE_TEXT = '技师不存在或已停用';
+const NO_IDLE_TECH_TEXT = '当前没有空闲的在岗技师，请手动选择技师';
 export const PICK_TECH_TEXT = '点钟和call钟请选择技师';
-export const TAB_GONE_TEXT = '手牌不存在或已结账';
-export const TAB_FROZEN_TEXT = '手牌正在结账，不能再挂或解挂';
-export const ADDON_GONE_TEXT = '附加项目不存在或已删除';
+const TAB_GONE_TEXT = '手牌不存在或已结账';
+const TAB_FROZEN_TEXT = '手牌正在结账，不能再挂或解挂';
+const ADDON_GONE_TEXT = '附加项目不存在或已删除';
 export const NO_ADDED_CLOCK_TEXT = '没有可撤销的加钟';
-export const ALREADY_PAUSED_TEXT = '计时已暂停';
-export const NOT_PAUSED_TEXT = '计时没有暂停';
-export const ON_TAB_TEXT = '钟单已挂手牌，请到手牌结账';
-export const MEMBERS_DIFFER_TEXT = '不同会员的钟单请分别结账';
-export const itemStoppedText = (name: string) => `「${name}」已停售`;
+const ALREADY_PAUSED_TEXT = '计时已暂停';
+const NOT_PAUSED_TEXT = '计时没有暂停';
+const ON_TAB_TEXT = '钟单已挂手牌，请到手牌结账';
+const MEMBERS_DIFFER_TEXT = '不同会员的钟单请分别结账';
+const itemStoppedText = (name: string) => `「${name}」已停售`;
 
 // ---- Figures -----------------------------------------------------------------------------------
 
@@ -83,7 +83,7 @@ const billingOf = (s: RoomSessionRow): ServiceBilling => ({
   billRoundMinutes: s.billRoundMinutes,
 });
 
-export interface SessionFigures {
+interface SessionFigures {
   elapsedMin: number;
   remainMin: number | null;
   overtime: boolean;
@@ -93,7 +93,7 @@ export interface SessionFigures {
 }
 
 /** The session's minutes and amounts at the rooms' time now. */
-export function sessionFigures(store: Store, s: RoomSessionRow): SessionFigures {
+function sessionFigures(store: Store, s: RoomSessionRow): SessionFigures {
   const elapsedMin = elapsedMinutes(s, roomNow(store));
   const { remainMin, overtime } = clockFigures(s, s.qty, elapsedMin);
   const addonAmount = itemsOfSession(store.db, s.shopId, s.id).reduce((sum, i) => sum + i.price * i.qty, 0);

@@ -10,8 +10,8 @@ import { fail, publicProcedure } from '../trpc';
 // The key travels in the page's address, so no address or input of these calls is ever logged.
 // Part of the `staffReport` router.
 
-export const PERF_LINK_DENIED_TEXT = '暂无权限管理员工提成码';
-export const PERF_LINK_STAFF_GONE_TEXT = '员工不存在或已删除';
+const PERF_LINK_DENIED_TEXT = '暂无权限管理员工提成码';
+const PERF_LINK_STAFF_GONE_TEXT = '员工不存在或已删除';
 export const PERF_VIEW_BUSY_TEXT = '请求太频繁，请稍后再试';
 
 /** Refused keys an address may send within a minute before it is made to wait. */

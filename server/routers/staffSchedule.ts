@@ -7,7 +7,7 @@ import { fail } from '../trpc';
 // Weekly schedules, edited from the staff lists of the settings page and the phone's staff hub,
 // both under the settings page flag and for boss and manager only. Part of the `staff` router.
 
-export const SCHEDULE_DENIED_TEXT = '暂无权限查看或修改排班';
+const SCHEDULE_DENIED_TEXT = '暂无权限查看或修改排班';
 export const SCHEDULE_STAFF_GONE_TEXT = '员工不存在或已删除';
 
 const scheduleProcedure = managerScreenProcedure([{ page: 'settings' }], SCHEDULE_DENIED_TEXT);

@@ -134,7 +134,7 @@ function latestBusiness(
   }
 }
 
-export const wxoaStaffProcedures = {
+const wxoaStaffProcedures = {
   getConfig: wxoaLeader.output(c.getConfig.output).query(({ ctx }) => {
     const row = wxoaSettingsOf(ctx.store.db, ctx.shop.id);
     return {

@@ -140,7 +140,7 @@ interface CountDraw {
 const timesLeft = (c: MemberCard) =>
   c.countType === 'single' ? (c.itemBalances ?? []).reduce((s, b) => s + b.times, 0) : c.remainTimes;
 
-export interface BulkMembersOptions {
+interface BulkMembersOptions {
   /** How many members to add; the demo store has `BULK_MEMBERS`. */
   count?: number;
 }

@@ -19,7 +19,7 @@ export interface MallOrderRow {
   createdAt: Date;
 }
 
-export type ActivityKind = 'bargain' | 'groupon' | 'seckill' | 'lottery' | 'douyin';
+type ActivityKind = 'bargain' | 'groupon' | 'seckill' | 'lottery' | 'douyin';
 
 export interface ActivityRow {
   id: number;
@@ -72,7 +72,7 @@ export interface ActivityHelpRow {
   helperKey?: string;
 }
 
-export interface ActivityRecordRow {
+interface ActivityRecordRow {
   id: number;
   shopId: number;
   activityId: number;
@@ -104,7 +104,7 @@ export interface CrowdCampaignRow {
   createdAt: Date;
 }
 
-export interface CrowdJoinRow {
+interface CrowdJoinRow {
   id: number;
   shopId: number;
   campaignId: number;
@@ -122,7 +122,7 @@ export interface CrowdJoinRow {
   createdAt: Date;
 }
 
-export interface ReviewRow {
+interface ReviewRow {
   id: number;
   shopId: number;
   orderId: number;
@@ -137,7 +137,7 @@ export interface ReviewRow {
 }
 
 /** The per-order secret a review QR code carries, so an order's number alone opens nothing. */
-export interface ReviewKeyRow {
+interface ReviewKeyRow {
   shopId: number;
   orderId: number;
   key: string;
@@ -158,7 +158,7 @@ export interface PointGiftRow {
   createdAt: Date;
 }
 
-export interface PointExchangeRow {
+interface PointExchangeRow {
   id: number;
   shopId: number;
   giftId: number;

@@ -1,7 +1,7 @@
 // Payment collection of each store: whether its till takes WeChat payments through the platform's
 // collection code, and the settlement account the store registered.
 
-export interface WxGate {
+interface WxGate {
   shopId: number;
   enabled: boolean;
   enabledAt: Date | null;
@@ -14,7 +14,7 @@ export interface WxGate {
 }
 
 /** What a branch takes over from its head store; a branch never set shares nothing. */
-export interface ChainShare {
+interface ChainShare {
   shopId: number;
   shareItems: boolean;
   shareCards: boolean;

@@ -5,7 +5,7 @@ import { createStore, type Store, type StoreOptions } from '../store';
 // A small client for server tests: sends the transport envelope to the real handler and keeps
 // the session cookie like a browser would.
 
-export interface CallResult {
+interface CallResult {
   status: number;
   headers: Headers;
   /** `result.data.json` of a success. */

@@ -17,7 +17,7 @@ import { DEMO_LOGINS, refusal } from './testSession';
 type TestServer = ReturnType<typeof testServer>;
 type ChainIds = { head: number; branch: number };
 
-export const ACCESS_TRANSFER_REMARK = '接入调拨';
+const ACCESS_TRANSFER_REMARK = '接入调拨';
 const { BOSS: HEAD_BOSS, BRANCH_BOSS } = DEMO_LOGINS;
 
 /** A pending transfer of the head store's first goods to the branch (its stock already out). */
@@ -66,7 +66,7 @@ export function addAccessTransfer(db: Db): void {
   });
 }
 
-export function accessTransferOf(db: Db): TransferRow {
+function accessTransferOf(db: Db): TransferRow {
   return db.transfers.find((t) => t.remark === ACCESS_TRANSFER_REMARK)!;
 }
 

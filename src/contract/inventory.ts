@@ -1,16 +1,15 @@
 import { dateText, keywordSchema, okOutput, type ProcedureContract } from './common';
 import { z } from './zod';
 
-export const overviewInput = z.object({
+const overviewInput = z.object({
   keyword: keywordSchema.optional(),
   filter: z.enum(['all', 'low', 'expiring'], { error: '未知的筛选条件' }).optional(),
   page: z.number().int().min(1, '页码从 1 开始').optional(),
   pageSize: z.number().int().min(1, '每页条数至少为 1').max(200, '每页最多 200 条'),
 });
-export type InventoryOverviewInput = z.input<typeof overviewInput>;
 
 /** A goods row of the stock list; unset wholesale price and safety stock are left out. */
-export const stockRow = z.object({
+const stockRow = z.object({
   id: z.number(),
   name: z.string(),
   images: z.array(z.string()),
@@ -34,7 +33,7 @@ export type StockRow = z.infer<typeof stockRow>;
  * expiry (within the shop's warning days) over all goods, as the items page does; each screen
  * keeps its own unit. `expiringItems` holds those goods' ids, not only those of the page.
  */
-export const overviewOutput = z.object({
+const overviewOutput = z.object({
   totalValue: z.number(),
   expiringCount: z.number(),
   expiringGoodsCount: z.number(),
@@ -44,21 +43,20 @@ export const overviewOutput = z.object({
   items: z.array(stockRow),
   total: z.number(),
 });
-export type InventoryOverview = z.infer<typeof overviewOutput>;
 
 /** Most pieces one stock-in line takes in. */
-export const STOCK_IN_QTY_MAX = 99_999;
+const STOCK_IN_QTY_MAX = 99_999;
 /** Largest cost of one piece, in fen (999,999.99 yuan). */
-export const STOCK_IN_COST_MAX = 99_999_999;
-export const STOCK_IN_BATCH_NO_MAX = 50;
-export const STOCK_IN_REMARK_MAX = 200;
+const STOCK_IN_COST_MAX = 99_999_999;
+const STOCK_IN_BATCH_NO_MAX = 50;
+const STOCK_IN_REMARK_MAX = 200;
 export const STOCK_IN_NOT_GOODS_TEXT = '商品不存在或已删除';
 
 /**
  * One line taken into stock from a goods card: a new batch of the goods and as many more pieces
  * on hand. Dates are local calendar dates; the expiry date cannot come before production.
  */
-export const stockInInput = z
+const stockInInput = z
   .object({
     itemId: z.number({ error: STOCK_IN_NOT_GOODS_TEXT }).int().positive(STOCK_IN_NOT_GOODS_TEXT),
     qty: z
@@ -90,10 +88,10 @@ export type StockInInput = z.input<typeof stockInInput>;
 // ---- Shared pieces of the stock screens' calls --------------------------------------------------
 
 /** Most lines one stock document or stocktake carries. */
-export const STOCK_LINES_MAX = 500;
-export const STOCK_REMARK_MAX = 200;
-export const STOCK_REASON_MAX = 200;
-export const STOCK_COUNT_MAX = 9_999_999;
+const STOCK_LINES_MAX = 500;
+const STOCK_REMARK_MAX = 200;
+const STOCK_REASON_MAX = 200;
+const STOCK_COUNT_MAX = 9_999_999;
 export const STOCK_NEGATIVE_COUNT_TEXT = '盘点实存不能小于 0';
 export const STOCK_STAFF_TEXT = '经办人不存在或已停用';
 
@@ -134,15 +132,15 @@ const operatorId = z
   .optional();
 
 /** A document or stocktake is made done; cancelling or voiding it is its only change. */
-export const stockDocStatuses = ['done', 'cancelled'] as const;
+const stockDocStatuses = ['done', 'cancelled'] as const;
 export type StockDocStatus = (typeof stockDocStatuses)[number];
 
 // ---- Stock-in and stock-out documents ------------------------------------------------------------
 
 export const stockInTypes = ['purchase', 'return_in', 'split_in', 'other_in'] as const;
-export type StockInType = (typeof stockInTypes)[number];
+type StockInType = (typeof stockInTypes)[number];
 export const stockOutTypes = ['self_use', 'check_loss', 'purchase_return', 'scrap', 'other_out'] as const;
-export type StockOutType = (typeof stockOutTypes)[number];
+type StockOutType = (typeof stockOutTypes)[number];
 
 export const stockInTypeLabels: Readonly<Record<StockInType, string>> = {
   purchase: '采购入库',
@@ -190,7 +188,7 @@ const linesOf = <T extends z.ZodType>(line: T) =>
     .min(1, '请至少添加一个商品')
     .max(STOCK_LINES_MAX, `一张单据最多 ${STOCK_LINES_MAX} 行`);
 
-export const orderCreateInput = z.discriminatedUnion(
+const orderCreateInput = z.discriminatedUnion(
   'kind',
   [
     z.object({
@@ -213,7 +211,7 @@ export const orderCreateInput = z.discriminatedUnion(
 );
 export type StockOrderCreateInput = z.input<typeof orderCreateInput>;
 
-export const orderListInput = z
+const orderListInput = z
   .object({
     kind: z.enum(['in', 'out'], { error: '请选择入库或出库' }),
     /** A type of the kind; left out for all types. */
@@ -232,10 +230,9 @@ export const orderListInput = z
         : (stockOutTypes as readonly string[]).includes(v.type)),
     { path: ['type'], message: '未知的单据类型' },
   );
-export type StockOrderListInput = z.input<typeof orderListInput>;
 
 /** A stock document as the lists show it; money in fen. */
-export const stockDoc = z.object({
+const stockDoc = z.object({
   id: z.number(),
   orderNo: z.string(),
   kind: z.enum(['in', 'out']),
@@ -252,7 +249,7 @@ export const stockDoc = z.object({
 });
 export type StockDoc = z.infer<typeof stockDoc>;
 
-export const stockDocLine = z.object({
+const stockDocLine = z.object({
   id: z.number(),
   itemId: z.number(),
   itemName: z.string(),
@@ -262,21 +259,20 @@ export const stockDocLine = z.object({
   batchNo: z.string(),
   expireAt: z.string(),
 });
-export type StockDocLine = z.infer<typeof stockDocLine>;
 
-export const stockDocDetail = stockDoc.extend({ lines: z.array(stockDocLine) });
+const stockDocDetail = stockDoc.extend({ lines: z.array(stockDocLine) });
 export type StockDocDetail = z.infer<typeof stockDocDetail>;
 
-export const idInput = z.object({ id: rowId('单据') });
+const idInput = z.object({ id: rowId('单据') });
 
-export const orderCancelInput = z.object({ id: rowId('单据'), reason: reasonText('请填写撤销原因') });
+const orderCancelInput = z.object({ id: rowId('单据'), reason: reasonText('请填写撤销原因') });
 
 // ---- Stocktakes ----------------------------------------------------------------------------------
 
-export const checkListInput = z.object({ page: pageNo, pageSize });
+const checkListInput = z.object({ page: pageNo, pageSize });
 
 /** A stocktake; quantities in units, amounts in fen at the goods' cost when counted. */
-export const stockCheck = z.object({
+const stockCheck = z.object({
   id: z.number(),
   checkNo: z.string(),
   status: z.enum(stockDocStatuses),
@@ -292,7 +288,7 @@ export const stockCheck = z.object({
 });
 export type StockCheck = z.infer<typeof stockCheck>;
 
-export const stockCheckLine = z.object({
+const stockCheckLine = z.object({
   id: z.number(),
   itemId: z.number(),
   itemName: z.string(),
@@ -301,12 +297,11 @@ export const stockCheckLine = z.object({
   /** `realQty` − `sysQty`. */
   diff: z.number(),
 });
-export type StockCheckLine = z.infer<typeof stockCheckLine>;
 
-export const stockCheckDetail = stockCheck.extend({ remark: z.string(), lines: z.array(stockCheckLine) });
+const stockCheckDetail = stockCheck.extend({ remark: z.string(), lines: z.array(stockCheckLine) });
 export type StockCheckDetail = z.infer<typeof stockCheckDetail>;
 
-export const checkCreateInput = z.object({
+const checkCreateInput = z.object({
   lines: z
     .array(
       z.object({
@@ -325,9 +320,8 @@ export const checkCreateInput = z.object({
   remark: remarkText,
   operatorId,
 });
-export type StockCheckCreateInput = z.input<typeof checkCreateInput>;
 
-export const checkCreateOutput = z.object({
+const checkCreateOutput = z.object({
   id: z.number(),
   checkNo: z.string(),
   profitQty: z.number(),
@@ -336,17 +330,17 @@ export const checkCreateOutput = z.object({
   lossAmount: z.number(),
 });
 
-export const checkCancelInput = z.object({ id: rowId('盘点单'), reason: reasonText('请填写作废原因') });
+const checkCancelInput = z.object({ id: rowId('盘点单'), reason: reasonText('请填写作废原因') });
 
 // ---- Splitting goods -----------------------------------------------------------------------------
 
-export const SPLIT_NAME_MAX = 50;
-export const SPLIT_UNIT_MAX = 10;
-export const SPLIT_BARCODE_MAX = 32;
+const SPLIT_NAME_MAX = 50;
+const SPLIT_UNIT_MAX = 10;
+const SPLIT_BARCODE_MAX = 32;
 /** Most child units one split makes. */
-export const SPLIT_TOTAL_MAX = 999_999;
+const SPLIT_TOTAL_MAX = 999_999;
 
-export const splitInput = z
+const splitInput = z
   .object({
     itemId: goodsId,
     qty: z
@@ -389,7 +383,7 @@ export const splitInput = z
   });
 export type StockSplitInput = z.input<typeof splitInput>;
 
-export const splitOutput = z.object({
+const splitOutput = z.object({
   totalChild: z.number(),
   parentStock: z.number(),
   childId: z.number(),
@@ -398,16 +392,16 @@ export const splitOutput = z.object({
 // ---- Batches and stock flow ----------------------------------------------------------------------
 
 /** `active`: batches still holding stock; `history`: those used up. */
-export const batchListModes = ['active', 'history'] as const;
+const batchListModes = ['active', 'history'] as const;
 export type BatchListMode = (typeof batchListModes)[number];
 
-export const batchesInput = z.object({
+const batchesInput = z.object({
   itemId: goodsId.optional(),
   mode: z.enum(batchListModes, { error: '请选择库存批次或历史批次' }),
 });
 
 /** A batch of one goods item; dates as stored ("YYYY-MM-DD" or empty). */
-export const stockBatchRow = z.object({
+const stockBatchRow = z.object({
   id: z.number(),
   itemId: z.number(),
   itemName: z.string(),
@@ -422,7 +416,7 @@ export const stockBatchRow = z.object({
 });
 export type StockBatchRow = z.infer<typeof stockBatchRow>;
 
-export const flowListInput = z.object({
+const flowListInput = z.object({
   /** Matched against the related document number and the remark. */
   keyword: keywordSchema,
   page: pageNo,
@@ -430,7 +424,7 @@ export const flowListInput = z.object({
 });
 
 /** One stock movement; `change` ≥ 0 is a receipt. */
-export const stockFlowEntry = z.object({
+const stockFlowEntry = z.object({
   id: z.number(),
   createdAt: z.date(),
   itemId: z.number(),
@@ -461,7 +455,7 @@ export const stockStatsKindLabels: Readonly<Record<StockStatsKind, string>> = {
  * `dateFrom`/`dateTo` are local calendar dates, both ends included; `remain` ignores them. A start
  * after the end matches nothing.
  */
-export const stockStatsInput = z.object({
+const stockStatsInput = z.object({
   kind: z.enum(stockStatsKinds, { error: '未知的统计表' }),
   dateFrom: dateText.optional(),
   dateTo: dateText.optional(),
@@ -472,7 +466,7 @@ export const stockStatsInput = z.object({
 export type StockStatsInput = z.input<typeof stockStatsInput>;
 
 /** Totals of a table; each kind fills the fields its cards show. Money in fen. */
-export const stockStatsSummary = z.object({
+const stockStatsSummary = z.object({
   kinds: z.number().optional(),
   totalQty: z.number().optional(),
   orderCount: z.number().optional(),
@@ -488,7 +482,7 @@ export const stockStatsSummary = z.object({
 export type StockStatsSummary = z.infer<typeof stockStatsSummary>;
 
 /** One goods item of a table; each kind fills the fields of its columns. Money in fen. */
-export const stockStatsRow = z.object({
+const stockStatsRow = z.object({
   itemId: z.number(),
   name: z.string(),
   category: z.string().optional(),
@@ -511,7 +505,7 @@ export const stockStatsRow = z.object({
 });
 export type StockStatsRow = z.infer<typeof stockStatsRow>;
 
-export const stockStatsOutput = z.object({
+const stockStatsOutput = z.object({
   summary: stockStatsSummary,
   rows: z.array(stockStatsRow),
 });

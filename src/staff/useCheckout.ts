@@ -56,7 +56,7 @@ import {
 import { clinicCashierId } from '../lib/pendingSources';
 
 /** The bill as the page holds it now. */
-export interface CheckoutBill {
+interface CheckoutBill {
   member: BillMember | null;
   petId?: number | null;
   /** The lines after `allocateCardUse`. */
@@ -81,7 +81,7 @@ export interface CheckoutPaid {
   method: CashierPayMethod;
 }
 
-export interface UseCheckoutOptions {
+interface UseCheckoutOptions {
   billing: BillingOptions;
   /** "微信" goes through the scan-to-pay gateway when the shop has it on (desktop). */
   scanPay: boolean;
@@ -92,7 +92,7 @@ export interface UseCheckoutOptions {
 }
 
 /** An open scan-to-pay code and what its payment will settle. */
-export interface OpenScan {
+interface OpenScan {
   codeUrl: string;
   orderNo: string;
   amount: number;

@@ -7,7 +7,7 @@ import { demoStore } from '../../server/testkit/testing';
 
 export const RECEPTION = { phone: '13800000003', password: '123456' } as const;
 
-export const MEMBER = { id: 980_101, name: '票据顾客', phone: '13912345678' };
+const MEMBER = { id: 980_101, name: '票据顾客', phone: '13912345678' };
 export const MEMBER_BILL = 980_001;
 export const RECHARGE_BILL = 980_002;
 export const WALK_IN_BILL = 980_003;

@@ -105,7 +105,7 @@ const pendingTopUpsOf = (store: Store, shopId: number, customerId?: number) =>
 // The bill lines of the sales are named by the shared rules of every settler (pendingCards.ts),
 // from the same records the pending reads send, so a line here reads as the cashiers' does.
 
-export interface MarkPaid {
+interface MarkPaid {
   orderId: number;
   cardIds: readonly number[];
   rechargeLogIds: readonly number[];
@@ -116,7 +116,7 @@ export interface MarkPaid {
  * the caller's shop and the sales' member, and carry a line of each sale at its amount that no
  * other sale stands on; each sale is settled once. Everything is checked before anything changes.
  */
-export function markPaid(store: Store, shopId: number, operatorId: number, input: MarkPaid): void {
+function markPaid(store: Store, shopId: number, operatorId: number, input: MarkPaid): void {
   const db = store.db;
   const order = findOrder(db, shopId, input.orderId) ?? fail('订单不存在', 'NOT_FOUND');
   if (order.status !== 'paid') fail(`订单 ${order.orderNo} 尚未付款，不能开卡或充值到账`);
@@ -164,9 +164,9 @@ export interface NamedSales {
   recharges: { r: PendingRecharge; target: MemberCard }[];
 }
 
-export const cardSalePriceText = (name: string, due: number, price: number) =>
+const cardSalePriceText = (name: string, due: number, price: number) =>
   `「${name}」应按待收款金额 ${yuan(due)} 收款，不能改为 ${yuan(price)}`;
-export const unmatchedSaleText = (name: string, price: number) =>
+const unmatchedSaleText = (name: string, price: number) =>
   `「${name}」${yuan(price)} 与该会员待收款的开卡/充值金额不符，开卡和充值不能改价`;
 
 const isSaleBiz = (b: OrderLineBizType) => b === 'cardOpen' || b === 'timecardSale' || b === 'recharge';

@@ -128,7 +128,7 @@ const rateOf = (n: number | undefined) => (n && n > 0 && n < 100 ? n : undefined
 const positive = (n: number | undefined) => (n && n > 0 ? n : undefined);
 
 /** The product on the wire; `openCount` counts the cards sold from it (pending sales not yet). */
-export function cardTemplateOf(db: Db, t: CardTemplate, openCount: number): CardTemplateRow {
+function cardTemplateOf(db: Db, t: CardTemplate, openCount: number): CardTemplateRow {
   const names = new Map(db.items.filter((i) => i.shopId === t.shopId).map((i) => [i.id, i.name]));
   const scope = t.kind === 'count' ? (t.itemIds ?? []) : [];
   const optional = {

@@ -29,7 +29,7 @@ export const REFUND_NOT_PAID_TEXT = '只有已支付的订单可以退款';
 export const REFUNDED_TWICE_TEXT = '该订单已退款，不能重复退款';
 export const VOID_NOT_UNPAID_TEXT = '只有待支付或挂单的订单可以撤单';
 export const HELD_GONE_TEXT = '挂单不存在或已取单';
-export const DEBT_REPAID_TEXT = '该挂账单的欠款已部分还款，请先处理还款再退款';
+const DEBT_REPAID_TEXT = '该挂账单的欠款已部分还款，请先处理还款再退款';
 export const cardUsedText = (name: string) => `「${name}」已使用，无法随订单退款，请先在会员卡中处理`;
 
 const PLATFORM_METHODS = new Set(['美团团购', '抖音团购', '美团外卖']);

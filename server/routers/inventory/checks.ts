@@ -9,9 +9,9 @@ import { goodsOf, operatorOf } from './docs';
 // the goods' cost. A void takes back only the differences it booked, so stock that moved since
 // (sales, documents) stays as it moved.
 
-export const CHECK_NOT_FOUND_TEXT = '盘点单不存在';
-export const CHECK_VOIDED_TEXT = '该盘点单已作废，不能重复作废';
-export const voidShortText = (name: string, stock: number) =>
+const CHECK_NOT_FOUND_TEXT = '盘点单不存在';
+const CHECK_VOIDED_TEXT = '该盘点单已作废，不能重复作废';
+const voidShortText = (name: string, stock: number) =>
   `「${name}」库存不足（余 ${stock}），盘盈的商品已出库，无法作废`;
 
 const checkProcedure = pageProcedure('inventory');

@@ -37,16 +37,16 @@ import {
 // Stock-in and stock-out documents: each line moves a goods item's stock and books one movement;
 // a cancel books the reverse and keeps the document, marked, with its reason.
 
-export const DOC_NOT_FOUND_TEXT = '单据不存在';
-export const DOC_CANCELLED_TEXT = '该单据已撤销，不能重复撤销';
-export const NOT_GOODS_TEXT = '商品不存在或已删除';
-export const SUPPLIER_NOT_FOUND_TEXT = '供应商不存在或已删除';
+const DOC_NOT_FOUND_TEXT = '单据不存在';
+const DOC_CANCELLED_TEXT = '该单据已撤销，不能重复撤销';
+const NOT_GOODS_TEXT = '商品不存在或已删除';
+const SUPPLIER_NOT_FOUND_TEXT = '供应商不存在或已删除';
 export const cancelShortText = (name: string, stock: number) =>
   `「${name}」库存不足（余 ${stock}），入库的商品已售出，无法撤销`;
 
 const docProcedure = pageProcedure('inventory');
 
-export function typeLabelOf(kind: 'in' | 'out', type: string): string {
+function typeLabelOf(kind: 'in' | 'out', type: string): string {
   const labels: Readonly<Record<string, string>> = kind === 'in' ? stockInTypeLabels : stockOutTypeLabels;
   return labels[type] ?? type;
 }

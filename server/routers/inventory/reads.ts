@@ -10,13 +10,13 @@ import { stockMoveTypeNames } from './book';
 const readProcedure = pageProcedure('inventory');
 
 /** Batches in the order they are used up: earliest expiry first, undated last, then oldest. */
-export function byExpiry(a: StockBatch, b: StockBatch): number {
+function byExpiry(a: StockBatch, b: StockBatch): number {
   const ea = a.expireDate || '9999-99-99';
   const eb = b.expireDate || '9999-99-99';
   return ea < eb ? -1 : ea > eb ? 1 : a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id;
 }
 
-export function batchRows(
+function batchRows(
   db: Db,
   shopId: number,
   mode: 'active' | 'history',

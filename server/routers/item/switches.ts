@@ -9,7 +9,7 @@ import { fail, pageProcedure, type StaffCtx } from '../../trpc';
 // online booking (the items page and the booking settings' bookable services) and the mall listing
 // (the items page and the mall listing). Each is open while one of its screens is open to the role.
 
-export const ITEM_NOT_FOUND_TEXT = '该项目不存在或已删除';
+const ITEM_NOT_FOUND_TEXT = '该项目不存在或已删除';
 const NOT_A_SERVICE_TEXT = '只有服务项目可以设置在线预约';
 
 const goodsPageProcedure = pageProcedure('goods');

@@ -64,7 +64,7 @@ export function ownParticipation(
   return mine.findLast((p) => p.campaignId === campaignId);
 }
 
-export type MineCase = 'refunded' | 'redeemed' | 'code' | 'waiting';
+type MineCase = 'refunded' | 'redeemed' | 'code' | 'waiting';
 
 /** Which panel a participation shows: the first rule that matches. */
 export function mineCase(p: CrowdParticipation, campaignStatus: string): MineCase {

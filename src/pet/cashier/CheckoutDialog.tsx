@@ -28,17 +28,14 @@ import type { CommissionPreviewStatus } from '../../staff/useCommissionPreview';
 import { ScanPayDialog } from './ScanPayDialog';
 
 /** The member on the bill, as the page completed it (`customer.detail`): `hasPassword` included. */
-export interface CheckoutMember extends BillMember {
+interface CheckoutMember extends BillMember {
   name: string;
 }
 
 /** Where the commission preview of the bill as it is now stands (`useCommissionPreview().status`). */
-export type PreviewStatus = CommissionPreviewStatus;
+type PreviewStatus = CommissionPreviewStatus;
 
-/** What a successful payment settled; the page clears its bill on it. */
-export type { CheckoutPaid };
-
-export interface CheckoutDialogProps {
+interface CheckoutDialogProps {
   /**
    * The dialog is shown. Keep it mounted with the page: the pay method and the remainder method
    * carry over to the next bill, and it draws the scan-to-pay code (`ScanPayDialog`) itself, whose
