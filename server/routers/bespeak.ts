@@ -44,7 +44,7 @@ const BOOKING_STAFF_TEXT = '美容师不存在或已停用';
 const BOOKING_MEMBER_TEXT = '会员不存在';
 const BOOKING_ITEM_TEXT = '预约项目不存在或已删除';
 
-const tillProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
+const cashierScreenProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
 const boardRead = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
 const boardWrite = pageProcedure('bespeak');
 
@@ -309,7 +309,7 @@ export const bespeakRouter = router({
     }),
   // The till's side: arrived bookings whose services are not charged yet, one booking's
   // services, and the mark the till sets once a bill charged them.
-  pendingSvc: tillProcedure.output(bespeak.pendingSvc.output).query(({ ctx }) => {
+  pendingSvc: cashierScreenProcedure.output(bespeak.pendingSvc.output).query(({ ctx }) => {
     const db = ctx.store.db;
     return (
       bookingsOf(db, ctx.shop.id)
@@ -335,7 +335,7 @@ export const bespeakRouter = router({
         })
     );
   }),
-  svcItems: tillProcedure
+  svcItems: cashierScreenProcedure
     .input(bespeak.svcItems.input)
     .output(bespeak.svcItems.output)
     .query(({ ctx, input }) => {
@@ -345,7 +345,7 @@ export const bespeakRouter = router({
       return { customerId: b.customerId, items: servicesOf(db, b) };
     }),
   // Marking again for the same order changes nothing, so a retry after a lost reply is harmless.
-  markPaid: tillProcedure
+  markPaid: cashierScreenProcedure
     .input(bespeak.markPaid.input)
     .output(bespeak.markPaid.output)
     .mutation(

@@ -22,7 +22,7 @@ import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 const CARE_STAFF_NOT_FOUND_TEXT = '员工不存在';
 
 // The booking board shows the hints and takes the service summary.
-const careReadProcedure = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
+const bespeakScreenProcedure = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
 
 const CARE_DENIED_TEXT = '暂无权限查看护理档案';
 
@@ -79,7 +79,7 @@ function careProfileOf(db: Db, shopId: number, customerId: number): CareProfile 
 }
 
 export const careRecordRouter = router({
-  profile: careReadProcedure
+  profile: bespeakScreenProcedure
     .input(careRecord.profile.input)
     .output(careRecord.profile.output)
     .query(({ ctx, input }) => {

@@ -14,8 +14,8 @@ import { fail, pageDeniedText, pageProcedure, router } from '../trpc';
 const COURSE_TAG = '疗程将尽';
 const COURSE_COUPON_GONE_TEXT = '所选优惠券不存在';
 
-const readProcedure = screenProcedure([{ page: 'cards' }], pageDeniedText('cards'));
-const changeProcedure = pageProcedure('cards');
+const cardsScreenProcedure = screenProcedure([{ page: 'cards' }], pageDeniedText('cards'));
+const cardsPageProcedure = pageProcedure('cards');
 
 /** Count cards that still count: sold and not refunded, unlimited ones aside. */
 function coursesOf(store: Store, shopId: number): MemberCard[] {
@@ -65,7 +65,7 @@ function courseRows(store: Store, shopId: number): CourseRow[] {
 }
 
 export const courseRouter = router({
-  summary: readProcedure.output(course.summary.output).query(({ ctx }) => {
+  summary: cardsScreenProcedure.output(course.summary.output).query(({ ctx }) => {
     const c = courseConfigOf(ctx.store.db, ctx.shop.id);
     return {
       conf: { remainThreshold: c.remainThreshold, couponId: c.couponId, autoTask: c.autoTask },
@@ -73,12 +73,12 @@ export const courseRouter = router({
     };
   }),
 
-  getConfig: readProcedure.output(course.getConfig.output).query(({ ctx }) => {
+  getConfig: cardsScreenProcedure.output(course.getConfig.output).query(({ ctx }) => {
     const c = courseConfigOf(ctx.store.db, ctx.shop.id);
     return { remainThreshold: c.remainThreshold, couponId: c.couponId, autoTask: c.autoTask };
   }),
 
-  saveConfig: changeProcedure
+  saveConfig: cardsPageProcedure
     .input(course.saveConfig.input)
     .output(course.saveConfig.output)
     .mutation(({ ctx, input }) => {
@@ -100,7 +100,7 @@ export const courseRouter = router({
     }),
 
   /** Warns the active courses that newly reached the threshold, with the configured follow-ups. */
-  scan: changeProcedure.output(course.scan.output).mutation(({ ctx }) => {
+  scan: cardsPageProcedure.output(course.scan.output).mutation(({ ctx }) => {
     const store = ctx.store;
     const db = store.db;
     const shopId = ctx.shop.id;

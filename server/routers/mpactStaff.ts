@@ -25,7 +25,7 @@ import { mpactHelpProcedures } from './mpactHelp';
 // the launches, helps and records kept here; staff configure the activities, follow who took part,
 // approve short-video claims and redeem the codes members show in the store.
 
-const activityProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
+const marketingScreenProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
 
 const stamp = (t: string | null | undefined) => (t ? t.slice(0, 16).replace('T', ' ') : null);
 
@@ -82,7 +82,7 @@ function saveActivity(store: Store, shopId: number, input: ActivitySaveInput): n
 }
 
 export const mpactStaffProcedures = {
-  list: activityProcedure
+  list: marketingScreenProcedure
     .input(c.list.input)
     .output(c.list.output)
     .query(({ ctx, input }) =>
@@ -92,12 +92,12 @@ export const mpactStaffProcedures = {
         .map((a) => wire(ctx.store.db, a)),
     ),
 
-  save: activityProcedure
+  save: marketingScreenProcedure
     .input(c.save.input)
     .output(c.save.output)
     .mutation(({ ctx, input }) => ({ id: saveActivity(ctx.store, ctx.shop.id, input) })),
 
-  remove: activityProcedure
+  remove: marketingScreenProcedure
     .input(c.remove.input)
     .output(c.remove.output)
     .mutation(({ ctx, input }) => {
@@ -108,7 +108,7 @@ export const mpactStaffProcedures = {
       return { ok: true as const };
     }),
 
-  activityData: activityProcedure
+  activityData: marketingScreenProcedure
     .input(c.activityData.input)
     .output(c.activityData.output)
     .query(({ ctx, input }) => {
@@ -157,7 +157,7 @@ export const mpactStaffProcedures = {
       };
     }),
 
-  douyinReview: activityProcedure
+  douyinReview: marketingScreenProcedure
     .input(c.douyinReview.input)
     .output(c.douyinReview.output)
     .mutation(({ ctx, input }) => {
@@ -207,7 +207,7 @@ export const mpactStaffProcedures = {
       return rewardText ? { rewardText } : {};
     }),
 
-  redeemCode: activityProcedure
+  redeemCode: marketingScreenProcedure
     .input(c.redeemCode.input)
     .output(c.redeemCode.output)
     .mutation(({ ctx, input }) =>

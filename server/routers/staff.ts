@@ -176,7 +176,7 @@ function hasEarned(db: Db, shopId: number, staffId: number): boolean {
   );
 }
 
-const writeProcedure = managerScreenProcedure([{ page: 'settings' }], STAFF_WRITE_DENIED_TEXT);
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], STAFF_WRITE_DENIED_TEXT);
 
 export const staffRouter = router({
   ...staffScheduleProcedures,
@@ -205,7 +205,7 @@ export const staffRouter = router({
     }));
   }),
 
-  create: writeProcedure
+  create: settingsManagerProcedure
     .input(staff.create.input)
     .output(staff.create.output)
     .mutation(async ({ ctx, input }) => {
@@ -253,7 +253,7 @@ export const staffRouter = router({
       return { id: made.id };
     }),
 
-  update: writeProcedure
+  update: settingsManagerProcedure
     .input(staff.update.input)
     .output(staff.update.output)
     .mutation(async ({ ctx, input }) => {
@@ -310,7 +310,7 @@ export const staffRouter = router({
       return { ok: true as const };
     }),
 
-  setStatus: writeProcedure
+  setStatus: settingsManagerProcedure
     .input(staff.setStatus.input)
     .output(staff.setStatus.output)
     .mutation(({ ctx, input }) => {
@@ -325,7 +325,7 @@ export const staffRouter = router({
       return { ok: true as const };
     }),
 
-  remove: writeProcedure
+  remove: settingsManagerProcedure
     .input(staff.remove.input)
     .output(staff.remove.output)
     .mutation(({ ctx, input }) => {

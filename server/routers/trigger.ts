@@ -11,7 +11,7 @@ import { fail, pageProcedure, router, staffProcedure } from '../trpc';
 
 // Automation triggers and the staff to-dos they (and course tracking) create.
 
-const changeProcedure = pageProcedure('alerts');
+const alertsPageProcedure = pageProcedure('alerts');
 
 function rowOf(t: TriggerRecord): TriggerRow {
   return {
@@ -31,7 +31,7 @@ export const triggerRouter = router({
     ...openTaskCounts(ctx.store, ctx.shop.id),
   })),
 
-  save: changeProcedure
+  save: alertsPageProcedure
     .input(trigger.save.input)
     .output(trigger.save.output)
     .mutation(({ ctx, input }) => {
@@ -65,7 +65,7 @@ export const triggerRouter = router({
       return { ok: true as const };
     }),
 
-  toggle: changeProcedure
+  toggle: alertsPageProcedure
     .input(trigger.toggle.input)
     .output(trigger.toggle.output)
     .mutation(({ ctx, input }) => {
@@ -77,7 +77,7 @@ export const triggerRouter = router({
       return { ok: true as const };
     }),
 
-  remove: changeProcedure
+  remove: alertsPageProcedure
     .input(trigger.remove.input)
     .output(trigger.remove.output)
     .mutation(({ ctx, input }) => {
@@ -90,7 +90,7 @@ export const triggerRouter = router({
       return { ok: true as const };
     }),
 
-  runEngine: changeProcedure
+  runEngine: alertsPageProcedure
     .output(trigger.runEngine.output)
     .mutation(({ ctx }) => runEngine(ctx.store, ctx.shop.id)),
 

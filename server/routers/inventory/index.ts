@@ -14,7 +14,7 @@ import { brandNameOf, catalogueOrder, matchesKeyword } from '../item';
 import { addBatch, averagedCost, bookMove } from './book';
 import { checkProcedures } from './checks';
 import { docProcedures } from './docs';
-import { readProcedures } from './reads';
+import { inventoryReadProcedures } from './reads';
 import { splitProcedure } from './split';
 import { statsProcedure } from './stats';
 
@@ -108,6 +108,6 @@ export const inventoryRouter = router({
   ...docProcedures,
   ...checkProcedures,
   split: splitProcedure,
-  ...readProcedures,
+  ...inventoryReadProcedures,
   stockStats: statsProcedure,
 });

@@ -7,7 +7,7 @@ import { stockMoveTypeNames } from './book';
 
 // The batch lists (all goods, or one goods item's for the batch choices) and the stock flow.
 
-const readProcedure = pageProcedure('inventory');
+const inventoryPageProcedure = pageProcedure('inventory');
 
 /** Batches in the order they are used up: earliest expiry first, undated last, then oldest. */
 function byExpiry(a: StockBatch, b: StockBatch): number {
@@ -51,15 +51,15 @@ function batchRows(
   });
 }
 
-export const readProcedures = {
-  batches: readProcedure
+export const inventoryReadProcedures = {
+  batches: inventoryPageProcedure
     .input(inventory.batches.input)
     .output(inventory.batches.output)
     .query(({ ctx, input }) =>
       batchRows(ctx.store.db, ctx.shop.id, input.mode, localDate(new Date(ctx.store.now())), input.itemId),
     ),
 
-  flowList: readProcedure
+  flowList: inventoryPageProcedure
     .input(inventory.flowList.input)
     .output(inventory.flowList.output)
     .query(({ ctx, input }) => {
