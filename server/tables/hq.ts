@@ -59,3 +59,8 @@ export function wxGateOf(db: HqSlice, shopId: number): WxGate {
     }
   );
 }
+
+/** Sets a store's collection state in place of the one it had. */
+export function putWxGate(db: HqSlice, gate: WxGate): void {
+  db.wxGates = [...db.wxGates.filter((g) => g.shopId !== gate.shopId), gate];
+}
