@@ -20,6 +20,7 @@ import {
   findRole,
   findStaff,
   newStaff,
+  ordersOf,
   type PositionRecord,
   positionsOf,
   staffByPhone,
@@ -168,9 +169,8 @@ const emptied = (text: string | null | undefined) => (text ?? '').trim();
 // The staff lists sit on the settings page and the phone's staff hub, both under its page flag.
 /** Whether a bill of the shop, paid or refunded later, credits the staff member with anything. */
 function hasEarned(db: Db, shopId: number, staffId: number): boolean {
-  return db.orders.some(
+  return ordersOf(db, shopId).some(
     (o) =>
-      o.shopId === shopId &&
       (o.status === 'paid' || o.status === 'refunded') &&
       o.lines.some((l) => l.staffSplits.some((x) => x.staffId === staffId)),
   );

@@ -21,6 +21,7 @@ import { type Screen, screenProcedure } from '../../readRights';
 import type { Store } from '../../store';
 import {
   findCardTemplate,
+  findCouponTemplate,
   findItem,
   findMember,
   findMemberCard,
@@ -309,7 +310,7 @@ function activate(store: Store, c: MemberCard, order: Order, operatorId: number)
   }
   for (const given of tpl?.giftCoupons ?? []) {
     // A coupon the shop has since deleted is no longer given.
-    const coupon = db.couponTemplates.find((t) => t.shopId === c.shopId && t.id === given.id);
+    const coupon = findCouponTemplate(db, c.shopId, given.id);
     if (!coupon) continue;
     const expireAt =
       coupon.validType === 'range' && coupon.validEnd ? coupon.validEnd : addDays(today, coupon.validDays);

@@ -8,6 +8,7 @@ import { permsForStaff } from '../../perms';
 import { anyScreenOpen } from '../../readRights';
 import type { Store } from '../../store';
 import {
+  cardRecordsOf,
   findMember,
   findMemberCard,
   findOrder,
@@ -15,6 +16,7 @@ import {
   type Member,
   type MemberCard,
   type Order,
+  ofShop,
   type PendingRecharge,
 } from '../../tables';
 import { fail, managerProcedure, pageDeniedText, staffProcedure } from '../../trpc';
@@ -38,9 +40,7 @@ const NOT_A_USE = new Set(['freeze', 'unfreeze']);
 
 /** Whether the card has a history row after `afterId` that used it. */
 function usedSince(store: Store, card: MemberCard, afterId: number): boolean {
-  return store.db.cardRecords.some(
-    (r) => r.shopId === card.shopId && r.cardId === card.id && r.id > afterId && !NOT_A_USE.has(r.type),
-  );
+  return cardRecordsOf(store.db, card.shopId, card.id).some((r) => r.id > afterId && !NOT_A_USE.has(r.type));
 }
 
 interface Plan {
@@ -73,12 +73,12 @@ function planRefund(store: Store, shopId: number, id: number): Plan {
     opened.push(card);
   }
   const recharged: Plan['recharged'] = [];
-  for (const r of db.pendingRecharges) {
-    if (r.shopId !== shopId || r.status !== 'paid' || r.orderId !== order.id) continue;
+  for (const r of ofShop(db.pendingRecharges, shopId)) {
+    if (r.status !== 'paid' || r.orderId !== order.id) continue;
     const card = findMemberCard(db, shopId, r.cardId);
     if (!card || card.status === 'refunded') continue;
-    const rec = db.cardRecords.find(
-      (c) => c.shopId === shopId && c.cardId === card.id && c.type === 'recharge' && c.orderId === order.id,
+    const rec = cardRecordsOf(db, shopId, card.id).find(
+      (c) => c.type === 'recharge' && c.orderId === order.id,
     );
     const short = card.balance < r.amount || card.giftBalance < r.giftAmount || card.remainTimes < r.times;
     if (short || (rec && usedSince(store, card, rec.id))) fail(cardUsedText(card.name));
