@@ -10,8 +10,6 @@ import type { z } from '../src/contract/zod';
 import { cardCommDefaults, itemCommDefaults, timecardCommDefaults } from '../src/lib/commRules';
 import { stepBandDefaults, turnoverBandDefaults } from '../src/lib/commTiers';
 import { addDays, localDate } from '../src/lib/days';
-import { CAMPAIGN_SET_UP, campaignAccessInputs } from './campaignAccessInputs';
-import { HQ_CHAIN_CHECKS, hqAccessInputs } from './hqAccessChecks';
 import { customerPhones } from './phoneMask';
 import { appRouter } from './router';
 import { seed } from './seed';
@@ -20,8 +18,15 @@ import { createSession, liveSession, SESSION_COOKIE } from './session';
 import type { Db, Store } from './store';
 import { createStore } from './store';
 import { newCareRecord, newIssuedCoupon, newOrder, newOrderLine, newStaff, setWxpayGate } from './tables';
-import { demoStore, testServer } from './testing';
-import { addAccessTransfer, TRANSFER_CHAIN_CHECKS, transferAccessInputs } from './transferAccessChecks';
+import { CAMPAIGN_SET_UP, campaignAccessInputs } from './testkit/campaignAccessInputs';
+import { HQ_CHAIN_CHECKS, hqAccessInputs } from './testkit/hqAccessChecks';
+import { demoStore, testServer } from './testkit/testing';
+import {
+  addAccessTransfer,
+  TRANSFER_CHAIN_CHECKS,
+  transferAccessInputs,
+} from './testkit/transferAccessChecks';
+import { WXOA_SET_UP, wxoaAccessInputs } from './testkit/wxoaAccessInputs';
 import {
   BOSS_ONLY_TEXT,
   bossProcedure,
@@ -37,7 +42,6 @@ import {
   SESSION_EXPIRED_TEXT,
   staffProcedure,
 } from './trpc';
-import { WXOA_SET_UP, wxoaAccessInputs } from './wxoaAccessInputs';
 
 const PAY_BILL_REMARK = '待收款（收银）';
 const SCAN_BILL_REMARK = '待收款（扫码）';
@@ -158,7 +162,7 @@ interface Chain {
 /**
  * Chain-wide procedures that may read or change rows of the head store for a branch session,
  * each with the check that keeps it within the chain: the transfers and the chain's store list
- * (transferAccessChecks.ts); the HQ reads go here when they come.
+ * (testkit/transferAccessChecks.ts); the HQ reads go here when they come.
  */
 const CHAIN_WIDE: Record<string, (s: ReturnType<typeof testServer>, chain: Chain) => Promise<void>> = {
   ...TRANSFER_CHAIN_CHECKS,

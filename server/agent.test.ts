@@ -9,8 +9,8 @@ import {
 import { TOO_MANY_TRIES_TEXT } from './auth';
 import { CROSS_SITE_TEXT, JSON_ONLY_TEXT } from './routers/agentSession';
 import { greyPng } from './seed/signature';
-import { demoStore, testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal } from './testkit/testSession';
 import { SESSION_EXPIRED_TEXT } from './trpc';
 
 const OPERATOR = { phone: '13500000000', password: '123456' };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AI_NO_BIZ_DATA_REPLY } from './routers/ai';
 import type { Store } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The assistant answers from the shop's business figures, so a role whose "显示经营数据" is off
 // gets no figure from it, whether it asks from the desktop (session cookie) or from the phone

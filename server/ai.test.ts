@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AI_BLANK_TEXT, AI_MESSAGE_TOO_LONG_TEXT, AI_ONLY_BOSS_TEXT } from './routers/ai';
 import type { Booking, Member, Order, Store } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The assistant's procedures through the real API handler, on a clock fixed at
 // Wednesday 12 March 2025, 10:00 local time.

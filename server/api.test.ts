@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { postAlert } from './care/alerts';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import { defaultAttendanceConfig } from './tables';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // The attendance rules on the stand-in: a complete record for a shop that saved none, a save that
 // keeps what this client does not know, and the bounds and rights it enforces itself.

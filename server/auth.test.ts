@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // Staff sign-in, registration and password reset, driven through the real API handler.
 

@@ -5,8 +5,6 @@ import type { Db, Shop, Staff, Store } from './store';
 import { agentOf } from './tables';
 import { fail } from './trpc';
 
-export type { StaffSession };
-
 /** Brand of the shop's agent, or empty. */
 export function brandNameOf(db: Db, shop: Shop): string {
   return agentOf(db, shop)?.brandName ?? '';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../src/lib/days';
 import { BATCH_TOO_BIG_TEXT, MAX_BATCH_CALLS } from './http';
-import { quietServerLog, signedIn } from './testSession';
+import { quietServerLog, signedIn } from './testkit/testSession';
 
 // A batched request carries a handful of calls at most; one that carries more is refused whole,
 // so no call of it is applied.

@@ -5,8 +5,8 @@ import { moveRefusedText, REMOVE_DONE_TEXT } from '../src/lib/bookingStatus';
 import { addDays, localDate } from '../src/lib/days';
 import { FINISH_NEEDS_TILL_TEXT, STAFF_OVERLAP_TEXT } from './routers/bespeak';
 import type { Booking } from './store';
-import { testServer } from './testing';
-import { refusal } from './testSession';
+import { testServer } from './testkit/testing';
+import { refusal } from './testkit/testSession';
 
 // Bookings taken by staff, their status flow, the busy ranges of the new-booking form, and what
 // a booking the customer paid for online means for the till and for a cancel.

@@ -3,7 +3,7 @@ import { pageDeniedText } from '../src/contract/access';
 import { BLOCK_END_AFTER_START_TEXT } from '../src/lib/bookingBoard';
 import { localDate } from '../src/lib/days';
 import { blocksBusy } from './routers/bespeakBlocks';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 // Temporary blocks of the booking board: reading a day, adding, removing, and what they add to a

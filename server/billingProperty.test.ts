@@ -6,7 +6,9 @@ import type { CartLine } from '../src/lib/billing/cart';
 import { buildCreateInput, buildPayInput, checkoutProblem, storedValue } from '../src/lib/billing/checkout';
 import { allocateCardUse, type UsableCard } from '../src/lib/billing/countCards';
 import { desktopBilling } from '../src/lib/billing/options';
-import { headShop } from './cardTesting';
+import type { Item, Member } from './store';
+import { type IssuedCoupon, newIssuedCoupon } from './tables';
+import { headShop } from './testkit/cardTesting';
 import {
   addCard,
   addCountCard,
@@ -16,10 +18,8 @@ import {
   keyed,
   type Server,
   till,
-} from './cashierTesting';
-import type { Item, Member } from './store';
-import { type IssuedCoupon, newIssuedCoupon } from './tables';
-import { quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { quietServerLog } from './testkit/testSession';
 
 // Random bills priced by the tills' billing module and paid on the stand-in, some refunded, some
 // with a lost reply sent again under its key. Whatever happens, each member's account and card

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runDetection } from './care/detection';
 import type { Db } from './store';
 import { newOrder, newOrderLine } from './tables';
-import { DEMO_LOGINS, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, refusal, signedIn } from './testkit/testSession';
 
 // Business alerts: the daily detection over the shop's own bills, marking read and the badge.
 

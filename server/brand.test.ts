@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BRAND_REMOVE_DENIED_TEXT } from '../src/contract/brand';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testkit/testSession';
 import { goneText } from './trpc';
 
 // Goods brands and suppliers through the real API handler: the list the goods form, the brand

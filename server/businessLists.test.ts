@@ -1,6 +1,6 @@
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
-import { branchBoss, headBoss, type Row, TODAY } from './businessTesting';
+import { branchBoss, headBoss, type Row, TODAY } from './testkit/businessTesting';
 import { addDays, localDate, received } from './figures';
 
 // The lists the screens read of the demo business (bookings, stock, items, dictionaries, shifts),

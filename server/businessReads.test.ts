@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { branchBoss, headBoss, NOW, type Row, signedIn, TODAY } from './businessTesting';
+import { branchBoss, headBoss, NOW, type Row, signedIn, TODAY } from './testkit/businessTesting';
 import { addDays, dashboardFigures, localMonth, takings } from './figures';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // The figures the screens read of the demo business (dashboard, targets, reports, the rooms'
 // switch), each kept to the signed-in staff member's shop.

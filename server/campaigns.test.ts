@@ -6,8 +6,8 @@ import { GIFT_POINTS_SHORT_TEXT, GIFT_QTY_TEXT, GIFT_STOCK_RULE_TEXT } from '../
 import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS } from './auth';
 import { CODE_GUESS_LOCKED_TEXT } from './codeGuesses';
 import { DEMO_CODES } from './seed/campaigns';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // The marketing stand-in over the demo chain: mall refunds, crowdfunding campaigns and codes,
 // activity saves and redemption, short-video rewards, reviews, and points-mall exchanges.

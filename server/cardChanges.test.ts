@@ -8,10 +8,10 @@ import {
 import { localDate } from '../src/lib/days';
 import { LOGIN_FAIL_LIMIT } from './auth';
 import { CARD_PASSWORD_LOCKED_TEXT } from './cardPassword';
-import { addCard, addMember, branchShop, cardServer, keyed, NOW, type Server } from './cardTesting';
 import { topUpBlocker } from './cardTopUp';
 import { hashPasswordSeeded } from './passwords';
-import { DEMO_LOGINS, refusal } from './testSession';
+import { addCard, addMember, branchShop, cardServer, keyed, NOW, type Server } from './testkit/cardTesting';
+import { DEMO_LOGINS, refusal } from './testkit/testSession';
 
 // The changes staff make to a member card outside the cashier: who may make them, the bounds
 // they keep, the card password on a deduction, and the history each change leaves.

@@ -6,6 +6,8 @@ import type {
   PendingCardGroup,
 } from '../src/contract/card';
 import { pendingCardBillLines } from '../src/lib/pendingCards';
+import type { CardTemplate, Member } from './store';
+import { newCouponTemplate } from './tables';
 import {
   addCard,
   addMember,
@@ -17,10 +19,8 @@ import {
   NOW,
   paidOrder,
   type Server,
-} from './cardTesting';
-import type { CardTemplate, Member } from './store';
-import { newCouponTemplate } from './tables';
-import { DEMO_LOGINS, refusal } from './testSession';
+} from './testkit/cardTesting';
+import { DEMO_LOGINS, refusal } from './testkit/testSession';
 
 // Pending card sales: an opening or a recharge waits for its bill, and only the bill's payment,
 // marked by the settler, opens the card or credits the recharge.

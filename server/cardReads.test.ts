@@ -18,8 +18,8 @@ import {
   membersOf,
   newCardRecord,
 } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // Reads of the cards members hold: the Cards page's list and its search, one member's cards, the
 // cards a bill can use, and a card's flow; and the seeded cards, whose figures are what their

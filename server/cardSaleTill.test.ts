@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderItemInput } from '../src/contract/cashier.bill';
-import { addCard, addMember, addTemplate, cardServer, keyed, type Server } from './cardTesting';
-import { createBill, noDiscounts, orderOf, pay } from './cashierTesting';
 import type { Member } from './store';
-import { refusal } from './testSession';
+import { addCard, addMember, addTemplate, cardServer, keyed, type Server } from './testkit/cardTesting';
+import { createBill, noDiscounts, orderOf, pay } from './testkit/cashierTesting';
+import { refusal } from './testkit/testSession';
 
 // Card sales settled at a till: a card-sale line costs exactly its sale's amount, the payment that
 // takes the money settles the sales its lines name, and a sale whose money was taken is never left

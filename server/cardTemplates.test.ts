@@ -5,8 +5,8 @@ import type { CouponTemplate } from '../src/contract/coupon';
 import { KIND_FIXED_TEXT } from './routers/card/templates';
 import type { Db } from './store';
 import { cardTemplatesOf, itemsOf } from './tables';
-import { demoStore, testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal } from './testkit/testSession';
 import { goneText } from './trpc';
 
 // Card products through the real API handler: the list every card screen reads, the editors'

@@ -19,7 +19,7 @@ import {
 // gift is set; a card without a product (the account's 「储值卡」, cards brought over) takes any
 // top-up with the gift as typed.
 
-export type TopUp = { ok: true; gift: number } | { ok: false; problem: string };
+type TopUp = { ok: true; gift: number } | { ok: false; problem: string };
 
 const statusProblems: Record<Exclude<MemberCard['status'], 'active'>, string> = {
   pending: '该卡尚未付款开通，不能充值',
@@ -70,7 +70,7 @@ export function billNo(prefix: 'CZ' | 'HK', orderId: number, at: Date): string {
   return `${prefix}${localDate(at).replaceAll('-', '')}${String(orderId).padStart(5, '0')}`;
 }
 
-export interface PaidTopUp {
+interface PaidTopUp {
   card: MemberCard;
   member: Member;
   amount: number;

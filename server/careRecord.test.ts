@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDate } from '../src/lib/days';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // The care profile the booking detail hints from, and the care record a service summary saves.
 

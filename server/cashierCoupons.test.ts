@@ -5,8 +5,10 @@ import {
   COUPON_OTHER_MEMBER_TEXT,
   COUPON_USED_TEXT,
 } from '../src/contract/coupon';
-import { headShop, TODAY } from './cardTesting';
 import { COUPON_THRESHOLD_TEXT } from './cashierPay';
+import type { Member } from './store';
+import { type IssuedCoupon, newIssuedCoupon } from './tables';
+import { headShop, TODAY } from './testkit/cardTesting';
 import {
   addItem,
   addMember,
@@ -18,10 +20,8 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import type { Member } from './store';
-import { type IssuedCoupon, newIssuedCoupon } from './tables';
-import { quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { quietServerLog } from './testkit/testSession';
 
 // A member coupon goes with the payment that takes its discount: used by that bill only, refused
 // once spent, and given back by the bill's refund.

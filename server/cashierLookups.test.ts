@@ -16,7 +16,7 @@ import { verifyPassword } from './passwords';
 import { DEMO_CARD_PASSWORD } from './seed/memberCards';
 import type { Db } from './store';
 import { type IssuedCoupon, newIssuedCoupon, wxpayEnabled } from './tables';
-import { DEMO_LOGINS, quietServerLog, type SignedInServer, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, type SignedInServer, signedIn } from './testkit/testSession';
 
 // What the tills look up beside the bill: the items of count-card scopes, the staff to put on a
 // line, the shift, the member's coupons and their use by a paid bill; and the members the demo

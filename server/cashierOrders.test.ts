@@ -2,7 +2,20 @@ import { describe, expect, it } from 'vitest';
 import type { HeldBill, OrderDetail, OrderSummary } from '../src/contract/cashier';
 import type { OrderCreateInput } from '../src/contract/cashier.bill';
 import { COUNT_NEEDS_MEMBER_TEXT } from '../src/lib/billing/checkout';
-import { headShop } from './cardTesting';
+import { commissionFixedText } from './commissionCalc';
+import {
+  bizTypeText,
+  COUNT_CARD_GONE_TEXT,
+  commissionAboveLineText,
+  ITEM_GONE_TEXT,
+  itemStoppedText,
+  PET_GONE_TEXT,
+  PICKUP_GOODS_ONLY_TEXT,
+  PICKUP_NEEDS_MEMBER_TEXT,
+  STAFF_GONE_TEXT,
+} from './routers/cashier/orders';
+import { putSettingsGroup } from './tables';
+import { headShop } from './testkit/cardTesting';
 import {
   addCard,
   addCountCard,
@@ -17,22 +30,9 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import { commissionFixedText } from './commissionCalc';
-import {
-  bizTypeText,
-  COUNT_CARD_GONE_TEXT,
-  commissionAboveLineText,
-  ITEM_GONE_TEXT,
-  itemStoppedText,
-  PET_GONE_TEXT,
-  PICKUP_GOODS_ONLY_TEXT,
-  PICKUP_NEEDS_MEMBER_TEXT,
-  STAFF_GONE_TEXT,
-} from './routers/cashier/orders';
-import { putSettingsGroup } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // `cashier.create`, `cashier.list`, `cashier.held` and what `cashier.detail` adds, through the
 // real handler: every line is checked against the caller's shop before an order is stored.

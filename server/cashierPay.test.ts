@@ -24,8 +24,8 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import { quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { quietServerLog } from './testkit/testSession';
 
 // `cashier.pay` through the real handler: what each method takes, the card times, points and
 // stock it moves, the refusals that leave the order pending, and keyed retries.

@@ -6,7 +6,7 @@ import type { CartLine } from '../src/lib/billing/cart';
 import { buildCreateInput, buildPayInput, storedValue } from '../src/lib/billing/checkout';
 import { allocateCardUse } from '../src/lib/billing/countCards';
 import { desktopBilling } from '../src/lib/billing/options';
-import { addTemplate, headShop } from './cardTesting';
+import { addTemplate, headShop } from './testkit/cardTesting';
 import {
   ORDER_NOT_FOUND_TEXT,
   ORDER_PAID_TEXT,
@@ -29,12 +29,12 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
+} from './testkit/cashierTesting';
 import { KEY_REUSED_TEXT } from './idempotency';
 import { hashPasswordSeeded } from './passwords';
 import { putSettingsGroup } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // `cashier.pay` through the real handler: the points, level discount and stock a payment moves,
 // the card password, and keyed retries and other shops.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Receipt } from '../src/contract/cashier.receipt';
 import { newCardRecord, newMember, newMemberCard, newOrder, newOrderLine } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The receipt data of a bill, through the real handler, over bills made for the test.
 

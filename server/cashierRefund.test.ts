@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { VOID_REASON_TEXT } from '../src/contract/cashier';
 import type { OrderItemInput, PayInput } from '../src/contract/cashier.bill';
-import { addTemplate } from './cardTesting';
 import { ORDER_NOT_FOUND_TEXT } from './cashierPay';
+import {
+  cardUsedText,
+  HELD_GONE_TEXT,
+  REFUND_NOT_PAID_TEXT,
+  REFUNDED_TWICE_TEXT,
+  VOID_NOT_UNPAID_TEXT,
+} from './routers/cashier/reverse';
+import type { Member, MemberCard } from './store';
+import { addTemplate } from './testkit/cardTesting';
 import {
   addCard,
   addCountCard,
@@ -18,17 +26,9 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import {
-  cardUsedText,
-  HELD_GONE_TEXT,
-  REFUND_NOT_PAID_TEXT,
-  REFUNDED_TWICE_TEXT,
-  VOID_NOT_UNPAID_TEXT,
-} from './routers/cashier/reverse';
-import type { Member, MemberCard } from './store';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal } from './testSession';
+} from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal } from './testkit/testSession';
 import { MANAGER_ONLY_TEXT } from './trpc';
 
 // Refunds, voids and held-bill deletion through the real handlers: a bill paid each way and then

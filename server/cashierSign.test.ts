@@ -5,7 +5,7 @@ import { ORDER_NOT_FOUND_TEXT } from './routers/cashier/detail';
 import { SIGN_TAKEN_TEXT, SIGN_UNPAID_TEXT } from './routers/cashier/sign';
 import { greyPng } from './seed/signature';
 import type { Db } from './store';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // The customer's signature stored with a bill, through the real handler.
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { runDailyJobs } from './daily';
 import type { Db } from './store';
 import { newMember } from './tables';
-import { DEMO_LOGINS, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, refusal, signedIn } from './testkit/testSession';
 
 // Churn tiers, follow-ups and automatic coupons.
 

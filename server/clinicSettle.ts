@@ -25,7 +25,7 @@ export interface ClinicSettlement {
 }
 
 /** Which charge of the appointment an order line pays, if any. */
-export function apptPartOf(a: Appointment, l: Pick<OrderLine, 'itemId' | 'name'>): ApptPart | null {
+function apptPartOf(a: Appointment, l: Pick<OrderLine, 'itemId' | 'name'>): ApptPart | null {
   if (a.regFee > 0 && (l.name === '挂号费' || l.name === `挂号费（${a.regNo}）`)) return 'reg';
   if (a.prescriptions.some((p) => (p.itemId !== null && p.itemId === l.itemId) || p.name === l.name))
     return 'rx';

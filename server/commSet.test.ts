@@ -11,7 +11,7 @@ import {
 } from './routers/commSet';
 import { BOSS_ACCOUNT_ONLY_TEXT } from './routers/staff';
 import type { Db, Store } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 // Positions and departments through the real API handler: the lists with their members, saves,

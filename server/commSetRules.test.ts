@@ -12,7 +12,7 @@ import {
 import { RULE_GONE_TEXT, RULE_ITEM_GONE_TEXT } from './routers/commSetRules';
 import type { Db } from './store';
 import { putSettingsGroup } from './tables';
-import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testkit/testSession';
 import { goneText } from './trpc';
 
 // Position rules through the real API handler: one rule per position and target, the bounds of

@@ -12,7 +12,7 @@ import {
 import { type CommissionBasis, commissionBasis, lineCommission } from './commissionCalc';
 import { CARD_GONE_TEXT, POSITION_GONE_TEXT, RULE_GONE_TEXT } from './routers/commSetTiers';
 import type { ItemRuleRecord } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 // Banded rules and performance ratios through the real API handler: saves and replacements,

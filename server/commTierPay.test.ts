@@ -8,7 +8,7 @@ import {
 } from '../src/lib/commTiers';
 import { type SlotAmounts, stepRulePay, tierPay, turnoverRulePay } from './commTierPay';
 import { newOrder, newOrderLine } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The banded commission of a month: band arithmetic of both calculation modes, the slots, and the
 // salary sheet following a rule saved through the API.

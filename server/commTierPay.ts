@@ -37,29 +37,29 @@ export function addToSlot(
   amounts[slot] = (amounts[slot] ?? 0) + amount;
 }
 
-export interface StepRuleLike {
+interface StepRuleLike {
   baseType: number;
   commType: number;
   items: readonly StepBand[];
 }
 
-export interface TurnoverRuleLike {
+interface TurnoverRuleLike {
   items: readonly TurnoverBand[];
 }
 
 /** The part of `amount` that lies in the band, fen. */
-export function bandPart(amount: number, band: Band): number {
+function bandPart(amount: number, band: Band): number {
   const top = band.endPrice > 0 ? Math.min(amount, band.endPrice) : amount;
   return Math.max(0, top - band.startPrice);
 }
 
 /** Whether the band holds the amount: from its start up to, not including, its end. */
-export function bandHolds(amount: number, band: Band): boolean {
+function bandHolds(amount: number, band: Band): boolean {
   return amount >= band.startPrice && (band.endPrice <= 0 || amount < band.endPrice);
 }
 
 /** The band the whole amount falls in (the last one, should stored bands overlap), or undefined. */
-export function bandReached<T extends Band>(amount: number, bands: readonly T[]): T | undefined {
+function bandReached<T extends Band>(amount: number, bands: readonly T[]): T | undefined {
   return bands.findLast((b) => bandHolds(amount, b));
 }
 
@@ -107,14 +107,14 @@ export function turnoverRulePay(rule: TurnoverRuleLike, turnover: number): numbe
   return band ? rateAmount(band.rateType, Math.max(0, band.rate), turnover) : 0;
 }
 
-export interface TierFigures {
+interface TierFigures {
   /** The staff member's service performance of the month, by slot. */
   service: SlotAmounts;
   /** The shop's money received in the month. */
   turnover: number;
 }
 
-export interface TierRules {
+interface TierRules {
   step: readonly StepRuleLike[];
   turnover: readonly TurnoverRuleLike[];
 }

@@ -3,8 +3,8 @@ import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import { ITEM_SEARCH_LIMIT } from '../src/contract/item';
 import type { Db } from './store';
 import { newItem } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testkit/testSession';
 import { goneText } from './trpc';
 
 // Simple commission rules and the item search that picks an item for them, through the real API

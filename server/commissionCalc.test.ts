@@ -14,7 +14,7 @@ import {
 } from './commissionCalc';
 import type { Db } from './store';
 import { putSettingsGroup } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The commission of a bill: the preview the tills show, and the check of the figures an order
 // brings while they may not be edited. Both must agree for every bill a till can build.

@@ -9,7 +9,7 @@ import Negotiator from 'negotiator';
 // text-like bodies. Built files are compressed once at the highest level and kept; replies made
 // per request (API answers, a file not yet compressed) get a quick level.
 
-export type Encoding = 'br' | 'gzip' | 'identity';
+type Encoding = 'br' | 'gzip' | 'identity';
 type Level = 'quick' | 'best';
 
 /** Below this a compressed body saves too little to be worth the work. */

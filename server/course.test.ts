@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from './store';
 import { newMember, newMemberCard } from './tables';
-import { DEMO_LOGINS, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, refusal, signedIn } from './testkit/testSession';
 
 // Course tracking over members' count cards: the rows, the warning settings and the scan.
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { MemberCard as MemberCardRow } from '../src/contract/card';
 import type { Receipt } from '../src/contract/cashier.receipt';
-import { branchShop, cardServer, headShop } from './cardTesting';
+import { CROSS_CARD_OFF_TEXT } from './crossCards';
+import type { Member, MemberCard } from './store';
+import { newItem, newShop } from './tables';
+import { branchShop, cardServer, headShop } from './testkit/cardTesting';
 import {
   addCard,
   type addItem,
@@ -12,11 +15,8 @@ import {
   orderOf,
   pay,
   type Server,
-} from './cashierTesting';
-import { CROSS_CARD_OFF_TEXT } from './crossCards';
-import type { Member, MemberCard } from './store';
-import { newItem, newShop } from './tables';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // Cards of the chain's other stores at the till: listed and spent only while the switch is on,
 // only for the same phone in the same chain, spent and logged at the card's own store, and with

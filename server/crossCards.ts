@@ -15,7 +15,7 @@ function takesPart(db: Db, shop: Shop): boolean {
 }
 
 /** The other stores whose cards the till of `shopId` may take; none while its own switch is off. */
-export function crossCardShops(db: Db, shopId: number): Shop[] {
+function crossCardShops(db: Db, shopId: number): Shop[] {
   const own = findShop(db, shopId);
   if (!own || !takesPart(db, own)) return [];
   return db.shops.filter((s) => s.id !== own.id && s.chainId === own.chainId && takesPart(db, s));

@@ -6,8 +6,8 @@ import { MP_NO_SHOP_TEXT } from '../src/contract/mpLogin';
 import { custTokenFor } from './routers/custappToken';
 import { lastCode, WRONG_CODE_TEXT } from './sms';
 import type { Db, Store } from './store';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // The crowdfunding page's procedures as strangers reach them: the login that finds its shop from
 // the campaign's link, the customer token on every call, and joins that keep to the campaign's

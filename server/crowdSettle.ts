@@ -9,7 +9,7 @@ import type { CrowdCampaignRow, Db } from './tables';
 const CODE_CHARS = '0123456789ABCDEF';
 
 /** A code of 8 random characters no other participation of the shop holds. */
-export function newCrowdCode(db: Db, shopId: number): string {
+function newCrowdCode(db: Db, shopId: number): string {
   for (;;) {
     const code = Array.from(randomBytes(8), (b) => CODE_CHARS[b % 16]).join('');
     if (!db.crowdJoins.some((j) => j.shopId === shopId && j.code === code)) return code;

@@ -14,8 +14,8 @@ import { createNodeApp } from './serve';
 import { lastCode } from './sms';
 import type { Db, Store } from './store';
 import { newIssuedCoupon, putSettingsGroup } from './tables';
-import { demoStore, testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 import { MAINTENANCE_TEXT } from './trpc';
 
 // Strangers reach these procedures directly, so every rule of the customer pages is checked here

@@ -4,7 +4,7 @@ import type { StaffRecord } from '../src/contract/staff';
 import { keptGoodsText, MEMBER_GONE_TEXT, MEMBER_HOLDS_VALUE_TEXT } from './routers/customer/list';
 import type { Db } from './store';
 import { newKeptGoods, newMember, newMemberCard, newOrder, newOrderLine } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 const NOW = new Date(2026, 2, 10, 11, 0).getTime();

@@ -6,8 +6,8 @@ import { sendBirthdayCoupons } from './care/birthday';
 import { runDailyJobs, startDailyJobs } from './daily';
 import type { Store } from './store';
 import { levelsOf, newCouponTemplate, newIssuedCoupon } from './tables';
-import { demoStore, testServer } from './testing';
-import { quietServerLog } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { quietServerLog } from './testkit/testSession';
 
 // The shops' daily jobs: birthday coupons, the alert detection over the day just ended and the
 // churn tiers, each once per shop and day, driven by the time they are given.

@@ -44,7 +44,7 @@ const JOBS: JobSpec[] = [
 const KEEP_DAYS = 31;
 const TICK_MS = 60_000;
 
-export interface DailyRunReport {
+interface DailyRunReport {
   shopId: number;
   job: DailyJob;
   day: string;

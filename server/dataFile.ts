@@ -44,7 +44,7 @@ function syncDirSync(dir: string): void {
 }
 
 /** Replaces `file` with `text` durably, before returning. */
-export function writeDurablySync(file: string, text: string): void {
+function writeDurablySync(file: string, text: string): void {
   mkdirSync(dirname(file), { recursive: true });
   const temp = tempName(file);
   try {
@@ -81,9 +81,9 @@ async function writeTemp(file: string, text: string): Promise<string> {
   return temp;
 }
 
-export const WRITE_FAILED_TEXT = 'data file not written';
+const WRITE_FAILED_TEXT = 'data file not written';
 
-export interface GroupCommit {
+interface GroupCommit {
   /** Resolves once the file holds every change made before the call; rejects if that write fails. */
   commit(): Promise<void>;
   /** A change that nobody waits for: written within `delayMs`, or with the next commit. */

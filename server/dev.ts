@@ -54,7 +54,7 @@ const devInputs = {
   daily: z.object({ at: z.string().optional() }),
 };
 
-export type DevName = keyof typeof devInputs;
+type DevName = keyof typeof devInputs;
 
 export class DevError extends Error {
   constructor(

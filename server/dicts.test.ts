@@ -4,7 +4,7 @@ import type { DictEntry, DictType } from '../src/contract/dict';
 import { SETTINGS_DENIED_TEXT } from '../src/contract/settings';
 import { demoPassword, initialBossPassword } from './env';
 import type { Store } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 // The dictionaries through the real API handler: adding and removing entries, and who may.

@@ -36,7 +36,6 @@ export {
   datesOf,
   dayCount,
   inRange,
-  isDateText,
   localDate,
   localMonth,
   monthRange,
@@ -74,12 +73,12 @@ export function received(order: Order): number {
 }
 
 /** When a refunded bill was refunded; one refunded without a time counts as refunded when paid. */
-export function refundedAt(order: Order): Date | null {
+function refundedAt(order: Order): Date | null {
   return order.status === 'refunded' ? (order.refundedAt ?? order.paidAt) : null;
 }
 
 /** A bill as it moves a range's figures: +1 on the day it was paid, −1 on the day of its refund. */
-export interface BillMove {
+interface BillMove {
   order: Order;
   sign: 1 | -1;
   /** The local day of the payment or of the refund. */
@@ -123,7 +122,7 @@ export function takings(db: Db, shopId: number, from: string, to: string): { tot
  * What a bill granted off its price ("优惠让利"): the discounts sent with it (member or card rate,
  * full-cut, by hand, coupon) and the level discount the till worked out beside them.
  */
-export function billDiscount(order: Order): number {
+function billDiscount(order: Order): number {
   return order.discountAmount + (order.levelDiscount ?? 0);
 }
 
@@ -131,10 +130,10 @@ export function billDiscount(order: Order): number {
 const SALE_TYPES = new Set(['goods', 'svc', 'custom']);
 
 /** Whether a line sells goods or services; card sales and top-ups are prepaid money, no sale. */
-export const isSaleLine = (l: OrderLine): boolean => SALE_TYPES.has(l.bizType);
+const isSaleLine = (l: OrderLine): boolean => SALE_TYPES.has(l.bizType);
 
 /** A line of goods or services as it moves a range's sales: signed as its bill's move. */
-export interface SaleMove {
+interface SaleMove {
   line: OrderLine;
   sign: 1 | -1;
   day: string;
@@ -230,7 +229,7 @@ export function unpaidOrders(db: Db, shopId: number): Order[] {
     .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
 }
 
-export interface StaffPerfRow {
+interface StaffPerfRow {
   staffId: number;
   name: string;
   /** Performance credited, fen. */
@@ -306,15 +305,10 @@ export function upcomingBirthdays(db: Db, shopId: number, now: Date, days: numbe
 // ---- Figures of the report screens -------------------------------------------------------------
 
 /** Days before expiry from which a batch counts as near expiry. */
-export const EXPIRY_WARN_DAYS = 30;
+const EXPIRY_WARN_DAYS = 30;
 
 /** Batches still holding stock that expire within `warnDays` of today, or have expired. */
-export function expiringBatches(
-  db: Db,
-  shopId: number,
-  today: string,
-  warnDays = EXPIRY_WARN_DAYS,
-): StockBatch[] {
+function expiringBatches(db: Db, shopId: number, today: string, warnDays = EXPIRY_WARN_DAYS): StockBatch[] {
   const limit = addDays(today, warnDays);
   return db.stockBatches.filter(
     (b) => b.shopId === shopId && b.qty > 0 && isDateText(b.expireDate) && b.expireDate <= limit,
@@ -357,10 +351,8 @@ export function goodsSold(db: Db, shopId: number, from: string, to: string): Map
   return sold;
 }
 
-export type { DashboardFigures };
-
 /** Days of the income chart: the last seven days up to `to`, or the whole range when longer. */
-export const CHART_DAYS = 7;
+const CHART_DAYS = 7;
 
 /**
  * The workbench figures of a range. Takings (`total`) are money received; the kinds of sale are
@@ -459,7 +451,7 @@ export function dashboardFigures(
 }
 
 /** Takings summary of a range; a change is left out when the earlier period had nothing. */
-export interface TakingsSummary {
+interface TakingsSummary {
   total: number;
   count: number;
   discount: number;
@@ -490,7 +482,7 @@ export function takingsSummary(db: Db, shopId: number, from: string, to: string)
   return out;
 }
 
-export interface CustomerAnalysis {
+interface CustomerAnalysis {
   memberTotal: number;
   memberBalance: number;
   memberGift: number;

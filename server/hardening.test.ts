@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PICTURE_CHARS_TEXT, PICTURE_SCHEME_TEXT } from '../src/lib/pictures';
 import { verifyPassword } from './passwords';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // Faults found by trying the stand-in as a hostile or a clumsy user would.
 

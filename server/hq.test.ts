@@ -7,7 +7,7 @@ import { takingsSummary } from './figures';
 import { GATE_ACCOUNT_NEEDED_TEXT, HEAD_NOT_REMOVABLE_TEXT, SHOP_HAS_DATA_TEXT } from './routers/hq';
 import type { Db } from './store';
 import { newMember, newShop, newStaff } from './tables';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // The chain headquarters over the demo chain: both stores side by side with the same takings as
 // the reports, a member of the branch found from the head store by phone, and a branch removed

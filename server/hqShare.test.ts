@@ -9,7 +9,7 @@ import {
 import { SHOP_NOT_IN_CHAIN_TEXT } from './routers/hq';
 import type { Db } from './store';
 import { itemsOf, newItem, newShop } from './tables';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // Sharing a head store's content with a branch: only the head store's boss, only branches of the
 // own chain, copies made by name that a second sync never repeats, and the copies pointing at the

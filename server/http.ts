@@ -20,12 +20,12 @@ import { shopImageById } from './tables';
 import { checkNesting, MAX_JSON_DEPTH, nestsDeeperThan, TOO_DEEP_TEXT } from './transport';
 import { type Ctx, fail } from './trpc';
 
-export interface RequestInfo {
+interface RequestInfo {
   /** Address of the peer that sent the request. */
   remoteAddress: string;
 }
 
-export type ApiHandler = (req: Request, info: RequestInfo) => Promise<Response>;
+type ApiHandler = (req: Request, info: RequestInfo) => Promise<Response>;
 
 const TRPC_ENDPOINT = '/api/trpc';
 
@@ -100,7 +100,7 @@ function servePicture(dataUrl: string | null | undefined): Response {
   });
 }
 
-export interface ApiOptions {
+interface ApiOptions {
   /**
    * The token dev tools must carry. A server on the network always has one; without it (in-process
    * test servers) the other dev checks still hold.

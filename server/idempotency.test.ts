@@ -6,7 +6,7 @@ import { canonicalJson, KEEP_REPLY_MS, KEY_FORMAT_TEXT, KEY_REUSED_TEXT } from '
 import { seed } from './seed';
 import { createStore, type Member, type Store } from './store';
 import { newMember } from './tables';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // A keyed money change sent again gets the first reply and changes nothing more; the same key
 // with another body is refused; refusals are not kept.

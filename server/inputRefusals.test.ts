@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, signedIn } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, signedIn } from './testkit/testSession';
 
 // A refused input answers with one sentence the screen can show as it comes: the first problem
 // found, never the list of everything the check found wrong.

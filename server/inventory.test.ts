@@ -8,11 +8,20 @@ import {
   type StockStats,
 } from '../src/contract/inventory';
 import { addDays, localDate } from '../src/lib/days';
-import { addItem, addMember, createBill, itemLine, noDiscounts, orderOf, pay, till } from './cashierTesting';
 import { cancelShortText } from './routers/inventory/docs';
 import { splitOverStockText } from './routers/inventory/split';
 import type { Db } from './store';
 import { newItem, putSettingsGroup } from './tables';
+import {
+  addItem,
+  addMember,
+  createBill,
+  itemLine,
+  noDiscounts,
+  orderOf,
+  pay,
+  till,
+} from './testkit/cashierTesting';
 import {
   DEMO_LOGINS,
   type DemoLogin,
@@ -20,7 +29,7 @@ import {
   refusal,
   type SignedInServer,
   signedIn as signedInAt,
-} from './testSession';
+} from './testkit/testSession';
 
 // Stock documents, stocktakes, splits, batches, the flow and the statistics through the real API
 // handler, over a goods item of the demo head store made for the test so its figures are known.

@@ -11,7 +11,7 @@ import {
 } from '../src/lib/itemForm';
 import type { Db } from './store';
 import { findItem, itemsOf } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 // The item form's writes through the real handler: what a create and an update keep, what they

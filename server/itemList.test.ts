@@ -3,7 +3,7 @@ import { pageDeniedText } from '../src/contract/access';
 import { addDays, localDate } from './figures';
 import type { Db, Item } from './store';
 import { putSettingsGroup } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The catalogue queries and the one-flag switches: what `item.list` sends, its filters and
 // counts, the switches' scoping and refusals, and the bulk catalogue the head store is seeded with.

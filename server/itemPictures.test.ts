@@ -6,7 +6,7 @@ import {
 } from '../src/contract/itemPictures';
 import { pictureIssues } from './routers/item/pictures';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // Item pictures through the real API handler: pictures come inside the item's create and update,
 // are checked by their bytes, stored, listed by the server's own address, served there and, for

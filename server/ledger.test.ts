@@ -9,7 +9,7 @@ import {
   refusal,
   type SignedInServer,
   signedIn as signedInAt,
-} from './testSession';
+} from './testkit/testSession';
 import { goneText } from './trpc';
 
 // The income and expense book through the real API handler: what a range lists and sums, what an

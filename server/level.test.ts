@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from './store';
 import { newMember, newOrder } from './tables';
-import { DEMO_LOGINS, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, refusal, signedIn } from './testkit/testSession';
 
 // Member levels: the overview, the editor's save, the full scan and a level's members.
 

@@ -3,7 +3,7 @@ import { LOGIN_FAILED_TEXT } from '../src/contract/petAuth';
 import { LOGIN_FAIL_LIMIT, TOO_MANY_TRIES_TEXT } from './auth';
 import { RateLimiter } from './limits';
 import { SENDS_PER_ADDRESS, WRONG_CODE_TEXT } from './sms';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // Failure limits that guard a password or a code hold however the guesses arrive: one by one, side
 // by side, or many calls in one batched request. Each guess is counted before it is checked.

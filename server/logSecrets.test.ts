@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCode } from './sms';
-import { demoStore, testServer } from './testing';
-import { DEMO_LOGINS } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { DEMO_LOGINS } from './testkit/testSession';
 
 // Nothing written to the server's log signs anybody in: an SMS code is logged as sent, never
 // with its digits (the dev tool `smsCode` still serves it to a caller holding the dev token).

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ADDRESS_LOGIN_FAIL_LIMIT, TOO_MANY_TRIES_TEXT } from './auth';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // One password tried over many accounts from one address is held like guesses at one account:
 // the address runs out of tries, whichever phones it names, and the right password of an account

@@ -9,7 +9,7 @@ import { ORDER_NOT_FOUND_TEXT } from './routers/cashier/detail';
 import { MEMBER_NOT_FOUND_TEXT } from './routers/customer/detail';
 import type { Db } from './store';
 import { newIssuedCoupon, newMemberCard, newOrder, newOrderLine } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The member detail's reads: the member with cards, coupons, logs and bills; the level line; one
 // bill with its signature. Each keeps to the caller's shop.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { takings } from './figures';
 import type { CardTemplate, Db, Member, MemberCard } from './store';
 import { newMember, newMemberCard } from './tables';
-import { testServer } from './testing';
+import { testServer } from './testkit/testing';
 
 // Account recharge, card recharge paid at once, debt repayment and points corrections on the
 // stand-in: where the money goes, what is booked, and the bounds it refuses.

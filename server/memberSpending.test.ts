@@ -4,7 +4,8 @@ import type { MemberDetail } from '../src/contract/customer.detail';
 import type { CustomerRow } from '../src/contract/customer.record';
 import type { CustomerAnalysis } from '../src/contract/report';
 import { localDate } from '../src/lib/days';
-import { headShop, NOW } from './cardTesting';
+import { levelsOf } from './tables';
+import { headShop, NOW } from './testkit/cardTesting';
 import {
   addCard,
   addItem,
@@ -14,10 +15,9 @@ import {
   itemLine,
   noDiscounts,
   orderOf,
-} from './cashierTesting';
-import { levelsOf } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // A member's spending as every screen and report reads it: the goods and services of her paid
 // bills, whoever paid them, without the cards she bought or topped up, less what was refunded.

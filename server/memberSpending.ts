@@ -13,7 +13,7 @@ const PREPAID_LINES: ReadonlySet<OrderLineBizType> = new Set<OrderLineBizType>([
   'recharge',
 ]);
 
-export interface Spending {
+interface Spending {
   /** Fen spent. */
   total: number;
   /** Bills of goods or services. */
@@ -28,7 +28,7 @@ function isRepayment(o: Order): boolean {
 }
 
 /** Whether a bill sells goods or services, not only cards or top-ups. */
-export function isConsumption(o: Order): boolean {
+function isConsumption(o: Order): boolean {
   if (isRepayment(o)) return false;
   return o.lines.length === 0 || o.lines.some((l) => !PREPAID_LINES.has(l.bizType));
 }
@@ -87,7 +87,7 @@ export function memberSpending(db: OrdersSlice, shopId: number, customerId: numb
   return s;
 }
 
-export interface RangeSpending {
+interface RangeSpending {
   total: number;
   cnt: number;
   /** Local date of the latest payment that stands in the range; '' when none. */

@@ -19,8 +19,8 @@ import { ACTIVITY_NOT_FOUND_TEXT } from '../src/contract/mpactStaff';
 import { createApiHandler } from './http';
 import { custTokenFor } from './routers/custappToken';
 import type { Db, Store } from './store';
-import { demoStore, testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal } from './testkit/testSession';
 import { MAINTENANCE_TEXT } from './trpc';
 
 // Members reach these procedures with nothing but their token, so every rule of the activities

@@ -12,8 +12,8 @@ import {
 import { custTokenFor } from './routers/custappToken';
 import { HELPS_PER_ADDRESS, helpCut } from './routers/mpactHelp';
 import type { Db, Store } from './store';
-import { demoStore, testServer } from './testing';
-import { quietServerLog } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { quietServerLog } from './testkit/testSession';
 
 // Anyone with the invite link reaches these two procedures, so the bargain's rules are checked
 // here against callers who send whatever they like: any helper key, any address, any token.

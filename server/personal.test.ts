@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The personal centre's procedures and the shop profile, driven through the real API handler.
 

@@ -5,7 +5,7 @@ import { NOTHING_LEFT_TEXT, TAKE_QTY_TEXT } from '../src/lib/pickup';
 import { KEPT_NOT_FOUND_TEXT } from './routers/cashier/pickup';
 import type { Db } from './store';
 import { newKeptGoods } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // Goods members left in the shop: the lists by status and the handovers, checked against what is
 // still waiting, recorded with the staff member and the time, and kept to the caller's shop.

@@ -1,7 +1,7 @@
 // The width and height a JPEG, PNG or WebP file says it has, read from its header without
 // decoding the picture; null when the header cannot be read.
 
-export interface PictureSize {
+interface PictureSize {
   width: number;
   height: number;
 }

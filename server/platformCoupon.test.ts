@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { pageDeniedText } from '../src/contract/access';
 import { ALREADY_REDEEMED_TEXT, LOCAL_FACE_NEEDED_TEXT } from '../src/lib/verify';
 import { LOGIN_FAIL_LIMIT, LOGIN_FAIL_WINDOW_MS } from './auth';
-import { itemLine, noDiscounts } from './cashierTesting';
 import { CODE_GUESS_LOCKED_TEXT } from './codeGuesses';
 import { DEAL_UNKNOWN_TEXT } from './routers/platformCoupon';
 import type { Db } from './store';
 import { putSettingsGroup } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testSession';
+import { itemLine, noDiscounts } from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from './testkit/testSession';
 
 // The stand-in platform and local bookkeeping: checks, redemptions as paid bills, the records.
 

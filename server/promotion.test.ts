@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../src/contract/access';
 import type { Db } from './store';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 import { goneText } from './trpc';
 
 // Spend-threshold promotions through the real API handler: the list the cashier and the editors

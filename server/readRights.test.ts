@@ -7,7 +7,7 @@ import { addDays, localDate } from '../src/lib/days';
 import { maskPhone } from '../src/lib/phone';
 import { maskPhonesIn, phoneFound } from './phoneMask';
 import type { Db } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // Reads answer a role only what its screens show: business figures to the roles with the reports
 // page or the boards' "显示经营数据", members' phones masked to the roles without "customerPhone".

@@ -18,7 +18,7 @@ import { fail, staffProcedure } from './trpc';
 /** A screen that reads something: open when its page flag, or its dashboard flag, allows. */
 export type Screen = { page: PermPageKey } | { dashboard: DashboardFlag };
 
-export function screenOpen(perms: PermSet, screen: Screen): boolean {
+function screenOpen(perms: PermSet, screen: Screen): boolean {
   return 'page' in screen ? pageAllowed(perms, screen.page) : dashboardAllowed(perms, screen.dashboard);
 }
 
@@ -30,7 +30,7 @@ export function anyScreenOpen(perms: PermSet, screens: readonly Screen[]): boole
  * Screens that show the shop's business figures (takings, customers' spending, staff pay): the
  * reports page, and the boards of the desktop workbench and the phone's home under "显示经营数据".
  */
-export const bizScreens: readonly Screen[] = [{ page: 'reports' }, { dashboard: 'showBizData' }];
+const bizScreens: readonly Screen[] = [{ page: 'reports' }, { dashboard: 'showBizData' }];
 
 /** Whether the signed-in staff member may see the shop's business figures. */
 export function seesBizData(db: Db, staff: Staff): boolean {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from './store';
 import { newMember, newMemberCard, newOrder, newOrderLine, putSettingsGroup, smsBalanceOf } from './tables';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // The reminder centre's counts and lists from members, cards, debts and visits, and its SMS.
 

@@ -13,9 +13,9 @@ import type {
   SalesRank,
 } from '../src/contract/reportCentre';
 import { addDays, localDate } from '../src/lib/days';
-import { addItem, createBill, itemLine, NOW, noDiscounts, pay, till } from './cashierTesting';
 import { HISTORY_DAYS } from './seed/reports';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { addItem, createBill, itemLine, NOW, noDiscounts, pay, till } from './testkit/cashierTesting';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // The reports centre's reads over the demo chain and over bills made through the till: every
 // report of a range adds up to the same paid bills the cashier's order list shows.

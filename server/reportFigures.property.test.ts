@@ -4,6 +4,8 @@ import type { OrderCreateInput, PayInput } from '../src/contract/cashier.bill';
 import type { TakingsSummary } from '../src/contract/report';
 import type { DailyTrend, IncomeSummary, ProfitSummary, SalesDetail } from '../src/contract/reportCentre';
 import { addDays, localDate } from '../src/lib/days';
+import { seed } from './seed';
+import { createStore, type Db } from './store';
 import {
   addCard,
   addCountCard,
@@ -14,11 +16,9 @@ import {
   itemLine,
   NOW,
   type Server,
-} from './cashierTesting';
-import { seed } from './seed';
-import { createStore, type Db } from './store';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // Random days of bills through the real till on the days after the demo chain's history (cash,
 // stored value, count cards, level members, discounts sent with the bill, refunds on later days),

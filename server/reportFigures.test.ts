@@ -9,8 +9,11 @@ import type {
   SalesRank,
 } from '../src/contract/reportCentre';
 import { addDays, localDate } from '../src/lib/days';
-import { addTemplate } from './cardTesting';
 import { runDetection } from './care/detection';
+import { answerQuestion } from './routers/ai';
+import { seed } from './seed';
+import { createStore, type Db } from './store';
+import { addTemplate } from './testkit/cardTesting';
 import {
   addCard,
   addCountCard,
@@ -24,12 +27,9 @@ import {
   noDiscounts,
   pay,
   type Server,
-} from './cashierTesting';
-import { answerQuestion } from './routers/ai';
-import { seed } from './seed';
-import { createStore, type Db } from './store';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // The reports centre's figures over bills made through the real handlers on days after the
 // demo chain's history, so each figure can be worked out by hand: prepaid money counted once,

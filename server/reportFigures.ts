@@ -82,7 +82,7 @@ export function dailyTrend(db: Db, shopId: number, from: string, to: string): Da
  * 储值充值, outside the cashier): "会员储值充值". Card sales and recharges made on the card screens
  * and settled at the cashier are "储值卡收入".
  */
-export const isAccountTopUp = (o: Order): boolean => o.orderNo.startsWith(TOP_UP_BILL_PREFIX);
+const isAccountTopUp = (o: Order): boolean => o.orderNo.startsWith(TOP_UP_BILL_PREFIX);
 
 /** Gift value credited with the stored-value cards each bill opened or recharged, by bill. */
 function giftsByBill(db: Db, shopId: number): Map<number, number> {
@@ -175,7 +175,7 @@ export function profitSummary(db: Db, shopId: number, from: string, to: string):
 }
 
 /** The item kind of a sale line: the catalogue kind the till sent, else its business type. */
-export function lineKind(l: OrderLine): string {
+function lineKind(l: OrderLine): string {
   if (l.kind) return l.kind;
   return l.bizType === 'svc' ? 'service' : l.bizType;
 }

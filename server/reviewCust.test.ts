@@ -7,10 +7,10 @@ import {
   REVIEW_UNPAID_TEXT,
   type ReviewInfo,
 } from '../src/contract/reviewCust';
-import { reviewableOrder } from './reviewCustFixture';
 import type { Db } from './store';
-import { testServer } from './testing';
-import { DEMO_LOGINS, quietServerLog, signedIn } from './testSession';
+import { reviewableOrder } from './testkit/reviewCustFixture';
+import { testServer } from './testkit/testing';
+import { DEMO_LOGINS, quietServerLog, signedIn } from './testkit/testSession';
 
 // The review link is all a customer has, so its key is checked on every call: an order's number
 // alone, a key of another order or an unpaid order open nothing.

@@ -8,7 +8,7 @@ import { BOSS_FIXED_NOTE } from '../src/lib/roles';
 import { demoPassword, initialBossPassword } from './env';
 import { builtinPerms } from './perms';
 import type { Store } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { goneText } from './trpc';
 
 // The permission roles through the real API handler: what the editors read, what their changes

@@ -9,7 +9,7 @@ import {
   SESSION_NOT_RUNNING_TEXT,
 } from './routers/roomBoard';
 import { DEMO_CARD_PASSWORD } from './seed/memberCards';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // The rooms floor on the stand-in: opening a bed by rotation or by hand, the clock on the rooms'
 // time, the session's amount by its billing rule, and its settlement into one order that

@@ -23,7 +23,7 @@ export function moveRoomClock(store: Store, minutes: number): number {
 }
 
 /** When a session ran: its start, the pauses so far, an open pause, and its end once clocked off. */
-export interface ClockTiming {
+interface ClockTiming {
   startAt: Date;
   /** Milliseconds of finished pauses. */
   pausedMs: number;
@@ -46,7 +46,7 @@ export function openPauseMs(t: Pick<ClockTiming, 'pausedAt'>, now: number): numb
   return t.pausedAt ? Math.max(0, now - t.pausedAt.getTime()) : 0;
 }
 
-export type BillType = 'fixed' | 'hour' | 'minute';
+type BillType = 'fixed' | 'hour' | 'minute';
 
 /** The parts of a service that decide its time and price. */
 export interface ServiceBilling {
@@ -62,11 +62,11 @@ export interface ServiceBilling {
 }
 
 /** Minutes of service planned for `qty` clocks, or null when the service has no set length. */
-export function plannedMinutes(s: Pick<ServiceBilling, 'durationMin'>, qty: number): number | null {
+function plannedMinutes(s: Pick<ServiceBilling, 'durationMin'>, qty: number): number | null {
   return s.durationMin > 0 ? s.durationMin * qty : null;
 }
 
-export interface ClockFigures {
+interface ClockFigures {
   elapsedMin: number;
   /** Planned minutes left; negative once over. Null when the service has no set length. */
   remainMin: number | null;
@@ -114,7 +114,7 @@ export function serviceAmount(s: ServiceBilling, qty: number, elapsedMin: number
 }
 
 /** A wristband tab's time-billing rule. */
-export interface BathRule {
+interface BathRule {
   unitMinutes: number;
   /** Fen per unit. */
   unitPrice: number;

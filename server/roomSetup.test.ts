@@ -4,7 +4,7 @@ import { BAND_GONE_TEXT, BED_GONE_TEXT, ROOM_GONE_TEXT } from '../src/contract/r
 import type { Wristband } from '../src/contract/roomTab';
 import { SETTINGS_DENIED_TEXT } from '../src/contract/settings';
 import { BAND_IN_USE_TEXT, BAND_NO_TAKEN_TEXT, BED_BUSY_TEXT, ROOM_BUSY_TEXT } from './routers/roomSetup';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 import { MANAGER_ONLY_TEXT } from './trpc';
 
 // Setting up rooms, beds and wristbands on the stand-in: who may, within which shop, and what the

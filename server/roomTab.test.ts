@@ -10,7 +10,7 @@ import {
   TAB_PAUSED_TEXT,
 } from './routers/roomTab';
 import type { Db } from './tables';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 
 // Wristband tabs on the stand-in: the time fee by rule and rooms' clock, items, pauses, hung
 // sessions and the settlement into one order that the cashier pays.

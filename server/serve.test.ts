@@ -11,7 +11,7 @@ import { verifyFiles } from './env';
 import { MAX_BATCH_CALLS } from './http';
 import { createNodeApp } from './serve';
 import type { Store } from './store';
-import { demoStore } from './testing';
+import { demoStore } from './testkit/testing';
 import { MAX_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './transport';
 
 let dir: string;

@@ -49,7 +49,7 @@ const mimeTypes: Record<string, string> = {
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
 
-export interface NodeAppOptions {
+interface NodeAppOptions {
   store: Store;
   /** Domain-verification files by name. */
   verifyFiles: Map<string, string>;
@@ -139,7 +139,7 @@ function sendText(res: ServerResponse, status: number, text: string, head = fals
 }
 
 /** The file of dist/ that a path names, or null; never a file outside dist/. */
-export async function resolveStatic(distDir: string, pathname: string): Promise<string | null> {
+async function resolveStatic(distDir: string, pathname: string): Promise<string | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);

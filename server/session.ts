@@ -64,7 +64,7 @@ export function createSession(store: Store, staffId: number, shopId: number): Se
 }
 
 /** Drops every session expired at `now`. */
-export function pruneSessions(store: Store, now = store.now()): void {
+function pruneSessions(store: Store, now = store.now()): void {
   endSessions(store, (s) => s.expiresAt <= now);
 }
 

@@ -8,7 +8,7 @@ import {
   settingsGroupKeys,
 } from '../src/contract/settings';
 import type { Store } from './store';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { MANAGER_ONLY_TEXT } from './trpc';
 
 // The settings groups through the real API handler: a read of the whole object, a save of one

@@ -3,7 +3,7 @@ import { pageDeniedText } from '../src/contract/access';
 import { NO_OPEN_SHIFT_TEXT, type ShiftRecord } from '../src/contract/shift';
 import type { Db } from './store';
 import { newOrder, newOrderLine, newShift, type Order } from './tables';
-import { DEMO_LOGINS, quietServerLog, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, signedIn } from './testkit/testSession';
 
 // Handing the drawer over: what the server expects in it, the difference to the count, and the
 // records of past shifts.

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DENIED_TEXT } from '../src/contract/settings';
 import { MAX_SHOP_IMAGE_BYTES } from '../src/contract/settingsProfile';
 import { receiptFieldKeys } from '../src/lib/receiptFields';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { MANAGER_ONLY_TEXT } from './trpc';
 
 // The shop's pictures, its mini-program code and its print templates, through the real handler.

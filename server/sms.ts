@@ -7,11 +7,11 @@ import { fail } from './trpc';
 // dev endpoint `smsCode` reads the last one back for tests.
 
 export const CODE_TTL_MS = 5 * 60_000;
-export const RESEND_MS = 60_000;
+const RESEND_MS = 60_000;
 const MAX_WRONG_GUESSES = 5;
 /** Codes one address may have sent within `SENDS_WINDOW_MS`, whatever the phones. */
 export const SENDS_PER_ADDRESS = 10;
-export const SENDS_WINDOW_MS = 60 * 60_000;
+const SENDS_WINDOW_MS = 60 * 60_000;
 
 export const WRONG_CODE_TEXT = '验证码错误或已过期';
 export const SEND_TOO_OFTEN_TEXT = '发送太频繁，请稍后再试';

@@ -7,7 +7,10 @@ import type {
   CommSummaryRow,
   StaffCommissionReport,
 } from '../src/contract/staffReportCommission';
-import { headShop, NOW, TODAY } from './cardTesting';
+import { STAFF_EARNED_TEXT } from './routers/staff';
+import type { CardTemplate, Item, Staff } from './store';
+import { putSettingsGroup } from './tables';
+import { headShop, NOW, TODAY } from './testkit/cardTesting';
 import {
   addCountCard,
   addItem,
@@ -20,11 +23,8 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import { STAFF_EARNED_TEXT } from './routers/staff';
-import type { CardTemplate, Item, Staff } from './store';
-import { putSettingsGroup } from './tables';
-import { DEMO_LOGINS } from './testSession';
+} from './testkit/cashierTesting';
+import { DEMO_LOGINS } from './testkit/testSession';
 
 // What a bill paid at the till credits its staff with, read back from every staff report: the
 // commission report, the summary, the detail, the personal performance, the salary sheet and the

@@ -7,7 +7,7 @@ import { SCHEDULE_STAFF_GONE_TEXT } from './routers/staffSchedule';
 import { staffPerfLines, staffPerfSummary, staffSalaryRow } from './staffPerf';
 import type { Store } from './store';
 import { newOrder, newOrderLine } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { MANAGER_ONLY_TEXT } from './trpc';
 
 // Weekly schedules and the public performance link against the stand-in: who may read and change

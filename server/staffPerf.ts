@@ -16,7 +16,7 @@ import { findDepartment, findPosition, findStaff, splitCredit } from './tables';
 // bill recorded them. The personal performance page and the staff reports read these figures.
 
 /** The six kinds a bill line's performance falls into; the salary sheet adds step and turnover. */
-export type PerfCategory = Exclude<StaffPerfCategory, 'step' | 'turnover'>;
+type PerfCategory = Exclude<StaffPerfCategory, 'step' | 'turnover'>;
 
 export function perfCategoryOf(line: OrderLine): PerfCategory {
   switch (line.bizType) {
@@ -50,7 +50,7 @@ export function perfTypeLabel(line: OrderLine): string {
 }
 
 /** A share of a line credited to one staff member, with the bill it is on. */
-export interface PerfShare {
+interface PerfShare {
   order: Order;
   line: OrderLine;
   split: StaffSplit;
@@ -59,7 +59,7 @@ export interface PerfShare {
 }
 
 /** The staff member's shares on the shop's bills paid in the range, oldest first. */
-export function perfShares(db: Db, shopId: number, staffId: number, from: string, to: string): PerfShare[] {
+function perfShares(db: Db, shopId: number, staffId: number, from: string, to: string): PerfShare[] {
   const out: PerfShare[] = [];
   for (const order of paidOrders(db, shopId, from, to)) {
     const cashShare = order.paidAmount > 0 ? Math.min(1, received(order) / order.paidAmount) : 0;
@@ -214,7 +214,7 @@ export function staffSalaryRow(
 }
 
 /** Most lines the detail lists: the newest ones of the range. */
-export const PERF_DETAIL_LIMIT = 500;
+const PERF_DETAIL_LIMIT = 500;
 
 /** The lines credited to the staff member in the range, newest first. */
 export function staffPerfLines(

@@ -7,7 +7,10 @@ import type {
   StaffTreeEntry,
 } from '../src/contract/staffReportCommission';
 import { STAFF_REPORT_DENIED_TEXT } from '../src/contract/staffReportSalary';
-import { headShop, NOW, TODAY } from './cardTesting';
+import { commDetail, commSummary, staffCommissionReport } from './routers/staffReportCommission';
+import type { OrderLineBizType } from './store';
+import { newOrder, newOrderLine } from './tables';
+import { headShop, NOW, TODAY } from './testkit/cardTesting';
 import {
   addItem,
   addMember,
@@ -18,11 +21,8 @@ import {
   pay,
   type Server,
   till,
-} from './cashierTesting';
-import { commDetail, commSummary, staffCommissionReport } from './routers/staffReportCommission';
-import type { OrderLineBizType } from './store';
-import { newOrder, newOrderLine } from './tables';
-import { DEMO_LOGINS, refusal } from './testSession';
+} from './testkit/cashierTesting';
+import { DEMO_LOGINS, refusal } from './testkit/testSession';
 
 // The commission side of the staff reports against the stand-in: a bill paid at the till with two
 // staff on a line shows with the same figures in every report, as the till stored them.

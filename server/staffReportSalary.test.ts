@@ -11,7 +11,7 @@ import { MAKEUP_FUTURE_TEXT } from './routers/attendanceMonth';
 import { TARGET_STAFF_GONE_TEXT } from './routers/staffReportSalary';
 import type { Store } from './store';
 import { defaultAttendanceConfig, newOrder, newOrderLine, putAttendanceConfig } from './tables';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 // The salary sheet, the monthly targets and the attendance month on the stand-in: the figures
 // come from the shares stored on the bills, targets travel in yuan and come back in fen, and

@@ -8,7 +8,7 @@ import {
   refusal,
   type SignedInServer,
   signedIn as signedInAt,
-} from './testSession';
+} from './testkit/testSession';
 
 // Stock-in from a goods card through the real API handler: one call per line, each a batch of its
 // own that raises the stock the item and stock reads show.

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BULK_MEMBERS } from './seed/bulkMembers';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 
 let dir: string;
 beforeEach(() => {

@@ -14,7 +14,7 @@ import type { Db } from './tables';
 export type * from './tables';
 
 /** Makes a fresh state; the same clock gives the same state whatever the secret. */
-export type SeedFn = (now: number, secret: string) => Db;
+type SeedFn = (now: number, secret: string) => Db;
 
 export interface StoreOptions {
   /** Fills a fresh store, and the tables a data file does not have yet. */

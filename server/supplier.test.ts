@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Supplier } from '../src/contract/supplier';
 import type { Db } from './store';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from './testkit/testSession';
 import { goneText } from './trpc';
 
 // The shop's suppliers through the real API handler: what a create keeps and leaves out, the

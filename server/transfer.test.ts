@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ChainShop, TransferDetail, TransferList } from '../src/contract/transfer';
 import type { Db, Store } from './store';
 import { putSettingsGroup } from './tables';
-import { demoStore, testServer } from './testing';
-import { DEMO_LOGINS, type DemoLogin, quietServerLog, refusal } from './testSession';
+import { demoStore, testServer } from './testkit/testing';
+import { DEMO_LOGINS, type DemoLogin, quietServerLog, refusal } from './testkit/testSession';
 
 // Transfers between the head store and its branch through the real API handler, each side signed
 // in on its own session over one store: the stock of both sides, the batches the pieces leave and

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Db } from './store';
 import { newMember, newOrder } from './tables';
-import { DEMO_LOGINS, refusal, signedIn } from './testSession';
+import { DEMO_LOGINS, refusal, signedIn } from './testkit/testSession';
 
 // Automation triggers: saving, the engine over new bills, and the staff to-dos it makes.
 

@@ -46,7 +46,8 @@ export {
   pageDeniedText,
   SESSION_EXPIRED_TEXT,
 };
-export const INTERNAL_ERROR_TEXT = '服务器开小差了，请稍后再试';
+
+const INTERNAL_ERROR_TEXT = '服务器开小差了，请稍后再试';
 
 const t = initTRPC.context<Ctx>().create({
   transformer: superjson,
@@ -69,7 +70,6 @@ const t = initTRPC.context<Ctx>().create({
 });
 
 export const router = t.router;
-export const middleware = t.middleware;
 
 type FailCode = 'BAD_REQUEST' | 'UNAUTHORIZED' | 'FORBIDDEN' | 'NOT_FOUND' | 'CONFLICT' | 'TOO_MANY_REQUESTS';
 

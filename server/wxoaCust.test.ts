@@ -12,7 +12,7 @@ import { lastCode } from './sms';
 import type { Db } from './store';
 import { wxBindingOfMember, wxBoundCount } from './tables';
 import { wxoaSettingsRowFor } from './tables/wxoa';
-import { demoStore, testServer } from './testing';
+import { demoStore, testServer } from './testkit/testing';
 import { CENTRE_LINK_TTL_MS, centreLink, signCentreValue, verifyCentreValue } from './wxSign';
 
 // The service account's customer side is reached by strangers with no token: a binding must be

@@ -11,8 +11,10 @@ import {
 } from '../src/contract/wxpay';
 import { pointsTooMuchText } from '../src/lib/billing/bill';
 import { COLLECT_NEGATIVE_TEXT } from '../src/lib/billing/settle';
-import { branchShop } from './cardTesting';
 import { SCAN_PAY_LIVE_TEXT } from './cashierPay';
+import { hashPasswordSeeded } from './passwords';
+import { setWxpayGate } from './tables';
+import { branchShop } from './testkit/cardTesting';
 import {
   addCountCard,
   addItem,
@@ -26,10 +28,8 @@ import {
   orderOf,
   type Server,
   till,
-} from './cashierTesting';
-import { hashPasswordSeeded } from './passwords';
-import { setWxpayGate } from './tables';
-import { DEMO_LOGINS, quietServerLog } from './testSession';
+} from './testkit/cashierTesting';
+import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
 // The stand-in WeChat scan-to-pay gateway: a code priced by the bill's payment fields, "NOTPAY"
 // until the customer pays it (the dev tool `wxpayPaid`), then the order settled with those fields;

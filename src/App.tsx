@@ -36,16 +36,16 @@ const Shell = lazyPart(() => import('./pet/Shell'));
 const MShopApp = lazyPart(() => import('./mshop/MShopApp'));
 const MLogin = lazyPart(() => import('./mshop/MLogin'));
 const AgentApp = lazyPart(() => import('./agent/AgentApp'));
-const MyPerfPublic = lazyPart(() => import('./pet/MyPerfPublic'));
-const CrowdH5 = lazyPart(() => import('./pet/CrowdH5'));
+const MyPerfPublic = lazyPart(() => import('./customer/MyPerfPublic'));
+const CrowdH5 = lazyPart(() => import('./customer/CrowdH5'));
 const BargainHelp = lazyPart(() => import('./customer/BargainHelp'));
-const ReviewH5 = lazyPart(() => import('./pet/ReviewH5'));
+const ReviewH5 = lazyPart(() => import('./customer/ReviewH5'));
 const CustApp = lazyPart(() => import('./customer/CustApp'));
 const WxBind = lazyPart(() => import('./customer/WxBind'));
 const WxNotify = lazyPart(() => import('./customer/WxNotify'));
 
 /** The loading screen, shown while a part is fetched or the first session read runs. */
-export const bootFallback = (
+const bootFallback = (
   <div className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-[#FBF7EF]">
     <div className="flex size-14 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-2xl font-bold text-white shadow-sm">
       L
@@ -59,7 +59,7 @@ export const bootFallback = (
  * Called by both staff applications once the server has ended the session. The stored assistant
  * conversations stay: each names the staff member it belongs to and opens only for them.
  */
-export function onLogout(): void {
+function onLogout(): void {
   clearStaffToken();
   // The read cache is written back on a short delay; a write that lands before the page is gone
   // would bring the old session back after the reload, so clear once more as the page leaves.
@@ -182,5 +182,3 @@ export function App() {
     </BrowserRouter>
   );
 }
-
-export default App;

@@ -32,6 +32,11 @@ const refused: Case[] = [
   ['src/customer/CustPage.tsx', '../api/callProcedure'],
   ['src/customer/CustPage.tsx', '../staff/useStaffAuth'],
   ['src/customer/CustPage.tsx', '../pet/Shell'],
+  // The public pages live in src/customer now: none of them reaches into the desktop's folder.
+  ['src/customer/CustPage.tsx', '../pet/CrowdH5'],
+  ['src/customer/CustPage.tsx', '../pet/ReviewH5'],
+  ['src/customer/MyPerfPublic.tsx', '../pet/Shell'],
+  ['src/customer/MyPerfPublic.tsx', '../staff/useStaffAuth'],
   ['server/module.ts', '../src/api/client'],
   ['server/module.ts', '../src/pet/Login'],
   ['server/routers/shop.ts', '../../src/staff/useStaffAuth'],
@@ -51,10 +56,10 @@ const allowed: Case[] = [
   ['src/components/Piece.tsx', 'react'],
   ['src/components/Piece.tsx', '@radix-ui/react-dialog'],
   ['src/components/Piece.tsx', './ui/toast'],
-  // The public pages that live beside the desktop pages.
-  ['src/customer/CustPage.tsx', '../pet/CrowdH5'],
-  ['src/customer/CustPage.tsx', '../pet/ReviewH5'],
-  ['src/customer/CustPage.tsx', '../pet/MyPerfPublic'],
+  ['src/customer/CrowdH5.tsx', './callProcedure'],
+  ['src/customer/crowd/marks.tsx', '../cust/ui'],
+  // The staff member's public page reads its figures through the staff client.
+  ['src/customer/MyPerfPublic.tsx', '../api'],
   ['src/customer/CustPage.tsx', '../components/PlaceholderCard'],
   ['server/module.ts', '../src/lib/perms'],
   ['server/module.ts', '../src/contract/shop'],

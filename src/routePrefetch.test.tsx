@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRouter } from '../server/router';
-import { demoStore } from '../server/testing';
+import { demoStore } from '../server/testkit/testing';
 import { ApiProvider } from './api/ApiProvider';
 import { type Api, createApi } from './api/client';
 import type { PermSetLike } from './lib/perms';

@@ -76,7 +76,7 @@ const publicPages: [test: (path: string) => boolean, app: AppName][] = [
   [(p) => p.startsWith('/myperf'), 'MyPerfPublic'],
 ];
 
-export function isMobileAddress(pathname: string, hash: string): boolean {
+function isMobileAddress(pathname: string, hash: string): boolean {
   return pathname === '/m' || pathname.startsWith('/m/') || hash === '#/m' || hash.startsWith('#/m/');
 }
 

@@ -16,7 +16,7 @@ import {
 // stand-in script on loopback, headless Chromium over it, and a signed-in tab that notes its long
 // tasks.
 
-export const root = fileURLToPath(new URL('../..', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export const boss = { phone: '13800000001', password: '580317' };
 

@@ -13,7 +13,7 @@ import { boss, desktop, median, overFreshBuild } from './browser';
 // whole bill, whose address runs to tens of kilobytes: the run counts failed requests and stops
 // when a preview is refused. The target: under 50 ms at full speed.
 
-export const LINES = 100;
+const LINES = 100;
 const TAPS = 20;
 const RATES = [1, 4] as const;
 const TARGET_MS = 50;

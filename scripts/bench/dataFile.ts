@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { demoStore, testServer } from '../../server/testing';
+import { demoStore, testServer } from '../../server/testkit/testing';
 import type { Benchmark, BenchRow } from '../bench';
 
 // Write throughput of the stand-in: confirmed changes per second when every reply waits for the

@@ -1,6 +1,6 @@
 import { seed } from '../../server/seed';
 import { createStore } from '../../server/store';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import type { Benchmark, BenchRow } from '../bench';
 
 // The stand-in's time for `customer.list` over a head store of 10,000 members: a request as the
@@ -9,7 +9,7 @@ import type { Benchmark, BenchRow } from '../bench';
 // p95 of RUNS requests per case, after a warm-up; the target is under 20 ms a search.
 
 /** Members of the head store in this benchmark. */
-export const BENCH_MEMBERS = 10_000;
+const BENCH_MEMBERS = 10_000;
 const HAND_MADE_MEMBERS = 30;
 const WARMUP = 20;
 const RUNS = 200;

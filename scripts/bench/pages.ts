@@ -29,7 +29,7 @@ interface PageCase {
   settledText?: boolean;
 }
 
-export const pages: PageCase[] = [
+const pages: PageCase[] = [
   { name: 'login form', path: '/', device: desktop, selector: 'input[aria-label="手机号"]' },
   {
     name: 'dashboard takings',

@@ -2,7 +2,7 @@ import { seed } from '../../server/seed';
 import { seedContext } from '../../server/seed/context';
 import { seedReportHistory } from '../../server/seed/reports';
 import { createStore } from '../../server/store';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import { addDays, localDate } from '../../src/lib/days';
 import type { Benchmark, BenchRow } from '../bench';
 

@@ -2,7 +2,7 @@ import { nextLineId } from '../../server/routers/cashier/orders';
 import { seed } from '../../server/seed';
 import { createStore } from '../../server/store';
 import { newOrder, newOrderLine, staffOf } from '../../server/tables';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import { localMonth, monthRange, startOfDate } from '../../src/lib/days';
 import { stepMonth } from '../../src/lib/staffReportRange';
 import type { Benchmark, BenchRow } from '../bench';
@@ -22,7 +22,7 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 
 /** A demo store whose head store has `orders` more bills paid over this month so far. */
-export function busyMonthStore(orders = BUSY_ORDERS) {
+function busyMonthStore(orders = BUSY_ORDERS) {
   const store = createStore({ seed });
   const db = store.db;
   // The last whole month, so the read spans a full month whatever day the bench runs on.

@@ -1,7 +1,7 @@
 import { seed } from '../../server/seed';
 import { createStore, type Store } from '../../server/store';
 import { newOrder, newOrderLine, staffOf } from '../../server/tables';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import { localMonth } from '../../src/lib/days';
 import type { Benchmark, BenchRow } from '../bench';
 
@@ -10,13 +10,13 @@ import type { Benchmark, BenchRow } from '../bench';
 // month, each of two lines shared by two staff. Through the whole handler (rights, input check,
 // figures, reply check, serialising); median of RUNS reads after a warm-up. Target: under 50 ms.
 
-export const BUSY_ORDERS = 3_000;
+const BUSY_ORDERS = 3_000;
 const WARMUP = 5;
 const RUNS = 40;
 const TARGET_MS = 50;
 
 /** The demo chain with a month of a busy head store on top of its seeded bills. */
-export function busyMonthStore(orders = BUSY_ORDERS): Store {
+function busyMonthStore(orders = BUSY_ORDERS): Store {
   const store = createStore({ seed: (now, secret) => seed(now, secret, { bulkMembers: 0 }) });
   const db = store.db;
   const now = new Date(store.now());

@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { testServer } from '../../server/testing';
+import { testServer } from '../../server/testkit/testing';
 import { addDays, localDate } from '../../src/lib/days';
 import type { Benchmark, BenchRow } from '../bench';
 import { boss, desktop, median, overFreshBuild } from './browser';

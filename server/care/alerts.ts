@@ -1,7 +1,7 @@
 import type { Store } from '../store';
 import type { BizAlertRow } from '../tables';
 
-export type AlertDraft = Pick<BizAlertRow, 'ruleKey' | 'ruleLabel' | 'alertDate' | 'content'> &
+type AlertDraft = Pick<BizAlertRow, 'ruleKey' | 'ruleLabel' | 'alertDate' | 'content'> &
   Partial<Pick<BizAlertRow, 'detail'>>;
 
 /** Posts an unread alert to the shop's alert centre. */

@@ -9,7 +9,7 @@ import { postAlert } from './alerts';
 // The daily detection over the shop's own bills: a drop of the average ticket, a surge of
 // refunds, services and packages that stopped selling, and the day's report for the phone.
 
-export const BIZ_ALERT_DEFAULTS: BizAlertRules = {
+const BIZ_ALERT_DEFAULTS: BizAlertRules = {
   atv: { enabled: true, factor: 0.7, minOrders: 3 },
   refund: { enabled: true, factor: 3, minAbs: 50_000 },
   stale: { enabled: true, days: 7 },

@@ -15,7 +15,7 @@ function spentBy(store: Store, shopId: number, customerId: number): number {
 }
 
 /** Grades one member; true when its level changed. An upgrade sends the level's coupon and an alert. */
-export function gradeMember(store: Store, m: Member, spent = spentBy(store, m.shopId, m.id)): boolean {
+function gradeMember(store: Store, m: Member, spent = spentBy(store, m.shopId, m.id)): boolean {
   const db = store.db;
   const levels = levelsOf(db, m.shopId);
   if (levels.length === 0) return false;

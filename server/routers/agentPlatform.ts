@@ -47,7 +47,7 @@ const pictureKinds = {
  * A QR picture as the shops will be shown it: PNG, JPEG or WebP, told by its content (a picture
  * in disguise, or script behind an image type, is refused), at most 2 MiB.
  */
-export function checkedQr(dataUrl: string): string {
+function checkedQr(dataUrl: string): string {
   const m = /^data:(image\/(?:png|jpeg|webp));base64,([A-Za-z0-9+/]*={0,2})$/.exec(dataUrl);
   if (!m) fail(QR_TYPE_TEXT);
   const bytes = Buffer.from(m[2]!, 'base64');

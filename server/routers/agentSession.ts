@@ -9,7 +9,7 @@ import { fail, publicProcedure, SESSION_EXPIRED_TEXT } from '../trpc';
 // API sees (Path=/api), that no other site's page sends along (SameSite=Strict) and that scripts
 // cannot read (HttpOnly). The server keeps only a digest of the id.
 
-export const CONSOLE_COOKIE = 'agent_sid';
+const CONSOLE_COOKIE = 'agent_sid';
 const CONSOLE_SESSION_MS = 12 * 3_600_000;
 export const CROSS_SITE_TEXT = '不接受其他网页发来的请求';
 export const JSON_ONLY_TEXT = '请求体须为 JSON';

@@ -31,7 +31,7 @@ import { type ConsoleCaller, consoleProcedure } from './agentSession';
 // The shops as the console runs them. An agent reaches only the shops it brought; the platform
 // operator reaches every shop.
 
-export const DIRECT_SHOP_NAME = '直营（总部）';
+const DIRECT_SHOP_NAME = '直营（总部）';
 const statusLabels: Record<string, string> = { active: '正常', suspended: '已停用' };
 
 function visibleShops(store: Store, caller: ConsoleCaller): Shop[] {

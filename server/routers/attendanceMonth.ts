@@ -24,7 +24,7 @@ import { fail, managerProcedure, staffProcedure } from '../trpc';
 // procedures: the attendance router spreads it into its own. Statuses are judged when a record is
 // made, by the rules in force then, so later changes of the rules leave past days as they were.
 
-export const MAKEUP_STAFF_GONE_TEXT = '员工不存在或已停用';
+const MAKEUP_STAFF_GONE_TEXT = '员工不存在或已停用';
 export const MAKEUP_FUTURE_TEXT = '补卡日期不能晚于今天';
 
 /** The whole shop's attendance: boss and manager; everybody else sees their own on the home page. */
@@ -35,7 +35,7 @@ const monthRead = staffProcedure.use(({ ctx, next }) => {
 });
 
 /** The month's counts per staff member (those in post, and anybody with a record) and its records. */
-export function attendanceMonthOf(db: Db, shopId: number, ym: string) {
+function attendanceMonthOf(db: Db, shopId: number, ym: string) {
   const { from, to } = monthRange(ym);
   const records = clockRecordsBetween(db, shopId, from, to);
   const staff = staffOf(db, shopId);
@@ -79,7 +79,7 @@ function tipOf(name: string, record: ClockRecord): string {
 }
 
 /** Records the make-up: the times given fill in or replace those of the staff member's day. */
-export function recordMakeup(db: Db, shopId: number, input: MakeupInput, now: Date, nextId: () => number) {
+function recordMakeup(db: Db, shopId: number, input: MakeupInput, now: Date, nextId: () => number) {
   const staff = findStaff(db, shopId, input.staffId);
   if (staff?.status !== 'active') fail(MAKEUP_STAFF_GONE_TEXT, 'NOT_FOUND');
   if (input.date > localDate(now)) fail(MAKEUP_FUTURE_TEXT);

@@ -30,21 +30,21 @@ import {
   staffOverlaps,
 } from './bespeakBlocks';
 
-export { STAFF_OVERLAP_TEXT, staffBusyOf };
+export { STAFF_OVERLAP_TEXT };
 
 import { logCardChange, logStoredValue } from './card/ledger';
 import { otherMemberText, paidOrderOf } from './clinic';
 
-export const BOOKING_NOT_FOUND_TEXT = '预约不存在';
+const BOOKING_NOT_FOUND_TEXT = '预约不存在';
 export const bookingPaidText = (no: string) => `预约 ${no} 已结账`;
-export const bookingCancelledText = (no: string) => `预约 ${no} 已取消，不能结账`;
+const bookingCancelledText = (no: string) => `预约 ${no} 已取消，不能结账`;
 export const FINISH_NEEDS_TILL_TEXT = '该预约还有未付款的项目，请到收银台结账';
 
-export const BOOKING_STAFF_TEXT = '美容师不存在或已停用';
-export const BOOKING_MEMBER_TEXT = '会员不存在';
-export const BOOKING_ITEM_TEXT = '预约项目不存在或已删除';
+const BOOKING_STAFF_TEXT = '美容师不存在或已停用';
+const BOOKING_MEMBER_TEXT = '会员不存在';
+const BOOKING_ITEM_TEXT = '预约项目不存在或已删除';
 
-const tillProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
+const cashierScreenProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
 const boardRead = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
 const boardWrite = pageProcedure('bespeak');
 
@@ -54,7 +54,7 @@ export function statusOf(b: Booking): BookingStatus {
 }
 
 /** Every service of the booking was paid by the customer when booking: the till has nothing to do. */
-export const prepaidInFull = (b: Booking): boolean => b.items.length > 0 && b.items.every((x) => x.prepaid);
+const prepaidInFull = (b: Booking): boolean => b.items.length > 0 && b.items.every((x) => x.prepaid);
 
 /** A booking the till charged, or one the customer paid in full that was served: nothing to charge. */
 const settled = (b: Booking): boolean => b.paid === true || statusOf(b) === 'done';
@@ -167,7 +167,7 @@ function servicesOf(db: Db, b: Booking): BookingService[] {
 }
 
 /** A booking as the screens read it: the member attached, the end and whether it runs late. */
-export function bookingRow(db: Db, b: Booking, now: number): BookingRow {
+function bookingRow(db: Db, b: Booking, now: number): BookingRow {
   const m = b.customerId !== null ? findMember(db, b.shopId, b.customerId) : undefined;
   const status = statusOf(b);
   return {
@@ -309,7 +309,7 @@ export const bespeakRouter = router({
     }),
   // The till's side: arrived bookings whose services are not charged yet, one booking's
   // services, and the mark the till sets once a bill charged them.
-  pendingSvc: tillProcedure.output(bespeak.pendingSvc.output).query(({ ctx }) => {
+  pendingSvc: cashierScreenProcedure.output(bespeak.pendingSvc.output).query(({ ctx }) => {
     const db = ctx.store.db;
     return (
       bookingsOf(db, ctx.shop.id)
@@ -335,7 +335,7 @@ export const bespeakRouter = router({
         })
     );
   }),
-  svcItems: tillProcedure
+  svcItems: cashierScreenProcedure
     .input(bespeak.svcItems.input)
     .output(bespeak.svcItems.output)
     .query(({ ctx, input }) => {
@@ -345,7 +345,7 @@ export const bespeakRouter = router({
       return { customerId: b.customerId, items: servicesOf(db, b) };
     }),
   // Marking again for the same order changes nothing, so a retry after a lost reply is harmless.
-  markPaid: tillProcedure
+  markPaid: cashierScreenProcedure
     .input(bespeak.markPaid.input)
     .output(bespeak.markPaid.output)
     .mutation(

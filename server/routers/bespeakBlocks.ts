@@ -9,7 +9,7 @@ import { fail, failGone, pageDeniedText, pageProcedure } from '../trpc';
 // Temporary blocks of the booking board. A plain object of procedures: the booking router
 // spreads it into its own, so the board reaches them as `bespeak.*`.
 
-export const BLOCK_STAFF_TEXT = '员工不存在或已停用';
+const BLOCK_STAFF_TEXT = '员工不存在或已停用';
 
 const boardRead = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
 const boardWrite = pageProcedure('bespeak');

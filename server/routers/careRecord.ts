@@ -19,10 +19,10 @@ import {
 import { fail, pageDeniedText, router, staffProcedure } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 
-export const CARE_STAFF_NOT_FOUND_TEXT = '员工不存在';
+const CARE_STAFF_NOT_FOUND_TEXT = '员工不存在';
 
 // The booking board shows the hints and takes the service summary.
-const careReadProcedure = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
+const bespeakScreenProcedure = screenProcedure([{ page: 'bespeak' }], pageDeniedText('bespeak'));
 
 const CARE_DENIED_TEXT = '暂无权限查看护理档案';
 
@@ -54,7 +54,7 @@ function memberOf(db: Db, shopId: number, customerId: number) {
 }
 
 /** The member's stored preferences, latest care record and the items of the last paid bill. */
-export function careProfileOf(db: Db, shopId: number, customerId: number): CareProfile {
+function careProfileOf(db: Db, shopId: number, customerId: number): CareProfile {
   const prefs = carePrefsOf(db, shopId, customerId);
   const last = careRecordsOfMember(db, shopId, customerId)[0];
   const lastOrder = ordersOfMember(db, shopId, customerId)
@@ -79,7 +79,7 @@ export function careProfileOf(db: Db, shopId: number, customerId: number): CareP
 }
 
 export const careRecordRouter = router({
-  profile: careReadProcedure
+  profile: bespeakScreenProcedure
     .input(careRecord.profile.input)
     .output(careRecord.profile.output)
     .query(({ ctx, input }) => {

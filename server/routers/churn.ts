@@ -3,7 +3,15 @@ import { addDays, localDate } from '../../src/lib/days';
 import { issueTemplateCoupon } from '../care/coupons';
 import { spendingByMember } from '../memberSpending';
 import type { Store } from '../store';
-import { type ChurnTaskRow, type Member, newIssuedCoupon } from '../tables';
+import {
+  type ChurnTaskRow,
+  findCouponTemplate,
+  findMember,
+  findOfShop,
+  type Member,
+  newIssuedCoupon,
+  ofShop,
+} from '../tables';
 import { fail, managerProcedure, pageProcedure, router, staffProcedure } from '../trpc';
 
 // Churn tiers by days since the last visit: active up to 30, watch 31-45, high-risk 46-60, lost
@@ -25,7 +33,7 @@ const DONE_SHOWN = 20;
 const CALL_WITHIN_DAYS = 90;
 
 function configOf(store: Store, shopId: number): ChurnConfig {
-  const c = store.db.churnConfigs.find((x) => x.shopId === shopId);
+  const c = ofShop(store.db.churnConfigs, shopId)[0];
   return c
     ? {
         highValueMin: c.highValueMin,
@@ -57,11 +65,11 @@ function sendCoupon(
 ): string {
   const db = store.db;
   const now = store.now();
-  const last = db.churnCoupons.find((c) => c.shopId === shopId && c.customerId === customerId);
+  const last = ofShop(db.churnCoupons, shopId).find((c) => c.customerId === customerId);
   if (last && now - last.at.getTime() < 30 * DAY) return '';
   let name = '';
   if (templateId !== null) {
-    const t = db.couponTemplates.find((x) => x.shopId === shopId && x.id === templateId);
+    const t = findCouponTemplate(db, shopId, templateId);
     if (t && issueTemplateCoupon(store, shopId, customerId, templateId)) name = t.name;
   }
   if (!name) {
@@ -92,7 +100,9 @@ export function refreshChurn(store: Store, shopId: number): void {
   const cfg = configOf(store, shopId);
   const spent = spendingByMember(db, shopId);
   const open = new Map(
-    db.churnTasks.filter((t) => t.shopId === shopId && !t.done).map((t) => [t.customerId, t]),
+    ofShop(db.churnTasks, shopId)
+      .filter((t) => !t.done)
+      .map((t) => [t.customerId, t]),
   );
   // Calls already made, by member: a completed call stands for its tier until she comes back.
   const called = new Map<number, ChurnTaskRow[]>();
@@ -152,7 +162,7 @@ export function refreshChurn(store: Store, shopId: number): void {
 }
 
 function taskOf(store: Store, t: ChurnTaskRow): ChurnTask {
-  const m = store.db.members.find((x) => x.shopId === t.shopId && x.id === t.customerId);
+  const m = findMember(store.db, t.shopId, t.customerId);
   return {
     id: t.id,
     customerName: m?.name ?? '',
@@ -181,7 +191,7 @@ export const churnRouter = router({
       const d = daysAway(m, now);
       if (d !== null) counts[tierOf(d)]++;
     }
-    const mine = store.db.churnTasks.filter((t) => t.shopId === ctx.shop.id);
+    const mine = ofShop(store.db.churnTasks, ctx.shop.id);
     return {
       counts,
       config: configOf(store, ctx.shop.id),
@@ -220,9 +230,8 @@ export const churnRouter = router({
     .input(churn.complete.input)
     .output(churn.complete.output)
     .mutation(({ ctx, input }) => {
-      const t =
-        ctx.store.db.churnTasks.find((x) => x.shopId === ctx.shop.id && x.id === input.id && !x.done) ??
-        fail(CHURN_TASK_NOT_FOUND_TEXT, 'NOT_FOUND');
+      const found = findOfShop(ctx.store.db.churnTasks, ctx.shop.id, input.id);
+      const t = found && !found.done ? found : fail(CHURN_TASK_NOT_FOUND_TEXT, 'NOT_FOUND');
       t.done = true;
       if (input.result) t.result = input.result;
       t.operatorName = ctx.staff.name;

@@ -2,10 +2,18 @@ import { describe, expect, it } from 'vitest';
 import type { PendingBooking } from '../../src/contract/bespeak';
 import type { OrderItemInput } from '../../src/contract/cashier.bill';
 import type { AppointmentRow, StayRow, VaccinationRow } from '../../src/contract/clinic';
-import { createBill, itemLine, noDiscounts, orderOf, pay, type Server, till } from '../cashierTesting';
 import { APPT_OTHER_MEMBER_TEXT, STAY_GONE_TEXT, STAY_OTHER_MEMBER_TEXT } from '../clinicSettle';
 import type { Appointment, Stay } from '../tables';
-import { DEMO_LOGINS, quietServerLog } from '../testSession';
+import {
+  createBill,
+  itemLine,
+  noDiscounts,
+  orderOf,
+  pay,
+  type Server,
+  till,
+} from '../testkit/cashierTesting';
+import { DEMO_LOGINS, quietServerLog } from '../testkit/testSession';
 import { bookingPaidText } from './bespeak';
 import {
   NOTHING_TO_WAIVE_TEXT,

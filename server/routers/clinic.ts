@@ -37,16 +37,16 @@ import { fail, pageDeniedText, router } from '../trpc';
 // vaccinations, stays), an appointment's unpaid charges, a stay's bill, and the marks the till
 // sets after a payment. Reads and changes are the till's: open while the cashier page is.
 
-export const APPT_NOT_FOUND_TEXT = '就诊单不存在';
-export const STAY_NOT_FOUND_TEXT = '住院单不存在';
+const APPT_NOT_FOUND_TEXT = '就诊单不存在';
+const STAY_NOT_FOUND_TEXT = '住院单不存在';
 export const STAY_SETTLED_TEXT = '该住院单已结算';
 export const NOTHING_TO_WAIVE_TEXT = '该就诊单没有待收费用';
-export const VACC_NOT_FOUND_TEXT = '疫苗记录不存在';
+const VACC_NOT_FOUND_TEXT = '疫苗记录不存在';
 export const orderUnpaidText = (no: string) => `订单 ${no} 尚未付款，不能标记已收费`;
 export const otherMemberText = (no: string) => `订单 ${no} 不是这位会员的订单`;
 export const vaccPaidText = (name: string) => `「${name}」已付款，不能重复结算`;
 
-const tillProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
+const cashierScreenProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
 
 /** The shop's paid order, as the marks after a payment need it. */
 export function paidOrderOf(db: Db, shopId: number, orderId: number): Order {
@@ -119,7 +119,7 @@ function stayRow(db: Db, s: Stay): StayRow {
 }
 
 /** A stay's bill: its room, what it used and the registration still owed. */
-export function stayBillOf(s: Stay): StayBillDetail {
+function stayBillOf(s: Stay): StayBillDetail {
   const roomFee = stayRoomFee(s);
   return {
     doctorId: s.doctorId,
@@ -136,7 +136,7 @@ export function stayBillOf(s: Stay): StayBillDetail {
 }
 
 /** The charges of the appointment still to be paid; a paid, waived or empty part gives nothing. */
-export function pendingChargesOf(a: Appointment): PendingCharges {
+function pendingChargesOf(a: Appointment): PendingCharges {
   return {
     prescriptions:
       a.rxPayStatus === 'unpaid'
@@ -152,7 +152,7 @@ const rest = ({ name, price, qty }: { name: string; price: number; qty: number }
 const oldestFirst = (a: { id: number }, b: { id: number }) => a.id - b.id;
 
 export const vaccineRouter = router({
-  shopList: tillProcedure
+  shopList: cashierScreenProcedure
     .input(vaccine.shopList.input)
     .output(vaccine.shopList.output)
     .query(({ ctx, input }) => {
@@ -181,7 +181,7 @@ export const vaccineRouter = router({
 
   // After the payment: the vaccinations the bill charged. Marking again for the same order
   // changes nothing, so a retry after a lost reply is harmless.
-  markPaidByOrder: tillProcedure
+  markPaidByOrder: cashierScreenProcedure
     .input(vaccine.markPaidByOrder.input)
     .output(vaccine.markPaidByOrder.output)
     .mutation(
@@ -211,7 +211,7 @@ export const vaccineRouter = router({
 });
 
 export const appointmentRouter = router({
-  list: tillProcedure
+  list: cashierScreenProcedure
     .input(appointment.list.input)
     .output(appointment.list.output)
     .query(({ ctx, input }) => {
@@ -227,7 +227,7 @@ export const appointmentRouter = router({
       return { items };
     }),
 
-  pendingCharges: tillProcedure
+  pendingCharges: cashierScreenProcedure
     .input(appointment.pendingCharges.input)
     .output(appointment.pendingCharges.output)
     .query(({ ctx, input }) => {
@@ -237,7 +237,7 @@ export const appointmentRouter = router({
     }),
 
   // The customer will not pay what is left: the unpaid parts become "waived", the record stays.
-  waiveCharges: tillProcedure
+  waiveCharges: cashierScreenProcedure
     .input(appointment.waiveCharges.input)
     .output(appointment.waiveCharges.output)
     .mutation(({ ctx, input }) => {
@@ -252,7 +252,7 @@ export const appointmentRouter = router({
 });
 
 export const boardingStayRouter = router({
-  list: tillProcedure
+  list: cashierScreenProcedure
     .input(boardingStay.list.input)
     .output(boardingStay.list.output)
     .query(({ ctx, input }) =>
@@ -262,7 +262,7 @@ export const boardingStayRouter = router({
         .map((s) => stayRow(ctx.store.db, s)),
     ),
 
-  billDetail: tillProcedure
+  billDetail: cashierScreenProcedure
     .input(boardingStay.billDetail.input)
     .output(boardingStay.billDetail.output)
     .query(({ ctx, input }) => {

@@ -23,10 +23,10 @@ import { BOSS_ACCOUNT_ONLY_TEXT } from './staff';
 // boss and manager keep them from the settings screens. Membership lives on the staff record, so a
 // staff member assigned here leaves the position or department they were in before.
 
-const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改职位和部门');
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改职位和部门');
 
 export const POSITION_GONE_TEXT = '职位不存在或已删除';
-export const DEPARTMENT_GONE_TEXT = '部门不存在或已删除';
+const DEPARTMENT_GONE_TEXT = '部门不存在或已删除';
 export const POSITION_NAME_TAKEN_TEXT = '已有同名职位';
 export const DEPARTMENT_NAME_TAKEN_TEXT = '已有同名部门';
 export const ROLE_GONE_TEXT = '角色不存在或已删除';
@@ -93,7 +93,7 @@ export const commSetRouter = router({
     }));
   }),
 
-  positionSave: writeProcedure
+  positionSave: settingsManagerProcedure
     .input(commSet.positionSave.input)
     .output(commSet.positionSave.output)
     .mutation(({ ctx, input }) => {
@@ -127,7 +127,7 @@ export const commSetRouter = router({
       return { ok: true as const, id: row.id };
     }),
 
-  positionSetStaff: writeProcedure
+  positionSetStaff: settingsManagerProcedure
     .input(commSet.positionSetStaff.input)
     .output(commSet.positionSetStaff.output)
     .mutation(({ ctx, input }) => {
@@ -148,7 +148,7 @@ export const commSetRouter = router({
     }),
 
   // A position already gone (removed from another device) is refused; its staff keep no position.
-  positionRemove: writeProcedure
+  positionRemove: settingsManagerProcedure
     .input(commSet.positionRemove.input)
     .output(commSet.positionRemove.output)
     .mutation(({ ctx, input }) => {
@@ -171,7 +171,7 @@ export const commSetRouter = router({
     }));
   }),
 
-  departmentSave: writeProcedure
+  departmentSave: settingsManagerProcedure
     .input(commSet.departmentSave.input)
     .output(commSet.departmentSave.output)
     .mutation(({ ctx, input }) => {
@@ -198,7 +198,7 @@ export const commSetRouter = router({
       return { ok: true as const, id: row.id };
     }),
 
-  departmentSetStaff: writeProcedure
+  departmentSetStaff: settingsManagerProcedure
     .input(commSet.departmentSetStaff.input)
     .output(commSet.departmentSetStaff.output)
     .mutation(({ ctx, input }) => {
@@ -218,7 +218,7 @@ export const commSetRouter = router({
       return { ok: true as const };
     }),
 
-  departmentRemove: writeProcedure
+  departmentRemove: settingsManagerProcedure
     .input(commSet.departmentRemove.input)
     .output(commSet.departmentRemove.output)
     .mutation(({ ctx, input }) => {

@@ -20,17 +20,17 @@ import { fail, failGone, managerProcedure } from '../trpc';
 // One rule per position and target: a save without `id` for a pair that has a rule replaces that
 // rule (the batch runs of the screens rely on it), so the calculation never has to choose.
 
-// Only boss and manager keep commission rules, so only they read them.
-const readProcedure = managerProcedure;
-const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成设置');
+// Only boss and manager keep commission rules, so only they read them (managerProcedure); a change
+// also needs the settings screen.
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成设置');
 
 export const RULE_GONE_TEXT = '提成方案不存在或已删除';
-export const RULE_POSITION_GONE_TEXT = '职位不存在或已删除';
+const RULE_POSITION_GONE_TEXT = '职位不存在或已删除';
 export const RULE_ITEM_GONE_TEXT = '项目不存在或已删除';
-export const RULE_CARD_GONE_TEXT = '会员卡不存在或已删除';
-export const RULE_TIMECARD_GONE_TEXT = '次卡不存在或已删除';
+const RULE_CARD_GONE_TEXT = '会员卡不存在或已删除';
+const RULE_TIMECARD_GONE_TEXT = '次卡不存在或已删除';
 /** Most rules of one kind a shop keeps. */
-export const RULES_MAX = 20_000;
+const RULES_MAX = 20_000;
 
 const rowOf = <T extends { shopId: number; createdAt: Date }>({ shopId: _s, createdAt: _c, ...row }: T) =>
   row;
@@ -88,11 +88,11 @@ function removeRule(store: Store, shopId: number, table: PositionRuleTable, id: 
 }
 
 export const commSetRuleProcedures = {
-  itemRuleList: readProcedure
+  itemRuleList: managerProcedure
     .output(commSetRules.itemRuleList.output)
     .query(({ ctx }) => positionRulesOf(ctx.store.db, ctx.shop.id, 'itemCommRules').map(rowOf)),
 
-  itemRuleSave: writeProcedure
+  itemRuleSave: settingsManagerProcedure
     .input(commSetRules.itemRuleSave.input)
     .output(commSetRules.itemRuleSave.output)
     .mutation(({ ctx, input }) => {
@@ -112,16 +112,16 @@ export const commSetRuleProcedures = {
       return { ok: true as const, id };
     }),
 
-  itemRuleRemove: writeProcedure
+  itemRuleRemove: settingsManagerProcedure
     .input(commSetRules.itemRuleRemove.input)
     .output(commSetRules.itemRuleRemove.output)
     .mutation(({ ctx, input }) => removeRule(ctx.store, ctx.shop.id, 'itemCommRules', input.id)),
 
-  cardRuleList: readProcedure
+  cardRuleList: managerProcedure
     .output(commSetRules.cardRuleList.output)
     .query(({ ctx }) => positionRulesOf(ctx.store.db, ctx.shop.id, 'cardCommRules').map(rowOf)),
 
-  cardRuleSave: writeProcedure
+  cardRuleSave: settingsManagerProcedure
     .input(commSetRules.cardRuleSave.input)
     .output(commSetRules.cardRuleSave.output)
     .mutation(({ ctx, input }) => {
@@ -141,16 +141,16 @@ export const commSetRuleProcedures = {
       return { ok: true as const, id };
     }),
 
-  cardRuleRemove: writeProcedure
+  cardRuleRemove: settingsManagerProcedure
     .input(commSetRules.cardRuleRemove.input)
     .output(commSetRules.cardRuleRemove.output)
     .mutation(({ ctx, input }) => removeRule(ctx.store, ctx.shop.id, 'cardCommRules', input.id)),
 
-  timecardRuleList: readProcedure
+  timecardRuleList: managerProcedure
     .output(commSetRules.timecardRuleList.output)
     .query(({ ctx }) => positionRulesOf(ctx.store.db, ctx.shop.id, 'timecardCommRules').map(rowOf)),
 
-  timecardRuleSave: writeProcedure
+  timecardRuleSave: settingsManagerProcedure
     .input(commSetRules.timecardRuleSave.input)
     .output(commSetRules.timecardRuleSave.output)
     .mutation(({ ctx, input }) => {
@@ -170,7 +170,7 @@ export const commSetRuleProcedures = {
       return { ok: true as const, id };
     }),
 
-  timecardRuleRemove: writeProcedure
+  timecardRuleRemove: settingsManagerProcedure
     .input(commSetRules.timecardRuleRemove.input)
     .output(commSetRules.timecardRuleRemove.output)
     .mutation(({ ctx, input }) => removeRule(ctx.store, ctx.shop.id, 'timecardCommRules', input.id)),

@@ -20,15 +20,14 @@ import { fail, failGone, managerProcedure } from '../trpc';
 // and stored-value cards, kept from the commission settings page. They tell what staff earn, so
 // only boss and manager read or change them; the bands were checked by the input schema already.
 
-const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成设置');
-const readProcedure = managerProcedure;
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成设置');
 
 export const POSITION_GONE_TEXT = '职位不存在或已删除';
 export const RULE_GONE_TEXT = '方案不存在或已删除';
-export const ITEM_GONE_TEXT = '项目不存在或已删除';
+const ITEM_GONE_TEXT = '项目不存在或已删除';
 export const CARD_GONE_TEXT = '储值卡不存在或已删除';
 /** Most banded rules of one kind a shop keeps. */
-export const TIER_RULES_MAX = 500;
+const TIER_RULES_MAX = 500;
 
 const OK = { ok: true as const };
 
@@ -73,7 +72,7 @@ function removeTierRule(db: Db, shopId: number, table: TierTable, id: number) {
 }
 
 export const commSetTierProcedures = {
-  stepRuleList: readProcedure.output(commSetTiers.stepRuleList.output).query(({ ctx }) =>
+  stepRuleList: managerProcedure.output(commSetTiers.stepRuleList.output).query(({ ctx }) =>
     stepRulesOf(ctx.store.db, ctx.shop.id).map((r) => ({
       id: r.id,
       positionId: r.positionId,
@@ -86,7 +85,7 @@ export const commSetTierProcedures = {
     })),
   ),
 
-  stepRuleSave: writeProcedure
+  stepRuleSave: settingsManagerProcedure
     .input(commSetTiers.stepRuleSave.input)
     .output(commSetTiers.stepRuleSave.output)
     .mutation(({ ctx, input }) =>
@@ -100,12 +99,12 @@ export const commSetTierProcedures = {
     ),
 
   // A rule already gone (removed on another device) is refused, so the screen reloads its list.
-  stepRuleRemove: writeProcedure
+  stepRuleRemove: settingsManagerProcedure
     .input(commSetTiers.stepRuleRemove.input)
     .output(commSetTiers.stepRuleRemove.output)
     .mutation(({ ctx, input }) => removeTierRule(ctx.store.db, ctx.shop.id, 'stepCommRules', input.id)),
 
-  turnoverRuleList: readProcedure.output(commSetTiers.turnoverRuleList.output).query(({ ctx }) =>
+  turnoverRuleList: managerProcedure.output(commSetTiers.turnoverRuleList.output).query(({ ctx }) =>
     turnoverRulesOf(ctx.store.db, ctx.shop.id).map((r) => ({
       id: r.id,
       positionId: r.positionId,
@@ -115,7 +114,7 @@ export const commSetTierProcedures = {
     })),
   ),
 
-  turnoverRuleSave: writeProcedure
+  turnoverRuleSave: settingsManagerProcedure
     .input(commSetTiers.turnoverRuleSave.input)
     .output(commSetTiers.turnoverRuleSave.output)
     .mutation(({ ctx, input }) =>
@@ -127,12 +126,12 @@ export const commSetTierProcedures = {
       }),
     ),
 
-  turnoverRuleRemove: writeProcedure
+  turnoverRuleRemove: settingsManagerProcedure
     .input(commSetTiers.turnoverRuleRemove.input)
     .output(commSetTiers.turnoverRuleRemove.output)
     .mutation(({ ctx, input }) => removeTierRule(ctx.store.db, ctx.shop.id, 'turnoverCommRules', input.id)),
 
-  perfItemList: readProcedure.output(commSetTiers.perfItemList.output).query(({ ctx }) =>
+  perfItemList: managerProcedure.output(commSetTiers.perfItemList.output).query(({ ctx }) =>
     perfItemsOf(ctx.store.db, ctx.shop.id).map((r) => ({
       itemId: r.itemId,
       itemName: r.itemName,
@@ -142,7 +141,7 @@ export const commSetTierProcedures = {
   ),
 
   // One record per item: a save replaces the item's ratio. The name kept is the catalogue's.
-  perfItemSave: writeProcedure
+  perfItemSave: settingsManagerProcedure
     .input(commSetTiers.perfItemSave.input)
     .output(commSetTiers.perfItemSave.output)
     .mutation(({ ctx, input }) => {
@@ -157,7 +156,7 @@ export const commSetTierProcedures = {
       return OK;
     }),
 
-  perfCardList: readProcedure.output(commSetTiers.perfCardList.output).query(({ ctx }) =>
+  perfCardList: managerProcedure.output(commSetTiers.perfCardList.output).query(({ ctx }) =>
     perfCardsOf(ctx.store.db, ctx.shop.id).map((r) => ({
       cardId: r.cardId,
       cardName: r.cardName,
@@ -167,7 +166,7 @@ export const commSetTierProcedures = {
     })),
   ),
 
-  perfCardSave: writeProcedure
+  perfCardSave: settingsManagerProcedure
     .input(commSetTiers.perfCardSave.input)
     .output(commSetTiers.perfCardSave.output)
     .mutation(({ ctx, input }) => {

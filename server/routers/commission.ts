@@ -7,8 +7,8 @@ import { fail, failGone, router } from '../trpc';
 // Simple commission rules, kept by the settings dictionaries: one rule per category and one per
 // item, so the settlement never has to choose between two rules for the same thing.
 
-const readProcedure = screenProcedure([{ page: 'settings' }], '暂无权限查看提成规则');
-const writeProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成规则');
+const settingsScreenProcedure = screenProcedure([{ page: 'settings' }], '暂无权限查看提成规则');
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], '暂无权限修改提成规则');
 
 const NOT_FOUND_TEXT = '该提成规则不存在或已删除';
 
@@ -23,11 +23,11 @@ const rowOf = ({ id, scope, refKey, refName, type, value, enabled }: SimpleCommR
 });
 
 export const commissionRouter = router({
-  list: readProcedure
+  list: settingsScreenProcedure
     .output(commission.list.output)
     .query(({ ctx }) => commRulesOf(ctx.store.db, ctx.shop.id).map(rowOf)),
 
-  save: writeProcedure
+  save: settingsManagerProcedure
     .input(commission.save.input)
     .output(commission.save.output)
     .mutation(({ ctx, input }) => {
@@ -60,7 +60,7 @@ export const commissionRouter = router({
     }),
 
   // A rule already gone (removed from another device) is refused, so the screen reloads.
-  remove: writeProcedure
+  remove: settingsManagerProcedure
     .input(commission.remove.input)
     .output(commission.remove.output)
     .mutation(({ ctx, input }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COUPON_RATE_TEXT } from '../../src/lib/couponForm';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testkit/testSession';
 
 // Coupon templates through the stand-in: the value rule, the send limits and the records.
 

@@ -36,14 +36,17 @@ import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 // them, and the coupon pages of both shells make, switch, remove and send them. The tills read a
 // member's usable coupons and mark the one a paid bill used.
 
-const readProcedure = screenProcedure([{ page: 'cards' }, { page: 'marketing' }], '暂无权限查看优惠券');
+const cardsMarketingScreensProcedure = screenProcedure(
+  [{ page: 'cards' }, { page: 'marketing' }],
+  '暂无权限查看优惠券',
+);
 // The coupons page sits under marketing: issuing or editing coupons needs both flags.
 const couponsProcedure = pageProcedure('marketing').use(({ ctx, next }) => {
   if (permsForStaff(ctx.store.db, ctx.staff).pages.coupons === false)
     fail(pageDeniedText('coupons'), 'FORBIDDEN');
   return next();
 });
-const tillProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
+const cashierScreenProcedure = screenProcedure([{ page: 'cashier' }], pageDeniedText('cashier'));
 
 function couponOf(db: Db, t: CouponTemplateRow, counts: Map<number, { sent: number; used: number }>) {
   const nameOf = new Map(itemsOf(db, t.shopId).map((i) => [i.id, i.name]));
@@ -181,7 +184,7 @@ export const couponRouter = router({
     }),
 
   // Newest first; the phone of each holder is masked for a role that may not see it.
-  memberCouponList: readProcedure
+  memberCouponList: cardsMarketingScreensProcedure
     .input(coupon.memberCouponList.input)
     .output(coupon.memberCouponList.output)
     .query(({ ctx, input }) => {
@@ -209,7 +212,7 @@ export const couponRouter = router({
         });
     }),
 
-  list: readProcedure.output(coupon.list.output).query(({ ctx }) => {
+  list: cardsMarketingScreensProcedure.output(coupon.list.output).query(({ ctx }) => {
     const db = ctx.store.db;
     const counts = new Map<number, { sent: number; used: number }>();
     for (const c of db.memberCoupons) {
@@ -223,7 +226,7 @@ export const couponRouter = router({
   }),
 
   // The soonest to lapse come first.
-  usableByCustomer: tillProcedure
+  usableByCustomer: cashierScreenProcedure
     .input(coupon.usableByCustomer.input)
     .output(coupon.usableByCustomer.output)
     .query(({ ctx, input }) => {

@@ -5,27 +5,33 @@ import { issueTemplateCoupon } from '../care/coupons';
 import { openTask } from '../care/tasks';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
-import { cardStatusOn, courseConfigOf, findMember, type MemberCard } from '../tables';
+import {
+  cardStatusOn,
+  courseConfigOf,
+  findCouponTemplate,
+  findMember,
+  findMemberCard,
+  type MemberCard,
+  memberCardsOf,
+  membersOf,
+  ofShop,
+} from '../tables';
 import { fail, pageDeniedText, pageProcedure, router } from '../trpc';
 
 // Course tracking over the members' count cards: how far each is used, and a renewal warning
 // once few times are left. A scan warns each card once until its times rise again.
 
-export const COURSE_TAG = '疗程将尽';
-export const COURSE_COUPON_GONE_TEXT = '所选优惠券不存在';
+const COURSE_TAG = '疗程将尽';
+const COURSE_COUPON_GONE_TEXT = '所选优惠券不存在';
 
-const readProcedure = screenProcedure([{ page: 'cards' }], pageDeniedText('cards'));
-const changeProcedure = pageProcedure('cards');
+const cardsScreenProcedure = screenProcedure([{ page: 'cards' }], pageDeniedText('cards'));
+const cardsPageProcedure = pageProcedure('cards');
 
 /** Count cards that still count: sold and not refunded, unlimited ones aside. */
 function coursesOf(store: Store, shopId: number): MemberCard[] {
-  return store.db.memberCards.filter(
+  return memberCardsOf(store.db, shopId).filter(
     (c) =>
-      c.shopId === shopId &&
-      c.kind === 'count' &&
-      c.status !== 'pending' &&
-      c.status !== 'refunded' &&
-      c.countType !== 'unlimited',
+      c.kind === 'count' && c.status !== 'pending' && c.status !== 'refunded' && c.countType !== 'unlimited',
   );
 }
 
@@ -39,7 +45,7 @@ function courseRows(store: Store, shopId: number): CourseRow[] {
     const at = lastUse.get(r.cardId);
     if (!at || at < r.createdAt) lastUse.set(r.cardId, r.createdAt);
   }
-  const members = new Map(db.members.filter((m) => m.shopId === shopId).map((m) => [m.id, m]));
+  const members = new Map(membersOf(db, shopId).map((m) => [m.id, m]));
   return coursesOf(store, shopId).map((c) => {
     const total = Math.max(c.totalTimes, c.remainTimes);
     const remain = Math.max(0, c.remainTimes);
@@ -65,7 +71,7 @@ function courseRows(store: Store, shopId: number): CourseRow[] {
 }
 
 export const courseRouter = router({
-  summary: readProcedure.output(course.summary.output).query(({ ctx }) => {
+  summary: cardsScreenProcedure.output(course.summary.output).query(({ ctx }) => {
     const c = courseConfigOf(ctx.store.db, ctx.shop.id);
     return {
       conf: { remainThreshold: c.remainThreshold, couponId: c.couponId, autoTask: c.autoTask },
@@ -73,12 +79,12 @@ export const courseRouter = router({
     };
   }),
 
-  getConfig: readProcedure.output(course.getConfig.output).query(({ ctx }) => {
+  getConfig: cardsScreenProcedure.output(course.getConfig.output).query(({ ctx }) => {
     const c = courseConfigOf(ctx.store.db, ctx.shop.id);
     return { remainThreshold: c.remainThreshold, couponId: c.couponId, autoTask: c.autoTask };
   }),
 
-  saveConfig: changeProcedure
+  saveConfig: cardsPageProcedure
     .input(course.saveConfig.input)
     .output(course.saveConfig.output)
     .mutation(({ ctx, input }) => {
@@ -86,11 +92,7 @@ export const courseRouter = router({
       const shopId = ctx.shop.id;
       // The stored coupon goes back unchanged even when it has since been removed.
       const kept = input.couponId === courseConfigOf(db, shopId).couponId;
-      if (
-        input.couponId !== null &&
-        !kept &&
-        !db.couponTemplates.some((t) => t.shopId === shopId && t.id === input.couponId)
-      ) {
+      if (input.couponId !== null && !kept && !findCouponTemplate(db, shopId, input.couponId)) {
         fail(COURSE_COUPON_GONE_TEXT, 'NOT_FOUND');
       }
       db.courseConfigs = db.courseConfigs.filter((c) => c.shopId !== shopId);
@@ -100,13 +102,13 @@ export const courseRouter = router({
     }),
 
   /** Warns the active courses that newly reached the threshold, with the configured follow-ups. */
-  scan: changeProcedure.output(course.scan.output).mutation(({ ctx }) => {
+  scan: cardsPageProcedure.output(course.scan.output).mutation(({ ctx }) => {
     const store = ctx.store;
     const db = store.db;
     const shopId = ctx.shop.id;
     const conf = courseConfigOf(db, shopId);
     const rows = courseRows(store, shopId);
-    const warnedIds = new Set(db.courseWarned.filter((w) => w.shopId === shopId).map((w) => w.cardId));
+    const warnedIds = new Set(ofShop(db.courseWarned, shopId).map((w) => w.cardId));
     // A renewed card may be warned again later.
     const cleared = new Set(rows.filter((r) => !r.warning).map((r) => r.id));
     db.courseWarned = db.courseWarned.filter((w) => w.shopId !== shopId || !cleared.has(w.cardId));
@@ -114,7 +116,7 @@ export const courseRouter = router({
     let warned = 0;
     for (const r of rows) {
       if (!r.warning || r.status !== 'active' || warnedIds.has(r.id)) continue;
-      const card = db.memberCards.find((c) => c.id === r.id)!;
+      const card = findMemberCard(db, shopId, r.id)!;
       const m = findMember(db, shopId, card.customerId);
       if (!m) continue;
       db.courseWarned.push({ shopId, cardId: r.id });

@@ -20,8 +20,8 @@ import { crowdCustProcedures } from './crowdCust';
 // close it early, or on the first look after its deadline: filled ones issue every participant a
 // code bound to the shop, the others refund every participant.
 
-const crowdProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
-const crowdLeaderProcedure = crowdProcedure.use(({ ctx, next }) => {
+const marketingScreenProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
+const crowdLeaderProcedure = marketingScreenProcedure.use(({ ctx, next }) => {
   if (ctx.staff.role !== 'boss' && ctx.staff.role !== 'manager') fail(MANAGER_ONLY_TEXT, 'FORBIDDEN');
   return next();
 });
@@ -47,7 +47,7 @@ function wire(db: Db, camp: CrowdCampaignRow): CrowdCampaign {
 
 export const crowdRouter = router({
   ...crowdCustProcedures,
-  list: crowdProcedure.output(c.list.output).query(({ ctx }) => {
+  list: marketingScreenProcedure.output(c.list.output).query(({ ctx }) => {
     const db = ctx.store.db;
     settleDue(db, ctx.shop.id, ctx.store.now());
     return db.crowdCampaigns
@@ -90,7 +90,7 @@ export const crowdRouter = router({
       return { status: camp.status };
     }),
 
-  joins: crowdProcedure
+  joins: marketingScreenProcedure
     .input(c.joins.input)
     .output(c.joins.output)
     .query(({ ctx, input }) => {
@@ -109,7 +109,7 @@ export const crowdRouter = router({
       }));
     }),
 
-  redeem: crowdProcedure
+  redeem: marketingScreenProcedure
     .input(c.redeem.input)
     .output(c.redeem.output)
     .mutation(({ ctx, input }) =>

@@ -7,15 +7,19 @@ import { checkCardPassword } from '../cardPassword';
 import { hashPassword } from '../passwords';
 import type { Db, IssuedCoupon, Item, Member, Shop, Store } from '../store';
 import {
+  bookingsOf,
   cardPastExpiry,
   couponStatusOn,
   couponTemplatesOf,
   departmentsOf,
+  findBooking,
   findLiveItem,
   findMemberCard,
   issuedCouponsOf,
   itemsOf,
+  ofShop,
   settingsGroupOf,
+  staffOf,
 } from '../tables';
 import { fail, publicProcedure } from '../trpc';
 import { refundPrepay, statusOf } from './bespeak';
@@ -28,10 +32,10 @@ import { customerProcedure, openShop } from './custappToken';
 // "到店分配" switch and the pay ways, and it takes the payment in the same step.
 
 export const MP_CLOSED_TEXT = '门店暂未开放在线预约';
-export const SLOT_GONE_TEXT = '该时段已不可预约，请换个时间';
+const SLOT_GONE_TEXT = '该时段已不可预约，请换个时间';
 export const STAFF_BUSY_TEXT = '老师此时段已有安排，换个时间吧';
 export const DUPLICATE_BOOKING_TEXT = '您已预约过这个时段的该项目，请到「我的」查看';
-export const NO_BALANCE_TEXT = '余额不足，请到店充值或选择其他支付方式';
+const NO_BALANCE_TEXT = '余额不足，请到店充值或选择其他支付方式';
 
 interface MpRules {
   open: boolean;
@@ -42,8 +46,8 @@ interface MpRules {
 }
 
 /** The online booking switches as the customer pages read them: absent is on. */
-export function mpRules(db: Db, shopId: number): MpRules {
-  const row = db.settingsGroups.find((r) => r.shopId === shopId && r.key === 'mpBooking');
+function mpRules(db: Db, shopId: number): MpRules {
+  const row = ofShop(db.settingsGroups, shopId).find((r) => r.key === 'mpBooking');
   const g = row?.value;
   const pay = Array.isArray(g?.payWays) ? (g.payWays as unknown[]) : null;
   return {
@@ -93,7 +97,7 @@ function bookableItem(db: Db, shopId: number, itemId: number): Item {
 const durationOf = (item: Item) => (item.duration > 0 ? item.duration : 30);
 
 function bookableStaffOf(db: Db, shopId: number) {
-  return db.staff.filter((s) => s.shopId === shopId && s.status === 'active' && s.bookable);
+  return staffOf(db, shopId).filter((s) => s.status === 'active' && s.bookable);
 }
 
 function staffView(db: Db, shopId: number, s: Db['staff'][number]): CustBookableStaff {
@@ -104,8 +108,7 @@ function staffView(db: Db, shopId: number, s: Db['staff'][number]): CustBookable
     name: s.name,
     title: s.title,
     ...(dept ? { deptName: dept.name } : {}),
-    served: db.bookings.filter((b) => b.shopId === shopId && b.staffId === s.id && statusOf(b) === 'done')
-      .length,
+    served: bookingsOf(db, shopId).filter((b) => b.staffId === s.id && statusOf(b) === 'done').length,
     hasAvatar: !!s.avatar,
   };
 }
@@ -116,7 +119,7 @@ function bookableLists(db: Db, shopId: number) {
     name: i.name,
     category: i.category,
     duration: durationOf(i),
-    booked: db.bookings.filter((b) => b.shopId === shopId && b.items.some((x) => x.id === i.id)).length,
+    booked: bookingsOf(db, shopId).filter((b) => b.items.some((x) => x.id === i.id)).length,
     price: i.price,
     ...(i.images.length > 0 ? { image: true } : {}),
   }));
@@ -276,9 +279,8 @@ export const custappBookingProcedures = {
       const minutes = durationOf(item);
       // A booking that went through but whose reply was lost is not made a second time.
       const twinBooked = () =>
-        db.bookings.some(
+        bookingsOf(db, shop.id).some(
           (b) =>
-            b.shopId === shop.id &&
             b.customerId === member.id &&
             b.status !== 'cancelled' &&
             b.startAt.getTime() === start.getTime() &&
@@ -452,9 +454,8 @@ export const custappBookingProcedures = {
     .mutation(({ ctx, input }) => {
       const store = ctx.store;
       if (!mpRules(store.db, ctx.shop.id).selfCancel) fail('门店暂不支持自助取消，请联系门店');
-      const b = store.db.bookings.find(
-        (x) => x.id === input.bespeakId && x.shopId === ctx.shop.id && x.customerId === ctx.member.id,
-      );
+      const found = findBooking(store.db, ctx.shop.id, input.bespeakId);
+      const b = found?.customerId === ctx.member.id ? found : undefined;
       if (!b) fail('预约不存在', 'NOT_FOUND');
       const status = statusOf(b);
       if (status !== 'pending' && status !== 'confirmed') fail('该预约已不能取消', 'CONFLICT');

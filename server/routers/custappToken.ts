@@ -46,7 +46,7 @@ export function custTokenClaims(
   }
 }
 
-export interface CustCtx {
+interface CustCtx {
   shop: Shop;
   member: Member;
 }

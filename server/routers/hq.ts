@@ -14,10 +14,17 @@ import type { Db, Shop } from '../store';
 import {
   chainShareOf,
   chainShops,
+  dropShopRows,
+  memberCardsOf,
+  membersOf,
   newAlertBadge,
   newShop,
   newShopExtra,
   newStaff,
+  ordersOf,
+  putWxGate,
+  staffByPhone,
+  staffOf,
   wxGateOf,
 } from '../tables';
 import { fail, headBossProcedure, router, staffProcedure } from '../trpc';
@@ -41,7 +48,7 @@ const headReadProcedure = chainReadProcedure.use(({ ctx, next }) => {
 
 export const HEAD_NOT_REMOVABLE_TEXT = '总店不能删除';
 export const SHOP_HAS_DATA_TEXT = '该分店已有客户/订单/卡数据，无法删除';
-export const CROSS_MEMBER_ROWS = 100;
+const CROSS_MEMBER_ROWS = 100;
 export const GATE_ACCOUNT_NEEDED_TEXT = '开通收款码前请填写收款户名和收款账号';
 
 /** The chain's stores, the head store first. */
@@ -59,12 +66,12 @@ const shopFields = (s: Shop, self: Shop) => ({
   status: s.status,
 });
 
-export function chainOverview(db: Db, self: Shop, now: Date) {
+function chainOverview(db: Db, self: Shop, now: Date) {
   const today = localDate(now);
   const monthFrom = `${today.slice(0, 7)}-01`;
   const shops = storesOf(db, self).map((s) => {
     const todays = takings(db, s.id, today, today);
-    const members = db.members.filter((m) => m.shopId === s.id);
+    const members = membersOf(db, s.id);
     return {
       ...shopFields(s, self),
       todayRevenue: todays.total,
@@ -72,7 +79,7 @@ export function chainOverview(db: Db, self: Shop, now: Date) {
       monthRevenue: takings(db, s.id, monthFrom, today).total,
       memberCount: members.length,
       newMembers: members.filter((m) => inRange(m.createdAt, monthFrom, today)).length,
-      staffCount: db.staff.filter((x) => x.shopId === s.id && x.status === 'active').length,
+      staffCount: staffOf(db, s.id).filter((x) => x.status === 'active').length,
     };
   });
   const sum = (f: (r: (typeof shops)[number]) => number) => shops.reduce((a, r) => a + f(r), 0);
@@ -138,18 +145,14 @@ export const hqRouter = router({
       const target = chainShopOf(db, ctx.shop, input.shopId);
       if (target.isHead || target.id === ctx.shop.id) fail(HEAD_NOT_REMOVABLE_TEXT, 'BAD_REQUEST');
       const used =
-        db.members.some((m) => m.shopId === target.id) ||
-        db.orders.some((o) => o.shopId === target.id) ||
-        db.memberCards.some((c) => c.shopId === target.id);
+        membersOf(db, target.id).length > 0 ||
+        ordersOf(db, target.id).length > 0 ||
+        memberCardsOf(db, target.id).length > 0;
       if (used) fail(SHOP_HAS_DATA_TEXT, 'BAD_REQUEST');
       // The branch's staff accounts go with it, and so do their sessions.
-      const staffIds = new Set(db.staff.filter((x) => x.shopId === target.id).map((x) => x.id));
+      const staffIds = new Set(staffOf(db, target.id).map((x) => x.id));
       db.sessions = db.sessions.filter((s) => s.shopId !== target.id && !staffIds.has(s.staffId));
-      db.staff = db.staff.filter((x) => x.shopId !== target.id);
-      db.shopExtras = db.shopExtras.filter((x) => x.shopId !== target.id);
-      db.alertBadges = db.alertBadges.filter((x) => x.shopId !== target.id);
-      db.chainShares = db.chainShares.filter((x) => x.shopId !== target.id);
-      db.roles = db.roles.filter((x) => x.shopId !== target.id);
+      dropShopRows(db, target.id, ['staff', 'shopExtras', 'alertBadges', 'chainShares', 'roles']);
       db.shops = db.shops.filter((s) => s.id !== target.id);
       ctx.store.changed();
       return { ok: true as const };
@@ -192,10 +195,10 @@ export const hqRouter = router({
     .mutation(async ({ ctx, input }) => {
       const { store } = ctx;
       const target = chainShopOf(store.db, ctx.shop, input.shopId);
-      if (store.db.staff.some((x) => x.phone === input.phone)) fail(HQ_PHONE_TAKEN_TEXT, 'CONFLICT');
+      if (staffByPhone(store.db, input.phone)) fail(HQ_PHONE_TAKEN_TEXT, 'CONFLICT');
       const passwordHash = await hashPassword(input.password);
       // Checked again after the hash: another request may have taken the phone meanwhile.
-      if (store.db.staff.some((x) => x.phone === input.phone)) fail(HQ_PHONE_TAKEN_TEXT, 'CONFLICT');
+      if (staffByPhone(store.db, input.phone)) fail(HQ_PHONE_TAKEN_TEXT, 'CONFLICT');
       store.db.staff.push(
         newStaff({
           id: store.nextId('staff'),
@@ -249,7 +252,7 @@ export const hqRouter = router({
         accountNo: input.accountNo,
         note: input.note,
       };
-      db.wxGates = [...db.wxGates.filter((g) => g.shopId !== target.id), next];
+      putWxGate(db, next);
       ctx.store.changed();
       return { ok: true as const };
     }),

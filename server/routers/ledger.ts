@@ -16,8 +16,8 @@ import { failGone, pageProcedure, router } from '../trpc';
 // filters as the entries, so the figures always add up to the list they stand over. Both ends of
 // the range are included.
 
-const readProcedure = screenProcedure([{ page: 'ledger' }], '暂无权限查看记账本');
-const writeProcedure = pageProcedure('ledger');
+const ledgerScreenProcedure = screenProcedure([{ page: 'ledger' }], '暂无权限查看记账本');
+const ledgerPageProcedure = pageProcedure('ledger');
 
 const rowOf = (e: LedgerEntry) => ({
   id: e.id,
@@ -35,7 +35,7 @@ const newestFirst = (a: LedgerEntry, b: LedgerEntry) =>
   a.occurredAt < b.occurredAt ? 1 : a.occurredAt > b.occurredAt ? -1 : b.id - a.id;
 
 export const ledgerRouter = router({
-  list: readProcedure
+  list: ledgerScreenProcedure
     .input(ledger.list.input)
     .output(ledger.list.output)
     .query(({ ctx, input }) => {
@@ -58,7 +58,7 @@ export const ledgerRouter = router({
     }),
 
   // A lost reply sent again under its key books the entry once.
-  add: writeProcedure
+  add: ledgerPageProcedure
     .input(ledger.add.input)
     .output(ledger.add.output)
     .mutation(
@@ -83,7 +83,7 @@ export const ledgerRouter = router({
     ),
 
   // An entry already gone (removed from another device) is refused, so the screen reloads.
-  remove: writeProcedure
+  remove: ledgerPageProcedure
     .input(ledger.remove.input)
     .output(ledger.remove.output)
     .mutation(({ ctx, input }) => {

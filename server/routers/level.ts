@@ -10,11 +10,11 @@ import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 // Member levels as the member detail and the cashiers read them.
 
 const LEVEL_DENIED_TEXT = '暂无权限查看会员等级';
-export const LEVEL_COUPON_GONE_TEXT = '所选优惠券不存在';
+const LEVEL_COUPON_GONE_TEXT = '所选优惠券不存在';
 
 // The levels overview and editor sit in the members page; the phone offers them to every role.
-const levelsReadProcedure = screenProcedure([{ page: 'customers' }], LEVEL_DENIED_TEXT);
-const levelsChangeProcedure = pageProcedure('customers');
+const customersScreenProcedure = screenProcedure([{ page: 'customers' }], LEVEL_DENIED_TEXT);
+const customersPageProcedure = pageProcedure('customers');
 
 /** A stored level as the editor reads it: no-benefit values left out. */
 function levelDefOf(l: MemberLevel): LevelDef {
@@ -35,7 +35,7 @@ function savedLevels(db: Db, shopId: number): MemberLevel[] {
 }
 
 export const levelRouter = router({
-  overview: levelsReadProcedure.output(level.overview.output).query(({ ctx }) => {
+  overview: customersScreenProcedure.output(level.overview.output).query(({ ctx }) => {
     const db = ctx.store.db;
     const counts = new Map<string, number>();
     let unassigned = 0;
@@ -50,14 +50,14 @@ export const levelRouter = router({
     };
   }),
 
-  scan: levelsChangeProcedure.output(level.scan.output).mutation(({ ctx }) => {
+  scan: customersPageProcedure.output(level.scan.output).mutation(({ ctx }) => {
     const result = gradeShop(ctx.store, ctx.shop.id);
     ctx.store.changed();
     return result;
   }),
 
   /** Replaces the whole list; members keep their level names until the next grading. */
-  saveConfig: levelsChangeProcedure
+  saveConfig: customersPageProcedure
     .input(level.saveConfig.input)
     .output(level.saveConfig.output)
     .mutation(({ ctx, input }) => {
@@ -99,7 +99,7 @@ export const levelRouter = router({
       return { ok: true as const };
     }),
 
-  members: levelsReadProcedure
+  members: customersScreenProcedure
     .input(level.members.input)
     .output(level.members.output)
     .query(({ ctx, input }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testSession';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testkit/testSession';
 
 // The referral programme through the stand-in: the group's checks and the relations.
 

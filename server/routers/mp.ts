@@ -9,10 +9,10 @@ import { mpLoginProcedures } from './mpLogin';
 // configured, its "code" is a QR picture of the shop's customer address, which a phone camera
 // opens as the mini-program's home page would.
 
-export const MP_SECRET_MISSING_TEXT = `本店小程序 ${MP_SECRET_WORD} 未配置，暂时无法生成小程序码`;
+const MP_SECRET_MISSING_TEXT = `本店小程序 ${MP_SECRET_WORD} 未配置，暂时无法生成小程序码`;
 
 /** The customer pages of a shop, at the server's public address. */
-export function customerAddress(base: string, shopId: number): string {
+function customerAddress(base: string, shopId: number): string {
   return `${base}/c?s=${shopId}`;
 }
 

@@ -19,7 +19,7 @@ const HOUR_MS = 60 * 60_000;
 const isOpen = (db: Db, shopId: number) => findShop(db, shopId)?.status === 'active';
 
 /** The shop a login code is for: the campaign's, else the one where the phone joined last. */
-export function loginShopOf(db: Db, phone: string, campaignId: number): number {
+function loginShopOf(db: Db, phone: string, campaignId: number): number {
   const camp = campaignId > 0 ? db.crowdCampaigns.find((c) => c.id === campaignId) : undefined;
   if (camp && isOpen(db, camp.shopId)) return camp.shopId;
   const latest = db.members

@@ -28,7 +28,18 @@ import {
 } from '../../src/lib/custActivities';
 import { localDate } from '../../src/lib/days';
 import type { Member, Store } from '../store';
-import { type ActivityHelpRow, type ActivityLaunchRow, type ActivityRow, type Db, findItem } from '../tables';
+import {
+  type ActivityHelpRow,
+  type ActivityLaunchRow,
+  type ActivityRow,
+  activityLaunchesOf,
+  activityRecordsOf,
+  type Db,
+  findActivity,
+  findActivityLaunch,
+  findItem,
+  launchHelpsOf,
+} from '../tables';
 import { fail } from '../trpc';
 import { customerProcedure } from './custappToken';
 import { activityStamp, newActivityCode } from './mpactCodes';
@@ -53,8 +64,7 @@ const isMember = (h: ActivityHelpRow, launch: ActivityLaunchRow, member: Member)
     : // Groups made before members were kept on their joins: the starter joined under their name.
       launch.customerId === member.id && h.helperName === launch.customerName;
 
-const joinsOf = (db: Db, launch: ActivityLaunchRow) =>
-  db.activityHelps.filter((h) => h.shopId === launch.shopId && h.launchId === launch.id && h.kind === 'join');
+const joinsOf = (db: Db, launch: ActivityLaunchRow) => launchHelpsOf(db, launch.shopId, launch.id, 'join');
 const paidJoins = (db: Db, launch: ActivityLaunchRow) =>
   joinsOf(db, launch).filter((h) => h.status === 'paid' || h.status === 'redeemed');
 
@@ -65,7 +75,7 @@ function settleLapsedTeams(store: Store, shopId: number): void {
   let changed = false;
   for (const launch of db.activityLaunches) {
     if (launch.shopId !== shopId || launch.kind !== 'groupon' || launch.status !== 'active') continue;
-    const act = db.activities.find((a) => a.shopId === shopId && a.id === launch.activityId);
+    const act = findActivity(db, shopId, launch.activityId);
     const hours = configNumber(act?.config, 'limitHours', 24);
     if (launch.createdAt.getTime() + hours * HOUR > now) continue;
     launch.status = 'failed';
@@ -82,9 +92,7 @@ function settleLapsedTeams(store: Store, shopId: number): void {
 /** Units of an activity's stock already taken; launches and members that failed give theirs back. */
 function usedOf(db: Db, a: ActivityRow): number {
   if (a.kind === 'bargain') {
-    return db.activityLaunches.filter(
-      (l) => l.shopId === a.shopId && l.activityId === a.id && l.status !== 'failed',
-    ).length;
+    return activityLaunchesOf(db, a.shopId, a.id).filter((l) => l.status !== 'failed').length;
   }
   if (a.kind === 'groupon') {
     // A running group holds a unit for every place, so a group that started can always fill.
@@ -93,7 +101,7 @@ function usedOf(db: Db, a: ActivityRow): number {
       .reduce((n, l) => n + (l.status === 'active' ? l.needCount : paidJoins(db, l).length), 0);
   }
   if (a.kind === 'seckill') {
-    return db.activityRecords.filter((r) => r.shopId === a.shopId && r.activityId === a.id).length;
+    return activityRecordsOf(db, a.shopId, a.id).length;
   }
   return 0;
 }
@@ -103,13 +111,8 @@ const started = (a: ActivityRow, nowStamp: string) => a.startAt === null || a.st
 
 function drawsToday(store: Store, a: ActivityRow, member: Member): number {
   const today = localDate(new Date(store.now()));
-  return store.db.activityRecords.filter(
-    (r) =>
-      r.shopId === a.shopId &&
-      r.activityId === a.id &&
-      r.kind === 'lottery' &&
-      r.customerId === member.id &&
-      localDate(r.createdAt) === today,
+  return activityRecordsOf(store.db, a.shopId, a.id, member.id).filter(
+    (r) => r.kind === 'lottery' && localDate(r.createdAt) === today,
   ).length;
 }
 
@@ -121,7 +124,7 @@ function actionable(
   kind: ActivityRow['kind'],
 ): ActivityRow {
   const nowStamp = activityStamp(new Date(store.now()));
-  const a = store.db.activities.find((x) => x.shopId === shopId && x.id === activityId && x.kind === kind);
+  const a = findActivity(store.db, shopId, activityId, kind);
   if (!a?.enabled) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
   if (!offered(a, nowStamp)) fail(ACT_ENDED_TEXT, 'CONFLICT');
   if (!started(a, nowStamp)) fail(ACT_NOT_STARTED_TEXT, 'CONFLICT');
@@ -158,12 +161,7 @@ function feedOf(store: Store, shopId: number, member: Member) {
     .filter((a) => a.shopId === shopId && offered(a, nowStamp))
     .sort((a, b) => b.id - a.id)
     .map((a) => {
-      const sub =
-        a.kind === 'douyin'
-          ? db.activityRecords.findLast(
-              (r) => r.shopId === shopId && r.activityId === a.id && r.customerId === member.id,
-            )
-          : undefined;
+      const sub = a.kind === 'douyin' ? activityRecordsOf(db, shopId, a.id, member.id).at(-1) : undefined;
       return {
         id: a.id,
         kind: a.kind,
@@ -183,10 +181,10 @@ function feedOf(store: Store, shopId: number, member: Member) {
       };
     });
 
-  const activityOf = (id: number) => db.activities.find((a) => a.shopId === shopId && a.id === id);
+  const activityOf = (id: number) => findActivity(db, shopId, id);
   const myLaunches: ActivityLaunch[] = [];
   const openTeams: OpenTeam[] = [];
-  const launches = db.activityLaunches.filter((l) => l.shopId === shopId).sort((a, b) => b.id - a.id);
+  const launches = activityLaunchesOf(db, shopId).sort((a, b) => b.id - a.id);
   for (const l of launches) {
     const act = activityOf(l.activityId);
     const base = {
@@ -203,9 +201,7 @@ function feedOf(store: Store, shopId: number, member: Member) {
         status: l.status,
         ...base,
         floorPrice: configNumber(act?.config, 'floorPrice', 0),
-        helpCount: db.activityHelps.filter(
-          (h) => h.shopId === shopId && h.launchId === l.id && h.kind === 'help',
-        ).length,
+        helpCount: launchHelpsOf(db, shopId, l.id, 'help').length,
         memberCount: 0,
         ...(l.code ? { myCode: l.code } : {}),
         ...(l.redeemedAt ? { myRedeemedAt: activityStamp(l.redeemedAt) } : {}),
@@ -308,12 +304,8 @@ export const mpactCustProcedures = {
       const db = store.db;
       const a = actionable(store, shop.id, input.activityId, 'bargain');
       const item = saleItem(db, a);
-      const running = db.activityLaunches.some(
-        (l) =>
-          l.shopId === shop.id &&
-          l.activityId === a.id &&
-          l.customerId === member.id &&
-          l.status === 'active',
+      const running = activityLaunchesOf(db, shop.id, a.id).some(
+        (l) => l.customerId === member.id && l.status === 'active',
       );
       if (running) fail(BARGAIN_RUNNING_TEXT, 'CONFLICT');
       checkStock(db, a);
@@ -348,12 +340,9 @@ export const mpactCustProcedures = {
       settleLapsedTeams(store, shop.id);
       const a = actionable(store, shop.id, input.activityId, 'groupon');
       saleItem(db, a);
-      const running = db.activityLaunches.some(
+      const running = activityLaunchesOf(db, shop.id, a.id).some(
         (l) =>
-          l.shopId === shop.id &&
-          l.activityId === a.id &&
-          l.status === 'active' &&
-          joinsOf(db, l).some((h) => h.status === 'paid' && isMember(h, l, member)),
+          l.status === 'active' && joinsOf(db, l).some((h) => h.status === 'paid' && isMember(h, l, member)),
       );
       if (running) fail(TEAM_RUNNING_TEXT, 'CONFLICT');
       const needCount = Math.max(2, Math.floor(configNumber(a.config, 'groupSize', 2)));
@@ -387,9 +376,7 @@ export const mpactCustProcedures = {
       const { store, shop, member } = ctx;
       const db = store.db;
       settleLapsedTeams(store, shop.id);
-      const launch = db.activityLaunches.find(
-        (l) => l.shopId === shop.id && l.id === input.launchId && l.kind === 'groupon',
-      );
+      const launch = findActivityLaunch(db, shop.id, input.launchId, 'groupon');
       if (!launch) fail(TEAM_GONE_TEXT, 'NOT_FOUND');
       if (joinsOf(db, launch).some((h) => h.status !== 'refunded' && isMember(h, launch, member))) {
         fail(TEAM_JOINED_TEXT, 'CONFLICT');
@@ -412,9 +399,7 @@ export const mpactCustProcedures = {
       const db = store.db;
       const a = actionable(store, shop.id, input.activityId, 'seckill');
       const item = saleItem(db, a);
-      const mine = db.activityRecords.filter(
-        (r) => r.shopId === shop.id && r.activityId === a.id && r.customerId === member.id,
-      ).length;
+      const mine = activityRecordsOf(db, shop.id, a.id, member.id).length;
       if (mine >= Math.max(1, configNumber(a.config, 'perLimit', 1))) fail(SECKILL_LIMIT_TEXT, 'CONFLICT');
       checkStock(db, a);
       const code = newActivityCode(db, shop.id);
@@ -442,13 +427,8 @@ export const mpactCustProcedures = {
       }
       const prizes = Array.isArray(a.config.prizes) ? (a.config.prizes as LotteryPrize[]) : [];
       const given = (p: LotteryPrize) =>
-        db.activityRecords.filter(
-          (r) =>
-            r.shopId === shop.id &&
-            r.activityId === a.id &&
-            r.kind === 'lottery' &&
-            r.status !== 'miss' &&
-            r.title === p.name,
+        activityRecordsOf(db, shop.id, a.id).filter(
+          (r) => r.kind === 'lottery' && r.status !== 'miss' && r.title === p.name,
         ).length;
       // Misses are never used up, so only prizes that are won count their pieces.
       const hit = drawPrize(
@@ -474,9 +454,7 @@ export const mpactCustProcedures = {
     .mutation(({ ctx, input }) => {
       const { store, shop, member } = ctx;
       const a = actionable(store, shop.id, input.activityId, 'douyin');
-      const claimed = store.db.activityRecords.some(
-        (r) => r.shopId === shop.id && r.activityId === a.id && r.customerId === member.id,
-      );
+      const claimed = activityRecordsOf(store.db, shop.id, a.id, member.id).length > 0;
       if (claimed) fail(DOUYIN_DONE_TEXT, 'CONFLICT');
       record(store, a, member, {
         kind: 'douyin',

@@ -22,7 +22,7 @@ import { activityStamp, newActivityCode } from './mpactCodes';
 
 /** Helps one address may give within the window, over all bargains. */
 export const HELPS_PER_ADDRESS = 10;
-export const HELP_WINDOW_MS = 60 * 60_000;
+const HELP_WINDOW_MS = 60 * 60_000;
 const DEFAULT_HELPER_NAME = '好友';
 
 interface Bargain {

@@ -16,7 +16,18 @@ import { couponOfTemplate } from '../care/coupons';
 import { limitCodeGuesses } from '../codeGuesses';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
-import { type ActivityRow, type Db, findItem, findMember } from '../tables';
+import {
+  type ActivityRow,
+  activityLaunchesOf,
+  type Db,
+  findActivity,
+  findActivityLaunch,
+  findActivityRecord,
+  findCouponTemplate,
+  findItem,
+  findMember,
+  ofShop,
+} from '../tables';
 import { fail, pageDeniedText, router } from '../trpc';
 import { mpactCustProcedures } from './mpactCust';
 import { mpactHelpProcedures } from './mpactHelp';
@@ -25,7 +36,7 @@ import { mpactHelpProcedures } from './mpactHelp';
 // the launches, helps and records kept here; staff configure the activities, follow who took part,
 // approve short-video claims and redeem the codes members show in the store.
 
-const activityProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
+const marketingScreenProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
 
 const stamp = (t: string | null | undefined) => (t ? t.slice(0, 16).replace('T', ' ') : null);
 
@@ -47,7 +58,7 @@ function wire(db: Db, a: ActivityRow): MarketingActivity {
  * Creates or replaces an activity of the shop; the one-click templates of the marketing hub save
  * through here as well. Prices that sell the item must stay below the item's own price.
  */
-export function saveActivity(store: Store, shopId: number, input: ActivitySaveInput): number {
+function saveActivity(store: Store, shopId: number, input: ActivitySaveInput): number {
   const db = store.db;
   const parsed = activityConfigs[input.kind].parse(input.config);
   const needsItem = kindNeedsItem(input.kind);
@@ -57,7 +68,7 @@ export function saveActivity(store: Store, shopId: number, input: ActivitySaveIn
   if (priceError) fail(priceError);
   if (input.kind === 'douyin') {
     const cfg = parsed as { rewardType: string; couponId?: number | null };
-    if (cfg.couponId && !db.couponTemplates.some((t) => t.shopId === shopId && t.id === cfg.couponId)) {
+    if (cfg.couponId && !findCouponTemplate(db, shopId, cfg.couponId)) {
       fail(ACTIVITY_COUPON_TEXT);
     }
   }
@@ -71,7 +82,7 @@ export function saveActivity(store: Store, shopId: number, input: ActivitySaveIn
     endAt: stamp(input.endAt),
   };
   if (input.id !== undefined) {
-    const row = db.activities.find((a) => a.shopId === shopId && a.id === input.id);
+    const row = findActivity(db, shopId, input.id);
     if (!row) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
     Object.assign(row, fields);
     return row.id;
@@ -82,7 +93,7 @@ export function saveActivity(store: Store, shopId: number, input: ActivitySaveIn
 }
 
 export const mpactStaffProcedures = {
-  list: activityProcedure
+  list: marketingScreenProcedure
     .input(c.list.input)
     .output(c.list.output)
     .query(({ ctx, input }) =>
@@ -92,31 +103,29 @@ export const mpactStaffProcedures = {
         .map((a) => wire(ctx.store.db, a)),
     ),
 
-  save: activityProcedure
+  save: marketingScreenProcedure
     .input(c.save.input)
     .output(c.save.output)
     .mutation(({ ctx, input }) => ({ id: saveActivity(ctx.store, ctx.shop.id, input) })),
 
-  remove: activityProcedure
+  remove: marketingScreenProcedure
     .input(c.remove.input)
     .output(c.remove.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      const row = db.activities.find((a) => a.shopId === ctx.shop.id && a.id === input.id);
+      const row = findActivity(db, ctx.shop.id, input.id);
       if (!row) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
       db.activities = db.activities.filter((a) => a !== row);
       return { ok: true as const };
     }),
 
-  activityData: activityProcedure
+  activityData: marketingScreenProcedure
     .input(c.activityData.input)
     .output(c.activityData.output)
     .query(({ ctx, input }) => {
       const db = ctx.store.db;
       const shopId = ctx.shop.id;
-      const launches = db.activityLaunches.filter(
-        (l) => l.shopId === shopId && l.activityId === input.activityId,
-      );
+      const launches = activityLaunchesOf(db, shopId, input.activityId);
       const ids = new Set(launches.map((l) => l.id));
       return {
         launches: launches.map((l) => ({
@@ -157,28 +166,26 @@ export const mpactStaffProcedures = {
       };
     }),
 
-  douyinReview: activityProcedure
+  douyinReview: marketingScreenProcedure
     .input(c.douyinReview.input)
     .output(c.douyinReview.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
       const shopId = ctx.shop.id;
-      const rec = db.activityRecords.find(
-        (r) => r.shopId === shopId && r.id === input.recordId && r.kind === 'douyin',
-      );
-      if (!rec) fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
+      const rec = findActivityRecord(db, shopId, input.recordId);
+      if (rec?.kind !== 'douyin') fail(ACTIVITY_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (rec.status !== 'pending') fail(ACTIVITY_RECORD_TEXT);
       if (!input.approve) {
         rec.status = 'rejected';
         return {};
       }
-      const act = db.activities.find((a) => a.shopId === shopId && a.id === rec.activityId);
+      const act = findActivity(db, shopId, rec.activityId);
       const cfg = (act?.config ?? {}) as { rewardType?: string; points?: number; couponId?: number | null };
       const member = rec.customerId === null ? undefined : findMember(db, shopId, rec.customerId);
       const now = new Date(ctx.store.now());
       let rewardText = '';
       if (cfg.rewardType === 'coupon' && cfg.couponId) {
-        const t = db.couponTemplates.find((x) => x.shopId === shopId && x.id === cfg.couponId);
+        const t = findCouponTemplate(db, shopId, cfg.couponId);
         if (t && member) {
           db.memberCoupons.push(
             couponOfTemplate(ctx.store, t, member.id, now, couponExpiry(t, localDate(now))),
@@ -207,7 +214,7 @@ export const mpactStaffProcedures = {
       return rewardText ? { rewardText } : {};
     }),
 
-  redeemCode: activityProcedure
+  redeemCode: marketingScreenProcedure
     .input(c.redeemCode.input)
     .output(c.redeemCode.output)
     .mutation(({ ctx, input }) =>
@@ -215,9 +222,8 @@ export const mpactStaffProcedures = {
         const db = ctx.store.db;
         const shopId = ctx.shop.id;
         const now = new Date(ctx.store.now());
-        const titleOf = (activityId: number) =>
-          db.activities.find((a) => a.shopId === shopId && a.id === activityId)?.name ?? '';
-        const launch = db.activityLaunches.find((l) => l.shopId === shopId && l.code === input.code);
+        const titleOf = (activityId: number) => findActivity(db, shopId, activityId)?.name ?? '';
+        const launch = activityLaunchesOf(db, shopId).find((l) => l.code === input.code);
         if (launch) {
           if (launch.redeemedAt) fail(ACTIVITY_CODE_USED_TEXT);
           if (launch.status !== 'success') fail(ACTIVITY_CODE_TEXT);
@@ -230,13 +236,11 @@ export const mpactStaffProcedures = {
             amountFen: launch.priceFen,
           };
         }
-        const join = db.activityHelps.find(
-          (h) => h.shopId === shopId && h.kind === 'join' && h.code === input.code,
-        );
+        const join = ofShop(db.activityHelps, shopId).find((h) => h.kind === 'join' && h.code === input.code);
         if (join) {
           if (join.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);
           if (join.status !== 'paid') fail(ACTIVITY_CODE_TEXT);
-          const team = db.activityLaunches.find((l) => l.shopId === shopId && l.id === join.launchId);
+          const team = findActivityLaunch(db, shopId, join.launchId);
           if (team?.status !== 'success') fail(ACTIVITY_CODE_TEXT);
           join.status = 'redeemed';
           // What the member did not pay online when joining is collected now.
@@ -247,8 +251,8 @@ export const mpactStaffProcedures = {
             amountFen: join.dueFen ?? 0,
           };
         }
-        const rec = db.activityRecords.find(
-          (r) => r.shopId === shopId && r.code === input.code && r.kind !== 'douyin',
+        const rec = ofShop(db.activityRecords, shopId).find(
+          (r) => r.code === input.code && r.kind !== 'douyin',
         );
         if (!rec) fail(ACTIVITY_CODE_TEXT, 'NOT_FOUND');
         if (rec.status === 'redeemed') fail(ACTIVITY_CODE_USED_TEXT);

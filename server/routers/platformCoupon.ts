@@ -26,7 +26,7 @@ import { newestFirst } from './cashier/records';
 export { DEAL_UNKNOWN_TEXT };
 
 /** The redemption adds a bill to the takings, so a role without the till may not. */
-const redeemProcedure = pageProcedure('cashier');
+const cashierPageProcedure = pageProcedure('cashier');
 
 const channelReady = (store: Store, shopId: number, platform: PlatformCode) =>
   platformChannelReady(store.db, shopId, platform);
@@ -125,7 +125,7 @@ export const platformCouponRouter = router({
 
   // A retry under the same key after a lost reply gets the first reply; another redemption of a
   // redeemed code is refused.
-  redeem: redeemProcedure
+  redeem: cashierPageProcedure
     .input(platformCoupon.redeem.input)
     .output(platformCoupon.redeem.output)
     .mutation((opts) => redeemKept(opts)),

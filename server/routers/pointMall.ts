@@ -11,7 +11,16 @@ import {
   type PointGift,
 } from '../../src/contract/pointMall';
 import { localDate } from '../../src/lib/days';
-import { type Db, findItem, findMember, newIssuedCoupon, type PointGiftRow } from '../tables';
+import {
+  type Db,
+  findCouponTemplate,
+  findItem,
+  findMember,
+  findOfShop,
+  newIssuedCoupon,
+  ofShop,
+  type PointGiftRow,
+} from '../tables';
 import { fail, router } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 import { applyTakes, bookMove, planTakes, takenUnitCost } from './inventory/book';
@@ -40,7 +49,7 @@ function wire(g: PointGiftRow): PointGift {
 }
 
 const findGift = (db: Db, shopId: number, id: number) => {
-  const g = db.pointGifts.find((x) => x.shopId === shopId && x.id === id);
+  const g = findOfShop(db.pointGifts, shopId, id);
   if (!g) fail(GIFT_NOT_FOUND_TEXT, 'NOT_FOUND');
   return g;
 };
@@ -48,7 +57,7 @@ const findGift = (db: Db, shopId: number, id: number) => {
 export const pointMallRouter = router({
   giftList: giftProcedure
     .output(c.giftList.output)
-    .query(({ ctx }) => ctx.store.db.pointGifts.filter((g) => g.shopId === ctx.shop.id).map(wire)),
+    .query(({ ctx }) => ofShop(ctx.store.db.pointGifts, ctx.shop.id).map(wire)),
 
   createGift: giftProcedure
     .input(c.createGift.input)
@@ -61,7 +70,7 @@ export const pointMallRouter = router({
       let couponId: number | null = null;
       if (input.kind === 'coupon') {
         if (!input.couponId) fail(GIFT_COUPON_TEXT);
-        if (!db.couponTemplates.some((t) => t.shopId === shopId && t.id === input.couponId)) {
+        if (!findCouponTemplate(db, shopId, input.couponId)) {
           fail(GIFT_COUPON_MISSING_TEXT);
         }
         couponId = input.couponId;
@@ -135,10 +144,7 @@ export const pointMallRouter = router({
       if (member.points < need) fail(GIFT_POINTS_SHORT_TEXT);
       const item = g.itemId !== null ? findItem(db, shopId, g.itemId) : undefined;
       if (item && item.kind === 'goods' && item.stock < input.qty) fail(GIFT_ITEM_STOCK_TEXT);
-      const template =
-        g.couponId !== null
-          ? db.couponTemplates.find((t) => t.shopId === shopId && t.id === g.couponId)
-          : undefined;
+      const template = g.couponId !== null ? findCouponTemplate(db, shopId, g.couponId) : undefined;
       if (g.kind === 'coupon' && !template) fail(GIFT_COUPON_MISSING_TEXT);
 
       const now = new Date(ctx.store.now());

@@ -8,11 +8,11 @@ import { fail, failGone, router } from '../trpc';
 // marketing pages edit it. A removed promotion keeps its row but leaves the list, so it never
 // reaches a bill again.
 
-const readProcedure = screenProcedure(
+const cashierMarketingSettingsScreensProcedure = screenProcedure(
   [{ page: 'cashier' }, { page: 'marketing' }, { page: 'settings' }],
   '暂无权限查看满减活动',
 );
-const writeProcedure = managerScreenProcedure(
+const settingsMarketingManagerProcedure = managerScreenProcedure(
   [{ page: 'settings' }, { page: 'marketing' }],
   '暂无权限修改满减活动',
 );
@@ -28,11 +28,11 @@ const rowOf = ({ id, name, threshold, discount, enabled }: Promotion) => ({
 });
 
 export const promotionRouter = router({
-  list: readProcedure
+  list: cashierMarketingSettingsScreensProcedure
     .output(promotion.list.output)
     .query(({ ctx }) => promotionsOf(ctx.store.db, ctx.shop.id).map(rowOf)),
 
-  save: writeProcedure
+  save: settingsMarketingManagerProcedure
     .input(promotion.save.input)
     .output(promotion.save.output)
     .mutation(({ ctx, input }) => {
@@ -55,7 +55,7 @@ export const promotionRouter = router({
     }),
 
   // A promotion already gone (removed from another device) is refused, so the screen reloads.
-  remove: writeProcedure
+  remove: settingsMarketingManagerProcedure
     .input(promotion.remove.input)
     .output(promotion.remove.output)
     .mutation(({ ctx, input }) => {

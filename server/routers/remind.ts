@@ -23,7 +23,7 @@ import { countsAsSpending } from './customer/record';
 // The SMS spends one of the shop's credits and is logged here instead of being sent.
 
 /** The thresholds a shop starts with. */
-export const REMIND_DEFAULTS: RemindConfig = {
+const REMIND_DEFAULTS: RemindConfig = {
   birthdayDays: 7,
   balanceBelow: 100,
   absentDays: 60,

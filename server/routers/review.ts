@@ -15,11 +15,11 @@ import { reviewCustProcedures } from './reviewCust';
 // Reviews of the staff, staff side. Customers review on the public page through the link of an
 // order's QR code, which carries the order's own key beside its id.
 
-const reviewProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
+const marketingScreenProcedure = screenProcedure([{ page: 'marketing' }], pageDeniedText('marketing'));
 const RECENT_ORDERS = 20;
 
 /** The order's review key, made on first use. */
-export function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
+function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
   const found = db.reviewKeys.find((k) => k.shopId === shopId && k.orderId === orderId);
   if (found) return found.key;
   const key = randomBytes(8).toString('hex');
@@ -29,7 +29,7 @@ export function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
 
 export const reviewRouter = router({
   ...reviewCustProcedures,
-  stats: reviewProcedure.output(c.stats.output).query(({ ctx }): ReviewStaffStat[] => {
+  stats: marketingScreenProcedure.output(c.stats.output).query(({ ctx }): ReviewStaffStat[] => {
     const db = ctx.store.db;
     const reviews = db.reviews.filter((r) => r.shopId === ctx.shop.id);
     const serving = staffOf(db, ctx.shop.id).filter((s) => s.status === 'active' && s.bookable);
@@ -39,7 +39,7 @@ export const reviewRouter = router({
     );
   }),
 
-  list: reviewProcedure
+  list: marketingScreenProcedure
     .input(c.list.input)
     .output(c.list.output)
     .query(({ ctx, input }) =>
@@ -63,7 +63,7 @@ export const reviewRouter = router({
         })),
     ),
 
-  reply: reviewProcedure
+  reply: marketingScreenProcedure
     .input(c.reply.input)
     .output(c.reply.output)
     .mutation(({ ctx, input }) => {
@@ -75,7 +75,7 @@ export const reviewRouter = router({
       return { ok: true as const };
     }),
 
-  recentOrders: reviewProcedure.output(c.recentOrders.output).query(({ ctx }) => {
+  recentOrders: marketingScreenProcedure.output(c.recentOrders.output).query(({ ctx }) => {
     const db = ctx.store.db;
     const shopId = ctx.shop.id;
     const reviewed = new Set(db.reviews.filter((r) => r.shopId === shopId).map((r) => r.orderId));

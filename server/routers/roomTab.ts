@@ -35,14 +35,14 @@ import { clockOffSession, sessionTotal } from './roomSessions';
 // the clock and freezes the tab, so the order is exactly what the tab showed; paying that order
 // through the cashier closes the tab and frees the wristband.
 
-export const BAND_GONE_TEXT = '手牌不存在或已删除';
+const BAND_GONE_TEXT = '手牌不存在或已删除';
 export const BAND_TAKEN_TEXT = '该手牌已开牌，请刷新后再试';
-export const TAB_GONE_TEXT = '手牌消费单不存在或已结账';
+const TAB_GONE_TEXT = '手牌消费单不存在或已结账';
 export const TAB_FROZEN_TEXT = '手牌正在结账，不能再修改';
-export const RULE_GONE_TEXT = '计费规则不存在或已删除';
-export const MEMBER_GONE_TEXT = '会员不存在或已删除';
-export const ITEM_GONE_TEXT = '项目或商品不存在或已删除';
-export const TAB_ITEM_GONE_TEXT = '这条消费已删除';
+const RULE_GONE_TEXT = '计费规则不存在或已删除';
+const MEMBER_GONE_TEXT = '会员不存在或已删除';
+const ITEM_GONE_TEXT = '项目或商品不存在或已删除';
+const TAB_ITEM_GONE_TEXT = '这条消费已删除';
 export const TAB_PAUSED_TEXT = '浴资已暂停计时';
 export const TAB_NOT_PAUSED_TEXT = '浴资没有暂停';
 export const TAB_CLOSED_TEXT = '该手牌已结账还牌';
@@ -51,7 +51,7 @@ const RULES_MAX = 100;
 // The wristbands belong to the rooms page: a role whose rooms page is switched off neither reads
 // nor changes them.
 const roomsProcedure = pageProcedure('rooms');
-export const RULES_MAX_TEXT = `计费规则最多 ${RULES_MAX} 条`;
+const RULES_MAX_TEXT = `计费规则最多 ${RULES_MAX} 条`;
 
 /** Where the tab's time stops: at its settlement once an order was made from it, else now. */
 function endOf(store: Store, tab: BandTabRow): number {
@@ -59,7 +59,7 @@ function endOf(store: Store, tab: BandTabRow): number {
 }
 
 /** The tab's figures up to `end`: minutes since opening and the time fee so far. */
-export function tabFigures(store: Store, tab: BandTabRow, end = endOf(store, tab)) {
+function tabFigures(store: Store, tab: BandTabRow, end = endOf(store, tab)) {
   const elapsedMin = Math.max(0, Math.floor((end - tab.openedAt.getTime()) / 60_000));
   const rule = tab.billRuleId === null ? undefined : findBillRule(store.db, tab.shopId, tab.billRuleId);
   const billed = elapsedMinutes(

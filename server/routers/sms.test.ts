@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { smsBalanceOf } from '../tables';
-import { quietServerLog, refusal, signedIn } from '../testSession';
+import { quietServerLog, refusal, signedIn } from '../testkit/testSession';
 
 // The stand-in SMS gateway: bulk sends paid up front, the revisit run, and the groups' checks.
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MANAGER_ONLY_TEXT } from '../../src/contract/access';
 import { STAFF_AVATAR_SIDE_TEXT, type StaffCreateInput, type StaffRecord } from '../../src/contract/staff';
 import type { Db } from '../store';
-import { testServer } from '../testing';
-import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from '../testSession';
+import { testServer } from '../testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, type SignedInServer, signedIn } from '../testkit/testSession';
 import { goneText } from '../trpc';
 import {
   BOSS_ACCOUNT_ONLY_TEXT,

@@ -20,6 +20,7 @@ import {
   findRole,
   findStaff,
   newStaff,
+  ordersOf,
   type PositionRecord,
   positionsOf,
   staffByPhone,
@@ -36,7 +37,7 @@ import { staffScheduleProcedures } from './staffSchedule';
 // as the boss), nobody disables or deletes their own account, and a shop keeps an active boss.
 
 export const STAFF_WRITE_DENIED_TEXT = '暂无权限修改员工';
-export const STAFF_NOT_FOUND_TEXT = '员工不存在或已删除';
+const STAFF_NOT_FOUND_TEXT = '员工不存在或已删除';
 export const BOSS_ROLE_ONLY_TEXT = '只有老板可以设置老板角色';
 export const BOSS_ACCOUNT_ONLY_TEXT = '只有老板可以修改老板的账号';
 export const LAST_BOSS_TEXT = '门店至少要保留一位在职的老板';
@@ -44,7 +45,7 @@ export const SELF_DISABLE_TEXT = '不能停用自己的账号';
 export const SELF_REMOVE_TEXT = '不能删除自己的账号';
 export const STAFF_EARNED_TEXT = '该员工已有业绩或提成记录，删除会丢失其工资，请改为停用';
 export const PHONE_TAKEN_TEXT = '该手机号已是其他员工的登录账号，请换一个手机号';
-export const DEPARTMENT_GONE_TEXT = '所选部门不存在或已删除';
+const DEPARTMENT_GONE_TEXT = '所选部门不存在或已删除';
 export const POSITION_GONE_TEXT = '所选职位不存在或已删除';
 export const PERM_ROLE_GONE_TEXT = '所选页面权限角色不存在或已删除';
 
@@ -56,13 +57,13 @@ const BOSS_ROLE_KEY = 'builtin:boss';
 const labelOf = (role: string) => roleLabels.find((r) => r.role === role)?.label ?? role;
 
 /** Whether a permission-role key, as a position carries it, hands out the boss role. */
-export const grantsBoss = (roleKey: string | null | undefined): boolean => roleKey === BOSS_ROLE_KEY;
+const grantsBoss = (roleKey: string | null | undefined): boolean => roleKey === BOSS_ROLE_KEY;
 
 /**
  * Refuses a non-boss who would give the boss role, directly or through a position bound to it.
  * The positions' own editor applies the same rule to binding and assigning.
  */
-export function checkBossGrant(caller: Staff, grants: boolean): void {
+function checkBossGrant(caller: Staff, grants: boolean): void {
   if (grants && caller.role !== 'boss') fail(BOSS_ROLE_ONLY_TEXT, 'FORBIDDEN');
 }
 
@@ -168,15 +169,14 @@ const emptied = (text: string | null | undefined) => (text ?? '').trim();
 // The staff lists sit on the settings page and the phone's staff hub, both under its page flag.
 /** Whether a bill of the shop, paid or refunded later, credits the staff member with anything. */
 function hasEarned(db: Db, shopId: number, staffId: number): boolean {
-  return db.orders.some(
+  return ordersOf(db, shopId).some(
     (o) =>
-      o.shopId === shopId &&
       (o.status === 'paid' || o.status === 'refunded') &&
       o.lines.some((l) => l.staffSplits.some((x) => x.staffId === staffId)),
   );
 }
 
-const writeProcedure = managerScreenProcedure([{ page: 'settings' }], STAFF_WRITE_DENIED_TEXT);
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], STAFF_WRITE_DENIED_TEXT);
 
 export const staffRouter = router({
   ...staffScheduleProcedures,
@@ -205,7 +205,7 @@ export const staffRouter = router({
     }));
   }),
 
-  create: writeProcedure
+  create: settingsManagerProcedure
     .input(staff.create.input)
     .output(staff.create.output)
     .mutation(async ({ ctx, input }) => {
@@ -253,7 +253,7 @@ export const staffRouter = router({
       return { id: made.id };
     }),
 
-  update: writeProcedure
+  update: settingsManagerProcedure
     .input(staff.update.input)
     .output(staff.update.output)
     .mutation(async ({ ctx, input }) => {
@@ -310,7 +310,7 @@ export const staffRouter = router({
       return { ok: true as const };
     }),
 
-  setStatus: writeProcedure
+  setStatus: settingsManagerProcedure
     .input(staff.setStatus.input)
     .output(staff.setStatus.output)
     .mutation(({ ctx, input }) => {
@@ -325,7 +325,7 @@ export const staffRouter = router({
       return { ok: true as const };
     }),
 
-  remove: writeProcedure
+  remove: settingsManagerProcedure
     .input(staff.remove.input)
     .output(staff.remove.output)
     .mutation(({ ctx, input }) => {

@@ -10,18 +10,18 @@ import { fail, publicProcedure } from '../trpc';
 // The key travels in the page's address, so no address or input of these calls is ever logged.
 // Part of the `staffReport` router.
 
-export const PERF_LINK_DENIED_TEXT = '暂无权限管理员工提成码';
-export const PERF_LINK_STAFF_GONE_TEXT = '员工不存在或已删除';
+const PERF_LINK_DENIED_TEXT = '暂无权限管理员工提成码';
+const PERF_LINK_STAFF_GONE_TEXT = '员工不存在或已删除';
 export const PERF_VIEW_BUSY_TEXT = '请求太频繁，请稍后再试';
 
 /** Refused keys an address may send within a minute before it is made to wait. */
 export const PERF_KEY_MISSES_PER_MINUTE = 20;
 
-const linkProcedure = managerScreenProcedure([{ page: 'settings' }], PERF_LINK_DENIED_TEXT);
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], PERF_LINK_DENIED_TEXT);
 
 export const staffPerfLinkProcedures = {
   // The first read makes the staff member's key; later reads give the same one until a reset.
-  perfQrGet: linkProcedure
+  perfQrGet: settingsManagerProcedure
     .input(staffPerfLink.perfQrGet.input)
     .output(staffPerfLink.perfQrGet.output)
     .query(({ ctx, input }) => {
@@ -34,7 +34,7 @@ export const staffPerfLinkProcedures = {
       return { key: made.key };
     }),
 
-  perfQrReset: linkProcedure
+  perfQrReset: settingsManagerProcedure
     .input(staffPerfLink.perfQrReset.input)
     .output(staffPerfLink.perfQrReset.output)
     .mutation(({ ctx, input }) => {

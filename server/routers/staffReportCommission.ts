@@ -30,7 +30,7 @@ export const staffReportProcedure = staffProcedure.use(({ ctx, next }) => {
 });
 
 /** Most lines the commission detail lists: the newest ones of the period. */
-export const COMM_DETAIL_LIMIT = 500;
+const COMM_DETAIL_LIMIT = 500;
 
 /** A staff member's share of one line, with the bill it is on. */
 interface Share {

@@ -22,7 +22,7 @@ const targetWrite = managerScreenProcedure([{ page: 'staffreports' }], pageDenie
  * The month's salary rows: staff in post who had joined by the end of the month, and everyone who
  * earned in it, those who left included.
  */
-export function salarySheet(db: Db, shopId: number, month: string) {
+function salarySheet(db: Db, shopId: number, month: string) {
   const { from, to } = monthRange(month);
   const earned = new Set(staffPerformance(db, shopId, from, to).map((r) => r.staffId));
   return staffOf(db, shopId)
@@ -40,7 +40,7 @@ const progress = (target: number | undefined, actual: number) =>
  * The month's targets: the shop's by the money received ("实收"), each staff member's by their
  * performance; staff in post ranked by completion, those without a target after them.
  */
-export function monthlyTargets(db: Db, shopId: number, month: string) {
+function monthlyTargets(db: Db, shopId: number, month: string) {
   const { from, to } = monthRange(month);
   const perf = new Map(staffPerformance(db, shopId, from, to).map((r) => [r.staffId, r.perf]));
   const staff = staffOf(db, shopId)

@@ -7,14 +7,14 @@ import { fail } from '../trpc';
 // Weekly schedules, edited from the staff lists of the settings page and the phone's staff hub,
 // both under the settings page flag and for boss and manager only. Part of the `staff` router.
 
-export const SCHEDULE_DENIED_TEXT = '暂无权限查看或修改排班';
+const SCHEDULE_DENIED_TEXT = '暂无权限查看或修改排班';
 export const SCHEDULE_STAFF_GONE_TEXT = '员工不存在或已删除';
 
-const scheduleProcedure = managerScreenProcedure([{ page: 'settings' }], SCHEDULE_DENIED_TEXT);
+const settingsManagerProcedure = managerScreenProcedure([{ page: 'settings' }], SCHEDULE_DENIED_TEXT);
 
 export const staffScheduleProcedures = {
   // A staff member never scheduled gets the default week; nothing is stored until a save.
-  scheduleOf: scheduleProcedure
+  scheduleOf: settingsManagerProcedure
     .input(staffSchedule.scheduleOf.input)
     .output(staffSchedule.scheduleOf.output)
     .query(({ ctx, input }) => {
@@ -24,7 +24,7 @@ export const staffScheduleProcedures = {
       return row ? row.days.map(scheduleDayOf) : defaultScheduleDays();
     }),
 
-  setSchedule: scheduleProcedure
+  setSchedule: settingsManagerProcedure
     .input(staffSchedule.setSchedule.input)
     .output(staffSchedule.setSchedule.output)
     .mutation(({ ctx, input }) => {

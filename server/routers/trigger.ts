@@ -6,12 +6,12 @@ import {
 } from '../../src/contract/trigger';
 import { runEngine } from '../care/engine';
 import { escalateDue, openTaskCounts } from '../care/tasks';
-import type { TriggerRecord } from '../tables';
+import { findOfShop, ofShop, type TriggerRecord } from '../tables';
 import { fail, pageProcedure, router, staffProcedure } from '../trpc';
 
 // Automation triggers and the staff to-dos they (and course tracking) create.
 
-const changeProcedure = pageProcedure('alerts');
+const alertsPageProcedure = pageProcedure('alerts');
 
 function rowOf(t: TriggerRecord): TriggerRow {
   return {
@@ -27,20 +27,18 @@ function rowOf(t: TriggerRecord): TriggerRow {
 
 export const triggerRouter = router({
   list: staffProcedure.output(trigger.list.output).query(({ ctx }) => ({
-    rows: ctx.store.db.triggers.filter((t) => t.shopId === ctx.shop.id).map(rowOf),
+    rows: ofShop(ctx.store.db.triggers, ctx.shop.id).map(rowOf),
     ...openTaskCounts(ctx.store, ctx.shop.id),
   })),
 
-  save: changeProcedure
+  save: alertsPageProcedure
     .input(trigger.save.input)
     .output(trigger.save.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
       const steps = structuredClone(input.steps);
       if (input.id !== undefined) {
-        const t =
-          db.triggers.find((x) => x.shopId === ctx.shop.id && x.id === input.id) ??
-          fail(TRIGGER_NOT_FOUND_TEXT, 'NOT_FOUND');
+        const t = findOfShop(db.triggers, ctx.shop.id, input.id) ?? fail(TRIGGER_NOT_FOUND_TEXT, 'NOT_FOUND');
         Object.assign(t, {
           name: input.name,
           event: input.event,
@@ -65,32 +63,30 @@ export const triggerRouter = router({
       return { ok: true as const };
     }),
 
-  toggle: changeProcedure
+  toggle: alertsPageProcedure
     .input(trigger.toggle.input)
     .output(trigger.toggle.output)
     .mutation(({ ctx, input }) => {
       const t =
-        ctx.store.db.triggers.find((x) => x.shopId === ctx.shop.id && x.id === input.id) ??
-        fail(TRIGGER_NOT_FOUND_TEXT, 'NOT_FOUND');
+        findOfShop(ctx.store.db.triggers, ctx.shop.id, input.id) ?? fail(TRIGGER_NOT_FOUND_TEXT, 'NOT_FOUND');
       t.enabled = input.enabled;
       ctx.store.changed();
       return { ok: true as const };
     }),
 
-  remove: changeProcedure
+  remove: alertsPageProcedure
     .input(trigger.remove.input)
     .output(trigger.remove.output)
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
-      if (!db.triggers.some((x) => x.shopId === ctx.shop.id && x.id === input.id))
-        fail(TRIGGER_NOT_FOUND_TEXT, 'NOT_FOUND');
+      if (!findOfShop(db.triggers, ctx.shop.id, input.id)) fail(TRIGGER_NOT_FOUND_TEXT, 'NOT_FOUND');
       db.triggers = db.triggers.filter((x) => !(x.shopId === ctx.shop.id && x.id === input.id));
       db.triggerRuns = db.triggerRuns.filter((r) => !(r.shopId === ctx.shop.id && r.triggerId === input.id));
       ctx.store.changed();
       return { ok: true as const };
     }),
 
-  runEngine: changeProcedure
+  runEngine: alertsPageProcedure
     .output(trigger.runEngine.output)
     .mutation(({ ctx }) => runEngine(ctx.store, ctx.shop.id)),
 

@@ -9,8 +9,8 @@ import {
   type WxoaLog,
 } from '../../src/contract/wxoa';
 import { bindWx, type Db, wxoaSettingsOf } from '../tables';
-import { testServer } from '../testing';
-import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testSession';
+import { testServer } from '../testkit/testing';
+import { DEMO_LOGINS, quietServerLog, refusal, signedIn } from '../testkit/testSession';
 
 // The shop's service account: the stored secret that never comes back, the reminder lead time,
 // the shop of every row, test sends and their log, and activity notices to the subscribers.

@@ -14,9 +14,14 @@ import { publicUrl } from '../env';
 import { qrPicture } from '../qrPicture';
 import { screenProcedure } from '../readRights';
 import {
+  balanceRecordsOf,
+  bookingsOf,
   clampRemindHours,
   type Db,
   findMember,
+  findOrder,
+  ofShop,
+  ordersOfMember,
   wxBindingOfMember,
   wxBoundCount,
   wxoaLatestLogs,
@@ -76,9 +81,7 @@ function latestBusiness(
     rows.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())[0];
   switch (kind) {
     case 'consume': {
-      const o = newest(
-        db.orders.filter((x) => x.shopId === shopId && x.customerId === customerId && x.status === 'paid'),
-      );
+      const o = newest(ordersOfMember(db, shopId, customerId).filter((x) => x.status === 'paid'));
       return o
         ? {
             refNo: o.orderNo,
@@ -87,11 +90,7 @@ function latestBusiness(
         : null;
     }
     case 'recharge': {
-      const r = newest(
-        db.balanceRecords.filter(
-          (x) => x.shopId === shopId && x.customerId === customerId && x.type === 'recharge',
-        ),
-      );
+      const r = newest(balanceRecordsOf(db, shopId, customerId).filter((x) => x.type === 'recharge'));
       return r
         ? {
             data: {
@@ -105,11 +104,11 @@ function latestBusiness(
     }
     case 'count': {
       const r = newest(
-        db.cardRecords.filter(
-          (x) => x.shopId === shopId && x.customerId === customerId && x.type === 'deduct' && x.times > 0,
+        ofShop(db.cardRecords, shopId).filter(
+          (x) => x.customerId === customerId && x.type === 'deduct' && x.times > 0,
         ),
       );
-      const order = r?.orderId ? db.orders.find((o) => o.shopId === shopId && o.id === r.orderId) : undefined;
+      const order = r?.orderId ? findOrder(db, shopId, r.orderId) : undefined;
       return r
         ? {
             refNo: order?.orderNo,
@@ -119,7 +118,7 @@ function latestBusiness(
     }
     case 'booked':
     case 'remind': {
-      const b = newest(db.bookings.filter((x) => x.shopId === shopId && x.customerId === customerId));
+      const b = newest(bookingsOf(db, shopId).filter((x) => x.customerId === customerId));
       return b
         ? {
             refNo: b.bespeakNo,
@@ -128,13 +127,13 @@ function latestBusiness(
         : null;
     }
     case 'notice': {
-      const p = newest(db.wxoaPushes.filter((x) => x.shopId === shopId));
+      const p = newest(ofShop(db.wxoaPushes, shopId));
       return p ? { data: { 活动名称: p.actName, 活动内容: p.content } } : null;
     }
   }
 }
 
-export const wxoaStaffProcedures = {
+const wxoaStaffProcedures = {
   getConfig: wxoaLeader.output(c.getConfig.output).query(({ ctx }) => {
     const row = wxoaSettingsOf(ctx.store.db, ctx.shop.id);
     return {

@@ -130,7 +130,7 @@ export const wxoaCustProcedures = {
 };
 
 /** A page of this server: same scheme, host and port, and no "#" part (WeChat signs without it). */
-export function isOwnPage(url: string, ownOrigin: string | undefined): boolean {
+function isOwnPage(url: string, ownOrigin: string | undefined): boolean {
   if (!ownOrigin || url.includes('#')) return false;
   try {
     const u = new URL(url);

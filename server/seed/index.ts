@@ -46,7 +46,6 @@ import { seedWxoa } from './wxoa';
 // end (or draws from a source of its own), so the values tests rely on stay as they are.
 
 export { consoleLogins } from './agentConsole';
-export { randomSource } from './context';
 export { demoLogins } from './staff';
 
 /** The demo bills credit their staff with performance as a bill paid at the till does. */
@@ -84,7 +83,7 @@ const shopSeeders = [
   seedRoomTabs,
 ];
 
-export interface SeedOptions {
+interface SeedOptions {
   /** Members added to the head store beyond the hand-made ones (benchmarks ask for more). */
   bulkMembers?: number;
   /** Older bills per day at the head store for the reports' half year (benchmarks ask for more). */

@@ -35,7 +35,7 @@ const methods: PayMethod[] = [
   '抖音团购',
 ];
 
-export interface ReportHistoryOptions {
+interface ReportHistoryOptions {
   /** Bills per day at the head store (the branch has half); benchmarks ask for more. */
   perDay?: number;
   /** Days back from today the history reaches. */

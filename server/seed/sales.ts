@@ -49,7 +49,7 @@ const GROUP_BUY: ReadonlySet<PayMethod> = new Set<PayMethod>(['美团团购', '�
  * The platform code of the coupon a group-buy bill redeemed: made from the bill, so it is unique
  * and draws nothing from the random sources.
  */
-export const groupBuyCode = (orderId: number) => `8${String(orderId).padStart(11, '0')}`;
+const groupBuyCode = (orderId: number) => `8${String(orderId).padStart(11, '0')}`;
 
 /** The code a bill paid by a group-buy coupon carries; nothing for other bills. */
 export function groupBuyCodeOf(

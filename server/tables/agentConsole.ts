@@ -41,12 +41,12 @@ export interface ConsoleSession {
 }
 
 /** The console's note on a shop, seen by nobody in the shop. */
-export interface ShopAdminNote {
+interface ShopAdminNote {
   shopId: number;
   note: string;
 }
 
-export type SmsLedgerType = 'recharge' | 'send' | 'refund';
+type SmsLedgerType = 'recharge' | 'send' | 'refund';
 
 /** One change of a shop's SMS credit, in messages. */
 export interface SmsLedgerEntry {

@@ -3,7 +3,7 @@ import type { AttendanceConfig } from '../../src/contract/attendance';
 // Each shop's one set of attendance rules. A shop that never saved any reads the defaults
 // below; a save replaces the record whole, members this server does not know included.
 
-export interface AttendanceConfigRow {
+interface AttendanceConfigRow {
   shopId: number;
   config: AttendanceConfig;
 }

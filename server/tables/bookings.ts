@@ -47,7 +47,7 @@ export interface Booking {
  * A payment taken with an online booking: from the member's balance, a stored-value card or
  * times of a count card. `amount` is fen, or times for a count card.
  */
-export interface BookingPrepay {
+interface BookingPrepay {
   payType: 'balance' | 'storedCard' | 'card';
   amount: number;
   cardId?: number;

@@ -19,7 +19,7 @@ export interface MallOrderRow {
   createdAt: Date;
 }
 
-export type ActivityKind = 'bargain' | 'groupon' | 'seckill' | 'lottery' | 'douyin';
+type ActivityKind = 'bargain' | 'groupon' | 'seckill' | 'lottery' | 'douyin';
 
 export interface ActivityRow {
   id: number;
@@ -72,7 +72,7 @@ export interface ActivityHelpRow {
   helperKey?: string;
 }
 
-export interface ActivityRecordRow {
+interface ActivityRecordRow {
   id: number;
   shopId: number;
   activityId: number;
@@ -104,7 +104,7 @@ export interface CrowdCampaignRow {
   createdAt: Date;
 }
 
-export interface CrowdJoinRow {
+interface CrowdJoinRow {
   id: number;
   shopId: number;
   campaignId: number;
@@ -122,7 +122,7 @@ export interface CrowdJoinRow {
   createdAt: Date;
 }
 
-export interface ReviewRow {
+interface ReviewRow {
   id: number;
   shopId: number;
   orderId: number;
@@ -137,7 +137,7 @@ export interface ReviewRow {
 }
 
 /** The per-order secret a review QR code carries, so an order's number alone opens nothing. */
-export interface ReviewKeyRow {
+interface ReviewKeyRow {
   shopId: number;
   orderId: number;
   key: string;
@@ -158,7 +158,7 @@ export interface PointGiftRow {
   createdAt: Date;
 }
 
-export interface PointExchangeRow {
+interface PointExchangeRow {
   id: number;
   shopId: number;
   giftId: number;
@@ -200,4 +200,75 @@ export function emptyCampaigns(): CampaignsSlice {
     pointGifts: [],
     pointExchanges: [],
   };
+}
+
+/** The shop's activity with this id (and of this kind, when given). */
+export function findActivity(
+  db: CampaignsSlice,
+  shopId: number,
+  id: number,
+  kind?: ActivityKind,
+): ActivityRow | undefined {
+  return db.activities.find(
+    (a) => a.shopId === shopId && a.id === id && (kind === undefined || a.kind === kind),
+  );
+}
+
+/** The shop's launches (bargains, teams), or those of one of its activities. */
+export function activityLaunchesOf(
+  db: CampaignsSlice,
+  shopId: number,
+  activityId?: number,
+): ActivityLaunchRow[] {
+  return db.activityLaunches.filter(
+    (l) => l.shopId === shopId && (activityId === undefined || l.activityId === activityId),
+  );
+}
+
+/** The shop's launch with this id (and of this kind, when given). */
+export function findActivityLaunch(
+  db: CampaignsSlice,
+  shopId: number,
+  id: number,
+  kind?: ActivityLaunchRow['kind'],
+): ActivityLaunchRow | undefined {
+  return db.activityLaunches.find(
+    (l) => l.shopId === shopId && l.id === id && (kind === undefined || l.kind === kind),
+  );
+}
+
+/** The helps and joins of one of the shop's launches, or those of one kind. */
+export function launchHelpsOf(
+  db: CampaignsSlice,
+  shopId: number,
+  launchId: number,
+  kind?: ActivityHelpRow['kind'],
+): ActivityHelpRow[] {
+  return db.activityHelps.filter(
+    (h) => h.shopId === shopId && h.launchId === launchId && (kind === undefined || h.kind === kind),
+  );
+}
+
+/** The records of one of the shop's activities, or those of one customer in it, oldest first. */
+export function activityRecordsOf(
+  db: CampaignsSlice,
+  shopId: number,
+  activityId: number,
+  customerId?: number,
+): ActivityRecordRow[] {
+  return db.activityRecords.filter(
+    (r) =>
+      r.shopId === shopId &&
+      r.activityId === activityId &&
+      (customerId === undefined || r.customerId === customerId),
+  );
+}
+
+/** The shop's activity record with this id. */
+export function findActivityRecord(
+  db: CampaignsSlice,
+  shopId: number,
+  id: number,
+): ActivityRecordRow | undefined {
+  return db.activityRecords.find((r) => r.shopId === shopId && r.id === id);
 }

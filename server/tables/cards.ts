@@ -63,18 +63,18 @@ export interface CardTemplate {
   deletedAt?: Date;
 }
 
-export type CountCardType = 'single' | 'shared' | 'unlimited';
-export type CardValidType = 'forever' | 'days' | 'range' | 'deadline';
-export type CardDeductLimit = 'none' | 'amount' | 'percent';
+type CountCardType = 'single' | 'shared' | 'unlimited';
+type CardValidType = 'forever' | 'days' | 'range' | 'deadline';
+type CardDeductLimit = 'none' | 'amount' | 'percent';
 
-export interface CardItemTimes {
+interface CardItemTimes {
   itemId: number;
   name: string;
   times: number;
   amount: number;
 }
 
-export interface GiftCoupon {
+interface GiftCoupon {
   id: number;
   name: string;
   qty: number;
@@ -88,7 +88,7 @@ export interface ItemBalance {
 }
 
 /** `free` gift typed by hand, `ratio` gift by the product's rate, `none` no top-ups. */
-export type CardRechargeRule = 'free' | 'ratio' | 'none';
+type CardRechargeRule = 'free' | 'ratio' | 'none';
 
 /** A goods or service item given away with a recharge or a card. */
 export interface GiftItem {
@@ -97,7 +97,7 @@ export interface GiftItem {
   qty: number;
 }
 
-export type CardStatus = 'pending' | 'active' | 'frozen' | 'refunded' | 'expired';
+type CardStatus = 'pending' | 'active' | 'frozen' | 'refunded' | 'expired';
 
 /** A card a member holds. */
 export interface MemberCard {

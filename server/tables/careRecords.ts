@@ -25,7 +25,7 @@ export interface CareRecord {
 }
 
 /** What a member likes to drink, topics to avoid, bodily contraindications. */
-export interface CarePrefs {
+interface CarePrefs {
   shopId: number;
   customerId: number;
   drink: string;

@@ -2,10 +2,10 @@ import { findOfShop, ofShop } from './rows';
 
 // A shop's catalogue (goods, services, packages), its stock batches and its dictionaries.
 
-export type ItemKind = 'goods' | 'service' | 'package' | 'livepet';
+type ItemKind = 'goods' | 'service' | 'package' | 'livepet';
 
 /** One consumable of a service: goods used up by one service. */
-export interface IncludedGoods {
+interface IncludedGoods {
   itemId: number;
   qty: number;
 }

@@ -5,7 +5,7 @@ import { findOfShop, ofShop } from './rows';
 // be paid and the payment settles it. Each settled part keeps the order that paid it, so a refund
 // of that order can open it again. Money in fen.
 
-export interface Pet {
+interface Pet {
   id: number;
   shopId: number;
   customerId: number;
@@ -14,10 +14,10 @@ export interface Pet {
   species: string;
 }
 
-export type ApptStatus = 'waiting' | 'consulting' | 'done' | 'cancelled' | 'rejected';
+type ApptStatus = 'waiting' | 'consulting' | 'done' | 'cancelled' | 'rejected';
 /** "none": nothing of that kind was prescribed; "waived": the customer declined to pay for it. */
-export type ChargeStatus = 'unpaid' | 'paid' | 'none' | 'waived';
-export type LabKind = 'lab' | 'imaging';
+type ChargeStatus = 'unpaid' | 'paid' | 'none' | 'waived';
+type LabKind = 'lab' | 'imaging';
 
 export interface Prescription {
   /** The catalogue goods the drug is sold as; null for one outside the catalogue. */
@@ -77,7 +77,7 @@ export interface Vaccination {
   givenAt: Date;
 }
 
-export type StayKind = 'inpatient' | 'boarding';
+type StayKind = 'inpatient' | 'boarding';
 
 export interface Stay {
   id: number;

@@ -1,11 +1,11 @@
 import type { StepBand, TurnoverBand } from '../../src/lib/commTiers';
-import { findOfShop, ofShop } from './rows';
+import { ofShop } from './rows';
 
 // Banded commission rules of a shop's positions (tiered steps by performance, store turnover) and
 // the performance ratios of its items and stored-value card products. A position may hold many
 // banded rules; an item or a card product holds at most one ratio record.
 
-export interface StepRuleRecord {
+interface StepRuleRecord {
   id: number;
   shopId: number;
   positionId: number;
@@ -18,7 +18,7 @@ export interface StepRuleRecord {
   createdAt: Date;
 }
 
-export interface TurnoverRuleRecord {
+interface TurnoverRuleRecord {
   id: number;
   shopId: number;
   positionId: number;
@@ -29,7 +29,7 @@ export interface TurnoverRuleRecord {
   createdAt: Date;
 }
 
-export interface PerfItemRecord {
+interface PerfItemRecord {
   shopId: number;
   itemId: number;
   itemName: string;
@@ -38,7 +38,7 @@ export interface PerfItemRecord {
   enabled: boolean;
 }
 
-export interface PerfCardRecord {
+interface PerfCardRecord {
   shopId: number;
   cardId: number;
   cardName: string;
@@ -62,11 +62,7 @@ export const emptyCommTiers = (): CommTiersSlice => ({
 });
 
 export const stepRulesOf = (db: CommTiersSlice, shopId: number) => ofShop(db.stepCommRules, shopId);
-export const findStepRule = (db: CommTiersSlice, shopId: number, id: number) =>
-  findOfShop(db.stepCommRules, shopId, id);
 export const turnoverRulesOf = (db: CommTiersSlice, shopId: number) => ofShop(db.turnoverCommRules, shopId);
-export const findTurnoverRule = (db: CommTiersSlice, shopId: number, id: number) =>
-  findOfShop(db.turnoverCommRules, shopId, id);
 export const perfItemsOf = (db: CommTiersSlice, shopId: number) => ofShop(db.perfItems, shopId);
 export const perfCardsOf = (db: CommTiersSlice, shopId: number) => ofShop(db.perfCards, shopId);
 export const findPerfItem = (db: CommTiersSlice, shopId: number, itemId: number) =>

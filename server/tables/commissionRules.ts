@@ -3,8 +3,8 @@ import { findOfShop, ofShop } from './rows';
 // A shop's simple commission rules: a percentage or a fixed amount per item, for a category or
 // one item; a rule for the item wins over its category's.
 
-export type CommScope = 'category' | 'item';
-export type CommType = 'percent' | 'fixed';
+type CommScope = 'category' | 'item';
+type CommType = 'percent' | 'fixed';
 
 export interface SimpleCommRule {
   id: number;

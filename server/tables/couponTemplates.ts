@@ -1,4 +1,4 @@
-import { ofShop } from './rows';
+import { findOfShop, ofShop } from './rows';
 
 // The coupons a shop has made, which it issues to members (`memberCoupons` holds the issued
 // ones, with the terms copied onto them).
@@ -54,4 +54,13 @@ export function newCouponTemplate(
 /** The shop's coupon templates, in the order they were made. */
 export function couponTemplatesOf(db: CouponTemplatesSlice, shopId: number): CouponTemplateRow[] {
   return ofShop(db.couponTemplates, shopId);
+}
+
+/** The shop's coupon template with this id. */
+export function findCouponTemplate(
+  db: CouponTemplatesSlice,
+  shopId: number,
+  id: number,
+): CouponTemplateRow | undefined {
+  return findOfShop(db.couponTemplates, shopId, id);
 }

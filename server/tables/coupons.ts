@@ -3,7 +3,7 @@ import { ofShop } from './rows';
 // Coupons issued to members. The coupon's terms are copied onto the issued row, so a coupon
 // already in a member's hands keeps them when the shop later edits or withdraws its template.
 
-export type IssuedCouponStatus = 'unused' | 'used' | 'expired';
+type IssuedCouponStatus = 'unused' | 'used' | 'expired';
 
 export interface IssuedCoupon {
   id: number;

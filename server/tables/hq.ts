@@ -1,7 +1,7 @@
 // Payment collection of each store: whether its till takes WeChat payments through the platform's
 // collection code, and the settlement account the store registered.
 
-export interface WxGate {
+interface WxGate {
   shopId: number;
   enabled: boolean;
   enabledAt: Date | null;
@@ -14,7 +14,7 @@ export interface WxGate {
 }
 
 /** What a branch takes over from its head store; a branch never set shares nothing. */
-export interface ChainShare {
+interface ChainShare {
   shopId: number;
   shareItems: boolean;
   shareCards: boolean;
@@ -58,4 +58,9 @@ export function wxGateOf(db: HqSlice, shopId: number): WxGate {
       note: '',
     }
   );
+}
+
+/** Sets a store's collection state in place of the one it had. */
+export function putWxGate(db: HqSlice, gate: WxGate): void {
+  db.wxGates = [...db.wxGates.filter((g) => g.shopId !== gate.shopId), gate];
 }

@@ -2,7 +2,7 @@
 // again after its reply was lost is answered, not applied a second time.
 
 /** The successful reply of one keyed change. */
-export interface KeptReply {
+interface KeptReply {
   shopId: number;
   /** The procedure, e.g. "customer.recharge". */
   path: string;

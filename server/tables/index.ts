@@ -95,7 +95,7 @@ export * from './wxoa';
 export * from './wxoaCust';
 export * from './wxpay';
 
-export interface CoreSlice {
+interface CoreSlice {
   version: 1;
   /** Last id handed out per table. */
   seq: Record<string, number>;

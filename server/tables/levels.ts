@@ -22,7 +22,7 @@ export interface MemberLevel {
 }
 
 /** When a member was last graded into the level it holds. */
-export interface LevelGrade {
+interface LevelGrade {
   shopId: number;
   customerId: number;
   level: string;

@@ -19,7 +19,7 @@ export interface BizAlertRow {
 }
 
 /** The renewal warning of count cards. */
-export interface CourseConfigRow {
+interface CourseConfigRow {
   shopId: number;
   remainThreshold: number;
   couponId: number | null;
@@ -100,7 +100,7 @@ export interface TriggerRecord {
   createdAt: Date;
 }
 
-export interface TriggerRunRow {
+interface TriggerRunRow {
   id: number;
   shopId: number;
   triggerId: number;
@@ -111,7 +111,7 @@ export interface TriggerRunRow {
   dueAt: Date;
 }
 
-export interface ChurnConfigRow {
+interface ChurnConfigRow {
   shopId: number;
   highValueMin: number;
   highCouponId: number | null;
@@ -152,7 +152,7 @@ export function emptyMemberCare(): MemberCareSlice {
   };
 }
 
-export const COURSE_DEFAULTS = { remainThreshold: 2, couponId: null, autoTask: true } as const;
+const COURSE_DEFAULTS = { remainThreshold: 2, couponId: null, autoTask: true } as const;
 
 export function courseConfigOf(db: MemberCareSlice, shopId: number): CourseConfigRow {
   return db.courseConfigs.find((c) => c.shopId === shopId) ?? { shopId, ...COURSE_DEFAULTS };

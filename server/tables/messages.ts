@@ -1,8 +1,6 @@
-import { ofShop } from './rows';
-
 // Follow-up reminders about members and the SMS a shop has sent.
 
-export interface Reminder {
+interface Reminder {
   id: number;
   shopId: number;
   customerId: number;
@@ -12,7 +10,7 @@ export interface Reminder {
   createdAt: Date;
 }
 
-export interface SmsRecord {
+interface SmsRecord {
   id: number;
   shopId: number;
   phone: string;
@@ -24,15 +22,4 @@ export interface SmsRecord {
 export interface MessagesSlice {
   reminders: Reminder[];
   smsRecords: SmsRecord[];
-}
-
-/** The shop's reminders, of one member when `customerId` is given. */
-export function remindersOf(db: MessagesSlice, shopId: number, customerId?: number): Reminder[] {
-  return db.reminders.filter(
-    (r) => r.shopId === shopId && (customerId === undefined || r.customerId === customerId),
-  );
-}
-
-export function smsRecordsOf(db: MessagesSlice, shopId: number): SmsRecord[] {
-  return ofShop(db.smsRecords, shopId);
 }

@@ -3,7 +3,7 @@ import { findOfShop, ofShop } from './rows';
 // A shop's positions and departments. Who belongs to which is kept on the staff record
 // (`Staff.positionId`, `Staff.departmentId`), so a staff member is in at most one of each.
 
-export type ActiveStatus = 'active' | 'disabled';
+type ActiveStatus = 'active' | 'disabled';
 
 export interface PositionRecord {
   id: number;

@@ -3,7 +3,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 // Keys of the staff members' public performance links. A key is the only thing that opens a
 // staff member's page, so it is long and random, and a renewal replaces it at once.
 
-export interface PerfLink {
+interface PerfLink {
   shopId: number;
   staffId: number;
   key: string;
@@ -15,7 +15,7 @@ export interface PerfLinksSlice {
 }
 
 /** 192 random bits, URL-safe. */
-export function newPerfKey(): string {
+function newPerfKey(): string {
   return randomBytes(24).toString('base64url');
 }
 
@@ -49,9 +49,4 @@ export function perfLinkByKey(db: PerfLinksSlice, key: string): PerfLink | undef
     if (same && !found) found = link;
   }
   return found;
-}
-
-/** Drops the link of a staff member who is gone. */
-export function dropPerfLink(db: PerfLinksSlice, shopId: number, staffId: number): void {
-  db.perfLinks = db.perfLinks.filter((l) => !(l.shopId === shopId && l.staffId === staffId));
 }

@@ -1,9 +1,9 @@
 // The platform above the shops: maintenance, service providers (agents), the support contact,
 // announcements and the inbox of feedback from shops.
 
-import type { MaintenanceMode, MaintenanceState } from '../../src/contract/settings';
+import type { MaintenanceState } from '../../src/contract/settings';
 
-export type { MaintenanceMode, MaintenanceState };
+export type { MaintenanceState };
 
 /** A service provider that looks after some shops. */
 export interface Agent {
@@ -22,14 +22,14 @@ export interface Agent {
   createdAt: Date;
 }
 
-export interface PlatformContact {
+interface PlatformContact {
   name: string;
   company: string;
   wechatId: string;
   wechatQr: string;
 }
 
-export interface Platform {
+interface Platform {
   maintenance: MaintenanceState;
   agents: Agent[];
   /** Support contact of shops without an agent. */
@@ -37,7 +37,7 @@ export interface Platform {
 }
 
 /** Platform announcements, written in the agent console. */
-export interface Announcement {
+interface Announcement {
   id: number;
   title: string;
   content: string;
@@ -46,7 +46,7 @@ export interface Announcement {
 }
 
 /** The platform's inbox: feedback and account-cancellation requests from shops. */
-export interface FeedbackEntry {
+interface FeedbackEntry {
   id: number;
   shopId: number;
   shopName: string;
@@ -93,9 +93,4 @@ export function liveAnnouncements(db: PlatformSlice): Announcement[] {
   return db.announcements
     .filter((a) => a.enabled)
     .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id);
-}
-
-/** What the shop sent to the platform's inbox, in the order it was sent. */
-export function feedbackOf(db: PlatformSlice, shopId: number): FeedbackEntry[] {
-  return db.feedback.filter((f) => f.shopId === shopId);
 }

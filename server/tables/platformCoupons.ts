@@ -16,7 +16,7 @@ import { type SettingsSlice, settingsGroupOf } from './settings';
 // the shop's bills say: a paid bill by the platform's method carrying the code. A refunded bill
 // gives its coupon back, as the refund tells the user.
 
-export interface PlatformDeal {
+interface PlatformDeal {
   platform: PlatformCode;
   /** Digits a coupon code of this deal starts with. */
   prefix: string;
@@ -26,7 +26,7 @@ export interface PlatformDeal {
   settleFen: number;
 }
 
-export const platformDeals: readonly PlatformDeal[] = [
+const platformDeals: readonly PlatformDeal[] = [
   { platform: '美团团购', prefix: '1001', title: '面部补水护理体验1次', faceFen: 9_900, settleFen: 9_108 },
   { platform: '美团团购', prefix: '1002', title: '肩颈按摩60分钟', faceFen: 12_800, settleFen: 11_776 },
   { platform: '抖音团购', prefix: '2001', title: '精油SPA体验1次', faceFen: 16_800, settleFen: 15_624 },

@@ -10,10 +10,10 @@ import { findOfShop, ofShop } from './rows';
 // A session settles either on its own order (`orderId`) or with the wristband tab it hangs on
 // (`bandTabId`); it leaves the board once that order is paid, or when it is cancelled.
 
-export type ClockKind = 'pai' | 'dian' | 'call';
+type ClockKind = 'pai' | 'dian' | 'call';
 
 /** `serving` while the clock runs or is paused, `done` once clocked off; `cancelled` costs nothing. */
-export type SessionStatus = 'serving' | 'done' | 'cancelled';
+type SessionStatus = 'serving' | 'done' | 'cancelled';
 
 export interface RoomSessionRow {
   id: number;
@@ -54,7 +54,7 @@ export interface RoomSessionRow {
 }
 
 /** An add-on of a session: goods or a service sold on the bed. */
-export interface SessionItemRow {
+interface SessionItemRow {
   id: number;
   shopId: number;
   sessionId: number;
@@ -68,7 +68,7 @@ export interface SessionItemRow {
 }
 
 /** A technician's duty and rotation place; a technician without a row is on duty, unordered. */
-export interface RoomTechRow {
+interface RoomTechRow {
   shopId: number;
   staffId: number;
   onDuty: boolean;

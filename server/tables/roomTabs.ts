@@ -10,7 +10,7 @@ import { findOfShop, ofShop } from './rows';
 // takes changes; while its order waits for payment it is frozen, so the amount paid is the amount
 // shown; once the order is paid the tab is closed and its wristband is free again.
 
-export interface BillRuleRow {
+interface BillRuleRow {
   id: number;
   shopId: number;
   name: string;
@@ -45,7 +45,7 @@ export interface BandTabRow {
 }
 
 /** Goods and services put on a tab; one line per item, its quantity raised by each addition. */
-export interface TabItemRow {
+interface TabItemRow {
   id: number;
   shopId: number;
   tabId: number;
@@ -66,14 +66,7 @@ export interface RoomTabsSlice {
 
 export const emptyRoomTabs = (): RoomTabsSlice => ({ billRules: [], bandTabs: [], tabItems: [] });
 
-export type TabPhase = 'open' | 'settling' | 'closed';
-
-/** The tab's order while it waits for payment, else undefined. */
-export function waitingOrderOf(db: OrdersSlice, tab: BandTabRow) {
-  if (tab.orderId === null) return undefined;
-  const order = findOrder(db, tab.shopId, tab.orderId);
-  return order && (order.status === 'pending' || order.status === 'held') ? order : undefined;
-}
+type TabPhase = 'open' | 'settling' | 'closed';
 
 export function tabPhase(db: OrdersSlice, tab: BandTabRow): TabPhase {
   if (tab.orderId === null) return 'open';

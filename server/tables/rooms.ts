@@ -3,7 +3,7 @@ import { findOfShop, ofShop } from './rows';
 // A store's treatment rooms, the beds in each room, and the wristbands a bath house hands its
 // guests. Clock sessions and tabs live in their own tables and point here by id.
 
-export interface RoomRow {
+interface RoomRow {
   id: number;
   shopId: number;
   name: string;
@@ -11,7 +11,7 @@ export interface RoomRow {
   createdAt: Date;
 }
 
-export interface BedRow {
+interface BedRow {
   id: number;
   shopId: number;
   roomId: number;
@@ -20,7 +20,7 @@ export interface BedRow {
   createdAt: Date;
 }
 
-export interface BandRow {
+interface BandRow {
   id: number;
   shopId: number;
   /** The number printed on the wristband, e.g. "11" or "A08"; unique within the shop. */

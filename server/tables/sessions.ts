@@ -11,7 +11,7 @@ export interface Session {
 
 export type SmsKind = 'register' | 'reset' | 'cust' | 'crowd';
 
-export interface SmsCode {
+interface SmsCode {
   phone: string;
   kind: SmsKind;
   code: string;

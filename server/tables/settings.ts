@@ -3,7 +3,7 @@ import type { GroupRecord, SettingsGroup, ShopSettings } from '../../src/contrac
 // The settings groups of each shop, one row per group ever saved. A save replaces its group's
 // row whole and touches no other row, so one editor can never change another's group.
 
-export interface SettingsGroupRow {
+interface SettingsGroupRow {
   shopId: number;
   key: SettingsGroup;
   /** The group as stored, secrets included; reads blank them. */

@@ -1,4 +1,4 @@
-import { findOfShop, ofShop } from './rows';
+import { ofShop } from './rows';
 
 // Cash shifts of the front desk: opened with a float, closed with the cash counted.
 
@@ -38,10 +38,6 @@ export function newShift(
 
 export function shiftsOf(db: ShiftsSlice, shopId: number): Shift[] {
   return ofShop(db.shifts, shopId);
-}
-
-export function findShift(db: ShiftsSlice, shopId: number, shiftId: number): Shift | undefined {
-  return findOfShop(db.shifts, shopId, shiftId);
 }
 
 /** The shift that is open at the shop now, if any. */

@@ -2,7 +2,6 @@
 // and its receipt print templates.
 
 import type { PrintTemplates, ShopImageKind } from '../../src/contract/settingsProfile';
-import { ofShop } from './rows';
 
 /** An uploaded logo or header picture, served at `shopImageUrl(id)`. */
 export interface ShopImage {
@@ -15,13 +14,13 @@ export interface ShopImage {
 }
 
 /** The shop's mini-program as headquarters configured it. The secret never leaves the server. */
-export interface MpAccount {
+interface MpAccount {
   shopId: number;
   appId: string;
   appSecret: string;
 }
 
-export interface PrintTemplateRecord {
+interface PrintTemplateRecord {
   shopId: number;
   templates: PrintTemplates;
 }
@@ -39,10 +38,6 @@ export function shopImageUrl(id: number): string {
 /** Any shop's picture by id: the pictures are public, the customer pages show them. */
 export function shopImageById(db: ShopProfileSlice, id: number): ShopImage | undefined {
   return db.shopImages.find((i) => i.id === id);
-}
-
-export function shopImagesOf(db: ShopProfileSlice, shopId: number): ShopImage[] {
-  return ofShop(db.shopImages, shopId);
 }
 
 export function mpAccountOf(db: ShopProfileSlice, shopId: number): MpAccount | undefined {

@@ -19,7 +19,7 @@ export interface Shop {
 }
 
 /** Per-shop switches and small settings that no settings group holds. */
-export interface ShopExtra {
+interface ShopExtra {
   shopId: number;
   /** Whether the shop works with treatment rooms. */
   roomsEnabled: boolean;
@@ -31,7 +31,7 @@ export interface ShopExtra {
 }
 
 /** Alert counters shown on the frames' badge. */
-export interface AlertBadge {
+interface AlertBadge {
   shopId: number;
   total: number;
   unread: number;
@@ -100,8 +100,4 @@ export function shopExtraOf(db: ShopsSlice, shopId: number): ShopExtra {
 /** The shop's settings row as stored, without making one. */
 export function findShopExtra(db: ShopsSlice, shopId: number): ShopExtra | undefined {
   return db.shopExtras.find((e) => e.shopId === shopId);
-}
-
-export function alertBadgeOf(db: ShopsSlice, shopId: number): AlertBadge | undefined {
-  return db.alertBadges.find((b) => b.shopId === shopId);
 }

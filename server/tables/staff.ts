@@ -3,7 +3,7 @@ import { findOfShop, ofShop } from './rows';
 
 // Staff accounts and the permission roles of each shop.
 
-export type { PermSet, StaffRole };
+export type { StaffRole };
 
 export interface Staff {
   id: number;
@@ -72,14 +72,6 @@ export function staffOf(db: StaffSlice, shopId: number): Staff[] {
 
 export function findStaff(db: StaffSlice, shopId: number, staffId: number): Staff | undefined {
   return findOfShop(db.staff, shopId, staffId);
-}
-
-/**
- * The account of a session or a picture link, whatever its shop. Only for code that starts from
- * a session or has no shop yet; handlers use `findStaff`.
- */
-export function staffById(db: StaffSlice, staffId: number): Staff | undefined {
-  return db.staff.find((s) => s.id === staffId);
 }
 
 /** The account that signs in with this phone (phones are unique over the platform). */

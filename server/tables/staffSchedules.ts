@@ -2,7 +2,7 @@ import type { ScheduleDay } from '../../src/lib/schedule';
 
 // Weekly schedules, one row per staff member who has saved one.
 
-export interface StaffSchedule {
+interface StaffSchedule {
   shopId: number;
   staffId: number;
   /** The days as last saved, in the order they were sent. */

@@ -63,8 +63,8 @@ export interface StockMove {
   takes?: BatchTake[];
 }
 
-export type StockDocKind = 'in' | 'out';
-export type StockDocRowStatus = 'done' | 'cancelled';
+type StockDocKind = 'in' | 'out';
+type StockDocRowStatus = 'done' | 'cancelled';
 
 export interface StockDocLineRow {
   id: number;
@@ -137,7 +137,7 @@ export interface StockCheckRow {
 }
 
 /** Units of a parent goods item turned into smaller units of a child goods item. */
-export interface StockSplitRow {
+interface StockSplitRow {
   id: number;
   shopId: number;
   splitNo: string;

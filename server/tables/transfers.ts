@@ -5,7 +5,7 @@ import type { BatchTake } from './stock';
 // it (`shopId`); the receiving store reaches it through `toShopId`, and only through the accessors
 // below, which never hand a store a transfer it neither sent nor was sent.
 
-export type TransferLineStatus = 'pending' | 'received' | 'partial' | 'rejected' | 'cancelled';
+type TransferLineStatus = 'pending' | 'received' | 'partial' | 'rejected' | 'cancelled';
 
 export interface TransferLineRow {
   id: number;

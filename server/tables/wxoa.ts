@@ -5,11 +5,11 @@ import type { WxNoticeKind } from '../../src/contract/wxoaCust';
 // subscribed in the mini-program. Nothing here is ever sent to WeChat; sends are logged.
 
 /** How many hours before a booking its reminder goes out, when the shop never chose. */
-export const WXOA_REMIND_HOURS_DEFAULT = 3;
-export const WXOA_REMIND_HOURS_MIN = 1;
-export const WXOA_REMIND_HOURS_MAX = 48;
+const WXOA_REMIND_HOURS_DEFAULT = 3;
+const WXOA_REMIND_HOURS_MIN = 1;
+const WXOA_REMIND_HOURS_MAX = 48;
 
-export interface WxoaSettingsRow {
+interface WxoaSettingsRow {
   shopId: number;
   appid: string;
   /** The AppSecret as stored; it never leaves the server. Empty when none was saved. */
@@ -26,7 +26,7 @@ export interface WxoaSettingsRow {
   updatedAt: Date | null;
 }
 
-export interface WxoaLogRow {
+interface WxoaLogRow {
   id: number;
   shopId: number;
   /** A notice kind, or `test` for a send from the settings screens. */
@@ -40,7 +40,7 @@ export interface WxoaLogRow {
 }
 
 /** A member's subscription to the shop's activity notices in the mini-program. */
-export interface WxoaMpSubRow {
+interface WxoaMpSubRow {
   shopId: number;
   customerId: number;
   /** Messages that may still be sent to the member; every push spends one. */
@@ -49,7 +49,7 @@ export interface WxoaMpSubRow {
 }
 
 /** One activity notice pushed to the subscribers. */
-export interface WxoaPushRow {
+interface WxoaPushRow {
   id: number;
   shopId: number;
   staffId: number;
@@ -73,7 +73,7 @@ export function emptyWxoa(): WxoaSlice {
 }
 
 /** The settings a shop that never saved any starts from. */
-export function defaultWxoaSettings(shopId: number): WxoaSettingsRow {
+function defaultWxoaSettings(shopId: number): WxoaSettingsRow {
   return {
     shopId,
     appid: '',
@@ -101,11 +101,6 @@ export function wxoaSettingsRowFor(db: WxoaSlice, shopId: number): WxoaSettingsR
     db.wxoaSettings.push(row);
   }
   return row;
-}
-
-/** Whether the account can send anything: switched on, with AppID and AppSecret stored. */
-export function wxoaReady(row: WxoaSettingsRow): boolean {
-  return row.enabled && row.appid !== '' && row.secret !== '';
 }
 
 /** A whole number of hours within the allowed range; anything unreadable gives the default. */

@@ -4,7 +4,7 @@ import type { MembersSlice } from './members';
 // one member of a shop, and a member is reached at one WeChat identity: a new binding of either
 // side replaces the old one.
 
-export interface WxBindingRow {
+interface WxBindingRow {
   shopId: number;
   openid: string;
   memberId: number;

@@ -4,7 +4,7 @@ import type { CreatePayInput, TradeState } from '../../src/contract/wxpay';
 // made for bills. A code keeps the payment fields of its bill; once the customer has paid it, the
 // order is settled with them.
 
-export interface WxpayGate {
+interface WxpayGate {
   shopId: number;
   enabled: boolean;
 }

@@ -11,9 +11,9 @@ import { MyBrandPanel } from './MyBrandPanel';
 import { InTrayIcon } from './parts';
 import { ShopList } from './ShopList';
 
-export type AgentTab = 'shops' | 'agents' | 'notice' | 'inbox' | 'maint' | 'brand';
+type AgentTab = 'shops' | 'agents' | 'notice' | 'inbox' | 'maint' | 'brand';
 
-export function AgentTabButton({
+function AgentTabButton({
   active,
   onClick,
   icon,

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newShop } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { FIRST_AGENT, OPERATOR, openConsole, SECOND_AGENT } from './testing';
 
 afterEach(() => {

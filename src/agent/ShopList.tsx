@@ -36,7 +36,7 @@ const PAGE_SIZE = 20;
 
 type OpenDialog = { kind: 'create' } | { kind: 'edit' | 'note' | 'sms' | 'reset'; shop: ShopRow } | null;
 
-export function ShopStatCard({ label, value, icon }: { label: string; value: number; icon: ReactNode }) {
+function ShopStatCard({ label, value, icon }: { label: string; value: number; icon: ReactNode }) {
   return (
     <div className="flex items-center gap-3 rounded-xl bg-white p-4 shadow-sm">
       <span className="flex size-10 items-center justify-center rounded-lg bg-indigo-50 text-indigo-600">

@@ -170,5 +170,3 @@ export function QrPreview({ src }: { src: string | undefined }) {
     </div>
   );
 }
-
-export const MOBILE_RULE = /^1\d{10}$/;

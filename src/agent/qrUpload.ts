@@ -3,7 +3,7 @@ import { QR_MAX_BYTES, QR_SIZE_TEXT, QR_TYPE_TEXT } from '../contract/agent';
 // A QR picture chosen on the device, read whole and sent as it is: no shrinking, no re-encoding.
 
 /** The picture's type told by its first bytes; only PNG, JPEG and WebP are taken. */
-export function pictureTypeOf(bytes: Uint8Array): 'image/png' | 'image/jpeg' | 'image/webp' | null {
+function pictureTypeOf(bytes: Uint8Array): 'image/png' | 'image/jpeg' | 'image/webp' | null {
   const at = (i: number) => bytes[i];
   const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   if (png.every((b, i) => at(i) === b)) return 'image/png';
@@ -21,7 +21,7 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export type QrRead = { ok: true; dataUrl: string } | { ok: false; text: string };
+type QrRead = { ok: true; dataUrl: string } | { ok: false; text: string };
 
 /** Reads a chosen file for upload, or says why it is refused before anything is sent. */
 export async function readQrFile(file: File): Promise<QrRead> {

@@ -7,7 +7,7 @@ const MOBILE = /^1\d{10}$/;
 /** Characters as a person counts them. */
 const chars = (s: string) => [...s].length;
 
-export const isMobile = (s: string) => MOBILE.test(s);
+const isMobile = (s: string) => MOBILE.test(s);
 export const isPassword = (s: string) => chars(s) >= 6;
 
 export interface CreateShopForm {
@@ -30,13 +30,13 @@ export function createShopReady(f: CreateShopForm): boolean {
   );
 }
 
-export interface EditShopForm {
+interface EditShopForm {
   name: string;
   bossPhone: string;
   bossPassword: string;
 }
 
-export interface EditShopPlan {
+interface EditShopPlan {
   phoneChanged: boolean;
   /** What to send: only the changed fields; null when nothing may be sent. */
   input: UpdateShopInput | null;

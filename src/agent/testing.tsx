@@ -10,7 +10,7 @@ export const OPERATOR = { phone: '13500000000', password: '123456' };
 export const FIRST_AGENT = { phone: '13700000001', password: '123456' };
 export const SECOND_AGENT = { phone: '13700000002', password: '123456' };
 
-export async function consoleLogin(h: Harness, who: { phone: string; password: string }) {
+async function consoleLogin(h: Harness, who: { phone: string; password: string }) {
   const res = await h.fetch('/api/trpc/agent.login', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -4,7 +4,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { AppRouter } from '../../server/router';
 import { type Api, createApi } from './client';
 
-export const { TRPCProvider, useTRPC, useTRPCClient } = createTRPCContext<AppRouter>();
+const trpcContext = createTRPCContext<AppRouter>();
+const { TRPCProvider } = trpcContext;
+export const { useTRPC, useTRPCClient } = trpcContext;
 
 let appApi: Api | undefined;
 

@@ -1,6 +1,6 @@
 import { networkFailureText, readJsonBody, unwrapReply } from '../lib/envelope';
 
-export interface CallOptions {
+interface CallOptions {
   /** Extra headers, such as a customer token. */
   headers?: Record<string, string>;
   /** Give up after this many milliseconds; no time-out when absent. */
@@ -9,7 +9,7 @@ export interface CallOptions {
   timeoutText?: string;
 }
 
-export const defaultTimeoutText = '请求超时，请检查网络后重试';
+const defaultTimeoutText = '请求超时，请检查网络后重试';
 
 /**
  * One call in the plain envelope, for the public pages. They read the plain `json` member only,

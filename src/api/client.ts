@@ -11,7 +11,7 @@ import { cacheStorageKey } from './token';
  * loads once the page has drawn (`start`), and reads hold back until then only when there is a
  * stored copy to put back first.
  */
-export interface StoredCache {
+interface StoredCache {
   /** A stored copy was there when the client was made: reads wait until `start` has put it back. */
   readonly waitsForRestore: boolean;
   /**
@@ -28,7 +28,7 @@ export interface Api {
   storedCache?: StoredCache;
 }
 
-export interface CreateApiOptions {
+interface CreateApiOptions {
   fetch?: typeof fetch;
   /** Keep the cached reads in local storage (the application does; tests do not). */
   persist?: boolean;
@@ -38,7 +38,7 @@ export interface CreateApiOptions {
  * Only a request that never reached the server is worth a second try: a refusal or a
  * validation list would be refused again.
  */
-export function isNetworkFailure(err: unknown): boolean {
+function isNetworkFailure(err: unknown): boolean {
   const cause = err instanceof TRPCClientError ? err.cause : err;
   return cause instanceof TypeError;
 }

@@ -6,7 +6,7 @@ import { networkFailureText, readJsonBody, unwrapReply } from '../lib/envelope';
 import { IDEMPOTENCY_HEADER, idempotencyKeyOf } from './idempotency';
 import { readStaffToken } from './token';
 
-export interface EnvelopeLinkOptions {
+interface EnvelopeLinkOptions {
   fetch?: typeof fetch;
 }
 
@@ -14,7 +14,7 @@ export interface EnvelopeLinkOptions {
  * The address of a call: reads carry their input in the query, changes in the body. A
  * money-moving change carries its Idempotency-Key (see idempotency.ts).
  */
-export function requestOf(
+function requestOf(
   path: string,
   type: 'query' | 'mutation',
   input: unknown,

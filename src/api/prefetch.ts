@@ -3,7 +3,7 @@
 import type { FetchQueryOptions, Query, QueryClient } from '@tanstack/react-query';
 
 /** How long a read answered ahead counts as the screen's own first read. */
-export const answeredAheadMs = 5_000;
+const answeredAheadMs = 5_000;
 
 const answeredAhead = new WeakSet<Query>();
 

@@ -16,7 +16,7 @@ function isSessionQuery(query: Query): boolean {
 }
 
 /** The server's "you are not signed in" (an ended, suspended or disabled session). */
-export function isAuthRefusal(err: unknown): boolean {
+function isAuthRefusal(err: unknown): boolean {
   const data = (err as { data?: { code?: unknown; httpStatus?: unknown } } | null)?.data;
   return data?.code === 'UNAUTHORIZED' || data?.httpStatus === 401;
 }

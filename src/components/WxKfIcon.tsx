@@ -1,7 +1,7 @@
 // Customer-service mark of the support buttons: two speech bubbles, decorative only.
 const gold = '#9A762E';
 
-export interface WxKfIconProps {
+interface WxKfIconProps {
   size?: number;
   className?: string;
 }
@@ -35,5 +35,3 @@ export function WxKfIcon({ size = 20, className }: WxKfIconProps) {
     </svg>
   );
 }
-
-export default WxKfIcon;

@@ -9,11 +9,11 @@ export const HEAD_BOSS_ONLY_TEXT = '仅总店老板可操作';
 export const BIZ_DATA_DENIED_TEXT = '暂无权限查看经营数据';
 
 /** Refusal of a page-flag check by the page it guards; pages without their own text share the last. */
-export const PAGE_DENIED_TEXTS: Readonly<Record<string, string>> = {
+const PAGE_DENIED_TEXTS: Readonly<Record<string, string>> = {
   // The settings flag guards the shop profile, the only settings change a personal centre offers.
   settings: '暂无权限修改门店资料',
 };
-export const PAGE_DENIED_TEXT = '暂无权限进行此操作';
+const PAGE_DENIED_TEXT = '暂无权限进行此操作';
 
 export function pageDeniedText(page: string): string {
   return PAGE_DENIED_TEXTS[page] ?? PAGE_DENIED_TEXT;

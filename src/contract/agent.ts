@@ -15,13 +15,13 @@ export const AGENT_PHONE_TAKEN_TEXT = '该手机号已是代理商账号';
 export const NO_BOSS_TEXT = '该门店还没有老板账号';
 export const QR_TYPE_TEXT = '二维码图片只支持 PNG、JPG 或 WebP';
 export const QR_SIZE_TEXT = '图片不能超过 2MB';
-export const MAINTENANCE_AT_TEXT = '开始时间格式应为 YYYY-MM-DD HH:MM';
+const MAINTENANCE_AT_TEXT = '开始时间格式应为 YYYY-MM-DD HH:MM';
 
 /** The largest QR picture the console takes, in bytes. */
 export const QR_MAX_BYTES = 2 * 1024 * 1024;
 
 /** An 11-digit mobile number, exactly as typed: nothing before or after it. */
-export const MOBILE_PATTERN = /^1\d{10}$/;
+const MOBILE_PATTERN = /^1\d{10}$/;
 const mobile = z.string({ error: '请输入手机号' }).regex(MOBILE_PATTERN, '请输入正确的 11 位手机号');
 const password = (label: string) =>
   z
@@ -30,20 +30,18 @@ const password = (label: string) =>
     .max(64, `${label}最多 64 位`);
 const id = z.number({ error: '缺少编号' }).int('编号有误').positive('编号有误');
 
-export const shopStatuses = ['active', 'suspended'] as const;
-export type ShopStatus = (typeof shopStatuses)[number];
-export const agentStatuses = ['active', 'disabled'] as const;
-export type AgentStatus = (typeof agentStatuses)[number];
+const shopStatuses = ['active', 'suspended'] as const;
+const agentStatuses = ['active', 'disabled'] as const;
 
 // ---- Session ------------------------------------------------------------------------------------
 
-export const agentLoginInput = z.object({
+const agentLoginInput = z.object({
   // Sent exactly as typed: the phone is looked up as it stands.
   phone: z.string({ error: '请输入手机号' }).min(1, '请输入手机号').max(32, AGENT_LOGIN_FAILED_TEXT),
   password: z.string({ error: '请输入密码' }).min(1, '请输入密码').max(128, AGENT_LOGIN_FAILED_TEXT),
 });
 
-export const agentSessionSchema = z.object({
+const agentSessionSchema = z.object({
   name: z.string(),
   company: z.string().optional(),
   isPlatform: z.boolean(),
@@ -52,17 +50,16 @@ export type AgentSession = z.infer<typeof agentSessionSchema>;
 
 // ---- Shops --------------------------------------------------------------------------------------
 
-export const shopStatsOutput = z.object({ total: z.number(), active: z.number(), suspended: z.number() });
-export type ShopStats = z.infer<typeof shopStatsOutput>;
+const shopStatsOutput = z.object({ total: z.number(), active: z.number(), suspended: z.number() });
 
-export const shopListInput = z.object({
+const shopListInput = z.object({
   keyword: keywordSchema.optional(),
   status: z.enum(shopStatuses).optional(),
   page: z.number().int().min(1).max(100_000),
   pageSize: z.number().int().min(1).max(100),
 });
 
-export const shopRowSchema = z.object({
+const shopRowSchema = z.object({
   id: z.number(),
   name: z.string(),
   address: z.string(),
@@ -76,23 +73,20 @@ export const shopRowSchema = z.object({
 });
 export type ShopRow = z.infer<typeof shopRowSchema>;
 
-export const shopListOutput = z.object({ items: z.array(shopRowSchema), total: z.number() });
+const shopListOutput = z.object({ items: z.array(shopRowSchema), total: z.number() });
 
-export const setShopStatusInput = z.object({
+const setShopStatusInput = z.object({
   shopId: id,
   status: z.enum(shopStatuses, { error: '状态只能是正常或已停用' }),
 });
 
 export const SHOP_NOTE_MAX = 255;
-export const setShopNoteInput = z.object({
+const setShopNoteInput = z.object({
   shopId: id,
   note: z.string().max(SHOP_NOTE_MAX, `备注最多 ${SHOP_NOTE_MAX} 个字`),
 });
 
-export const smsLogTypes = ['recharge', 'send', 'refund'] as const;
-export type SmsLogType = (typeof smsLogTypes)[number];
-
-export const smsLogEntrySchema = z.object({
+const smsLogEntrySchema = z.object({
   id: z.number(),
   createdAt: z.date(),
   type: z.string(),
@@ -101,21 +95,20 @@ export const smsLogEntrySchema = z.object({
   content: z.string().optional(),
   remark: z.string().optional(),
 });
-export type SmsLogEntry = z.infer<typeof smsLogEntrySchema>;
 
-export const smsLogListInput = z.object({
+const smsLogListInput = z.object({
   shopId: id,
   page: z.number().int().min(1).max(100_000),
   pageSize: z.number().int().min(1).max(100),
 });
-export const smsLogListOutput = z.object({
+const smsLogListOutput = z.object({
   items: z.array(smsLogEntrySchema),
   total: z.number(),
   balance: z.number(),
 });
 
 // Shop and boss texts are taken as typed; the console's own checks hold on the server too.
-export const createShopInput = z.object({
+const createShopInput = z.object({
   shopName: z
     .string({ error: '请填写门店名称' })
     .refine((s) => s.trim().length > 0, '请填写门店名称')
@@ -134,9 +127,8 @@ export const createShopInput = z.object({
   bossPassword: password('初始密码'),
   agentId: id.optional(),
 });
-export type CreateShopInput = z.input<typeof createShopInput>;
 
-export const updateShopInput = z.object({
+const updateShopInput = z.object({
   shopId: id,
   name: z.string().trim().min(2, '店名至少 2 个字').max(40, '店名最多 40 个字').optional(),
   bossPhone: z.string().trim().regex(MOBILE_PATTERN, '请输入正确的 11 位手机号').optional(),
@@ -144,13 +136,13 @@ export const updateShopInput = z.object({
 });
 export type UpdateShopInput = z.input<typeof updateShopInput>;
 
-export const resetBossPasswordInput = z.object({ shopId: id, newPassword: password('新密码') });
-export const resetBossPasswordOutput = z.object({ bossPhone: z.string() });
+const resetBossPasswordInput = z.object({ shopId: id, newPassword: password('新密码') });
+const resetBossPasswordOutput = z.object({ bossPhone: z.string() });
 
 // ---- Maintenance --------------------------------------------------------------------------------
 
 const remark = z.string().max(200, '备注最多 200 个字').optional();
-export const setMaintenanceInput = z.discriminatedUnion(
+const setMaintenanceInput = z.discriminatedUnion(
   'mode',
   [
     z.object({
@@ -172,7 +164,7 @@ export type SetMaintenanceInput = z.infer<typeof setMaintenanceInput>;
 
 // ---- Agents and brand ---------------------------------------------------------------------------
 
-export const agentRowSchema = z.object({
+const agentRowSchema = z.object({
   id: z.number(),
   name: z.string(),
   company: z.string().optional(),
@@ -186,9 +178,9 @@ export const agentRowSchema = z.object({
 });
 export type AgentRow = z.infer<typeof agentRowSchema>;
 
-export const agentListInput = z.object({ keyword: keywordSchema.optional() });
+const agentListInput = z.object({ keyword: keywordSchema.optional() });
 
-export const createAgentInput = z.object({
+const createAgentInput = z.object({
   name: z
     .string({ error: '请填写姓名/名称' })
     .refine((s) => s.trim().length > 0, '请填写姓名/名称')
@@ -198,23 +190,22 @@ export const createAgentInput = z.object({
   company: z.string().max(60, '公司名最多 60 个字').optional(),
   remark: z.string().max(200, '备注最多 200 个字').optional(),
 });
-export type CreateAgentInput = z.input<typeof createAgentInput>;
 
-export const setAgentStatusInput = z.object({
+const setAgentStatusInput = z.object({
   id,
   status: z.enum(agentStatuses, { error: '状态只能是正常或已停用' }),
 });
-export const updateAgentInput = z.object({ id, password: password('新密码') });
+const updateAgentInput = z.object({ id, password: password('新密码') });
 
-export const setBrandNameInput = z.object({
+const setBrandNameInput = z.object({
   agentId: id.optional(),
   brandName: z.string().max(20, '品牌名最多 20 个字'),
 });
-export const setWechatIdInput = z.object({
+const setWechatIdInput = z.object({
   agentId: id.optional(),
   wechatId: z.string().max(40, '微信号最多 40 个字'),
 });
-export const setWechatQrInput = z.object({
+const setWechatQrInput = z.object({
   agentId: id.optional(),
   // Base64 of 2 MiB with its prefix; the picture itself is checked by its content on the server.
   dataUrl: z
@@ -222,9 +213,9 @@ export const setWechatQrInput = z.object({
     .min(1, '请选择图片')
     .max(Math.ceil(QR_MAX_BYTES / 3) * 4 + 64, QR_SIZE_TEXT),
 });
-export const setWechatQrOutput = z.object({ wechatQr: z.string() });
+const setWechatQrOutput = z.object({ wechatQr: z.string() });
 
-export const agentBrandSchema = z.object({
+const agentBrandSchema = z.object({
   brandName: z.string(),
   wechatId: z.string(),
   wechatQr: z.string(),
@@ -233,16 +224,15 @@ export type AgentBrand = z.infer<typeof agentBrandSchema>;
 
 // ---- Announcements and inbox --------------------------------------------------------------------
 
-export const consoleAnnouncementSchema = z.object({
+const consoleAnnouncementSchema = z.object({
   id: z.number(),
   title: z.string(),
   content: z.string(),
   enabled: z.boolean(),
   createdAt: z.date(),
 });
-export type ConsoleAnnouncement = z.infer<typeof consoleAnnouncementSchema>;
 
-export const announcementUpsertInput = z.object({
+const announcementUpsertInput = z.object({
   id: id.optional(),
   title: z.string({ error: '请填写标题' }).trim().min(1, '请填写标题').max(50, '标题最多 50 个字'),
   content: z
@@ -254,15 +244,15 @@ export const announcementUpsertInput = z.object({
 });
 export type AnnouncementUpsertInput = z.input<typeof announcementUpsertInput>;
 
-export const feedbackKinds = ['feedback', 'cancel'] as const;
-export const feedbackStatuses = ['pending', 'done'] as const;
+const feedbackKinds = ['feedback', 'cancel'] as const;
+const feedbackStatuses = ['pending', 'done'] as const;
 
-export const feedbackListInput = z.object({
+const feedbackListInput = z.object({
   kind: z.enum(['all', ...feedbackKinds]),
   status: z.enum(['all', ...feedbackStatuses]),
 });
 
-export const feedbackEntrySchema = z.object({
+const feedbackEntrySchema = z.object({
   id: z.number(),
   shopName: z.string(),
   kind: z.string(),
@@ -271,7 +261,6 @@ export const feedbackEntrySchema = z.object({
   status: z.string(),
   createdAt: z.date(),
 });
-export type FeedbackEntryRow = z.infer<typeof feedbackEntrySchema>;
 
 const byId = z.object({ id });
 

@@ -10,25 +10,22 @@ export const AI_HISTORY_CONTENT_MAX = 2000;
 export const AI_HISTORY_TOO_LONG_TEXT = `对话记录最多 ${aiHistoryLength} 条`;
 export const AI_HISTORY_CONTENT_TEXT = `每条对话记录最多 ${AI_HISTORY_CONTENT_MAX} 字`;
 
-export const aiMessageSchema = z.object({
+const aiMessageSchema = z.object({
   role: z.enum(['user', 'assistant'], { error: '对话记录有误' }),
   content: z.string({ error: '对话记录有误' }),
 });
-export type AiMessage = z.infer<typeof aiMessageSchema>;
 
 // The lengths are checked by the handler, so a refusal is the one sentence the screens show.
-export const chatInput = z.object({
+const chatInput = z.object({
   message: z.string({ error: AI_BLANK_TEXT }).default(''),
   history: z.array(aiMessageSchema, { error: '对话记录有误' }).default([]),
 });
-export type AiChatInput = z.input<typeof chatInput>;
 
-export const chatOutput = z.object({ reply: z.string() });
+const chatOutput = z.object({ reply: z.string() });
 
-export const statusOutput = z.object({ reportEnabled: z.boolean() });
-export type AiStatus = z.infer<typeof statusOutput>;
+const statusOutput = z.object({ reportEnabled: z.boolean() });
 
-export const toggleReportInput = z.object({ enabled: z.boolean({ error: '请选择是否开启经营日报' }) });
+const toggleReportInput = z.object({ enabled: z.boolean({ error: '请选择是否开启经营日报' }) });
 
 export const ai = {
   chat: { input: chatInput, output: chatOutput },

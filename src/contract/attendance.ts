@@ -9,7 +9,7 @@ import { z } from './zod';
 const clock = (label: string) =>
   z.string({ error: `请选择${label}` }).regex(TIME_RE, `${label}格式应为 HH:MM（如 09:00）`);
 
-export const attendancePoint = z.object({
+const attendancePoint = z.object({
   lat: z
     .number({ error: '请输入纬度' })
     .min(-90, '纬度应在 -90 到 90 之间')
@@ -31,7 +31,7 @@ const ssid = z
   .min(1, '请输入 Wi-Fi 名称')
   .max(MAX_SSID_LENGTH, `Wi-Fi 名称最多 ${MAX_SSID_LENGTH} 个字`);
 
-export const attendanceConfig = z.looseObject({
+const attendanceConfig = z.looseObject({
   ways: z.looseObject({ location: z.boolean(), wifi: z.boolean() }),
   loc: attendancePoint.optional(),
   wifiSsids: z

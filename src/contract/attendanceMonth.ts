@@ -8,15 +8,14 @@ import { z } from './zod';
 
 /** Refusal of the whole shop's attendance to a role other than boss and manager. */
 export const ATTENDANCE_DENIED_TEXT = '仅老板/店长可查看全员考勤';
-export const MAKEUP_DENIED_TEXT = '仅老板/店长可补卡';
 export const MAKEUP_OFF_TEXT = '考勤设置未开启补卡';
 export const MAKEUP_NO_TIME_TEXT = '至少填一个时间';
 
-export const attendanceStatuses = ['normal', 'late', 'early', 'lateEarly'] as const;
+const attendanceStatuses = ['normal', 'late', 'early', 'lateEarly'] as const;
 
-export const monthInput = z.object({ ym: monthText });
+const monthInput = z.object({ ym: monthText });
 
-export const attendanceStatSchema = z.object({
+const attendanceStatSchema = z.object({
   staffId: z.number(),
   name: z.string(),
   days: z.number(),
@@ -24,9 +23,7 @@ export const attendanceStatSchema = z.object({
   early: z.number(),
 });
 
-export type AttendanceStat = z.infer<typeof attendanceStatSchema>;
-
-export const attendanceRecordSchema = z.object({
+const attendanceRecordSchema = z.object({
   id: z.number(),
   date: z.string(),
   staffName: z.string(),
@@ -35,18 +32,16 @@ export const attendanceRecordSchema = z.object({
   status: z.enum(attendanceStatuses),
   remark: z.string(),
 });
-export type AttendanceRecord = z.infer<typeof attendanceRecordSchema>;
 
-export const monthOutput = z.object({
+const monthOutput = z.object({
   stats: z.array(attendanceStatSchema),
   records: z.array(attendanceRecordSchema),
 });
-export type AttendanceMonth = z.infer<typeof monthOutput>;
 
 const clockTime = (label: string) =>
   z.string({ error: `请选择${label}时间` }).regex(TIME_RE, `${label}时间格式应为 HH:mm（如 09:00）`);
 
-export const makeupInput = z
+const makeupInput = z
   .object({
     staffId: z.number({ error: '请选择员工' }).int('请选择员工').positive('请选择员工'),
     date: dateText,
@@ -62,7 +57,7 @@ export const makeupInput = z
   });
 export type MakeupInput = z.infer<typeof makeupInput>;
 
-export const makeupOutput = z.object({ tip: z.string() });
+const makeupOutput = z.object({ tip: z.string() });
 
 export const attendanceMonth = {
   month: { input: monthInput, output: monthOutput },

@@ -3,10 +3,10 @@ import { bespeakBlocks } from './bespeakBlocks';
 import { dateText, keywordSchema, okOutput, rangeChecked } from './common';
 import { z } from './zod';
 
-export const bookingStatuses = ['pending', 'confirmed', 'arrived', 'done', 'cancelled'] as const;
+const bookingStatuses = ['pending', 'confirmed', 'arrived', 'done', 'cancelled'] as const;
 export type BookingStatus = (typeof bookingStatuses)[number];
 
-export const listInput = rangeChecked(
+const listInput = rangeChecked(
   z.object({
     startDate: dateText,
     endDate: dateText,
@@ -20,7 +20,7 @@ export const listInput = rangeChecked(
 export type BespeakListInput = z.input<typeof listInput>;
 
 /** What the customer paid when booking, on the customer pages. */
-export const bookingPrepaid = z.object({
+const bookingPrepaid = z.object({
   /** From the member's balance, a stored-value card or a count card's times. */
   payType: z.enum(['balance', 'storedCard', 'card']),
   /** Fen taken, principal and gift together; 0 for a count card. */
@@ -37,7 +37,7 @@ export const bookingPrepaid = z.object({
 export type BookingPrepaid = z.infer<typeof bookingPrepaid>;
 
 /** A booking as the screens read it: the member attached, the end and whether it runs late. */
-export const bookingRow = z.object({
+const bookingRow = z.object({
   id: z.number(),
   shopId: z.number(),
   bespeakNo: z.string(),
@@ -64,10 +64,10 @@ export const bookingRow = z.object({
 });
 export type BookingRow = z.infer<typeof bookingRow>;
 
-export const listOutput = z.array(bookingRow);
+const listOutput = z.array(bookingRow);
 
 /** A service of a booking as the till charges it; `itemId` is absent for one outside the catalogue. */
-export const bookingService = z.object({
+const bookingService = z.object({
   itemId: z.number().nullable().optional(),
   name: z.string(),
   price: z.number(),
@@ -76,7 +76,7 @@ export const bookingService = z.object({
 export type BookingService = z.infer<typeof bookingService>;
 
 /** An arrived booking whose services wait at the till. */
-export const pendingBooking = z.object({
+const pendingBooking = z.object({
   id: z.number(),
   customerId: z.number().nullable(),
   customer: z.object({ name: z.string(), phone: z.string() }).nullable(),
@@ -97,7 +97,7 @@ const bookingId = z
   .positive({ error: '请选择预约' });
 
 /** The board's read: the day's bookings in every status (the board leaves cancelled ones out). */
-export const calendarInput = rangeChecked(
+const calendarInput = rangeChecked(
   z.object({
     startDate: dateText,
     endDate: dateText,
@@ -106,42 +106,39 @@ export const calendarInput = rangeChecked(
   'startDate',
   'endDate',
 );
-export type BespeakCalendarInput = z.input<typeof calendarInput>;
 
 /**
  * The moves the staff screens make. Done comes from the till once the bill is paid, or from the
  * staff for an arrived booking the customer paid for in full when booking.
  */
-export const statusMoves = ['confirmed', 'arrived', 'cancelled', 'done'] as const;
-export type StatusMove = (typeof statusMoves)[number];
+const statusMoves = ['confirmed', 'arrived', 'cancelled', 'done'] as const;
 
-export const CANCEL_REASON_MAX = 100;
+const CANCEL_REASON_MAX = 100;
 
-export const setStatusInput = z.object({
+const setStatusInput = z.object({
   id: bookingId,
   status: z.enum(statusMoves, { error: '不支持的预约状态' }),
   cancelReason: z.string().trim().max(CANCEL_REASON_MAX, `取消原因最多 ${CANCEL_REASON_MAX} 个字`).optional(),
 });
-export type SetStatusInput = z.input<typeof setStatusInput>;
 
 /** A range in which a staff member is already taken: a booking or a temporary block. */
-export const staffBusyRange = z.object({ startAt: z.date(), endAt: z.date() });
+const staffBusyRange = z.object({ startAt: z.date(), endAt: z.date() });
 export type StaffBusyRange = z.infer<typeof staffBusyRange>;
 
-export const staffBusyInput = z.object({
+const staffBusyInput = z.object({
   staffId: z.number({ error: '请选择员工' }).int({ error: '请选择员工' }).positive({ error: '请选择员工' }),
   date: dateText,
 });
 
 const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
-export const BOOKING_ITEMS_MAX = 30;
-export const BOOKING_REMARK_MAX = 200;
+const BOOKING_ITEMS_MAX = 30;
+const BOOKING_REMARK_MAX = 200;
 export const CONTACT_NAME_MAX = 20;
 /** A mainland mobile number, or a landline with its area code. */
 const CONTACT_PHONE_RE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/;
 export const CONTACT_PHONE_TEXT = '联系电话格式不正确：请填 11 位手机号或带区号的座机号';
 
-export const bookingItemLine = z.object({
+const bookingItemLine = z.object({
   itemId: z.number().int().positive({ error: '预约项目不存在' }).optional(),
   name: z
     .string({ error: '请填写预约内容名称' })
@@ -159,13 +156,12 @@ export const bookingItemLine = z.object({
     .min(1, '时长至少 1 分钟')
     .max(LINE_MINUTES_MAX, `时长不能超过 ${LINE_MINUTES_MAX} 分钟`),
 });
-export type BookingItemLineInput = z.input<typeof bookingItemLine>;
 
 /**
  * A booking taken by staff. `staffId` 0 leaves it unassigned (the phone books from 待分配);
  * `kind` and `deposit` are the phone's and carry nothing the desktop lacks.
  */
-export const createInput = z.object({
+const createInput = z.object({
   kind: z.literal('service').optional(),
   customerId: z.number().int().positive({ error: '请选择会员' }).optional(),
   contactName: z.string().trim().max(CONTACT_NAME_MAX, `联系人最多 ${CONTACT_NAME_MAX} 个字`).optional(),
@@ -182,7 +178,6 @@ export const createInput = z.object({
   deposit: z.number().int().min(0, '定金不能为负数').optional(),
   remark: z.string().trim().max(BOOKING_REMARK_MAX, `预约备注最多 ${BOOKING_REMARK_MAX} 个字`).optional(),
 });
-export type BespeakCreateInput = z.input<typeof createInput>;
 
 export const bespeak = {
   ...bespeakBlocks,

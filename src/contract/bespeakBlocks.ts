@@ -9,9 +9,9 @@ const TIME_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 const timeOfDay = (label: string) =>
   z.string({ error: `请选择${label}` }).regex(TIME_RE, `${label}格式应为 HH:MM（如 09:00）`);
 
-export const BLOCK_REASON_MAX = 50;
+const BLOCK_REASON_MAX = 50;
 
-export const blocksInput = rangeChecked(
+const blocksInput = rangeChecked(
   z.object({
     startDate: dateText,
     endDate: dateText,
@@ -20,10 +20,9 @@ export const blocksInput = rangeChecked(
   'startDate',
   'endDate',
 );
-export type BlocksInput = z.input<typeof blocksInput>;
 
 /** A block as the board reads it: `timeSlot` is the start and the end joined by "-". */
-export const bookingBlock = z.object({
+const bookingBlock = z.object({
   id: z.number(),
   staffId: z.number(),
   date: z.string(),
@@ -32,7 +31,7 @@ export const bookingBlock = z.object({
 });
 export type BookingBlock = z.infer<typeof bookingBlock>;
 
-export const addBlockInput = z
+const addBlockInput = z
   .object({
     staffId: z.number({ error: '请选择员工' }).int({ error: '请选择员工' }).positive({ error: '请选择员工' }),
     date: dateText,
@@ -47,7 +46,6 @@ export const addBlockInput = z
       ctx.addIssue({ code: 'custom', path: ['endTime'], message: BLOCK_END_AFTER_START_TEXT });
     }
   });
-export type AddBlockInput = z.input<typeof addBlockInput>;
 
 const blockId = z.number({ error: '请选择临时占用' }).int().positive({ error: '请选择临时占用' });
 

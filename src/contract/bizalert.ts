@@ -2,15 +2,14 @@ import { okOutput } from './common';
 import { z } from './zod';
 
 /** Alert counters of the frames' badge. */
-export const badgeOutput = z.object({
+const badgeOutput = z.object({
   total: z.number(),
   unread: z.number(),
   pendingTasks: z.number(),
   escalatedTasks: z.number(),
 });
-export type AlertBadgeCounts = z.infer<typeof badgeOutput>;
 
-export const bizAlert = z.object({
+const bizAlert = z.object({
   id: z.number(),
   ruleKey: z.string(),
   ruleLabel: z.string(),
@@ -22,7 +21,7 @@ export const bizAlert = z.object({
 export type BizAlert = z.infer<typeof bizAlert>;
 
 /** The three detection rules; `atv.factor` a fraction, `refund.minAbs` in fen. */
-export const bizAlertRules = z
+const bizAlertRules = z
   .object({
     atv: z.object({
       enabled: z.boolean(),

@@ -4,12 +4,12 @@ import { z } from './zod';
 // The shop's goods brands. Goods refer to a brand by its id; the goods form offers the list and
 // its brand shortcut selects the id that `create` returns.
 
-export const BRAND_NAME_MAX = 30;
-export const BRAND_REMARK_MAX = 200;
+const BRAND_NAME_MAX = 30;
+const BRAND_REMARK_MAX = 200;
 /** Most brands one shop keeps, so the goods form's drop-down stays usable. */
 export const BRANDS_MAX = 500;
 
-export const BRAND_NAME_EMPTY_TEXT = '请输入品牌名称';
+const BRAND_NAME_EMPTY_TEXT = '请输入品牌名称';
 export const BRAND_NOT_FOUND_TEXT = '品牌不存在或已删除';
 export const BRAND_REMOVE_DENIED_TEXT = '当前角色无权删除品牌';
 
@@ -19,7 +19,7 @@ export const BRAND_REMOVE_DENIED_TEXT = '当前角色无权删除品牌';
  */
 export const BRAND_REMOVE_ROLES: readonly string[] = ['boss', 'manager', 'salesman'];
 
-export const brandSchema = z.object({
+const brandSchema = z.object({
   id: z.number(),
   name: z.string(),
   /** Left out when the brand has none. */
@@ -31,14 +31,14 @@ const brandId = z.number({ error: BRAND_NOT_FOUND_TEXT }).int().positive(BRAND_N
 const brandName = nameSchema('品牌名称', BRAND_NAME_MAX, { empty: BRAND_NAME_EMPTY_TEXT });
 const remark = z.string().max(BRAND_REMARK_MAX, `备注最多 ${BRAND_REMARK_MAX} 个字`);
 
-export const createBrandInput = z.object({ name: brandName, remark: remark.optional() });
+const createBrandInput = z.object({ name: brandName, remark: remark.optional() });
 export type CreateBrandInput = z.input<typeof createBrandInput>;
 
 /** A remark left out keeps the stored one; the empty text clears it. */
-export const updateBrandInput = z.object({ id: brandId, name: brandName, remark: remark.optional() });
+const updateBrandInput = z.object({ id: brandId, name: brandName, remark: remark.optional() });
 export type UpdateBrandInput = z.input<typeof updateBrandInput>;
 
-export const removeBrandInput = z.object({ id: brandId });
+const removeBrandInput = z.object({ id: brandId });
 
 export const brand = {
   list: { output: z.array(brandSchema) },

@@ -12,26 +12,17 @@ export const CARD_PASSWORD_WRONG_TEXT = '扣卡密码错误';
 export const CARD_CHANGE_DENIED_TEXT = '仅老板或店长可以调整会员卡';
 export const CARD_CHANGE_REMARK_MAX = 100;
 
-export const cardStatuses = ['pending', 'active', 'frozen', 'refunded', 'expired'] as const;
+const cardStatuses = ['pending', 'active', 'frozen', 'refunded', 'expired'] as const;
 export type CardStatus = (typeof cardStatuses)[number];
 
-export const cardLogTypes = [
-  'open',
-  'recharge',
-  'consume',
-  'refund',
-  'adjust',
-  'freeze',
-  'unfreeze',
-] as const;
+const cardLogTypes = ['open', 'recharge', 'consume', 'refund', 'adjust', 'freeze', 'unfreeze'] as const;
 export type CardLogType = (typeof cardLogTypes)[number];
 
 const cardId = z.number({ error: '请选择会员卡' }).int(CARD_NOT_FOUND_TEXT).positive(CARD_NOT_FOUND_TEXT);
 const customerId = z.number({ error: '请选择会员' }).int('会员不存在').positive('请选择会员');
 const remark = z.string().trim().max(CARD_CHANGE_REMARK_MAX, `备注最多 ${CARD_CHANGE_REMARK_MAX} 个字`);
 
-export const itemBalance = z.object({ itemId: z.number(), name: z.string(), times: z.number() });
-export type ItemBalance = z.infer<typeof itemBalance>;
+const itemBalance = z.object({ itemId: z.number(), name: z.string(), times: z.number() });
 
 /**
  * `MemberCard`: one card of one member, the same record in `card.memberCardList`, the member
@@ -71,7 +62,7 @@ export const memberCard = z.object({
 export type MemberCard = z.infer<typeof memberCard>;
 
 /** `CardLog`: one change of a card, newest first. */
-export const cardLog = z.object({
+const cardLog = z.object({
   id: z.number(),
   type: z.enum(cardLogTypes),
   amount: z.number(),
@@ -86,7 +77,7 @@ export const cardLog = z.object({
 export type CardLog = z.infer<typeof cardLog>;
 
 /** Either the Cards page's search or one member's cards of a kind and status. */
-export const memberCardListInput = z
+const memberCardListInput = z
   .object({
     keyword: keywordSchema.optional(),
     customerId: customerId.optional(),
@@ -95,9 +86,9 @@ export const memberCardListInput = z
   })
   .optional();
 
-export const cardIdInput = z.object({ cardId });
+const cardIdInput = z.object({ cardId });
 
-export const adjustBalanceInput = z.object({
+const adjustBalanceInput = z.object({
   cardId,
   delta: z
     .number({ error: '请输入调整金额' })
@@ -107,7 +98,7 @@ export const adjustBalanceInput = z.object({
   remark: remark.optional(),
 });
 
-export const adjustTimesInput = z.object({
+const adjustTimesInput = z.object({
   cardId,
   delta: z
     .number({ error: '请输入次数' })
@@ -118,11 +109,11 @@ export const adjustTimesInput = z.object({
   remark: remark.optional(),
 });
 
-export const setExpireInput = z.object({ cardId, expireAt: dateText.nullable() });
+const setExpireInput = z.object({ cardId, expireAt: dateText.nullable() });
 
-export const refundCardOutput = z.object({ ok: z.literal(true), refundAmount: z.number() });
+const refundCardOutput = z.object({ ok: z.literal(true), refundAmount: z.number() });
 
-export const deductTimesInput = z.object({
+const deductTimesInput = z.object({
   cardId,
   times: z
     .number({ error: '请输入次数' })
@@ -133,16 +124,16 @@ export const deductTimesInput = z.object({
   memberPwd: z.string().max(64, '扣卡密码过长').optional(),
 });
 /** `remainTimes` null on an unlimited card. */
-export const deductTimesOutput = z.object({ ok: z.literal(true), remainTimes: z.number().nullable() });
+const deductTimesOutput = z.object({ ok: z.literal(true), remainTimes: z.number().nullable() });
 
-export const setStatusInput = z.object({
+const setStatusInput = z.object({
   cardId,
   status: z.enum(['frozen', 'active'], { error: '未知的卡状态' }),
 });
 
 // ---- Pending card sales ------------------------------------------------------------------------
 
-export const pendingCardOpening = z.object({
+const pendingCardOpening = z.object({
   /** The opened member card, in status `pending`. */
   id: z.number(),
   name: z.string(),
@@ -152,7 +143,7 @@ export const pendingCardOpening = z.object({
 });
 export type PendingCardOpening = z.infer<typeof pendingCardOpening>;
 
-export const pendingCardRecharge = z.object({
+const pendingCardRecharge = z.object({
   logId: z.number(),
   cardId: z.number(),
   cardName: z.string(),
@@ -164,7 +155,7 @@ export const pendingCardRecharge = z.object({
 });
 export type PendingCardRecharge = z.infer<typeof pendingCardRecharge>;
 
-export const pendingCardGroup = z.object({
+const pendingCardGroup = z.object({
   customerId: z.number(),
   customerName: z.string(),
   phone: z.string(),
@@ -174,20 +165,20 @@ export const pendingCardGroup = z.object({
 });
 export type PendingCardGroup = z.infer<typeof pendingCardGroup>;
 
-export const pendingByCustomerOutput = z.object({
+const pendingByCustomerOutput = z.object({
   cards: z.array(pendingCardOpening),
   recharges: z.array(pendingCardRecharge),
 });
 export type PendingByCustomer = z.infer<typeof pendingByCustomerOutput>;
 
-export const openCardInput = z.object({
+const openCardInput = z.object({
   customerId,
   templateId: z.number({ error: '请选择卡' }).int('卡模板不存在').positive('请选择卡'),
   remark: remark.optional(),
 });
-export const openCardOutput = z.object({ ok: z.literal(true), cardId: z.number() });
+const openCardOutput = z.object({ ok: z.literal(true), cardId: z.number() });
 
-export const rechargeInput = z.object({
+const rechargeInput = z.object({
   cardId,
   amount: z
     .number({ error: '请输入充值金额' })
@@ -202,9 +193,9 @@ export const rechargeInput = z.object({
   giftItems: giftItemList.optional(),
 });
 /** The gift the recharge will credit: typed, or set by the product's rule. */
-export const rechargeOutput = z.object({ ok: z.literal(true), logId: z.number(), giftAmount: z.number() });
+const rechargeOutput = z.object({ ok: z.literal(true), logId: z.number(), giftAmount: z.number() });
 
-export const removePendingInput = z.union(
+const removePendingInput = z.union(
   [
     z.object({ cardId }).strict(),
     z.object({ rechargeLogId: z.number().int().positive('充值单不存在') }).strict(),
@@ -212,7 +203,7 @@ export const removePendingInput = z.union(
   { error: '请指明要作废的待付款卡或充值单' },
 );
 
-export const markPaidByOrderInput = z.object({
+const markPaidByOrderInput = z.object({
   orderId: z.number({ error: '缺少订单' }).int().positive('缺少订单'),
   cardIds: z.array(z.number().int().positive()).max(100),
   rechargeLogIds: z.array(z.number().int().positive()).max(100),

@@ -5,17 +5,17 @@ import { z } from './zod';
 // Card products (卡模板): the record as the lists read it, its value sets, and the save payload
 // that both editors send. Money is fen, rates pay-percent (85 = 8.5折), points hundredths.
 
-export const CARD_NAME_MAX = 30;
-export const CARD_MONEY_MAX = 99_999_999;
-export const CARD_TIMES_MAX = 99_999;
-export const CARD_REMARK_MAX = 200;
+const CARD_NAME_MAX = 30;
+const CARD_MONEY_MAX = 99_999_999;
+const CARD_TIMES_MAX = 99_999;
+const CARD_REMARK_MAX = 200;
 /** Most rows of a single-item count card, items in a scope, gift items and gift coupons. */
-export const CARD_ITEM_ROWS_MAX = 100;
-export const CARD_SCOPE_MAX = 500;
+const CARD_ITEM_ROWS_MAX = 100;
+const CARD_SCOPE_MAX = 500;
 export const CARD_GIFT_ITEMS_MAX = 50;
-export const CARD_GIFT_COUPONS_MAX = 20;
+const CARD_GIFT_COUPONS_MAX = 20;
 /** A face picture is a JPEG of at most 800 px a side; its data URL stays well under this. */
-export const CARD_IMAGE_MAX_CHARS = 2_000_000;
+const CARD_IMAGE_MAX_CHARS = 2_000_000;
 
 export const TEMPLATE_NOT_FOUND_TEXT = '卡模板不存在或已删除';
 
@@ -25,17 +25,16 @@ export type CardKind = (typeof cardKinds)[number];
 export const countCardTypes = ['single', 'shared', 'unlimited'] as const;
 export type CountCardType = (typeof countCardTypes)[number];
 
-export const cardValidTypes = ['forever', 'days', 'range', 'deadline'] as const;
+const cardValidTypes = ['forever', 'days', 'range', 'deadline'] as const;
 export type CardValidType = (typeof cardValidTypes)[number];
 
-export const cardRechargeRules = ['free', 'ratio', 'none'] as const;
+const cardRechargeRules = ['free', 'ratio', 'none'] as const;
 export type CardRechargeRule = (typeof cardRechargeRules)[number];
 
-export const cardDeductLimits = ['none', 'amount', 'percent'] as const;
+const cardDeductLimits = ['none', 'amount', 'percent'] as const;
 export type CardDeductLimit = (typeof cardDeductLimits)[number];
 
-export const cardTemplateStatuses = ['on', 'off'] as const;
-export type CardTemplateStatus = (typeof cardTemplateStatuses)[number];
+const cardTemplateStatuses = ['on', 'off'] as const;
 
 const positiveId = (missing: string) => z.number({ error: missing }).int(missing).positive(missing);
 
@@ -78,7 +77,7 @@ export const giftItemList = z
   .max(CARD_GIFT_ITEMS_MAX, `赠送项目最多 ${CARD_GIFT_ITEMS_MAX} 项`)
   .refine((l) => new Set(l.map((g) => g.itemId)).size === l.length, '赠送项目不能重复');
 
-export const giftCoupon = z.object({
+const giftCoupon = z.object({
   id: positiveId('请选择赠送优惠券'),
   name: z.string().max(100, '优惠券名称过长'),
   qty: z.number().int('赠送张数须为整数').min(1, '赠送张数至少为 1').max(99, '赠送张数最多 99'),
@@ -86,7 +85,7 @@ export const giftCoupon = z.object({
 export type GiftCoupon = z.infer<typeof giftCoupon>;
 
 /** A row of a single-item count card: its own visits and the value of those visits (fen). */
-export const cardItemTimes = z.object({
+const cardItemTimes = z.object({
   itemId: positiveId('请选择项目'),
   name: z.string().max(100, '项目名称过长'),
   times: z.number({ error: '次数须为整数' }).int('次数须为整数').min(1, '次数至少为 1').max(CARD_TIMES_MAX),
@@ -95,7 +94,7 @@ export const cardItemTimes = z.object({
 export type CardItemTimes = z.infer<typeof cardItemTimes>;
 
 /** "#" and three or six hexadecimal digits. */
-export const faceColor = z.string().regex(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/, '卡面颜色格式不对');
+const faceColor = z.string().regex(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/, '卡面颜色格式不对');
 
 const faceImage = z
   .string()
@@ -108,7 +107,7 @@ const faceImage = z
 const shortText = (label: string, max: number) => z.string().max(max, `${label}最多 ${max} 个字`);
 
 /** `CardTemplate`, one element of `card.templateList`. Optional fields are absent when unset. */
-export const cardTemplate = z.object({
+const cardTemplate = z.object({
   id: z.number(),
   name: z.string(),
   kind: z.enum(cardKinds),
@@ -246,20 +245,19 @@ function checkTemplate(v: TemplateFields, ctx: z.RefinementCtx): void {
 export const createTemplateInput = templateFields.superRefine(checkTemplate);
 export type CardTemplatePayload = z.input<typeof createTemplateInput>;
 
-export const updateTemplateInput = templateFields
+const updateTemplateInput = templateFields
   .extend({ id: positiveId(TEMPLATE_NOT_FOUND_TEXT) })
   .superRefine(checkTemplate);
-export type UpdateTemplateInput = z.input<typeof updateTemplateInput>;
 
 /** The phone flips ({id}); the desktop names the new status. */
-export const toggleTemplateInput = z.object({
+const toggleTemplateInput = z.object({
   id: positiveId(TEMPLATE_NOT_FOUND_TEXT),
   status: z.enum(cardTemplateStatuses, { error: '未知的上架状态' }).optional(),
 });
 
-export const templateIdInput = z.object({ id: positiveId(TEMPLATE_NOT_FOUND_TEXT) });
+const templateIdInput = z.object({ id: positiveId(TEMPLATE_NOT_FOUND_TEXT) });
 
-export const savedTemplateOutput = z.object({ ok: z.literal(true), id: z.number() });
+const savedTemplateOutput = z.object({ ok: z.literal(true), id: z.number() });
 
 export const cardTemplateProcedures = {
   templateList: { output: z.array(cardTemplate) },

@@ -12,9 +12,9 @@ export * from './card.member';
 export * from './card.template';
 
 /** Most gift items one recharge carries. */
-export const GIFT_ITEMS_MAX = CARD_GIFT_ITEMS_MAX;
+const GIFT_ITEMS_MAX = CARD_GIFT_ITEMS_MAX;
 
-export const rechargeDirectInput = z
+const rechargeDirectInput = z
   .object({
     cardId: z.number({ error: '请选择储值卡' }).int('会员卡不存在').positive('会员卡不存在'),
     amount: moneyFen('充值金额'),
@@ -30,10 +30,9 @@ export const rechargeDirectInput = z
     if (new Set(ids).size !== ids.length)
       ctx.addIssue({ code: 'custom', path: ['giftItems'], message: '赠送项目不能重复' });
   });
-export type RechargeDirectInput = z.input<typeof rechargeDirectInput>;
 
 /** The card's balances after the recharge, and its order. */
-export const rechargeDirectOutput = z.object({
+const rechargeDirectOutput = z.object({
   ok: z.literal(true),
   cardId: z.number(),
   /** The gift credited: typed, or set by the product's rule. */
@@ -42,7 +41,6 @@ export const rechargeDirectOutput = z.object({
   giftBalance: z.number(),
   orderNo: z.string(),
 });
-export type RechargeDirectOutput = z.infer<typeof rechargeDirectOutput>;
 
 export const card = {
   ...cardTemplateProcedures,

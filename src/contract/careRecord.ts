@@ -3,8 +3,7 @@ import { z } from './zod';
 
 // Care records of a member's visits and the preferences the staff keep about the member.
 
-export const satisfactions = ['满意', '一般', '不满意'] as const;
-export type Satisfaction = (typeof satisfactions)[number];
+const satisfactions = ['满意', '一般', '不满意'] as const;
 
 const customerId = z
   .number({ error: '请选择会员' })
@@ -14,9 +13,9 @@ const customerId = z
 /** A short text typed into a care form: trimmed, at most `max` characters. */
 const careText = (label: string, max: number) => z.string().trim().max(max, `${label}最多 ${max} 个字`);
 
-export const profileInput = z.object({ customerId });
+const profileInput = z.object({ customerId });
 
-export const careProfile = z.object({
+const careProfile = z.object({
   prefs: z.object({ drink: z.string(), taboo: z.string(), contra: z.string() }),
   last: z
     .object({
@@ -35,7 +34,7 @@ export type CareProfile = z.infer<typeof careProfile>;
  * A care record as the service summary before checkout sends it. A preference text left out keeps
  * what is stored, and so does an empty one: the summary cannot clear a stored preference.
  */
-export const createInput = z.object({
+const createInput = z.object({
   customerId,
   serviceDate: dateText,
   items: z.array(careText('项目名称', 50)).max(50, '项目最多 50 项'),
@@ -47,9 +46,8 @@ export const createInput = z.object({
   prefTaboo: careText('不喜欢聊什么', 100).optional(),
   prefContra: careText('身体禁忌', 100).optional(),
 });
-export type CareRecordCreateInput = z.input<typeof createInput>;
 
-export const CARE_PHOTO_LIMIT_TEXT = '每组照片最多 9 张';
+const CARE_PHOTO_LIMIT_TEXT = '每组照片最多 9 张';
 export const CARE_RECORD_NOT_FOUND_TEXT = '护理记录不存在';
 
 const carePhoto = z
@@ -64,7 +62,7 @@ const photos = z.array(carePhoto).max(9, CARE_PHOTO_LIMIT_TEXT);
 const longText = (label: string) => z.string().max(2000, `${label}最多 2000 个字`).optional();
 
 /** The member detail's record: the visit with its photos, plan, effect and advice. */
-export const recordInput = z.object({
+const recordInput = z.object({
   customerId,
   serviceDate: dateText,
   items: z.array(careText('项目名称', 50)).max(50, '项目最多 50 项'),
@@ -78,7 +76,7 @@ export const recordInput = z.object({
 });
 export type CareRecordInput = z.input<typeof recordInput>;
 
-export const careRecordRow = z.object({
+const careRecordRow = z.object({
   id: z.number(),
   customerId: z.number(),
   serviceDate: z.string(),

@@ -61,15 +61,15 @@ export const CONSUME_PAIR_TEXT = '耗卡提成与耗卡业绩需同时填写';
 export const COUNT_FIELDS_TEXT = '次卡抵扣需同时填写卡、次数和抵扣金额';
 export const COUNT_BASE_TEXT = '次卡抵扣金额应为单价 × 次数';
 export const COUNT_ON_CUSTOM_TEXT = '自定义项目不能用次卡抵扣';
-export const PICKUP_ON_CUSTOM_TEXT = '自定义项目不能寄存';
-export const ITEM_MISSING_TEXT = '请选择商品';
-export const CUSTOM_NAME_TEXT = '请填写项目名称';
-export const CARD_SALE_TWO_TEXT = '一行只能结算一笔开卡或充值';
-export const CARD_SALE_LINE_TEXT = '开卡/充值单只能由开卡或充值行结算';
-export const CARD_SALE_QTY_TEXT = '开卡/充值每笔只能收一次，数量须为 1';
+const PICKUP_ON_CUSTOM_TEXT = '自定义项目不能寄存';
+const ITEM_MISSING_TEXT = '请选择商品';
+const CUSTOM_NAME_TEXT = '请填写项目名称';
+const CARD_SALE_TWO_TEXT = '一行只能结算一笔开卡或充值';
+const CARD_SALE_LINE_TEXT = '开卡/充值单只能由开卡或充值行结算';
+const CARD_SALE_QTY_TEXT = '开卡/充值每笔只能收一次，数量须为 1';
 
 /** `StaffSplit`: a staff member's share of a line. */
-export const staffSplitInput = z
+const staffSplitInput = z
   .object({
     staffId: id('员工'),
     ratio: count('业绩比例', RATIO_WHOLE),
@@ -93,7 +93,7 @@ export type StaffSplitInput = z.infer<typeof staffSplitInput>;
  * `customName` is a custom line whatever its `itemId`. The three count fields travel together and
  * only on item lines.
  */
-export const orderItemInput = z
+const orderItemInput = z
   .object({
     itemId: z.number({ error: ITEM_MISSING_TEXT }).int('商品编号应为整数').optional(),
     customName: z
@@ -168,12 +168,11 @@ export const orderCreateInput = z.object({
 });
 export type OrderCreateInput = z.infer<typeof orderCreateInput>;
 
-export const orderCreateOutput = z.object({ orderId: z.number(), orderNo: z.string() });
-export type OrderCreateOutput = z.infer<typeof orderCreateOutput>;
+const orderCreateOutput = z.object({ orderId: z.number(), orderNo: z.string() });
 
 // ---- Payment -----------------------------------------------------------------------------------
 
-export const countRedeemEntry = z.object({
+const countRedeemEntry = z.object({
   cardId: id('次卡'),
   times: count('抵扣次数', COUNT_TIMES_MAX),
   itemId: id('商品'),
@@ -185,7 +184,7 @@ export const MIX_PAY_ONLY_TEXT = '只有储值支付才能组合支付';
 export const PLATFORM_ONLY_TEXT = '只有团购或外卖支付才能填写券码和平台金额';
 export const REDEEM_TWICE_TEXT = '同一张卡的同一项目只能出现一次';
 export const COUNT_PAY_TEXT = '次卡支付需有次卡抵扣';
-export const CASH_ONLY_TEXT = '只有现金支付才能填写实收金额';
+const CASH_ONLY_TEXT = '只有现金支付才能填写实收金额';
 export const CASH_SHORT_TEXT = '实收金额不能少于应收';
 
 /**
@@ -259,7 +258,7 @@ export const payInput = z
 export type PayInput = z.infer<typeof payInput>;
 
 /** `PayResult`. */
-export const payResult = z.object({
+const payResult = z.object({
   orderId: z.number(),
   orderNo: z.string(),
   paidAmount: z.number(),
@@ -271,14 +270,14 @@ export type PayResult = z.infer<typeof payResult>;
 
 // ---- Commission preview --------------------------------------------------------------------------
 
-export const previewSplit = z.object({
+const previewSplit = z.object({
   staffId: id('员工'),
   amount: fen('员工业绩'),
   designated: z.boolean({ error: '请指明是否指定客' }),
 });
 
 /** One line of the preview; its place in `lines` is its preview index. */
-export const previewLine = z.object({
+const previewLine = z.object({
   /** Negative for lines without a catalogue item. */
   itemId: z.number({ error: ITEM_MISSING_TEXT }).int('商品编号应为整数'),
   category: z.string().max(50, '分类名称最多 50 个字').optional(),
@@ -304,14 +303,14 @@ export type CommissionCalcInput = z.infer<typeof commissionCalcInput>;
 
 const staffAmount = z.object({ staffId: z.number(), amount: z.number() });
 
-export const previewLineResult = z.object({
+const previewLineResult = z.object({
   commission: z.number(),
   byStaff: z.array(staffAmount),
   consumeByStaff: z.array(z.object({ staffId: z.number(), commission: z.number(), perf: z.number() })),
 });
 export type PreviewLineResult = z.infer<typeof previewLineResult>;
 
-export const commissionCalcOutput = z.object({
+const commissionCalcOutput = z.object({
   /** The bill's commission. */
   total: z.number(),
   /** Per staff member over the whole bill. */

@@ -6,11 +6,11 @@ import { z } from './zod';
 // from. Money in fen, points in hundredths of a point; texts are the server's and are escaped by
 // whoever lays them out.
 
-export const receiptInput = z.object({
+const receiptInput = z.object({
   id: z.number({ error: '请选择单据' }).int('单据编号应为整数').positive('请选择单据'),
 });
 
-export const receiptLine = z.object({
+const receiptLine = z.object({
   name: z.string(),
   price: z.number(),
   qty: z.number(),
@@ -19,7 +19,7 @@ export const receiptLine = z.object({
   staffName: z.string().optional(),
 });
 
-export const receiptSchema = z.object({
+const receiptSchema = z.object({
   /** Card sales (openings and recharges) print the recharge receipt, everything else the bill. */
   kind: z.enum(receiptKinds),
   shop: z.object({ name: z.string(), phone: z.string(), address: z.string() }),

@@ -4,7 +4,7 @@ import { z } from './zod';
 
 // The customer's signature for a paid bill, taken on the phone right after the payment.
 
-export const signOrderInput = z.object({
+const signOrderInput = z.object({
   orderId: z.number({ error: '请选择单据' }).int('单据编号应为整数').positive('请选择单据'),
   image: z
     .string({ error: SIGN_TYPE_TEXT })

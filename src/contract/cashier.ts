@@ -11,7 +11,7 @@ import { z } from './zod';
 // and the goods members paid for and left in the shop.
 
 export const orderStatuses = ['pending', 'held', 'paid', 'refunded', 'cancelled'] as const;
-export const orderTypes = ['cashier', 'register', 'boarding', 'hospital', 'mall'] as const;
+const orderTypes = ['cashier', 'register', 'boarding', 'hospital', 'mall'] as const;
 
 /** A bill as lists and member pages show it. Money in fen. */
 export const orderSummary = z.object({
@@ -47,9 +47,9 @@ export type OrderSummary = z.infer<typeof orderSummary>;
 
 const orderId = z.number({ error: '请选择单据' }).int('单据编号应为整数').positive('请选择单据');
 
-export const orderDetailInput = z.object({ id: orderId });
+const orderDetailInput = z.object({ id: orderId });
 
-export const orderLineDetail = z.object({
+const orderLineDetail = z.object({
   id: z.number(),
   name: z.string(),
   qty: z.number(),
@@ -58,7 +58,7 @@ export const orderLineDetail = z.object({
   staffNames: z.array(z.string()),
 });
 
-export const orderDetailOutput = z.object({
+const orderDetailOutput = z.object({
   order: orderSummary.extend({
     customerName: z.string(),
     /** The signature as inline image data; absent when the bill was not signed. */
@@ -72,7 +72,7 @@ export type OrderDetail = z.infer<typeof orderDetailOutput>;
 const ORDER_PAGE_MAX = 100;
 
 /** Bills newest first, filtered by local dates of payment (else of making), status and keyword. */
-export const orderListInput = rangeChecked(
+const orderListInput = rangeChecked(
   z.object({
     status: z.enum(orderStatuses, { error: '未知的单据状态' }).optional(),
     /** The order number, the member's name or phone. */
@@ -95,10 +95,10 @@ export const orderListInput = rangeChecked(
   'dateTo',
 );
 
-export const lineKinds = [...itemKinds, 'custom'] as const;
+const lineKinds = [...itemKinds, 'custom'] as const;
 
 /** A line of a held bill, as the restore puts it back in the cart. */
-export const heldLine = z.object({
+const heldLine = z.object({
   id: z.number(),
   /** Absent on custom lines. */
   itemId: z.number().optional(),
@@ -110,7 +110,7 @@ export const heldLine = z.object({
   bizType: z.enum(orderLineBizTypes),
 });
 
-export const heldBill = z.object({
+const heldBill = z.object({
   id: z.number(),
   orderNo: z.string(),
   totalAmount: z.number(),
@@ -121,18 +121,18 @@ export const heldBill = z.object({
 });
 export type HeldBill = z.infer<typeof heldBill>;
 
-export const pickupStatuses = ['pending', 'taken'] as const;
+const pickupStatuses = ['pending', 'taken'] as const;
 
-export const pickupListInput = z.object({
+const pickupListInput = z.object({
   status: z.enum(pickupStatuses, { error: '请选择待拿走或已拿走' }),
   /** One member's goods; the shop-wide list leaves it out. */
   customerId: z.number({ error: '请选择会员' }).int('会员编号应为整数').positive('请选择会员').optional(),
 });
 
-export const pickupLog = z.object({ at: z.date(), byName: z.string(), qty: z.number() });
+const pickupLog = z.object({ at: z.date(), byName: z.string(), qty: z.number() });
 
 /** Goods of one bill line kept in the shop; `takenQty` + `remaining` = `storeQty`. */
-export const pickupLine = z.object({
+const pickupLine = z.object({
   /** The bill line's id, sent back as `orderItemId`. */
   id: z.number(),
   name: z.string(),
@@ -149,7 +149,7 @@ export const pickupLine = z.object({
 });
 export type PickupLine = z.infer<typeof pickupLine>;
 
-export const markTakenInput = z.object({
+const markTakenInput = z.object({
   orderItemId: z.number({ error: '请选择寄存商品' }).int('寄存商品编号应为整数').positive('请选择寄存商品'),
   qty: z
     .number({ error: TAKE_QTY_TEXT })
@@ -168,7 +168,7 @@ export const refundInput = z.object({
  * `offlineRefund`: the card that paid has been voided since, so its money goes back by hand;
  * `platformRevoked`: the group-buy coupon of the bill was un-redeemed as well.
  */
-export const refundOutput = z.object({
+const refundOutput = z.object({
   ok: z.literal(true),
   offlineRefund: z.boolean().optional(),
   platformRevoked: z.boolean().optional(),
@@ -177,7 +177,7 @@ export const refundOutput = z.object({
 export const VOID_REASON_TEXT = '撤单必须填写原因';
 
 /** An unpaid (pending or held) bill voided; the reason is required. */
-export const cancelInput = z.object({
+const cancelInput = z.object({
   id: orderId,
   reason: z
     .string({ error: VOID_REASON_TEXT })

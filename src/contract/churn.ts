@@ -4,12 +4,9 @@ import { z } from './zod';
 // Churn tiers: members by how long they have stayed away, the follow-up calls and the automatic
 // coupons with the high-value threshold (in yuan).
 
-export const churnLevels = ['watch', 'high', 'lost'] as const;
-export type ChurnLevel = (typeof churnLevels)[number];
-
 const couponRef = z.number().int('优惠券编号应为整数').positive('请选择优惠券').nullable();
 
-export const churnConfig = z.object({
+const churnConfig = z.object({
   highValueMin: z
     .number({ error: '高价值门槛填写不对' })
     .nonnegative('高价值门槛填写不对')
@@ -20,7 +17,7 @@ export const churnConfig = z.object({
 });
 export type ChurnConfig = z.infer<typeof churnConfig>;
 
-export const churnTask = z.object({
+const churnTask = z.object({
   id: z.number(),
   customerName: z.string(),
   phone: z.string(),

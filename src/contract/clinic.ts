@@ -16,12 +16,12 @@ const petRef = z.object({ name: z.string(), species: z.string() });
 
 // ---- vaccinations
 
-export const vaccPayStatuses = ['unpaid', 'paid'] as const;
-export const vaccineShopListInput = z.object({
+const vaccPayStatuses = ['unpaid', 'paid'] as const;
+const vaccineShopListInput = z.object({
   payStatus: z.enum([...vaccPayStatuses, 'all'], { error: '未知的支付状态' }).optional(),
   pageSize: z.number().int().min(1).max(500).optional(),
 });
-export const vaccinationRow = z.object({
+const vaccinationRow = z.object({
   id: z.number(),
   customerId: z.number().nullable(),
   customer: memberRef.nullable(),
@@ -34,7 +34,7 @@ export const vaccinationRow = z.object({
   payStatus: z.enum(vaccPayStatuses),
 });
 export type VaccinationRow = z.infer<typeof vaccinationRow>;
-export const vaccineMarkPaidInput = z.object({
+const vaccineMarkPaidInput = z.object({
   orderId: recordId('订单'),
   vaccIds: z.array(recordId('疫苗记录')).min(1, '请选择疫苗记录').max(200),
 });
@@ -49,17 +49,15 @@ export const vaccine = {
 
 // ---- appointments (clinic visits)
 
-export const appointmentStatuses = ['waiting', 'consulting', 'done', 'cancelled', 'rejected'] as const;
-export type AppointmentStatus = (typeof appointmentStatuses)[number];
+const appointmentStatuses = ['waiting', 'consulting', 'done', 'cancelled', 'rejected'] as const;
 /** "none": nothing of that kind was prescribed; "waived": the customer declined to pay for it. */
-export const chargePayStatuses = ['unpaid', 'paid', 'none', 'waived'] as const;
-export type ChargePayStatus = (typeof chargePayStatuses)[number];
+const chargePayStatuses = ['unpaid', 'paid', 'none', 'waived'] as const;
 
-export const appointmentListInput = z.object({
+const appointmentListInput = z.object({
   status: z.enum([...appointmentStatuses, 'all'], { error: '未知的就诊状态' }).optional(),
   pageSize: z.number().int().min(1).max(500).optional(),
 });
-export const appointmentRow = z.object({
+const appointmentRow = z.object({
   id: z.number(),
   status: z.enum(appointmentStatuses),
   customer: memberRef.nullable(),
@@ -81,8 +79,8 @@ export const appointmentRow = z.object({
   timeSlot: z.string(),
 });
 export type AppointmentRow = z.infer<typeof appointmentRow>;
-export const appointmentIdInput = z.object({ id: recordId('就诊单') });
-export const pendingCharges = z.object({
+const appointmentIdInput = z.object({ id: recordId('就诊单') });
+const pendingCharges = z.object({
   prescriptions: z.array(
     z.object({
       itemId: z.number().nullable().optional(),
@@ -106,13 +104,13 @@ export const appointment = {
 
 // ---- boarding and hospital stays
 
-export const stayKinds = ['inpatient', 'boarding'] as const;
-export const stayStatuses = ['staying', 'finished'] as const;
-export const stayListInput = z.object({
+const stayKinds = ['inpatient', 'boarding'] as const;
+const stayStatuses = ['staying', 'finished'] as const;
+const stayListInput = z.object({
   kind: z.enum(stayKinds, { error: '未知的住院类型' }),
   status: z.enum(stayStatuses, { error: '未知的住院状态' }),
 });
-export const stayRow = z.object({
+const stayRow = z.object({
   id: z.number(),
   kind: z.enum(stayKinds),
   settled: z.boolean(),
@@ -133,8 +131,8 @@ export const stayRow = z.object({
   imgOnlyFee: z.number(),
 });
 export type StayRow = z.infer<typeof stayRow>;
-export const stayIdInput = z.object({ id: recordId('住院单') });
-export const stayBillDetail = z.object({
+const stayIdInput = z.object({ id: recordId('住院单') });
+const stayBillDetail = z.object({
   doctorId: z.number().nullable(),
   apptId: z.number().nullable(),
   caseNo: z.string(),

@@ -8,18 +8,18 @@ import { z } from './zod';
 // most one of each.
 
 /** Longest name of a position or a department. */
-export const ORG_NAME_MAX = 20;
+const ORG_NAME_MAX = 20;
 
 /** Most staff ids one assignment may carry. */
-export const ORG_MEMBERS_MAX = 500;
+const ORG_MEMBERS_MAX = 500;
 
-export const orgMember = z.object({ id: z.number() });
+const orgMember = z.object({ id: z.number() });
 
 /**
  * A position. `status` is "active" or "disabled"; readers count anything but "active" as disabled.
  * `roleKey` is a permission role's key ("builtin:<role>" or a custom key), or null for none.
  */
-export const positionRow = z.object({
+const positionRow = z.object({
   id: z.number(),
   name: z.string(),
   status: z.string(),
@@ -29,7 +29,7 @@ export const positionRow = z.object({
 export type Position = z.infer<typeof positionRow>;
 
 /** A department: a group of staff, nothing more. */
-export const departmentRow = z.object({
+const departmentRow = z.object({
   id: z.number(),
   name: z.string(),
   status: z.string(),
@@ -49,35 +49,33 @@ const staffIdsSchema = z
  * Without `id` creates a position (a name alone gives an active position without a role); with
  * `id` replaces its name, and its status and role where sent (null unbinds the role).
  */
-export const positionSaveInput = z.object({
+const positionSaveInput = z.object({
   id: idSchema('职位不存在或已删除').optional(),
   name: nameSchema('职位名称', ORG_NAME_MAX),
   status: statusSchema.optional(),
   roleKey: z.string().max(40, '角色不存在或已删除').nullable().optional(),
 });
-export type PositionSaveInput = z.input<typeof positionSaveInput>;
 
-export const departmentSaveInput = z.object({
+const departmentSaveInput = z.object({
   id: idSchema('部门不存在或已删除').optional(),
   name: nameSchema('部门名称', ORG_NAME_MAX),
   status: statusSchema.optional(),
 });
-export type DepartmentSaveInput = z.input<typeof departmentSaveInput>;
 
 /** The complete set of staff that are to belong to the position. */
-export const positionSetStaffInput = z.object({
+const positionSetStaffInput = z.object({
   positionId: idSchema('职位不存在或已删除'),
   staffIds: staffIdsSchema,
 });
 
-export const departmentSetStaffInput = z.object({
+const departmentSetStaffInput = z.object({
   departmentId: idSchema('部门不存在或已删除'),
   staffIds: staffIdsSchema,
 });
 
-export const saveOutput = z.object({ ok: z.literal(true), id: z.number() });
+const saveOutput = z.object({ ok: z.literal(true), id: z.number() });
 
-export const removeInput = z.object({ id: idSchema('记录不存在或已删除') });
+const removeInput = z.object({ id: idSchema('记录不存在或已删除') });
 
 export const commSet = {
   positionList: { output: z.array(positionRow) },

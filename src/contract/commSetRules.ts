@@ -14,7 +14,7 @@ import { z } from './zod';
 // editors use.
 
 /** Longest target name a rule keeps. */
-export const RULE_NAME_MAX = 100;
+const RULE_NAME_MAX = 100;
 
 const idOf = (text: string) => z.number({ error: text }).int(text).positive(text);
 const whole = z
@@ -51,10 +51,10 @@ const itemFields = z.object({
   enabled: flag('缺少启用状态'),
 });
 
-export const itemRuleRow = itemFields.extend({ id: z.number() });
+const itemRuleRow = itemFields.extend({ id: z.number() });
 export type ItemCommRule = z.infer<typeof itemRuleRow>;
 
-export const itemRuleSaveInput = itemFields
+const itemRuleSaveInput = itemFields
   .extend({ id: idOf('提成方案不存在或已删除').optional() })
   .superRefine((v, ctx) => {
     const p = itemRuleProblem(v);
@@ -76,16 +76,15 @@ const cardFields = z.object({
   enabled: flag('缺少启用状态'),
 });
 
-export const cardRuleRow = cardFields.extend({ id: z.number() });
+const cardRuleRow = cardFields.extend({ id: z.number() });
 export type CardCommRule = z.infer<typeof cardRuleRow>;
 
-export const cardRuleSaveInput = cardFields
+const cardRuleSaveInput = cardFields
   .extend({ id: idOf('提成方案不存在或已删除').optional() })
   .superRefine((v, ctx) => {
     const p = cardRuleProblem(v);
     if (p) ctx.addIssue({ code: 'custom', message: p });
   });
-export type CardRuleSaveInput = z.input<typeof cardRuleSaveInput>;
 
 const timecardFields = z.object({
   positionId: positionIdField,
@@ -105,19 +104,18 @@ const timecardFields = z.object({
   enabled: flag('缺少启用状态'),
 });
 
-export const timecardRuleRow = timecardFields.extend({ id: z.number() });
+const timecardRuleRow = timecardFields.extend({ id: z.number() });
 export type TimecardCommRule = z.infer<typeof timecardRuleRow>;
 
-export const timecardRuleSaveInput = timecardFields
+const timecardRuleSaveInput = timecardFields
   .extend({ id: idOf('提成方案不存在或已删除').optional() })
   .superRefine((v, ctx) => {
     const p = timecardRuleProblem(v);
     if (p) ctx.addIssue({ code: 'custom', message: p });
   });
-export type TimecardRuleSaveInput = z.input<typeof timecardRuleSaveInput>;
 
-export const ruleSaveOutput = z.object({ ok: z.literal(true), id: z.number() });
-export const ruleRemoveInput = z.object({ id: idOf('提成方案不存在或已删除') });
+const ruleSaveOutput = z.object({ ok: z.literal(true), id: z.number() });
+const ruleRemoveInput = z.object({ id: idOf('提成方案不存在或已删除') });
 
 /** The rule procedures of the `commSet` router. */
 export const commSetRules = {

@@ -19,7 +19,7 @@ const rateType = z.number({ error: '提成方式只能是比例或固定' });
 const bandList = <T extends z.ZodType>(band: T) =>
   z.array(band, { error: '请至少设置一个区段' }).max(TIER_BANDS_MAX, `区段最多 ${TIER_BANDS_MAX} 个`);
 
-export const stepBand = z.object({
+const stepBand = z.object({
   startPrice: money,
   endPrice: money,
   memberRateType: rateType,
@@ -31,17 +31,15 @@ export const stepBand = z.object({
   customerNoRateType: rateType,
   customerNoRate: rate,
 });
-export type PriceTier = z.infer<typeof stepBand>;
 
-export const turnoverBand = z.object({
+const turnoverBand = z.object({
   startPrice: money,
   endPrice: money,
   rateType,
   rate,
 });
-export type TurnoverBandRow = z.infer<typeof turnoverBand>;
 
-export const stepRuleRow = z.object({
+const stepRuleRow = z.object({
   id: z.number(),
   positionId: z.number(),
   baseType: z.number(),
@@ -53,7 +51,7 @@ export const stepRuleRow = z.object({
 });
 export type StepCommRule = z.infer<typeof stepRuleRow>;
 
-export const turnoverRuleRow = z.object({
+const turnoverRuleRow = z.object({
   id: z.number(),
   positionId: z.number(),
   baseType: z.number(),
@@ -65,7 +63,7 @@ export type TurnoverCommRule = z.infer<typeof turnoverRuleRow>;
 const positionId = idOf('请先选择职位');
 const ruleId = idOf('方案不存在或已删除').optional();
 
-export const stepRuleSaveInput = z
+const stepRuleSaveInput = z
   .object({
     id: ruleId,
     positionId,
@@ -80,9 +78,8 @@ export const stepRuleSaveInput = z
     const error = stepBandsError(v.items, v.commType);
     if (error) ctx.addIssue({ code: 'custom', path: ['items'], message: error });
   });
-export type StepRuleSaveInput = z.input<typeof stepRuleSaveInput>;
 
-export const turnoverRuleSaveInput = z
+const turnoverRuleSaveInput = z
   .object({
     id: ruleId,
     positionId,
@@ -94,7 +91,6 @@ export const turnoverRuleSaveInput = z
     const error = turnoverBandsError(v.items);
     if (error) ctx.addIssue({ code: 'custom', path: ['items'], message: error });
   });
-export type TurnoverRuleSaveInput = z.input<typeof turnoverRuleSaveInput>;
 
 const ratio = (label: string) =>
   z
@@ -102,7 +98,7 @@ const ratio = (label: string) =>
     .refine((n) => ratioError(n) === null, `${label}需在 0%～100% 之间`);
 const targetName = z.string().max(100, '名称最多 100 个字').optional();
 
-export const perfItemRow = z.object({
+const perfItemRow = z.object({
   itemId: z.number(),
   itemName: z.string(),
   rate: z.number(),
@@ -110,7 +106,7 @@ export const perfItemRow = z.object({
 });
 export type PerfItem = z.infer<typeof perfItemRow>;
 
-export const perfCardRow = z.object({
+const perfCardRow = z.object({
   cardId: z.number(),
   cardName: z.string(),
   cardRate: z.number(),
@@ -119,22 +115,20 @@ export const perfCardRow = z.object({
 });
 export type PerfCard = z.infer<typeof perfCardRow>;
 
-export const perfItemSaveInput = z.object({
+const perfItemSaveInput = z.object({
   itemId: idOf('项目不存在或已删除'),
   itemName: targetName,
   rate: ratio('业绩核算比例'),
   enabled: z.boolean().optional(),
 });
-export type PerfItemSaveInput = z.input<typeof perfItemSaveInput>;
 
-export const perfCardSaveInput = z.object({
+const perfCardSaveInput = z.object({
   cardId: idOf('储值卡不存在或已删除'),
   cardName: targetName,
   cardRate: ratio('开卡业绩比例'),
   rechargeRate: ratio('充值业绩比例'),
   enabled: z.boolean().optional(),
 });
-export type PerfCardSaveInput = z.input<typeof perfCardSaveInput>;
 
 /**
  * The settings group `commission`: the switches, each absent until first saved. Keys this side
@@ -145,8 +139,6 @@ export const commissionGroupSchema = z.looseObject(
     commSwitchDefs.map((d) => [d.key, z.boolean({ error: `${d.title}只能是开启或关闭` }).optional()]),
   ),
 );
-/** The `commission` settings group: switches that may be absent (never saved), other keys kept. */
-export type CommissionConfig = z.infer<typeof commissionGroupSchema>;
 
 const removeInput = z.object({ id: idOf('方案不存在或已删除') });
 

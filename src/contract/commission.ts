@@ -6,7 +6,7 @@ import { z } from './zod';
  * A simple commission rule. `refKey` is the category's name or the item's id as text; `value` is
  * hundredths of a percent for `percent`, fen per item for `fixed`.
  */
-export const commRuleRow = z.object({
+const commRuleRow = z.object({
   id: z.number(),
   scope: z.enum(commScopes),
   refKey: z.string(),
@@ -17,7 +17,7 @@ export const commRuleRow = z.object({
 });
 export type SimpleCommRule = z.infer<typeof commRuleRow>;
 
-export const saveInput = z
+const saveInput = z
   .object({
     id: z.number().int().positive().optional(),
     scope: z.enum(commScopes, { error: '未知的规则范围' }),
@@ -32,11 +32,10 @@ export const saveInput = z
     const problem = commRuleProblem(v);
     if (problem) ctx.addIssue({ code: 'custom', message: problem });
   });
-export type CommRuleSaveInput = z.input<typeof saveInput>;
 
-export const saveOutput = z.object({ ok: z.literal(true), id: z.number() });
+const saveOutput = z.object({ ok: z.literal(true), id: z.number() });
 
-export const removeInput = z.object({ id: z.number().int().positive() });
+const removeInput = z.object({ id: z.number().int().positive() });
 
 export const commission = {
   list: { output: z.array(commRuleRow) },

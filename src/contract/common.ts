@@ -5,7 +5,7 @@ import { z } from './zod';
 // Pieces that several routers' inputs and replies share.
 
 /** Longest range a report reads, in days. */
-export const MAX_RANGE_DAYS = 3660;
+const MAX_RANGE_DAYS = 3660;
 
 /** A local calendar date "YYYY-MM-DD". */
 export const dateText = z
@@ -58,7 +58,6 @@ export const keywordSchema = z.string().max(50, '搜索内容最多 50 个字');
 
 /** The reply of a change that reports nothing but its success. */
 export const okOutput = z.object({ ok: z.literal(true) });
-export type OkOutput = z.infer<typeof okOutput>;
 
 /** A procedure's schemas: the input it takes (none for a read without input) and the reply. */
 export interface ProcedureContract {

@@ -5,13 +5,13 @@ import { z } from './zod';
 // The shop's coupon templates and the coupons issued from them. The card product editor offers
 // templates as opening gifts; the coupon pages of both shells make, switch, send and list them.
 
-export const couponDiscountTypes = ['amount', 'rate'] as const;
-export const couponScopes = ['all', 'items'] as const;
-export const couponValidTypes = ['days', 'range'] as const;
-export const couponStatuses = ['on', 'off'] as const;
+const couponDiscountTypes = ['amount', 'rate'] as const;
+const couponScopes = ['all', 'items'] as const;
+const couponValidTypes = ['days', 'range'] as const;
+const couponStatuses = ['on', 'off'] as const;
 
 /** `CouponTemplate`, one element of `coupon.list`. Money fen; a `rate` coupon's value pay-percent. */
-export const couponTemplate = z.object({
+const couponTemplate = z.object({
   id: z.number(),
   name: z.string(),
   discountType: z.enum(couponDiscountTypes),
@@ -43,14 +43,14 @@ const positiveId = (what: string) =>
     .int(`${what}编号应为整数`)
     .positive(`缺少${what}`);
 
-export const usableByCustomerInput = z.object({
+const usableByCustomerInput = z.object({
   customerId: positiveId('会员'),
   /** The bill's list-price total, fen: a coupon whose threshold is above it is not offered. */
   amount: z.number({ error: '缺少账单金额' }).int('账单金额应为整数').min(0, '账单金额不能为负数'),
 });
 
 /** `MemberCoupon` as a till offers it. Money fen; a `rate` coupon's value pay-percent. */
-export const usableCoupon = z.object({
+const usableCoupon = z.object({
   /** The member coupon's id. */
   id: z.number(),
   name: z.string(),
@@ -63,7 +63,7 @@ export const usableCoupon = z.object({
 });
 export type UsableCoupon = z.infer<typeof usableCoupon>;
 
-export const useInput = z.object({
+const useInput = z.object({
   memberCouponId: positiveId('优惠券'),
   orderId: positiveId('订单'),
   /** The paid order's number, as its pay reply gave it. */
@@ -78,11 +78,11 @@ export const COUPON_OTHER_MEMBER_TEXT = '该优惠券不属于此订单的会员
 export const COUPON_ORDER_NO_TEXT = '订单号与订单不符';
 
 /** Limits of a template's numbers; the stand-in refuses what lies outside them. */
-export const COUPON_NAME_MAX = 30;
-export const COUPON_AMOUNT_MAX = 10_000_000;
-export const COUPON_COUNT_MAX = 1_000_000;
-export const COUPON_DAYS_MAX = 3650;
-export const COUPON_REMARK_MAX = 200;
+const COUPON_NAME_MAX = 30;
+const COUPON_AMOUNT_MAX = 10_000_000;
+const COUPON_COUNT_MAX = 1_000_000;
+const COUPON_DAYS_MAX = 3650;
+const COUPON_REMARK_MAX = 200;
 
 export const COUPON_TEMPLATE_NOT_FOUND_TEXT = '优惠券不存在';
 export const COUPON_OFF_TEXT = '该优惠券已停用，请先启用';
@@ -99,7 +99,7 @@ const whole = (label: string, min: number, max: number) =>
 const couponDate = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, '日期格式应为 YYYY-MM-DD（如 2026-01-31）');
 
 /** `saveCouponTemplate`: what both shells send to create or update a template. */
-export const couponPayloadFields = z.object({
+const couponPayloadFields = z.object({
   name: z
     .string({ error: '请填写优惠券名称' })
     .trim()
@@ -127,23 +127,22 @@ function withRules<T extends z.ZodType<Parameters<typeof couponPayloadProblem>[0
   });
 }
 
-export const couponCreateInput = withRules(couponPayloadFields);
+const couponCreateInput = withRules(couponPayloadFields);
 export type CouponPayload = z.infer<typeof couponPayloadFields>;
-export const couponUpdateInput = withRules(couponPayloadFields.extend({ id: positiveId('优惠券') }));
-export const couponToggleInput = z.object({
+const couponUpdateInput = withRules(couponPayloadFields.extend({ id: positiveId('优惠券') }));
+const couponToggleInput = z.object({
   id: positiveId('优惠券'),
   status: z.enum(couponStatuses, { error: '状态无效' }),
 });
-export const couponIdInput = z.object({ id: positiveId('优惠券') });
-export const couponSendInput = z.object({
+const couponIdInput = z.object({ id: positiveId('优惠券') });
+const couponSendInput = z.object({
   couponId: positiveId('优惠券'),
   customerIds: z.array(positiveId('会员')).min(1, '请选择会员').max(1000, '一次最多发放给 1000 位会员'),
 });
-export const couponSendOutput = z.object({ sent: z.number(), skipped: z.number() });
-export type CouponSendResult = z.infer<typeof couponSendOutput>;
+const couponSendOutput = z.object({ sent: z.number(), skipped: z.number() });
 
 /** `MemberCoupon` with its holder, one row of a template's issue records. */
-export const memberCouponRow = z.object({
+const memberCouponRow = z.object({
   id: z.number(),
   customerName: z.string(),
   customerPhone: z.string(),
@@ -156,7 +155,6 @@ export const memberCouponRow = z.object({
   expireAt: z.string(),
   usedAt: z.date().optional(),
 });
-export type MemberCouponRow = z.infer<typeof memberCouponRow>;
 
 export const coupon = {
   list: { output: z.array(couponTemplate) },

@@ -3,7 +3,7 @@ import { z } from './zod';
 
 // Course tracking: members' count cards, how far each is used, and the renewal warning.
 
-export const courseConfig = z.object({
+const courseConfig = z.object({
   /** A course with this many times left or fewer is warned. */
   remainThreshold: z
     .number({ error: '预警次数应为数字' })
@@ -13,9 +13,8 @@ export const courseConfig = z.object({
   couponId: z.number().int('优惠券编号应为整数').positive('请选择优惠券').nullable(),
   autoTask: z.boolean({ error: '请选择是否建待办' }),
 });
-export type CourseConfig = z.infer<typeof courseConfig>;
 
-export const courseRow = z.object({
+const courseRow = z.object({
   id: z.number(),
   customerName: z.string(),
   phone: z.string(),

@@ -3,10 +3,7 @@ import { z } from './zod';
 // Crowdfunding campaigns on the staff side: the list with progress and held money, a new
 // campaign, closing early, the participants and redeeming a participant's code.
 
-export const crowdStatuses = ['funding', 'success', 'failed'] as const;
-export type CrowdStatus = (typeof crowdStatuses)[number];
-
-export const CROWD_TITLE_TEXT = '请填写项目名';
+const CROWD_TITLE_TEXT = '请填写项目名';
 export const CROWD_PRICE_TEXT = '众筹价必须大于0';
 export const CROWD_TARGET_TEXT = '至少2人成团';
 export const CROWD_CODE_TEXT = '核销码不存在，请核对后重试';
@@ -15,7 +12,7 @@ export const CROWD_CODE_REFUNDED_TEXT = '该参与已退款，核销码无效';
 export const CROWD_CODE_EXPIRED_TEXT = '核销码已过期';
 export const CROWD_CLOSED_TEXT = '该众筹已结束';
 export const CROWD_NOT_FOUND_TEXT = '众筹活动不存在';
-export const CROWD_MAX_FEN = 100_000_000;
+const CROWD_MAX_FEN = 100_000_000;
 
 export const crowdCampaign = z.object({
   id: z.number(),
@@ -35,7 +32,7 @@ export const crowdCampaign = z.object({
 });
 export type CrowdCampaign = z.infer<typeof crowdCampaign>;
 
-export const crowdJoin = z.object({
+const crowdJoin = z.object({
   id: z.number(),
   customerName: z.string(),
   phone: z.string(),
@@ -45,7 +42,6 @@ export const crowdJoin = z.object({
   code: z.string().optional(),
   codeExpireAt: z.string().optional(),
 });
-export type CrowdJoin = z.infer<typeof crowdJoin>;
 
 // Day counts of 0 or below take the defaults, so a deadline never starts in the past.
 const days = (fallback: number) =>
@@ -55,7 +51,7 @@ const days = (fallback: number) =>
     .max(3650, '天数最多 3650 天')
     .transform((n) => (n > 0 ? n : fallback));
 
-export const crowdCreateInput = z.object({
+const crowdCreateInput = z.object({
   title: z.string().trim().min(1, CROWD_TITLE_TEXT).max(40, '项目名最多 40 个字'),
   description: z.string().trim().max(100, '介绍最多 100 个字').optional(),
   priceFen: z.number().int('金额必须精确到分').gt(0, CROWD_PRICE_TEXT).max(CROWD_MAX_FEN, '金额过大'),
@@ -64,11 +60,10 @@ export const crowdCreateInput = z.object({
   deadlineDays: days(7),
   codeValidDays: days(90),
 });
-export type CrowdCreateInput = z.input<typeof crowdCreateInput>;
 
 const campaignId = z.number().int().positive('请选择众筹活动');
 
-export const crowdRedeemInput = z.object({
+const crowdRedeemInput = z.object({
   code: z
     .string()
     .trim()

@@ -9,15 +9,13 @@ export const CROWD_JOINED_TEXT = '你已参与该众筹';
 export const CROWD_FULL_TEXT = '名额已满';
 
 /** A campaign as customers see it: no held money, no redemptions. */
-export const crowdPublicCampaign = crowdCampaign
-  .omit({ lockedFen: true, dueFen: true, redeemed: true })
-  .extend({
-    /** ISO date-time. */
-    deadline: z.string(),
-  });
+const crowdPublicCampaign = crowdCampaign.omit({ lockedFen: true, dueFen: true, redeemed: true }).extend({
+  /** ISO date-time. */
+  deadline: z.string(),
+});
 export type CrowdPublicCampaign = z.infer<typeof crowdPublicCampaign>;
 
-export const crowdParticipation = z.object({
+const crowdParticipation = z.object({
   campaignId: z.number(),
   status: z.string(),
   code: z.string().optional(),
@@ -25,7 +23,7 @@ export const crowdParticipation = z.object({
 });
 export type CrowdParticipation = z.infer<typeof crowdParticipation>;
 
-export const crowdMpListOutput = z.object({
+const crowdMpListOutput = z.object({
   campaigns: z.array(crowdPublicCampaign),
   /** Oldest first, so a later entry of the same campaign is the one that counts. */
   mine: z.array(crowdParticipation),

@@ -10,10 +10,9 @@ const custPhone = z.string({ error: '请输入手机号' }).regex(/^1\d{10}$/, '
 const timeText = z.string({ error: '请选择时间' }).regex(/^([01]\d|2[0-3]):[0-5]\d$/, '时间格式应为 HH:MM');
 
 export const CUST_LOGIN_LAPSED_TEXT = '登录已过期，请重新登录';
-export const CUST_NEED_LOGIN_TEXT = '请先登录';
 export const PAY_PASSWORD_TEXT = '请设置 6 位数字扣卡密码';
 
-export const custPayTypes = ['balance', 'storedCard', 'card', 'store'] as const;
+const custPayTypes = ['balance', 'storedCard', 'card', 'store'] as const;
 export type CustPayType = (typeof custPayTypes)[number];
 
 const custShop = z.object({
@@ -182,7 +181,7 @@ const custRecord = z.object({
 });
 export type CustRecord = z.infer<typeof custRecord>;
 
-export const bookInput = z.object({
+const bookInput = z.object({
   itemId: idInput('请选择项目'),
   date: dateText,
   time: timeText,
@@ -193,7 +192,6 @@ export const bookInput = z.object({
   memberCouponId: idInput('优惠券不存在').optional(),
   password: z.string().max(32, '扣卡密码不正确').optional(),
 });
-export type CustBookInput = z.infer<typeof bookInput>;
 
 export const custapp = {
   shopInfo: { input: z.object({ shopId: shopIdInput }), output: custShop },

@@ -9,15 +9,12 @@ import { z } from './zod';
 
 const memberId = z.number({ error: '请选择会员' }).int('会员编号应为整数').positive('请选择会员');
 
-export const detailInput = z.object({ id: memberId });
+const detailInput = z.object({ id: memberId });
 
-/** The member's cards, the same record the card screens read. */
-export { type MemberCard as MemberCardRecord, memberCard as memberCardRecord } from './card.member';
-
-export const memberCouponStatuses = ['unused', 'used', 'expired'] as const;
+const memberCouponStatuses = ['unused', 'used', 'expired'] as const;
 
 /** A coupon issued to the member; `amount` coupons take `value` fen off, others pay `value` percent. */
-export const memberCoupon = z.object({
+const memberCoupon = z.object({
   id: z.number(),
   name: z.string(),
   discountType: z.enum(['amount', 'rate']),
@@ -31,10 +28,10 @@ export const memberCoupon = z.object({
 });
 export type MemberCoupon = z.infer<typeof memberCoupon>;
 
-export const pointsLogTypes = ['earn', 'use', 'exchange', 'adjust', 'clear'] as const;
+const pointsLogTypes = ['earn', 'use', 'exchange', 'adjust', 'clear'] as const;
 
 /** One change of the member's points, in hundredths of a point. */
-export const pointsLog = z.object({
+const pointsLog = z.object({
   id: z.number(),
   type: z.enum(pointsLogTypes),
   change: z.number(),
@@ -44,7 +41,7 @@ export const pointsLog = z.object({
 });
 export type PointsLog = z.infer<typeof pointsLog>;
 
-export const balanceLogTypes = [
+const balanceLogTypes = [
   'recharge',
   'consume',
   'refund',
@@ -55,7 +52,7 @@ export const balanceLogTypes = [
 ] as const;
 
 /** One change of the stored value on the member's account itself (not on a card), in fen. */
-export const balanceLog = z.object({
+const balanceLog = z.object({
   id: z.number(),
   type: z.enum(balanceLogTypes),
   change: z.number(),
@@ -68,14 +65,14 @@ export const balanceLog = z.object({
 export type BalanceLog = z.infer<typeof balanceLog>;
 
 /** The member's spending: paid bills and their sum; `lastAt` null when there is none. */
-export const detailConsumeStat = z.object({
+const detailConsumeStat = z.object({
   cnt: z.number(),
   total: z.number(),
   lastAt: z.date().nullable(),
 });
 export type DetailConsumeStat = z.infer<typeof detailConsumeStat>;
 
-export const detailOutput = z.object({
+const detailOutput = z.object({
   customer: customerRecord,
   cards: z.array(memberCard),
   coupons: z.array(memberCoupon),

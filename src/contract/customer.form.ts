@@ -10,13 +10,13 @@ import { z } from './zod';
 /** Longest tag, in UTF-16 code units as the tag inputs count them. */
 export const MEMBER_TAG_MAX = 10;
 /** Most tags one member carries. */
-export const MEMBER_TAGS_MAX = 20;
-export const MEMBER_NAME_MAX = 20;
-export const MEMBER_PASSWORD_MIN = 4;
-export const MEMBER_PASSWORD_MAX = 20;
+const MEMBER_TAGS_MAX = 20;
+const MEMBER_NAME_MAX = 20;
+const MEMBER_PASSWORD_MIN = 4;
+const MEMBER_PASSWORD_MAX = 20;
 
-export const MEMBER_PHONE_EMPTY_TEXT = '请输入手机号';
-export const MEMBER_PHONE_TEXT = '请输入正确的 11 位手机号';
+const MEMBER_PHONE_EMPTY_TEXT = '请输入手机号';
+const MEMBER_PHONE_TEXT = '请输入正确的 11 位手机号';
 
 /** Why a phone to store is refused, or null: a new or changed phone is a mainland mobile number. */
 export function memberPhoneProblem(phone: string): string | null {
@@ -31,13 +31,13 @@ const text = (label: string, max: number) =>
     .refine((s) => s.length <= max, `${label}最多 ${max} 个字`);
 
 /** A tag: trimmed, something in it, at most 10 code units. */
-export const memberTagSchema = z
+const memberTagSchema = z
   .string({ error: '标签应为文字' })
   .trim()
   .min(1, '标签不能为空')
   .refine((s) => s.length <= MEMBER_TAG_MAX, `标签最多 ${MEMBER_TAG_MAX} 个字`);
 
-export const memberTagsSchema = z
+const memberTagsSchema = z
   .array(memberTagSchema, { error: '标签应为列表' })
   .max(MEMBER_TAGS_MAX, `每位会员最多 ${MEMBER_TAGS_MAX} 个标签`)
   .superRefine((tags, ctx) => {
@@ -54,7 +54,7 @@ const DATE_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
  * Why a birthday is refused, or null. A lunar birthday is typed into the same date field, so its
  * month and day are lunar values: any day up to 30 is one.
  */
-export function birthdayProblem(birthday: string, type: 'solar' | 'lunar'): string | null {
+function birthdayProblem(birthday: string, type: 'solar' | 'lunar'): string | null {
   const m = DATE_SHAPE.exec(birthday);
   if (!m) return '生日格式应为 YYYY-MM-DD（如 1990-01-31）';
   const year = Number(m[1]);
@@ -98,17 +98,17 @@ function birthdayChecked<T extends z.ZodType<{ birthday?: string; birthdayType?:
   });
 }
 
-export const createInput = birthdayChecked(z.object(memberFields));
+const createInput = birthdayChecked(z.object(memberFields));
 export type MemberCreateInput = z.input<typeof createInput>;
 
-export const updateInput = birthdayChecked(
+const updateInput = birthdayChecked(
   z.object({ ...memberFields, id: z.number({ error: '请选择会员' }).int().positive('会员不存在') }),
 );
 export type MemberUpdateInput = z.input<typeof updateInput>;
 
-export const createOutput = z.object({ id: z.number() });
+const createOutput = z.object({ id: z.number() });
 
-export const setTagsInput = z.object({
+const setTagsInput = z.object({
   id: z.number({ error: '请选择会员' }).int().positive('会员不存在'),
   tags: memberTagsSchema,
 });

@@ -13,7 +13,7 @@ import { z } from './zod';
 // answered with the first reply. The shared rules of memberMoney.ts refuse what the dialogs
 // refuse, in the same words.
 
-export const moneyMemberId = z.number({ error: '请选择会员' }).int('会员不存在').positive('会员不存在');
+const moneyMemberId = z.number({ error: '请选择会员' }).int('会员不存在').positive('会员不存在');
 
 /** Whole fen; the bounds of each change are its shared rule's, so a refusal names one problem. */
 export const moneyFen = (label: string) =>
@@ -26,7 +26,7 @@ export const moneyRemark = z
   .trim()
   .max(MONEY_REMARK_MAX, `备注最多 ${MONEY_REMARK_MAX} 个字`);
 
-export const rechargeInput = z
+const rechargeInput = z
   .object({
     id: moneyMemberId,
     amount: moneyFen('充值金额'),
@@ -38,10 +38,9 @@ export const rechargeInput = z
     const problem = rechargeProblem(v.amount, v.gift);
     if (problem) ctx.addIssue({ code: 'custom', path: ['amount'], message: problem });
   });
-export type RechargeInput = z.input<typeof rechargeInput>;
 
 /** Where a recharge went: the member's stored-value card and its balances after it. */
-export const rechargeOutput = z.object({
+const rechargeOutput = z.object({
   ok: z.literal(true),
   cardId: z.number(),
   cardName: z.string(),
@@ -51,9 +50,8 @@ export const rechargeOutput = z.object({
   giftBalance: z.number(),
   orderNo: z.string(),
 });
-export type RechargeOutput = z.infer<typeof rechargeOutput>;
 
-export const repayDebtInput = z
+const repayDebtInput = z
   .object({
     id: moneyMemberId,
     amount: moneyFen('还款金额'),
@@ -65,12 +63,11 @@ export const repayDebtInput = z
     const problem = repayProblem(v.amount);
     if (problem) ctx.addIssue({ code: 'custom', path: ['amount'], message: problem });
   });
-export type RepayDebtInput = z.input<typeof repayDebtInput>;
 
 /** The repayment order (number beginning "HK") and the debt left. */
-export const repayDebtOutput = z.object({ ok: z.literal(true), orderNo: z.string(), debt: z.number() });
+const repayDebtOutput = z.object({ ok: z.literal(true), orderNo: z.string(), debt: z.number() });
 
-export const adjustPointsInput = z
+const adjustPointsInput = z
   .object({
     id: moneyMemberId,
     change: z.number({ error: '请输入积分变动' }).int('积分最多保留两位小数'),
@@ -80,10 +77,9 @@ export const adjustPointsInput = z
     const problem = pointsChangeProblem(v.change);
     if (problem) ctx.addIssue({ code: 'custom', path: ['change'], message: problem });
   });
-export type AdjustPointsInput = z.input<typeof adjustPointsInput>;
 
 /** The member's points after the change, hundredths. */
-export const adjustPointsOutput = z.object({ ok: z.literal(true), points: z.number() });
+const adjustPointsOutput = z.object({ ok: z.literal(true), points: z.number() });
 
 export const customerMoney = {
   recharge: { input: rechargeInput, output: rechargeOutput },

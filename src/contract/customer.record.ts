@@ -3,11 +3,10 @@ import { z } from './zod';
 // The member record as every member screen reads it. Kept apart from customer.ts so the files of
 // each group of member procedures can build on it without importing one another.
 
-export const genders = ['男', '女'] as const;
+const genders = ['男', '女'] as const;
 export const genderSchema = z.enum(genders, { error: '性别只能是男或女' });
-export type Gender = z.infer<typeof genderSchema>;
 
-export const birthdayTypes = ['solar', 'lunar'] as const;
+const birthdayTypes = ['solar', 'lunar'] as const;
 export const birthdayTypeSchema = z.enum(birthdayTypes, { error: '生日类型只能是公历或农历' });
 export type BirthdayType = z.infer<typeof birthdayTypeSchema>;
 
@@ -47,7 +46,7 @@ export const customerRecord = z.object({
 export type Customer = z.infer<typeof customerRecord>;
 
 /** The member's cards in figures. */
-export const cardStat = z.object({
+const cardStat = z.object({
   storedBalance: z.number(),
   storedGift: z.number(),
   countCount: z.number(),
@@ -56,7 +55,7 @@ export const cardStat = z.object({
 export type CardStat = z.infer<typeof cardStat>;
 
 /** What the member has spent, and how many times. */
-export const consumeStat = z.object({ total: z.number(), cnt: z.number() });
+const consumeStat = z.object({ total: z.number(), cnt: z.number() });
 export type ConsumeStat = z.infer<typeof consumeStat>;
 
 /** A row of `customer.list`: the record with its card and spending figures. */

@@ -11,21 +11,21 @@ export * from './customer.form';
 export * from './customer.money';
 export * from './customer.record';
 
-export const globalSearchInput = z.object({
+const globalSearchInput = z.object({
   keyword: z.string({ error: '请输入搜索内容' }).max(50, '搜索内容最多 50 个字'),
 });
 
-export const customerHit = z.object({ id: z.number(), name: z.string(), phone: z.string() });
+const customerHit = z.object({ id: z.number(), name: z.string(), phone: z.string() });
 export type CustomerHit = z.infer<typeof customerHit>;
 
-export const globalSearchOutput = z.object({ customers: z.array(customerHit) });
+const globalSearchOutput = z.object({ customers: z.array(customerHit) });
 
 /** Longest page `customer.list` answers; the phone list asks for 100. */
-export const LIST_PAGE_SIZE_MAX = 200;
+const LIST_PAGE_SIZE_MAX = 200;
 /** Furthest back the last-visit filter reaches, in days. */
-export const ABSENT_DAYS_MAX = 3660;
+const ABSENT_DAYS_MAX = 3660;
 
-export const memberStatuses = ['all', 'normal', 'frozen'] as const;
+const memberStatuses = ['all', 'normal', 'frozen'] as const;
 export type MemberStatusFilter = (typeof memberStatuses)[number];
 
 const wholeNumber = (label: string, min: number, max: number) =>
@@ -40,7 +40,7 @@ const wholeNumber = (label: string, min: number, max: number) =>
  * (1–12) and `absentDays` (the last visit was that many days before today) narrow the matches
  * before the page is cut, so a filter never hides matches on later pages.
  */
-export const listInput = z.object({
+const listInput = z.object({
   keyword: z.string({ error: '请输入搜索内容' }).max(50, '搜索内容最多 50 个字').optional(),
   tag: z.string({ error: '请选择标签' }).max(40, '标签最多 40 个字').optional(),
   page: wholeNumber('页码', 1, 1_000_000).optional(),
@@ -54,18 +54,18 @@ export const listInput = z.object({
 export type ListInput = z.infer<typeof listInput>;
 
 /** `rows` repeats `items` for the screens that read the page under that name. */
-export const listOutput = z.object({
+const listOutput = z.object({
   items: z.array(customerRow),
   rows: z.array(customerRow),
   total: z.number(),
 });
 export type ListOutput = z.infer<typeof listOutput>;
 
-export const setFrozenInput = z.object({
+const setFrozenInput = z.object({
   id: z.number({ error: '请选择会员' }).int(),
   frozen: z.boolean({ error: '请选择冻结或解冻' }),
 });
-export const removeInput = z.object({ id: z.number({ error: '请选择会员' }).int() });
+const removeInput = z.object({ id: z.number({ error: '请选择会员' }).int() });
 
 export const customer = {
   list: { input: listInput, output: listOutput },

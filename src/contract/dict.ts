@@ -2,7 +2,7 @@ import { nameSchema, okOutput } from './common';
 import { MEMBER_TAG_MAX } from './customer.form';
 import { z } from './zod';
 
-export const dictTypes = [
+const dictTypes = [
   'tag',
   'source',
   'goodsCategory',
@@ -18,25 +18,25 @@ export const categoryDictTypes: readonly DictType[] = ['goodsCategory', 'service
 
 /** Longest entry name: item screens suggest 5 characters for a category, member tags keep 10. */
 export const DICT_NAME_MAX = 20;
-export const DICT_REMARK_MAX = 100;
+const DICT_REMARK_MAX = 100;
 /** Most entries one kind holds, so every drop-down stays usable. */
 export const DICT_ENTRIES_MAX = 200;
 
 export const DICT_NAME_REQUIRED_TEXT = '请填写名称';
 export const DICT_NAME_TOO_LONG_TEXT = `名称最多 ${DICT_NAME_MAX} 个字`;
-export const DICT_TAG_TOO_LONG_TEXT = `标签最多 ${MEMBER_TAG_MAX} 个字`;
+const DICT_TAG_TOO_LONG_TEXT = `标签最多 ${MEMBER_TAG_MAX} 个字`;
 
 const dictTypeSchema = z.enum(dictTypes, { error: '未知的字典类型' });
 
-export const listInput = z.object({ type: dictTypeSchema });
+const listInput = z.object({ type: dictTypeSchema });
 
-export const dictExtra = z.object({
+const dictExtra = z.object({
   remark: z.string().max(DICT_REMARK_MAX, `备注最多 ${DICT_REMARK_MAX} 个字`).optional(),
   isDrug: z.boolean().optional(),
 });
 
 /** A dictionary entry; `key` and `extra` are left out when the entry has none. */
-export const dictEntry = z.object({
+const dictEntry = z.object({
   id: z.number(),
   name: z.string(),
   sort: z.number(),
@@ -45,16 +45,16 @@ export const dictEntry = z.object({
 });
 export type DictEntry = z.infer<typeof dictEntry>;
 
-export const listOutput = z.array(dictEntry);
+const listOutput = z.array(dictEntry);
 
 /** Trimmed, counted in characters, and refused when nothing in it shows. */
-export const dictNameSchema = nameSchema('名称', DICT_NAME_MAX, {
+const dictNameSchema = nameSchema('名称', DICT_NAME_MAX, {
   empty: DICT_NAME_REQUIRED_TEXT,
   tooLong: DICT_NAME_TOO_LONG_TEXT,
 });
 
 /** One new entry; the item screens send a category's remark and drug mark along. */
-export const saveInput = z
+const saveInput = z
   .object({
     type: dictTypeSchema,
     name: dictNameSchema,
@@ -67,9 +67,8 @@ export const saveInput = z
       ctx.addIssue({ code: 'custom', path: ['name'], message: DICT_TAG_TOO_LONG_TEXT });
     }
   });
-export type DictSaveInput = z.input<typeof saveInput>;
 
-export const removeInput = z.object({ id: z.number().int().positive('条目不存在或已删除') });
+const removeInput = z.object({ id: z.number().int().positive('条目不存在或已删除') });
 
 export const dict = {
   list: { input: listInput, output: listOutput },

@@ -33,13 +33,13 @@ const shares = z.object({
   shareCrossCard: z.boolean(),
 });
 
-export const chainInfoOutput = z.object({
+const chainInfoOutput = z.object({
   amHead: z.boolean(),
   shops: z.array(chainShop.extend(shares.shape)),
 });
 export type ChainInfo = z.infer<typeof chainInfoOutput>;
 
-export const overviewOutput = z.object({
+const overviewOutput = z.object({
   totals: z.object({
     todayRevenue: z.number(),
     monthRevenue: z.number(),
@@ -49,9 +49,8 @@ export const overviewOutput = z.object({
   shops: z.array(chainShop.extend(counters.shape)),
 });
 export type ChainOverview = z.infer<typeof overviewOutput>;
-export type ChainShopRow = ChainOverview['shops'][number];
 
-export const crossMembersOutput = z.object({
+const crossMembersOutput = z.object({
   rows: z.array(
     z.object({
       name: z.string(),
@@ -73,13 +72,13 @@ export const HQ_PHONE_TAKEN_TEXT = '该手机号已是员工账号，请换一�
 const optionalText = (max: number, label: string) =>
   z.string().trim().max(max, `${label}最多 ${max} 个字`).optional();
 
-export const addShopInput = z.object({
+const addShopInput = z.object({
   name: z.string({ error: '请输入门店名' }).trim().min(2, '门店名至少 2 个字').max(40, '门店名最多 40 个字'),
   phone: optionalText(20, '门店电话'),
   address: optionalText(100, '地址'),
 });
 
-export const addAccountInput = shopIdInput.extend({
+const addAccountInput = shopIdInput.extend({
   name: z.string({ error: '请输入老板姓名' }).trim().min(1, '请输入老板姓名').max(20, '姓名最多 20 个字'),
   phone: phoneSchema,
   password: z.string({ error: '请输入登录密码' }).min(6, '登录密码至少 6 位').max(32, '登录密码最多 32 位'),
@@ -91,7 +90,7 @@ const gateText = (max: number, label: string) =>
     .trim()
     .max(max, `${label}最多 ${max} 个字`);
 
-export const wxGateOutput = z.object({
+const wxGateOutput = z.object({
   enabled: z.boolean(),
   /** Local time "YYYY-MM-DDTHH:MM:SS" when collection was switched on, else empty. */
   enabledAt: z.string(),
@@ -103,7 +102,7 @@ export const wxGateOutput = z.object({
 });
 export type WxGateState = z.infer<typeof wxGateOutput>;
 
-export const setWxGateInput = shopIdInput.extend({
+const setWxGateInput = shopIdInput.extend({
   enabled: z.boolean({ error: '开关有误' }),
   accountName: gateText(40, '收款户名'),
   bankName: gateText(40, '开户行'),
@@ -122,17 +121,16 @@ export const SHARE_HEAD_TEXT = '总店不用设置互通，请选择分店';
 export const SYNC_NOTHING_ON_TEXT = '请先打开商品服务、卡项管理或提成互通，再同步';
 
 /** `shopId` and exactly one switch with its new value. */
-export const setShareInput = shopIdInput
+const setShareInput = shopIdInput
   .extend(
     Object.fromEntries(shareKeys.map((k) => [k, z.boolean({ error: '开关有误' }).optional()])) as {
       [K in ShareKey]: z.ZodOptional<z.ZodBoolean>;
     },
   )
   .refine((v) => shareKeys.filter((k) => v[k] !== undefined).length === 1, SHARE_ONE_SWITCH_TEXT);
-export type SetShareInput = z.infer<typeof setShareInput>;
 
 /** What was copied to the branch, one text per kind of content; empty when nothing was. */
-export const syncedOutput = z.object({ synced: z.array(z.string()) });
+const syncedOutput = z.object({ synced: z.array(z.string()) });
 
 export const hq = {
   chainInfo: { output: chainInfoOutput },

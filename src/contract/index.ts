@@ -117,5 +117,3 @@ export const contract = {
   wxoa: { ...wxoaContract, ...wxoaCust },
   wxpay,
 } satisfies Record<string, Record<string, ProcedureContract>>;
-
-export type { ProcedureContract } from './common';

@@ -6,14 +6,14 @@ import { z } from './zod';
 // comes back as the JSON list of issues, each with its path, which the forms show as
 // "path: message".
 
-export const ITEM_NAME_MAX = 50;
+const ITEM_NAME_MAX = 50;
 /** Largest price, cost or fee of an item, in fen (999,999.99 yuan). */
-export const ITEM_MONEY_MAX = 99_999_999;
+const ITEM_MONEY_MAX = 99_999_999;
 /** Largest count a form takes: sort numbers, days, minutes, stock warnings. */
-export const ITEM_COUNT_MAX = 999_999;
-export const ITEM_BARCODES_MAX = 20;
+const ITEM_COUNT_MAX = 999_999;
+const ITEM_BARCODES_MAX = 20;
 /** Most consumable lines one service lists. */
-export const INCLUDED_GOODS_MAX = 50;
+const INCLUDED_GOODS_MAX = 50;
 
 export const ITEM_NOT_FOUND_TEXT = '项目不存在或已删除';
 export const ITEM_REMOVE_DENIED_TEXT = '当前角色无权删除项目';
@@ -60,7 +60,7 @@ const barcode = z
   // Barcodes are scanned and printed: no control characters, no line breaks.
   .refine((s) => !/[\p{Cc}]/u.test(s), '条形码不能包含控制字符');
 
-export const goodsFields = z.object({
+const goodsFields = z.object({
   kind: z.literal('goods'),
   name: itemName('请填写商品名称'),
   category: shortText('商品分类', 20).optional(),
@@ -83,7 +83,7 @@ export const goodsFields = z.object({
 });
 export type GoodsFields = z.input<typeof goodsFields>;
 
-export const includedGoodsLine = z.object({
+const includedGoodsLine = z.object({
   itemId: z.number({ error: '耗材商品不存在或已删除' }).int().positive('耗材商品不存在或已删除'),
   qty: z
     .number({ error: '耗材数量须为整数' })
@@ -93,7 +93,7 @@ export const includedGoodsLine = z.object({
 });
 export type IncludedGoodsLine = z.infer<typeof includedGoodsLine>;
 
-export const serviceFields = z.object({
+const serviceFields = z.object({
   kind: z.literal('service'),
   name: itemName('请填写名称'),
   category: shortText('服务分类', 20).refine((s) => s.trim() !== '', '请选择服务分类'),
@@ -124,17 +124,16 @@ export const createItemInput = z.discriminatedUnion('kind', [goodsFields, servic
 });
 export type CreateItemInput = z.input<typeof createItemInput>;
 
-export const updateItemInput = z.discriminatedUnion(
+const updateItemInput = z.discriminatedUnion(
   'kind',
   [goodsFields.extend({ id: idSchema }), serviceFields.extend({ id: idSchema })],
   { error: '只能编辑商品或服务' },
 );
-export type UpdateItemInput = z.input<typeof updateItemInput>;
 
-export const removeItemInput = z.object({ id: idSchema });
+const removeItemInput = z.object({ id: idSchema });
 
 /** `id`: the new item's key. */
-export const createItemOutput = z.object({ id: z.number() });
+const createItemOutput = z.object({ id: z.number() });
 
 // Merged into the item contract by the contract index (item.ts is imported here, not the reverse).
 export const itemForm = {

@@ -4,7 +4,7 @@ import { z } from './zod';
 // The catalogue item as the lists read it, its value sets, and the catalogue queries and small
 // switches. The forms' writes and the pictures add their own schemas below.
 
-export const ITEM_MAX_PAGE_SIZE = 500;
+const ITEM_MAX_PAGE_SIZE = 500;
 
 export const itemKinds = ['goods', 'service', 'package', 'livepet'] as const;
 export type ItemKind = (typeof itemKinds)[number];
@@ -45,7 +45,7 @@ const flag = z.boolean().optional();
 const itemId = z.number({ error: '缺少项目' }).int().positive('缺少项目');
 
 /** `ItemListQuery`: every field may be left out, and a field left out does not filter. */
-export const listInput = z.object({
+const listInput = z.object({
   kind: z.enum(itemKinds, { error: '未知的项目类型' }).optional(),
   keyword: keywordSchema.optional(),
   page: z.number().int().min(1, '页码从 1 开始').optional(),
@@ -66,14 +66,12 @@ export const listInput = z.object({
   applicableType: z.enum(applicableTypeOptions, { error: '未知的适用人群' }).optional(),
 });
 export type ItemListQuery = z.input<typeof listInput>;
-/** The same input under the name the first readers used. */
-export type ItemListInput = ItemListQuery;
 
 /**
  * `Item` as the lists read it. Empty texts are left out; numbers that are not set are null
  * (`safetyStock`, `duration`, `repurchaseDays`, … are never 0 for "none").
  */
-export const itemRow = z.object({
+const itemRow = z.object({
   id: z.number(),
   shopId: z.number(),
   kind: z.enum(itemKinds),
@@ -131,27 +129,26 @@ export type ItemRow = z.infer<typeof itemRow>;
 /** The catalogue item as every screen reads it. */
 export type Item = ItemRow;
 
-export const itemStockStats = z.object({ nostock: z.number(), low: z.number(), expiring: z.number() });
+const itemStockStats = z.object({ nostock: z.number(), low: z.number(), expiring: z.number() });
 export type ItemStockStats = z.infer<typeof itemStockStats>;
 
-export const listOutput = z.object({
+const listOutput = z.object({
   items: z.array(itemRow),
   total: z.number(),
   /** Goods of the whole shop by stock state, whatever the filters. */
   stats: itemStockStats,
 });
-export type ItemListPage = z.infer<typeof listOutput>;
 
-export const setSalableInput = z.object({ id: itemId, salable: z.boolean({ error: '缺少是否可售' }) });
-export const setBookableInput = z.object({ id: itemId, bookable: z.boolean({ error: '缺少是否可预约' }) });
-export const setMallInput = z.object({ id: itemId, mallStatus: z.boolean({ error: '缺少是否上架' }) });
+const setSalableInput = z.object({ id: itemId, salable: z.boolean({ error: '缺少是否可售' }) });
+const setBookableInput = z.object({ id: itemId, bookable: z.boolean({ error: '缺少是否可预约' }) });
+const setMallInput = z.object({ id: itemId, mallStatus: z.boolean({ error: '缺少是否上架' }) });
 
 /** Most items a search answers with. */
 export const ITEM_SEARCH_LIMIT = 20;
 
-export const searchInput = z.object({ keyword: keywordSchema });
+const searchInput = z.object({ keyword: keywordSchema });
 
-export const searchOutput = z.object({
+const searchOutput = z.object({
   /** Matches by name, pinyin initials or barcode, in catalogue order, at most `ITEM_SEARCH_LIMIT`. */
   list: z.array(itemRow),
   /** The one salable item whose barcode is the keyword (a scan), which a cashier adds at once. */
@@ -160,9 +157,9 @@ export const searchOutput = z.object({
 export type ItemSearchReply = z.infer<typeof searchOutput>;
 
 /** Most items one `item.byIds` read names. */
-export const ITEM_BY_IDS_MAX = 500;
+const ITEM_BY_IDS_MAX = 500;
 
-export const byIdsInput = z.object({
+const byIdsInput = z.object({
   ids: z
     .array(z.number({ error: '缺少项目' }).int('项目编号应为整数'))
     .max(ITEM_BY_IDS_MAX, `一次最多查询 ${ITEM_BY_IDS_MAX} 个项目`),

@@ -13,7 +13,7 @@ import { z } from './zod';
 const kind = z.enum(['income', 'expense'], { error: '请选择收入或支出' });
 
 /** One entry of the book; `amount` in fen. */
-export const ledgerRow = z.object({
+const ledgerRow = z.object({
   id: z.number(),
   kind,
   item: z.string(),
@@ -25,7 +25,7 @@ export const ledgerRow = z.object({
   remark: z.string().nullable(),
 });
 
-export const listInput = rangeChecked(
+const listInput = rangeChecked(
   z.object({
     dateFrom: dateText,
     dateTo: dateText,
@@ -42,7 +42,7 @@ export type LedgerListInput = z.input<typeof listInput>;
 
 // The screens read an answer that may lack parts (rows under `items`, missing totals, a total as
 // numeric text); ours always sends every part.
-export const listOutput = z.object({
+const listOutput = z.object({
   rows: z.array(ledgerRow).optional(),
   items: z.array(ledgerRow).optional(),
   count: z.number().optional(),
@@ -51,9 +51,8 @@ export const listOutput = z.object({
   net: z.number().optional(),
   byItem: z.array(z.object({ item: z.string(), kind, total: z.union([z.number(), z.string()]) })).optional(),
 });
-export type LedgerListOutput = z.infer<typeof listOutput>;
 
-export const addInput = z.object({
+const addInput = z.object({
   kind,
   item: nameSchema(LEDGER_ITEM_LABEL, LEDGER_ITEM_MAX),
   /** Yuan, at most two decimals; the book keeps fen. */
@@ -65,11 +64,10 @@ export const addInput = z.object({
   occurredAt: dateText,
   remark: z.string().trim().max(LEDGER_REMARK_MAX, LEDGER_REMARK_MAX_TEXT).optional(),
 });
-export type LedgerAddInputWire = z.input<typeof addInput>;
 
-export const addOutput = z.object({ ok: z.literal(true), id: z.number() });
+const addOutput = z.object({ ok: z.literal(true), id: z.number() });
 
-export const removeInput = z.object({ id: z.number().int().positive() });
+const removeInput = z.object({ id: z.number().int().positive() });
 
 export const ledger = {
   list: { input: listInput, output: listOutput },

@@ -3,12 +3,12 @@ import { z } from './zod';
 
 // Member levels: what a member's level brings and how far the next one is.
 
-export const ofCustomerInput = z.object({
+const ofCustomerInput = z.object({
   customerId: z.number({ error: '请选择会员' }).int('会员编号应为整数').positive('请选择会员'),
 });
 
 /** A level's benefits for one member; null when the member has no level. */
-export const levelBenefits = z.object({
+const levelBenefits = z.object({
   level: z.string(),
   /** Pay-percent, 100 = no level discount. */
   discount: z.number(),
@@ -26,7 +26,7 @@ export const LEVELS_MAX = 10;
 const couponRef = z.number().int('优惠券编号应为整数').positive('请选择优惠券').nullable();
 
 /** One level as the editor saves it and the overview sends it back; money in fen. */
-export const memberLevel = z.object({
+const memberLevel = z.object({
   name: z.string().trim().min(1, LEVEL_NAME_EMPTY_TEXT).max(20, '等级名最多 20 个字'),
   minConsume: z
     .number({ error: '累计消费应为数字' })
@@ -51,24 +51,22 @@ export const memberLevel = z.object({
 });
 export type MemberLevel = z.infer<typeof memberLevel>;
 
-export const levelOverview = z.object({
+const levelOverview = z.object({
   levels: z.array(memberLevel.extend({ count: z.number() })),
   /** Members not yet graded for the first time. */
   unassigned: z.number(),
 });
-export type LevelOverview = z.infer<typeof levelOverview>;
 
-export const saveConfigInput = z.object({
+const saveConfigInput = z.object({
   levels: z.array(memberLevel).min(1, '至少保留一个等级').max(LEVELS_MAX, `最多 ${LEVELS_MAX} 个等级`),
 });
 
-export const levelMemberRow = z.object({
+const levelMemberRow = z.object({
   id: z.number(),
   name: z.string(),
   phone: z.string(),
   levelAt: z.string().optional(),
 });
-export type LevelMemberRow = z.infer<typeof levelMemberRow>;
 
 export const level = {
   ofCustomer: { input: ofCustomerInput, output: levelBenefits.nullable() },

@@ -4,7 +4,7 @@ import { z } from './zod';
 // Orders of the shop's mini-program mall: the phone's summary reads the latest hundred, the
 // desktop page reads them twenty at a time by state and number, and refunds a paid one.
 
-export const mallOrderStatuses = ['pending', 'paid', 'refunded', 'cancelled'] as const;
+const mallOrderStatuses = ['pending', 'paid', 'refunded', 'cancelled'] as const;
 export type MallOrderStatus = (typeof mallOrderStatuses)[number];
 
 export const MALL_PAGE_SIZE = 20;
@@ -14,15 +14,14 @@ export const MALL_ORDER_NOT_FOUND_TEXT = '订单不存在';
 /** Pay method of orders whose payment was only simulated: their refund is only a mark. */
 export const MOCK_PAY_METHOD = '模拟支付';
 
-export const mallOrderListInput = z.object({
+const mallOrderListInput = z.object({
   status: z.enum(mallOrderStatuses, { error: '订单状态不正确' }).optional(),
   keyword: keywordSchema.optional(),
   page: z.number().int().min(1, '页码不正确').max(100_000).default(1),
   pageSize: z.number().int().min(1).max(100).default(MALL_PAGE_SIZE),
 });
-export type MallOrderListInput = z.input<typeof mallOrderListInput>;
 
-export const mallOrder = z.object({
+const mallOrder = z.object({
   id: z.number(),
   orderNo: z.string(),
   customerName: z.string().optional(),
@@ -36,15 +35,14 @@ export const mallOrder = z.object({
 });
 export type MallOrder = z.infer<typeof mallOrder>;
 
-export const mallOrderListOutput = z.object({
+const mallOrderListOutput = z.object({
   rows: z.array(mallOrder),
   // The phone's summary reads `items`; both keys carry the same page.
   items: z.array(mallOrder),
   total: z.number(),
 });
-export type MallOrderList = z.infer<typeof mallOrderListOutput>;
 
-export const mallRefundInput = z.object({
+const mallRefundInput = z.object({
   orderNo: z.string().trim().min(1, '请选择订单').max(40),
   reason: z.string().max(200, '退款原因最多 200 个字'),
 });

@@ -35,14 +35,13 @@ export const referralGroupSchema = z.looseObject({
 });
 
 /** One referred member with the member who referred them; the bonus is fen. */
-export const referralRelation = z.object({
+const referralRelation = z.object({
   id: z.number(),
   name: z.string(),
   phone: z.string(),
   referrer: z.object({ id: z.number(), name: z.string() }).optional(),
   bonusTotal: z.number(),
 });
-export type ReferralRelation = z.infer<typeof referralRelation>;
 
 export const marketing = {
   referralList: { output: z.array(referralRelation) },

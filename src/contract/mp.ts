@@ -3,12 +3,12 @@ import { z } from './zod';
 
 // The shop's mini-program.
 
-export const shopQrcodeInput = z.object({
+const shopQrcodeInput = z.object({
   shopId: z.number({ error: '缺少门店' }).int('门店编号不正确').positive('门店编号不正确'),
 });
 
 /** `image`: the code as a picture address (an inline PNG). */
-export const shopQrcodeOutput = z.object({ image: z.string() });
+const shopQrcodeOutput = z.object({ image: z.string() });
 
 /** The word a refusal carries when the mini-program's secret is missing; the code card tests for it. */
 export const MP_SECRET_WORD = 'AppSecret';

@@ -22,7 +22,7 @@ const launchId = z.number({ error: '请选择要参加的团' }).int('请选择�
 
 const itemRef = z.object({ name: z.string(), price: z.number() }).nullable();
 
-export const custActivity = z.object({
+const custActivity = z.object({
   id: z.number(),
   kind: z.string(),
   name: z.string(),
@@ -35,7 +35,7 @@ export const custActivity = z.object({
 });
 export type CustActivity = z.infer<typeof custActivity>;
 
-export const activityLaunch = z.object({
+const activityLaunch = z.object({
   id: z.number(),
   kind: z.string(),
   status: z.string(),
@@ -52,7 +52,7 @@ export const activityLaunch = z.object({
 });
 export type ActivityLaunch = z.infer<typeof activityLaunch>;
 
-export const openTeam = z.object({
+const openTeam = z.object({
   id: z.number(),
   activityName: z.string(),
   item: itemRef,
@@ -63,7 +63,7 @@ export const openTeam = z.object({
 });
 export type OpenTeam = z.infer<typeof openTeam>;
 
-export const activityRecord = z.object({
+const activityRecord = z.object({
   id: z.number(),
   kind: z.string(),
   status: z.string(),
@@ -74,7 +74,7 @@ export const activityRecord = z.object({
 });
 export type ActivityRecord = z.infer<typeof activityRecord>;
 
-export const custActivityFeed = z.object({
+const custActivityFeed = z.object({
   activities: z.array(custActivity),
   myLaunches: z.array(activityLaunch),
   myRecords: z.array(activityRecord),
@@ -82,7 +82,7 @@ export const custActivityFeed = z.object({
 });
 export type CustActivityFeed = z.infer<typeof custActivityFeed>;
 
-export const lotteryResult = z.object({ win: z.boolean(), prize: z.string() });
+const lotteryResult = z.object({ win: z.boolean(), prize: z.string() });
 export type LotteryResult = z.infer<typeof lotteryResult>;
 
 export const mpactCust = {

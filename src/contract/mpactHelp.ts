@@ -16,7 +16,7 @@ export const HELPER_NAME_MAX = 20;
 const launchId = z.number({ error: BARGAIN_LINK_TEXT }).int(BARGAIN_LINK_TEXT).positive(BARGAIN_LINK_TEXT);
 const helperKey = z.string({ error: '缺少助力标识' }).regex(/^[0-9a-z]{1,40}$/, '助力标识不正确');
 
-export const bargainView = z.object({
+const bargainView = z.object({
   shop: z.object({ id: z.number(), name: z.string() }),
   launch: z.object({
     customerName: z.string(),
@@ -33,7 +33,7 @@ export const bargainView = z.object({
 });
 export type BargainView = z.infer<typeof bargainView>;
 
-export const bargainHelpResult = z.object({ cut: z.number(), done: z.boolean() });
+const bargainHelpResult = z.object({ cut: z.number(), done: z.boolean() });
 export type BargainHelpResult = z.infer<typeof bargainHelpResult>;
 
 export const mpactHelp = {

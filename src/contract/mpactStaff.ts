@@ -3,8 +3,7 @@ import { z } from './zod';
 // Mini-program activities, staff side: the activities of one kind, saving and removing one, who
 // took part, approving short-video claims and redeeming the codes members show in the store.
 
-export const activityKinds = ['bargain', 'groupon', 'seckill', 'lottery', 'douyin'] as const;
-export type ActivityKind = (typeof activityKinds)[number];
+const activityKinds = ['bargain', 'groupon', 'seckill', 'lottery', 'douyin'] as const;
 
 export const ACTIVITY_ITEM_TEXT = '请选择活动项目';
 export const ACTIVITY_NOT_FOUND_TEXT = '活动不存在';
@@ -12,7 +11,7 @@ export const ACTIVITY_CODE_TEXT = '核销码不存在或已失效';
 export const ACTIVITY_CODE_USED_TEXT = '该核销码已核销';
 export const ACTIVITY_RECORD_TEXT = '该提交已处理';
 export const ACTIVITY_COUPON_TEXT = '所选优惠券不存在';
-export const MAX_FEN = 100_000_000;
+const MAX_FEN = 100_000_000;
 
 const kind = z.enum(activityKinds, { error: '活动类型不正确' });
 const count = (label: string) =>
@@ -29,7 +28,7 @@ const fen = (label: string) =>
     .max(MAX_FEN, `${label}过大`);
 const ruleText = z.string().max(500, '规则说明最多 500 个字').optional();
 
-export const activityPrize = z.object({
+const activityPrize = z.object({
   name: z.string().trim().min(1, '请填写奖项名称').max(30, '奖项名称最多 30 个字'),
   weight: z.number({ error: '权重必须是数字' }).min(0, '权重不能为负数').max(100_000, '权重过大'),
   qty: count('奖项数量').optional(),
@@ -77,7 +76,7 @@ const timeText = z
   .nullable()
   .optional();
 
-export const activitySaveInput = z
+const activitySaveInput = z
   .object({
     id: z.number().int().positive().optional(),
     kind,
@@ -105,7 +104,7 @@ export const activitySaveInput = z
   });
 export type ActivitySaveInput = z.input<typeof activitySaveInput>;
 
-export const marketingActivity = z.object({
+const marketingActivity = z.object({
   id: z.number(),
   kind: z.string(),
   name: z.string(),
@@ -117,7 +116,7 @@ export const marketingActivity = z.object({
 });
 export type MarketingActivity = z.infer<typeof marketingActivity>;
 
-export const activityData = z.object({
+const activityData = z.object({
   launches: z.array(
     z.object({
       id: z.number(),
@@ -156,11 +155,10 @@ export const activityData = z.object({
     }),
   ),
 });
-export type ActivityData = z.infer<typeof activityData>;
 
 const id = z.number().int().positive('请选择活动');
 
-export const activityRedeemInput = z.object({
+const activityRedeemInput = z.object({
   code: z.string().regex(/^[0-9A-F]{4,8}$/, '核销码为 4-8 位数字或字母 A-F'),
 });
 

@@ -14,23 +14,22 @@ const pwdSchema = z
   .min(1, '请输入当前登录密码')
   .max(128, WRONG_PASSWORD_TEXT);
 
-export const changePasswordInput = z.object({
+const changePasswordInput = z.object({
   oldPwd: z.string({ error: '请输入原密码' }).min(1, '请输入原密码').max(128, OLD_PASSWORD_WRONG_TEXT),
   newPwd: z.string({ error: '请输入新密码' }).min(6, '新密码至少 6 位').max(64, '新密码最多 64 位'),
 });
 
-export const changePhoneInput = z.object({ newPhone: phoneSchema, pwd: pwdSchema });
+const changePhoneInput = z.object({ newPhone: phoneSchema, pwd: pwdSchema });
 
-export const announcement = z.object({
+const announcement = z.object({
   id: z.number(),
   title: z.string(),
   content: z.string(),
   createdAt: z.date(),
 });
-export type Announcement = z.infer<typeof announcement>;
-export const announcementListOutput = z.array(announcement);
+const announcementListOutput = z.array(announcement);
 
-export const feedbackSubmitInput = z.object({
+const feedbackSubmitInput = z.object({
   content: z
     .string({ error: '请填写反馈内容' })
     .max(1000, { message: '反馈内容最多 1000 个字', abort: true })
@@ -38,9 +37,9 @@ export const feedbackSubmitInput = z.object({
   contact: z.string().max(50, '联系方式最多 50 个字').optional(),
 });
 
-export const clearDataInput = z.object({ confirm: z.string({ error: CLEAR_PHRASE_TEXT }), pwd: pwdSchema });
+const clearDataInput = z.object({ confirm: z.string({ error: CLEAR_PHRASE_TEXT }), pwd: pwdSchema });
 
-export const cancelApplyInput = z.object({
+const cancelApplyInput = z.object({
   pwd: pwdSchema,
   reason: z.string().max(500, '注销原因最多 500 个字').optional(),
 });
@@ -52,11 +51,11 @@ export const IMPORT_TOO_MANY_TEXT = '单次最多导入 500 条，请拆分文�
 export const IMPORT_NO_ROWS_TEXT = '没有解析到有效数据，请检查格式';
 
 // The shape only; the server checks the rules row by row, so that a refusal names the row.
-export const importCard = z.object({ name: z.string(), times: z.number() });
+const importCard = z.object({ name: z.string(), times: z.number() });
 export type ImportCard = z.infer<typeof importCard>;
 
 /** One member as the import takes it. Balances in yuan with at most two decimals. */
-export const importMemberRow = z.object({
+const importMemberRow = z.object({
   name: z.string(),
   phone: z.string(),
   gender: z.string().optional(),
@@ -69,28 +68,27 @@ export const importMemberRow = z.object({
 });
 export type ImportMemberRow = z.infer<typeof importMemberRow>;
 
-export const importMembersInput = z.object({
+const importMembersInput = z.object({
   rows: z.array(importMemberRow).min(1, IMPORT_NO_ROWS_TEXT).max(IMPORT_MAX_ROWS, IMPORT_TOO_MANY_TEXT),
 });
 
-export const importMembersOutput = z.object({
+const importMembersOutput = z.object({
   added: z.number(),
   cardsOpened: z.number(),
   /** Rows whose phone the shop already had. */
   skipped: z.number(),
 });
-export type ImportMembersResult = z.infer<typeof importMembersOutput>;
 
 // ---- Daily member-data e-mail ------------------------------------------------------------------
 
 /** The recipient and the last sending ("YYYY-MM-DD HH:MM", China time); each left out when unset. */
-export const mailServiceInfoOutput = z.object({
+const mailServiceInfoOutput = z.object({
   email: z.string().optional(),
   lastSent: z.string().optional(),
 });
 export type MailServiceInfo = z.infer<typeof mailServiceInfoOutput>;
 
-export const mailServiceApplyInput = z.object({
+const mailServiceApplyInput = z.object({
   email: z
     .string({ error: '请输入邮箱号' })
     .trim()

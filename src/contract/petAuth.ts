@@ -30,21 +30,20 @@ const newPasswordSchema = z
   .min(6, '新密码至少 6 位')
   .max(64, '新密码最多 64 位');
 
-export const loginInput = z.object({
+const loginInput = z.object({
   phone: z.string({ error: '请输入手机号' }).trim().min(1, '请输入手机号').max(32, LOGIN_FAILED_TEXT),
   password: z.string({ error: '请输入密码' }).min(1, '请输入密码').max(128, LOGIN_FAILED_TEXT),
 });
-export type LoginInput = z.input<typeof loginInput>;
 
 /** `token` is the phone's credential; the desktop keeps to the cookie the reply sets. */
-export const loginOutput = z.object({
+const loginOutput = z.object({
   name: z.string(),
   shopName: z.string(),
   defaultPwd: z.boolean(),
   token: z.string(),
 });
 
-export const registerInput = z.object({
+const registerInput = z.object({
   phone: phoneSchema,
   code: codeSchema,
   shopName: nameSchema('门店名称', 40, { empty: '请填写门店名称' }),
@@ -54,23 +53,21 @@ export const registerInput = z.object({
     .min(1, '请填写门店地址')
     .max(120, '门店地址最多 120 个字'),
 });
-export type RegisterInput = z.input<typeof registerInput>;
 
-export const registerOutput = z.object({ token: z.string(), name: z.string(), shopName: z.string() });
+const registerOutput = z.object({ token: z.string(), name: z.string(), shopName: z.string() });
 
-export const phoneInput = z.object({ phone: phoneSchema });
+const phoneInput = z.object({ phone: phoneSchema });
 
-export const resetPasswordInput = z.object({
+const resetPasswordInput = z.object({
   phone: phoneSchema,
   code: codeSchema,
   password: newPasswordSchema,
 });
-export type ResetPasswordInput = z.input<typeof resetPasswordInput>;
 
-export const brandByPhoneOutput = z.object({ brandName: z.string() });
+const brandByPhoneOutput = z.object({ brandName: z.string() });
 
 /** What `petAuth.me` returns for a signed-in staff member. */
-export const staffSessionSchema = z.object({
+const staffSessionSchema = z.object({
   staffId: z.number(),
   name: z.string(),
   phone: z.string(),

@@ -23,10 +23,9 @@ const couponCode = z
   .max(COUPON_CODE_MAX, `券码最多 ${COUPON_CODE_MAX} 个字符`)
   .regex(/^[\x21-\x7e]+$/, '券码只能包含字母、数字和符号');
 
-export const checkInput = z.object({ code: couponCode, platform });
-export type CouponCheckInput = z.infer<typeof checkInput>;
+const checkInput = z.object({ code: couponCode, platform });
 
-export const checkOutput = z.object({
+const checkOutput = z.object({
   redeemed: z.boolean(),
   /** "platform" when the platform was asked; anything else when only the shop's records were. */
   mode: z.string(),
@@ -39,9 +38,8 @@ export const checkOutput = z.object({
     })
     .nullable(),
 });
-export type PlatformCouponCheck = z.infer<typeof checkOutput>;
 
-export const redeemInput = z.object({
+const redeemInput = z.object({
   platform,
   code: couponCode,
   /** Sent only when at least 1 fen. */
@@ -59,11 +57,10 @@ export const redeemInput = z.object({
     .refine(hasVisibleChar, '项目名称不能为空')
     .optional(),
 });
-export type CouponRedeemInput = z.infer<typeof redeemInput>;
 
-export const redeemOutput = z.object({ ok: z.literal(true), orderId: z.number(), orderNo: z.string() });
+const redeemOutput = z.object({ ok: z.literal(true), orderId: z.number(), orderNo: z.string() });
 
-export const recordsInput = rangeChecked(
+const recordsInput = rangeChecked(
   z.object({
     dateFrom: dateText.optional(),
     dateTo: dateText.optional(),
@@ -72,9 +69,8 @@ export const recordsInput = rangeChecked(
   'dateFrom',
   'dateTo',
 );
-export type CouponRecordsInput = z.input<typeof recordsInput>;
 
-export const couponRecord = z.object({
+const couponRecord = z.object({
   id: z.number(),
   platformCoupon: z.string().nullable(),
   payMethod: z.string(),
@@ -85,14 +81,12 @@ export const couponRecord = z.object({
   paidAt: z.date().nullable(),
   createdAt: z.date(),
 });
-export type PlatformCouponRecord = z.infer<typeof couponRecord>;
 
 // The screens read an answer that may lack parts; ours always sends both.
-export const recordsOutput = z.object({
+const recordsOutput = z.object({
   rows: z.array(couponRecord).optional(),
   today: z.object({ cnt: z.number(), face: z.number(), settle: z.number() }).optional(),
 });
-export type PlatformCouponRecords = z.infer<typeof recordsOutput>;
 
 export const platformCoupon = {
   check: { input: checkInput, output: checkOutput },

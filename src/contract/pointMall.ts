@@ -13,7 +13,7 @@ export const GIFT_ITEM_MISSING_TEXT = '关联的商品不存在';
 export const GIFT_ITEM_STOCK_TEXT = '关联商品库存不足';
 export const GIFT_QTY_TEXT = '兑换数量必须是大于等于 1 的整数';
 export const GIFT_STOCK_RULE_TEXT = '库存必须是大于等于 0 的整数，留空为不限';
-export const GIFT_POINTS_RULE_TEXT = '所需积分必须大于 0，最多两位小数';
+const GIFT_POINTS_RULE_TEXT = '所需积分必须大于 0，最多两位小数';
 
 const giftName = z.string().trim().min(1, '请填写礼品名称').max(30, '礼品名称最多 30 个字');
 const points = z
@@ -30,7 +30,7 @@ const stock = z
 const remark = z.string().trim().max(100, '备注最多 100 个字').optional();
 const id = z.number().int().positive();
 
-export const pointGift = z.object({
+const pointGift = z.object({
   id: z.number(),
   name: z.string(),
   kind: z.string(),
@@ -44,7 +44,7 @@ export const pointGift = z.object({
 });
 export type PointGift = z.infer<typeof pointGift>;
 
-export const pointExchange = z.object({
+const pointExchange = z.object({
   id: z.number(),
   giftName: z.string(),
   qty: z.number(),
@@ -54,7 +54,6 @@ export const pointExchange = z.object({
   createdAt: z.date(),
   operatorName: z.string(),
 });
-export type PointExchange = z.infer<typeof pointExchange>;
 
 const ok = z.object({ ok: z.literal(true) });
 

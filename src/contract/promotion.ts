@@ -3,7 +3,7 @@ import { okOutput } from './common';
 import { z } from './zod';
 
 /** A spend-threshold promotion; amounts in fen. */
-export const promotionRow = z.object({
+const promotionRow = z.object({
   id: z.number(),
   name: z.string(),
   threshold: z.number(),
@@ -19,7 +19,7 @@ const fen = (label: string) =>
     .max(Number.MAX_SAFE_INTEGER);
 
 // The shape first, then the rule both sides share, so a refusal names the same problem the form does.
-export const saveInput = z
+const saveInput = z
   .object({
     id: z.number().int().positive().optional(),
     // Its length is the shared rule's; the body limit bounds the text before it.
@@ -32,11 +32,10 @@ export const saveInput = z
     const problem = promotionProblem(v);
     if (problem) ctx.addIssue({ code: 'custom', message: problem });
   });
-export type PromotionSaveInput = z.input<typeof saveInput>;
 
-export const saveOutput = z.object({ ok: z.literal(true), id: z.number() });
+const saveOutput = z.object({ ok: z.literal(true), id: z.number() });
 
-export const removeInput = z.object({ id: z.number().int().positive() });
+const removeInput = z.object({ id: z.number().int().positive() });
 
 export const promotion = {
   list: { output: z.array(promotionRow) },

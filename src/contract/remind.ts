@@ -43,7 +43,7 @@ export const remindGroupSchema = z
   )
   .loose();
 
-export const remindRow = z.object({
+const remindRow = z.object({
   customerId: z.number(),
   name: z.string(),
   phone: z.string(),

@@ -3,15 +3,10 @@ import { reportCentre } from './reportCentre';
 import { reportStaffCommission } from './staffReportCommission';
 import { z } from './zod';
 
-export const reportRange = rangeChecked(
-  z.object({ dateFrom: dateText, dateTo: dateText }),
-  'dateFrom',
-  'dateTo',
-);
-export type ReportRange = z.input<typeof reportRange>;
+const reportRange = rangeChecked(z.object({ dateFrom: dateText, dateTo: dateText }), 'dateFrom', 'dateTo');
 
 /** Takings of a range; a change (percent, one decimal) is left out when the earlier period had nothing. */
-export const summaryOutput = z.object({
+const summaryOutput = z.object({
   total: z.number(),
   count: z.number(),
   discount: z.number(),
@@ -23,7 +18,7 @@ export const summaryOutput = z.object({
 export type TakingsSummary = z.infer<typeof summaryOutput>;
 
 /** Customer figures of a range; a change without an earlier figure is null. */
-export const customerAnalysisOutput = z.object({
+const customerAnalysisOutput = z.object({
   memberTotal: z.number(),
   memberBalance: z.number(),
   memberGift: z.number(),

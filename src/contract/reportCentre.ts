@@ -8,10 +8,10 @@ import { z } from './zod';
 
 const change = z.number().nullable();
 
-export const salesRankKind = z.enum(['all', 'goods', 'service'], { error: '排行类型有误' });
+const salesRankKind = z.enum(['all', 'goods', 'service'], { error: '排行类型有误' });
 export type SalesRankKind = z.infer<typeof salesRankKind>;
 
-export const cardRecordKind = z.enum(['stored', 'count'], { error: '卡类型有误' });
+const cardRecordKind = z.enum(['stored', 'count'], { error: '卡类型有误' });
 
 const rangeWith = <T extends z.ZodRawShape>(shape: T) =>
   rangeChecked(z.object({ dateFrom: dateText, dateTo: dateText, ...shape }), 'dateFrom', 'dateTo');
@@ -19,19 +19,19 @@ const rangeWith = <T extends z.ZodRawShape>(shape: T) =>
 /** The range alone, as every report reads it (the same check as the takings summary). */
 const reportRange = rangeWith({});
 
-export const trendDay = z.object({
+const trendDay = z.object({
   date: z.string(),
   cash: z.number(),
   count: z.number(),
   newCustomers: z.number(),
 });
-export const dailyTrendOutput = z.object({
+const dailyTrendOutput = z.object({
   days: z.array(trendDay),
   payMethods: z.array(z.object({ name: z.string(), value: z.number(), count: z.number() })),
 });
 export type DailyTrend = z.infer<typeof dailyTrendOutput>;
 
-export const incomeSummaryOutput = z.object({
+const incomeSummaryOutput = z.object({
   cashTotal: z.number(),
   cashCount: z.number(),
   cashQoq: change,
@@ -53,7 +53,7 @@ export const incomeSummaryOutput = z.object({
 });
 export type IncomeSummary = z.infer<typeof incomeSummaryOutput>;
 
-export const profitSummaryOutput = z.object({
+const profitSummaryOutput = z.object({
   revenue: z.number(),
   cost: z.number(),
   profit: z.number(),
@@ -71,7 +71,7 @@ const salesRankRow = z.object({
 });
 export type SalesRankRow = z.infer<typeof salesRankRow>;
 const kindTotal = z.object({ amount: z.number(), qty: z.number(), profit: z.number() });
-export const salesRankOutput = z.object({
+const salesRankOutput = z.object({
   byAmount: z.array(salesRankRow),
   byQty: z.array(salesRankRow),
   byProfit: z.array(salesRankRow),
@@ -88,8 +88,7 @@ const salesDetailRow = z.object({
   qty: z.number(),
   count: z.number(),
 });
-export type SalesDetailRow = z.infer<typeof salesDetailRow>;
-export const salesDetailOutput = z.object({ items: z.array(salesDetailRow), rows: z.array(salesDetailRow) });
+const salesDetailOutput = z.object({ items: z.array(salesDetailRow), rows: z.array(salesDetailRow) });
 export type SalesDetail = z.infer<typeof salesDetailOutput>;
 
 const rfmSegment = z.object({ name: z.string(), count: z.number(), monetary: z.number(), color: z.string() });
@@ -105,8 +104,7 @@ const rfmCustomer = z.object({
   monetary: z.number(),
   mScore: z.number(),
 });
-export type RfmCustomer = z.infer<typeof rfmCustomer>;
-export const rfmOutput = z.object({
+const rfmOutput = z.object({
   avgR: z.number(),
   avgF: z.number(),
   avgM: z.number(),
@@ -115,7 +113,7 @@ export const rfmOutput = z.object({
 });
 export type RfmAnalysis = z.infer<typeof rfmOutput>;
 
-export const cardRecordRow = z.object({
+const cardRecordRow = z.object({
   id: z.number(),
   type: z.string(),
   kind: z.enum(['stored', 'count']),
@@ -143,13 +141,13 @@ const depositRow = z.object({
   remark: z.string(),
   createdAt: z.string(),
 });
-export const balanceChangeOutput = z.object({
+const balanceChangeOutput = z.object({
   cardRecords: z.array(cardRecordRow),
   depositRecords: z.array(depositRow),
 });
 export type BalanceChanges = z.infer<typeof balanceChangeOutput>;
 
-export const pointsStatsOutput = z.object({
+const pointsStatsOutput = z.object({
   byType: z.array(z.object({ type: z.string(), total: z.number(), count: z.number() })),
   daily: z.array(z.object({ date: z.string(), total: z.number() })),
   balance: z.object({ totalPoints: z.number(), holders: z.number(), members: z.number() }),

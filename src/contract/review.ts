@@ -6,9 +6,9 @@ import { z } from './zod';
 
 export const REVIEW_NOT_FOUND_TEXT = '评价不存在';
 export const REVIEW_REPLIED_TEXT = '该评价已回复';
-export const REVIEW_REPLY_EMPTY_TEXT = '请填写回复内容';
+const REVIEW_REPLY_EMPTY_TEXT = '请填写回复内容';
 
-export const reviewStaffStat = z.object({
+const reviewStaffStat = z.object({
   staffId: z.number(),
   staffName: z.string(),
   avg: z.number(),
@@ -17,7 +17,7 @@ export const reviewStaffStat = z.object({
 });
 export type ReviewStaffStat = z.infer<typeof reviewStaffStat>;
 
-export const review = z.object({
+const review = z.object({
   id: z.number(),
   rating: z.number(),
   staffName: z.string(),
@@ -27,9 +27,8 @@ export const review = z.object({
   content: z.string(),
   reply: z.string(),
 });
-export type Review = z.infer<typeof review>;
 
-export const reviewOrder = z.object({
+const reviewOrder = z.object({
   id: z.number(),
   orderNo: z.string(),
   customerName: z.string().nullable(),

@@ -15,7 +15,7 @@ export const REVIEW_TAGS = ['手法专业', '服务热情', '环境干净', '准
 const orderId = z.number({ error: REVIEW_LINK_TEXT }).int(REVIEW_LINK_TEXT).positive(REVIEW_LINK_TEXT);
 const key = z.string({ error: REVIEW_LINK_TEXT }).max(64, REVIEW_LINK_TEXT);
 
-export const reviewInfo = z.object({
+const reviewInfo = z.object({
   orderNo: z.string(),
   items: z.array(z.string()),
   staffs: z.array(z.object({ id: z.number(), name: z.string(), title: z.string() })),

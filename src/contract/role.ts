@@ -9,14 +9,14 @@ export const ROLE_NAME_REQUIRED_TEXT = '请填写角色名';
 export const ROLE_NAME_TOO_LONG_TEXT = `角色名最多 ${ROLE_NAME_MAX} 个字`;
 
 /** Every page flag a role may carry: the flags of the page rows, offered by the editors or not. */
-export const rolePageFlags: readonly string[] = [
+const rolePageFlags: readonly string[] = [
   ...new Set(pageRows.flatMap((r) => (r.flag === null ? [] : [r.flag]))),
 ];
 
-export const UNKNOWN_PAGE_FLAG_TEXT = '包含未知的页面权限';
+const UNKNOWN_PAGE_FLAG_TEXT = '包含未知的页面权限';
 
 /** A role's flags as an editor sends them: page keys only of pages this system has. */
-export const permSetInput = z.object({
+const permSetInput = z.object({
   pages: z
     .record(z.string(), z.boolean({ error: '页面权限只能是勾选或不勾选' }))
     .refine((pages) => Object.keys(pages).every((k) => rolePageFlags.includes(k)), UNKNOWN_PAGE_FLAG_TEXT),
@@ -25,18 +25,15 @@ export const permSetInput = z.object({
 });
 
 /** Trimmed, counted in characters, and refused when nothing in it shows. */
-export const roleNameSchema = nameSchema('角色名', ROLE_NAME_MAX, {
+const roleNameSchema = nameSchema('角色名', ROLE_NAME_MAX, {
   empty: ROLE_NAME_REQUIRED_TEXT,
   tooLong: ROLE_NAME_TOO_LONG_TEXT,
 });
 
 /** A role's key: "builtin:<role>" or one the server made for a custom role. */
-export const roleKeySchema = z
-  .string({ error: '请选择角色' })
-  .min(1, '请选择角色')
-  .max(40, '角色不存在或已删除');
+const roleKeySchema = z.string({ error: '请选择角色' }).min(1, '请选择角色').max(40, '角色不存在或已删除');
 
-export const permRoleSchema = z.object({
+const permRoleSchema = z.object({
   key: z.string(),
   name: z.string(),
   /** Set for built-in roles only. */
@@ -52,23 +49,23 @@ export const permRoleSchema = z.object({
 });
 export type PermRole = z.infer<typeof permRoleSchema>;
 
-export const roleListOutput = z.object({
+const roleListOutput = z.object({
   builtins: z.array(permRoleSchema),
   customs: z.array(permRoleSchema),
 });
 export type RoleList = z.infer<typeof roleListOutput>;
 
 /** Without `key` a custom role is created; with it, that role's name and flags are stored. */
-export const roleSaveInput = z.object({
+const roleSaveInput = z.object({
   key: roleKeySchema.optional(),
   name: roleNameSchema,
   perms: permSetInput,
 });
 export type RoleSaveInput = z.input<typeof roleSaveInput>;
 
-export const roleRemoveInput = z.object({ key: roleKeySchema });
-export const roleResetInput = z.object({ role: staffRoleSchema });
-export const roleSetHiddenInput = z.object({ role: staffRoleSchema, hidden: z.boolean() });
+const roleRemoveInput = z.object({ key: roleKeySchema });
+const roleResetInput = z.object({ role: staffRoleSchema });
+const roleSetHiddenInput = z.object({ role: staffRoleSchema, hidden: z.boolean() });
 
 export const role = {
   list: { output: roleListOutput },

@@ -3,7 +3,7 @@ import { roomSetup } from './roomSetup';
 import { roomTab } from './roomTab';
 import { z } from './zod';
 
-export const metaOutput = z.object({ enabled: z.boolean() });
+const metaOutput = z.object({ enabled: z.boolean() });
 
 export const room = {
   meta: { output: metaOutput },

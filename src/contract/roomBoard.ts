@@ -6,33 +6,31 @@ import { z } from './zod';
 // duty and rotation, and the changes of a session from opening to settlement. The server computes
 // every minute and amount on its own clock; the screens show them. Money in fen, whole minutes.
 
-export const clockKinds = ['pai', 'dian', 'call'] as const;
+const clockKinds = ['pai', 'dian', 'call'] as const;
 export type ClockKind = (typeof clockKinds)[number];
 
-export const techStates = ['idle', 'serving', 'rest'] as const;
-export type TechState = (typeof techStates)[number];
+const techStates = ['idle', 'serving', 'rest'] as const;
 
-export const SESSION_REMARK_MAX = 100;
-export const CANCEL_REASON_MAX = 100;
-export const GUEST_NAME_MAX = 20;
+const SESSION_REMARK_MAX = 100;
+const CANCEL_REASON_MAX = 100;
+const GUEST_NAME_MAX = 20;
 /** Most sessions one settlement takes. */
-export const SETTLE_SESSIONS_MAX = 50;
+const SETTLE_SESSIONS_MAX = 50;
 /** Most technicians one rotation save names. */
-export const QUEUE_MAX = 500;
+const QUEUE_MAX = 500;
 
 const idOf = (text: string) => z.number({ error: text }).int(text).positive(text);
 const sessionIdField = idOf('钟单不存在或已结束');
 const staffIdField = idOf('请选择技师');
 
-export const sessionAddonRow = z.object({
+const sessionAddonRow = z.object({
   id: z.number(),
   name: z.string(),
   qty: z.number(),
   price: z.number(),
 });
-export type SessionAddon = z.infer<typeof sessionAddonRow>;
 
-export const clockSessionRow = z.object({
+const clockSessionRow = z.object({
   id: z.number(),
   status: z.enum(['serving', 'done']),
   roomName: z.string(),
@@ -64,7 +62,7 @@ export const clockSessionRow = z.object({
 });
 export type ClockSession = z.infer<typeof clockSessionRow>;
 
-export const roomTechRow = z.object({
+const roomTechRow = z.object({
   id: z.number(),
   name: z.string(),
   cardNo: z.string(),
@@ -87,7 +85,7 @@ export const roomTechRow = z.object({
 });
 export type RoomTech = z.infer<typeof roomTechRow>;
 
-export const roomBoardOutput = z.object({
+const roomBoardOutput = z.object({
   rooms: z.array(
     z.object({
       id: z.number(),
@@ -100,9 +98,9 @@ export const roomBoardOutput = z.object({
 });
 export type RoomBoard = z.infer<typeof roomBoardOutput>;
 
-export const setDutyInput = z.object({ staffId: staffIdField, onDuty: z.boolean({ error: '缺少上岗状态' }) });
+const setDutyInput = z.object({ staffId: staffIdField, onDuty: z.boolean({ error: '缺少上岗状态' }) });
 
-export const queueSaveInput = z.object({
+const queueSaveInput = z.object({
   staffIds: z
     .array(staffIdField, { error: '缺少排班顺序' })
     .max(QUEUE_MAX, `排班最多 ${QUEUE_MAX} 人`)
@@ -112,7 +110,7 @@ export const queueSaveInput = z.object({
 const optionalText = (max: number, label: string) =>
   z.string().trim().max(max, `${label}最多 ${max} 个字`).optional();
 
-export const openInput = z.object({
+const openInput = z.object({
   bedId: idOf('床位不存在或已删除'),
   customerId: idOf('会员不存在或已删除').optional(),
   customerName: optionalText(GUEST_NAME_MAX, '散客称呼'),
@@ -124,31 +122,31 @@ export const openInput = z.object({
 });
 export type OpenInput = z.infer<typeof openInput>;
 
-export const sessionInput = z.object({ sessionId: sessionIdField });
+const sessionInput = z.object({ sessionId: sessionIdField });
 
-export const cancelInput = z.object({
+const cancelInput = z.object({
   sessionId: sessionIdField,
   reason: optionalText(CANCEL_REASON_MAX, '取消原因'),
 });
 
-export const changeStaffInput = z.object({ sessionId: sessionIdField, staffId: staffIdField });
-export const changeBedInput = z.object({ sessionId: sessionIdField, bedId: idOf('床位不存在或已删除') });
+const changeStaffInput = z.object({ sessionId: sessionIdField, staffId: staffIdField });
+const changeBedInput = z.object({ sessionId: sessionIdField, bedId: idOf('床位不存在或已删除') });
 
 const QTY_TEXT = '数量须为 1 到 999 的整数';
-export const addItemInput = z.object({
+const addItemInput = z.object({
   sessionId: sessionIdField,
   itemId: idOf('项目不存在或已删除'),
   qty: z.number({ error: QTY_TEXT }).int(QTY_TEXT).min(1, QTY_TEXT).max(999, QTY_TEXT),
 });
 
-export const removeItemInput = z.object({ sessionItemId: idOf('附加项目不存在或已删除') });
+const removeItemInput = z.object({ sessionItemId: idOf('附加项目不存在或已删除') });
 
-export const linkBandInput = z.object({
+const linkBandInput = z.object({
   sessionId: sessionIdField,
   tabId: idOf('手牌不存在或已结账').nullable(),
 });
 
-export const sessionIdsInput = z.object({
+const sessionIdsInput = z.object({
   sessionIds: z
     .array(sessionIdField, { error: '请选择要结账的钟单' })
     .min(1, '请选择要结账的钟单')
@@ -156,7 +154,7 @@ export const sessionIdsInput = z.object({
     .refine((ids) => new Set(ids).size === ids.length, '结账的钟单有重复'),
 });
 
-export const settlePreviewOutput = z.object({
+const settlePreviewOutput = z.object({
   byStaff: z.array(
     z.object({
       staffId: z.number(),
@@ -168,7 +166,6 @@ export const settlePreviewOutput = z.object({
   ),
   commTotal: z.number(),
 });
-export type SettlePreview = z.infer<typeof settlePreviewOutput>;
 
 export const roomBoard = {
   board: { output: roomBoardOutput },

@@ -9,7 +9,7 @@ export const ROOM_NAME_MAX = 20;
 /** Longest wristband number. */
 export const BAND_NO_MAX = 10;
 /** Highest sort order a screen may give. */
-export const ROOM_SORT_MAX = 9999;
+const ROOM_SORT_MAX = 9999;
 
 const idOf = (text: string) => z.number({ error: text }).int(text).positive(text);
 const sortOrder = z
@@ -22,22 +22,21 @@ export const ROOM_GONE_TEXT = '房间不存在或已删除';
 export const BED_GONE_TEXT = '床位不存在或已删除';
 export const BAND_GONE_TEXT = '手牌不存在或已删除';
 
-export const roomSaveInput = z.object({
+const roomSaveInput = z.object({
   name: nameSchema('房间名称', ROOM_NAME_MAX),
   sortOrder,
 });
 
-export const bedSaveInput = z.object({
+const bedSaveInput = z.object({
   roomId: idOf(ROOM_GONE_TEXT),
   name: nameSchema('床位名称', ROOM_NAME_MAX),
   sortOrder,
 });
 
-export const bandSaveInput = z.object({
+const bandSaveInput = z.object({
   id: idOf(BAND_GONE_TEXT).optional(),
   no: nameSchema('手牌号码', BAND_NO_MAX),
 });
-export type BandSaveInput = z.infer<typeof bandSaveInput>;
 
 const removeOf = (text: string) => z.object({ id: idOf(text) });
 

@@ -5,20 +5,20 @@ import { z } from './zod';
 // fee, items and hung sessions; the screens show those figures and send the user's decisions.
 // Money in fen, times in whole minutes.
 
-export const BILL_RULE_NAME_MAX = 20;
+const BILL_RULE_NAME_MAX = 20;
 /** Longest billing unit: one day. */
-export const BILL_UNIT_MINUTES_MAX = 1440;
-export const BILL_UNIT_PRICE_MAX = 99_999_999;
-export const TAB_GUEST_NAME_MAX = 20;
+const BILL_UNIT_MINUTES_MAX = 1440;
+const BILL_UNIT_PRICE_MAX = 99_999_999;
+const TAB_GUEST_NAME_MAX = 20;
 
 export const RULE_NAME_EMPTY_TEXT = '请填写规则名称';
 export const UNIT_MINUTES_MIN_TEXT = '计时单位至少1分钟';
-export const UNIT_MINUTES_MAX_TEXT = '计时单位最长24小时';
-export const UNIT_PRICE_TEXT = '费用须为 0 到 999999.99 元';
+const UNIT_MINUTES_MAX_TEXT = '计时单位最长24小时';
+const UNIT_PRICE_TEXT = '费用须为 0 到 999999.99 元';
 
 const idOf = (text: string) => z.number({ error: text }).int(text).positive(text);
 
-export const billRuleRow = z.object({
+const billRuleRow = z.object({
   id: z.number(),
   name: z.string(),
   unitMinutes: z.number(),
@@ -27,7 +27,7 @@ export const billRuleRow = z.object({
 });
 export type BillRule = z.infer<typeof billRuleRow>;
 
-export const ruleSaveInput = z.object({
+const ruleSaveInput = z.object({
   name: nameSchema('规则名称', BILL_RULE_NAME_MAX, { empty: RULE_NAME_EMPTY_TEXT }),
   unitMinutes: z
     .number({ error: UNIT_MINUTES_MIN_TEXT })
@@ -44,7 +44,7 @@ export const ruleSaveInput = z.object({
 export type RuleSaveInput = z.input<typeof ruleSaveInput>;
 
 /** A wristband on the board, with its tab in short while one is open or waits for payment. */
-export const wristbandRow = z.object({
+const wristbandRow = z.object({
   id: z.number(),
   no: z.string(),
   tab: z
@@ -62,7 +62,7 @@ export type Wristband = z.infer<typeof wristbandRow>;
 
 const tabIdField = idOf('手牌消费单不存在或已结账');
 
-export const tabOpenInput = z.object({
+const tabOpenInput = z.object({
   bandId: idOf('手牌不存在或已删除'),
   customerId: idOf('会员不存在或已删除').optional(),
   customerName: z
@@ -72,17 +72,16 @@ export const tabOpenInput = z.object({
     .optional(),
   billRuleId: idOf('计费规则不存在或已删除').optional(),
 });
-export type TabOpenInput = z.input<typeof tabOpenInput>;
 
-export const tabAddItemInput = z.object({ tabId: tabIdField, itemId: idOf('项目或商品不存在或已删除') });
-export const tabIdInput = z.object({ tabId: tabIdField });
-export const tabRemoveItemInput = z.object({ tabItemId: idOf('这条消费已删除') });
-export const tabSetBillInput = z.object({
+const tabAddItemInput = z.object({ tabId: tabIdField, itemId: idOf('项目或商品不存在或已删除') });
+const tabIdInput = z.object({ tabId: tabIdField });
+const tabRemoveItemInput = z.object({ tabItemId: idOf('这条消费已删除') });
+const tabSetBillInput = z.object({
   tabId: tabIdField,
   billRuleId: idOf('计费规则不存在或已删除').nullable(),
 });
 
-export const tabSessionRow = z.object({
+const tabSessionRow = z.object({
   id: z.number(),
   roomName: z.string(),
   itemName: z.string(),
@@ -92,13 +91,13 @@ export const tabSessionRow = z.object({
   amount: z.number(),
 });
 
-export const tabItemRow = z.object({ id: z.number(), name: z.string(), qty: z.number(), price: z.number() });
+const tabItemRow = z.object({ id: z.number(), name: z.string(), qty: z.number(), price: z.number() });
 
 /**
  * A tab in full. `status` is "open" while it takes changes and "settling" while its order waits
  * for payment; `billItemId` names the tab's time-fee entry (its rule) while one charges it.
  */
-export const bandTabDetail = z.object({
+const bandTabDetail = z.object({
   id: z.number(),
   bandNo: z.string(),
   custName: z.string(),

@@ -9,11 +9,10 @@ import { settingsProfile } from './settingsProfile';
 import { autoRevisitGroupSchema, smsSwitchGroupSchema } from './sms';
 import { z } from './zod';
 
-export const maintenanceModes = ['off', 'notice', 'active'] as const;
-export type MaintenanceMode = (typeof maintenanceModes)[number];
+const maintenanceModes = ['off', 'notice', 'active'] as const;
 
 /** The platform's maintenance switch as every frame polls it. */
-export const maintenanceStateSchema = z.object({
+const maintenanceStateSchema = z.object({
   mode: z.enum(maintenanceModes),
   /** Announced start, "YYYY-MM-DD HH:MM" or empty. */
   at: z.string(),
@@ -43,7 +42,7 @@ export const maintenanceReplySchema = z
   .catch(null);
 
 /** Whom a shop's staff call for help: the shop's agent or, failing one, the platform. */
-export const supportContactSchema = z.object({
+const supportContactSchema = z.object({
   name: z.string().optional(),
   company: z.string().optional(),
   wechatId: z.string().optional(),
@@ -64,7 +63,7 @@ export const shopProfileTexts = [
 ] as const;
 
 /** The shop profile; empty texts are left out. */
-export const shopInfoSchema = z.object({
+const shopInfoSchema = z.object({
   id: z.number(),
   name: z.string(),
   phone: z.string().optional(),
@@ -88,7 +87,7 @@ const pictureAddress = z
   });
 
 /** Fields left out stay as they are. */
-export const updateShopInput = z.object({
+const updateShopInput = z.object({
   name: nameSchema('门店名称', 40).optional(),
   phone: z.string().max(30, '联系电话最多 30 个字').optional(),
   address: z.string().max(120, '门店地址最多 120 个字').optional(),
@@ -98,7 +97,6 @@ export const updateShopInput = z.object({
   staffNoun: z.string().max(10, '人员称呼最多 10 个字').optional(),
   staffTab: z.string().max(10, '人员页签名最多 10 个字').optional(),
 });
-export type UpdateShopInput = z.input<typeof updateShopInput>;
 
 // ---- Settings groups ------------------------------------------------------------------------------
 
@@ -130,7 +128,7 @@ export type ShopSettings = Partial<Record<SettingsGroup, GroupRecord>>;
 /** Refusal of a settings save to a role whose page flag takes the settings away. */
 export const SETTINGS_DENIED_TEXT = '暂无权限修改系统设置';
 
-export const GROUP_TOO_LARGE_TEXT = '设置内容过多，请精简后再保存';
+const GROUP_TOO_LARGE_TEXT = '设置内容过多，请精简后再保存';
 const MAX_GROUP_CHARS = 20_000;
 const MAX_GROUP_DEPTH = 5;
 
@@ -189,7 +187,7 @@ function withinLimits(value: unknown): boolean {
 }
 
 /** Any group record within the size limits. */
-export const groupRecordInput = z
+const groupRecordInput = z
   .unknown()
   .refine(withinLimits, GROUP_TOO_LARGE_TEXT)
   .pipe(
@@ -215,7 +213,7 @@ function numberField(label: string, opts: { max: number; whole?: boolean }) {
   return n.min(0, `${label}不能为负数`).max(opts.max, `${label}不能超过 ${opts.max}`).optional();
 }
 
-export const pointsGroupSchema = z.strictObject(
+const pointsGroupSchema = z.strictObject(
   {
     enabled: switchField('开启消费送积分'),
     consumeRate: numberField('消费送积分', { max: 10_000 }),
@@ -226,12 +224,12 @@ export const pointsGroupSchema = z.strictObject(
   { error: unknownFields },
 );
 
-export const memberGroupSchema = z.strictObject(
+const memberGroupSchema = z.strictObject(
   { maskPhone: switchField('隐藏会员手机号') },
   { error: unknownFields },
 );
 
-export const stockGroupSchema = z.strictObject(
+const stockGroupSchema = z.strictObject(
   {
     expiryWarnDays: numberField('临期提醒天数', { max: 3650, whole: true }),
     allowNegative: switchField('默认允许负库存出库'),
@@ -240,7 +238,7 @@ export const stockGroupSchema = z.strictObject(
   { error: unknownFields },
 );
 
-export const cashierGroupSchema = z.strictObject(
+const cashierGroupSchema = z.strictObject(
   {
     rounding: switchField('开启抹零'),
     autoPrint: switchField('收银后自动打印小票'),
@@ -249,10 +247,10 @@ export const cashierGroupSchema = z.strictObject(
   { error: unknownFields },
 );
 
-export const smsChannelProviders = ['mock', 'aliyun', 'tencent'] as const;
+const smsChannelProviders = ['mock', 'aliyun', 'tencent'] as const;
 export type SmsChannelProvider = (typeof smsChannelProviders)[number];
 
-export const smsChannelGroupSchema = z.strictObject(
+const smsChannelGroupSchema = z.strictObject(
   {
     provider: z.enum(smsChannelProviders, { error: '未知的短信服务商' }).optional(),
     sign: z.string().max(20, '短信签名最多 20 个字').optional(),
@@ -304,7 +302,7 @@ export const saveSettingsInput = z
   });
 export type SaveSettingsInput = z.infer<typeof saveSettingsInput>;
 
-export const getSettingsOutput = z.partialRecord(
+const getSettingsOutput = z.partialRecord(
   z.enum(settingsGroupKeys),
   z.record(z.string(), z.unknown()),
 ) as z.ZodType<ShopSettings>;

@@ -4,7 +4,7 @@ import { z } from './zod';
 
 // The shop's pictures and the receipt print templates, procedures of the settings router.
 
-export const shopImageKinds = ['logo', 'banner'] as const;
+const shopImageKinds = ['logo', 'banner'] as const;
 export type ShopImageKind = (typeof shopImageKinds)[number];
 
 /** Largest picture the server keeps, in bytes; a prepared picture stays well below it. */
@@ -14,29 +14,27 @@ export const SHOP_IMAGE_TYPE_TEXT = '只能上传 JPG、PNG 或 WebP 图片';
 
 const longestPrefix = 'data:image/jpeg;base64,'.length;
 
-export const uploadShopImageInput = z.object({
+const uploadShopImageInput = z.object({
   dataUrl: z
     .string({ error: '请选择图片' })
     .max(longestPrefix + Math.ceil(MAX_SHOP_IMAGE_BYTES / 3) * 4, SHOP_IMAGE_TOO_LARGE_TEXT)
     .regex(/^data:image\/(jpeg|png|webp);base64,/, SHOP_IMAGE_TYPE_TEXT),
   kind: z.enum(shopImageKinds, { error: '未知的图片类型' }),
 });
-export type UploadShopImageInput = z.infer<typeof uploadShopImageInput>;
 
 /** `url`: the server's own address of the stored picture. */
-export const uploadShopImageOutput = z.object({ url: z.string() });
+const uploadShopImageOutput = z.object({ url: z.string() });
 
 const fieldFlags = z.record(z.string(), z.boolean({ error: '打印开关只能是开启或关闭' }));
 
 /** One receipt's template; every part may be absent (see `receiptFields`). */
-export const printTemplateSchema = z.object({
+const printTemplateSchema = z.object({
   title: z.string().max(30, '票据名称最多 30 个字').optional(),
   footer: z.string().max(200, '页脚文字最多 200 个字').optional(),
   fields: fieldFlags.optional(),
 });
-export type PrintTemplate = z.infer<typeof printTemplateSchema>;
 
-export const printTemplatesSchema = z.object({
+const printTemplatesSchema = z.object({
   cashier: printTemplateSchema.optional(),
   recharge: printTemplateSchema.optional(),
 });
@@ -54,8 +52,7 @@ const savedTemplates = printTemplatesSchema.superRefine((templates, ctx) => {
   }
 });
 
-export const savePrintInput = z.object({ templates: savedTemplates });
-export type SavePrintInput = z.infer<typeof savePrintInput>;
+const savePrintInput = z.object({ templates: savedTemplates });
 
 /** Contracts of the shop profile, picture and print-template procedures of the settings router. */
 export const settingsProfile = {

@@ -2,7 +2,7 @@ import { BILL_FEN_MAX, BILL_FEN_MAX_YUAN } from '../lib/billing/limits';
 import { okOutput } from './common';
 import { z } from './zod';
 
-export const shiftStats = z.object({
+const shiftStats = z.object({
   orderCount: z.number(),
   /** Cash at the opening plus cash taken since. */
   cashExpected: z.number(),
@@ -10,7 +10,7 @@ export const shiftStats = z.object({
 });
 export type ShiftStats = z.infer<typeof shiftStats>;
 
-export const openShift = z.object({
+const openShift = z.object({
   id: z.number(),
   shopId: z.number(),
   staffId: z.number(),
@@ -29,12 +29,12 @@ export const openShift = z.object({
 export type OpenShift = z.infer<typeof openShift>;
 
 /** The shop's open shift (one cash drawer per shop) and what came in during it. */
-export const currentOutput = z.object({ shift: openShift.nullable(), stats: shiftStats });
+const currentOutput = z.object({ shift: openShift.nullable(), stats: shiftStats });
 
 export const SHIFT_ALREADY_OPEN_TEXT = '已有班次在进行中，请先交班再开班';
 
 /** The float counted into the drawer when a shift opens, fen. */
-export const openInput = z.object({
+const openInput = z.object({
   openCash: z
     .number({ error: '请填写备用金' })
     .int('备用金最多保留两位小数')
@@ -47,7 +47,7 @@ export const NO_OPEN_SHIFT_TEXT = '当前未开班，无需交班';
 export const DIFF_REMARK_MAX = 200;
 
 /** The cash counted at handover, fen, and why it differs from what was expected. */
-export const closeInput = z.object({
+const closeInput = z.object({
   cashActual: z
     .number({ error: '请填写实点现金' })
     .int('实点现金最多保留两位小数')
@@ -57,25 +57,24 @@ export const closeInput = z.object({
 });
 
 /** What the server expected in the drawer and the count minus it (over is positive, short negative). */
-export const closeOutput = z.object({ cashExpected: z.number(), cashDiff: z.number() });
-export type CloseResult = z.infer<typeof closeOutput>;
+const closeOutput = z.object({ cashExpected: z.number(), cashDiff: z.number() });
 
 /** One shift of the records: the figures of handover stay null while it is open. */
-export const shiftRecord = openShift.extend({ cashExpected: z.number().nullable() });
+const shiftRecord = openShift.extend({ cashExpected: z.number().nullable() });
 export type ShiftRecord = z.infer<typeof shiftRecord>;
 
 export const SHIFT_PAGE_SIZE = 20;
 
-export const historyInput = z.object({
+const historyInput = z.object({
   page: z.number().int('页码应为整数').min(1, '页码至少为 1'),
   pageSize: z.number().int('每页条数应为整数').min(1, '每页条数至少为 1').max(100, '每页最多 100 条'),
 });
 
 /** The shop's shifts, newest opened first. */
-export const historyOutput = z.object({ items: z.array(shiftRecord) });
+const historyOutput = z.object({ items: z.array(shiftRecord) });
 
 /** A staff member a till can put on a bill line, in display order. */
-export const staffChoice = z.object({
+const staffChoice = z.object({
   id: z.number(),
   name: z.string(),
   /** Left out when the staff member has none. */

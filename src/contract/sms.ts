@@ -8,7 +8,7 @@ import { z } from './zod';
 export const SMS_BALANCE_SHORT_TEXT = '短信余额不足';
 export const SMS_NO_AUDIENCE_TEXT = '该人群暂无可发送的会员';
 
-export const smsLogRow = z.object({
+const smsLogRow = z.object({
   id: z.number(),
   type: z.enum(['recharge', 'send', 'refund']),
   change: z.number(),
@@ -17,10 +17,9 @@ export const smsLogRow = z.object({
   createdAt: z.date(),
 });
 
-export const smsOverview = z.object({ balance: z.number(), logs: z.array(smsLogRow) });
-export type SmsOverview = z.infer<typeof smsOverview>;
+const smsOverview = z.object({ balance: z.number(), logs: z.array(smsLogRow) });
 
-export const bulkSendInput = z.object({
+const bulkSendInput = z.object({
   audience: z.enum(smsAudiences, { error: '请选择发送人群' }),
   content: z
     .string({ error: '请填写短信内容' })

@@ -10,7 +10,7 @@ import { z } from './zod';
  * A staff member. `departmentName`/`positionName` are empty when none is assigned; `baseSalary`
  * (fen) goes only to the roles that manage staff. The password and the picture never travel here.
  */
-export const staffRecord = z.object({
+const staffRecord = z.object({
   id: z.number(),
   name: z.string(),
   phone: z.string(),
@@ -30,13 +30,13 @@ export const staffRecord = z.object({
 });
 export type StaffRecord = z.infer<typeof staffRecord>;
 
-export const listOutput = z.array(staffRecord);
+const listOutput = z.array(staffRecord);
 
-export const STAFF_NAME_MAX = 20;
-export const STAFF_TITLE_MAX = 20;
-export const STAFF_CARD_NO_MAX = 20;
-export const STAFF_PASSWORD_MIN = 6;
-export const STAFF_PASSWORD_MAX = 64;
+const STAFF_NAME_MAX = 20;
+const STAFF_TITLE_MAX = 20;
+const STAFF_CARD_NO_MAX = 20;
+const STAFF_PASSWORD_MIN = 6;
+const STAFF_PASSWORD_MAX = 64;
 /** Highest monthly base salary, in fen. */
 export const STAFF_SALARY_MAX = 100_000_000;
 /** Largest stored picture, in bytes: a 256 px JPEG is a small fraction of it. */
@@ -94,7 +94,7 @@ const formFields = {
   roleKey: z.string({ error: '所选页面权限角色不存在' }).max(64, '所选页面权限角色不存在').nullable(),
 };
 
-export const createInput = z.object({
+const createInput = z.object({
   ...formFields,
   departmentId: formFields.departmentId.optional(),
   positionId: formFields.positionId.optional(),
@@ -107,7 +107,7 @@ export const createInput = z.object({
 export type StaffCreateInput = z.input<typeof createInput>;
 
 /** Only the fields sent change; the list's booking switch sends `bookable` alone. */
-export const updateInput = z.object({
+const updateInput = z.object({
   id: staffId,
   name: formFields.name.optional(),
   phone: formFields.phone.optional(),
@@ -125,10 +125,10 @@ export const updateInput = z.object({
 });
 export type StaffUpdateInput = z.input<typeof updateInput>;
 
-export const setStatusInput = z.object({ id: staffId, status: z.enum(['active', 'disabled']) });
-export const removeInput = z.object({ id: staffId });
+const setStatusInput = z.object({ id: staffId, status: z.enum(['active', 'disabled']) });
+const removeInput = z.object({ id: staffId });
 
-export const createOutput = z.object({ id: z.number() });
+const createOutput = z.object({ id: z.number() });
 
 export const staff = {
   list: { output: listOutput },

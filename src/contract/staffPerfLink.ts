@@ -5,12 +5,12 @@ import { z } from './zod';
 
 const staffId = z.number({ error: '请选择员工' }).int().positive();
 
-export const perfQrInput = z.object({ staffId });
-export const perfQrGetOutput = z.object({ key: z.string() });
+const perfQrInput = z.object({ staffId });
+const perfQrGetOutput = z.object({ key: z.string() });
 
 const figure = z.number().catch(0);
 
-export const staffPerfGroupSchema = z.object({ ke: figure, qty: figure, perf: figure, comm: figure });
+const staffPerfGroupSchema = z.object({ ke: figure, qty: figure, perf: figure, comm: figure });
 export type StaffPerfGroup = z.infer<typeof staffPerfGroupSchema>;
 
 // A group the server leaves out reads as all zeros.
@@ -18,7 +18,7 @@ const group = z.preprocess((v) => (v && typeof v === 'object' ? v : {}), staffPe
 
 /** One staff member's performance over a range. */
 /** One item's line of the performance report, in the server's order. */
-export const staffPerfItemRowSchema = z.object({
+const staffPerfItemRowSchema = z.object({
   name: z.string(),
   typeLabel: z.string(),
   ke: figure,
@@ -26,7 +26,6 @@ export const staffPerfItemRowSchema = z.object({
   perf: figure,
   comm: figure,
 });
-export type StaffPerfItemRow = z.infer<typeof staffPerfItemRowSchema>;
 
 export const staffPerfSummarySchema = z.object({
   totals: z.preprocess(
@@ -67,7 +66,7 @@ export const staffSalaryRowSchema = z.object({
 export type StaffSalaryRow = z.infer<typeof staffSalaryRowSchema>;
 
 /** An order line credited to the staff member. */
-export const staffPerfLineSchema = z.object({
+const staffPerfLineSchema = z.object({
   itemName: z.string(),
   typeLabel: z.string(),
   designated: z.boolean(),
@@ -81,7 +80,7 @@ export type StaffPerfLine = z.infer<typeof staffPerfLineSchema>;
 /** Refused keys and renewed ones get the same answer, so a refusal tells nothing about a key. */
 export const PERF_KEY_REFUSED_TEXT = '链接已失效，请向店长索取新的二维码';
 
-export const perfViewInput = rangeChecked(
+const perfViewInput = rangeChecked(
   z.object({
     key: z
       .string({ error: PERF_KEY_REFUSED_TEXT })
@@ -93,9 +92,8 @@ export const perfViewInput = rangeChecked(
   'from',
   'to',
 );
-export type PerfViewInput = z.input<typeof perfViewInput>;
 
-export const perfViewOutput = z.object({
+const perfViewOutput = z.object({
   shopName: z.string(),
   name: z.string(),
   summary: staffPerfSummarySchema.nullable(),

@@ -13,8 +13,7 @@ const rows = <T extends z.ZodType>(row: T) =>
 const block = <T extends z.ZodRawShape>(shape: T) =>
   z.preprocess((v) => (v && typeof v === 'object' ? v : {}), z.object(shape));
 
-export const dashboardInput = rangeChecked(z.object({ from: dateText, to: dateText }), 'from', 'to');
-export type DashboardInput = z.input<typeof dashboardInput>;
+const dashboardInput = rangeChecked(z.object({ from: dateText, to: dateText }), 'from', 'to');
 
 /**
  * The workbench figures of a range, fen. `total` is money received; the kinds of sale are line
@@ -53,13 +52,12 @@ const targetBlock = z.object({
 });
 
 /** This month's targets of the signed-in staff member and of the shop, with what is reached so far. */
-export const myTargetOutput = z.object({
+const myTargetOutput = z.object({
   /** "YYYY-MM". */
   month: z.string(),
   mine: targetBlock,
   shop: targetBlock,
 });
-export type MyTarget = z.infer<typeof myTargetOutput>;
 
 export const staffReport = {
   dashboard: { input: dashboardInput, output: dashboardFiguresSchema },

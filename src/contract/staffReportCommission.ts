@@ -13,7 +13,7 @@ const when = z.union([z.date(), z.string()]).nullish();
 const optionalId = (message: string) =>
   z.number({ error: message }).int(message).positive(message).optional();
 
-export const staffTreeEntrySchema = z.object({
+const staffTreeEntrySchema = z.object({
   id: z.number(),
   name: label,
   /** "active" is in post; anything else counts as left. */
@@ -23,24 +23,19 @@ export const staffTreeEntrySchema = z.object({
   positionName: label,
 });
 export type StaffTreeEntry = z.infer<typeof staffTreeEntrySchema>;
-export const staffTreeOutput = z.array(staffTreeEntrySchema);
+const staffTreeOutput = z.array(staffTreeEntrySchema);
 
 const period = z.object({ from: dateText, to: dateText });
 
-export const commSummaryInput = rangeChecked(
-  period.extend({ departmentId: optionalId('部门有误') }),
-  'from',
-  'to',
-);
-export type CommSummaryInput = z.input<typeof commSummaryInput>;
+const commSummaryInput = rangeChecked(period.extend({ departmentId: optionalId('部门有误') }), 'from', 'to');
 
-export const commSummaryCellSchema = z.preprocess(
+const commSummaryCellSchema = z.preprocess(
   (v) => (v && typeof v === 'object' ? v : {}),
   z.object({ qty: figure, perf: figure, comm: figure }),
 );
 export type CommSummaryCell = z.infer<typeof commSummaryCellSchema>;
 
-export const commSummaryRowSchema = z.object({
+const commSummaryRowSchema = z.object({
   id: z.number(),
   name: label,
   departmentName: label,
@@ -52,12 +47,12 @@ export const commSummaryRowSchema = z.object({
   card: commSummaryCellSchema,
 });
 export type CommSummaryRow = z.infer<typeof commSummaryRowSchema>;
-export const commSummaryOutput = z.array(commSummaryRowSchema);
+const commSummaryOutput = z.array(commSummaryRowSchema);
 
-export const commDetailTabs = ['svc', 'timecard', 'card'] as const;
+const commDetailTabs = ['svc', 'timecard', 'card'] as const;
 export type CommDetailTab = (typeof commDetailTabs)[number];
 
-export const commDetailInput = rangeChecked(
+const commDetailInput = rangeChecked(
   period.extend({
     staffId: optionalId('员工有误'),
     tab: z.enum(commDetailTabs, { error: '明细类型有误' }),
@@ -66,9 +61,8 @@ export const commDetailInput = rangeChecked(
   'from',
   'to',
 );
-export type CommDetailInput = z.input<typeof commDetailInput>;
 
-export const commDetailLineSchema = z.object({
+const commDetailLineSchema = z.object({
   orderNo: label,
   paidAt: when,
   customerName: label,
@@ -84,24 +78,22 @@ export const commDetailLineSchema = z.object({
   comm: figure,
 });
 export type CommDetailLine = z.infer<typeof commDetailLineSchema>;
-export const commDetailOutput = z.array(commDetailLineSchema);
+const commDetailOutput = z.array(commDetailLineSchema);
 
-export const perfSummaryInput = rangeChecked(
+const perfSummaryInput = rangeChecked(
   period.extend({ staffId: z.number({ error: '请选择员工' }).int('员工有误').positive('员工有误') }),
   'from',
   'to',
 );
-export type PerfSummaryInput = z.input<typeof perfSummaryInput>;
 
 /** The commission report's period, under the reports router's names. */
-export const staffCommissionInput = rangeChecked(
+const staffCommissionInput = rangeChecked(
   z.object({ dateFrom: dateText, dateTo: dateText }),
   'dateFrom',
   'dateTo',
 );
-export type StaffCommissionInput = z.input<typeof staffCommissionInput>;
 
-export const staffCommissionReportSchema = z.object({
+const staffCommissionReportSchema = z.object({
   summary: z.array(
     z.object({
       staffId: z.number(),

@@ -15,11 +15,11 @@ export const monthText = z
   .string({ error: '请选择月份' })
   .refine((s) => isMonthText(s), '月份格式应为 YYYY-MM（如 2026-03）');
 
-export const salaryInput = z.object({ month: monthText });
-export const salaryOutput = z.array(staffSalaryRowSchema);
+const salaryInput = z.object({ month: monthText });
+const salaryOutput = z.array(staffSalaryRowSchema);
 
 /** A target and how far it is reached; no target: `target` and `pct` empty. */
-export const targetProgressSchema = z.object({
+const targetProgressSchema = z.object({
   target: z.number().nullish(),
   actual: z.number().catch(0),
   /** `actual` of `target` in percent, one decimal. */
@@ -27,15 +27,14 @@ export const targetProgressSchema = z.object({
 });
 export type TargetProgress = z.infer<typeof targetProgressSchema>;
 
-export const targetsInput = z.object({ month: monthText });
-export const targetsOutput = z.object({
+const targetsInput = z.object({ month: monthText });
+const targetsOutput = z.object({
   shop: targetProgressSchema,
   /** Staff in post, best completion first; those without a target last. */
   staff: z.array(z.object({ id: z.number(), name: z.string(), ...targetProgressSchema.shape })),
 });
-export type MonthlyTargets = z.infer<typeof targetsOutput>;
 
-export const setTargetInput = z.object({
+const setTargetInput = z.object({
   month: monthText,
   /** 0: the whole shop's revenue target. */
   staffId: z.number({ error: '请选择员工' }).int('员工有误').min(0, '员工有误'),
@@ -46,7 +45,6 @@ export const setTargetInput = z.object({
     .refine((n) => n >= 0, '目标金额不能为负')
     .refine((n) => n <= MAX_TARGET_YUAN, TARGET_TOO_LARGE_TEXT),
 });
-export type SetTargetInput = z.infer<typeof setTargetInput>;
 
 export const staffReportSalary = {
   salary: { input: salaryInput, output: salaryOutput },

@@ -11,25 +11,24 @@ const time = z
   .max(5)
   .refine((t) => t === '' || TIME_RE.test(t), '时间格式应为 HH:MM');
 
-export const scheduleDaySchema = z.object({
+const scheduleDaySchema = z.object({
   weekDay: z.number().int().min(1, '排班的星期应为周一到周日').max(7, '排班的星期应为周一到周日'),
   startTime: time,
   endTime: time,
   enabled: z.boolean(),
 });
 
-export const scheduleOfInput = z.object({ staffId });
+const scheduleOfInput = z.object({ staffId });
 /** The days as stored, in their order; a staff member never scheduled gets the default week. */
-export const scheduleOfOutput = z.array(scheduleDaySchema);
+const scheduleOfOutput = z.array(scheduleDaySchema);
 
 // The shape first, then the rule the screens share, so a refusal names the same problem.
-export const setScheduleInput = z
+const setScheduleInput = z
   .object({ staffId, days: z.array(scheduleDaySchema).max(7, '一周最多 7 天') })
   .superRefine((v, ctx) => {
     const problem = scheduleProblem(v.days);
     if (problem) ctx.addIssue({ code: 'custom', path: ['days'], message: problem });
   });
-export type SetScheduleInput = z.input<typeof setScheduleInput>;
 
 export const staffSchedule = {
   scheduleOf: { input: scheduleOfInput, output: scheduleOfOutput },

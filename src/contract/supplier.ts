@@ -5,7 +5,7 @@ import { z } from './zod';
 // them on stock-in documents.
 
 /** A supplier; texts it has none of are left out. */
-export const supplierSchema = z.object({
+const supplierSchema = z.object({
   id: z.number(),
   name: z.string(),
   contact: z.string().optional(),
@@ -14,18 +14,18 @@ export const supplierSchema = z.object({
 });
 export type Supplier = z.infer<typeof supplierSchema>;
 
-export const SUPPLIER_NAME_MAX = 50;
-export const SUPPLIER_TEXT_MAX = 100;
+const SUPPLIER_NAME_MAX = 50;
+const SUPPLIER_TEXT_MAX = 100;
 /** Most suppliers one shop keeps, so the choices that offer them stay usable. */
 export const SUPPLIERS_MAX = 500;
-export const SUPPLIER_NAME_EMPTY_TEXT = '请输入供应商名称';
-export const SUPPLIER_NOT_FOUND_TEXT = '供应商不存在或已删除';
+const SUPPLIER_NAME_EMPTY_TEXT = '请输入供应商名称';
+const SUPPLIER_NOT_FOUND_TEXT = '供应商不存在或已删除';
 
 const text = (label: string) =>
   z.string().trim().max(SUPPLIER_TEXT_MAX, `${label}最多 ${SUPPLIER_TEXT_MAX} 个字`).optional();
 
 /** A new supplier: the name trimmed; empty texts are left out by the screens. */
-export const createSupplierInput = z.object({
+const createSupplierInput = z.object({
   name: nameSchema('供应商名称', SUPPLIER_NAME_MAX, { empty: SUPPLIER_NAME_EMPTY_TEXT }),
   contact: text('联系人'),
   phone: z.string().trim().max(30, '联系电话最多 30 个字符').optional(),
@@ -33,7 +33,7 @@ export const createSupplierInput = z.object({
 });
 export type CreateSupplierInput = z.input<typeof createSupplierInput>;
 
-export const removeSupplierInput = z.object({
+const removeSupplierInput = z.object({
   id: z.number({ error: SUPPLIER_NOT_FOUND_TEXT }).int().positive(SUPPLIER_NOT_FOUND_TEXT),
 });
 

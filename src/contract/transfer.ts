@@ -5,21 +5,21 @@ import { z } from './zod';
 // screen's store dialog adds branches). The sender's stock goes down when it sends; the receiver
 // confirms line by line, and whatever it refuses goes back to the sender.
 
-export const transferStatuses = ['pending', 'received', 'partial', 'rejected', 'cancelled'] as const;
+const transferStatuses = ['pending', 'received', 'partial', 'rejected', 'cancelled'] as const;
 export type TransferStatus = (typeof transferStatuses)[number];
 
 export const TRANSFER_PAGE_SIZE = 15;
 /** Most pieces one transfer line moves. */
-export const TRANSFER_QTY_MAX = 99_999;
+const TRANSFER_QTY_MAX = 99_999;
 /** Most lines one transfer carries. */
-export const TRANSFER_LINES_MAX = 200;
-export const TRANSFER_TEXT_MAX = 200;
+const TRANSFER_LINES_MAX = 200;
+const TRANSFER_TEXT_MAX = 200;
 
 export const TRANSFER_NOT_FOUND_TEXT = '调拨单不存在';
 export const TRANSFER_NOT_PENDING_TEXT = '调拨单已处理，请刷新后查看';
 export const TRANSFER_RECEIVER_ONLY_TEXT = '只有调入门店可以确认收货';
 export const TRANSFER_SENDER_ONLY_TEXT = '只有调出门店可以撤回调拨单';
-export const TRANSFER_TARGET_TEXT = '请选择调拨目标店铺';
+const TRANSFER_TARGET_TEXT = '请选择调拨目标店铺';
 export const TRANSFER_TARGET_SELF_TEXT = '不能调拨给本店';
 export const TRANSFER_TARGET_CHAIN_TEXT = '目标店铺不在本连锁内';
 export const TRANSFER_NOT_GOODS_TEXT = '商品不存在或已删除';
@@ -33,17 +33,16 @@ export const STORE_ADMIN_PHONE_TAKEN_TEXT = '该手机号已是员工账号，�
 const id = (text: string) => z.number({ error: text }).int(text).positive(text);
 const note = (label: string) => z.string().max(TRANSFER_TEXT_MAX, `${label}最多 ${TRANSFER_TEXT_MAX} 个字`);
 
-export const transferListInput = z.object({
+const transferListInput = z.object({
   direction: z.enum(['out', 'in'], { error: '未知的调拨方向' }),
   status: z.enum(['all', ...transferStatuses], { error: '未知的调拨状态' }),
   keyword: keywordSchema,
   page: z.number().int().min(1, '页码从 1 开始'),
   pageSize: z.number().int().min(1, '每页条数至少为 1').max(100, '每页最多 100 条'),
 });
-export type TransferListInput = z.input<typeof transferListInput>;
 
 /** A transfer as the list shows it; empty texts stay empty. */
-export const transferSummarySchema = z.object({
+const transferSummarySchema = z.object({
   id: z.number(),
   transferNo: z.string(),
   status: z.enum(transferStatuses),
@@ -55,9 +54,8 @@ export const transferSummarySchema = z.object({
   outOperatorName: z.string(),
   outAt: z.date().nullable(),
 });
-export type TransferSummary = z.infer<typeof transferSummarySchema>;
 
-export const transferListOutput = z.object({
+const transferListOutput = z.object({
   items: z.array(transferSummarySchema),
   total: z.number(),
   /** Transfers addressed to the caller's store and still pending, whatever the filters. */
@@ -65,7 +63,7 @@ export const transferListOutput = z.object({
 });
 export type TransferList = z.infer<typeof transferListOutput>;
 
-export const transferLineSchema = z.object({
+const transferLineSchema = z.object({
   id: z.number(),
   itemName: z.string(),
   batchNo: z.string(),
@@ -77,9 +75,8 @@ export const transferLineSchema = z.object({
   /** `pending` until received; `rejected` for a line refused whole; `received` or `partial` after. */
   status: z.enum(['pending', 'received', 'partial', 'rejected', 'cancelled']),
 });
-export type TransferLine = z.infer<typeof transferLineSchema>;
 
-export const transferDetailSchema = transferSummarySchema.extend({
+const transferDetailSchema = transferSummarySchema.extend({
   inOperatorName: z.string(),
   inAt: z.date().nullable(),
   remark: z.string(),
@@ -92,7 +89,7 @@ export const transferDetailSchema = transferSummarySchema.extend({
 export type TransferDetail = z.infer<typeof transferDetailSchema>;
 
 /** A store of the caller's chain. */
-export const chainShopSchema = z.object({
+const chainShopSchema = z.object({
   id: z.number(),
   name: z.string(),
   isSelf: z.boolean(),
@@ -102,7 +99,7 @@ export const chainShopSchema = z.object({
 });
 export type ChainShop = z.infer<typeof chainShopSchema>;
 
-export const transferCreateInput = z.object({
+const transferCreateInput = z.object({
   toShopId: id(TRANSFER_TARGET_TEXT),
   remark: note('调拨备注').optional(),
   lines: z
@@ -122,9 +119,9 @@ export const transferCreateInput = z.object({
 });
 export type TransferCreateInput = z.input<typeof transferCreateInput>;
 
-export const transferIdInput = z.object({ id: id(TRANSFER_NOT_FOUND_TEXT) });
+const transferIdInput = z.object({ id: id(TRANSFER_NOT_FOUND_TEXT) });
 
-export const transferReceiveInput = z.object({
+const transferReceiveInput = z.object({
   id: id(TRANSFER_NOT_FOUND_TEXT),
   lines: z
     .array(
@@ -143,7 +140,7 @@ export const transferReceiveInput = z.object({
 });
 export type TransferReceiveInput = z.input<typeof transferReceiveInput>;
 
-export const transferCancelInput = z.object({
+const transferCancelInput = z.object({
   id: id(TRANSFER_NOT_FOUND_TEXT),
   reason: z
     .string({ error: TRANSFER_CANCEL_REASON_TEXT })
@@ -156,7 +153,7 @@ export const transferCancelInput = z.object({
 export const STORE_ADMIN_PASSWORD_MIN = 6;
 
 /** A branch and its manager's login; the texts come as typed. */
-export const createStoreInput = z.object({
+const createStoreInput = z.object({
   name: nameSchema('门店名称', 30, { empty: '请输入门店名称' }),
   phone: z.string().trim().max(20, '门店电话最多 20 个字符'),
   address: z.string().trim().max(100, '门店地址最多 100 个字'),

@@ -4,14 +4,14 @@ import { z } from './zod';
 // Automation triggers: an event of a member's purchase starts a sequence of steps, each after a
 // delay in days, each with up to five actions; task actions make staff to-dos.
 
-export const triggerEvents = ['firstOrder', 'bigOrder'] as const;
+const triggerEvents = ['firstOrder', 'bigOrder'] as const;
 export type TriggerEvent = (typeof triggerEvents)[number];
-export const triggerActionTypes = ['tag', 'coupon', 'task', 'notify'] as const;
+const triggerActionTypes = ['tag', 'coupon', 'task', 'notify'] as const;
 export type TriggerActionType = (typeof triggerActionTypes)[number];
 
 const text = (label: string, max: number) => z.string().max(max, `${label}最多 ${max} 个字`);
 
-export const triggerAction = z.discriminatedUnion('type', [
+const triggerAction = z.discriminatedUnion('type', [
   z.object({ type: z.literal('tag'), tag: text('标签', 20) }),
   z.object({
     type: z.literal('coupon'),
@@ -31,7 +31,7 @@ export const triggerAction = z.discriminatedUnion('type', [
 ]);
 export type TriggerAction = z.infer<typeof triggerAction>;
 
-export const triggerStep = z.object({
+const triggerStep = z.object({
   delayDays: z
     .number()
     .int('等待天数应为整数')
@@ -46,7 +46,7 @@ export const TRIGGER_AMOUNT_EMPTY_TEXT = '请填写大单门槛金额';
 export const TRIGGER_NOT_FOUND_TEXT = '触发器不存在';
 export const TASK_NOT_FOUND_TEXT = '待办不存在或已完成';
 
-export const triggerSaveInput = z
+const triggerSaveInput = z
   .object({
     id: z.number().int().positive().optional(),
     name: z.string().trim().min(1, TRIGGER_NAME_EMPTY_TEXT).max(30, '名称最多 30 个字'),
@@ -63,9 +63,8 @@ export const triggerSaveInput = z
     message: TRIGGER_AMOUNT_EMPTY_TEXT,
     path: ['condAmount'],
   });
-export type TriggerSaveInput = z.infer<typeof triggerSaveInput>;
 
-export const triggerRow = z.object({
+const triggerRow = z.object({
   id: z.number(),
   name: z.string(),
   event: z.enum(triggerEvents),
@@ -76,7 +75,7 @@ export const triggerRow = z.object({
 });
 export type TriggerRow = z.infer<typeof triggerRow>;
 
-export const followTask = z.object({
+const followTask = z.object({
   id: z.number(),
   status: z.enum(['pending', 'escalated', 'done']),
   title: z.string(),
@@ -86,7 +85,6 @@ export const followTask = z.object({
   operatorName: z.string().optional(),
   result: z.string().optional(),
 });
-export type FollowTask = z.infer<typeof followTask>;
 
 const id = z.number({ error: '请选择' }).int('请选择').positive('请选择');
 

@@ -7,7 +7,7 @@ import { z } from './zod';
 // subscribed in the mini-program.
 
 export type WxoaTemplateKind = WxNoticeKind;
-export const wxoaTemplateKinds = wxNoticeKinds;
+const wxoaTemplateKinds = wxNoticeKinds;
 
 export const WXOA_REMIND_FALLBACK = 3;
 export const WXOA_REMIND_MIN = 1;
@@ -17,15 +17,15 @@ export const WXOA_LOG_LIMIT = 80;
 export const NOTICE_NAME_MAX = 20;
 export const NOTICE_CONTENT_MAX = 40;
 
-export const WXOA_HOURS_TEXT = `预约提醒提前时间需为 ${WXOA_REMIND_MIN}–${WXOA_REMIND_MAX} 小时的整数`;
+const WXOA_HOURS_TEXT = `预约提醒提前时间需为 ${WXOA_REMIND_MIN}–${WXOA_REMIND_MAX} 小时的整数`;
 export const WXOA_DOMAIN_TEXT = '域名需以 http:// 或 https:// 开头';
 export const WXOA_NOT_READY_TEXT = '请先启用服务号通知，并保存 AppID 和 AppSecret';
 export const WXOA_MEMBER_MISSING_TEXT = '会员不存在';
 export const WXOA_NOT_BOUND_TEXT = '该会员还没有绑定微信';
 export const NOTICE_TPL_PENDING_TEXT = '平台方正在配置消息模板，暂时无法推送';
 export const NOTICE_NO_SUBSCRIBER_TEXT = '还没有会员订阅活动通知';
-export const NOTICE_NAME_TEXT = '请填写活动名称';
-export const NOTICE_CONTENT_TEXT = '请填写活动内容';
+const NOTICE_NAME_TEXT = '请填写活动名称';
+const NOTICE_CONTENT_TEXT = '请填写活动内容';
 
 export const wxoaTemplateKindLabels: readonly {
   key: WxoaTemplateKind;
@@ -71,7 +71,7 @@ export const wxoaTestKinds = ['consume', 'recharge', 'count', 'booked', 'remind'
 
 const tplMap = z.partialRecord(z.enum(wxoaTemplateKinds), z.string());
 
-export const wxoaConfig = z.object({
+const wxoaConfig = z.object({
   appid: z.string(),
   hasSecret: z.boolean(),
   token: z.string(),
@@ -84,7 +84,7 @@ export type WxoaConfig = z.infer<typeof wxoaConfig>;
 
 const field = (max: number, what: string) => z.string().trim().max(max, `${what}最多 ${max} 个字符`);
 
-export const wxoaSaveInput = z.object({
+const wxoaSaveInput = z.object({
   appid: field(64, 'AppID'),
   // Blank keeps the stored secret.
   secret: field(128, 'AppSecret'),
@@ -96,7 +96,7 @@ export const wxoaSaveInput = z.object({
 });
 export type WxoaSaveInput = z.infer<typeof wxoaSaveInput>;
 
-export const wxoaLog = z.object({
+const wxoaLog = z.object({
   id: z.number(),
   type: z.string(),
   title: z.string().optional(),
@@ -107,7 +107,7 @@ export const wxoaLog = z.object({
 });
 export type WxoaLog = z.infer<typeof wxoaLog>;
 
-export const mpSubStat = z.object({ tplReady: z.boolean(), members: z.number(), credits: z.number() });
+const mpSubStat = z.object({ tplReady: z.boolean(), members: z.number(), credits: z.number() });
 export type MpSubStat = z.infer<typeof mpSubStat>;
 
 export const wxoaContract = {

@@ -8,12 +8,12 @@ import { z } from './zod';
 
 const tradeNo = z.string({ error: '缺少订单号' }).trim().min(1, '缺少订单号').max(40, '订单号过长');
 
-export const createPayInput = z
+const createPayInput = z
   .object({ orderNo: tradeNo, ...payFieldsShape })
   .superRefine((p, ctx) => checkPayFields(p, ctx));
 export type CreatePayInput = z.infer<typeof createPayInput>;
 
-export const createPayOutput = z.object({
+const createPayOutput = z.object({
   /** The text to draw as the QR code. */
   codeUrl: z.string(),
   /** Fen: what the customer is asked to pay. */
@@ -21,10 +21,10 @@ export const createPayOutput = z.object({
 });
 
 /** "SUCCESS" paid; "NOTPAY" waiting; "CLOSED" withdrawn; "PAYERROR" the settlement was refused. */
-export const tradeStates = ['SUCCESS', 'NOTPAY', 'CLOSED', 'PAYERROR'] as const;
+const tradeStates = ['SUCCESS', 'NOTPAY', 'CLOSED', 'PAYERROR'] as const;
 export type TradeState = (typeof tradeStates)[number];
 
-export const tradeInput = z.object({ outTradeNo: tradeNo });
+const tradeInput = z.object({ outTradeNo: tradeNo });
 
 export const WXPAY_GATE_OFF_TEXT = '本店未开通微信扫码收款';
 export const WXPAY_ORDER_NOT_FOUND_TEXT = '订单不存在';

@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { custTokenFor } from '../../server/routers/custappToken';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { BARGAIN_OWN_TEXT } from '../contract/mpactHelp';
 import { createHarnessFetch } from '../test/harness';

@@ -6,7 +6,7 @@ import { hashPasswordSeeded } from '../../server/passwords';
 import { custTokenFor } from '../../server/routers/custappToken';
 import type { Store } from '../../server/store';
 import { newIssuedCoupon, newMemberCard, putSettingsGroup } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { createHarnessFetch } from '../test/harness';
 import CustApp from './CustApp';

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lastCode } from '../../server/sms';
 import type { Store } from '../../server/store';
 import { wxBindingOfMember } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { signCentreValue } from '../../server/wxSign';
 import { WX_CENTRE_LINK_TEXT } from '../contract/wxoaCust';
 import { createHarnessFetch } from '../test/harness';

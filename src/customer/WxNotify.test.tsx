@@ -3,7 +3,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../server/store';
 import { wxoaSettingsRowFor } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import type { NotifyMetaItem, WxNoticeKind } from '../contract/wxoaCust';
 import { WX_FOREIGN_URL_TEXT } from '../contract/wxoaCust';
 import { createHarnessFetch } from '../test/harness';

@@ -5,12 +5,12 @@
 export const CUST_TOKEN_KEY = 'cust.mp.token';
 export const CUST_SHOP_KEY = 'cust.shop.id';
 export const SLOW_NETWORK_TEXT = '网络有点慢，本次操作未成功，请检查卡包/余额后再重试';
-export const FALLBACK_FAILURE_TEXT = '请求失败';
+const FALLBACK_FAILURE_TEXT = '请求失败';
 
-export type CallKind = 'query' | 'mutation';
-export type Caller = <T = unknown>(path: string, kind: CallKind, input?: unknown) => Promise<T>;
+type CallKind = 'query' | 'mutation';
+type Caller = <T = unknown>(path: string, kind: CallKind, input?: unknown) => Promise<T>;
 
-export interface CallerOptions {
+interface CallerOptions {
   /** Sends `x-mp-token` with what this gives at each call; no header when absent. */
   token?: () => string;
   /** Aborts a request whose reply has not begun by then; no time-out when absent. */

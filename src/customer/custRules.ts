@@ -21,7 +21,7 @@ export function custDateTime(value: string | number): string {
 export const custWeekdayLabels = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
 type Badge = { label: string; className: string };
-export const custBookingStatusLabels: Record<string, Badge> = {
+const custBookingStatusLabels: Record<string, Badge> = {
   pending: { label: '待确认', className: 'bg-amber-100 text-amber-700' },
   confirmed: { label: '已确认', className: 'bg-emerald-100 text-emerald-700' },
   arrived: { label: '服务中', className: 'bg-sky-100 text-sky-700' },
@@ -53,7 +53,7 @@ export function localDay(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-export interface DayChip {
+interface DayChip {
   key: string;
   top: string;
   bottom: string;
@@ -116,7 +116,7 @@ export function usableStoredCards(cards: readonly CustCard[], today: string): Cu
   return cards.filter((c) => c.kind === 'stored' && money(c) > 0 && validOn(c, today));
 }
 
-export interface PayDefaults {
+interface PayDefaults {
   payType: CustPayType;
   cardId: number | null;
 }

@@ -33,7 +33,7 @@ export function tokenShopId(): number {
 }
 
 /** The shop whose address a token of another shop is moved away from. */
-export const REDIRECT_FROM_SHOP_ID = 3;
+const REDIRECT_FROM_SHOP_ID = 3;
 
 /**
  * On the app of shop 3 with a token of another shop, moves to that shop's app, keeping every

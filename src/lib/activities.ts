@@ -25,7 +25,7 @@ const num = (v: unknown, fallback: number) => {
   return Number.isFinite(n) ? n : fallback;
 };
 
-export interface Prize {
+interface Prize {
   name: string;
   weight: number;
   qty?: number;
@@ -59,9 +59,9 @@ export function activityWindow(startAt: string | null, endAt: string | null): st
 }
 
 /** A stored time as a date-and-time field's value. */
-export const toFieldTime = (t: string | null | undefined) => (t ? t.slice(0, 16).replace(' ', 'T') : '');
+const toFieldTime = (t: string | null | undefined) => (t ? t.slice(0, 16).replace(' ', 'T') : '');
 
-export interface ActivityLike {
+interface ActivityLike {
   id: number;
   kind: string;
   name: string;

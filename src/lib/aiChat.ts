@@ -15,7 +15,7 @@ export const aiGreeting: AiChatMessage = {
 };
 
 /** How many messages the phone keeps per shop. */
-export const aiKeptMessages = 50;
+const aiKeptMessages = 50;
 
 /** How many messages before a question travel with it. */
 export const aiHistoryLength = 8;
@@ -25,7 +25,7 @@ export const aiSuggestedQuestions = {
   phone: ['今天营收多少', '这个月新办了多少会员', '待收款有哪些', '明天有几个预约', '热销项目排行'],
 } as const;
 
-export const aiFailurePrefix = '出了点问题：';
+const aiFailurePrefix = '出了点问题：';
 
 /** The history sent with a question: the last messages of the conversation before it. */
 export function historyBefore(messages: readonly AiChatMessage[]): AiChatMessage[] {
@@ -59,8 +59,8 @@ export function errorMessage(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
-export const aiChatKeyPrefix = 'pet_ai_chat_';
-export const aiChatOwnerKeyPrefix = 'pet_ai_chat_owner_';
+const aiChatKeyPrefix = 'pet_ai_chat_';
+const aiChatOwnerKeyPrefix = 'pet_ai_chat_owner_';
 
 function base64Text(part: string): string {
   // The server writes the URL-safe alphabet without padding; plain base64 reads the same way.
@@ -72,7 +72,7 @@ function base64Text(part: string): string {
 }
 
 /** The shop id inside a staff token, or null when it cannot be read. */
-export function shopIdOfToken(token: string | null | undefined): string | null {
+function shopIdOfToken(token: string | null | undefined): string | null {
   if (!token) return null;
   const part = token.split('.')[1];
   if (!part) return null;
@@ -98,7 +98,7 @@ export function aiChatStorageKey(token: string | null | undefined): string {
  * Where a shop's conversation is kept on the device: the list of messages, and beside it the
  * staff id of the one it belongs to, so that the next person on a shared phone does not read it.
  */
-export interface AiChatSlot {
+interface AiChatSlot {
   key: string;
   ownerKey: string;
 }

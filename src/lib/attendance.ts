@@ -12,7 +12,7 @@ export const weekdays: readonly Weekday[] = [1, 2, 3, 4, 5, 6, 7];
 
 export const MIN_RADIUS = 50;
 /** The radius of a point that was never given one. */
-export const DEFAULT_RADIUS = 300;
+const DEFAULT_RADIUS = 300;
 /** A clock-in area beyond this would cover a district, not a shop. */
 export const MAX_RADIUS = 5000;
 export const MAX_LATE_MIN = 60;
@@ -24,14 +24,14 @@ export const NO_POINT_TEXT = '已开启地理位置打卡，请先设置打卡�
 export const NO_WORKDAY_TEXT = '至少选择一天考勤日';
 export const SSID_EXISTS_TEXT = '已存在';
 
-export interface AttendancePoint {
+interface AttendancePoint {
   lat: number;
   lng: number;
   radius: number;
 }
 
 /** What the editors read and change of the rules; the rest of the record rides along untouched. */
-export interface AttendanceRules {
+interface AttendanceRules {
   ways: { location: boolean; wifi: boolean };
   loc?: AttendancePoint;
   wifiSsids: string[];
@@ -114,7 +114,7 @@ export function toggledWorkDay(days: readonly number[], day: Weekday): number[] 
   return [...days, day].sort((a, b) => a - b);
 }
 
-export type SsidAdd = { kind: 'ignored' } | { kind: 'exists' } | { kind: 'added'; ssids: string[] };
+type SsidAdd = { kind: 'ignored' } | { kind: 'exists' } | { kind: 'added'; ssids: string[] };
 
 /** "+" beside the Wi-Fi field: empty text does nothing, a repeat is refused, else it is appended. */
 export function addedSsid(ssids: readonly string[], text: string): SsidAdd {
@@ -125,7 +125,7 @@ export function addedSsid(ssids: readonly string[], text: string): SsidAdd {
 }
 
 /** A point that is set: both coordinates other than 0. */
-export function pointIsSet(loc: AttendancePoint | undefined): boolean {
+function pointIsSet(loc: AttendancePoint | undefined): boolean {
   return loc !== undefined && loc.lat !== 0 && loc.lng !== 0 && Number.isFinite(loc.lat + loc.lng);
 }
 

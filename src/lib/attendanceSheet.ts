@@ -80,7 +80,7 @@ export interface MakeupForm {
   remark: string;
 }
 
-export interface MakeupPayload {
+interface MakeupPayload {
   staffId: number;
   date: string;
   clockIn?: string;

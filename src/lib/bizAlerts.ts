@@ -3,12 +3,12 @@ import type { ShellView } from './pages.data';
 
 // The alert centre's rules of reading and showing, the same on both shells.
 
-export type AlertTone = { bg: string; text: string };
+type AlertTone = { bg: string; text: string };
 
 const GREY: AlertTone = { bg: 'bg-gray-100', text: 'text-gray-600' };
 
 /** Icon tile and label chip colours by kind; `aiDaily` is known to the phone only. */
-export const bizAlertKindColors: Record<string, AlertTone> = {
+const bizAlertKindColors: Record<string, AlertTone> = {
   atv: { bg: 'bg-amber-100', text: 'text-amber-700' },
   refund: { bg: 'bg-red-100', text: 'text-red-700' },
   stale: { bg: 'bg-sky-100', text: 'text-sky-700' },
@@ -43,14 +43,14 @@ function leadingInt(text: string): number | null {
 }
 
 /** An integer rule field: nothing or 0 gives the default, else clamped to the bounds. */
-export function readRuleInt(text: string, def: number, min: number, max = Number.POSITIVE_INFINITY): number {
+function readRuleInt(text: string, def: number, min: number, max = Number.POSITIVE_INFINITY): number {
   const n = leadingInt(text);
   if (n === null || n === 0) return def;
   return Math.min(max, Math.max(min, n));
 }
 
 /** The refund amount typed in yuan as fen: halves up, nothing gives 0, never below 0. */
-export function readRuleYuan(text: string): number {
+function readRuleYuan(text: string): number {
   const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(text);
   if (!m) return 0;
   const fen = Math.floor(Number(m[0]) * 100 + 0.5 + 1e-9);

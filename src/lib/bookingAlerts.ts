@@ -4,18 +4,18 @@
 // passes the time; nothing here reads the clock or the storage.
 
 export const bookingAlertPollMs = 60_000;
-export const bookingAlertLeadMinutes = 15;
+const bookingAlertLeadMinutes = 15;
 /** A booking that started longer ago than this no longer counts as starting soon. */
-export const bookingAlertAfterStartMinutes = 30;
+const bookingAlertAfterStartMinutes = 30;
 /** The alerted-id store keeps the last this many ids. */
-export const alertedIdsKept = 300;
+const alertedIdsKept = 300;
 export const beepIntervalMs = 1600;
-export const notificationIdModulus = 2_147_483_647;
+const notificationIdModulus = 2_147_483_647;
 export const ALERTED_IDS_KEY = 'bkAlertedV1';
 
 export const NEW_BOOKINGS_TITLE = '新预约下单';
 export const SOON_BOOKINGS_TITLE = '预约快到了';
-export const NOTIFICATION_TITLE = '预约提醒';
+const NOTIFICATION_TITLE = '预约提醒';
 export const NOTIFICATION_CHANNEL = {
   id: 'booking',
   name: '预约提醒',
@@ -62,7 +62,7 @@ export function notificationIdOf(bookingId: number): number {
   return bookingId % notificationIdModulus;
 }
 
-export function bookingCustomerName(b: AlertBooking): string {
+function bookingCustomerName(b: AlertBooking): string {
   return b.customer?.name || b.contactName || '散客';
 }
 
@@ -71,12 +71,12 @@ function itemNames(b: AlertBooking): string {
 }
 
 /** Only bookings still to come in may alert. */
-export function alertsAtAll(b: AlertBooking): boolean {
+function alertsAtAll(b: AlertBooking): boolean {
   return b.status === 'pending' || b.status === 'confirmed';
 }
 
 /** Starts within the lead time, and started no longer ago than the window after the start. */
-export function startsSoon(b: AlertBooking, now: number): boolean {
+function startsSoon(b: AlertBooking, now: number): boolean {
   const ahead = ms(b.startAt) - now;
   return ahead <= bookingAlertLeadMinutes * MINUTE && ahead > -bookingAlertAfterStartMinutes * MINUTE;
 }
@@ -139,7 +139,7 @@ export function newWatch(alertedIds: Iterable<number> = []): AlertWatch {
   return { seen: null, range: null, alerted: new Set(alertedIds) };
 }
 
-export interface AlertOutcome<B extends AlertBooking> {
+interface AlertOutcome<B extends AlertBooking> {
   /** The popup's sections, new bookings first; empty when nothing alerts. */
   sections: AlertSection<B>[];
   /** Whether ids joined the alerted set (so it is stored). */
@@ -203,13 +203,13 @@ export function handleAlertResult<B extends AlertBooking>(
 
 // ---- Local notifications ------------------------------------------------------------------------
 
-export interface PendingNotification {
+interface PendingNotification {
   id: number;
   /** When it fires, where the shell tells. */
   at?: number;
 }
 
-export interface PlannedNotification {
+interface PlannedNotification {
   bookingId: number;
   id: number;
   title: string;
@@ -217,7 +217,7 @@ export interface PlannedNotification {
   at: number;
 }
 
-export interface NotificationPlan {
+interface NotificationPlan {
   cancel: number[];
   schedule: PlannedNotification[];
 }

@@ -6,7 +6,7 @@ import { startOfDate } from './days';
 
 export type BoardShell = 'desktop' | 'mobile';
 
-export interface BoardConstants {
+interface BoardConstants {
   /** First hour when the settings give no opening time. */
   startHour: number;
   /** Last hour when the settings give no usable closing time. */
@@ -21,7 +21,7 @@ export interface BoardConstants {
   breakDefaults: { amEnd: string; pmStart: string } | null;
 }
 
-export const boardConstants: Record<BoardShell, BoardConstants> = {
+const boardConstants: Record<BoardShell, BoardConstants> = {
   mobile: {
     startHour: 9,
     endHour: 22,
@@ -34,7 +34,7 @@ export const boardConstants: Record<BoardShell, BoardConstants> = {
 };
 
 /** Shortest block box in pixels, on both shells. */
-export const MIN_BLOCK_PX = 24;
+const MIN_BLOCK_PX = 24;
 
 /** The day chips of the phone board: now plus that many days. */
 export const bookingDayChips = [
@@ -43,7 +43,7 @@ export const bookingDayChips = [
   { label: '后天', offset: 2 },
 ] as const;
 
-export const UNASSIGNED_COLUMN = '待分配';
+const UNASSIGNED_COLUMN = '待分配';
 export const NO_STAFF_TEXT = '暂无员工';
 export const CLOSED_DAY_TEXT = '该日期是店休日（可在「设置-预约设置-店休日」调整），看板已禁止在此新建预约。';
 export const PICK_STAFF_FIRST_TEXT = '请先选择具体员工再锁定';
@@ -70,7 +70,7 @@ export function clockText(minutes: number): string {
 }
 
 /** A block's time slot: before "-" the start, after it the end (no "-": the end is the start). */
-export function slotTimes(timeSlot: string): { start: number | null; end: number | null } {
+function slotTimes(timeSlot: string): { start: number | null; end: number | null } {
   const cut = timeSlot.indexOf('-');
   const startText = cut < 0 ? timeSlot : timeSlot.slice(0, cut);
   const endText = cut < 0 ? timeSlot : timeSlot.slice(cut + 1);
@@ -103,7 +103,7 @@ export type BookingHours = Record<string, unknown>;
 const minuteOfDay = (d: Date) => d.getHours() * 60 + d.getMinutes();
 
 /** A booking's start and end in minutes after the day's midnight. */
-export function bookingSpan(b: BoardBooking): { start: number; end: number } {
+function bookingSpan(b: BoardBooking): { start: number; end: number } {
   const start = minuteOfDay(b.startAt);
   if (b.endAt) {
     // Counted from the start, so a booking running past midnight still ends after it starts.
@@ -118,7 +118,7 @@ export function boardBookings<T extends BoardBooking>(bookings: readonly T[]): T
   return bookings.filter((b) => b.status !== 'cancelled');
 }
 
-export interface BoardWindow {
+interface BoardWindow {
   /** First and last minute of the board. */
   open: number;
   close: number;
@@ -173,7 +173,7 @@ export function rowHeight(shell: BoardShell, row: BoardRow): number {
 }
 
 /** Weekday of a date, Monday 1 to Sunday 7. */
-export function weekdayOf(date: string): number {
+function weekdayOf(date: string): number {
   const d = startOfDate(date).getDay();
   return d === 0 ? 7 : d;
 }
@@ -185,7 +185,7 @@ export function isClosedDay(hours: BookingHours | undefined, date: string): bool
   return !days.map(Number).includes(weekdayOf(date));
 }
 
-export type RowShade = '店休' | '休息' | null;
+type RowShade = '店休' | '休息' | null;
 
 /** Why a row is greyed and offers nothing, or null for an open row. */
 export function rowShade(
@@ -212,7 +212,7 @@ export interface BoardColumn {
 }
 
 /** A staff list entry; the phone takes `staffId` where an entry has one. */
-export interface BoardStaff {
+interface BoardStaff {
   id: number;
   staffId?: number;
   name: string;
@@ -256,7 +256,7 @@ export function columnOf(b: BoardBooking): number {
   return b.staffId ?? 0;
 }
 
-export interface BoxPlace {
+interface BoxPlace {
   top: number;
   height: number;
 }

@@ -46,7 +46,7 @@ export const statusFilterOptions: readonly { value: BookingStatus | ''; label: s
   })),
 ];
 
-export const bookingWayLabels: Record<string, string> = { store: '到店', phone: '电话', wechat: '微信' };
+const bookingWayLabels: Record<string, string> = { store: '到店', phone: '电话', wechat: '微信' };
 
 export const LIST_SEARCH_PLACEHOLDER = '会员 / 手机号 / 预约单号 / 项目';
 export const LIST_EMPTY_TEXT = '当天暂无预约';
@@ -86,14 +86,14 @@ export function hhmm(d: Date): string {
 }
 
 /** The booking's end: `endAt`, else the start plus its minutes (60 when it has none). */
-export function bookingEnd(b: Pick<BookingView, 'startAt' | 'endAt' | 'durationMin'>): Date {
+function bookingEnd(b: Pick<BookingView, 'startAt' | 'endAt' | 'durationMin'>): Date {
   if (b.endAt) return b.endAt;
   const minutes = b.durationMin && b.durationMin > 0 ? b.durationMin : 60;
   return new Date(b.startAt.getTime() + minutes * 60_000);
 }
 
 /** The start date in the Chinese short form: year/month/day without leading zeros. */
-export function shortDate(d: Date): string {
+function shortDate(d: Date): string {
   return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
 }
 
@@ -161,7 +161,7 @@ export function detailActions(b: Pick<BookingView, 'status' | 'prepaid'>): Detai
 }
 
 /** Every service was paid by the customer when booking, and the payment still stands. */
-export const paidInFull = (b: Pick<BookingView, 'prepaid'>): boolean =>
+const paidInFull = (b: Pick<BookingView, 'prepaid'>): boolean =>
   b.prepaid?.inFull === true && !b.prepaid.refunded;
 
 const prepaidWays: Record<BookingPrepaid['payType'], string> = {

@@ -15,7 +15,7 @@ export interface BookingItemLine {
 }
 
 /** A range in which the staff member is already taken: a booking or a temporary block. */
-export interface BusyRange {
+interface BusyRange {
   startAt: Date;
   endAt: Date;
 }
@@ -32,14 +32,14 @@ export function minutesOfDay(text: string | null | undefined): number | null {
 }
 
 /** Minutes after midnight as "HH:MM" on a 24-hour clock, wrapping past midnight. */
-export function clockText(minutes: number): string {
+function clockText(minutes: number): string {
   const day = 24 * 60;
   const m = ((minutes % day) + day) % day;
   return `${pad2(Math.floor(m / 60))}:${pad2(m % 60)}`;
 }
 
 /** A catalogue service's length: its `durationMin`, else its `duration`, else an hour. */
-export function serviceMinutes(item: { durationMin?: number | null; duration?: number | null }): number {
+function serviceMinutes(item: { durationMin?: number | null; duration?: number | null }): number {
   if ((item.durationMin ?? 0) > 0) return item.durationMin as number;
   if ((item.duration ?? 0) > 0) return item.duration as number;
   return 60;
@@ -104,7 +104,7 @@ export function toggleService(lines: readonly BookingItemLine[], line: BookingIt
   return [...lines, line];
 }
 
-export interface LineTotals {
+interface LineTotals {
   price: number;
   minutes: number;
 }
@@ -138,10 +138,10 @@ export function hasConflict(ranges: readonly BusyRange[], time: string, minutes:
 }
 
 /** Where the form stands with the busy ranges of the chosen staff member and day. */
-export type BusyCheck =
+type BusyCheck =
   { kind: 'none' } | { kind: 'checking' } | { kind: 'failed' } | { kind: 'conflict' } | { kind: 'free' };
 
-export interface BusyRead {
+interface BusyRead {
   /** A staff member and a day are chosen, so the ranges are asked for. */
   asked: boolean;
   status: 'pending' | 'error' | 'success';
@@ -313,7 +313,7 @@ export function careHintLines(p: CareProfileLike): HintLine[] {
 }
 
 export type PrefKey = 'drink' | 'taboo' | 'contra';
-export const prefKeys: readonly PrefKey[] = ['drink', 'taboo', 'contra'];
+const prefKeys: readonly PrefKey[] = ['drink', 'taboo', 'contra'];
 
 export interface SummaryPrefs {
   values: Record<PrefKey, string>;
@@ -346,14 +346,14 @@ export function fillPrefs(s: SummaryPrefs, prefs: Record<PrefKey, string>): Summ
 
 export type Satisfaction = '满意' | '一般' | '不满意';
 
-export interface SummaryBooking {
+interface SummaryBooking {
   customerId: number;
   items: readonly { name: string }[];
   staffId: number | null;
   staffName: string;
 }
 
-export interface CareCreateInput {
+interface CareCreateInput {
   customerId: number;
   serviceDate: string;
   items: string[];
@@ -411,7 +411,7 @@ export interface BookingPreset {
 }
 
 /** Opening without a start takes the board's day (or today) at "10:00". */
-export const DEFAULT_BOOKING_TIME = '10:00';
+const DEFAULT_BOOKING_TIME = '10:00';
 
 /** The form's first staff, date and time; `day` is the board's day when no start is preset. */
 export function presetFields(

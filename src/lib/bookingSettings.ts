@@ -29,7 +29,7 @@ export function slotMinutesLabel(n: number): string {
 }
 
 export const mpBookingWays = ['item', 'staff', 'quick'] as const;
-export type MpBookingWay = (typeof mpBookingWays)[number];
+type MpBookingWay = (typeof mpBookingWays)[number];
 export const mpBookingWayLabels: Record<MpBookingWay, string> = {
   item: '先选项目',
   staff: '先选手艺人',
@@ -37,7 +37,7 @@ export const mpBookingWayLabels: Record<MpBookingWay, string> = {
 };
 
 export const mpPayWays = ['online', 'store'] as const;
-export type MpPayWay = (typeof mpPayWays)[number];
+type MpPayWay = (typeof mpPayWays)[number];
 export const mpPayWayLabels: Record<MpPayWay, string> = { online: '在线支付', store: '到店支付' };
 
 export const mpPayChannels = [
@@ -49,7 +49,7 @@ export const mpPayChannels = [
   'itemCoupon',
   'mallCoupon',
 ] as const;
-export type MpPayChannel = (typeof mpPayChannels)[number];
+type MpPayChannel = (typeof mpPayChannels)[number];
 export const mpPayChannelLabels: Record<MpPayChannel, string> = {
   cardBalance: '实收卡金',
   giftBalance: '赠送卡金',
@@ -70,7 +70,7 @@ export const MAX_ADVANCE_DAYS = 90;
 type GroupRecord = Record<string, unknown>;
 
 /** What the global card shows for a field its group lacks. */
-export const bookingDefaults = {
+const bookingDefaults = {
   bizMode: 'unified' as BookingBizMode,
   bizDays: [...allWeekdays] as number[],
   openHour: '08:00',
@@ -89,14 +89,14 @@ export const bookingDefaults = {
   linkSchedule: false,
   remindAheadHours: 2,
 };
-export type BookingShown = typeof bookingDefaults;
+type BookingShown = typeof bookingDefaults;
 
 /**
  * What the online booking card shows for a field its group lacks. The customer pages read an
  * absent switch of these as on and an absent list as offering everything, so the card shows
  * them that way: what the staff see is what the customers get.
  */
-export const mpBookingDefaults = {
+const mpBookingDefaults = {
   enabled: true,
   ways: [...mpBookingWays] as MpBookingWay[],
   allowNoStaff: true,
@@ -110,7 +110,7 @@ export const mpBookingDefaults = {
   aheadUnit: 'hour' as AheadUnit,
   shopImage: '',
 };
-export type MpBookingShown = typeof mpBookingDefaults;
+type MpBookingShown = typeof mpBookingDefaults;
 
 function shown<T extends Record<string, unknown>>(group: GroupRecord, defaults: T): T {
   const out: Record<string, unknown> = { ...defaults };
@@ -169,7 +169,7 @@ export const SHOP_IMAGE_TOO_LARGE_TEXT = '图片不能超过 1MB';
 export const SHOP_IMAGE_KIND_TEXT = '只能上传 JPG、PNG 或 WebP 图片';
 export const SHOP_IMAGE_UNREADABLE_TEXT = '图片内容无法识别，请换一张图片';
 
-export type ShopImageType = 'image/jpeg' | 'image/png' | 'image/webp';
+type ShopImageType = 'image/jpeg' | 'image/png' | 'image/webp';
 
 /** The picture type that the first bytes of a file show, whatever its name says; null for anything else. */
 export function pictureTypeOfBytes(bytes: ArrayLike<number>): ShopImageType | null {

@@ -30,7 +30,7 @@ const moveWords: Record<StaffMove, string> = {
   done: '完成服务',
 };
 
-export type MoveVerdict = 'apply' | 'same' | 'refuse';
+type MoveVerdict = 'apply' | 'same' | 'refuse';
 
 /**
  * What a move does to a booking in `from`: applies, changes nothing (the booking is already
@@ -51,7 +51,7 @@ export const canRemove = (status: BookingStatusValue) => status !== 'done';
 export const REMOVE_DONE_TEXT = '已完成的预约不能删除';
 
 /** Status colours: the phone and the desktop use different hues for the same status. */
-export interface StatusTone {
+interface StatusTone {
   /** Box or chip fill. */
   bg: string;
   /** Text on it. */

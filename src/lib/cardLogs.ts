@@ -37,7 +37,7 @@ export function deskLogHeadings(kind: string): string[] {
   return ['时间', '类型', stored ? '金额' : '次数', stored ? '余额' : '剩余', '备注'];
 }
 
-export interface DeskLogRow {
+interface DeskLogRow {
   time: string;
   type: string;
   /** The change: its main figure, the principal/gift line under it on a stored card. */
@@ -80,7 +80,7 @@ export function deskLogRow(log: CardLog, kind: string): DeskLogRow {
 
 // ---- Phone --------------------------------------------------------------------------------------
 
-export interface PhoneLogRow {
+interface PhoneLogRow {
   type: string;
   remark: string | null;
   total: string;
@@ -116,9 +116,9 @@ export function phoneLogRow(log: CardLog, kind: string): PhoneLogRow {
 
 // ---- Deducting times ----------------------------------------------------------------------------
 
-export const DEDUCT_MAX = 999;
+const DEDUCT_MAX = 999;
 export const ALL_ITEMS_USED_TEXT = '各项目次数已用完';
-export const CARD_PASSWORD_MARK = '扣卡密码';
+const CARD_PASSWORD_MARK = '扣卡密码';
 
 type DeductCard = Pick<MemberCard, 'id' | 'name' | 'kind' | 'countType' | 'remainTimes' | 'itemBalances'>;
 

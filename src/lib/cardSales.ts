@@ -5,7 +5,7 @@ import { fenToYuan } from './money';
 // are shop-local "YYYY-MM-DD" texts passed in by the caller.
 
 /** The dates of a card product that end its selling. */
-export interface ProductDates {
+interface ProductDates {
   name: string;
   validType?: string | null;
   validEnd?: string | null;
@@ -15,9 +15,8 @@ export interface ProductDates {
 const dayOf = (t: string | null | undefined): string | null =>
   t && /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(0, 10) : null;
 
-export const lapsedValidityText = (name: string, end: string) =>
-  `「${name}」有效期已于 ${end} 截止，不能再售`;
-export const lapsedSaleText = (name: string) => `「${name}」已过售卖期`;
+const lapsedValidityText = (name: string, end: string) => `「${name}」有效期已于 ${end} 截止，不能再售`;
+const lapsedSaleText = (name: string) => `「${name}」已过售卖期`;
 
 /**
  * Why a card product can no longer be sold on `today`, or null: its fixed validity (a period or a

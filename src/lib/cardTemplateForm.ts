@@ -23,7 +23,7 @@ import { ImageReadError, scaledSize } from './uploadImage';
 export type DaysUnit = '日' | '月' | '年';
 export const daysUnits: readonly DaysUnit[] = ['日', '月', '年'];
 /** Days per unit of the typed validity. */
-export const daysUnitFactor: Record<DaysUnit, number> = { 日: 1, 月: 30, 年: 365 };
+const daysUnitFactor: Record<DaysUnit, number> = { 日: 1, 月: 30, 年: 365 };
 
 /** How a single-item count card is priced: the sum of its rows, or as typed. */
 export type CardPriceMode = 'auto' | 'fixed';
@@ -194,8 +194,7 @@ function times(n: number, factor: number): number {
 
 export const sumOfRowTimes = (rows: readonly CardItemTimes[]): number =>
   rows.reduce((s, r) => s + r.times, 0);
-export const sumOfRowAmounts = (rows: readonly CardItemTimes[]): number =>
-  rows.reduce((s, r) => s + r.amount, 0);
+const sumOfRowAmounts = (rows: readonly CardItemTimes[]): number => rows.reduce((s, r) => s + r.amount, 0);
 
 /** The price in fen the save sends: the rows' sum in the automatic mode of a single card. */
 export function cardFormPrice(f: CardTemplateForm): number {
@@ -204,7 +203,7 @@ export function cardFormPrice(f: CardTemplateForm): number {
 }
 
 /** `validDays` from the typed number and unit; absent when nothing is typed. */
-export function cardFormValidDays(f: Pick<CardTemplateForm, 'validDays' | 'daysUnit'>): number | undefined {
+function cardFormValidDays(f: Pick<CardTemplateForm, 'validDays' | 'daysUnit'>): number | undefined {
   if (f.validDays.trim() === '') return undefined;
   return times(numberOf(f.validDays), daysUnitFactor[f.daysUnit]);
 }
@@ -224,7 +223,7 @@ const optionalRate = (text: string): number | undefined =>
  * Every field of the product from the form, whatever the kind or the choices: a value whose input
  * is hidden sends what it holds.
  */
-export function cardTemplatePayload(f: CardTemplateForm): CardTemplatePayload {
+function cardTemplatePayload(f: CardTemplateForm): CardTemplatePayload {
   const single = isSingle(f);
   const payload: CardTemplatePayload = {
     name: f.name.trim(),
@@ -273,7 +272,7 @@ export function cardTemplatePayload(f: CardTemplateForm): CardTemplatePayload {
   return payload;
 }
 
-export type CardTemplateCheck = { ok: true; payload: CardTemplatePayload } | { ok: false; warning: string };
+type CardTemplateCheck = { ok: true; payload: CardTemplatePayload } | { ok: false; warning: string };
 
 /**
  * The checks of a save in their order; the first that fails is the only warning. With `sale`, a
@@ -395,8 +394,8 @@ export function cardValidityText(t: Pick<CardTemplate, 'validType' | 'validDays'
 }
 
 /** Longest side of a face picture, in pixels, and its JPEG quality. */
-export const CARD_IMAGE_LONGEST_SIDE = 800;
-export const CARD_IMAGE_QUALITY = 0.8;
+const CARD_IMAGE_LONGEST_SIDE = 800;
+const CARD_IMAGE_QUALITY = 0.8;
 export const CARD_IMAGE_ACCEPT = 'image/*';
 
 /** The size a face picture is drawn at: its longer side shrunk to 800 px, never enlarged. */

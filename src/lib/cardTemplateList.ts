@@ -12,10 +12,10 @@ import { isPictureAddress } from './pictures';
 export const faceImageOf = (t: Pick<CardTemplate, 'image'>): string | null =>
   t.image && isPictureAddress(t.image) ? t.image : null;
 
-export const PHONE_FACE_FALLBACK = '#be123c';
-export const DESK_FACE_FALLBACK = '#A87F42';
+const PHONE_FACE_FALLBACK = '#be123c';
+const DESK_FACE_FALLBACK = '#A87F42';
 
-export interface TemplateGroup {
+interface TemplateGroup {
   kind: CardKind;
   /** "储值卡（2）" */
   heading: string;
@@ -47,7 +47,7 @@ export const PHONE_EMPTY_HINT = '点右下角 + 新建储值卡/次卡';
 const zhe = (rate: number): string => String(rate / 10);
 const isSet = (rate: number | undefined): rate is number => rate !== undefined && rate !== 0;
 
-export interface PhoneFace {
+interface PhoneFace {
   name: string;
   off: boolean;
   /** "储值卡 · 已开 3 张", a count card adding " · 整体计次". */
@@ -81,7 +81,7 @@ export function phoneFace(t: CardTemplate): PhoneFace {
   };
 }
 
-export interface DeskFace {
+interface DeskFace {
   off: boolean;
   /** Top left corner of a count card; empty for stored cards. */
   corner: string;

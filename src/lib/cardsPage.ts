@@ -28,13 +28,13 @@ export function memberCardListInput(keyword: string): { keyword: string } | unde
   return keyword === '' ? undefined : { keyword };
 }
 
-export interface CardsTile {
+interface CardsTile {
   label: string;
   value: string;
 }
 
 /** Shown in a figure whose read failed: never a zero that looks real. */
-export const TILE_FAILED = '—';
+const TILE_FAILED = '—';
 
 /**
  * The four figures. `undefined` is a read still under way (counted as nothing, as the page shows

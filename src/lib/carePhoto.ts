@@ -7,7 +7,7 @@ export const CARE_PHOTO_LONGEST_SIDE = 900;
 /** The phone's photos are smaller. */
 export const CARE_PHOTO_PHONE_SIDE = 800;
 export const CARE_PHOTOS_MAX = 9;
-export const CARE_PHOTO_QUALITY = 0.8;
+const CARE_PHOTO_QUALITY = 0.8;
 
 /** The photo as a JPEG data URL; a file that does not load as a picture rejects with the load error. */
 export async function downscaleCarePhoto(

@@ -71,7 +71,7 @@ export function scopeItemIds(cards: readonly UsableCard[]): number[] {
   return [...ids];
 }
 
-export type ChipAction =
+type ChipAction =
   /** Its scope is one item that the lookup returned: a click adds it. */
   | { kind: 'add'; itemId: number }
   /** Its scope holds more items: a click unfolds the row of those the lookup returned. */
@@ -200,9 +200,9 @@ export function couponOptionText(c: BillCoupon): string {
 
 // ---- The floating member list -------------------------------------------------------------------
 
-export const DROPDOWN_MAX_WIDTH = 460;
-export const DROPDOWN_EDGE = 8;
-export const DROPDOWN_GAP = 4;
+const DROPDOWN_MAX_WIDTH = 460;
+const DROPDOWN_EDGE = 8;
+const DROPDOWN_GAP = 4;
 
 /**
  * Where the member list floats: 4 px under the box, its right edge on the box's, as wide as 460 px

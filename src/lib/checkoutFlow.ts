@@ -63,7 +63,7 @@ export interface MarkPlan {
   bespeak?: { ids: number[] };
 }
 
-export const markLabels: Record<MarkKind, string> = {
+const markLabels: Record<MarkKind, string> = {
   card: '开卡/充值单',
   vaccine: '疫苗/驱虫单',
   bespeak: '预约服务单',

@@ -3,13 +3,13 @@ import { fenToYuan } from './money';
 
 // The churn tab's labels and readings, the same on both shells.
 
-export interface ChurnLevelStyle {
+interface ChurnLevelStyle {
   label: string;
   card: string;
   chip: string;
 }
 
-export const churnLevelLabels: Record<'watch' | 'high' | 'lost', ChurnLevelStyle> = {
+const churnLevelLabels: Record<'watch' | 'high' | 'lost', ChurnLevelStyle> = {
   watch: {
     label: '需关注',
     card: 'bg-amber-50 border-amber-200 text-amber-700',

@@ -45,7 +45,7 @@ export function commRateProblem(type: number, value: number): string | null {
   return null;
 }
 
-export type TypedAmount = { value: number } | { error: string } | { empty: true };
+type TypedAmount = { value: number } | { error: string } | { empty: true };
 
 const plainNumber = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)\s*$/;
 
@@ -110,8 +110,8 @@ export const commSlotRateTypeKeys = [
 ] as const;
 export const commSlotRateKeys = ['memberRate', 'memberNoRate', 'customerRate', 'customerNoRate'] as const;
 
-export type SlotRateTypeKey = (typeof commSlotRateTypeKeys)[number];
-export type SlotRateKey = (typeof commSlotRateKeys)[number];
+type SlotRateTypeKey = (typeof commSlotRateTypeKeys)[number];
+type SlotRateKey = (typeof commSlotRateKeys)[number];
 export type SlotRates = Record<SlotRateTypeKey | SlotRateKey, number>;
 
 /** The slot of a sale: member or walk-in, designated or not (0 to 3, in slot order). */
@@ -125,7 +125,7 @@ export function slotRate(r: SlotRates, slot: number): { type: number; value: num
 }
 
 /** The first rate problem of the four slots, or null. */
-export function slotRatesProblem(r: SlotRates): string | null {
+function slotRatesProblem(r: SlotRates): string | null {
   for (let i = 0; i < 4; i++) {
     const { type, value } = slotRate(r, i);
     const p = commRateProblem(type, value);
@@ -136,7 +136,7 @@ export function slotRatesProblem(r: SlotRates): string | null {
 
 // ---- Price bands ---------------------------------------------------------------------------------
 
-export interface PriceBand {
+interface PriceBand {
   startPrice: number;
   /** 0 is no upper bound. */
   endPrice: number;
@@ -165,7 +165,7 @@ export function bandRangeProblem(bands: readonly PriceBand[]): string | null {
 
 // ---- Rules ---------------------------------------------------------------------------------------
 
-export interface PositionRef {
+interface PositionRef {
   id: number;
   name: string;
 }
@@ -182,7 +182,7 @@ export function ruleCountsByPosition(rules: readonly { positionId: number }[]): 
   return m;
 }
 
-export const itemBaseLabels: Record<number, string> = { 1: '业绩', 2: '原价', 3: '折后价' };
+const itemBaseLabels: Record<number, string> = { 1: '业绩', 2: '原价', 3: '折后价' };
 /** 0 shows nothing, an unknown value "业绩". */
 export function itemBaseLabel(baseType: number): string {
   return baseType === 0 ? '' : (itemBaseLabels[baseType] ?? '业绩');
@@ -193,9 +193,9 @@ export const costModeLabels: [number, string][] = [
   [2, '固定金额'],
 ];
 /** 提成基数 of a stored-card rule: 1 业绩, 2 实收金额, 3 实收+赠送金额. */
-export type CardCommBase = 1 | 2 | 3;
+type CardCommBase = 1 | 2 | 3;
 /** 提成基数 of a count-card rule: 0 业绩, 1 售价. */
-export type TimecardCommBase = 0 | 1;
+type TimecardCommBase = 0 | 1;
 
 export const cardBaseOptions: [CardCommBase, string][] = [
   [1, '业绩'],
@@ -403,7 +403,7 @@ export interface ItemOption {
 }
 
 /** Services and packages on one tab, goods and live animals on the other. */
-export function itemTabOf(kind: string): ItemTab {
+function itemTabOf(kind: string): ItemTab {
   return kind === 'goods' || kind === 'livepet' ? 'goods' : 'service';
 }
 
@@ -443,7 +443,7 @@ export function allTicked(selection: readonly number[], ids: readonly number[]):
   return ids.length > 0 && ids.every((id) => selection.includes(id));
 }
 
-export interface BatchTally {
+interface BatchTally {
   applied: number;
   failed: number;
 }

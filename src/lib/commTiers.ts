@@ -21,20 +21,20 @@ import {
 /** 100 %, in hundredths of a percent; also the full performance ratio. */
 export const RATIO_FULL = PERCENT_WHOLE;
 /** Highest band threshold, fen (100 000 000 yuan). */
-export const TIER_PRICE_MAX = 10_000_000_000;
+const TIER_PRICE_MAX = 10_000_000_000;
 /** Most bands one rule holds. */
 export const TIER_BANDS_MAX = 20;
 
 export const BAND_END_TEXT = BAND_RANGE_TEXT;
 export const BANDS_EMPTY_TEXT = '请至少设置一个区段';
-export const BANDS_TOO_MANY_TEXT = `区段最多 ${TIER_BANDS_MAX} 个`;
+const BANDS_TOO_MANY_TEXT = `区段最多 ${TIER_BANDS_MAX} 个`;
 export const BAND_NEGATIVE_TEXT = '区段金额不能为负数';
-export const BAND_TOO_LARGE_TEXT = '区段金额过大';
+const BAND_TOO_LARGE_TEXT = '区段金额过大';
 export const BAND_FEN_TEXT = '区段金额最多精确到分';
 export const OPEN_BAND_LAST_TEXT = '只有最后一个区段可以不限上限（结束填 0）';
 export const bandOverlapText = (n: number) =>
   `第 ${n} 段的开始不能小于第 ${n - 1} 段的结束（区段需从低到高且不能重叠）`;
-export const RATIO_RANGE_TEXT = '业绩比例需在 0%～100% 之间';
+const RATIO_RANGE_TEXT = '业绩比例需在 0%～100% 之间';
 
 export interface Band {
   /** Fen. */
@@ -51,7 +51,7 @@ export interface TurnoverBand extends Band {
 }
 
 /** 计算方式: 1 落段 (each band's part at its own rate), 2 全段 (all at the band reached). */
-export type StepCalcMode = 1 | 2;
+type StepCalcMode = 1 | 2;
 export const stepCalcModes: readonly { value: StepCalcMode; label: string }[] = [
   { value: 1, label: '落段' },
   { value: 2, label: '全段' },
@@ -59,7 +59,7 @@ export const stepCalcModes: readonly { value: StepCalcMode; label: string }[] = 
 export const STEP_CALC_HELP = '落段：各区间分别按各自比例计算后累加；全段：总业绩达到哪段，全部按该段比例';
 
 /** 提成类型: 1 one rate for everyone, 2 a rate per slot. */
-export type StepCommType = 1 | 2;
+type StepCommType = 1 | 2;
 export const stepCommTypes: readonly { value: StepCommType; label: string }[] = [
   { value: 1, label: '统一提成' },
   { value: 2, label: '区分会员/指定' },
@@ -194,7 +194,7 @@ export function itemRatioOf(
   return list?.find((r) => r.itemId === itemId)?.rate ?? RATIO_FULL;
 }
 
-export interface CardRatios {
+interface CardRatios {
   cardRate: number;
   rechargeRate: number;
 }
@@ -231,7 +231,7 @@ export type CommSwitchKey =
   | 'timecardAutoAvg'
   | 'allowEditComm';
 
-export interface CommSwitchDef {
+interface CommSwitchDef {
   key: CommSwitchKey;
   title: string;
   desc: string;
@@ -302,8 +302,6 @@ export const commSwitchDefs: readonly CommSwitchDef[] = [
     defaultOn: true,
   },
 ];
-
-export const commSwitchKeys = commSwitchDefs.map((d) => d.key);
 
 /** Whether a switch is on: its saved value, or its default while never saved. */
 export function commSwitchOn(group: Record<string, unknown> | null | undefined, key: CommSwitchKey): boolean {

@@ -26,11 +26,11 @@ export const commValuePlaceholder = (type: CommType): string =>
   commTypeLabels.find((t) => t.value === type)?.placeholder ?? '';
 
 /** Longest category name or item name a rule keeps. */
-export const COMM_REF_MAX = 50;
+const COMM_REF_MAX = 50;
 /** 100 %. */
-export const COMM_PERCENT_MAX = 10_000;
+const COMM_PERCENT_MAX = 10_000;
 /** Highest fixed commission per item, fen (10 000 yuan). */
-export const COMM_FIXED_MAX = 1_000_000;
+const COMM_FIXED_MAX = 1_000_000;
 
 const plainNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -53,7 +53,7 @@ export function commValueText(type: CommType, value: number): string {
 }
 
 /** The fields of a rule that the rule check looks at. */
-export interface CommRuleFields {
+interface CommRuleFields {
   scope: CommScope;
   refKey: string;
   refName: string;

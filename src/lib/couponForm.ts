@@ -3,19 +3,19 @@
 // the list and the words of a send result.
 import { fenToYuan, yuanToFen } from './money';
 
-export type CouponKind = 'amount' | 'rate';
-export type CouponScopeKind = 'all' | 'items';
-export type CouponValidity = 'days' | 'range';
+type CouponKind = 'amount' | 'rate';
+type CouponScopeKind = 'all' | 'items';
+type CouponValidity = 'days' | 'range';
 
 export const COUPON_AMOUNT_VALUE_TEXT = '减金额必须大于 0';
 export const COUPON_RATE_TEXT = '折扣须大于 0 折且小于 10 折（如 8.5）';
 export const COUPON_DAYS_TEXT = '请填写有效天数（1–3650 天）';
-export const COUPON_RANGE_TEXT = '请选择起止日期';
+const COUPON_RANGE_TEXT = '请选择起止日期';
 export const COUPON_RANGE_ORDER_TEXT = '结束日期不能早于开始日期';
 export const COUPON_ITEMS_TEXT = '请选择适用项目';
 
 /** The fields the rule looks at; money fen, a rate the pay-percent (85 = 8.5折). */
-export interface CouponRuleFields {
+interface CouponRuleFields {
   discountType: CouponKind;
   value: number;
   scope: CouponScopeKind;
@@ -80,7 +80,7 @@ export const emptyCouponDraft: CouponDraft = {
 };
 
 /** A template as the form shows it when editing. */
-export interface CouponTemplateLike {
+interface CouponTemplateLike {
   name: string;
   discountType: CouponKind;
   threshold: number;
@@ -98,7 +98,7 @@ export interface CouponTemplateLike {
 }
 
 /** value / 10 as a plain number: 85 gives "8.5", 80 gives "8". */
-export function rateZhe(value: number): string {
+function rateZhe(value: number): string {
   return String(Math.round(value) / 10);
 }
 
@@ -153,7 +153,6 @@ export function saveCouponTemplate(d: CouponDraft) {
   };
   return payload;
 }
-export type CouponSavePayload = ReturnType<typeof saveCouponTemplate>;
 
 /**
  * The problem the form shows on pressing save, or null: the value rule first, then counts that
@@ -212,7 +211,7 @@ export function couponCountLine(t: {
   return `${sent} · 已核销 ${t.usedCount ?? 0} · ${stack}`;
 }
 
-export interface CouponStats {
+interface CouponStats {
   kinds: number;
   sent: number;
   used: number;
@@ -238,7 +237,7 @@ export function sendResultWarns(r: { sent: number; skipped: number }): boolean {
   return r.skipped > 0 || r.sent === 0;
 }
 
-export type MemberCouponState = 'unused' | 'used' | 'expired';
+type MemberCouponState = 'unused' | 'used' | 'expired';
 export const memberCouponStateText: Record<MemberCouponState, string> = {
   unused: '未使用',
   used: '已核销',

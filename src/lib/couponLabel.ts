@@ -3,7 +3,7 @@ import { fenToYuan } from './money';
 // The text naming a coupon template in the pickers and descriptions of course tracking, churn
 // tiers and automation triggers.
 
-export interface CouponLike {
+interface CouponLike {
   id: number;
   name: string;
   discountType: 'amount' | 'rate';

@@ -14,14 +14,7 @@ export function readRemainThreshold(text: string): number {
   return Math.min(10, Math.max(1, n));
 }
 
-export type CourseStatusKind = 'expired' | 'usedUp' | 'warning' | 'inUse';
-
-export const courseStatusText: Record<CourseStatusKind, string> = {
-  expired: '已过期',
-  usedUp: '已用完',
-  warning: '续卡预警',
-  inUse: '使用中',
-};
+type CourseStatusKind = 'expired' | 'usedUp' | 'warning' | 'inUse';
 
 /** The first that applies: expired, used up, warned, in use. */
 export function courseStatus(r: { status: string; remain: number; warning: boolean }): CourseStatusKind {

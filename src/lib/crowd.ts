@@ -15,7 +15,7 @@ export function crowdTimeLeft(deadline: Date | string, now: number): string {
   return d > 0 ? `剩${d}天${h}小时` : `剩${h}小时`;
 }
 
-export type CrowdTone = 'sky' | 'green' | 'grey';
+type CrowdTone = 'sky' | 'green' | 'grey';
 
 /** The status chip; any other status shows as funding. */
 export function crowdStatusChip(status: string): { label: string; tone: CrowdTone } {
@@ -76,7 +76,7 @@ function leadingInt(text: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-export interface CrowdCreateValues {
+interface CrowdCreateValues {
   title: string;
   description?: string;
   priceFen: number;

@@ -10,7 +10,7 @@ export function custHorizon(maxAdvanceDays: number | undefined): number {
 }
 
 /** Monday 1 … Sunday 7 of a "YYYY-MM-DD" date on the local calendar. */
-export function isoWeekday(date: string): number {
+function isoWeekday(date: string): number {
   const [y, m, d] = date.split('-').map(Number);
   const day = new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1).getDay();
   return day === 0 ? 7 : day;
@@ -27,7 +27,7 @@ export function withinHorizon(date: string, today: string, horizon: number): boo
   return date >= today && date <= addDays(today, horizon - 1);
 }
 
-export interface CouponTerms {
+interface CouponTerms {
   discountType: 'amount' | 'rate';
   /** `amount`: fen off; `rate`: the share paid in percent. */
   value: number;
@@ -43,7 +43,7 @@ export function couponOffOf(amount: number, c: CouponTerms): number {
   return amount - Math.round((amount * rate) / 100);
 }
 
-export interface BookingQuote {
+interface BookingQuote {
   base: number;
   memberOff: number;
   couponOff: number;

@@ -24,7 +24,7 @@ export function chartYuan(fen: number): number {
 
 // ---- Visibility ---------------------------------------------------------------------------------
 
-export interface DashboardBlocks {
+interface DashboardBlocks {
   todos: boolean;
   /** The income card, the business overview with its small cards and the two charts. */
   bizData: boolean;
@@ -39,7 +39,7 @@ export function dashboardBlocks(perms: PermSetLike): DashboardBlocks {
 
 export type QuickActionIcon = 'cashier' | 'card' | 'countCard' | 'bespeak' | 'bills';
 
-export interface QuickAction {
+interface QuickAction {
   label: string;
   to: string;
   icon: QuickActionIcon;
@@ -54,7 +54,7 @@ export const dashboardQuickActions: QuickAction[] = [
 ];
 
 /** The whole address of an action to the page flag that hides it. */
-export const quickActionPageKeys: Record<string, string> = {
+const quickActionPageKeys: Record<string, string> = {
   '/cashier': 'cashier',
   '/bespeak': 'bespeak',
   '/cards': 'cards',
@@ -99,12 +99,12 @@ const bookingStatusLabels: Record<string, string> = {
   done: '已完成',
 };
 
-export function bookingStatusLabel(status: string | null | undefined): string {
+function bookingStatusLabel(status: string | null | undefined): string {
   const s = status ?? '';
   return bookingStatusLabels[s] ?? s;
 }
 
-export interface BookingRow {
+interface BookingRow {
   key: string;
   time: string;
   who: string;
@@ -125,7 +125,7 @@ export function todayBookingRows(bookings: readonly BookingLike[] | null | undef
     }));
 }
 
-export interface TodoEntry {
+interface TodoEntry {
   label: string;
   count: number;
   unit: string;
@@ -174,7 +174,7 @@ export interface RingSegment {
 }
 
 /** The four segments of the overview ring, each with its value in fen; zero segments included. */
-export function overviewSegments(f: DashboardFigures): RingSegment[] {
+function overviewSegments(f: DashboardFigures): RingSegment[] {
   const c = dashboardChartColors;
   return [
     { name: '办卡充值', value: f.cardOpen + f.recharge, color: c.teal },
@@ -212,7 +212,7 @@ export function overviewLegend(f: DashboardFigures): { name: string; value: stri
   ];
 }
 
-export interface GenderShares {
+interface GenderShares {
   female: number;
   male: number;
 }

@@ -5,12 +5,11 @@ import {
   DICT_NAME_MAX,
   DICT_NAME_REQUIRED_TEXT,
   DICT_NAME_TOO_LONG_TEXT,
-  type DictEntry,
   type DictType,
 } from '../contract/dict';
 import { nameError } from './text';
 
-export type { DictEntry, DictType };
+export type { DictType };
 
 /** The kinds the dictionary screens edit, in their order, with their labels. */
 export const dictTypeLabels: { key: Exclude<DictType, 'goodsUnit'>; label: string }[] = [
@@ -22,7 +21,7 @@ export const dictTypeLabels: { key: Exclude<DictType, 'goodsUnit'>; label: strin
   { key: 'ledgerItem', label: '记账项目' },
 ];
 
-export type DictPseudoType = '__promo' | '__commission';
+type DictPseudoType = '__promo' | '__commission';
 
 /** The two tabs after the kinds, under "促销与提成": editors of their own, not entry lists. */
 export const dictPseudoTypeLabels: { key: DictPseudoType; label: string }[] = [
@@ -58,7 +57,7 @@ export function canAddEntry(text: string, adding: boolean): boolean {
   return !adding && text.trim() !== '';
 }
 
-export type AddRequest = { ok: true; input: { type: DictType; name: string } } | { ok: false; error: string };
+type AddRequest = { ok: true; input: { type: DictType; name: string } } | { ok: false; error: string };
 
 /** What an add sends: the kind on show and the text without the blanks around it. */
 export function addRequest(type: DictType, text: string): AddRequest {

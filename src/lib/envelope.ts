@@ -1,7 +1,7 @@
 // The reply envelope of the transport, read the same way by the staff link, callProcedure and the
 // server's own tests.
 
-export const fallbackFailure = '请求失败';
+const fallbackFailure = '请求失败';
 
 /** fetch rejects with a TypeError when the server cannot be reached at all. */
 export const networkFailureText = '网络连接失败，请检查网络后重试';
@@ -10,7 +10,7 @@ interface ErrorReply {
   error: { json?: { message?: unknown } | null; message?: unknown } | null;
 }
 
-export type Unwrapped = { ok: true; data: unknown } | { ok: false; message: string; error: unknown };
+type Unwrapped = { ok: true; data: unknown } | { ok: false; message: string; error: unknown };
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' && v !== '' ? v : undefined;

@@ -17,7 +17,7 @@ export function giftPickerListInput(kind: GiftKind, keyword: string) {
   return { kind, ...(keyword === '' ? {} : { keyword }), pageSize: 100, hideUnsalable: true };
 }
 
-export const GIFT_QTY_MAX = 9999;
+const GIFT_QTY_MAX = 9999;
 
 /** The phone's choice: whole quantities of at least 1. */
 export type GiftChoice = ReadonlyMap<number, { name: string; qty: number }>;

@@ -21,7 +21,7 @@ export interface HeldItemPrices {
 }
 
 /** The local key of a restored custom line: unique per held line, apart from typed custom keys. */
-export const heldCustomKey = (heldLineId: number): number => -heldLineId - 1_000_000;
+const heldCustomKey = (heldLineId: number): number => -heldLineId - 1_000_000;
 
 /**
  * The cart lines of a held bill, in order. A held price is the unit price the bill charged. A

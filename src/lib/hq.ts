@@ -44,7 +44,7 @@ export function gateStatusText(g: { enabled: boolean; enabledAt: string; operato
 }
 
 export type ShareFlag = 'shareItems' | 'shareCards' | 'shareCommission' | 'shareCrossCard';
-export type ShareFlags = Partial<Record<ShareFlag, boolean>>;
+type ShareFlags = Partial<Record<ShareFlag, boolean>>;
 
 /** The sharing panel's lead line. */
 export const shareIntroText = '由总部统一设置；打开商品/卡项/提成时会立即把总部内容同步到该分店';

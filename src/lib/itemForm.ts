@@ -6,8 +6,7 @@ import type { CreateItemInput, GoodsFields, IncludedGoodsLine, ServiceFields } f
 import { issueListText, leadingInt } from './items';
 import { fenToYuanTrim, yuanToFen } from './money';
 
-export type { ShelfLifeUnit };
-export type BillType = ItemBillType;
+type BillType = ItemBillType;
 
 // ---- Shared pieces -------------------------------------------------------------------------------
 
@@ -207,7 +206,7 @@ export function goodsFormProblem(s: GoodsFormState): string | null {
   ]);
 }
 
-export type GoodsPayload = Extract<CreateItemInput, { kind: 'goods' }> & GoodsFields;
+type GoodsPayload = Extract<CreateItemInput, { kind: 'goods' }> & GoodsFields;
 
 /**
  * The goods form's payload. With no picture, `images` goes as an empty list and `image` as null
@@ -359,7 +358,7 @@ export function serviceFormProblem(s: ServiceFormState): string | null {
   ]);
 }
 
-export type ServicePayload = Extract<CreateItemInput, { kind: 'service' }> & ServiceFields;
+type ServicePayload = Extract<CreateItemInput, { kind: 'service' }> & ServiceFields;
 
 export function buildServicePayload(s: ServiceFormState): ServicePayload {
   const repurchase = Number(s.repurchaseDays.trim());
@@ -496,5 +495,3 @@ export function newBrandInput(values: Record<string, string>): { name: string; r
 export function unitOptions(units: readonly string[], current: string): string[] {
   return current !== '' && !units.includes(current) ? [...units, current] : [...units];
 }
-
-export type { CreateItemInput };

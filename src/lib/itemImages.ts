@@ -4,10 +4,8 @@
 import { ITEM_MAX_IMAGES } from '../contract/item';
 import { browserImageIo, type DecodedImage, ImageReadError, scaledSize } from './uploadImage';
 
-export { ITEM_MAX_IMAGES };
-
 /** Longest side of a shrunk item picture, in pixels. */
-export const ITEM_IMAGE_LONGEST_SIDE = 800;
+const ITEM_IMAGE_LONGEST_SIDE = 800;
 export const ITEM_IMAGE_QUALITY = 0.82;
 /** The file picker's filter. */
 export const ITEM_IMAGE_ACCEPT = 'image/png,image/jpeg';
@@ -89,7 +87,7 @@ export interface PickedFile {
   size: number;
 }
 
-export interface PickHandlers<F extends PickedFile> {
+interface PickHandlers<F extends PickedFile> {
   /** The list as it stands when the pick is handled (it may have changed meanwhile). */
   current(): readonly string[];
   /** Every changed list, at once after each picture is appended. */

@@ -11,10 +11,10 @@ export const itemPickerKindTabs: readonly { kind: ItemKind; label: string }[] = 
   { kind: 'livepet', label: '活体' },
 ];
 
-export const itemPickerPageSize = 24;
+const itemPickerPageSize = 24;
 
 /** Items read for the category counts: the first this many of the tab. */
-export const ITEM_PICKER_COUNT_SIZE = 500;
+const ITEM_PICKER_COUNT_SIZE = 500;
 
 /** '' all categories, 'none' items without one, else a category name. */
 export type PickerCategory = string;
@@ -34,7 +34,7 @@ export const pickerCountInput = (kind: ItemKind): ItemListQuery => ({
   hideUnsalable: true,
 });
 
-export interface PickerQuery {
+interface PickerQuery {
   kind: ItemKind;
   /** The applied search text, as typed. */
   keyword: string;

@@ -13,7 +13,7 @@ import { fenToYuan } from './money';
 // it reads with, and the texts of its entries. The screens only draw what these give.
 
 export type ItemsTab = 'service' | 'goods';
-export type ItemsView = 'list' | 'brands' | 'mall';
+type ItemsView = 'list' | 'brands' | 'mall';
 /** A yes/no filter of the desktop service tab: none, on or off. */
 export type FlagFilter = '' | 'on' | 'off';
 
@@ -180,7 +180,7 @@ export function mayDelete(role: string | null | undefined): boolean {
 
 // ---- The pager ------------------------------------------------------------------------------------
 
-export interface Pager {
+interface Pager {
   shown: boolean;
   pages: number;
   prevDisabled: boolean;
@@ -247,7 +247,7 @@ export const emptyListText = (kind: ItemsTab, shell: 'phone' | 'desktop') =>
 // ---- The desktop row menu -----------------------------------------------------------------------------
 
 export const ROW_MENU_WIDTH = 128;
-export const ROW_MENU_HEIGHT = 88;
+const ROW_MENU_HEIGHT = 88;
 const ROW_MENU_GAP = 4;
 
 /**

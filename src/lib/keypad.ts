@@ -11,7 +11,7 @@ export type KeypadTarget = 'phone' | 'code' | 'password';
 
 export type KeypadKind = 'num' | 'full';
 
-export const keypadMaxLength: Record<KeypadTarget, number> = { phone: 11, code: 6, password: 30 };
+const keypadMaxLength: Record<KeypadTarget, number> = { phone: 11, code: 6, password: 30 };
 
 export function keypadKindOf(target: KeypadTarget): KeypadKind {
   return target === 'password' ? 'full' : 'num';
@@ -48,11 +48,11 @@ export function applyKey(text: string, key: { char: string } | 'delete', target:
   return text + key.char;
 }
 
-export const phoneFullMoveMs = 180;
-export const codeFullCloseMs = 250;
+const phoneFullMoveMs = 180;
+const codeFullCloseMs = 250;
 
 /** Where the keypad goes by itself after a character key, and how much later. */
-export type KeypadFollowUp = { moveTo: KeypadTarget; afterMs: number } | { close: true; afterMs: number };
+type KeypadFollowUp = { moveTo: KeypadTarget; afterMs: number } | { close: true; afterMs: number };
 
 /**
  * After a character key (even one refused on a full field): a full phone moves on to the code
@@ -125,7 +125,7 @@ export function mainButtonBlocked(mode: LoginMode, t: LoginTexts): boolean {
 }
 
 /** Changes of the visible area smaller than this are ignored. */
-export const viewportThresholdPx = 2;
+const viewportThresholdPx = 2;
 export const viewportSettleMs = 120;
 export const blurResetMs = 150;
 
@@ -150,7 +150,7 @@ export const keypadInsetVar = '--keypad-inset';
  * Room kept free between the field being typed and the keypad: a notice standing on the keypad
  * fits in it without covering the field.
  */
-export const keypadFieldClearance = 72;
+const keypadFieldClearance = 72;
 
 /**
  * How far the page moves up so that the field being typed stays above the keypad, with room for a

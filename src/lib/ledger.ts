@@ -22,7 +22,7 @@ export const ledgerKindFilters: readonly { key: LedgerKindFilter; label: string 
 export const ledgerPayWays = ['cash', 'wechat', 'alipay', 'card'] as const;
 export type LedgerPayWay = (typeof ledgerPayWays)[number];
 
-export const ledgerPayWayLabels: Record<LedgerPayWay, string> = {
+const ledgerPayWayLabels: Record<LedgerPayWay, string> = {
   cash: '现金',
   wechat: '微信',
   alipay: '支付宝',
@@ -42,7 +42,7 @@ export const LEDGER_ITEM_CHIPS = 8;
 export const LEDGER_ITEM_MAX = 30;
 export const LEDGER_REMARK_MAX = 200;
 /** Largest single entry, in yuan: beyond it a typing slip is far likelier than a real sum. */
-export const LEDGER_AMOUNT_MAX_YUAN = 10_000_000;
+const LEDGER_AMOUNT_MAX_YUAN = 10_000_000;
 
 export const LEDGER_ITEM_LABEL = '记账项目';
 export const LEDGER_AMOUNT_EMPTY_TEXT = '请输入金额';
@@ -141,7 +141,7 @@ export function readLedgerAmount(text: string): { yuan: number } | { problem: st
 }
 
 /** Why an item (as typed) cannot be booked, or null. */
-export function ledgerItemProblem(item: string): string | null {
+function ledgerItemProblem(item: string): string | null {
   return nameError(item.trim(), LEDGER_ITEM_LABEL, LEDGER_ITEM_MAX);
 }
 
@@ -224,14 +224,14 @@ export interface LedgerRow {
   remark: string | null;
 }
 
-export interface LedgerItemTotal {
+interface LedgerItemTotal {
   item: string;
   kind: LedgerKind;
   total: number;
 }
 
 /** An answer of `ledger.list` as it may come: rows under either key, totals possibly missing. */
-export interface LedgerAnswer {
+interface LedgerAnswer {
   rows?: readonly LedgerRow[];
   items?: readonly LedgerRow[];
   count?: number;
@@ -241,7 +241,7 @@ export interface LedgerAnswer {
   byItem?: readonly { item: string; kind: LedgerKind; total: number | string }[];
 }
 
-export interface LedgerPage {
+interface LedgerPage {
   rows: readonly LedgerRow[];
   count: number;
   income: number;
@@ -283,7 +283,7 @@ export function itemTotalChip(t: LedgerItemTotal): string {
   return `${t.item} ${signedLedgerAmount(t.kind, t.total)}`;
 }
 
-export interface PayMethodEntry {
+interface PayMethodEntry {
   name: string;
   key?: string | null;
 }
@@ -304,7 +304,7 @@ export function ledgerPayWayLabel(
 
 // ---- The book's sums, as the stand-in keeps them ------------------------------------------------
 
-export interface LedgerAmountRow {
+interface LedgerAmountRow {
   kind: LedgerKind;
   item: string;
   /** Fen. */

@@ -3,7 +3,7 @@ import { fenToYuan } from './money';
 // Rules of the mall order screens: the phone's summary over one reply, the state labels of both
 // shells, the pager and the texts of a refund.
 
-export interface MallOrderLike {
+interface MallOrderLike {
   orderNo: string;
   status: string;
   paidAmount?: number | null;
@@ -13,7 +13,7 @@ export interface MallOrderLike {
   items: readonly { name: string }[];
 }
 
-export interface MallSummary {
+interface MallSummary {
   /** Sum of what the paid orders took, fen. */
   takings: number;
   paid: number;

@@ -133,7 +133,7 @@ export function phoneCardActions(c: TabCard, manager: boolean): PhoneCardAction[
 
 // ---- Desktop card rows ------------------------------------------------------------------------
 
-export interface RowFigure {
+interface RowFigure {
   label: string;
   value: string;
 }
@@ -209,7 +209,7 @@ export function refundQuestion(c: TabCard, shell: 'desktop' | 'phone'): string {
 
 // ---- Balance changes --------------------------------------------------------------------------
 
-export const NOT_NEGATIVE_SUFFIX = '（不能为负）';
+const NOT_NEGATIVE_SUFFIX = '（不能为负）';
 
 export interface Preview {
   text: string;
@@ -218,7 +218,7 @@ export interface Preview {
 }
 
 /** The line under the amount: the principal after the change. */
-export function balancePreview(balance: number | null | undefined, delta: number): Preview {
+function balancePreview(balance: number | null | undefined, delta: number): Preview {
   const after = (balance ?? 0) + delta;
   const negative = after < 0;
   return { text: `调整后本金 ¥${fenToYuan(after)}${negative ? NOT_NEGATIVE_SUFFIX : ''}`, negative };
@@ -232,7 +232,7 @@ const plainNumber = (text: string): number | null => {
 };
 
 /** The desktop's signed change in fen: the typed yuan × 100, rounded; no number is 0. */
-export function deskBalanceDelta(text: string): number {
+function deskBalanceDelta(text: string): number {
   const n = plainNumber(text);
   return n === null ? 0 : yuanToFen(n);
 }
@@ -245,7 +245,7 @@ function signedTyped(text: string): string {
   return n > 0 ? `+${t.replace(/^\+/, '')}` : t;
 }
 
-export interface DeskChange {
+interface DeskChange {
   delta: number;
   /** Absent while the change is 0. */
   preview: Preview | null;
@@ -269,7 +269,7 @@ export function deskBalanceChange(
   };
 }
 
-export type Checked = { ok: true; delta: number } | { ok: false; message: string };
+type Checked = { ok: true; delta: number } | { ok: false; message: string };
 
 export type Sign = 1 | -1;
 
@@ -285,12 +285,12 @@ export function checkPhoneAmount(text: string, sign: Sign, balance: number | nul
 // ---- Times changes ----------------------------------------------------------------------------
 
 /** The times a change applies to: the chosen item's on a single-item card, else the pool's. */
-export function currentTimes(c: TabCard, itemId: number | null): number {
+function currentTimes(c: TabCard, itemId: number | null): number {
   if (!isSingle(c)) return c.remainTimes ?? 0;
   return entries(c).find((e) => e.itemId === itemId)?.times ?? 0;
 }
 
-export function timesPreview(c: TabCard, itemId: number | null, delta: number): Preview {
+function timesPreview(c: TabCard, itemId: number | null, delta: number): Preview {
   const after = currentTimes(c, itemId) + delta;
   const item = isSingle(c) ? entries(c).find((e) => e.itemId === itemId) : undefined;
   const negative = after < 0;
@@ -301,7 +301,7 @@ export function timesPreview(c: TabCard, itemId: number | null, delta: number): 
 }
 
 /** The desktop's signed change: the typed number cut toward zero; no number is 0. */
-export function deskTimesDelta(text: string): number {
+function deskTimesDelta(text: string): number {
   const n = plainNumber(text);
   return n === null ? 0 : Math.trunc(n) || 0;
 }
@@ -377,7 +377,7 @@ export const expiryFieldStart = (c: TabCard) => (c.expireAt ? c.expireAt.slice(0
 
 // ---- Card rate at the cashier -----------------------------------------------------------------
 
-export interface RatedCard {
+interface RatedCard {
   discount?: number | null;
   serviceDiscount?: number | null;
   goodsDiscount?: number | null;

@@ -26,14 +26,14 @@ export function memberDetailTabLabel(key: MemberDetailTab): string {
 }
 
 /** The card fields the figures and card tabs read; absent amounts count as 0. */
-export interface DetailCard {
+interface DetailCard {
   kind: string;
   status: string;
   balance?: number | null;
   giftBalance?: number | null;
 }
 
-export interface DetailMoney {
+interface DetailMoney {
   balance?: number | null;
   giftBalance?: number | null;
   points?: number | null;
@@ -84,7 +84,7 @@ export function activeStoredCards<T extends DetailCard>(cards: readonly T[]): T[
 
 // ---- Level line ---------------------------------------------------------------------------------
 
-export interface LevelInfo {
+interface LevelInfo {
   level: string;
   discount?: number | null;
   pointsRate?: number | null;
@@ -93,7 +93,7 @@ export interface LevelInfo {
 }
 
 /** A pay-percent as a level shows it: 85 → "8.5折", 90 → "9折". */
-export function levelDiscountText(discount: number): string {
+function levelDiscountText(discount: number): string {
   return `${Number((discount / 10).toFixed(1))}折`;
 }
 
@@ -126,7 +126,7 @@ export function phoneLevelLines(l: LevelInfo): { level: string; benefits: string
 
 // ---- Info tab -----------------------------------------------------------------------------------
 
-export interface ConsumeSummary {
+interface ConsumeSummary {
   cnt: number;
   total: number;
   lastAt?: string | Date | null;
@@ -226,7 +226,7 @@ export function phoneAndOwner(
 }
 
 /** What a deletion throws away with the member: the unused coupons' names and the points (hundredths). */
-export interface MemberLoss {
+interface MemberLoss {
   coupons: string[];
   points: number;
 }

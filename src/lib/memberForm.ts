@@ -92,7 +92,7 @@ export function draftOf(initial?: MemberFormInitial | null): MemberDraft {
   };
 }
 
-export interface StaffEntry {
+interface StaffEntry {
   id: number;
   name: string;
 }
@@ -171,7 +171,7 @@ export function cutTag(text: string): string {
   return t;
 }
 
-export interface TagAdd {
+interface TagAdd {
   tags: string[];
   /** What the tag field holds afterwards. */
   text: string;
@@ -296,7 +296,7 @@ export const tagEditorTitle = (name: string) => `标签 · ${name}`;
 // ---- Member picker ------------------------------------------------------------------------------
 
 /** The member detail tab a picked member opens at. */
-export type PickerDetailTab = 'cards' | 'count';
+type PickerDetailTab = 'cards' | 'count';
 
 export function pickerDetailTab(openTab: string): PickerDetailTab {
   return openTab === 'count' ? 'count' : 'cards';

@@ -59,7 +59,7 @@ export const HISTORY_EMPTY = {
 
 // ---- Coupons ------------------------------------------------------------------------------------
 
-export interface CouponLike {
+interface CouponLike {
   name: string;
   discountType: string;
   value: number;
@@ -84,7 +84,7 @@ export function couponValidity(c: CouponLike): string {
 // ---- Points and stored-value logs ---------------------------------------------------------------
 
 /** "+" for a change of 0 or more; a negative amount carries its own minus. */
-export const signOf = (change: number) => (change >= 0 ? '+' : '');
+const signOf = (change: number) => (change >= 0 ? '+' : '');
 
 /** A points change in hundredths: 12345 → "+123.45", -5000 → "-50", 0 → "+0". */
 export function pointsChangeText(change: number): string {
@@ -108,7 +108,7 @@ export function giftChangeText(giftChange: number | null | undefined): string | 
 
 // ---- Bills --------------------------------------------------------------------------------------
 
-export interface OrderLike {
+interface OrderLike {
   id: number;
   orderNo?: string | null;
   type: string;

@@ -11,7 +11,7 @@ import {
 } from '../contract/personal';
 import { hasVisibleChar } from './text';
 
-export { IMPORT_MAX_ROWS, IMPORT_NO_ROWS_TEXT, IMPORT_TOO_MANY_TEXT, type ImportCard, type ImportMemberRow };
+export { IMPORT_NO_ROWS_TEXT, IMPORT_TOO_MANY_TEXT, type ImportMemberRow };
 
 export const IMPORT_PREVIEW_ROWS = 50;
 export const IMPORT_TEMPLATE_FILE = '会员导入模板.csv';
@@ -148,7 +148,7 @@ function readWhole(text: string, min: number, max: number): number | undefined {
 const phonePattern = /^1\d{10}$/;
 const birthdayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
-export type ImportParseResult =
+type ImportParseResult =
   { ok: true; rows: ImportMemberRow[]; rejected: number } | { ok: false; error: string };
 
 /**

@@ -1,4 +1,4 @@
-import type { LevelOverview, MemberLevel } from '../contract/level';
+import type { MemberLevel } from '../contract/level';
 import { LEVEL_NAME_EMPTY_TEXT, LEVELS_MAX } from '../contract/level';
 
 // Member levels as the two level editors hold them, and the texts of the overview. The editors
@@ -29,7 +29,7 @@ export const emptyLevelRow: LevelRow = {
 export { LEVELS_MAX };
 
 /** The chip colours, cycling by position: grey, slate, amber, violet, rose. */
-export const levelChipClasses = [
+const levelChipClasses = [
   'bg-stone-100 text-stone-600',
   'bg-slate-200 text-slate-700',
   'bg-amber-100 text-amber-700',
@@ -61,7 +61,7 @@ export function levelRowsOf(levels: readonly MemberLevel[]): LevelRow[] {
   }));
 }
 
-export type LevelsPayload = { ok: true; levels: MemberLevel[] } | { ok: false; error: string };
+type LevelsPayload = { ok: true; levels: MemberLevel[] } | { ok: false; error: string };
 
 /** The levels to save from the editor rows, in row order, or the message that stops the save. */
 export function levelsPayload(rows: readonly LevelRow[]): LevelsPayload {
@@ -102,5 +102,3 @@ export function shortDateZh(value: string | Date): string {
   if (Number.isNaN(d.getTime())) return '';
   return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
 }
-
-export type LevelOverviewCard = LevelOverview['levels'][number];

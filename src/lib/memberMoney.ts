@@ -6,7 +6,7 @@ import { fenToYuan, fenToYuanTrim } from './money';
 /** Highest single recharge, gift or repayment, fen (1 000 000 yuan): beyond it a typing slip. */
 export const MEMBER_MONEY_MAX = 100_000_000;
 /** Highest points change at once, hundredths of a point (1 000 000 points). */
-export const POINTS_CHANGE_MAX = 100_000_000;
+const POINTS_CHANGE_MAX = 100_000_000;
 /** Longest remark of a recharge, repayment or points change. */
 export const MONEY_REMARK_MAX = 200;
 
@@ -46,7 +46,7 @@ export function readsAsNonZero(text: string): boolean {
 }
 
 /** Hundredths of a typed text (fen of yuan, hundredths of points), or why there are none. */
-export type Hundredths = { ok: true; value: number } | { ok: false; problem: string };
+type Hundredths = { ok: true; value: number } | { ok: false; problem: string };
 
 /**
  * The typed text in hundredths, rounded to the nearest whole one, a half upward. Text that is no
@@ -70,7 +70,7 @@ export function typedHundredths(text: string, label: string, blank?: number): Hu
 const yuanText = (fen: number) => `¥${fenToYuan(fen)}`;
 
 /** Why a recharge's principal of `amount` fen cannot go through, or null. */
-export function rechargeAmountProblem(amount: number): string | null {
+function rechargeAmountProblem(amount: number): string | null {
   if (!Number.isInteger(amount)) return '充值金额最多保留两位小数';
   if (amount <= 0) return '充值金额必须大于 0';
   if (amount > MEMBER_MONEY_MAX) return `单次充值不能超过 ${yuanText(MEMBER_MONEY_MAX)}`;
@@ -78,7 +78,7 @@ export function rechargeAmountProblem(amount: number): string | null {
 }
 
 /** Why a recharge's gift of `gift` fen cannot go through, or null. */
-export function rechargeGiftProblem(gift: number): string | null {
+function rechargeGiftProblem(gift: number): string | null {
   if (!Number.isInteger(gift)) return '赠送金额最多保留两位小数';
   if (gift < 0) return '赠送金额不能为负数';
   if (gift > MEMBER_MONEY_MAX) return `赠送金额不能超过 ${yuanText(MEMBER_MONEY_MAX)}`;

@@ -9,7 +9,7 @@ export const desktopRechargePayWays = ['现金', '微信', '支付宝', '刷卡'
 export const memberPayWays = ['现金', '微信', '支付宝', 'POS刷卡', '转账', '其他'] as const;
 
 /** The desktop member-side checkout of a member's unpaid card sales. */
-export const cardCheckoutPayWays = [
+const cardCheckoutPayWays = [
   '现金',
   '微信',
   '支付宝',
@@ -20,17 +20,10 @@ export const cardCheckoutPayWays = [
   '转账',
 ] as const;
 
-export type MemberPayWay =
+type MemberPayWay =
   | (typeof desktopRechargePayWays)[number]
   | (typeof memberPayWays)[number]
   | (typeof cardCheckoutPayWays)[number];
 
 /** Every list starts on cash. */
 export const DEFAULT_PAY_WAY = '现金' satisfies MemberPayWay;
-
-/** The group-buy platforms of the card checkout: only they take a coupon or order number. */
-export const platformPayWays = ['美团团购', '抖音团购', '美团外卖'] as const;
-
-export function isPlatformPayWay(way: string): boolean {
-  return (platformPayWays as readonly string[]).includes(way);
-}

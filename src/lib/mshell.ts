@@ -38,7 +38,7 @@ export function visibleTabs<T extends { key: string }>(tabs: readonly T[], perms
  */
 const permKeyOfKind = new Map<string, string | null>(phoneRows.map((r) => [r.phone.kind, phoneFlagOf(r)]));
 
-export function permKeyOf(kind: string): string | null {
+function permKeyOf(kind: string): string | null {
   return permKeyOfKind.get(kind) ?? null;
 }
 
@@ -48,9 +48,9 @@ export function pageKindAllowed(kind: string, perms: PermSetLike): boolean {
   return key === null || shellPageAllowed(perms, key);
 }
 
-export type BackAction = 'closePage' | 'goHome' | 'exit' | 'hint';
+type BackAction = 'closePage' | 'goHome' | 'exit' | 'hint';
 
-export interface BackState {
+interface BackState {
   pageOpen: boolean;
   tab: string;
   /** Time of the last press that showed the exit hint; 0 when none did. */

@@ -43,11 +43,11 @@ export function rollingQuickRange(label: RollingRangeLabel, now: Date): DateRang
   }
 }
 
-export const ORDER_CENTRE_PAGE_SIZE = 50;
+const ORDER_CENTRE_PAGE_SIZE = 50;
 /** How long the search field waits after the last keystroke before it reads. */
 export const ORDER_SEARCH_DELAY_MS = 350;
 
-export interface OrderCentreFilters {
+interface OrderCentreFilters {
   status: '' | OrderStatus;
   /** The searched order number, trimmed already. */
   keyword: string;

@@ -7,7 +7,7 @@ type OrderStatus = (typeof orderStatuses)[number];
 // Bills as the order lists of both tills show them, and the words of refunding and voiding one.
 
 /** The chip of each order status (a status missing here shows its own value). */
-export const orderStatusChips: Record<OrderStatus, string> = {
+const orderStatusChips: Record<OrderStatus, string> = {
   paid: '已完成',
   refunded: '已退款',
   cancelled: '已撤单',
@@ -19,8 +19,8 @@ export const orderStatusChip = (status: string): string =>
   (orderStatusChips as Record<string, string>)[status] ?? status;
 
 export const REFUND_OFFLINE_TEXT = '已退款，但支付卡已作废无法原路退回，请线下退现金/转账给会员';
-export const REFUND_REVOKED_TEXT = '已退款，平台券已同步撤销核销，库存/储值/积分已回退';
-export const REFUND_DONE_TEXT = '已退款，库存/储值/积分已回退';
+const REFUND_REVOKED_TEXT = '已退款，平台券已同步撤销核销，库存/储值/积分已回退';
+const REFUND_DONE_TEXT = '已退款，库存/储值/积分已回退';
 export const VOIDED_TEXT = '已撤单';
 
 /** The notice after a refund, by what the server reported. */
@@ -34,8 +34,7 @@ export function refundOutcome(out: { offlineRefund?: boolean; platformRevoked?: 
 }
 
 /** Refund and void belong to the boss and the managers. */
-export const mayReverseOrders = (role: string | null | undefined): boolean =>
-  role === 'boss' || role === 'manager';
+const mayReverseOrders = (role: string | null | undefined): boolean => role === 'boss' || role === 'manager';
 
 // ---- The desktop orders tab ---------------------------------------------------------------------
 
@@ -70,7 +69,7 @@ export const withRangeFrom = (range: DateRange | null, from: string): DateRange 
 export const withRangeTo = (range: DateRange | null, to: string): DateRange =>
   range ? { from: range.from, to } : { from: to, to };
 
-export const ORDERS_TAB_PAGE_SIZE = 20;
+const ORDERS_TAB_PAGE_SIZE = 20;
 export const RANGE_REVERSED_TEXT = '结束日期不能早于开始日期';
 
 /**

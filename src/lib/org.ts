@@ -11,9 +11,9 @@ export const ORG_MANAGERS_TEXT = '仅老板/店长可管理员工设置';
 export const orgSettingsOpenTo = (role: string | null | undefined): boolean => isLeader(role);
 
 /** Longest name of a position or a department (the server's limit too). */
-export const ORG_NAME_MAX = 20;
+const ORG_NAME_MAX = 20;
 
-export interface OrgKindTexts {
+interface OrgKindTexts {
   /** "职位" or "部门". */
   noun: string;
   /** The tab or page that keeps them. */
@@ -46,7 +46,7 @@ export const orgKinds: Record<OrgKind, OrgKindTexts> = {
 };
 
 export const ORG_ROLE_LABEL = '默认权限角色（员工选此职位时自动带出，可在员工上再改）';
-export const ORG_NO_ROLE_LABEL = '不绑定';
+const ORG_NO_ROLE_LABEL = '不绑定';
 
 /** A position or a department as the lists give it. */
 export interface OrgRecord {
@@ -57,7 +57,7 @@ export interface OrgRecord {
   members: readonly { id: number }[];
 }
 
-export type ActiveStatus = 'active' | 'disabled';
+type ActiveStatus = 'active' | 'disabled';
 
 /** Anything but "active" counts as switched off. */
 export const isOrgActive = (status: string): boolean => status === 'active';
@@ -93,7 +93,7 @@ export function toggledMember(ids: readonly number[], id: number): number[] {
   return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
 }
 
-export interface RoleChoice {
+interface RoleChoice {
   key: string;
   name: string;
   hidden?: boolean;
@@ -120,14 +120,14 @@ export function shownRoleValue(options: readonly (readonly [string, string])[], 
   return options.some(([v]) => v === roleKey) ? roleKey : (options[0]?.[0] ?? '');
 }
 
-export interface PositionSaveBody {
+interface PositionSaveBody {
   id?: number;
   name: string;
   status: ActiveStatus;
   roleKey: string | null;
 }
 
-export interface DepartmentSaveBody {
+interface DepartmentSaveBody {
   id?: number;
   name: string;
   status: ActiveStatus;

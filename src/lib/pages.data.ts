@@ -19,7 +19,7 @@ export const pageGroups = [
   { key: 'setting', label: '设置' },
 ] as const;
 
-export type PageGroupKey = (typeof pageGroups)[number]['key'];
+type PageGroupKey = (typeof pageGroups)[number]['key'];
 
 export interface PageRow {
   /** The desktop address (`/cashier`); for a page only the phone has, its page kind. */

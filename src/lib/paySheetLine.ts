@@ -8,7 +8,7 @@ import { type CommissionContext, lineHasManual } from './billing/splits';
 export const priceChanged = (l: Pick<CartLine, 'rate' | 'finalPrice'>): boolean =>
   l.rate !== 100 || l.finalPrice != null;
 
-export type LineCommissionSource = 'manual' | 'auto' | 'unmatched';
+type LineCommissionSource = 'manual' | 'auto' | 'unmatched';
 
 /**
  * Where the line's commission comes from: hand-set amounts (while editing is allowed), the

@@ -19,9 +19,9 @@ const yuan = (fen: number) => `¥${fenToYuan(fen)}`;
  * Who settles the sales: the cashiers (phone and desktop) name a recharge's gift items after
  * " 赠:"; the member-side checkout names a count-card recharge's times instead.
  */
-export type CardSettler = 'cashier' | 'memberCheckout';
+type CardSettler = 'cashier' | 'memberCheckout';
 
-export type PendingCardBizType = 'cardOpen' | 'timecardSale' | 'recharge';
+type PendingCardBizType = 'cardOpen' | 'timecardSale' | 'recharge';
 
 /** One bill line of a pending sale: a named line without a catalogue item, one of it. */
 export interface PendingCardBillLine {
@@ -54,7 +54,7 @@ export function rechargeLineName(
   return name;
 }
 
-export function openingLine(o: PendingCardOpening): PendingCardBillLine {
+function openingLine(o: PendingCardOpening): PendingCardBillLine {
   return {
     name: openingLineName(o),
     price: o.payAmount,
@@ -65,7 +65,7 @@ export function openingLine(o: PendingCardOpening): PendingCardBillLine {
   };
 }
 
-export function rechargeLine(r: PendingCardRecharge, settler: CardSettler): PendingCardBillLine {
+function rechargeLine(r: PendingCardRecharge, settler: CardSettler): PendingCardBillLine {
   return {
     name: rechargeLineName(r, settler),
     price: r.amount,
@@ -107,7 +107,7 @@ export const billLinesTotal = (lines: readonly Pick<PendingCardBillLine, 'price'
 
 // ---- Choosing the member ------------------------------------------------------------------------
 
-export const CARD_MEMBER_SEARCH_SIZE = 6;
+const CARD_MEMBER_SEARCH_SIZE = 6;
 
 /** The phone card panels' member search: from two characters (trimmed), the text as typed. */
 export function cardMemberSearchInput(text: string): { keyword: string; page: 1; pageSize: number } | null {
@@ -149,9 +149,9 @@ type FaceFields = Pick<
 type ValidityFields = Pick<CardTemplate, 'validType' | 'validDays' | 'validEnd'>;
 
 /** The faces' fallback backgrounds: the phone's, the Cards page's, the member page's. */
-export const OPEN_FACE_COLORS = { phone: '#be123c', desk: '#A87F42', member: '#9C7B3E' } as const;
+const OPEN_FACE_COLORS = { phone: '#be123c', desk: '#A87F42', member: '#9C7B3E' } as const;
 
-export type OpenFaceScreen = keyof typeof OPEN_FACE_COLORS;
+type OpenFaceScreen = keyof typeof OPEN_FACE_COLORS;
 
 /** A face's background (the product's colour when it is one, else the screen's) and its text colour. */
 export function openFacePaint(
@@ -163,12 +163,12 @@ export function openFacePaint(
 }
 
 /** A rate that takes something off: 1 to 99 pay-percent. */
-export function hasDiscount(discount: number | undefined): discount is number {
+function hasDiscount(discount: number | undefined): discount is number {
   return discount !== undefined && discount > 0 && discount < 100;
 }
 
 /** Times on a count card: its own and the given ones; a product without its own counts 0. */
-export const templateTimes = (t: Pick<CardTemplate, 'totalTimes' | 'giftTimes'>): number =>
+const templateTimes = (t: Pick<CardTemplate, 'totalTimes' | 'giftTimes'>): number =>
   (t.totalTimes ?? 0) + (t.giftTimes ?? 0);
 
 const rateText = (discount: number) => `${discount / 10}折`;
@@ -178,7 +178,7 @@ function timesText(t: FaceFields, unit: string): string {
   return t.countType === 'unlimited' ? '不限次' : `${templateTimes(t)}${unit}`;
 }
 
-export interface PhoneOpenFace {
+interface PhoneOpenFace {
   name: string;
   /** "储值卡 · 已开 3 张". */
   kindLine: string;
@@ -201,7 +201,7 @@ export function phoneOpenFace(t: FaceFields & Pick<CardTemplate, 'openCount'>): 
   return { name: t.name, kindLine, price: yuan(t.price), value };
 }
 
-export interface DeskOpenFace {
+interface DeskOpenFace {
   name: string;
   price: string;
   /** "到账¥…" or "10次 · 8.5折". */
@@ -224,7 +224,7 @@ export function deskOpenFace(t: FaceFields): DeskOpenFace {
 
 const oneDecimalRate = (discount: number) => (discount / 10).toFixed(1);
 
-export interface MemberOpenFace {
+interface MemberOpenFace {
   name: string;
   price: string;
   /** "赠 ¥…" or "10 次". */
@@ -241,7 +241,7 @@ export function memberOpenFace(t: FaceFields & ValidityFields): MemberOpenFace {
   return { name: t.name, price: yuan(t.price), value, terms };
 }
 
-export interface InfoRow {
+interface InfoRow {
   label: string;
   value: string;
 }

@@ -33,7 +33,7 @@ export const isPlatformMethod = (m: CheckoutPayMethod): m is GroupBuyPayMethod &
 
 // ---- Switches --------------------------------------------------------------------------------
 
-export interface CheckoutSwitches {
+interface CheckoutSwitches {
   /** Chosen staff share the sale evenly; off when any of the card sale switches is off. */
   autoSplit: boolean;
   /** `allowEditComm`: commissions may be typed by hand. */
@@ -89,7 +89,7 @@ export function effectiveRows(rows: readonly StaffRow[], selfId: number | undefi
 }
 
 /** The ratios added up, percent. */
-export const ratioSum = (rows: readonly StaffRow[]): number =>
+const ratioSum = (rows: readonly StaffRow[]): number =>
   rows.reduce((s, r) => s + wireRatio(r.ratio), 0) / 100;
 
 /** "业绩比例合计 <sum>%" and whether it still needs to reach 100. */
@@ -163,7 +163,7 @@ export const perStaffTyped = (t: TypedCommission, allowEdit: boolean): boolean =
   allowEdit && t.perStaff.size > 0;
 
 /** A staff member's commission over the bill: the typed amount, else the previewed one. */
-export function staffValue(
+function staffValue(
   preview: CommissionPreview | null | undefined,
   t: TypedCommission,
   allowEdit: boolean,
@@ -219,7 +219,7 @@ export function spread(total: number, weights: readonly number[]): number[] {
   });
 }
 
-export interface LineCommission {
+interface LineCommission {
   /** The line's commission, fen. */
   commission: number;
   /** One split per sharing row, in row order. */
@@ -363,7 +363,7 @@ export function checkoutPayInput(
   };
 }
 
-export const CASH_SHORT_TEXT = '实收金额不能少于应收';
+const CASH_SHORT_TEXT = '实收金额不能少于应收';
 
 /** Cash typed below the amount due: the payment stops (an empty 实收 means exactly the total). */
 export function cashProblem(method: CheckoutPayMethod, receivedText: string, total: number): string | null {

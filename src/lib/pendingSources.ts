@@ -18,7 +18,7 @@ export * from './pendingSourceTexts';
 // ---- The panel -----------------------------------------------------------------------------------
 
 /** The unpaid parts of an appointment, fen (0 for a part that is paid, waived or absent). */
-export interface AppointmentParts {
+interface AppointmentParts {
   reg: number;
   rx: number;
   lab: number;
@@ -29,7 +29,7 @@ export interface AppointmentParts {
 const owed = (status: AppointmentRow['payStatus']) =>
   status !== 'paid' && status !== 'waived' && status !== 'none';
 
-export function appointmentParts(a: AppointmentRow): AppointmentParts {
+function appointmentParts(a: AppointmentRow): AppointmentParts {
   const labOpen = a.labPayStatus === 'unpaid';
   return {
     reg: a.regFee > 0 && owed(a.payStatus) ? a.regFee : 0,
@@ -52,7 +52,7 @@ export function pendingAppointments(rows: readonly AppointmentRow[]): Appointmen
 }
 
 /** What a stay collects: the whole bill once the pet has left, else the room so far and the rest. */
-export function stayAmount(s: StayRow): number {
+function stayAmount(s: StayRow): number {
   const consume = s.consumeFee || 0;
   return s.status === 'finished' ? (s.totalFee || 0) + consume : (s.roomFee || 0) + consume;
 }
@@ -103,7 +103,7 @@ export function vaccinationGroups(rows: readonly VaccinationRow[]): VaccGroup[] 
 }
 
 /** "豆豆（犬）", "豆豆", or "未关联宠物". */
-export function petText(pet: { name: string; species: string } | null): string {
+function petText(pet: { name: string; species: string } | null): string {
   if (!pet || pet.name === '') return '未关联宠物';
   return pet.species ? `${pet.name}（${pet.species}）` : pet.name;
 }

@@ -120,7 +120,7 @@ export const perfGroupRows: [PerfGroupKey, string][][] = [
   ],
 ];
 
-export type PerfSalaryKey =
+type PerfSalaryKey =
   | 'baseSalary'
   | 'svc'
   | 'goods'

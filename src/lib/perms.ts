@@ -31,7 +31,7 @@ export type PermSetLike =
   | null
   | undefined;
 
-export interface PermPageEntry {
+interface PermPageEntry {
   key: PermPageKey;
   label: string;
 }

@@ -25,7 +25,7 @@ export interface PersonalItem {
   danger: boolean;
 }
 
-export interface PersonalSection {
+interface PersonalSection {
   title: string;
   items: PersonalItem[];
 }
@@ -114,7 +114,7 @@ export interface PasswordForm {
   again: string;
 }
 
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 
 /** The red hint shows only once something is typed in the repeat box. */
 export const passwordMismatch = (f: PasswordForm): boolean => f.again !== '' && f.again !== f.newPwd;
@@ -123,7 +123,7 @@ export const canChangePassword = (f: PasswordForm): boolean =>
   f.oldPwd !== '' && charCount(f.newPwd) >= MIN_PASSWORD_LENGTH && f.again === f.newPwd;
 
 /** Exactly eleven ASCII digits beginning with 1: no blanks, signs or country prefix. */
-export const isNewPhone = (phone: string): boolean => /^1[0-9]{10}$/.test(phone);
+const isNewPhone = (phone: string): boolean => /^1[0-9]{10}$/.test(phone);
 
 export const canChangePhone = (newPhone: string, pwd: string): boolean => isNewPhone(newPhone) && pwd !== '';
 
@@ -136,7 +136,7 @@ export function feedbackInput(content: string, contact: string): { content: stri
   return contact === '' ? { content } : { content, contact };
 }
 
-export const CLEAR_PHRASE = '确认清空';
+const CLEAR_PHRASE = '确认清空';
 
 /** The phrase must match exactly, surrounding blanks included. */
 export const canClearData = (phrase: string, pwd: string): boolean => phrase === CLEAR_PHRASE && pwd !== '';
@@ -176,7 +176,7 @@ export interface TargetFigures {
   pct?: number | null;
 }
 
-export interface TargetView {
+interface TargetView {
   /** False when no target is set (absent or 0). */
   set: boolean;
   actualYuan: string;

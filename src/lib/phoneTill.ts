@@ -54,13 +54,13 @@ export function searchRowMoney(row: {
 }
 
 export const MEMBER_SEARCH_TEXT = '搜会员姓名/手机号（不选即散客）';
-export const WALK_IN_TEXT = '散客';
+const WALK_IN_TEXT = '散客';
 
 // ---- Catalogue ----------------------------------------------------------------------------------
 
 export const ITEM_SEARCH_TEXT = '搜商品/服务名（支持扫码枪）';
 /** The grid shows the first answers only; there is no paging. */
-export const GRID_PAGE_SIZE = 60;
+const GRID_PAGE_SIZE = 60;
 
 /** The grid's read: keyword and category only when set. */
 export function gridQuery(keyword: string, category: string) {
@@ -180,7 +180,7 @@ export const paidOrderText = (orderNo: string) => `单号 ${orderNo}`;
 // ---- The page's address and tabs -----------------------------------------------------------------
 
 /** Work another screen hands to the till: a member's pending card sales, or an arrived booking. */
-export interface TillParam {
+interface TillParam {
   kind: 'customer' | 'bespeak';
   id: number;
 }

@@ -19,7 +19,7 @@ export const pickupEmptyText: Readonly<Record<PickupStatus, string>> = {
 export const pickupListLabel = (status: PickupStatus) =>
   `${pickupStatusTabs.find((t) => t.key === status)?.label}的寄存商品`;
 
-export interface PickupLineLike {
+interface PickupLineLike {
   name: string;
   orderNo: string;
   paidAt?: DateInput;

@@ -3,7 +3,7 @@ import { fenToYuan, fenToYuanTrim } from './money';
 // Rules of the points-mall screens of both shells: which gifts can be exchanged, the gift form's
 // values, the points an exchange needs and the words of stock and records.
 
-export interface GiftLike {
+interface GiftLike {
   kind: string;
   points: number;
   stock: number;

@@ -3,14 +3,14 @@
 import { fenToYuanTrim, yuanToFen } from './money';
 import { nameError, nameTexts } from './text';
 
-export const PROMOTION_NAME_MAX = 30;
+const PROMOTION_NAME_MAX = 30;
 /** Highest threshold, fen (100 000 yuan): beyond it a typing slip, not a promotion. */
 export const PROMOTION_THRESHOLD_MAX = 10_000_000;
 
 const promotionNameTexts = { ...nameTexts('活动名称', PROMOTION_NAME_MAX), empty: '请输入活动名称' };
 
 /** The fields of a promotion that the rule looks at; amounts in fen. */
-export interface PromotionFields {
+interface PromotionFields {
   name: string;
   threshold: number;
   discount: number;

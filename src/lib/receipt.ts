@@ -14,8 +14,8 @@ import {
 } from './receiptFields';
 
 export type { Receipt } from '../contract/cashier.receipt';
-// The editors and the builder read the one table of fields.
-export { type PrintTemplate, type PrintTemplates, receiptFieldGroups } from './receiptFields';
+// The template type of the one table of fields the editors and the builder read.
+export type { PrintTemplate } from './receiptFields';
 
 // ---- Helpers ------------------------------------------------------------------------------------
 
@@ -66,19 +66,19 @@ export function receiptDateTime(value: DateValue): string {
 }
 
 /** A row with the label at the left and the value markup, inserted as given, at the right. */
-export function receiptRow(label: string, valueHtml: string): string {
+function receiptRow(label: string, valueHtml: string): string {
   return `<div class="row"><span class="l">${escapeHtml(label)}</span><span class="v">${valueHtml}</span></div>`;
 }
 
 /** A row of two halves, each a label followed by its (already formatted) value. */
-export function receiptPairRow(label1: string, value1: string, label2: string, value2: string): string {
+function receiptPairRow(label1: string, value1: string, label2: string, value2: string): string {
   return (
     `<div class="row pair"><span class="half">${escapeHtml(label1)}${value1}</span>` +
     `<span class="half">${escapeHtml(label2)}${value2}</span></div>`
   );
 }
 
-export const receiptSeparator = '<div class="rule"></div>';
+const receiptSeparator = '<div class="rule"></div>';
 
 const gap = '<div class="gap"></div>';
 
@@ -276,7 +276,7 @@ export function buildReceiptHtml(receipt: Receipt, template: PrintTemplate): str
 // ---- Printing -----------------------------------------------------------------------------------
 
 /** What printing needs of the page's window; the desktop client may add its print hook to it. */
-export interface PrintWindow {
+interface PrintWindow {
   document: Document;
   setTimeout: (fn: () => void, ms: number) => unknown;
   /** Injected by the desktop client that hosts the pages: prints a whole document itself. */
@@ -284,7 +284,7 @@ export interface PrintWindow {
 }
 
 /** The desktop client's print hook, when the page runs inside that client. */
-export function desktopPrintHook(win: PrintWindow): ((html: string) => void) | null {
+function desktopPrintHook(win: PrintWindow): ((html: string) => void) | null {
   try {
     const hook = win.qzPrintHtml;
     return typeof hook === 'function' ? (hook as (html: string) => void) : null;
@@ -293,8 +293,8 @@ export function desktopPrintHook(win: PrintWindow): ((html: string) => void) | n
   }
 }
 
-export const PRINT_DELAY_MS = 50;
-export const PRINT_FRAME_LIFETIME_MS = 60_000;
+const PRINT_DELAY_MS = 50;
+const PRINT_FRAME_LIFETIME_MS = 60_000;
 
 /**
  * Prints a whole document: through the desktop client's hook when there is one, else from a

@@ -22,12 +22,12 @@ export const receiptKindLabels: Record<ReceiptKind, string> = {
   recharge: '开卡票据',
 };
 
-export interface ReceiptField {
+interface ReceiptField {
   key: string;
   label: string;
 }
 
-export interface ReceiptFieldGroup {
+interface ReceiptFieldGroup {
   name: string;
   fields: readonly ReceiptField[];
 }

@@ -2,8 +2,8 @@
 // defaults, the bounds of its numbers as they are typed, and the relation rows' texts.
 import { fenToYuan } from './money';
 
-export type ReferralRewardMode = 'ratio' | 'fixed';
-export type ReferralScope = 'all' | 'part';
+type ReferralRewardMode = 'ratio' | 'fixed';
+type ReferralScope = 'all' | 'part';
 
 export interface ReferralConfig {
   name: string;
@@ -41,8 +41,8 @@ export const referralDefaults: ReferralConfig = {
   ruleText: '',
 };
 
-export const REFERRAL_AMOUNT_MAX = 999_999;
-export const REFERRAL_POINTS_WHOLE_TEXT = '积分请填写整数';
+const REFERRAL_AMOUNT_MAX = 999_999;
+const REFERRAL_POINTS_WHOLE_TEXT = '积分请填写整数';
 
 /** The form built once from the stored group: the defaults, with stored fields winning (others kept). */
 export function referralForm(

@@ -2,7 +2,7 @@ import type { RemindConfigKey, ReminderKind, RemindRow } from '../contract/remin
 
 // The reminder centre's tables and texts, the same on both shells.
 
-export interface ReminderKindInfo {
+interface ReminderKindInfo {
   key: ReminderKind;
   label: string;
   /** Tailwind colour family of the kind's card. */

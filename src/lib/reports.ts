@@ -35,7 +35,7 @@ export type ReportKind =
   | 'points'
   | 'verify';
 
-export const reportKindLabels: readonly { key: ReportKind; label: string; offered: boolean }[] = [
+const reportKindLabels: readonly { key: ReportKind; label: string; offered: boolean }[] = [
   { key: 'overview', label: '营业概况', offered: true },
   { key: 'income', label: '收入概况', offered: true },
   { key: 'profit', label: '利润报告', offered: true },
@@ -63,7 +63,7 @@ export interface ReportDates {
   dateTo: string;
 }
 
-export type ReportPreset = 'today' | 'yesterday' | 'last7' | 'last30' | 'month';
+type ReportPreset = 'today' | 'yesterday' | 'last7' | 'last30' | 'month';
 
 export const desktopPresets: readonly (readonly [ReportPreset, string])[] = [
   ['today', '今天'],
@@ -80,7 +80,7 @@ export const phonePresets: readonly (readonly [ReportPreset, string])[] = [
   ['month', '本月'],
 ];
 
-export function monthStart(today: string): string {
+function monthStart(today: string): string {
   return `${today.slice(0, 7)}-01`;
 }
 
@@ -152,7 +152,7 @@ export function verifyLogPresetLit(
 
 // ---- Change badges -------------------------------------------------------------------------
 
-export type ChangeTone = 'none' | 'up' | 'down' | 'flat';
+type ChangeTone = 'none' | 'up' | 'down' | 'flat';
 
 /** A period change as its badge shows it; the number is written as it arrives. */
 export function changeBadge(
@@ -249,11 +249,6 @@ export function shortName(name: string, n = 8): string {
   return chars.length > n ? `${chars.slice(0, n).join('')}…` : name;
 }
 
-/** A slice label: its name and whole-number share. */
-export function sliceLabel(name: string, value: number, total: number): string {
-  return `${name} ${total > 0 ? Math.round((value / total) * 100) : 0}%`;
-}
-
 /** The last four characters of a phone number. */
 export function phoneTail(phone: string | null | undefined): string {
   return (phone ?? '').slice(-4);
@@ -264,10 +259,10 @@ export function phoneTime(at: string | null | undefined): string {
   return at ? at.slice(0, 16).replace('T', ' ') : '';
 }
 
-export const salesKindLabels: Record<string, string> = { goods: '商品', service: '服务' };
+const salesKindLabels: Record<string, string> = { goods: '商品', service: '服务' };
 export const rankKindLabel = (kind: string): string => salesKindLabels[kind] ?? '其他';
 
-export const detailKindLabels: Record<string, string> = {
+const detailKindLabels: Record<string, string> = {
   goods: '商品',
   service: '服务',
   livepet: '活体',
@@ -288,7 +283,7 @@ export function qtyOf(row: { qty?: number; count?: number } | null | undefined):
 
 // ---- Sales detail ----------------------------------------------------------------------------
 
-export interface DetailRowLike {
+interface DetailRowLike {
   kind: string;
   amount?: number;
   cost?: number;
@@ -315,7 +310,7 @@ export function salesDetailTotals(rows: readonly DetailRowLike[]): {
 
 // ---- RFM ---------------------------------------------------------------------------------------
 
-export interface RfmInput {
+interface RfmInput {
   customerId: number;
   /** Days since the last consumption. */
   recencyDays: number;
@@ -323,7 +318,7 @@ export interface RfmInput {
   monetary: number;
 }
 
-export interface RfmSegmentDef {
+interface RfmSegmentDef {
   name: string;
   color: string;
   /** High or low on R (recent), F and M. */
@@ -360,7 +355,7 @@ function scoreAgainst(value: number, mean: number, smallerIsBetter: boolean): nu
   return smallerIsBetter ? 6 - s : s;
 }
 
-export interface RfmScored extends RfmInput {
+interface RfmScored extends RfmInput {
   segment: string;
   rScore: number;
   fScore: number;
@@ -410,7 +405,7 @@ export function segmentShare(count: number, customers: number): number {
 
 // ---- Card records, balance changes, points ------------------------------------------------
 
-export interface CardRowLike {
+interface CardRowLike {
   type: string;
   amount?: number;
   giftAmount?: number;
@@ -455,7 +450,7 @@ export function phoneBalanceFlows(rows: readonly CardRowLike[]): { inflow: numbe
   return { inflow, outflow };
 }
 
-export const cardTypeLabels = {
+const cardTypeLabels = {
   desktopRecords: { open: '开卡', recharge: '充值', consume: '消费', refund: '退卡', adjust: '调整' },
   desktopBalance: {
     open: '开卡',
@@ -472,7 +467,7 @@ export function cardTypeLabel(type: string, table: keyof typeof cardTypeLabels):
   return (cardTypeLabels[table] as Record<string, string>)[type] ?? type;
 }
 
-export const pointsLogTypeLabels: Record<string, string> = {
+const pointsLogTypeLabels: Record<string, string> = {
   earn: '消费获得',
   use: '消费抵扣',
   exchange: '礼品兑换',

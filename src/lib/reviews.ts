@@ -1,12 +1,12 @@
 // Rules of the review screens: each staff member's figures, the stars of an average, the time of
 // a review and the review link of an order.
 
-export interface RatedReview {
+interface RatedReview {
   staffId: number;
   rating: number;
 }
 
-export interface StaffStat {
+interface StaffStat {
   staffId: number;
   staffName: string;
   /** Average rating to one decimal; 0 when there is none. */
@@ -57,8 +57,3 @@ export function reviewLink(origin: string, orderId: number, key: string): string
 export function reviewListInput(staffId: number, lowOnly: boolean): { staffId?: number; maxRating?: number } {
   return { ...(staffId > 0 ? { staffId } : {}), ...(lowOnly ? { maxRating: 3 } : {}) };
 }
-
-export const orderLabel = (
-  o: { customerName: string | null; paidAmount: number; orderNo?: string },
-  fenToYuan: (n: number) => string,
-) => `${o.customerName || '散客'} · ¥${fenToYuan(o.paidAmount)}`;

@@ -28,7 +28,7 @@ export function hideQuestion(name: string): string {
 }
 
 /** Built-in roles first, in the server's order, then the custom roles. */
-export function orderedRoles(list: RoleList | undefined): PermRole[] {
+function orderedRoles(list: RoleList | undefined): PermRole[] {
   return list ? [...list.builtins, ...list.customs] : [];
 }
 
@@ -125,7 +125,7 @@ export function withExplicitPages(perms: PermSet): PermSet {
   return { pages, dashboard: { ...perms.dashboard }, data: { ...perms.data } };
 }
 
-export type SaveRequest = { ok: true; input: RoleSaveInput } | { ok: false; error: string };
+type SaveRequest = { ok: true; input: RoleSaveInput } | { ok: false; error: string };
 
 const roleNameTexts = { empty: ROLE_NAME_REQUIRED_TEXT, tooLong: ROLE_NAME_TOO_LONG_TEXT };
 

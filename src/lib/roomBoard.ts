@@ -115,7 +115,7 @@ export const techsForOpening = (techs: readonly RoomTech[]): RoomTech[] => [
 export const openTechNote = (state: string): string =>
   state === 'serving' ? '上钟中' : state === 'idle' ? '空闲' : '休息·选中自动上岗';
 
-export interface OpenChoice {
+interface OpenChoice {
   itemId: number | null;
   kind: ClockKind;
   /** The technician picked by hand, null while none. */
@@ -179,7 +179,7 @@ export const settleTotal = (
   sessions: readonly Pick<ClockSession, 'status' | 'finalAmount' | 'currentAmount' | 'addonAmount'>[],
 ): number => sessions.reduce((sum, s) => sum + settleLineAmount(s) + s.addonAmount, 0);
 
-export interface ServiceForOpening {
+interface ServiceForOpening {
   price: number;
   billType?: ItemBillType | null;
   duration: number | null;

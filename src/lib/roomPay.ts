@@ -9,17 +9,17 @@ import { yuanToFen } from './money';
 // itself, so 应付 shows it the way the server works it out: the level discount first, then the
 // manual discount out of what it left.
 
-export const roomPayMethods = ['现金', '微信', '支付宝', '储值卡'] as const;
+const roomPayMethods = ['现金', '微信', '支付宝', '储值卡'] as const;
 export type RoomPayMethod = (typeof roomPayMethods)[number];
 
-export const PICK_STORED_CARD_TEXT = '请选择储值卡';
-export const ENTER_CARD_PASSWORD_TEXT = '该会员已设置扣卡密码，请输入扣卡密码';
+const PICK_STORED_CARD_TEXT = '请选择储值卡';
+const ENTER_CARD_PASSWORD_TEXT = '该会员已设置扣卡密码，请输入扣卡密码';
 
 /** The methods offered: "储值卡" only when the settlement has a member. */
 export const roomPayMethodsFor = (hasMember: boolean): readonly RoomPayMethod[] =>
   hasMember ? roomPayMethods : roomPayMethods.filter((m) => m !== '储值卡');
 
-export interface RoomDue {
+interface RoomDue {
   /** The member's level pay-percent when it gives a discount; null otherwise. */
   levelRate: number | null;
   levelName: string | null;
@@ -79,7 +79,7 @@ export function roomPayProblem(c: RoomPayChoice): string | null {
   return null;
 }
 
-export interface RoomPayInput {
+interface RoomPayInput {
   orderId: number;
   payMethod: RoomPayMethod;
   storedCardId?: number;

@@ -41,7 +41,7 @@ export type BookingSettingsTab = 'global' | 'mp' | 'items';
 export const SETTINGS_MANAGERS_TEXT = '仅老板/店长可修改系统设置';
 
 /** A switch: its field, the desktop checkbox's text and the phone row's label and description. */
-export interface SwitchSpec {
+interface SwitchSpec {
   kind: 'switch';
   field: string;
   desktop: string;
@@ -49,7 +49,7 @@ export interface SwitchSpec {
 }
 
 /** A number: its field, label, hint, suffix and the default shown while the field is absent. */
-export interface NumberSpec {
+interface NumberSpec {
   kind: 'number';
   field: string;
   label: string;
@@ -58,7 +58,7 @@ export interface NumberSpec {
   fallback: number;
 }
 
-export type GroupFieldSpec = SwitchSpec | NumberSpec;
+type GroupFieldSpec = SwitchSpec | NumberSpec;
 
 export interface GroupEditorSpec {
   key: SettingsGroup;
@@ -74,7 +74,7 @@ const sameSwitch = (field: string, label: string): SwitchSpec => ({
   mobile: { label },
 });
 
-export type EditedGroup = 'points' | 'member' | 'stock' | 'cashier';
+type EditedGroup = 'points' | 'member' | 'stock' | 'cashier';
 
 /** The four groups edited on both settings screens, their controls in order. */
 export const groupEditors: Record<EditedGroup, GroupEditorSpec> = {

@@ -51,12 +51,12 @@ export function textShown(group: GroupRecord, field: string, fallback = ''): str
 // whose secret is empty keeps the stored one.
 
 /** Whether a field of a group holds a secret, by its name. */
-export function isSecretField(name: string): boolean {
+function isSecretField(name: string): boolean {
   return /(secret|password)$/i.test(name);
 }
 
 /** The flag that tells a read that a secret is stored. */
-export function secretFlagOf(name: string): string {
+function secretFlagOf(name: string): string {
   return `${name}Set`;
 }
 

@@ -22,9 +22,9 @@ export function shellViewOf(role: string | null | undefined): ShellView {
   return (role && Object.hasOwn(viewOfRole, role) ? viewOfRole[role] : undefined) ?? 'reception';
 }
 
-export { type ShellPageKey, shellPageKeys };
+export type { ShellPageKey };
 
-export function isShellPageKey(key: string): key is ShellPageKey {
+function isShellPageKey(key: string): key is ShellPageKey {
   return (shellPageKeys as readonly string[]).includes(key);
 }
 
@@ -52,7 +52,7 @@ export function pageKeyOf(pathname: string): string {
   }
 }
 
-export interface NavEntry {
+interface NavEntry {
   key: string;
   placeholder?: boolean;
 }
@@ -70,7 +70,7 @@ export function buildMenu<T extends NavEntry>(groups: NavGroupOf<T>[], perms: Pe
     .filter((g) => g.items.length > 0);
 }
 
-export type PageChoice<T extends NavEntry> =
+type PageChoice<T extends NavEntry> =
   | { kind: 'denied' }
   | { kind: 'page'; key: ShellPageKey }
   | { kind: 'reserved'; entry: T }
@@ -112,9 +112,7 @@ export function windowTitle(brandName: string | null | undefined): string {
   return brandName ? `${brandName} · Lumvia软件` : 'Lumvia软件';
 }
 
-export type { MaintenanceState } from '../contract/settings';
-
-export type MaintenanceView =
+type MaintenanceView =
   | { show: 'none' }
   | { show: 'notice'; text: string }
   | { show: 'cover'; title: string; lines: string[]; footer: string };
@@ -158,7 +156,7 @@ export function maintenanceTexts(reply: unknown, frame: 'desktop' | 'mobile'): M
   };
 }
 
-export interface SupportContact {
+interface SupportContact {
   name?: string | null;
   company?: string | null;
   wechatId?: string | null;

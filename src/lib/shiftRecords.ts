@@ -15,7 +15,7 @@ export const shiftTimesText = (s: RecordTimes): string =>
 export const shiftFloatText = (s: { openCash: number; orderCount?: number | null }): string =>
   `备用金 ¥${fenToYuan(s.openCash)} · ${s.orderCount ?? 0} 单`;
 
-export interface ShiftCount {
+interface ShiftCount {
   cashExpected?: number | null;
   cashActual?: number | null;
   cashDiff?: number | null;

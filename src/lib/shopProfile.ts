@@ -14,7 +14,7 @@ export interface ShopProfileForm {
   staffTab: string;
 }
 
-export const profileFormKeys = [
+const profileFormKeys = [
   'name',
   'phone',
   'address',
@@ -35,7 +35,7 @@ export function profileFormOf(info: ShopInfo | undefined): ShopProfileForm {
   return form;
 }
 
-export const MP_SECRET_MISSING_CARD_TEXT = '小程序 AppSecret 未配置，请联系总部配置后重试';
+const MP_SECRET_MISSING_CARD_TEXT = '小程序 AppSecret 未配置，请联系总部配置后重试';
 
 /** What the code card says when the code cannot be had: its own text for a missing secret. */
 export function mpCodeFailureText(message: string): string {

@@ -9,10 +9,10 @@ export const SIGN_PAPER_COLOR = '#FEF2F2';
 /** Height of the drawing area in displayed units; the width follows the panel. */
 export const SIGN_AREA_HEIGHT = 224;
 /** Sharper than this only makes the picture heavier, not the signature clearer. */
-export const SIGN_MAX_PIXEL_RATIO = 1.5;
-export const SIGN_EXPORT_MAX_WIDTH = 600;
+const SIGN_MAX_PIXEL_RATIO = 1.5;
+const SIGN_EXPORT_MAX_WIDTH = 600;
 /** The stored picture's largest side in pixels, either way. */
-export const SIGN_MAX_SIDE = 600;
+const SIGN_MAX_SIDE = 600;
 /** Bytes of the PNG itself: a few strokes on a 600 px picture stay far below it. */
 export const SIGN_MAX_BYTES = 512 * 1024;
 
@@ -34,7 +34,7 @@ export function signPixelRatio(devicePixelRatio: number | undefined): number {
   return Math.min(r, SIGN_MAX_PIXEL_RATIO);
 }
 
-export interface SignSurface {
+interface SignSurface {
   /** Pixels of the drawing surface. */
   width: number;
   height: number;

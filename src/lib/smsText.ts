@@ -1,10 +1,9 @@
 // SMS texts on both shells: lengths as the server counts them, the audiences of a bulk send, the
 // revisit rule's delay and bounds, and the words of a send's result.
 
-export const SMS_LOW_BALANCE = 10;
-export const BULK_SMS_MAX = 500;
+const SMS_LOW_BALANCE = 10;
 export const REVISIT_CONTENT_MAX = 200;
-export const REVISIT_DELAY_TEXT = '回访时间需大于 0 分钟';
+const REVISIT_DELAY_TEXT = '回访时间需大于 0 分钟';
 export const REVISIT_CONTENT_TEXT = '请填写回访内容';
 
 export const smsAudiences = ['all', 'birthdayMonth', 'absent30', 'absent60', 'absent90'] as const;

@@ -69,7 +69,7 @@ export function filterByDepartment<T extends DeptOf>(list: readonly T[], filter:
   return list.filter((s) => s.departmentId === filter);
 }
 
-export interface DeptChip {
+interface DeptChip {
   value: number;
   label: string;
 }
@@ -115,7 +115,7 @@ export function salaryProblem(text: string): string | null {
 export const ORG_NONE = 0;
 export const ORG_DEFAULT = -1;
 
-export interface OrgEntry {
+interface OrgEntry {
   id: number;
   name: string;
   status: string;
@@ -158,7 +158,7 @@ const BUILTIN_PREFIX = 'builtin:';
  * What choosing a position does to the role choices: bound to a built-in role it sets that role
  * and follows it; bound to a custom role it sets the permission role; otherwise nothing.
  */
-export function positionRoleEffect(
+function positionRoleEffect(
   roleKey: string | null | undefined,
 ): { role?: StaffRole; permKey: string } | null {
   if (!roleKey) return null;
@@ -183,7 +183,7 @@ export function roleChoices(
     .map((r) => [r.role, r.label] as const);
 }
 
-export const PERM_ROLE_FOLLOW_LABEL = '默认（跟随上方角色）';
+const PERM_ROLE_FOLLOW_LABEL = '默认（跟随上方角色）';
 
 export function permRoleChoices(customs: readonly { key: string; name: string }[] | undefined): ChoicePair[] {
   return [['', PERM_ROLE_FOLLOW_LABEL], ...(customs ?? []).map((c) => [c.key, c.name] as const)];
@@ -308,8 +308,8 @@ export function staffUpdateInput(
 
 // ---- The picture --------------------------------------------------------------------------------
 
-export const STAFF_AVATAR_LONGEST_SIDE = STAFF_AVATAR_SIDE_MAX;
-export const STAFF_AVATAR_QUALITY = 0.85;
+const STAFF_AVATAR_LONGEST_SIDE = STAFF_AVATAR_SIDE_MAX;
+const STAFF_AVATAR_QUALITY = 0.85;
 export const STAFF_AVATAR_READ_FAILED_TEXT = '图片读取失败，换一张试试';
 export const STAFF_AVATAR_HINT = '头像会显示在小程序「选技师」里，不设置则显示名字首字';
 

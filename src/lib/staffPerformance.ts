@@ -12,7 +12,7 @@
 // Money is integer fen, rounded to the nearest fen, halves upwards.
 
 /** 100 % in hundredths of a percent. */
-export const PERF_RATIO_WHOLE = 10_000;
+const PERF_RATIO_WHOLE = 10_000;
 
 export interface LinePerformance {
   /** What the line took in money after every discount, card times left out, fen. */

@@ -20,12 +20,12 @@ export function formatDateTimeOrEmpty(value: Date | string | null | undefined): 
 }
 
 /** Part over whole in percent with one decimal and "%", or null when the whole is not above 0. */
-export function shareText(part: number, whole: number): string | null {
+function shareText(part: number, whole: number): string | null {
   if (!(whole > 0)) return null;
   return `${((part / whole) * 100).toFixed(1)}%`;
 }
 
-export interface CommissionFigures {
+interface CommissionFigures {
   perf: number;
   commission: number;
   staffCount: number;
@@ -85,7 +85,7 @@ export function shortPaidAt(paidAt: Date | string | null | undefined): string {
 // --- The summary table ---------------------------------------------------------------------
 
 export const commSummaryGroups = ['svc', 'goods', 'timecard', 'timecardUse', 'card'] as const;
-export type CommSummaryGroup = (typeof commSummaryGroups)[number];
+type CommSummaryGroup = (typeof commSummaryGroups)[number];
 
 export const commSummaryHeadings: Record<CommSummaryGroup, string> = {
   svc: '服务项目',
@@ -109,7 +109,7 @@ export const commSummaryPhoneGroups: readonly (readonly [
 type CellLike = { qty?: number | null; perf?: number | null; comm?: number | null } | null | undefined;
 type SummaryRowLike = Partial<Record<CommSummaryGroup, CellLike>> & { totalComm?: number | null };
 
-export interface CellSums {
+interface CellSums {
   qty: number;
   perf: number;
   comm: number;
@@ -149,7 +149,7 @@ export interface TreeEntry {
   positionName?: string | null;
 }
 
-export const UNASSIGNED_GROUP = '未分配';
+const UNASSIGNED_GROUP = '未分配';
 
 /** The staff of one side of the desktop list ("在职" or "离职"), grouped by department name. */
 export function sidebarGroups<T extends TreeEntry>(
@@ -167,7 +167,7 @@ export function sidebarGroups<T extends TreeEntry>(
   return [...groups.entries()].map(([name, members]) => ({ name, members }));
 }
 
-export interface Choice {
+interface Choice {
   id: number;
   name: string;
 }

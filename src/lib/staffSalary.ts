@@ -5,7 +5,7 @@
 export type StaffPerfCategory =
   'svc' | 'goods' | 'cardOpen' | 'recharge' | 'timecard' | 'timecardUse' | 'step' | 'turnover';
 
-export type SalaryColumn = 'baseSalary' | StaffPerfCategory | 'total';
+type SalaryColumn = 'baseSalary' | StaffPerfCategory | 'total';
 
 /** The sheet's money columns in order, the same on both shells. */
 export const staffPerfCategoryLabels: readonly (readonly [SalaryColumn, string])[] = [
@@ -21,7 +21,7 @@ export const staffPerfCategoryLabels: readonly (readonly [SalaryColumn, string])
   ['total', '合计'],
 ];
 
-export type SalaryFigures = Partial<Record<SalaryColumn, number | null>>;
+type SalaryFigures = Partial<Record<SalaryColumn, number | null>>;
 
 const figure = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 

@@ -12,7 +12,7 @@ export function remainDaysOf(expireAt: string, today: string): number | undefine
   return expireAt >= today ? dayCount(today, expireAt) - 1 : -(dayCount(expireAt, today) - 1);
 }
 
-export type BatchDaysKind = 'none' | 'expired' | 'near' | 'far';
+type BatchDaysKind = 'none' | 'expired' | 'near' | 'far';
 
 /**
  * How the days left show: "已过期" (red chip) below 0, "临期 {d} 天" (amber chip) from 0 to the

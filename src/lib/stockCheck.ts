@@ -15,7 +15,7 @@ export interface CheckGoods {
 }
 
 /** The sheet: goods id → typed count; the empty text means on the sheet but not counted yet. */
-export type CheckSheet = ReadonlyMap<number, string>;
+type CheckSheet = ReadonlyMap<number, string>;
 
 /**
  * Puts each goods not yet on the sheet there with its stock as the count; goods already there
@@ -52,7 +52,7 @@ export function checkLinesToSend(sheet: CheckSheet): { itemId: number; realQty: 
   return lines;
 }
 
-export interface CheckFigures {
+interface CheckFigures {
   sysTotalQty: number;
   realTotalQty: number;
   profitQty: number;

@@ -4,7 +4,7 @@
 // and the last line in none.
 
 /** One cell: the text shown, and whether it came from text staff typed (a name, a category). */
-export interface CsvCell {
+interface CsvCell {
   text: string;
   typed?: boolean;
 }
@@ -13,11 +13,11 @@ export interface CsvCell {
  * Staff-typed text that a spreadsheet would run as a formula (it begins with =, +, - or @) gets a
  * leading apostrophe; cells the system made ("+5", "-", "¥-3.00") are never touched.
  */
-export function guardedCell(text: string): string {
+function guardedCell(text: string): string {
   return /^[=+\-@]/.test(text) ? `'${text}` : text;
 }
 
-export function quotedCell(text: string): string {
+function quotedCell(text: string): string {
   return `"${text.replaceAll('"', '""')}"`;
 }
 

@@ -11,7 +11,7 @@ export function wholeQty(text: string | null | undefined): number {
 }
 
 /** Fen of one unit of a line: the typed price, or else the goods' cost, or else 0. */
-export function stockLineUnitFen(priceText: string, cost: number | null | undefined): number {
+function stockLineUnitFen(priceText: string, cost: number | null | undefined): number {
   return priceText.trim() === '' ? (cost ?? 0) : yuanToFen(priceText);
 }
 
@@ -61,7 +61,7 @@ export function canSubmitStockDoc(
   return type !== '' && lines.length > 0 && lines.every((l) => l.itemId > 0 && wholeQty(l.qty) > 0);
 }
 
-export interface StockDocFormDraft {
+interface StockDocFormDraft {
   type: string;
   /** Stock-in only; null for none. */
   supplierId: number | null;

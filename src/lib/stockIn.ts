@@ -35,9 +35,9 @@ export interface StockInLineDraft {
   shelfLifeUnit: ShelfLifeUnit;
 }
 
-export const DEFAULT_SHELF_LIFE_UNIT: ShelfLifeUnit = '月';
+const DEFAULT_SHELF_LIFE_UNIT: ShelfLifeUnit = '月';
 /** The unit shown when the goods have none. */
-export const DEFAULT_PIECE_UNIT = '件';
+const DEFAULT_PIECE_UNIT = '件';
 
 function shelfUnitOf(unit: string | null | undefined): ShelfLifeUnit {
   return (shelfLifeUnits as readonly string[]).includes(unit ?? '')
@@ -70,12 +70,12 @@ export function withoutLine(lines: readonly StockInLineDraft[], index: number): 
 }
 
 /** A quantity is a whole number of at least 1: a fraction would show one total and record another. */
-export function qtyValid(qty: string): boolean {
+function qtyValid(qty: string): boolean {
   return /^\s*\d+\s*$/.test(qty) && Number(qty) >= 1;
 }
 
 /** A unit cost is typed and is a number of at least 0. */
-export function unitCostValid(cost: string): boolean {
+function unitCostValid(cost: string): boolean {
   return cost.trim() !== '' && /^\s*\d*\.?\d*\s*$/.test(cost) && /\d/.test(cost) && decimalOf(cost) >= 0;
 }
 
@@ -114,7 +114,7 @@ export function stockInPayload(
   };
 }
 
-export type StockInOutcome =
+type StockInOutcome =
   | { ok: true; count: number }
   /** `done`: lines taken in before the failing one; they leave the form so a resend skips them. */
   | { ok: false; done: number; message: string };

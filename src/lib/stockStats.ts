@@ -14,7 +14,7 @@ import { csvText } from './stockCsv';
 
 export type StatsTone = 'gain' | 'loss';
 
-export interface StockStatsColumn {
+interface StockStatsColumn {
   title: string;
   text: (row: StockStatsRow) => string;
   /** Green or red, when the cell is coloured. */
@@ -222,27 +222,4 @@ export function stockStatsCsv(kind: StockStatsKind, rows: readonly StockStatsRow
 /** "入库统计表_2025-03-01_2025-03-31.csv". */
 export function stockStatsFileName(kind: StockStatsKind, dateFrom: string, dateTo: string): string {
   return `${stockStatsKindLabels[kind]}_${dateFrom}_${dateTo}.csv`;
-}
-
-/**
- * Hands the rows on screen to the browser's download as the CSV file. Without rows nothing is
- * made and false comes back: the caller shows `STOCK_STATS_EMPTY_EXPORT_TEXT`.
- */
-export function exportStockStatsCsv(
-  kind: StockStatsKind,
-  rows: readonly StockStatsRow[],
-  dateFrom: string,
-  dateTo: string,
-): boolean {
-  if (rows.length === 0) return false;
-  const blob = new Blob([stockStatsCsv(kind, rows)], { type: STOCK_STATS_CSV_MIME });
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = stockStatsFileName(kind, dateFrom, dateTo);
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
-  return true;
 }

@@ -29,7 +29,7 @@ export function nameTexts(label: string, max: number): NameTexts {
   return { empty: `${label}不能为空`, tooLong: `${label}最多 ${max} 个字` };
 }
 
-export const invisibleNameText = (label: string) => `${label}不能只含空白或不可见字符`;
+const invisibleNameText = (label: string) => `${label}不能只含空白或不可见字符`;
 
 /**
  * Why a name (already trimmed by the caller) is refused, or null when it is fine: empty, made only

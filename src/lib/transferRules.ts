@@ -11,11 +11,9 @@ import type {
 import { STORE_ADMIN_PASSWORD_MIN, TRANSFER_REASON_NEEDED_TEXT } from '../contract/transfer';
 import { wholeQty } from './stockDoc';
 
-export { wholeQty };
-
 export type BadgeTone = 'blue' | 'green' | 'amber' | 'red' | 'grey';
 
-export const transferStatusInfo: Record<TransferStatus, { label: string; tone: BadgeTone }> = {
+const transferStatusInfo: Record<TransferStatus, { label: string; tone: BadgeTone }> = {
   pending: { label: '调拨中', tone: 'blue' },
   received: { label: '已收货', tone: 'green' },
   partial: { label: '部分收货', tone: 'amber' },
@@ -53,7 +51,7 @@ export interface TransferGoods {
 }
 
 /** One line as typed; `goods` null until goods are chosen. */
-export interface TransferLineDraft {
+interface TransferLineDraft {
   key: number;
   goods: TransferGoods | null;
   batchId: number | null;
@@ -145,7 +143,7 @@ export function transferCreatePayload(draft: TransferDraft): TransferCreateInput
 
 // ---- Receiving --------------------------------------------------------------------------------
 
-export type ReceiveOutcome = 'received' | 'partial' | 'rejected';
+type ReceiveOutcome = 'received' | 'partial' | 'rejected';
 
 /** Every line in full is received; nothing at all is rejected; anything between is partial. */
 export function transferOutcome(lines: readonly { qty: number; receiveQty: number }[]): ReceiveOutcome {

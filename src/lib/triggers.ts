@@ -111,7 +111,7 @@ export function readEscalateDays(text: string): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
-export type TriggerPayload =
+type TriggerPayload =
   | { ok: true; value: { name: string; event: TriggerEvent; condAmount: number; steps: TriggerStep[] } }
   | { ok: false; error: string };
 

@@ -18,7 +18,7 @@ export class ImageReadError extends Error {
 }
 
 /** Whether a data URL goes to the server unchanged: a small PNG or WebP keeps its transparency and size. */
-export function passesUnchanged(dataUrl: string): boolean {
+function passesUnchanged(dataUrl: string): boolean {
   return dataUrl.length < PASS_THROUGH_LIMIT && /^data:image\/(png|webp)[;,]/i.test(dataUrl);
 }
 

@@ -9,9 +9,6 @@ import { secretIsSet } from './settingsGroups';
 export const platformCodes = ['美团团购', '抖音团购'] as const;
 export type PlatformCode = (typeof platformCodes)[number];
 
-export const isPlatformCode = (s: string): s is PlatformCode =>
-  (platformCodes as readonly string[]).includes(s);
-
 /** A code needs at least this many characters before it is looked up or redeemed. */
 export const COUPON_CODE_MIN = 4;
 export const COUPON_CODE_MAX = 64;
@@ -20,7 +17,7 @@ export const COUPON_ITEM_MAX = 50;
 export const CODE_INCOMPLETE_TEXT = '请输入完整券码';
 export const CODE_MISSING_TEXT = '请先扫码或输入券码';
 export const ALREADY_REDEEMED_TEXT = '该券码已核销过，请勿重复使用';
-export const ALREADY_REDEEMED_WARNING = '该券码已核销过';
+const ALREADY_REDEEMED_WARNING = '该券码已核销过';
 export const LOCAL_FACE_NEEDED_TEXT = '接口未配置，请填写券面值（本地记账）';
 export const FACE_FORMAT_TEXT = '券面值请填写正确的金额（元，最多两位小数）';
 export const REDEEMED_OK_TEXT = '核销成功，已生成收银记录';
@@ -135,7 +132,7 @@ export function couponCodeFromScan(text: string): string {
 }
 
 /** What the platform said of a coupon. */
-export interface CouponFacts {
+interface CouponFacts {
   title: string;
   faceFen: number;
   statusText?: string | undefined;
@@ -211,14 +208,14 @@ export interface RedeemDraft {
 }
 
 /** The face field in fen: empty counts as 0; null when it holds no usable amount. */
-export function faceFenOf(text: string): number | null {
+function faceFenOf(text: string): number | null {
   const t = text.trim();
   if (t === '') return 0;
   if (!/^\d+(\.\d{1,2})?$/.test(t)) return null;
   return Math.round(Number(t) * 100);
 }
 
-export type RedeemPlan = { error: string } | { input: RedeemInput; confirm: string };
+type RedeemPlan = { error: string } | { input: RedeemInput; confirm: string };
 
 /** The redemption the fields describe and its confirmation text, or why it cannot be sent. */
 export function planRedemption(d: RedeemDraft): RedeemPlan {
@@ -289,7 +286,7 @@ export function recordsInput(
   };
 }
 
-export interface TodayFigures {
+interface TodayFigures {
   cnt: number;
   face: number;
   settle: number;

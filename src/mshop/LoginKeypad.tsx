@@ -8,7 +8,7 @@ import {
   numKeypadRows,
 } from '../lib/keypad';
 
-export interface LoginKeypadProps {
+interface LoginKeypadProps {
   kind: KeypadKind;
   /** A character or the delete key; shift is handled by the keypad itself. */
   onKey: (key: Exclude<KeypadKey, 'shift'>) => void;
@@ -210,7 +210,7 @@ export function LoginKeypad({ kind, onKey, onClose, onHeight }: LoginKeypadProps
   );
 }
 
-export interface KeypadFieldProps {
+interface KeypadFieldProps {
   /** Names the field for the page, which keeps the one being typed in sight. */
   target?: string;
   icon: ReactNode;

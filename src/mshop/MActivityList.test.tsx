@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CODES } from '../../server/seed/campaigns';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { fenToYuan } from '../lib/money';
 import { loginAs, renderWithApi } from '../test/harness';
 import MActivityList from './MActivityList';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { type AiChatMessage, aiGreeting } from '../lib/aiChat';

@@ -55,7 +55,7 @@ import { MReadFailure } from './MReadFailure';
 import { MSel } from './MSel';
 
 /** A white layer over the page and the frame; a tap outside the centred column closes it. */
-export function MAlertSheet({
+function MAlertSheet({
   title,
   onClose,
   children,
@@ -91,7 +91,7 @@ export function MAlertSheet({
 }
 
 /** A pill switch: amber with the knob right when on; a tap reports the opposite state. */
-export function MAlertSwitch({
+function MAlertSwitch({
   on,
   onChange,
   label,

@@ -40,7 +40,7 @@ const TIME_COL = 52;
 const COLUMN = 96;
 const CLOSING_ROW = 20;
 
-export interface MBookingsProps {
+interface MBookingsProps {
   open: OpenPage;
 }
 

@@ -6,7 +6,7 @@ import { MOpenCardPanel } from './cards/MOpenCardPanel';
 import { MRechargeCardPanel } from './cards/MRechargeCardPanel';
 import type { OpenPage } from './mobileTables';
 
-export interface MCardsProps {
+interface MCardsProps {
   /** `stored`, `count`, `recharge`, or none. */
   mode?: string;
   open: OpenPage;

@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../server/store';
 import { newMember, putSettingsGroup } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { Toaster } from '../components/ui/Toaster';

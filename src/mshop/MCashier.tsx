@@ -29,7 +29,7 @@ import { MShiftGate } from './cashier/shift/MShiftGate';
 import { MShiftStrip } from './cashier/shift/MShiftStrip';
 import { useTillParam } from './cashier/useTillParam';
 
-export interface MCashierProps {
+interface MCashierProps {
   /** "customer:<id>" or "bespeak:<id>" from the screens that hand work to the till. */
   param?: string;
 }

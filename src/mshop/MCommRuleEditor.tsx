@@ -119,5 +119,3 @@ export function MCommRuleEditor() {
     </div>
   );
 }
-
-export default MCommRuleEditor;

@@ -28,7 +28,7 @@ import { MTurnoverCommRulesTab } from './commset/MTurnoverCommRulesTab';
 type MCommKey =
   'item' | 'card' | 'timecardSale' | 'step' | 'turnover' | 'switches' | 'perfItem' | 'perfCard' | 'org';
 
-export const commSetMenu: { title: string; tiles: [MCommKey, string, LucideIcon][] }[] = [
+const commSetMenu: { title: string; tiles: [MCommKey, string, LucideIcon][] }[] = [
   {
     title: '提成设置',
     tiles: [

@@ -67,7 +67,7 @@ function MChip({ text, onRemove }: { text: string; onRemove: () => void }) {
   );
 }
 
-export function MCouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: (saved: boolean) => void }) {
+function MCouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: (saved: boolean) => void }) {
   const e = useCouponEditor(edit, () => onClose(true));
   const d = e.draft;
   const text = (
@@ -231,13 +231,7 @@ export function MCouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose:
   );
 }
 
-export function MCouponSend({
-  coupon,
-  onClose,
-}: {
-  coupon: CouponTemplate;
-  onClose: (sent: boolean) => void;
-}) {
+function MCouponSend({ coupon, onClose }: { coupon: CouponTemplate; onClose: (sent: boolean) => void }) {
   const s = useCouponSend(coupon, () => onClose(true), true);
   const mask = usePhoneMask({ retry: false });
   return (
@@ -296,7 +290,7 @@ const badge = {
   expired: 'bg-stone-100 text-stone-500',
 } as const;
 
-export function MCouponRecords({ coupon, onClose }: { coupon: CouponTemplate; onClose: () => void }) {
+function MCouponRecords({ coupon, onClose }: { coupon: CouponTemplate; onClose: () => void }) {
   const rows = useCouponRecords(coupon);
   const mask = usePhoneMask({ retry: false });
   return (

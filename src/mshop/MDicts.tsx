@@ -104,5 +104,3 @@ export function MDicts() {
     </div>
   );
 }
-
-export default MDicts;

@@ -60,5 +60,3 @@ export class MErrorBoundary extends Component<Props, State> {
     );
   }
 }
-
-export default MErrorBoundary;

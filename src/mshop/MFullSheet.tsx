@@ -5,7 +5,7 @@ import { type ReactNode, useId } from 'react';
 // sheet opened from a sheet stacks over it.
 const sheetZ = 5000;
 
-export interface MFullSheetProps {
+interface MFullSheetProps {
   title: string;
   onClose: () => void;
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import type { GiftItem } from '../contract/card';
 import { loginAs, renderWithApi } from '../test/harness';
 import { MGiftPicker } from './MGiftPicker';

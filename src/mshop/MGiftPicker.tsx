@@ -15,7 +15,7 @@ import {
 import { fenToYuan } from '../lib/money';
 import { useGiftItemSearch } from '../staff/useGiftItemSearch';
 
-export type GiftPick = GiftItem;
+type GiftPick = GiftItem;
 
 // Above the sheet that opened it.
 const pickerZ = 5100;
@@ -153,5 +153,3 @@ export function MGiftPicker({
     </div>
   );
 }
-
-export default MGiftPicker;

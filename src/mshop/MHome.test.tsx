@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import superjson from 'superjson';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { homeRange } from '../lib/dateRange';

@@ -9,5 +9,3 @@ export function MMailServiceDialog({ onClose }: { onClose: () => void }) {
     </MPersonalDialog>
   );
 }
-
-export default MMailServiceDialog;

@@ -4,8 +4,8 @@ import { useMaintenanceState } from '../staff/useMaintenanceState';
 
 // Layers of the phone frame: the confirm and prompt sheets sit above the cover (z 9500 and up),
 // select sheets between the cover and the bar, the support dialog below the bar.
-export const mobileMaintenanceCoverZ = 9000;
-export const mobileMaintenanceBarZ = 7000;
+const mobileMaintenanceCoverZ = 9000;
+const mobileMaintenanceBarZ = 7000;
 
 // Marks the confirm and prompt sheets, which stay usable above the cover.
 const aboveCover = (el: Element) => el.closest('[data-above-maintenance]') !== null;
@@ -76,5 +76,3 @@ export function MMaintenanceBanner() {
   }
   return null;
 }
-
-export default MMaintenanceBanner;

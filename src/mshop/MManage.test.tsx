@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { ApiProvider } from '../api/ApiProvider';
 import { createApi } from '../api/client';
 import { useSession } from '../api/session';

@@ -24,9 +24,9 @@ import { phoneAiAllowed } from '../lib/aiChat';
 import { avatarChar, type MenuGroup, menuForRole, mineRoleLabel } from '../lib/mshell';
 import { type OpenPage, type PageKind, SUB_TITLE } from './mobileTables';
 
-export type MobileSession = ReturnType<typeof useSession>['data'];
+type MobileSession = ReturnType<typeof useSession>['data'];
 
-export interface ManageTile {
+interface ManageTile {
   label: string;
   icon: LucideIcon;
   /** Icon tint. */
@@ -36,7 +36,7 @@ export interface ManageTile {
   bossOnly?: boolean;
 }
 
-export const manageMenu: MenuGroup<ManageTile>[] = [
+const manageMenu: MenuGroup<ManageTile>[] = [
   {
     title: '门店运营',
     tiles: [
@@ -69,7 +69,7 @@ export const manageMenu: MenuGroup<ManageTile>[] = [
   },
 ];
 
-export interface MManageProps {
+interface MManageProps {
   me: MobileSession;
   onLogout: () => void;
   open: OpenPage;
@@ -163,5 +163,3 @@ export function MManage({ me, onLogout, open }: MManageProps) {
     </div>
   );
 }
-
-export default MManage;

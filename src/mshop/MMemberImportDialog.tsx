@@ -96,5 +96,3 @@ export function MMemberImportDialog({ onClose }: { onClose: () => void }) {
     </div>
   );
 }
-
-export default MMemberImportDialog;

@@ -9,7 +9,7 @@ import { usePickerRows } from '../staff/usePickerRows';
 import { MMemberAvatar } from './customers/MMemberAvatar';
 import { MMemberSheet } from './customers/MMemberForm';
 
-export interface MMemberPickerProps {
+interface MMemberPickerProps {
   title: string;
   /** With the tapped member's id; the caller closes the picker. */
   onPick: (id: number) => void;
@@ -76,5 +76,3 @@ export function MMemberPicker({ title, onPick, onNew, onClose, hint }: MMemberPi
     </MMemberSheet>
   );
 }
-
-export default MMemberPicker;

@@ -66,5 +66,3 @@ export function MMyTargetDialog({ onClose }: { onClose: () => void }) {
     </MPersonalDialog>
   );
 }
-
-export default MMyTargetDialog;

@@ -291,5 +291,3 @@ export function MOneClickPanel() {
     </div>
   );
 }
-
-export default MOneClickPanel;

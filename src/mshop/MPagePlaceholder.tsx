@@ -15,5 +15,3 @@ export function MPagePlaceholder({ title, param }: { title: string; param?: stri
     </div>
   );
 }
-
-export default MPagePlaceholder;

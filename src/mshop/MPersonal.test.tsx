@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { localMonth } from '../../server/figures';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { muteSuccessNotices } from '../components/ui/toast';
 import { loginAs, renderWithApi } from '../test/harness';

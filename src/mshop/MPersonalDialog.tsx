@@ -20,5 +20,3 @@ export function MPersonalDialog({
     </MFullSheet>
   );
 }
-
-export default MPersonalDialog;

@@ -119,5 +119,3 @@ export function MPrintTemplates() {
     </div>
   );
 }
-
-export default MPrintTemplates;

@@ -64,5 +64,3 @@ export function MPromotionEditor() {
     </div>
   );
 }
-
-export default MPromotionEditor;

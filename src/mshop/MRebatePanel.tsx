@@ -54,5 +54,3 @@ export function MRebatePanel() {
     </div>
   );
 }
-
-export default MRebatePanel;

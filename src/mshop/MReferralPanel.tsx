@@ -241,5 +241,3 @@ export function MReferralPanel() {
     </div>
   );
 }
-
-export default MReferralPanel;

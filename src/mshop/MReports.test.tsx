@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { grossProfit, takingsSummary } from '../../server/figures';
 import { rfmAnalysis } from '../../server/reportFigures';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { moneyText } from '../lib/reports';
 import { holdDateAt } from '../test/clock';
 import { loginAs, renderWithApi } from '../test/harness';

@@ -15,7 +15,7 @@ import { rolePermForm, useRoleListFailure } from '../staff/rolePermForm';
 import { type RoleEditor, useRoleEditor } from '../staff/useRoleEditor';
 import { confirmAsync } from './MConfirm';
 
-export interface MPermCheckboxProps {
+interface MPermCheckboxProps {
   label: string;
   checked: boolean;
   disabled?: boolean;
@@ -23,7 +23,7 @@ export interface MPermCheckboxProps {
 }
 
 /** A checkbox with its label, a full row to tap; greyed out while disabled. */
-export function MPermCheckbox({ label, checked, disabled, onChange }: MPermCheckboxProps) {
+function MPermCheckbox({ label, checked, disabled, onChange }: MPermCheckboxProps) {
   return (
     <label
       className={`flex min-h-11 items-center gap-3 py-1 text-[15px] ${disabled ? 'text-stone-400' : 'text-stone-800'}`}

@@ -6,7 +6,7 @@ const sheetZ = 8000;
 /** One choice: its value (a text) and its label. */
 export type SelOption = readonly [value: string, label: string];
 
-export interface MSelProps {
+interface MSelProps {
   /** Compared with the option values as text. */
   value: unknown;
   /** Gets the chosen option's value exactly as listed. */
@@ -134,5 +134,3 @@ export function MSel({ value, onChange, options, children, placeholder, classNam
     </>
   );
 }
-
-export default MSel;

@@ -73,7 +73,7 @@ function Head({ title, onBack }: { title: string; onBack?: () => void }) {
   );
 }
 
-export interface MSettingsProps {
+interface MSettingsProps {
   /** The frame's page opener, passed on to the shop sub-page. */
   open: OpenPage;
 }

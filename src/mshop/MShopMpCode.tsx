@@ -9,7 +9,7 @@ import { MSettingsCard } from './settings/kit';
 // Above the frame's header and tab bar, like the phone's other full-screen sheets.
 const viewZ = 5000;
 
-export interface MShopMpCodeProps {
+interface MShopMpCodeProps {
   shopId: number;
   /** The stored name, not the one being typed. */
   shopName: string;
@@ -133,5 +133,3 @@ export function MShopMpCode({ shopId, shopName }: MShopMpCodeProps) {
     </MSettingsCard>
   );
 }
-
-export default MShopMpCode;

@@ -44,7 +44,7 @@ function PictureField({
   );
 }
 
-export interface MShopProfileProps {
+interface MShopProfileProps {
   /** The frame's page opener, handed down by the settings page. */
   open: OpenPage;
 }
@@ -131,5 +131,3 @@ export function MShopProfile({ open }: MShopProfileProps) {
     </div>
   );
 }
-
-export default MShopProfile;

@@ -33,7 +33,7 @@ interface HubTile {
   go: { inner: InnerKey } | { page: PageKind };
 }
 
-export const staffMenu: readonly HubTile[] = [
+const staffMenu: readonly HubTile[] = [
   { key: 'staff', label: '员工管理', icon: Users, from: '#a78bfa', to: '#7c3aed', go: { inner: 'staff' } },
   {
     key: 'position',
@@ -83,7 +83,7 @@ const innerViews: Record<InnerKey, () => ReactNode> = {
   department: () => <MDepartmentList />,
 };
 
-export interface MStaffProps {
+interface MStaffProps {
   /** The frame's page opener: the page shown replaces the hub. */
   open: OpenPage;
 }

@@ -60,5 +60,3 @@ export function MSupportDialog({ onClose }: { onClose: () => void }) {
     </div>
   );
 }
-
-export default MSupportDialog;

@@ -1,21 +1,16 @@
 // Tables of the phone frame that the mobile screens share: the tabs and the page kinds.
 
-import { type PageKind, pageKinds, phoneRows, phoneTitleOf } from '../lib/pages.data';
+import { type PageKind, phoneRows, phoneTitleOf } from '../lib/pages.data';
 
 export type TabKey = 'home' | 'reports' | 'stock' | 'mine' | 'ai';
 
 export type { PageKind };
-export { pageKinds };
 
 /** Display names of the page kinds; the keys are every kind a screen may ask the frame to open. */
 export const SUB_TITLE = Object.fromEntries(phoneRows.map((r) => [r.phone.kind, phoneTitleOf(r)])) as Record<
   PageKind,
   string
 >;
-
-export function isPageKind(kind: string): kind is PageKind {
-  return Object.hasOwn(SUB_TITLE, kind);
-}
 
 /** What a mobile screen asks the frame to open; `kind` "tab" means no page. */
 export interface PageRequest {
@@ -26,7 +21,7 @@ export interface PageRequest {
 
 export type OpenPage = (req: PageRequest) => void;
 
-export interface MobileTab {
+interface MobileTab {
   key: Exclude<TabKey, 'ai'>;
   label: string;
 }

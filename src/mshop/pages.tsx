@@ -34,13 +34,13 @@ import MVerify from './MVerify';
 import MWxoa from './MWxoa';
 import { type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
-export interface PageContext {
+interface PageContext {
   param?: string;
   open: OpenPage;
   onLogout: () => void;
 }
 
-export type PageMount = (ctx: PageContext) => ReactNode;
+type PageMount = (ctx: PageContext) => ReactNode;
 
 /**
  * The screen of each page kind. `null`: the screen is not built yet, so the placeholder shows

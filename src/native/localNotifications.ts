@@ -5,7 +5,7 @@ import { isNativePlatform } from './index';
 // (loaded on demand, so a browser never fetches the shell library). Outside the shell there is no
 // service and the in-app popup alone alerts.
 
-export interface NotificationChannel {
+interface NotificationChannel {
   id: string;
   name: string;
   importance: number;
@@ -13,7 +13,7 @@ export interface NotificationChannel {
   vibration: boolean;
 }
 
-export interface LocalNotice {
+interface LocalNotice {
   id: number;
   title: string;
   body: string;
@@ -22,13 +22,13 @@ export interface LocalNotice {
   channelId: string;
 }
 
-export interface PendingNotice {
+interface PendingNotice {
   id: number;
   /** When it fires, where the shell tells. */
   at?: number;
 }
 
-export interface LocalNotificationService {
+interface LocalNotificationService {
   /** Asks for permission; true only when showing notifications is granted. */
   requestPermission(): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;

@@ -125,5 +125,3 @@ export function CourseTrack() {
     </div>
   );
 }
-
-export default CourseTrack;

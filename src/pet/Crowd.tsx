@@ -259,5 +259,3 @@ export function Crowd() {
     </div>
   );
 }
-
-export default Crowd;

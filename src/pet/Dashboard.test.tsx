@@ -4,7 +4,7 @@ import { useLocation } from 'react-router';
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { localDateStr } from '../lib/dates';
 import { type Harness, loginAs, renderWithApi } from '../test/harness';
 import Dashboard from './Dashboard';

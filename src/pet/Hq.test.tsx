@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { crossMembers } from '../../server/routers/hq';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { holdDateAt } from '../test/clock';
 import { loginAs, renderWithApi } from '../test/harness';
 import Hq from './Hq';

@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Store } from '../../server/store';
 import { itemsOf } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { notify } from '../components/ui/toast';
 import { addToCart, type CartLine, cartQtyById, outOfStockText, setLineQty } from '../lib/billing/cart';

@@ -24,7 +24,7 @@ import {
 import { itemPicture } from '../lib/items';
 import { fenToYuan } from '../lib/money';
 
-export interface ItemPickerProps {
+interface ItemPickerProps {
   /** The picked item's record whole; the till passes its `addToCart` (with its stock warning). */
   onPick: (item: Item) => void;
   /** One unit less of the line with this id (`setLineQty(lines, id, qty - 1)`; 0 removes it). */
@@ -320,5 +320,3 @@ function PickerCard({
     </li>
   );
 }
-
-export default ItemPicker;

@@ -91,5 +91,3 @@ export function Levels() {
     </div>
   );
 }
-
-export default Levels;

@@ -95,5 +95,3 @@ export function MaintenanceBanner() {
   }
   return null;
 }
-
-export default MaintenanceBanner;

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { fenToYuan } from '../lib/money';
 import { loginAs, renderWithApi } from '../test/harness';
 import { MarketActivities } from './MarketActivities';

@@ -102,5 +102,3 @@ export function MarketActivities() {
     </div>
   );
 }
-
-export default MarketActivities;

@@ -106,5 +106,3 @@ export function MemberImportDialog({ open, onClose }: { open: boolean; onClose: 
     </Dialog>
   );
 }
-
-export default MemberImportDialog;

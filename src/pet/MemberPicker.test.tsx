@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../server/store';
 import { putSettingsGroup } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { maskPhone } from '../lib/phone';
 import { loginAs, renderWithApi } from '../test/harness';
 import { MemberPicker } from './MemberPicker';

@@ -9,7 +9,7 @@ import { usePickerRows } from '../staff/usePickerRows';
 import { MemberAvatar } from './members/MemberAvatar';
 import { MemberModal, memberInputClass } from './members/MemberModal';
 
-export interface MemberPickerProps {
+interface MemberPickerProps {
   title: string;
   /** With the chosen member's id. */
   onPick: (id: number) => void;
@@ -75,5 +75,3 @@ export function MemberPicker({ title, onPick, onNew, onClose }: MemberPickerProp
     </MemberModal>
   );
 }
-
-export default MemberPicker;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takingsSummary } from '../../server/figures';
 import { rfmAnalysis, salesRank } from '../../server/reportFigures';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { moneyText } from '../lib/reports';
 import { loginAs, renderWithApi } from '../test/harness';
 import Reports from './Reports';

@@ -210,5 +210,3 @@ export function Reviews() {
     </div>
   );
 }
-
-export default Reviews;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { moveRoomClock } from '../../server/roomClock';
 import { DEMO_CARD_PASSWORD } from '../../server/seed/memberCards';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../test/harness';
 import Rooms from './Rooms';

@@ -178,5 +178,3 @@ function HistoryTab() {
     </div>
   );
 }
-
-export default ShiftRecordsDialog;

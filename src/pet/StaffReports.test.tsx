@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { staffCommissionReport } from '../../server/routers/staffReportCommission';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { fenToYuan } from '../lib/money';
 import { loginAs, renderWithApi } from '../test/harness';
 import StaffReports from './StaffReports';

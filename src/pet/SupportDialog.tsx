@@ -56,5 +56,3 @@ export function SupportDialog() {
     </>
   );
 }
-
-export default SupportDialog;

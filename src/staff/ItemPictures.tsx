@@ -12,7 +12,7 @@ import {
 } from '../lib/itemImages';
 import { displayablePicture } from '../lib/uploadImage';
 
-export interface ItemPicturesProps {
+interface ItemPicturesProps {
   images: readonly string[];
   /** Every changed list: after each picture appended, and after a removal. */
   onChange: (images: string[]) => void;
@@ -114,5 +114,3 @@ export function ItemPictures({
     </div>
   );
 }
-
-export default ItemPictures;

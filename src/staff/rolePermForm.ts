@@ -5,7 +5,7 @@ import { customerPhoneLabel, dashboardFlagLabels, permHeadPage, permPageGroups }
 import { canRemove, canReset, formEditable, isBossRole, isTicked, nameEditable } from '../lib/roles';
 import type { RoleEditor } from './useRoleEditor';
 
-export interface PermFlag {
+interface PermFlag {
   id: string;
   label: string;
   checked: boolean;
@@ -13,7 +13,7 @@ export interface PermFlag {
   onChange: (on: boolean) => void;
 }
 
-export interface RolePermForm {
+interface RolePermForm {
   /** The form's name: the new role, or the picked one's. */
   title: string;
   /** The flags may be changed (the boss's are fixed). */

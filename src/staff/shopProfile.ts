@@ -111,7 +111,7 @@ export function useSavePrint(onSaved?: () => void) {
  * edit (the desktop page keeps what is typed across tabs); without it every fresh reply, also the
  * re-read after a save, replaces the copy (the phone's sub-page shows what the server stored).
  */
-export interface CopyFollow {
+interface CopyFollow {
   keepEdits: boolean;
 }
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { useTRPC } from '../api';
 import { type AiChatMessage, failureNotice, startQuestion } from '../lib/aiChat';
 
-export interface AiConversationOptions {
+interface AiConversationOptions {
   /**
    * Told of every change of the conversation, at once and whether or not the page is still
    * shown, so an answer that arrives after the page was left is kept all the same.

@@ -19,14 +19,14 @@ import {
 } from '../lib/attendance';
 import { isPictureAddress } from '../lib/pictures';
 
-export const NO_GEOLOCATION_TEXT = '当前浏览器不支持定位';
-export const LOCATION_FAILED_TEXT = '获取定位失败，请检查浏览器定位权限';
-export const LOCATION_TAKEN_TEXT = '已取到当前位置';
-export const SAVED_TEXT = '考勤设置已保存';
+const NO_GEOLOCATION_TEXT = '当前浏览器不支持定位';
+const LOCATION_FAILED_TEXT = '获取定位失败，请检查浏览器定位权限';
+const LOCATION_TAKEN_TEXT = '已取到当前位置';
+const SAVED_TEXT = '考勤设置已保存';
 /** How long the device may take to answer with its position. */
-export const LOCATION_TIMEOUT_MS = 8000;
+const LOCATION_TIMEOUT_MS = 8000;
 
-export interface AttConfigEditorOptions {
+interface AttConfigEditorOptions {
   /** Success notices ("已取到当前位置", "考勤设置已保存"); the phone shows none. */
   announce: boolean;
   /** Whether a failed read is tried again by the client's usual policy. */

@@ -20,7 +20,7 @@ import {
 } from '../lib/attendanceSheet';
 import type { ReportShell } from './useStaffReportReads';
 
-export type AttendanceFailure =
+type AttendanceFailure =
   { kind: 'denied'; text: string } | { kind: 'error'; text: string; retry: () => void };
 
 export function useAttendanceSheet(shell: ReportShell) {

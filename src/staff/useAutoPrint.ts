@@ -7,7 +7,7 @@ type Trpc = ReturnType<typeof useTRPC>;
 type QueryClient = ReturnType<typeof useQueryClient>;
 
 /** The receipt's two reads through the shared query client, so fresh cached answers are reused. */
-export function receiptReads(queryClient: QueryClient, trpc: Trpc): ReceiptReads {
+function receiptReads(queryClient: QueryClient, trpc: Trpc): ReceiptReads {
   return {
     receipt: (id) => queryClient.fetchQuery(trpc.cashier.receipt.queryOptions({ id })),
     templates: () => queryClient.fetchQuery(trpc.settings.getPrint.queryOptions()),

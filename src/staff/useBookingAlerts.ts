@@ -23,7 +23,7 @@ import { loadLocalNotifications } from '../native/localNotifications';
 // background), raises the popup for new bookings and bookings starting soon, beeps while it is
 // open, and inside the native shell keeps a local reminder 15 minutes before each coming booking.
 
-export interface BookingAlertPopup {
+interface BookingAlertPopup {
   /** New bookings first, then bookings starting soon; each section has at least one row. */
   sections: AlertSection<BookingRow>[];
   /** Changes with every popup, so a replacing popup restarts the beep. */
@@ -159,7 +159,7 @@ async function syncNotifications(
   }
 }
 
-export interface BookingAlerts {
+interface BookingAlerts {
   popup: BookingAlertPopup | null;
   close: () => void;
 }

@@ -19,7 +19,7 @@ import {
 const FIVE_MINUTES = 5 * 60_000;
 const TEN_MINUTES = 10 * 60_000;
 
-export interface BookingBoardOptions {
+interface BookingBoardOptions {
   shell: BoardShell;
   /** The day shown, "YYYY-MM-DD". */
   day: string;

@@ -14,7 +14,7 @@ import {
 } from '../lib/bookingDetail';
 import { cachedBookingRow } from './useServiceSummary';
 
-export interface BookingDetailOptions {
+interface BookingDetailOptions {
   /** The phone asks for a cancel reason; the desktop cancels at once without one. */
   shell: 'desktop' | 'mobile';
   /** Asks a yes-or-no question; true goes on. */

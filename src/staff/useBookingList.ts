@@ -9,7 +9,7 @@ import { byStart, type ListShell } from '../lib/bookingDetail';
 
 const FIVE_MINUTES = 5 * 60_000;
 
-export interface BookingListOptions {
+interface BookingListOptions {
   shell: ListShell;
   /** The board's day, "YYYY-MM-DD". */
   day: string;

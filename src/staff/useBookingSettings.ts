@@ -72,9 +72,9 @@ export async function shopImageFromFile(file: Blob): Promise<{ url: string } | {
   return { url: shopImageDataUrl(type, base64Of(bytes)) };
 }
 
-export const bookableServicesInput: ItemListQuery = { kind: 'service', pageSize: 500 };
+const bookableServicesInput: ItemListQuery = { kind: 'service', pageSize: 500 };
 
-export interface BookableService {
+interface BookableService {
   id: number;
   name: string;
   category?: string | null;
@@ -107,7 +107,7 @@ export function useBookableServices() {
   };
 }
 
-export interface PhoneBookingCopy {
+interface PhoneBookingCopy {
   access: SettingsGroupAccess;
   ready: boolean;
   /** The read failed before any value arrived. */

@@ -17,7 +17,7 @@ import {
 const failText = (err: unknown) => errorText(err) || '请求失败';
 
 /** The dialog: closed, open for a new brand, or open for one brand. */
-export type BrandDialog = null | { brand: Brand | null };
+type BrandDialog = null | { brand: Brand | null };
 
 export function useBrandManager(confirm: (message: string) => boolean | Promise<boolean>) {
   const trpc = useTRPC();
@@ -74,5 +74,3 @@ export function useBrandManager(confirm: (message: string) => boolean | Promise<
     },
   };
 }
-
-export type BrandManagerState = ReturnType<typeof useBrandManager>;

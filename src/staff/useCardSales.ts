@@ -25,18 +25,14 @@ type Trpc = ReturnType<typeof useTRPC>;
  * After a pending sale: every card read (the lists, the pending sales, the products' open
  * counts) and the member's detail, whose card tabs list the pending card.
  */
-export function refreshAfterCardSale(
-  queryClient: QueryClient,
-  trpc: Trpc,
-  customerId: number,
-): Promise<unknown> {
+function refreshAfterCardSale(queryClient: QueryClient, trpc: Trpc, customerId: number): Promise<unknown> {
   return Promise.all([
     queryClient.invalidateQueries(trpc.card.pathFilter()),
     queryClient.invalidateQueries(trpc.customer.detail.queryFilter({ id: customerId })),
   ]);
 }
 
-export interface OpenCardRequest {
+interface OpenCardRequest {
   customerId: number;
   templateId: number;
   remark: string;
@@ -100,7 +96,7 @@ export function useOpenCardChoice(opts: { sale: TemplateSaleFilter; kind?: CardK
 }
 
 /** The card a top-up is for; its product's top-up rule sets the gift the "到账" line shows. */
-export interface TopUpCard {
+interface TopUpCard {
   id: number;
   customerId: number;
   templateId?: number | null;

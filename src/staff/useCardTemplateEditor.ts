@@ -32,7 +32,7 @@ const SCOPE_SEARCH_PAGE_SIZE = 20;
 const ROW_ITEMS_PAGE_SIZE = 100;
 
 /** A read as a list: its items, or why there are none yet. */
-export interface ListRead<T> {
+interface ListRead<T> {
   items: T[];
   pending: boolean;
   /** The failure's text, when the read failed and has nothing to show. */
@@ -52,7 +52,7 @@ function listRead<T>(
   };
 }
 
-export interface CardTemplateEditorOptions {
+interface CardTemplateEditorOptions {
   /** The product to edit; none for a new one. */
   template?: CardTemplate;
   /** The screen's face colours; a new product takes the first. */
@@ -221,7 +221,7 @@ export function useCardItemRowsPicker() {
  * The text of a number input that corrects itself: while typing it shows what was typed (so a
  * cleared field can be typed into), and once the field is left it shows the stored value.
  */
-export function useDraftText(shown: string) {
+function useDraftText(shown: string) {
   const [draft, setDraft] = useState<string | null>(null);
   return {
     value: draft ?? shown,

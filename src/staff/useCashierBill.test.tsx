@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import type { Customer } from '../contract/customer';
 import type { Item } from '../contract/item';

@@ -63,9 +63,9 @@ export const phoneTill: CashierBillOptions = {
 };
 
 /** The member on the bill: the row picked, completed by the member's detail (the detail wins). */
-export type TillMember = Customer;
+type TillMember = Customer;
 
-export interface MemberReads {
+interface MemberReads {
   /** The member's detail, cards, level or coupons could not be read: the text to show. */
   error: string | null;
   retry: () => void;

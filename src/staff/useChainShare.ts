@@ -6,7 +6,7 @@ import { useQueryClient, useTRPC } from '../api';
 import { canResync, type ShareFlag, shareFlagsOf } from '../lib/hq';
 import type { HqShell } from './useHq';
 
-export interface ChainShareHandlers {
+interface ChainShareHandlers {
   /** The server's message of a refused change, unchanged. */
   onError: (message: string) => void;
   /** The notice text after success (the phone passes nothing: it shows no success notices). */

@@ -12,13 +12,13 @@ export interface PositionOption {
   status: string;
 }
 
-export interface CardTemplateOption {
+interface CardTemplateOption {
   id: number;
   name: string;
 }
 
 /** Items the commission editors offer: the first page, every kind, in the server's order. */
-export const COMM_ITEM_PAGE = { page: 1, pageSize: 500 } as const;
+const COMM_ITEM_PAGE = { page: 1, pageSize: 500 } as const;
 
 export function usePositionOptions() {
   const trpc = useTRPC();

@@ -23,7 +23,7 @@ import { noticeRun } from './noticeRun';
 // rules, the chosen position, save and remove, and the batch runs over ticked targets that send
 // one change after another. Success notices go through `notify`, which the phone mutes.
 
-export type CommRuleKind = 'item' | 'card' | 'timecard';
+type CommRuleKind = 'item' | 'card' | 'timecard';
 
 interface KindTypes {
   item: { rule: ItemCommRule; fields: ItemRuleFields };
@@ -33,7 +33,7 @@ interface KindTypes {
 export type RuleOf<K extends CommRuleKind> = KindTypes[K]['rule'];
 export type FieldsOf<K extends CommRuleKind> = KindTypes[K]['fields'];
 
-export interface RuleTarget {
+interface RuleTarget {
   id: number;
   name: string;
 }
@@ -55,10 +55,10 @@ export function ruleTargetId<K extends CommRuleKind>(kind: K, rule: RuleOf<K>): 
 }
 
 /** "确定删除所选 {N} 个项目的提成方案？" and its card wordings. */
-export const batchRemoveQuestion = (kind: CommRuleKind, n: number) =>
+const batchRemoveQuestion = (kind: CommRuleKind, n: number) =>
   `确定删除所选 ${n} ${kindSpecs[kind].unit}的提成方案？`;
 /** "已应用到 {N} 个项目" and its card wordings. */
-export const batchAppliedText = (kind: CommRuleKind, n: number) => `已应用到 ${n} ${kindSpecs[kind].unit}`;
+const batchAppliedText = (kind: CommRuleKind, n: number) => `已应用到 ${n} ${kindSpecs[kind].unit}`;
 
 type LooseProc = {
   queryOptions: () => object;
@@ -214,5 +214,3 @@ export function useCommRuleList<K extends CommRuleKind>(kind: K, targets: readon
     },
   };
 }
-
-export type CommRuleList<K extends CommRuleKind> = ReturnType<typeof useCommRuleList<K>>;

@@ -42,7 +42,7 @@ export interface CommissionSwitchesState extends CommissionSwitches {
   known: boolean;
 }
 
-export interface CommissionSettingsOptions {
+interface CommissionSettingsOptions {
   /** Retry a failed read as the client does (the desktop), or not at all (the phone). */
   retry?: boolean;
 }
@@ -56,7 +56,7 @@ export function useCommissionSwitches(o: CommissionSettingsOptions = {}): Commis
 }
 
 /** `shift.staffList`: the staff to choose from, in the server's order. */
-export interface ShiftStaffState {
+interface ShiftStaffState {
   staff: readonly StaffOption[] | undefined;
   /** The read failed: the text to show, with `retry`. */
   error: string | null;
@@ -74,7 +74,7 @@ export function useShiftStaff(o: CommissionSettingsOptions = {}): ShiftStaffStat
   };
 }
 
-export interface CommissionPreviewArgs {
+interface CommissionPreviewArgs {
   /** The bill's lines after `allocateCardUse`, in bill order. */
   lines: readonly CartLine[];
   /** `priceBill` of those lines. */
@@ -155,7 +155,7 @@ export function useCommissionPreview({
 }
 
 /** The one open commission editor of the bill: a (line, staff) pair and the text typed. */
-export interface CommissionEditorState {
+interface CommissionEditorState {
   /** `lineKey` of the line. */
   key: number;
   staffId: number;

@@ -8,7 +8,7 @@ import type { Item } from '../contract/item';
 import { type CountChip, countCardChips, type ScopeItem, unscopedChipText } from '../lib/cashierTill';
 import type { CashierBill } from './useCashierBill';
 
-export interface CountCardChips {
+interface CountCardChips {
   chips: CountChip[];
   /** Whether this chip's row is the unfolded one. */
   isOpen: (chip: CountChip) => boolean;

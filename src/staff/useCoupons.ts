@@ -112,7 +112,6 @@ export function useCouponEditor(edit: CouponTemplate | undefined, onSaved: () =>
     },
   };
 }
-export type CouponEditorState = ReturnType<typeof useCouponEditor>;
 
 /** The send sheet: member search, the chosen members and the send. */
 export function useCouponSend(coupon: CouponTemplate, onSent: () => void, warnOnShortSend = false) {

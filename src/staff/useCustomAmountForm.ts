@@ -2,7 +2,7 @@
 // stays while the form is closed without adding; a line added puts the fields back and closes it.
 import { useState } from 'react';
 
-export const CUSTOM_NAME_START = '消费';
+const CUSTOM_NAME_START = '消费';
 
 /** `onSubmit` is `addCustomLine`: true when the line was added. */
 export function useCustomAmountForm(

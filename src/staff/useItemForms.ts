@@ -29,7 +29,7 @@ import {
   unitOptions,
 } from '../lib/itemForm';
 
-export interface ItemFormProps<T> {
+interface ItemFormProps<T> {
   /** The item to edit; none for a new one. */
   initial?: T | null;
   onClose: () => void;
@@ -115,8 +115,6 @@ export function useGoodsForm({ initial, onClose, onSaved }: ItemFormProps<GoodsF
     },
   };
 }
-
-export type GoodsFormModel = ReturnType<typeof useGoodsForm>;
 
 /** Most goods the consumable lines are named from, and the size of one search. */
 const NAMING_PAGE_SIZE = 500;

@@ -16,7 +16,7 @@ import {
 
 const failText = (err: unknown) => errorText(err) || '保存失败';
 
-export interface NewCategoryOptions {
+interface NewCategoryOptions {
   dictType?: CategoryDictType;
   showDrug?: boolean;
   /** Gets the trimmed name once the category is saved. */
@@ -64,8 +64,6 @@ export function useNewCategory({
     },
   };
 }
-
-export type NewCategoryState = ReturnType<typeof useNewCategory>;
 
 /** The goods form's unit and brand shortcuts: which dialog is open and what it saves. */
 export function useGoodsQuickAdd({
@@ -115,8 +113,6 @@ export function useGoodsQuickAdd({
     },
   };
 }
-
-export type GoodsQuickAdd = ReturnType<typeof useGoodsQuickAdd>;
 
 /** The unit dialog's one field and the brand dialog's two, as both shells show them. */
 export const unitDialogFields = [

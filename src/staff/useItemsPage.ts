@@ -22,7 +22,7 @@ import {
 /** The phone keeps a list it read for ten minutes before it asks again. */
 const PHONE_FRESH_MS = 10 * 60_000;
 
-export type ItemsShell = 'phone' | 'desktop';
+type ItemsShell = 'phone' | 'desktop';
 
 export function useItemsPage(shell: ItemsShell) {
   const trpc = useTRPC();

@@ -21,7 +21,7 @@ import { type StaffOption, staffNameOf } from '../lib/lineStaff';
 import { fenToYuan } from '../lib/money';
 import type { CommissionEditor } from './useCommissionPreview';
 
-export interface LineStaffRowsInput {
+interface LineStaffRowsInput {
   line: CartLine;
   /** What the line is charged (unit price × quantity): a typed commission is at most this. */
   lineAmount: number;
@@ -35,7 +35,7 @@ export interface LineStaffRowsInput {
   onManualChange: (next: ManualCommissions) => void;
 }
 
-export interface StaffRow {
+interface StaffRow {
   share: StaffShare;
   name: string;
   /** Its commission was set by hand (only while hand-setting is allowed). */

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useTRPC } from '../api';
 
 /** How often both staff frames ask whether maintenance was announced or has begun. */
-export const maintenancePollMs = 10_000;
+const maintenancePollMs = 10_000;
 
 /**
  * The last maintenance state the server gave, polled in the background too, so a cover comes

@@ -71,5 +71,3 @@ export function useMallListing(opts: { phone?: boolean } = {}) {
       setMall.mutate({ id: item.id, mallStatus: !item.mallStatus }),
   };
 }
-
-export type MallListingState = ReturnType<typeof useMallListing>;

@@ -30,7 +30,7 @@ const inputOf = (q: Query) => (q.queryKey[1] as { input?: Record<string, unknown
  * Refreshes what a card change moved: the member's detail and the member lists (their figures
  * count the cards), the card lists, the card's flow and the member's cards at the cashier.
  */
-export function refreshAfterCardChange(queryClient: QueryClient, memberId: number, cardId: number) {
+function refreshAfterCardChange(queryClient: QueryClient, memberId: number, cardId: number) {
   return queryClient.invalidateQueries({
     predicate: (q) => {
       const path = pathOf(q);

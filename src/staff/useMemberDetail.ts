@@ -3,7 +3,7 @@ import { useTRPC } from '../api';
 import type { MemberDetail } from '../contract/customer.detail';
 import { type DetailFigures, detailFigures } from '../lib/memberDetail';
 
-export type DetailShell = 'desktop' | 'phone';
+type DetailShell = 'desktop' | 'phone';
 
 const FIVE_MINUTES = 5 * 60_000;
 

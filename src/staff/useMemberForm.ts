@@ -28,7 +28,7 @@ type Trpc = ReturnType<typeof useTRPC>;
 type TrpcClient = ReturnType<typeof useTRPCClient>;
 
 /** After a member changed: every member list and every member detail is read again. */
-export function refreshMemberReads(queryClient: QueryClient, trpc: Trpc): Promise<unknown> {
+function refreshMemberReads(queryClient: QueryClient, trpc: Trpc): Promise<unknown> {
   return Promise.all([
     queryClient.invalidateQueries(trpc.customer.list.pathFilter()),
     queryClient.invalidateQueries(trpc.customer.detail.pathFilter()),
@@ -77,7 +77,7 @@ function useTagChooser(shell: MemberShell, tags: string[], setTags: (tags: strin
   };
 }
 
-export interface MemberFormOptions {
+interface MemberFormOptions {
   shell: MemberShell;
   /** The member edited; absent or null for a new member. */
   initial?: MemberFormInitial | null;
@@ -172,7 +172,7 @@ export function useMemberForm({ shell, initial, onSaved }: MemberFormOptions) {
 
 export type MemberFormState = ReturnType<typeof useMemberForm>;
 
-export interface MemberTagEditorOptions {
+interface MemberTagEditorOptions {
   shell: MemberShell;
   id: number;
   tags?: readonly string[] | null;

@@ -71,14 +71,14 @@ const takingsReads = (q: Query) => {
   );
 };
 
-export type MoneyChange = 'recharge' | 'repay' | 'points';
+type MoneyChange = 'recharge' | 'repay' | 'points';
 
 /**
  * Refreshes the reads a change of a member's money moved: the member's figures after each; the
  * takings after a recharge or a repayment, which are paid in (a repayment counts as takings only
  * now, so the reports and order lists show its "HK" bill).
  */
-export function refreshAfterMoney(queryClient: QueryClient, change: MoneyChange, memberId: number) {
+function refreshAfterMoney(queryClient: QueryClient, change: MoneyChange, memberId: number) {
   const member = memberReads(memberId);
   const moved = change === 'points' ? member : (q: Query) => member(q) || takingsReads(q);
   return queryClient.invalidateQueries({ predicate: moved });
@@ -87,7 +87,7 @@ export function refreshAfterMoney(queryClient: QueryClient, change: MoneyChange,
 // ---- The forms ----------------------------------------------------------------------------------
 
 /** Field texts under their names, and the problem each has once a confirm was tried. */
-export interface MoneyForm<F extends string> {
+interface MoneyForm<F extends string> {
   fields: Record<F, string>;
   set: (field: F, value: string) => void;
   problems: Partial<Record<F, string>>;
@@ -128,7 +128,7 @@ function moneyFormView<F extends string>(
 }
 
 /** A form paid in by one of the accepted pay methods, which stays as chosen between openings. */
-export interface PaidMoneyForm<F extends string, R extends unknown[]> extends MoneyForm<F> {
+interface PaidMoneyForm<F extends string, R extends unknown[]> extends MoneyForm<F> {
   payMethod: AcceptedMemberPayMethod;
   setPayMethod: (m: AcceptedMemberPayMethod) => void;
   restart: (...args: R) => void;
@@ -140,7 +140,7 @@ export interface GiftItemPick {
   qty: number;
 }
 
-export interface RechargeTarget {
+interface RechargeTarget {
   memberId: number;
   /** A stored-value card to top up (the phone's choice); none: the account recharge. */
   cardId?: number | null;
@@ -221,7 +221,7 @@ export function useRechargeForm(target: RechargeTarget | null, onDone: () => voi
 type RepayFields = 'amount' | 'remark';
 const emptyRepay = { amount: '', remark: '' } as const;
 
-export interface RepayTarget {
+interface RepayTarget {
   memberId: number;
   /** The debt the screen shows, fen. */
   debt: number;
@@ -274,7 +274,7 @@ export function useRepayForm(target: RepayTarget | null, onDone: () => void) {
 type PointsFields = 'change' | 'remark';
 const emptyPoints = { change: '', remark: '' } as const;
 
-export interface PointsTarget {
+interface PointsTarget {
   memberId: number;
   /** The member's points (hundredths) when the screen knows them: a change may not go below 0. */
   points?: number;

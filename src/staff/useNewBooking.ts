@@ -15,7 +15,7 @@ import {
 // The state both new-booking forms share: the person, the staff member and time, the lines, the
 // staff member's busy ranges with the conflict check, and the create.
 
-export interface NewBookingOptions {
+interface NewBookingOptions {
   preset?: BookingPreset;
   /** The board's day, taken when the preset has no start. */
   day: string;
@@ -110,5 +110,3 @@ export function useNewBooking({ preset, day, shell, searchOn = true }: NewBookin
     },
   };
 }
-
-export type NewBookingState = ReturnType<typeof useNewBooking>;

@@ -10,7 +10,7 @@ import { REFUND_OFFLINE_TEXT, refundOutcome, VOIDED_TEXT } from '../lib/orders';
 // Refunding a paid bill and voiding an unpaid one, for every order list of both tills. The server
 // undoes the money; here the outcome is told and every read it moved is marked stale.
 
-export interface OrderReversal {
+interface OrderReversal {
   /** `cashier.refund`; resolves true when the server accepted it. An empty reason is left out. */
   refund: (id: number, reason: string) => Promise<boolean>;
   /** `cashier.cancel` with the reason as typed (the server refuses an empty one). */

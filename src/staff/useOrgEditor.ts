@@ -32,7 +32,7 @@ export function useOrgList(kind: OrgKind) {
   return { list, records: list.data ?? [] };
 }
 
-export interface OrgEditorOptions {
+interface OrgEditorOptions {
   /** Asks before a removal: the browser's box on the desktop, the app's on the phone. */
   ask: (question: string) => boolean | Promise<boolean>;
   onSaved?: (created: boolean) => void;
@@ -150,5 +150,3 @@ export function useOrgEditor(kind: OrgKind, record: OrgRecord | null, opts: OrgE
     remove,
   };
 }
-
-export type OrgEditorState = ReturnType<typeof useOrgEditor>;

@@ -53,18 +53,18 @@ import {
 import type { CashierBill } from './useCashierBill';
 
 /** Asks a yes/no question; the desktop uses the browser's own box. */
-export type Confirm = (message: string) => boolean | Promise<boolean>;
+type Confirm = (message: string) => boolean | Promise<boolean>;
 
 const POLL = { refetchInterval: 10_000, refetchOnWindowFocus: true } as const;
 
-export const STAY_LIST_INPUTS = [
+const STAY_LIST_INPUTS = [
   { kind: 'inpatient', status: 'staying' },
   { kind: 'inpatient', status: 'finished' },
   { kind: 'boarding', status: 'staying' },
   { kind: 'boarding', status: 'finished' },
 ] as const;
 
-export interface PendingSources {
+interface PendingSources {
   cardSales: readonly PendingCardGroup[];
   vaccGroups: readonly VaccGroup[];
   bookings: readonly PendingBooking[];
@@ -160,7 +160,7 @@ export function usePendingSources(confirm: Confirm): PendingSources {
 
 // ---- Loads -------------------------------------------------------------------------------------
 
-export interface PendingLoadOptions {
+interface PendingLoadOptions {
   /** The signed-in staff member, 0 when unknown: takes the lines of bookings and vaccinations. */
   staffId: number;
   confirm: Confirm;
@@ -168,7 +168,7 @@ export interface PendingLoadOptions {
   onCartCleared: () => void;
 }
 
-export interface PendingLoads {
+interface PendingLoads {
   loadCardSale: (g: PendingCardGroup) => Promise<void>;
   loadBooking: (b: PendingBooking) => Promise<void>;
   loadVaccinations: (g: VaccGroup) => Promise<void>;

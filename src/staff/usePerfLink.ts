@@ -7,7 +7,7 @@ import { notify } from '../components/ui/toast';
 import { PERF_QR_OPTIONS, perfLinkOf, perfQrFileName } from '../lib/perfLink';
 import { isPictureAddress } from '../lib/pictures';
 
-export const PERF_RESET_QUESTION = '重置后旧二维码立即失效，确定重置？';
+const PERF_RESET_QUESTION = '重置后旧二维码立即失效，确定重置？';
 
 /** The link's text drawn as a PNG; null until drawn. A generator failure leaves it null. */
 function useQrPicture(text: string): string | null {

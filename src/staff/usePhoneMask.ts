@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useSession, useTRPC } from '../api';
 import { phoneMaskOn } from '../lib/phone';
 
-export interface PhoneMaskOptions {
+interface PhoneMaskOptions {
   /** Retry a failed settings read as the client does (the desktop), or not at all (the phone). */
   retry?: boolean;
 }

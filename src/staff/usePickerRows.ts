@@ -4,7 +4,7 @@ import { useTRPC } from '../api';
 import { PICKER_SIZE, pickerRead } from '../lib/memberForm';
 
 /** A member's short record, from the quick search or the first page of the list. */
-export interface PickerRow {
+interface PickerRow {
   id: number;
   name: string;
   phone: string;

@@ -82,5 +82,3 @@ export function usePromotionEditor() {
     },
   };
 }
-
-export type PromotionEditorState = ReturnType<typeof usePromotionEditor>;

@@ -7,10 +7,10 @@ import { useTRPC } from '../api';
 import type { SalesRankKind } from '../contract/reportCentre';
 import type { ReportDates } from '../lib/reports';
 
-export type ReportShell = 'desktop' | 'phone';
+type ReportShell = 'desktop' | 'phone';
 
 /** The phone's cache rule for every report read. */
-export const reportsQueryOptions = {
+const reportsQueryOptions = {
   staleTime: 600_000,
   placeholderData: keepPreviousData,
   retry: false,

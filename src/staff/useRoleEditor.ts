@@ -22,7 +22,7 @@ import {
   visibleRoles,
 } from '../lib/roles';
 
-export interface RoleEditorOptions {
+interface RoleEditorOptions {
   /** The desktop shows the first role while none is picked; the phone shows its list then. */
   showFirstWhenNone: boolean;
   /** Asks a yes-or-no question: the browser's box on the desktop, the app's sheet on the phone. */

@@ -19,9 +19,9 @@ import {
   roomPayProblem,
 } from '../lib/roomPay';
 
-export const ORDER_CANCELLED_TEXT = '该订单已取消';
+const ORDER_CANCELLED_TEXT = '该订单已取消';
 
-export interface RoomPayOptions {
+interface RoomPayOptions {
   /** The settlement's one member; null (or 0) for a walk-in guest, who has no "储值卡". */
   customerId: number | null;
   /** What the settlement comes to before the manual discount, fen, as the screen shows it. */

@@ -111,8 +111,6 @@ export function useRoomBedSetup(confirm: Confirm) {
   };
 }
 
-export type RoomBedSetup = ReturnType<typeof useRoomBedSetup>;
-
 export function useBandSetup(confirm: Confirm) {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
@@ -183,5 +181,3 @@ export function useBandSetup(confirm: Confirm) {
     },
   };
 }
-
-export type BandSetup = ReturnType<typeof useBandSetup>;

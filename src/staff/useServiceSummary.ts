@@ -57,7 +57,7 @@ export function useCachedBooking(bookingId: number): BookingRow | null {
   return row;
 }
 
-export interface ServiceSummaryState {
+interface ServiceSummaryState {
   profile: CareProfileLike | undefined;
   satisfaction: Satisfaction | null;
   setSatisfaction: (s: Satisfaction) => void;

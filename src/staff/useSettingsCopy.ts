@@ -11,7 +11,7 @@ import {
   withGroupFields,
 } from '../lib/settingsGroups';
 
-export interface SettingsCopyOptions {
+interface SettingsCopyOptions {
   /**
    * `first`: the copy is filled once, from the first value available, and keeps every edit of
    * other groups after a save (the desktop page). `every`: every reply of the read replaces the

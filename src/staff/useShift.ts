@@ -36,7 +36,7 @@ export function useOpenShift() {
 }
 
 /** The drawer as handed over: the server's reckoning and what was counted, fen. */
-export interface HandedOver {
+interface HandedOver {
   cashExpected: number;
   cashActual: number;
   cashDiff: number;

@@ -10,7 +10,7 @@ type AuthReplies = inferRouterOutputs<AppRouter>['petAuth'];
 /** Seconds before a second code may be asked for. */
 const codeResendSeconds = 60;
 
-export interface StaffAuthOptions {
+interface StaffAuthOptions {
   /**
    * Keep the token the server hands out: the phone app sends it with every call, the desktop
    * lives on the session cookie alone.

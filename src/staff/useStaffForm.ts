@@ -25,7 +25,7 @@ import {
 } from '../lib/staff';
 import { refreshStaffReads } from './useStaffList';
 
-export interface StaffFormOptions {
+interface StaffFormOptions {
   shell: 'desktop' | 'phone';
   /** The record edited; absent or null for a new staff member. */
   record?: StaffRecord | null;

@@ -25,7 +25,7 @@ export function refreshStaffReads(queryClient: QueryClient, trpc: Trpc): Promise
   ]);
 }
 
-export interface StaffListOptions {
+interface StaffListOptions {
   /** Asks before a deletion: the browser's box on the desktop, the app-wide sheet on the phone. */
   confirm: (message: string) => boolean | Promise<boolean>;
 }
@@ -93,5 +93,3 @@ export function useStaffList({ confirm }: StaffListOptions) {
     },
   };
 }
-
-export type StaffListState = ReturnType<typeof useStaffList>;

@@ -12,7 +12,7 @@ export type ReportShell = 'desktop' | 'phone';
 const retryOf = (shell: ReportShell) => (shell === 'phone' ? { retry: false as const } : {});
 
 /** True once the signed-in role is known to be one the staff reports are not for. */
-export function useStaffReportDenied(): boolean {
+function useStaffReportDenied(): boolean {
   const role = useSession().data?.role;
   return role !== undefined && role !== 'boss' && role !== 'manager';
 }

@@ -27,5 +27,3 @@ export function useStaffSalary(shell: ReportShell) {
     sums: salarySums(rows),
   };
 }
-
-export type StaffSalary = ReturnType<typeof useStaffSalary>;

@@ -14,7 +14,7 @@ import {
 } from '../lib/staffTargets';
 import { type ReportShell, useReportFailure } from './useStaffReportReads';
 
-export const TARGET_SAVE_FAILED_TEXT = '目标保存失败';
+const TARGET_SAVE_FAILED_TEXT = '目标保存失败';
 
 export function useStaffTargets(shell: ReportShell) {
   const trpc = useTRPC();

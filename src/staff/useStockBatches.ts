@@ -12,7 +12,7 @@ export const batchModes: readonly { key: BatchListMode; label: string; empty: st
 ];
 
 /** The shop's days before expiry from which a batch counts as near expiry. */
-export function useExpiryWarnDays(): number {
+function useExpiryWarnDays(): number {
   const trpc = useTRPC();
   // The figures' read of one row (as the dashboard makes it) carries the shop's warning days.
   const read = useQuery(trpc.inventory.overview.queryOptions({ pageSize: 1 }));
@@ -37,7 +37,7 @@ export function useStockBatchTab() {
   };
 }
 
-export const STOCK_FLOW_PAGE_SIZE = 30;
+const STOCK_FLOW_PAGE_SIZE = 30;
 
 export function useStockFlowTab() {
   const trpc = useTRPC();

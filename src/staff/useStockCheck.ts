@@ -19,8 +19,8 @@ import { wholeQty } from '../lib/stockDoc';
 import { operatorField, useGoodsList } from './useStockGoods';
 
 export const STOCK_CHECK_PAGE_SIZE = 15;
-export const CHECK_VOID_PROMPT = '请填写作废原因（作废后该单所有商品库存将回滚到盘点前）';
-export const CHECK_SUBMIT_CONFIRM = '提交后盘点单无法修改，确认提交盘点？';
+const CHECK_VOID_PROMPT = '请填写作废原因（作废后该单所有商品库存将回滚到盘点前）';
+const CHECK_SUBMIT_CONFIRM = '提交后盘点单无法修改，确认提交盘点？';
 
 type Ask = (message: string) => string | null | Promise<string | null>;
 type Confirm = (message: string) => boolean | Promise<boolean>;
@@ -51,7 +51,7 @@ function useStockAndItemInvalidate() {
 }
 
 /** Voids a stocktake after asking the reason; `onDone` runs after success. */
-export function useCheckVoid(ask: Ask, onDone?: () => void) {
+function useCheckVoid(ask: Ask, onDone?: () => void) {
   const trpc = useTRPC();
   const invalidate = useStockAndItemInvalidate();
   const cancel = useMutation(trpc.inventory.checkCancel.mutationOptions());
@@ -116,7 +116,7 @@ export function useStockCheckDetail(id: number | null) {
 }
 
 /** A row of the count sheet. */
-export interface CheckSheetRow {
+interface CheckSheetRow {
   goods: CheckGoods;
   count: string;
   diff: ReturnType<typeof checkDiffView>;
@@ -224,5 +224,3 @@ export function useStockCheckForm(confirm: Confirm, onClose: () => void) {
     },
   };
 }
-
-export type StockCheckFormState = ReturnType<typeof useStockCheckForm>;

@@ -141,8 +141,6 @@ export function useStockDocList(kind: StockDocKind) {
   };
 }
 
-export type StockDocListState = ReturnType<typeof useStockDocList>;
-
 /** The form of a new document; `onClose` runs after a successful submission. */
 export function useStockDocForm(kind: StockDocKind, onClose: () => void) {
   const trpc = useTRPC();
@@ -235,8 +233,6 @@ export function useStockDocForm(kind: StockDocKind, onClose: () => void) {
     },
   };
 }
-
-export type StockDocFormState = ReturnType<typeof useStockDocForm>;
 
 /**
  * One open document and its cancel. `ask` puts the reason question (the browser's prompt on the

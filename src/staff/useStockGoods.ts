@@ -8,9 +8,9 @@ import type { Item } from '../contract/item';
 import { categoriesOf } from '../lib/stockCheck';
 
 /** Goods the lookup holds: the first goods of the catalogue in the server's order. */
-export const GOODS_LOOKUP_SIZE = 300;
+const GOODS_LOOKUP_SIZE = 300;
 /** Goods one chooser search reads. */
-export const GOODS_CHOOSER_SIZE = 200;
+const GOODS_CHOOSER_SIZE = 200;
 
 /** The goods fields a stock screen reads of a goods item. */
 export type StockGoods = Pick<Item, 'id' | 'name' | 'stock' | 'cost' | 'needBatch'> &
@@ -35,8 +35,6 @@ export function useGoodsList() {
     };
   }, [goods, total]);
 }
-
-export type GoodsLookup = ReturnType<typeof useGoodsList>;
 
 /**
  * The chooser's search: the typed text, the applied keyword and the category, and the goods of

@@ -19,7 +19,7 @@ import {
 
 const failText = (err: unknown) => errorText(err) || '入库失败';
 
-export interface StockInOptions {
+interface StockInOptions {
   /** The phone sends each line's batch number; the desktop form has no such column. */
   withBatchNo: boolean;
   onSaved?: () => void;
@@ -90,5 +90,3 @@ export function useStockIn(goods: StockInGoods, { withBatchNo, onSaved, onClose 
     },
   };
 }
-
-export type StockInState = ReturnType<typeof useStockIn>;

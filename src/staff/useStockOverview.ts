@@ -22,7 +22,7 @@ export type StockMark = 'none' | 'low' | 'expiring';
  * A row's warning marks in display order: 无库存 or 库存预警 (never both), then 临期 when the
  * server counts the goods as expiring.
  */
-export function stockMarks(
+function stockMarks(
   row: Pick<StockRow, 'id' | 'stock' | 'safetyStock'>,
   expiring: ReadonlySet<number> | undefined,
 ): StockMark[] {
@@ -98,5 +98,3 @@ export function useStockOverview() {
       ]),
   };
 }
-
-export type StockOverviewState = ReturnType<typeof useStockOverview>;

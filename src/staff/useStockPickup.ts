@@ -59,5 +59,3 @@ export function useStockPickup() {
     },
   };
 }
-
-export type StockPickup = ReturnType<typeof useStockPickup>;

@@ -70,5 +70,3 @@ export function useStockSplit(parent: SplitParent, onDone: () => unknown, onClos
     },
   };
 }
-
-export type StockSplitState = ReturnType<typeof useStockSplit>;

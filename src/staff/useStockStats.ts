@@ -110,5 +110,3 @@ export function useStockStats() {
     },
   };
 }
-
-export type StockStatsState = ReturnType<typeof useStockStats>;

@@ -63,5 +63,3 @@ export function useSuppliers(confirm: (message: string) => boolean | Promise<boo
     },
   };
 }
-
-export type SuppliersState = ReturnType<typeof useSuppliers>;

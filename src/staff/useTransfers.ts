@@ -44,7 +44,7 @@ function useStockChanged() {
     ]);
 }
 
-export type TransferDirection = 'out' | 'in';
+type TransferDirection = 'out' | 'in';
 
 /** The list: direction, status, keyword and page; a change of any filter goes back to page 1. */
 export function useTransferList() {
@@ -87,7 +87,7 @@ export function useTransferList() {
 }
 
 /** The chain's stores; the desktop dialog and form read them only while open. */
-export function useChainStores(enabled = true) {
+function useChainStores(enabled = true) {
   const trpc = useTRPC();
   const read = useQuery(trpc.transfer.storeList.queryOptions(undefined, { enabled }));
   const stores = read.data ?? [];

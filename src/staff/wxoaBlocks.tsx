@@ -5,7 +5,7 @@ import type { useNoticePush } from './useWxoa';
 // What the service-account screens of both shells draw alike, each in its shell's look.
 
 /** Label and placeholder of each access field, as the shell words them. */
-export type WxoaAccessLabels = Record<WxoaTextField, readonly [label: string, placeholder: string]>;
+type WxoaAccessLabels = Record<WxoaTextField, readonly [label: string, placeholder: string]>;
 
 /** The four access fields of the edit copy; the secret is a password field never filled in. */
 export function WxoaAccessFields({

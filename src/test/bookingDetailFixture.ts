@@ -4,7 +4,7 @@ import type { Booking, Store } from '../../server/store';
 // one of each kind to open: a member's pending booking, a member's arrived one, an arrived
 // walk-in and a cancelled one that ran late.
 
-export interface DetailBookings {
+interface DetailBookings {
   pending: Booking;
   arrivedMember: Booking;
   arrivedWalkIn: Booking;

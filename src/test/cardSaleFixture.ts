@@ -1,6 +1,6 @@
 import type { Store } from '../../server/store';
 import { type CardTemplate, newMember, newMemberCard } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 
 // A head store whose card products are known (two of each kind on sale, one of each off), with a
 // member who holds an active and a frozen stored-value card and a member who holds none.
@@ -10,14 +10,14 @@ export const MANAGER = ['13800000002', '123456'] as const;
 export const GOLD = 970_001;
 export const WATER = 970_002;
 export const FREE = 970_003;
-export const OFF_STORED = 970_004;
-export const OFF_COUNT = 970_005;
-export const NO_TOPUP = 970_006;
+const OFF_STORED = 970_004;
+const OFF_COUNT = 970_005;
+const NO_TOPUP = 970_006;
 
 export const HOLDER = { id: 970_101, name: '卡测贺兰', phone: '13912340001' };
 export const NEWBIE = { id: 970_102, name: '卡测新客', phone: '13912340002' };
 export const HOLDER_CARD = 970_201;
-export const FROZEN_CARD = 970_202;
+const FROZEN_CARD = 970_202;
 export const LOCKED_CARD = 970_203;
 
 type Row = Partial<CardTemplate> & Pick<CardTemplate, 'id' | 'name' | 'kind'>;

@@ -69,7 +69,7 @@ export interface Harness {
   fetch: typeof fetch;
 }
 
-export interface RenderOptions {
+interface RenderOptions {
   store?: Store;
   /** The address the app is at, for the MemoryRouter. */
   path?: string;

@@ -1,6 +1,6 @@
 import type { Store } from '../../server/store';
 import { newIssuedCoupon, newKeptGoods, newMemberCard } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 
 // A member of the head store whose detail shows known figures: money on the account and on cards
 // of several states, a level, a debt, one coupon, a signed and an unsigned bill, and goods left

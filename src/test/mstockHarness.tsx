@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import type { Store } from '../../server/store';
 import type { Item } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { MConfirm } from '../mshop/MConfirm';
 import { loginAs, renderWithApi } from './harness';

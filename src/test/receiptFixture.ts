@@ -1,13 +1,13 @@
 import type { Store } from '../../server/store';
 import { newMember, newMemberCard, newOrder, newOrderLine } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 
 // A head store with three known bills for the receipt screens: a member's paid bill (card money,
 // a promotion share, two staff), a paid card recharge and a walk-in's paid bill.
 
 export const RECEPTION = { phone: '13800000003', password: '123456' } as const;
 
-export const MEMBER = { id: 980_101, name: '票据顾客', phone: '13912345678' };
+const MEMBER = { id: 980_101, name: '票据顾客', phone: '13912345678' };
 export const MEMBER_BILL = 980_001;
 export const RECHARGE_BILL = 980_002;
 export const WALK_IN_BILL = 980_003;

@@ -1,7 +1,7 @@
 import { router } from '../../trpc';
 import { changeProcedures } from './changes';
 import { pendingProcedures } from './pending';
-import { readProcedures } from './reads';
+import { cardReadProcedures } from './reads';
 import { rechargeDirectProcedures } from './rechargeDirect';
 import { templateProcedures } from './templates';
 
@@ -9,7 +9,7 @@ import { templateProcedures } from './templates';
 // staff make to a card, pending card sales, and the top-up paid on the spot.
 export const cardRouter = router({
   ...templateProcedures,
-  ...readProcedures,
+  ...cardReadProcedures,
   ...changeProcedures,
   ...pendingProcedures,
   ...rechargeDirectProcedures,

@@ -76,7 +76,7 @@ export function addItemTimes(balances: readonly ItemBalance[], gifts: readonly G
 }
 
 /** What a change did to the card, written after the change so the figures after it are right. */
-export type CardChange = Pick<CardRecord, 'type'> &
+type CardChange = Pick<CardRecord, 'type'> &
   Partial<
     Pick<CardRecord, 'amount' | 'giftAmount' | 'times' | 'orderId' | 'remark' | 'giftItems' | 'itemId'>
   >;

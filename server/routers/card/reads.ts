@@ -23,7 +23,7 @@ const MEMBER_NOT_FOUND_TEXT = '会员不存在';
 
 /** The Cards page, the member pages' card tabs and recharges, the cashier. */
 const cardScreens: readonly Screen[] = [{ page: 'cards' }, { page: 'customers' }, { page: 'cashier' }];
-const readProcedure = screenProcedure(cardScreens, '暂无权限查看会员卡');
+const cardsCustomersCashierScreensProcedure = screenProcedure(cardScreens, '暂无权限查看会员卡');
 
 const newestFirst = (a: { id: number; createdAt: Date }, b: { id: number; createdAt: Date }) =>
   b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
@@ -49,12 +49,12 @@ function holdsSomething(c: MemberCard): boolean {
   return c.remainTimes > 0 || items;
 }
 
-export const readProcedures = {
+export const cardReadProcedures = {
   /**
    * Without input or with a keyword: the shop's cards, newest first, a keyword matching the
    * holder's name or phone or the card number. With a member, kind or status: those cards only.
    */
-  memberCardList: readProcedure
+  memberCardList: cardsCustomersCashierScreensProcedure
     .input(card.memberCardList.input)
     .output(card.memberCardList.output)
     .query(({ ctx, input }) => {
@@ -82,7 +82,7 @@ export const readProcedures = {
    * cross-store use is on. A card of another store carries none of its holder's record there: it
    * reads as the card of this member.
    */
-  usableCards: readProcedure
+  usableCards: cardsCustomersCashierScreensProcedure
     .input(card.usableCards.input)
     .output(card.usableCards.output)
     .query(({ ctx, input }) => {
@@ -106,7 +106,7 @@ export const readProcedures = {
     }),
 
   /** The card's flow, newest first. */
-  cardLogs: readProcedure
+  cardLogs: cardsCustomersCashierScreensProcedure
     .input(card.cardLogs.input)
     .output(card.cardLogs.output)
     .query(({ ctx, input }) => {

@@ -27,7 +27,7 @@ const TEMPLATE_DENIED_TEXT = '暂无权限查看卡模板';
 /** Screens that read the products: the Cards pages, the member detail's sales, the cashier. */
 const templateScreens: readonly Screen[] = [{ page: 'cards' }, { page: 'customers' }, { page: 'cashier' }];
 
-const writeProcedure = pageProcedure('cards');
+const cardsPageProcedure = pageProcedure('cards');
 
 /** What a save sets: every field of the product but its id, shop, status and dates. */
 type SavedFields = Omit<CardTemplate, 'id' | 'shopId' | 'status' | 'createdAt' | 'deletedAt'>;
@@ -128,7 +128,7 @@ const rateOf = (n: number | undefined) => (n && n > 0 && n < 100 ? n : undefined
 const positive = (n: number | undefined) => (n && n > 0 ? n : undefined);
 
 /** The product on the wire; `openCount` counts the cards sold from it (pending sales not yet). */
-export function cardTemplateOf(db: Db, t: CardTemplate, openCount: number): CardTemplateRow {
+function cardTemplateOf(db: Db, t: CardTemplate, openCount: number): CardTemplateRow {
   const names = new Map(db.items.filter((i) => i.shopId === t.shopId).map((i) => [i.id, i.name]));
   const scope = t.kind === 'count' ? (t.itemIds ?? []) : [];
   const optional = {
@@ -201,7 +201,7 @@ export const templateProcedures = {
     }),
 
   // A new product goes on sale at once.
-  createTemplate: writeProcedure
+  createTemplate: cardsPageProcedure
     .input(card.createTemplate.input)
     .output(card.createTemplate.output)
     .mutation(({ ctx, input }) => {
@@ -221,7 +221,7 @@ export const templateProcedures = {
       return { ok: true as const, id };
     }),
 
-  updateTemplate: writeProcedure
+  updateTemplate: cardsPageProcedure
     .input(card.updateTemplate.input)
     .output(card.updateTemplate.output)
     .mutation(({ ctx, input }) => {
@@ -238,7 +238,7 @@ export const templateProcedures = {
     }),
 
   // The phone flips the status; the desktop names the new one.
-  toggleTemplate: writeProcedure
+  toggleTemplate: cardsPageProcedure
     .input(card.toggleTemplate.input)
     .output(card.toggleTemplate.output)
     .mutation(({ ctx, input }) => {
@@ -253,7 +253,7 @@ export const templateProcedures = {
     }),
 
   // Cards opened from the product stay as they are. A product already gone is refused.
-  deleteTemplate: writeProcedure
+  deleteTemplate: cardsPageProcedure
     .input(card.deleteTemplate.input)
     .output(card.deleteTemplate.output)
     .mutation(({ ctx, input }) => {

@@ -65,7 +65,7 @@ const billWrite = staffProcedure.use(({ ctx, next }) => {
   return next();
 });
 
-export const MEMBER_GONE_TEXT = '会员不存在或已删除';
+const MEMBER_GONE_TEXT = '会员不存在或已删除';
 export const PET_GONE_TEXT = '该会员没有这只宠物';
 export const ITEM_GONE_TEXT = '商品不存在或已删除';
 export const STAFF_GONE_TEXT = '员工不存在';

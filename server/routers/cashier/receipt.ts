@@ -23,7 +23,7 @@ const CARD_SALES: ReadonlySet<OrderLineBizType> = new Set(['cardOpen', 'timecard
 const STORED_METHODS = new Set(['储值卡', '储值']);
 
 /** A bill of nothing but card openings and recharges prints the recharge receipt. */
-export function receiptKindOf(o: Order): Receipt['kind'] {
+function receiptKindOf(o: Order): Receipt['kind'] {
   return o.lines.length > 0 && o.lines.every((l) => CARD_SALES.has(l.bizType)) ? 'recharge' : 'cashier';
 }
 

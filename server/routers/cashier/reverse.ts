@@ -8,6 +8,7 @@ import { permsForStaff } from '../../perms';
 import { anyScreenOpen } from '../../readRights';
 import type { Store } from '../../store';
 import {
+  cardRecordsOf,
   findMember,
   findMemberCard,
   findOrder,
@@ -15,6 +16,7 @@ import {
   type Member,
   type MemberCard,
   type Order,
+  ofShop,
   type PendingRecharge,
 } from '../../tables';
 import { fail, managerProcedure, pageDeniedText, staffProcedure } from '../../trpc';
@@ -29,7 +31,7 @@ export const REFUND_NOT_PAID_TEXT = '只有已支付的订单可以退款';
 export const REFUNDED_TWICE_TEXT = '该订单已退款，不能重复退款';
 export const VOID_NOT_UNPAID_TEXT = '只有待支付或挂单的订单可以撤单';
 export const HELD_GONE_TEXT = '挂单不存在或已取单';
-export const DEBT_REPAID_TEXT = '该挂账单的欠款已部分还款，请先处理还款再退款';
+const DEBT_REPAID_TEXT = '该挂账单的欠款已部分还款，请先处理还款再退款';
 export const cardUsedText = (name: string) => `「${name}」已使用，无法随订单退款，请先在会员卡中处理`;
 
 const PLATFORM_METHODS = new Set(['美团团购', '抖音团购', '美团外卖']);
@@ -38,9 +40,7 @@ const NOT_A_USE = new Set(['freeze', 'unfreeze']);
 
 /** Whether the card has a history row after `afterId` that used it. */
 function usedSince(store: Store, card: MemberCard, afterId: number): boolean {
-  return store.db.cardRecords.some(
-    (r) => r.shopId === card.shopId && r.cardId === card.id && r.id > afterId && !NOT_A_USE.has(r.type),
-  );
+  return cardRecordsOf(store.db, card.shopId, card.id).some((r) => r.id > afterId && !NOT_A_USE.has(r.type));
 }
 
 interface Plan {
@@ -73,12 +73,12 @@ function planRefund(store: Store, shopId: number, id: number): Plan {
     opened.push(card);
   }
   const recharged: Plan['recharged'] = [];
-  for (const r of db.pendingRecharges) {
-    if (r.shopId !== shopId || r.status !== 'paid' || r.orderId !== order.id) continue;
+  for (const r of ofShop(db.pendingRecharges, shopId)) {
+    if (r.status !== 'paid' || r.orderId !== order.id) continue;
     const card = findMemberCard(db, shopId, r.cardId);
     if (!card || card.status === 'refunded') continue;
-    const rec = db.cardRecords.find(
-      (c) => c.shopId === shopId && c.cardId === card.id && c.type === 'recharge' && c.orderId === order.id,
+    const rec = cardRecordsOf(db, shopId, card.id).find(
+      (c) => c.type === 'recharge' && c.orderId === order.id,
     );
     const short = card.balance < r.amount || card.giftBalance < r.giftAmount || card.remainTimes < r.times;
     if (short || (rec && usedSince(store, card, rec.id))) fail(cardUsedText(card.name));

@@ -7,7 +7,7 @@ import { demoPassword, initialBossPassword } from '../../env';
 import { verifyPassword } from '../../passwords';
 import type { Store } from '../../store';
 import { findMember, type Member } from '../../tables';
-import { demoStore, testServer } from '../../testing';
+import { demoStore, testServer } from '../../testkit/testing';
 import { REFERRER_GONE_TEXT, REFERRER_LOOP_TEXT, REFERRER_SELF_TEXT, STAFF_GONE_TEXT } from './form';
 
 // The member form's changes through the real handler: what a create and an edit store, what

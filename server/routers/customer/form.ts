@@ -16,7 +16,7 @@ export const STAFF_GONE_TEXT = '所选归属员工不存在';
 export const REFERRER_GONE_TEXT = '推荐人不存在或已删除';
 export const REFERRER_SELF_TEXT = '推荐人不能是会员本人';
 export const REFERRER_LOOP_TEXT = '不能选由该会员推荐来的会员作推荐人';
-export const phoneTakenText = (name: string) => `该手机号已是会员「${name}」，请勿重复建档`;
+const phoneTakenText = (name: string) => `该手机号已是会员「${name}」，请勿重复建档`;
 
 type FormFields = Omit<MemberCreateInput, 'phone' | 'password'>;
 

@@ -61,7 +61,7 @@ function keywordFinds(m: Member, k: Keyword, masked: boolean): boolean {
  * The shop's members that `input` matches, newest first. `today` is the shop's local date, from
  * which `absentDays` counts back to the day of the last visit.
  */
-export function matchingMembers(
+function matchingMembers(
   db: Db,
   shopId: number,
   input: ListInput,

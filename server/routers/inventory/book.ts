@@ -18,9 +18,9 @@ import { fail } from '../../trpc';
 // the same record. Handlers check rights, shop and input first, and refuse before changing
 // anything: a refused change leaves every figure as it was.
 
-export const stockShortText = (name: string, stock: number) => `「${name}」库存不足（余 ${stock}），无法出库`;
+const stockShortText = (name: string, stock: number) => `「${name}」库存不足（余 ${stock}），无法出库`;
 export const batchShortText = (batchNo: string, qty: number) => `批次「${batchNo}」库存不足（剩 ${qty}）`;
-export const BATCH_NOT_FOUND_TEXT = '批次不存在或不属于该商品';
+const BATCH_NOT_FOUND_TEXT = '批次不存在或不属于该商品';
 
 /** Movement names the flow shows for types that do not carry their own. */
 export const stockMoveTypeNames: Readonly<Record<StockMoveType, string>> = {
@@ -65,7 +65,7 @@ export function stockNo(prefix: string, now: Date, id: number): string {
 export const batchLabel = (b: Pick<StockBatch, 'id' | 'batchNo'>) => b.batchNo || `#${b.id}`;
 
 /** Batches of a goods item pieces leave first: earliest expiry first, undated last, then oldest. */
-export function batchesInTakeOrder(db: Db, shopId: number, itemId: number): StockBatch[] {
+function batchesInTakeOrder(db: Db, shopId: number, itemId: number): StockBatch[] {
   return batchesOf(db, shopId, itemId)
     .filter((b) => b.qty > 0)
     .sort((a, b) => {
@@ -76,7 +76,7 @@ export function batchesInTakeOrder(db: Db, shopId: number, itemId: number): Stoc
 }
 
 /** The goods' batch with this id, or a refusal. */
-export function batchOfItem(db: Db, shopId: number, itemId: number, batchId: number): StockBatch {
+function batchOfItem(db: Db, shopId: number, itemId: number, batchId: number): StockBatch {
   return (
     batchesOf(db, shopId, itemId).find((b) => b.id === batchId) ?? fail(BATCH_NOT_FOUND_TEXT, 'NOT_FOUND')
   );
@@ -138,7 +138,7 @@ export function takenUnitCost(
   return Math.round(fen / qty);
 }
 
-export interface NewBatch {
+interface NewBatch {
   itemId: number;
   batchNo: string;
   qty: number;
@@ -171,7 +171,7 @@ export function averagedCost(item: Item, qty: number, unitCost: number): number 
   return held + qty > 0 ? Math.round((held * item.cost + qty * unitCost) / (held + qty)) : item.cost;
 }
 
-export interface MoveFields {
+interface MoveFields {
   type: StockMoveType;
   typeName?: string;
   refNo?: string;

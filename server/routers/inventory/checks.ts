@@ -9,12 +9,12 @@ import { goodsOf, operatorOf } from './docs';
 // the goods' cost. A void takes back only the differences it booked, so stock that moved since
 // (sales, documents) stays as it moved.
 
-export const CHECK_NOT_FOUND_TEXT = '盘点单不存在';
-export const CHECK_VOIDED_TEXT = '该盘点单已作废，不能重复作废';
-export const voidShortText = (name: string, stock: number) =>
+const CHECK_NOT_FOUND_TEXT = '盘点单不存在';
+const CHECK_VOIDED_TEXT = '该盘点单已作废，不能重复作废';
+const voidShortText = (name: string, stock: number) =>
   `「${name}」库存不足（余 ${stock}），盘盈的商品已出库，无法作废`;
 
-const checkProcedure = pageProcedure('inventory');
+const inventoryPageProcedure = pageProcedure('inventory');
 
 function checkRow(c: StockCheckRow): StockCheck {
   return {
@@ -29,7 +29,7 @@ function checkRow(c: StockCheckRow): StockCheck {
 }
 
 export const checkProcedures = {
-  checkList: checkProcedure
+  checkList: inventoryPageProcedure
     .input(inventory.checkList.input)
     .output(inventory.checkList.output)
     .query(({ ctx, input }) => {
@@ -40,7 +40,7 @@ export const checkProcedures = {
       return { items: rows.slice(start, start + input.pageSize).map(checkRow), total: rows.length };
     }),
 
-  checkDetail: checkProcedure
+  checkDetail: inventoryPageProcedure
     .input(inventory.checkDetail.input)
     .output(inventory.checkDetail.output)
     .query(({ ctx, input }) => {
@@ -60,7 +60,7 @@ export const checkProcedures = {
       };
     }),
 
-  checkCreate: checkProcedure
+  checkCreate: inventoryPageProcedure
     .input(inventory.checkCreate.input)
     .output(inventory.checkCreate.output)
     .mutation(({ ctx, input }) => {
@@ -126,7 +126,7 @@ export const checkProcedures = {
       };
     }),
 
-  checkCancel: checkProcedure
+  checkCancel: inventoryPageProcedure
     .input(inventory.checkCancel.input)
     .output(inventory.checkCancel.output)
     .mutation(({ ctx, input }) => {

@@ -37,16 +37,16 @@ import {
 // Stock-in and stock-out documents: each line moves a goods item's stock and books one movement;
 // a cancel books the reverse and keeps the document, marked, with its reason.
 
-export const DOC_NOT_FOUND_TEXT = '单据不存在';
-export const DOC_CANCELLED_TEXT = '该单据已撤销，不能重复撤销';
-export const NOT_GOODS_TEXT = '商品不存在或已删除';
-export const SUPPLIER_NOT_FOUND_TEXT = '供应商不存在或已删除';
+const DOC_NOT_FOUND_TEXT = '单据不存在';
+const DOC_CANCELLED_TEXT = '该单据已撤销，不能重复撤销';
+const NOT_GOODS_TEXT = '商品不存在或已删除';
+const SUPPLIER_NOT_FOUND_TEXT = '供应商不存在或已删除';
 export const cancelShortText = (name: string, stock: number) =>
   `「${name}」库存不足（余 ${stock}），入库的商品已售出，无法撤销`;
 
-const docProcedure = pageProcedure('inventory');
+const inventoryPageProcedure = pageProcedure('inventory');
 
-export function typeLabelOf(kind: 'in' | 'out', type: string): string {
+function typeLabelOf(kind: 'in' | 'out', type: string): string {
   const labels: Readonly<Record<string, string>> = kind === 'in' ? stockInTypeLabels : stockOutTypeLabels;
   return labels[type] ?? type;
 }
@@ -126,7 +126,7 @@ function reverseInLine(store: Store, shopId: number, line: StockDocLineRow): Bat
 }
 
 export const docProcedures = {
-  orderCreate: docProcedure
+  orderCreate: inventoryPageProcedure
     .input(inventory.orderCreate.input)
     .output(inventory.orderCreate.output)
     .mutation(({ ctx, input }) => {
@@ -251,7 +251,7 @@ export const docProcedures = {
       return { id, orderNo };
     }),
 
-  orderList: docProcedure
+  orderList: inventoryPageProcedure
     .input(inventory.orderList.input)
     .output(inventory.orderList.output)
     .query(({ ctx, input }) => {
@@ -266,7 +266,7 @@ export const docProcedures = {
       return { items: rows.slice(start, start + input.pageSize).map(docRow), total: rows.length };
     }),
 
-  orderDetail: docProcedure
+  orderDetail: inventoryPageProcedure
     .input(inventory.orderDetail.input)
     .output(inventory.orderDetail.output)
     .query(({ ctx, input }) => {
@@ -275,7 +275,7 @@ export const docProcedures = {
       return docDetail(d);
     }),
 
-  orderCancel: docProcedure
+  orderCancel: inventoryPageProcedure
     .input(inventory.orderCancel.input)
     .output(inventory.orderCancel.output)
     .mutation(({ ctx, input }) => {

@@ -7,16 +7,16 @@ import { stockMoveTypeNames } from './book';
 
 // The batch lists (all goods, or one goods item's for the batch choices) and the stock flow.
 
-const readProcedure = pageProcedure('inventory');
+const inventoryPageProcedure = pageProcedure('inventory');
 
 /** Batches in the order they are used up: earliest expiry first, undated last, then oldest. */
-export function byExpiry(a: StockBatch, b: StockBatch): number {
+function byExpiry(a: StockBatch, b: StockBatch): number {
   const ea = a.expireDate || '9999-99-99';
   const eb = b.expireDate || '9999-99-99';
   return ea < eb ? -1 : ea > eb ? 1 : a.createdAt.getTime() - b.createdAt.getTime() || a.id - b.id;
 }
 
-export function batchRows(
+function batchRows(
   db: Db,
   shopId: number,
   mode: 'active' | 'history',
@@ -51,15 +51,15 @@ export function batchRows(
   });
 }
 
-export const readProcedures = {
-  batches: readProcedure
+export const inventoryReadProcedures = {
+  batches: inventoryPageProcedure
     .input(inventory.batches.input)
     .output(inventory.batches.output)
     .query(({ ctx, input }) =>
       batchRows(ctx.store.db, ctx.shop.id, input.mode, localDate(new Date(ctx.store.now())), input.itemId),
     ),
 
-  flowList: readProcedure
+  flowList: inventoryPageProcedure
     .input(inventory.flowList.input)
     .output(inventory.flowList.output)
     .query(({ ctx, input }) => {

@@ -11,10 +11,10 @@ import { goodsOf } from './docs';
 // unit, else a new goods item made from the typed fields.
 
 export const splitOverStockText = (stock: number) => `拆散数量不能超过现有库存（${stock}）`;
-export const SPLIT_SELF_TEXT = '拆散后的商品不能是原商品';
+const SPLIT_SELF_TEXT = '拆散后的商品不能是原商品';
 
 /** The goods item that receives the split units, when the shop already has it. */
-export function findSplitChild(
+function findSplitChild(
   db: Db,
   shopId: number,
   name: string,

@@ -40,7 +40,7 @@ const textFields = (i: Item) => ({
   spec: i.spec,
 });
 
-export function stockStatsOf(db: Db, shopId: number, input: StockStatsInput): StockStats {
+function stockStatsOf(db: Db, shopId: number, input: StockStatsInput): StockStats {
   const wanted = goodsFilter(input);
   const goods = itemsOf(db, shopId, 'goods').filter(wanted).sort(catalogueOrder);
 

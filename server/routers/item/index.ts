@@ -5,7 +5,6 @@ import { picturesProcedures } from './pictures';
 import { switchProcedures } from './switches';
 
 export { brandNameOf, catalogueOrder, itemRow, matchesKeyword } from './list';
-export { ITEM_NOT_FOUND_TEXT } from './switches';
 
 // The catalogue procedures, one file per group: the lists and searches, the one-flag switches,
 // the item form's writes and the item pictures.

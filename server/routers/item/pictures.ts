@@ -23,7 +23,7 @@ import { sniffPictureType } from '../settings/profile';
 export const picturesProcedures = {};
 
 /** One refused picture, in the form the item forms show: its place in the payload and why. */
-export interface PictureIssue {
+interface PictureIssue {
   path: (string | number)[];
   message: string;
 }

@@ -9,12 +9,15 @@ import { fail, pageProcedure, type StaffCtx } from '../../trpc';
 // online booking (the items page and the booking settings' bookable services) and the mall listing
 // (the items page and the mall listing). Each is open while one of its screens is open to the role.
 
-export const ITEM_NOT_FOUND_TEXT = '该项目不存在或已删除';
+const ITEM_NOT_FOUND_TEXT = '该项目不存在或已删除';
 const NOT_A_SERVICE_TEXT = '只有服务项目可以设置在线预约';
 
 const goodsPageProcedure = pageProcedure('goods');
 // The booking settings list the bookable services too, so either page may switch them.
-const bookableProcedure = screenProcedure([{ page: 'goods' }, { page: 'settings' }], pageDeniedText('goods'));
+const goodsSettingsScreensProcedure = screenProcedure(
+  [{ page: 'goods' }, { page: 'settings' }],
+  pageDeniedText('goods'),
+);
 
 function liveItem(ctx: { store: { db: Parameters<typeof findLiveItem>[0] } } & StaffCtx, id: number): Item {
   const item = findLiveItem(ctx.store.db, ctx.shop.id, id);
@@ -31,7 +34,7 @@ export const switchProcedures = {
       return { ok: true as const };
     }),
 
-  setBookable: bookableProcedure
+  setBookable: goodsSettingsScreensProcedure
     .input(itemContract.setBookable.input)
     .output(itemContract.setBookable.output)
     .mutation(({ ctx, input }) => {

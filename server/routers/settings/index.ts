@@ -12,7 +12,7 @@ import { groupProcedures } from './groups';
 import { printProcedures } from './print';
 import { profileProcedures } from './profile';
 
-export function shopInfoOf(shop: Shop): ShopInfo {
+function shopInfoOf(shop: Shop): ShopInfo {
   const info: ShopInfo = { id: shop.id, name: shop.name };
   for (const key of shopProfileTexts) if (shop[key]) info[key] = shop[key];
   return info;

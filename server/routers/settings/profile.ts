@@ -14,7 +14,7 @@ import { settingsWriteProcedure } from './groups';
 /** Unsaved uploads kept per shop besides the pictures its profile uses. */
 const KEPT_UPLOADS = 10;
 
-export type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
+type PictureType = 'image/jpeg' | 'image/png' | 'image/webp';
 
 /** The picture type that the bytes themselves show, whatever the sender called them; null for anything else. */
 export function sniffPictureType(bytes: Uint8Array): PictureType | null {

@@ -79,7 +79,7 @@ export function returnToSender(
 }
 
 /** The receiver's goods for a sent line: same barcode, else same name, else a new goods item. */
-export function receivingGoods(store: Store, toShopId: number, line: TransferLineRow, now: Date): Item {
+function receivingGoods(store: Store, toShopId: number, line: TransferLineRow, now: Date): Item {
   const goods = itemsOf(store.db, toShopId, 'goods');
   const byBarcode =
     line.barcode !== ''

@@ -33,7 +33,7 @@ export function useFieldAria(): { id?: string; 'aria-labelledby'?: string; 'aria
   };
 }
 
-export interface SettingsFieldProps {
+interface SettingsFieldProps {
   label: string;
   children: ReactNode;
   /** A grey line under the control. */
@@ -72,7 +72,7 @@ export function SettingsField({ label, children, hint, error }: SettingsFieldPro
 }
 
 /** What a number input reports for its text: an empty input is 0, anything unreadable NaN. */
-export function numberOfText(text: string): number {
+function numberOfText(text: string): number {
   return Number(text.trim());
 }
 

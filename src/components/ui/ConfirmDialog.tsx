@@ -3,7 +3,7 @@
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { useFocusBack } from './dialog';
 
-export interface ConfirmDialogProps {
+interface ConfirmDialogProps {
   msg: string;
   onCancel: () => void;
   onOk: () => void;

@@ -40,7 +40,7 @@ function feedOf(f: Partial<CustActivityFeed> | null | undefined): CustActivityFe
   };
 }
 
-export const inviteLink = (shopId: number, l: Pick<ActivityLaunch, 'id' | 'kind'>) =>
+const inviteLink = (shopId: number, l: Pick<ActivityLaunch, 'id' | 'kind'>) =>
   l.kind === 'bargain'
     ? `${window.location.origin}/bargain/${l.id}`
     : `${window.location.origin}/c?s=${shopId}&team=${l.id}`;

@@ -17,7 +17,7 @@ export function KindChip({ kind }: { kind: string }) {
 }
 
 /** The kind's line under the activity's name. */
-export function kindLine(a: CustActivity): string {
+function kindLine(a: CustActivity): string {
   const n = (key: string, fallback: number) => configNumber(a.config, key, fallback);
   switch (a.kind) {
     case 'bargain':

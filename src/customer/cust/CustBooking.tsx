@@ -42,7 +42,7 @@ type Screen =
 
 const MAP_SEARCH = 'https://uri.amap.com';
 
-export interface CustBookingProps {
+interface CustBookingProps {
   shop: CustShop;
   home: CustHome | undefined;
   refresh: () => Promise<void>;

@@ -226,7 +226,7 @@ function Tile({ label, icon, onClick }: { label: string; icon: string; onClick: 
   );
 }
 
-export function CustBookingCard({
+function CustBookingCard({
   booking,
   onCancel,
   canCancel = true,
@@ -271,7 +271,7 @@ interface WxGlobal {
 }
 
 /** Inside the mini-program only: opens its own subscribe page. */
-export function CustSubscribeEntry({ shopId }: { shopId: number }) {
+function CustSubscribeEntry({ shopId }: { shopId: number }) {
   const mini = inMiniProgram(navigator.userAgent);
   useEffect(() => {
     if (!mini || (window as { wx?: WxGlobal }).wx) return;

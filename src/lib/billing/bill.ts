@@ -93,7 +93,7 @@ export interface LineFigures {
 }
 
 /** A typed deduction: as typed, as applied, the most it may be, and why it is refused. */
-export interface TypedDeduction {
+interface TypedDeduction {
   typed: number;
   amount: number;
   max: number;
@@ -178,7 +178,7 @@ export function effectiveSource(
  * rate, else its service rate, else its goods rate. Each line then takes its own category's rate
  * (`cardRateFor`).
  */
-export function discountCardRate(c: UsableCard): number | null {
+function discountCardRate(c: UsableCard): number | null {
   return discountRate(c.discount) ?? discountRate(c.serviceDiscount) ?? discountRate(c.goodsDiscount);
 }
 
@@ -206,12 +206,12 @@ export function discountCard(cards: readonly UsableCard[], source: number): Usab
 // ---- Points and typed deductions ---------------------------------------------------------------
 
 /** The whole points a member may spend at the cashier: walk-ins hold none. */
-export const pointsAvailable = (m: BillMember | null): number =>
+const pointsAvailable = (m: BillMember | null): number =>
   m ? Math.floor(Math.max(0, m.points ?? 0) / 100) : 0;
 
 export const MANUAL_NEGATIVE_TEXT = '手动优惠不能为负数';
 export const manualTooMuchText = (max: number) => `手动优惠不能超过 ¥${fenToYuan(max)}`;
-export const POINTS_NEGATIVE_TEXT = '积分抵扣不能为负数';
+const POINTS_NEGATIVE_TEXT = '积分抵扣不能为负数';
 /** The notice when points are typed beyond what may be spent; the field then shows the cap. */
 export const pointsCapText = (max: number) => `最多可抵 ${fenToYuanTrim(max)} 元`;
 /** The checkout's refusal of points beyond what may be spent. */
@@ -380,7 +380,7 @@ export function priceBill(input: BillInput): Bill {
 }
 
 /** An amount coupon takes at most what is left; a rate coupon its share of it. */
-export function couponDiscountOf(c: BillCoupon, base: number): number {
+function couponDiscountOf(c: BillCoupon, base: number): number {
   const left = Math.max(0, base);
   if (c.discountType === 'amount') return Math.min(Math.max(0, c.value), left);
   const rate = discountRate(c.value);

@@ -130,7 +130,7 @@ export const CARD_PART_ZERO_TEXT = '卡扣金额需大于 0（不想用卡请直
 export const REMAINDER_ZERO_TEXT = '补差金额需大于 0，请调低卡扣金额';
 export const COUNT_NEEDS_MEMBER_TEXT = '次卡抵扣请先选择会员';
 export const DEBT_NEEDS_MEMBER_TEXT = '挂账必须先选择会员（散客不能挂账）';
-export const REMARK_LONG_TEXT = `备注最多 ${PAY_REMARK_MAX} 个字`;
+const REMARK_LONG_TEXT = `备注最多 ${PAY_REMARK_MAX} 个字`;
 const platformAmountText = (label: string) => `${label}须在 0 到 ${BILL_FEN_MAX_YUAN} 元之间`;
 
 /** The group-buy fields as typed. */
@@ -304,7 +304,7 @@ export function buildCreateInput(a: {
 
 // ---- The pay request -----------------------------------------------------------------------------
 
-export interface PayRequestInput {
+interface PayRequestInput {
   orderId: number;
   lines: readonly CartLine[];
   bill: Bill;
@@ -320,7 +320,7 @@ export interface PayRequestInput {
 }
 
 /** The method that travels: "次卡" under full card cover, "储值" for the account, else the method. */
-export function payMethodSent(bill: Bill, method: CashierPayMethod, stored: StoredValue): PayMethod {
+function payMethodSent(bill: Bill, method: CashierPayMethod, stored: StoredValue): PayMethod {
   if (bill.fullCountCover) return '次卡';
   if (method === '储值卡' && stored.source === ACCOUNT_SOURCE) return '储值';
   return method;

@@ -21,7 +21,7 @@ export const plainPayMethods = ['现金', '微信', '支付宝', 'POS机', '转�
 export type PlainPayMethod = (typeof plainPayMethods)[number];
 
 /** Group-buy and delivery platforms: the only methods that carry the coupon code and amounts. */
-export const groupBuyPayMethods = ['美团团购', '抖音团购', '美团外卖'] as const;
+const groupBuyPayMethods = ['美团团购', '抖音团购', '美团外卖'] as const;
 export type GroupBuyPayMethod = (typeof groupBuyPayMethods)[number];
 
 /**
@@ -33,9 +33,6 @@ export type PayMethod = (typeof payMethods)[number];
 
 export const isGroupBuyMethod = (m: string): m is GroupBuyPayMethod =>
   (groupBuyPayMethods as readonly string[]).includes(m);
-
-export const isPlainPayMethod = (m: string): m is PlainPayMethod =>
-  (plainPayMethods as readonly string[]).includes(m);
 
 export const orderLineBizTypes = ['goods', 'svc', 'custom', 'cardOpen', 'timecardSale', 'recharge'] as const;
 export type OrderLineBizType = (typeof orderLineBizTypes)[number];

@@ -18,19 +18,12 @@ export const activePromotions = <P extends PromotionLike>(list: readonly P[]): P
   list.filter((p) => p.enabled);
 
 /** What a line brings to the promotion: its total less what a card pays by times. */
-export function promotionAmount(l: CartLine, isMember: boolean): number {
+function promotionAmount(l: CartLine, isMember: boolean): number {
   return Math.max(0, lineTotal(l, isMember) - countPart(l, isMember));
 }
 
-/** The promotion amounts of the lines that take part. */
-export function promotionBase(lines: readonly CartLine[], isMember: boolean): number {
-  let sum = 0;
-  for (const l of lines) if (l.joinPromotion) sum += promotionAmount(l, isMember);
-  return sum;
-}
-
 /** The largest discount among the reached promotions; of equal ones, the first in the list. */
-export function bestPromotion<P extends PromotionLike>(active: readonly P[], base: number): P | null {
+function bestPromotion<P extends PromotionLike>(active: readonly P[], base: number): P | null {
   let best: P | null = null;
   for (const p of active) if (p.threshold <= base && (best === null || p.discount > best.discount)) best = p;
   return best;
@@ -40,7 +33,7 @@ export function bestPromotion<P extends PromotionLike>(active: readonly P[], bas
  * The chosen promotion while it is still active (it gives nothing when its threshold is not
  * reached, even where another would apply), else the best one.
  */
-export function appliedPromotion<P extends PromotionLike>(
+function appliedPromotion<P extends PromotionLike>(
   active: readonly P[],
   chosenId: number | null | undefined,
   base: number,

@@ -7,7 +7,7 @@ import { cardSaleBizTypes } from './methods';
 // The tills cap every deduction at what the ones before it left, so a bill they priced is never
 // collected below 0; the level discount is capped the same way here. Money is integer fen.
 
-export interface OrderFigures {
+interface OrderFigures {
   /** Σ price × qty. */
   total: number;
   /** Σ countBase: the value of the card times the lines take. */
@@ -16,7 +16,7 @@ export interface OrderFigures {
   cardSalePart: number;
 }
 
-export function orderFigures(items: readonly OrderItemInput[]): OrderFigures {
+function orderFigures(items: readonly OrderItemInput[]): OrderFigures {
   let total = 0;
   let countDeduct = 0;
   let cardSalePart = 0;

@@ -23,12 +23,12 @@ export function evenRatios(n: number, remainderTo: SplitRemainder): number[] {
 }
 
 /** `equalSplit`: the same shares with even ratios. */
-export function equalSplit(splits: readonly StaffShare[], remainderTo: SplitRemainder): StaffShare[] {
+function equalSplit(splits: readonly StaffShare[], remainderTo: SplitRemainder): StaffShare[] {
   const ratios = evenRatios(splits.length, remainderTo);
   return splits.map((s, i) => ({ ...s, ratio: ratios[i]! }));
 }
 
-export interface SplitSettings {
+interface SplitSettings {
   /** `commission.itemAutoAvg`: staff share a line by ratios that total 100 %. */
   autoAvg: boolean;
   remainderTo: SplitRemainder;
@@ -81,7 +81,7 @@ export function ratioSum(line: CartLine): number {
   return line.splits.reduce((s, x) => s + wireRatio(x.ratio), 0) / 100;
 }
 
-export const ratioTotalText = (name: string, sum: number) =>
+const ratioTotalText = (name: string, sum: number) =>
   `「${name}」员工业绩比例合计需为 100%（当前 ${fenToYuanTrim(Math.round(sum * 100))}%）`;
 
 /** The first line with staff whose ratios do not total 100 %, while shares split lines. */
@@ -118,10 +118,9 @@ export function dropLineCommissions(table: ManualCommissions, key: number): Manu
   return new Map([...table].filter(([k]) => !k.startsWith(prefix)));
 }
 
-export const COMMISSION_TEXT = '请输入正确的提成金额';
-export const COMMISSION_NEGATIVE_TEXT = '提成不能为负数';
-export const commissionAboveLineText = (lineAmount: number) =>
-  `提成不能超过该行金额 ¥${fenToYuan(lineAmount)}`;
+const COMMISSION_TEXT = '请输入正确的提成金额';
+const COMMISSION_NEGATIVE_TEXT = '提成不能为负数';
+const commissionAboveLineText = (lineAmount: number) => `提成不能超过该行金额 ¥${fenToYuan(lineAmount)}`;
 
 /**
  * Why a typed commission cannot be kept, or null: text that is no number, a negative figure, or
@@ -175,7 +174,7 @@ export interface CommissionContext {
 }
 
 /** Clinic charges with an appointment are left out of the preview and earn no commission. */
-export const inPreview = (l: CartLine): boolean => !(l.kind === 'custom' && l.appointmentId != null);
+const inPreview = (l: CartLine): boolean => !(l.kind === 'custom' && l.appointmentId != null);
 
 /** Each line's preview index, null for lines left out. */
 export function previewIndexes(lines: readonly CartLine[]): (number | null)[] {
@@ -229,7 +228,7 @@ export function lineCommission(ctx: CommissionContext, index: number | null, lin
 }
 
 /** The count-card consumption commission the preview gives the line's counting shares. */
-export function lineConsumeCommission(ctx: CommissionContext, index: number | null, line: CartLine): number {
+function lineConsumeCommission(ctx: CommissionContext, index: number | null, line: CartLine): number {
   return line.splits
     .filter((s) => counts(s, ctx.autoAvg))
     .reduce((sum, s) => sum + (consumeOf(ctx, index, s.staffId)?.consumeCommission ?? 0), 0);

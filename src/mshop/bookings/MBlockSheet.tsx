@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { BlockPreset } from '../../lib/bookingBlocks';
 import { useQuickLock } from '../../staff/useBlocks';
 
-export interface MBlockSheetProps {
+interface MBlockSheetProps {
   /** Set by the slot sheet's 临时占用（锁 1 小时）; each opening sends one lock. */
   open: boolean;
   /** The tapped row: its column's staff member (0 for 待分配), the board's day and the row's start. */
@@ -42,5 +42,3 @@ export function MBlockSheet({ open, preset, lastHour, onClose }: MBlockSheetProp
     </div>
   );
 }
-
-export default MBlockSheet;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { newBooking } from '../../../server/tables/bookings';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { ALERTED_IDS_KEY } from '../../lib/bookingAlerts';
 import { type FakeLocalNotifications, installFakeLocalNotifications } from '../../native/localNotifications';
 import { loginAs, renderWithApi } from '../../test/harness';

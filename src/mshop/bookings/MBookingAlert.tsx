@@ -5,7 +5,7 @@ import { useBookingAlerts } from '../../staff/useBookingAlerts';
 // Above every page, sheet and dialog of the phone app.
 const alertZ = 9500;
 
-export interface MBookingAlertProps {
+interface MBookingAlertProps {
   /** Opens the bookings board. */
   onView: () => void;
 }

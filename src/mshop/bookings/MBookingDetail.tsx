@@ -22,7 +22,7 @@ import type { OpenPage } from '../mobileTables';
 import { MCareProfileHint } from './MCareProfileHint';
 import { MServiceSummary } from './MServiceSummary';
 
-export interface MBookingDetailProps {
+interface MBookingDetailProps {
   /** The booking to show, from the day's booking reads; null keeps the sheet closed. */
   bookingId: number | null;
   onClose: () => void;
@@ -179,5 +179,3 @@ export function MBookingDetail({ bookingId, onClose, open }: MBookingDetailProps
     </MFullSheet>
   );
 }
-
-export default MBookingDetail;

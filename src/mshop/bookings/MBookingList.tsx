@@ -16,7 +16,7 @@ import { useBookingList } from '../../staff/useBookingList';
 import type { OpenPage } from '../mobileTables';
 import { MBookingDetail, StatusChip } from './MBookingDetail';
 
-export interface MBookingListProps {
+interface MBookingListProps {
   /** The board's day; today when not given. */
   day?: string;
   /** Opens a booking's detail on the page; without it the list shows the detail itself. */
@@ -104,5 +104,3 @@ export function MBookingList({ day, onOpen, open }: MBookingListProps) {
     </section>
   );
 }
-
-export default MBookingList;

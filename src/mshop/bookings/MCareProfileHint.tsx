@@ -26,5 +26,3 @@ export function MCareProfileHint({ customerId }: { customerId: number }) {
     </section>
   );
 }
-
-export default MCareProfileHint;

@@ -28,7 +28,7 @@ import { useNewBooking } from '../../staff/useNewBooking';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { MFullSheet } from '../MFullSheet';
 
-export interface MNewBookingDialogProps {
+interface MNewBookingDialogProps {
   /** The tapped row: its column's staff member (0 for 待分配) and start. */
   preset: BookingPreset;
   /** The board's day. */
@@ -412,5 +412,3 @@ export function MNewBookingDialog({ preset, day, staff, onClose }: MNewBookingDi
     </MFullSheet>
   );
 }
-
-export default MNewBookingDialog;

@@ -4,7 +4,7 @@ import { useCachedBooking, useServiceSummary } from '../../staff/useServiceSumma
 import { MFullSheet } from '../MFullSheet';
 import type { OpenPage, PageRequest } from '../mobileTables';
 
-export interface MServiceSummaryProps {
+interface MServiceSummaryProps {
   bookingId: number;
   /** Back to the booking sheet; nothing is saved. */
   onClose: () => void;
@@ -116,5 +116,3 @@ export function MServiceSummary({ bookingId, onClose, onDone, open }: MServiceSu
     </MFullSheet>
   );
 }
-
-export default MServiceSummary;

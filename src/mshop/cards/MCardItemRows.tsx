@@ -6,7 +6,7 @@ import { toggleItemRow } from '../../lib/cardTemplateForm';
 import { fenToYuan } from '../../lib/money';
 import { useCardItemRowsPicker, useItemRowInputs } from '../../staff/useCardTemplateEditor';
 
-export interface MCardItemRowsProps {
+interface MCardItemRowsProps {
   rows: CardItemTimes[];
   onChange: (rows: CardItemTimes[]) => void;
 }
@@ -157,5 +157,3 @@ export function MCardItemRows({ rows, onChange }: MCardItemRowsProps) {
     </section>
   );
 }
-
-export default MCardItemRows;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { newCardRecord, newMemberCard } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import type { MemberCard } from '../../contract/card';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { MCardLogDialog } from './MCardLogDialog';

@@ -18,7 +18,7 @@ export interface ChosenMember {
   phone: string;
 }
 
-export interface MCardMemberPickerProps {
+interface MCardMemberPickerProps {
   member: ChosenMember | null;
   onChange: (member: ChosenMember | null) => void;
 }

@@ -36,7 +36,7 @@ import { MCardGifts } from './editor/MCardGifts';
 import { MCardScope } from './editor/MCardScope';
 import { MCardItemRows } from './MCardItemRows';
 
-export interface MCardTemplateEditorProps {
+interface MCardTemplateEditorProps {
   /** The product to edit; none for a new one. */
   template?: CardTemplate;
   onClose: () => void;
@@ -329,5 +329,3 @@ export function MCardTemplateEditor({ template, onClose, onSaved }: MCardTemplat
     </MFullSheet>
   );
 }
-
-export default MCardTemplateEditor;

@@ -214,5 +214,3 @@ export function MCardTemplateList() {
     </div>
   );
 }
-
-export default MCardTemplateList;

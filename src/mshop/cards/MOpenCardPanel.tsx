@@ -9,7 +9,7 @@ import { OPEN_CARD_NOTE, openButtonText, openFacePaint, phoneOpenFace } from '..
 import { useOpenCard, useOpenCardChoice } from '../../staff/useCardSales';
 import { type ChosenMember, MCardMemberPicker } from './MCardMemberPicker';
 
-export interface MOpenCardPanelProps {
+interface MOpenCardPanelProps {
   kind: CardKind;
   /** After the card was opened, with its member's id: the cashier takes over. */
   onOpened: (customerId: number) => void;

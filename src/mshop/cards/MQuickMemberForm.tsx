@@ -58,7 +58,7 @@ function Input({ className, ...props }: ComponentProps<'input'>) {
 
 const genderOptions = genderChoices.map((g) => [g, g] as const);
 
-export interface MQuickMemberFormProps {
+interface MQuickMemberFormProps {
   onClose: () => void;
   /** The member created; the picker closes the form. */
   onCreated: (member: ChosenMember) => void;

@@ -13,7 +13,7 @@ import { MMoneyField } from '../customers/moneySheet';
 import { MGiftPicker } from '../MGiftPicker';
 import { type ChosenMember, MCardMemberPicker } from './MCardMemberPicker';
 
-export interface MRechargeCardPanelProps {
+interface MRechargeCardPanelProps {
   /** After the recharge was created, with the member's id: the cashier takes over. */
   onCreated: (customerId: number) => void;
 }

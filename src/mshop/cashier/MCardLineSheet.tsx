@@ -18,7 +18,7 @@ import {
 // Above the cart and pay sheets, below the shared confirm sheets.
 const sheetZ = 5200;
 
-export interface MCardLineSheetProps {
+interface MCardLineSheetProps {
   line: CartLine;
   onClose: () => void;
   /** The line leaves the bill (its `lineKey`). */

@@ -21,7 +21,7 @@ import {
 import type { CashierBill } from '../../staff/useCashierBill';
 import { MSel } from '../MSel';
 
-export interface MCartLineRowProps {
+interface MCartLineRowProps {
   line: CartLine;
   figures: LineFigures;
   bill: CashierBill;

@@ -23,7 +23,7 @@ const sheetZ = 5000;
 const safeTop = 'var(--safe-area-inset-top, env(safe-area-inset-top, 0px))';
 const safeBottom = 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
 
-export interface MCartSheetProps {
+interface MCartSheetProps {
   bill: CashierBill;
   onClose: () => void;
   /** "去收款": the sheet closes and the pay sheet opens. */

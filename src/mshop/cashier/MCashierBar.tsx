@@ -5,7 +5,7 @@ import { fenToYuan } from '../../lib/money';
 import { barSummaryParts, totalQty } from '../../lib/phoneTill';
 import type { CashierBill } from '../../staff/useCashierBill';
 
-export interface MCashierBarProps {
+interface MCashierBarProps {
   bill: CashierBill;
   onCart: () => void;
   onPay: () => void;

@@ -12,7 +12,7 @@ import { itemPicture } from '../../lib/items';
 import { fenToYuan } from '../../lib/money';
 import { gridQuery, ITEM_SEARCH_TEXT, tileKindText } from '../../lib/phoneTill';
 
-export interface MCatalogueProps {
+interface MCatalogueProps {
   lines: readonly CartLine[];
   onAdd: (item: Item) => void;
   onCustom: () => void;

@@ -6,7 +6,7 @@ import { CUSTOM_AMOUNT_NAME_MAX } from '../../lib/billing/limits';
 import { useCustomAmountForm } from '../../staff/useCustomAmountForm';
 import { MFullSheet } from '../MFullSheet';
 
-export interface MCustomAmountSheetProps {
+interface MCustomAmountSheetProps {
   open: boolean;
   onClose: () => void;
   /** `addCustomLine`; true when the line was added (the sheet then closes). */

@@ -21,7 +21,7 @@ import type { CashierBill } from '../../staff/useCashierBill';
 import { confirmAsync } from '../MConfirm';
 import { MReadFailure } from '../MReadFailure';
 
-export interface MHeldBillsProps {
+interface MHeldBillsProps {
   bill: CashierBill;
   /** A held bill is back in the cart: the till shows its cashier screen. */
   onRestored: () => void;

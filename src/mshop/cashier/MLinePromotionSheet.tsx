@@ -7,7 +7,7 @@ import { activePromotions, type PromotionLike, promotionRuleText } from '../../l
 import { lineAmountText } from '../../lib/cashierTill';
 import { MFullSheet } from '../MFullSheet';
 
-export interface MLinePromotionSheetProps {
+interface MLinePromotionSheetProps {
   /** The line whose "惠" opened the sheet; undefined once it is gone (nothing to choose then). */
   line: CartLine | undefined;
   isMember: boolean;

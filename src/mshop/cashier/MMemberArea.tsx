@@ -16,7 +16,7 @@ import { useCountCardChips } from '../../staff/useCountCardChips';
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { confirmAsync } from '../MConfirm';
 
-export interface MMemberAreaProps {
+interface MMemberAreaProps {
   bill: CashierBill;
   onAdd: (item: Item) => void;
 }

@@ -5,7 +5,7 @@ import { PAID_TITLE, paidAmountText, paidOrderText } from '../../lib/phoneTill';
 import type { CheckoutPaid } from '../../staff/useCheckout';
 import { MPaidSignature } from './MPaidSignature';
 
-export interface MPaidScreenProps {
+interface MPaidScreenProps {
   paid: CheckoutPaid;
   onNext: () => void;
 }

@@ -6,7 +6,7 @@ import { demoPassword } from '../../../server/env';
 import { greyPng } from '../../../server/seed/signature';
 import type { Store } from '../../../server/store';
 import { putSettingsGroup } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { ApiProvider } from '../../api/ApiProvider';
 import { createApi } from '../../api/client';
 import { Toaster } from '../../components/ui/Toaster';

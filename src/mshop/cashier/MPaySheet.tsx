@@ -17,7 +17,7 @@ import { MPayMethods } from './pay/MPayMethods';
 import { MPaySummary } from './pay/MPaySummary';
 import { MUnmarkedNotice } from './pay/MUnmarkedNotice';
 
-export interface MPaySheetProps {
+interface MPaySheetProps {
   /**
    * The sheet shows. Keep it mounted while the till is open (pass `open` false to hide it): the
    * checkout it holds keeps the order of an unanswered payment, so a retry never charges twice.
@@ -37,10 +37,10 @@ export interface MPaySheetProps {
   parkedRound?: number;
 }
 
-export const PAY_SHEET_TITLE = '收款';
-export const COUNT_FULL_TEXT = '次卡全额抵扣，无需再付款';
-export const NOTHING_DUE_TEXT = '积分/优惠已全额抵扣，确认即可完成收银';
-export const confirmText = (due: number, countFull: boolean) =>
+const PAY_SHEET_TITLE = '收款';
+const COUNT_FULL_TEXT = '次卡全额抵扣，无需再付款';
+const NOTHING_DUE_TEXT = '积分/优惠已全额抵扣，确认即可完成收银';
+const confirmText = (due: number, countFull: boolean) =>
   countFull ? '确认（次卡全额抵扣）' : `确认收款 ¥${fenToYuan(due)}`;
 
 export function MPaySheet({ open, onClose, till, onPaid, onRemoveLine, parkedRound = 0 }: MPaySheetProps) {

@@ -13,9 +13,9 @@ import { MPriceEditor } from './staff/MPriceEditor';
 import { MStaffPicker } from './staff/MStaffPicker';
 import type { PaySheetEditors } from './staff/usePaySheetEditors';
 
-export { type PaySheetEditors, usePaySheetEditors } from './staff/usePaySheetEditors';
+export { usePaySheetEditors } from './staff/usePaySheetEditors';
 
-export interface MPaySheetLineProps {
+interface MPaySheetLineProps {
   /** The phone till's bill (`useCashierBill(phoneTill)`). */
   till: CashierBill;
   /** The line's place in `till.lines`. */

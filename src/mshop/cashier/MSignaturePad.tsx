@@ -19,7 +19,7 @@ import { MCentredDialog } from '../MCentredDialog';
 // Above the phone's full-screen sheets, below its select and confirm sheets.
 const padZ = 6000;
 
-export interface MSignaturePadProps {
+interface MSignaturePadProps {
   /** Takes the picture (a PNG data URL) and sends it; the pad shows "保存中…" meanwhile. */
   onConfirm: (image: string) => void;
   saving: boolean;

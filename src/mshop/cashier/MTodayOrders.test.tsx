@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { demoPassword, initialBossPassword } from '../../../server/env';
 import type { Store } from '../../../server/store';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { ApiProvider } from '../../api/ApiProvider';
 import { createApi } from '../../api/client';
 import { Toaster } from '../../components/ui/Toaster';

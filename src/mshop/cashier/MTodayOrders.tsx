@@ -8,7 +8,7 @@ import { MReadFailure } from '../MReadFailure';
 import { MReceiptView } from '../orders/MReceiptView';
 import { useOrderFlows } from '../orders/useOrderFlows';
 
-export interface MTodayOrdersProps {
+interface MTodayOrdersProps {
   /** Opens a bill's receipt; without it the till shows its own receipt overlay. */
   onReceipt?: (orderId: number) => void;
 }
@@ -105,5 +105,3 @@ export function MTodayOrders({ onReceipt }: MTodayOrdersProps) {
     </div>
   );
 }
-
-export default MTodayOrders;

@@ -20,7 +20,7 @@ import { bookingTillLines, tillParam } from '../../lib/phoneTill';
 import type { CashierBill } from '../../staff/useCashierBill';
 import { confirmAsync } from '../MConfirm';
 
-export interface TillParamHandlers {
+interface TillParamHandlers {
   /** Lines came in: the cashier screen shows. */
   onShown: () => void;
   /** Pending card sales came in: the pay sheet opens over the cashier screen. */

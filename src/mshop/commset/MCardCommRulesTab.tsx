@@ -90,7 +90,7 @@ function RateRows<F>({
   ));
 }
 
-export function MCardRuleForm({
+function MCardRuleForm({
   value,
   onChange,
 }: {
@@ -113,7 +113,7 @@ export function MCardRuleForm({
   );
 }
 
-export function MTimecardRuleForm({
+function MTimecardRuleForm({
   value,
   onChange,
 }: {

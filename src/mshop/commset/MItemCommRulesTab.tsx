@@ -31,7 +31,7 @@ import {
   mCommSmallBtn,
 } from './MCommEditors';
 
-export function MItemRuleForm({
+function MItemRuleForm({
   value,
   onChange,
 }: {

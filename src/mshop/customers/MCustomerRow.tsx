@@ -7,7 +7,7 @@ import { maskPhone } from '../../lib/phone';
 import { MFrozenBadge } from './MFrozenBadge';
 import { MMemberAvatar } from './MMemberAvatar';
 
-export interface MCustomerRowProps {
+interface MCustomerRowProps {
   row: CustomerRow;
   mask: boolean;
   onOpen: (row: CustomerRow) => void;

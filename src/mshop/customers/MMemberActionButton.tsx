@@ -1,6 +1,6 @@
 import type { LucideIcon } from 'lucide-react';
 
-export interface MMemberActionButtonProps {
+interface MMemberActionButtonProps {
   icon: LucideIcon;
   label: string;
   /** The tile's background, a class such as "bg-amber-500". */

@@ -59,7 +59,7 @@ import { MPointsAdjustSheet } from './MPointsSheet';
 import { MRechargeSheet } from './MRechargeSheet';
 import { MDebtRepaySheet } from './MRepaySheet';
 
-export interface MMemberDetailPageProps {
+interface MMemberDetailPageProps {
   id: number;
   /** The member's record from the list, shown until the detail arrives. */
   seed?: Customer | CustomerRow;
@@ -421,5 +421,3 @@ export function MMemberDetailPage({ id, seed, onBack }: MMemberDetailPageProps) 
     </div>
   );
 }
-
-export default MMemberDetailPage;

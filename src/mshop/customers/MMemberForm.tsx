@@ -283,7 +283,7 @@ function ReferrerChooser({ form }: { form: MemberFormState }) {
 
 // ---- The form -----------------------------------------------------------------------------------
 
-export interface MMemberFormDialogProps {
+interface MMemberFormDialogProps {
   /** The member edited; absent for a new member. */
   initial?: MemberFormInitial | null;
   onClose: () => void;
@@ -411,7 +411,7 @@ function Remark({ value, onChange }: { value: string; onChange: (v: string) => v
 
 // ---- Tag editor ---------------------------------------------------------------------------------
 
-export interface MMemberTagEditorProps {
+interface MMemberTagEditorProps {
   id: number;
   name: string;
   tags?: readonly string[] | null;

@@ -2,7 +2,7 @@ import { Coins } from 'lucide-react';
 import { usePointsForm } from '../../staff/useMemberMoney';
 import { MMoneyButton, MMoneyField, MMoneySheet } from './moneySheet';
 
-export interface MPointsAdjustSheetProps {
+interface MPointsAdjustSheetProps {
   id: number;
   name: string;
   /**

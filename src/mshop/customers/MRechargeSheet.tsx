@@ -8,7 +8,7 @@ import { MGiftPicker } from '../MGiftPicker';
 import { MMoneyButton, MMoneyField, MMoneySheet, MPayWayChoice } from './moneySheet';
 
 /** A stored-value card as the sheet reads it; absent balances count 0. */
-export interface RechargeCard {
+interface RechargeCard {
   id: number;
   name: string;
   cardNo: string;
@@ -16,7 +16,7 @@ export interface RechargeCard {
   giftBalance?: number;
 }
 
-export interface MRechargeSheetProps {
+interface MRechargeSheetProps {
   id: number;
   name: string;
   /** The member's active stored-value cards; may be empty. */

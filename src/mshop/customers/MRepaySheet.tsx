@@ -4,7 +4,7 @@ import { fenToYuan } from '../../lib/money';
 import { useRepayForm } from '../../staff/useMemberMoney';
 import { MMoneyButton, MMoneyField, MMoneySheet, MPayWayChoice } from './moneySheet';
 
-export interface MDebtRepaySheetProps {
+interface MDebtRepaySheetProps {
   id: number;
   name: string;
   /** The debt the detail shows, fen. */

@@ -5,7 +5,7 @@ import { useBrandManager } from '../../staff/useBrandManager';
 import { confirmAsync } from '../MConfirm';
 import { MQuickFormDialog } from './MQuickFormDialog';
 
-export interface MBrandManagerProps {
+interface MBrandManagerProps {
   /** Whether the signed-in staff member may delete (the items page's test). */
   isManager: boolean;
 }
@@ -91,5 +91,3 @@ export function MBrandManager({ isManager }: MBrandManagerProps) {
     </section>
   );
 }
-
-export default MBrandManager;

@@ -13,7 +13,7 @@ import { MNewCategoryDialog } from './MNewCategoryDialog';
 import { MQuickFormDialog } from './MQuickFormDialog';
 import { MSectionTitle } from './MSectionTitle';
 
-export interface MGoodsFormProps {
+interface MGoodsFormProps {
   /** The goods to edit, read once when the sheet first shows; none for new goods. */
   initial?: Item | GoodsFormSource | null;
   onClose: () => void;
@@ -225,5 +225,3 @@ export function MGoodsForm({ initial, onClose, onSaved }: MGoodsFormProps) {
     </MItemSheet>
   );
 }
-
-export default MGoodsForm;

@@ -6,7 +6,7 @@ const FieldContext = createContext<{ inputId: string; hintId?: string; required?
  * The id that the field's label points at, its hint and its required mark, for the field's input.
  * A real label (not aria-labelledby) names the input, so it keeps its name when scrolled away.
  */
-export function useMItemFieldAria(): {
+function useMItemFieldAria(): {
   id?: string;
   'aria-describedby'?: string;
   'aria-required'?: boolean;
@@ -20,7 +20,7 @@ export function useMItemFieldAria(): {
   };
 }
 
-export interface MItemFormFieldProps {
+interface MItemFormFieldProps {
   label: string;
   required?: boolean;
   hint?: string;
@@ -61,7 +61,7 @@ export const mInputClass = `${mFieldClass} w-full`;
 export const mSelClass =
   'flex h-11 w-full items-center justify-between gap-2 rounded-lg bg-white px-3 text-left text-[15px] ring-1 ring-stone-200';
 
-export interface MFieldInputProps extends Omit<ComponentProps<'input'>, 'onChange' | 'value'> {
+interface MFieldInputProps extends Omit<ComponentProps<'input'>, 'onChange' | 'value'> {
   value: string;
   onChange: (value: string) => void;
 }
@@ -79,5 +79,3 @@ export function MFieldInput({ value, onChange, className, ...rest }: MFieldInput
     />
   );
 }
-
-export default MItemFormField;

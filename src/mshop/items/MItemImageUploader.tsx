@@ -1,6 +1,6 @@
 import { ItemPictures } from '../../staff/ItemPictures';
 
-export interface MItemImageUploaderProps {
+interface MItemImageUploaderProps {
   images: readonly string[];
   onChange: (images: string[]) => void;
   /** The form's limit per picked file: 2 for goods, 10 for services. */
@@ -11,5 +11,3 @@ export interface MItemImageUploaderProps {
 export function MItemImageUploader({ images, onChange, maxMB }: MItemImageUploaderProps) {
   return <ItemPictures images={images} onChange={onChange} maxMB={maxMB} variant="phone" />;
 }
-
-export default MItemImageUploader;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MFullSheet } from '../MFullSheet';
 
-export interface MItemSheetProps {
+interface MItemSheetProps {
   title: string;
   onClose: () => void;
   /** Lifts the panel's width limit (the stock-in sheet). */
@@ -25,5 +25,3 @@ export function MItemSheet({ title, onClose, wide, children, overlay }: MItemShe
     </MFullSheet>
   );
 }
-
-export default MItemSheet;

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 
-export interface MItemSwitchProps {
+interface MItemSwitchProps {
   label?: string;
   value: boolean;
   /** Gets the opposite of `value`; the switch shows `value` until the record changes. */
@@ -44,5 +44,3 @@ export function MItemSwitch({ label, value, onChange, disabled }: MItemSwitchPro
     </span>
   );
 }
-
-export default MItemSwitch;

@@ -101,5 +101,3 @@ export function MMallListing() {
     </section>
   );
 }
-
-export default MMallListing;

@@ -4,7 +4,7 @@ import { useNewCategory } from '../../staff/useItemQuickAdd';
 import { mInputClass } from './MItemFormField';
 import { MItemSheet } from './MItemSheet';
 
-export interface MNewCategoryDialogProps {
+interface MNewCategoryDialogProps {
   onClose: () => void;
   dictType?: CategoryDictType;
   /** The "标记为药品" box; shown unless false. */
@@ -83,5 +83,3 @@ export function MNewCategoryDialog({
     </MItemSheet>
   );
 }
-
-export default MNewCategoryDialog;

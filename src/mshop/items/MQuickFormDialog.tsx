@@ -2,13 +2,13 @@ import { useId, useState } from 'react';
 import { mInputClass } from './MItemFormField';
 import { MItemSheet } from './MItemSheet';
 
-export interface MQuickFormField {
+interface MQuickFormField {
   key: string;
   label: string;
   placeholder?: string;
 }
 
-export interface MQuickFormDialogProps {
+interface MQuickFormDialogProps {
   onClose: () => void;
   title: string;
   fields: readonly MQuickFormField[];
@@ -67,5 +67,3 @@ export function MQuickFormDialog({
     </MItemSheet>
   );
 }
-
-export default MQuickFormDialog;

@@ -7,5 +7,3 @@ export function MSectionTitle({ title }: { title: string }) {
     </h3>
   );
 }
-
-export default MSectionTitle;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemRow } from '../../../server/routers/item';
 import type { Store } from '../../../server/store';
 import { findItem, itemsOf } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import type { Item } from '../../contract/item';
 import { loginAs, renderWithApi } from '../../test/harness';

@@ -13,7 +13,7 @@ import { MItemSheet } from './MItemSheet';
 import { MNewCategoryDialog } from './MNewCategoryDialog';
 import { MSectionTitle } from './MSectionTitle';
 
-export interface MServiceFormProps {
+interface MServiceFormProps {
   /** The service to edit; none for a new service. */
   initial?: Item | ServiceFormSource | null;
   onClose: () => void;
@@ -289,5 +289,3 @@ export function MServiceForm({ initial, onClose, onSaved }: MServiceFormProps) {
     </MItemSheet>
   );
 }
-
-export default MServiceForm;

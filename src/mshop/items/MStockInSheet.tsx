@@ -15,7 +15,7 @@ import { MSel } from '../MSel';
 import { MFieldInput, MItemFormField, mInputClass } from './MItemFormField';
 import { MItemSheet } from './MItemSheet';
 
-export interface MStockInSheetProps {
+interface MStockInSheetProps {
   item: StockInGoods;
   onClose: () => void;
   onSaved?: () => void;
@@ -182,5 +182,3 @@ export function MStockInSheet({ item, onClose, onSaved }: MStockInSheetProps) {
     </MItemSheet>
   );
 }
-
-export default MStockInSheet;

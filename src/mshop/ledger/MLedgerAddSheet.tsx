@@ -9,7 +9,7 @@ import { MSel } from '../MSel';
 const fieldClass =
   'h-11 w-full rounded-lg bg-stone-100 px-3 text-[15px] outline-none focus:ring-2 focus:ring-gold/40';
 
-export interface MLedgerAddSheetProps {
+interface MLedgerAddSheetProps {
   onClose: () => void;
   /** The ledger-item dictionary's names. */
   itemNames: readonly string[];
@@ -155,5 +155,3 @@ export function MLedgerAddSheet({ onClose, itemNames }: MLedgerAddSheetProps) {
     </MFullSheet>
   );
 }
-
-export default MLedgerAddSheet;

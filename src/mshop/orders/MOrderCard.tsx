@@ -10,7 +10,7 @@ import {
 } from '../../lib/orderCentre';
 import { orderRowActions, orderStatusChip } from '../../lib/orders';
 
-export interface MOrderCardProps {
+interface MOrderCardProps {
   order: OrderSummary & Pick<OrderCardFields, 'shop' | 'cardPay'>;
   mask: boolean;
   role: string | undefined;

@@ -12,7 +12,7 @@ import type { OrderFlows } from './useOrderFlows';
 
 export const ORDER_READ_STALE_MS = 120_000;
 
-export interface MOrderDetailProps {
+interface MOrderDetailProps {
   id: number;
   role: string | undefined;
   flows: OrderFlows;

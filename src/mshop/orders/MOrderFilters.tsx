@@ -14,7 +14,7 @@ export interface OrderFilterState {
   custom: boolean;
 }
 
-export interface MOrderFiltersProps {
+interface MOrderFiltersProps {
   value: OrderFilterState;
   onChange: (next: OrderFilterState) => void;
   /** A range chip was tapped: its dates are worked out by the page, from the clock of the tap. */

@@ -17,7 +17,7 @@ import { MFullSheet } from '../MFullSheet';
 const fieldClass = 'h-11 w-full rounded-xl border border-stone-200 bg-white px-3 text-[15px]';
 const chip = (on: boolean) =>
   `min-h-9 rounded-full px-4 text-sm ${on ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-600'}`;
-export const bigButton = 'h-12 w-full rounded-full bg-gold-dark text-white disabled:opacity-50';
+const bigButton = 'h-12 w-full rounded-full bg-gold-dark text-white disabled:opacity-50';
 
 export function MPointGiftForm({ gift, onClose }: { gift: PointGift | null; onClose: () => void }) {
   const [f, setF] = useState<GiftForm>(() => (gift ? giftFormOf(gift) : emptyGiftForm()));

@@ -14,7 +14,7 @@ const toneClass = {
   flat: 'text-stone-400',
 } as const;
 
-export function MChangeBadge({ value }: { value: number | null }) {
+function MChangeBadge({ value }: { value: number | null }) {
   const b = changeBadge(value, 'phone');
   const Icon =
     b.tone === 'up' ? TrendingUp : b.tone === 'down' ? TrendingDown : b.tone === 'flat' ? Minus : null;

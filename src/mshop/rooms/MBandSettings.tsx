@@ -115,5 +115,3 @@ export function MBandSettings() {
     </section>
   );
 }
-
-export default MBandSettings;

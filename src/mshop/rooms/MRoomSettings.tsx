@@ -107,5 +107,3 @@ export function MRoomSettings() {
     </div>
   );
 }
-
-export default MRoomSettings;

@@ -3,18 +3,12 @@
 // are named by its label; touch targets are at least 44 px high.
 import { Settings2 } from 'lucide-react';
 import { type ComponentProps, type ReactNode, useId } from 'react';
-import {
-  cx,
-  SettingsField,
-  type SettingsFieldProps,
-  useFieldAria,
-  useNumberText,
-} from '../../components/settings/fieldKit';
+import { cx, SettingsField, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 
 /** The field's aria attributes for the control inside it (see `useFieldAria`). */
 export const useMFieldAria = useFieldAria;
 
-export interface MSettingsCardProps {
+interface MSettingsCardProps {
   title: string;
   children: ReactNode;
   /** "保存" is shown only when given. */
@@ -64,12 +58,10 @@ export function MSettingsCard({
   );
 }
 
-export type MSettingsFieldProps = SettingsFieldProps;
-
 /** A label, the control and an optional grey hint. */
 export const MSettingsField = SettingsField;
 
-export interface MNumberFieldProps {
+interface MNumberFieldProps {
   value: number;
   /** The input as a number: an emptied input gives 0; decimals and minus signs pass as typed. */
   onChange: (n: number) => void;
@@ -98,7 +90,7 @@ export function MNumberField({ value, onChange, suffix, disabled }: MNumberField
   );
 }
 
-export interface MSwitchRowProps {
+interface MSwitchRowProps {
   label: string;
   desc?: string;
   value: boolean;
@@ -174,7 +166,7 @@ export function MTextInput({ className, ...props }: ComponentProps<'input'>) {
   );
 }
 
-export interface MPillProps {
+interface MPillProps {
   on: boolean;
   label: string;
   onClick: () => void;

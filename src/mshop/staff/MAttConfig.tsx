@@ -24,7 +24,7 @@ const inputClass =
   'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500';
 
 /** The phone's sliding on/off switch: a tap flips the value; on is amber, knob at the right. */
-export function MAttendanceSwitch({
+function MAttendanceSwitch({
   on,
   onChange,
   label,

@@ -1,7 +1,7 @@
 import { usePerfLink } from '../../staff/usePerfLink';
 import { MStaffSheet } from './MStaffSheet';
 
-export interface MPerfQrDialogProps {
+interface MPerfQrDialogProps {
   staffId: number;
   staffName: string;
   onClose: () => void;

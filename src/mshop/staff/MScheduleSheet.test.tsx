@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { findSchedule } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { MPerfQrDialog } from './MPerfQrDialog';
 import { MScheduleSheet } from './MScheduleSheet';

@@ -2,7 +2,7 @@ import { weekdayLabel } from '../../lib/schedule';
 import { useScheduleEditor } from '../../staff/useScheduleEditor';
 import { MStaffSheet } from './MStaffSheet';
 
-export interface MScheduleSheetProps {
+interface MScheduleSheetProps {
   staffId: number;
   staffName: string;
   onClose: () => void;

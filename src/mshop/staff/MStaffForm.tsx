@@ -80,7 +80,7 @@ function AvatarRow({ form, name }: { form: StaffFormState; name: string }) {
   );
 }
 
-export interface MStaffFormProps {
+interface MStaffFormProps {
   /** The record edited; absent or null for a new staff member. */
   record?: StaffRecord | null;
   /** Told whether something was saved. */

@@ -21,7 +21,7 @@ const fieldClass =
 const roundButton =
   'inline-flex size-9 items-center justify-center rounded-full bg-white text-stone-700 shadow-sm active:bg-stone-100 disabled:opacity-40';
 
-export function MMakeupDialog({ onClose }: { onClose: () => void }) {
+function MMakeupDialog({ onClose }: { onClose: () => void }) {
   const m = useMakeupForm({ onDone: onClose });
   const id = useId();
   return (
@@ -205,5 +205,3 @@ export function MAttendanceSheet() {
     </div>
   );
 }
-
-export default MAttendanceSheet;

@@ -13,7 +13,7 @@ const stepClass =
   'inline-flex h-9 items-center gap-0.5 rounded-full bg-white px-3 text-sm text-stone-700 shadow-sm active:bg-stone-100 disabled:opacity-40';
 
 /** "上月", the month field and "下月"; "下月" stops at the current month. */
-export function MMonthBar({
+function MMonthBar({
   month,
   onMonth,
   onStep,
@@ -105,5 +105,3 @@ export function MSalary(_props: StaffReportTabProps) {
     </MReportBody>
   );
 }
-
-export default MSalary;

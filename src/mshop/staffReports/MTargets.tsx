@@ -10,7 +10,7 @@ import { MStaffReportsDenied } from './MStaffReportParts';
 // Monthly targets on the phone: the shop's revenue target, the staff ranking by completion, and a
 // field to type and save each target.
 
-export function MProgressBar({ pct }: { pct: number | null | undefined }) {
+function MProgressBar({ pct }: { pct: number | null | undefined }) {
   const width = barPercent(pct);
   return (
     <div
@@ -30,7 +30,7 @@ export function MProgressBar({ pct }: { pct: number | null | undefined }) {
 
 const pctClass = (pct: number) => (targetReached(pct) ? 'text-emerald-600' : 'text-rose-500');
 
-export function MTargetInput({ month, staffId, value, label }: TargetFieldProps & { label: string }) {
+function MTargetInput({ month, staffId, value, label }: TargetFieldProps & { label: string }) {
   const field = useTargetField({ month, staffId, value });
   const id = useId();
   return (
@@ -175,5 +175,3 @@ export function MTargets(_props: StaffReportTabProps) {
     </div>
   );
 }
-
-export default MTargets;

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { headGoods, renderStockScreen } from '../../test/mstockHarness';
 import { MGoodsChooser } from './MGoodsChooser';
 

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putSettingsGroup } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { headGoods, headShopId, renderStockScreen } from '../../test/mstockHarness';
 import { MStockBatchTab } from './MStockBatchTab';
 import { MStockFlowTab } from './MStockFlowTab';

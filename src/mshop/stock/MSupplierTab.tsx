@@ -88,5 +88,3 @@ export function MSupplierTab() {
     </div>
   );
 }
-
-export default MSupplierTab;

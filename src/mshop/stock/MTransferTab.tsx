@@ -348,5 +348,3 @@ function MDetailBody({ t, d }: { t: TransferDetail; d: TransferDetailState }) {
     </>
   );
 }
-
-export default MTransferTab;

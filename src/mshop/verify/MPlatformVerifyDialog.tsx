@@ -4,7 +4,7 @@ import { jianjianVerifyFields, platformVerifyFields, type VerifyField } from '..
 import { useVerifySettingsForm, type VerifyGroupKey } from '../../staff/useVerify';
 import { MFullSheet } from '../MFullSheet';
 
-export interface MPlatformVerifyDialogProps {
+interface MPlatformVerifyDialogProps {
   open: boolean;
   onClose: () => void;
 }

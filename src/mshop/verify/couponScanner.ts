@@ -8,7 +8,7 @@ export interface CouponScanner {
 }
 
 /** Thrown when the device offers no camera at all (no secure page, or no camera support). */
-export const NO_CAMERA_TEXT = '当前浏览器不支持摄像头';
+const NO_CAMERA_TEXT = '当前浏览器不支持摄像头';
 
 /**
  * Starts the rear camera inside `host`, trying about ten frames a second, and hands every

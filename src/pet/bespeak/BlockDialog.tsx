@@ -7,7 +7,7 @@ import type { BlockPreset } from '../../lib/bookingBlocks';
 import { useBlockForm } from '../../staff/useBlocks';
 import { inputClass, primaryButtonClass, secondaryButtonClass } from '../items/formParts';
 
-export interface BlockDialogProps {
+interface BlockDialogProps {
   open: boolean;
   /** The row the dialog was opened from: its column's staff member (0 for 待分配), day and start. */
   preset: BlockPreset | null;
@@ -165,5 +165,3 @@ function BlockForm({
     </DialogContent>
   );
 }
-
-export default BlockDialog;

@@ -22,7 +22,7 @@ import { primaryButtonClass, secondaryButtonClass } from '../items/formParts';
 import { CareProfileHint } from './CareProfileHint';
 import { ServiceSummary } from './ServiceSummary';
 
-export interface BookingDetailProps {
+interface BookingDetailProps {
   /** The booking to show, from the day's booking reads; null keeps the dialog closed. */
   bookingId: number | null;
   onClose: () => void;
@@ -154,5 +154,3 @@ export function BookingDetail({ bookingId, onClose }: BookingDetailProps) {
     </Dialog>
   );
 }
-
-export default BookingDetail;

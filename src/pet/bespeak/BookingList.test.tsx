@@ -4,7 +4,7 @@ import { Route, Routes, useLocation } from 'react-router';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putSettingsGroup } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { addDetailBookings, payWhenBooking } from '../../test/bookingDetailFixture';
 import { loginAs, renderWithApi } from '../../test/harness';

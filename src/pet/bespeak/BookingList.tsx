@@ -21,7 +21,7 @@ import { useBookingList } from '../../staff/useBookingList';
 import { fieldClass } from '../items/formParts';
 import { BookingDetail } from './BookingDetail';
 
-export interface BookingListProps {
+interface BookingListProps {
   /** The board's day; today when not given. */
   day?: string;
   /** The board's staff filter; 0 or absent for all staff. */
@@ -163,5 +163,3 @@ export function BookingList({ day, staffFilter = 0, keyword, onKeywordChange, on
     </section>
   );
 }
-
-export default BookingList;

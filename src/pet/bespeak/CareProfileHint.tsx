@@ -29,5 +29,3 @@ export function CareProfileHint({ customerId }: { customerId: number }) {
     </section>
   );
 }
-
-export default CareProfileHint;

@@ -25,7 +25,7 @@ const TIME_COL = 56;
 const CLOSING_ROW = 16;
 const MIN_COLUMN = 150;
 
-export interface DeskBoardGridProps {
+interface DeskBoardGridProps {
   board: BookingBoard;
   day: string;
   onOpenBooking: (id: number) => void;

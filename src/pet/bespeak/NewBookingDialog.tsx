@@ -26,7 +26,7 @@ import { usePhoneMask } from '../../staff/usePhoneMask';
 import { inputClass, linkButtonClass, primaryButtonClass, secondaryButtonClass } from '../items/formParts';
 import { ItemDialog } from '../items/ItemDialog';
 
-export interface NewBookingDialogProps {
+interface NewBookingDialogProps {
   open: boolean;
   /** The staff column and start of the board's cell; none from the toolbar. */
   preset?: { staffId?: number; startAt?: Date };
@@ -500,5 +500,3 @@ function AdHocPanel({
     </div>
   );
 }
-
-export default NewBookingDialog;

@@ -5,7 +5,7 @@ import { deskCashierPath, type PrefKey, type Satisfaction } from '../../lib/book
 import { useCachedBooking, useServiceSummary } from '../../staff/useServiceSummary';
 import { inputClass, primaryButtonClass, secondaryButtonClass } from '../items/formParts';
 
-export interface ServiceSummaryProps {
+interface ServiceSummaryProps {
   bookingId: number;
   /** Back to the detail; nothing is saved. */
   onClose: () => void;
@@ -114,5 +114,3 @@ export function ServiceSummary({ bookingId, onClose, onDone }: ServiceSummaryPro
     </Dialog>
   );
 }
-
-export default ServiceSummary;

@@ -6,7 +6,7 @@ import { fenToYuan } from '../../lib/money';
 import { useCardItemRowsPicker, useItemRowInputs } from '../../staff/useCardTemplateEditor';
 import { fieldClass, inputClass, ReadFailure } from './editor/fields';
 
-export interface CardItemRowsProps {
+interface CardItemRowsProps {
   rows: CardItemTimes[];
   onChange: (rows: CardItemTimes[]) => void;
 }
@@ -145,5 +145,3 @@ export function CardItemRows({ rows, onChange }: CardItemRowsProps) {
     </section>
   );
 }
-
-export default CardItemRows;

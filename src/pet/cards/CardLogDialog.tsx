@@ -7,7 +7,7 @@ import { CARD_LOGS_EMPTY, cardLogsTitle, deskLogHeadings, deskLogRow } from '../
 import { MemberModal } from '../members/MemberModal';
 import { TableLoadError, TableStateRow } from '../tableParts';
 
-export interface CardLogDialogProps {
+interface CardLogDialogProps {
   card: MemberCard;
   onClose: () => void;
 }

@@ -5,7 +5,7 @@ import { passwordTyped } from '../../lib/cardLogs';
 import { MemberModal, memberInputClass } from '../members/MemberModal';
 import { MoneyActions } from '../members/moneyParts';
 
-export interface CardPasswordDialogProps {
+interface CardPasswordDialogProps {
   onCancel: () => void;
   /** The password as typed; the caller trims it before sending. */
   onConfirm: (password: string) => void;

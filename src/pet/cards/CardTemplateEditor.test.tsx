@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { newCouponTemplate } from '../../../server/tables/couponTemplates';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import type { CardTemplate } from '../../contract/card';
 import { loginAs, renderWithApi } from '../../test/harness';

@@ -34,7 +34,7 @@ import { CardScope } from './editor/CardScope';
 import { Field, fieldClass, inputClass, primaryButtonClass } from './editor/fields';
 import { GiftPicker } from './GiftPicker';
 
-export interface CardTemplateEditorProps {
+interface CardTemplateEditorProps {
   /** The product to edit; none for a new one. */
   template?: CardTemplate;
   /** Closes the dialog; `saved` tells whether a product was saved. */
@@ -430,5 +430,3 @@ export function CardTemplateEditor({ template, onClose }: CardTemplateEditorProp
     </Dialog>
   );
 }
-
-export default CardTemplateEditor;

@@ -13,7 +13,7 @@ import {
 import { MemberModal, memberInputClass } from '../members/MemberModal';
 import { MoneyActions } from '../members/moneyParts';
 
-export interface DeductTimesDialogProps {
+interface DeductTimesDialogProps {
   card: MemberCard;
   onCancel: () => void;
   /** The count and, on a single-item card, the chosen item. */

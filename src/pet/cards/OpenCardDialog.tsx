@@ -14,13 +14,13 @@ import { MemberFormDialog } from '../members/MemberForm';
 import { MemberModal, memberInputClass } from '../members/MemberModal';
 import { ListReadFailure } from './ListReadFailure';
 
-export interface OpenCardPreset {
+interface OpenCardPreset {
   id: number;
   name: string;
   phone: string;
 }
 
-export interface OpenCardDialogProps {
+interface OpenCardDialogProps {
   /** The member chosen at opening. */
   preset?: OpenCardPreset;
   /** Only products of this kind; absent: both kinds. */

@@ -8,7 +8,7 @@ import { MemberModal } from '../members/MemberModal';
 import { MoneyField } from '../members/moneyParts';
 import { TopUpGifts } from './TopUpGifts';
 
-export interface RechargeCardDialogProps {
+interface RechargeCardDialogProps {
   card: MemberCard;
   /** True after the recharge was created (the caller goes to the cashier for the card's member). */
   onClose: (created: boolean) => void;

@@ -6,7 +6,7 @@ import type { GiftItem } from '../../contract/card';
 import { giftItemText } from '../../lib/giftItems';
 import { GiftPicker } from './GiftPicker';
 
-export interface TopUpGiftsProps {
+interface TopUpGiftsProps {
   gifts: readonly GiftItem[];
   /** Shown while no gift is chosen. */
   emptyText: string;

@@ -10,7 +10,7 @@ import type { MemberCard } from '../../contract/card';
 import { asksCardPassword, deductInput, deductSuccessText, type PendingDeduction } from '../../lib/cardLogs';
 import { useKeyedChange } from '../../staff/useMemberMoney';
 
-export interface PasswordAsk {
+interface PasswordAsk {
   card: MemberCard;
   pending: PendingDeduction;
 }

@@ -21,10 +21,10 @@ import { LineStaffRows } from './LineStaffRows';
 // stepper, the promotion button, the subtotal with what cards and the full-cut take off, and the
 // staff rows under each line.
 
-export const EMPTY_CART_TEXT = '扫码或点选左侧商品加入';
-export const PICKUP_TITLE = '寄存：已收款，货放店里，顾客之后来拿（库存页统一领取）';
+const EMPTY_CART_TEXT = '扫码或点选左侧商品加入';
+const PICKUP_TITLE = '寄存：已收款，货放店里，顾客之后来拿（库存页统一领取）';
 
-export interface CartTableProps {
+interface CartTableProps {
   bill: CashierBill;
   editor: CommissionEditor;
   /** With the line's `lineKey`. */

@@ -12,10 +12,10 @@ import { ItemThumb } from './ItemThumb';
 // like a person, so every keystroke asks; only the answer for the text now in the box is used.
 // An answer that names one item exactly (a scanned barcode) adds it at once and empties the box.
 
-export const CATALOGUE_SEARCH_PLACEHOLDER = '扫码枪扫码 / 输入商品名称搜索';
-export const TILL_KEYS_TEXT = '按 F4 到购物车，按 F9 到收款';
+const CATALOGUE_SEARCH_PLACEHOLDER = '扫码枪扫码 / 输入商品名称搜索';
+const TILL_KEYS_TEXT = '按 F4 到购物车，按 F9 到收款';
 
-export interface CatalogueSearchBoxProps {
+interface CatalogueSearchBoxProps {
   text: string;
   onText: (text: string) => void;
   inputRef: Ref<HTMLInputElement>;
@@ -49,7 +49,7 @@ export function CatalogueSearchBox({ text, onText, inputRef }: CatalogueSearchBo
   );
 }
 
-export interface SearchResultsProps {
+interface SearchResultsProps {
   /** The box's text; not empty. */
   text: string;
   /** `addToCart` with the focus back in the box. */

@@ -5,7 +5,7 @@ import { categoryNames } from '../../lib/cashierTill';
 // The category chips over the browse grid: "全部", then the goods categories and the service
 // categories, each name once. The chosen one filters the grid; the search ignores it.
 
-export interface CategoryBarProps {
+interface CategoryBarProps {
   /** The chosen category's name; empty for all. */
   value: string;
   onChange: (category: string) => void;

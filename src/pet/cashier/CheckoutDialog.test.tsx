@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashPassword } from '../../../server/passwords';
 import { newIssuedCoupon } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { ApiProvider } from '../../api/ApiProvider';
 import { Toaster } from '../../components/ui/Toaster';
 import type { CartLine } from '../../lib/billing/cart';

@@ -26,15 +26,12 @@ import { PaySide, yuan } from './CheckoutPaySide';
 import { ScanPayDialog } from './ScanPayDialog';
 
 /** The member on the bill, as the page completed it (`customer.detail`): `hasPassword` included. */
-export interface CheckoutMember extends BillMember {
+interface CheckoutMember extends BillMember {
   name: string;
 }
 
 /** Where the commission preview of the bill as it is now stands (`useCommissionPreview().status`). */
-export type PreviewStatus = CommissionPreviewStatus;
-
-/** What a successful payment settled; the page clears its bill on it. */
-export type { CheckoutPaid };
+type PreviewStatus = CommissionPreviewStatus;
 
 export interface CheckoutDialogProps {
   /**

@@ -3,7 +3,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { setWxpayGate } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { networkFailureText } from '../../lib/envelope';
 import { addService, button, dialog, headOf, mount } from './checkoutHarness';
 

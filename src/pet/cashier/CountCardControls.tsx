@@ -7,7 +7,7 @@ import { deskCardChoiceText } from '../../lib/cashierTill';
 // Under a catalogue line's name: which card pays for it by times and how many, or the way back
 // to card use after the cashier chose money. The allocation settles card and times afterwards.
 
-export interface CountCardControlsProps {
+interface CountCardControlsProps {
   line: CartLine;
   cards: readonly UsableCard[];
   onChoose: (cardId: number) => void;

@@ -6,7 +6,7 @@ import { useCustomAmountForm } from '../../staff/useCustomAmountForm';
 // A sale without a catalogue item: a name and an amount. What was typed stays while the dialog is
 // closed by a click outside; a line added puts the fields back to "消费" and empty.
 
-export interface CustomAmountDialogProps {
+interface CustomAmountDialogProps {
   open: boolean;
   onClose: () => void;
   /** `addCustomLine`; true when the line was added (the dialog then closes itself). */

@@ -25,7 +25,7 @@ import {
 import { dropHeldCopy, heldCopyOn, keepHeldCopy } from '../../staff/heldCopies';
 import type { CashierBill } from '../../staff/useCashierBill';
 
-export interface HeldBillsBarProps {
+interface HeldBillsBarProps {
   bill: CashierBill;
   /** The bill was parked: the till empties it (lines, member, pet, inputs, hand-set commissions). */
   onHeld: () => void;

@@ -8,7 +8,7 @@ import { ItemThumb } from './ItemThumb';
 // The catalogue to browse while the search box is empty: the first 48 items of the chosen
 // category in the server's order. The search and the item picker reach the rest.
 
-export const BROWSE_PAGE_SIZE = 48;
+const BROWSE_PAGE_SIZE = 48;
 
 /**
  * Four tiles to a row where the column has room for them; the narrow column of a small screen
@@ -40,7 +40,7 @@ export function FailedRead({ text, onRetry }: { text: string; onRetry: () => voi
   );
 }
 
-export interface ItemGridProps {
+interface ItemGridProps {
   /** The chosen category's name; empty for all. */
   category: string;
   onAdd: (item: Item) => void;

@@ -4,7 +4,7 @@ import { itemPicture } from '../../lib/items';
 // An item's first picture, cropped to fill and loaded when it comes into view; without one, a
 // tinted tile with the first character of the name.
 
-export interface ItemThumbProps {
+interface ItemThumbProps {
   item: { name: string; images?: readonly string[] | null; image?: string | null };
   /** Size and shape classes: a fixed square in the grid, the tile's width in the search results. */
   className: string;

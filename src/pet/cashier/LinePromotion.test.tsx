@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useMemo, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { Store } from '../../../server/store';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { useTRPC } from '../../api';
 import { priceBill } from '../../lib/billing/bill';
 import type { CartLine } from '../../lib/billing/cart';

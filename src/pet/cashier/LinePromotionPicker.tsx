@@ -6,7 +6,7 @@ import type { CartLine } from '../../lib/billing/cart';
 import { activePromotions, type PromotionLike, promotionRuleText } from '../../lib/billing/promotions';
 import { lineAmountText } from '../../lib/cashierTill';
 
-export interface LinePromotionPickerProps {
+interface LinePromotionPickerProps {
   /** The line whose "惠" button opened the dialog; undefined once it is gone (shows nothing). */
   line: CartLine | undefined;
   isMember: boolean;

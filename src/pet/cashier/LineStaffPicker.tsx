@@ -9,7 +9,7 @@ import { lineAmountText } from '../../lib/cashierTill';
 import { lineHasStaff, nameInitial, staffPickerTitle } from '../../lib/lineStaff';
 import { useShiftStaff } from '../../staff/useCommissionPreview';
 
-export interface LineStaffPickerProps {
+interface LineStaffPickerProps {
   /** The line whose "员工" button opened the picker; undefined once it is gone: nothing is drawn. */
   line: CartLine | undefined;
   isMember: boolean;

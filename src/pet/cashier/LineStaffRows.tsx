@@ -14,7 +14,7 @@ import { fenToYuan, fenToYuanTrim } from '../../lib/money';
 import { type CommissionEditor, useShiftStaff } from '../../staff/useCommissionPreview';
 import { useLineStaffRows } from '../../staff/useLineStaffRows';
 
-export interface LineStaffRowsProps {
+interface LineStaffRowsProps {
   line: CartLine;
   /** What the line is charged (its figures' `lineTotal`): a typed commission is at most this. */
   lineAmount: number;
@@ -38,7 +38,7 @@ export interface LineStaffRowsProps {
 }
 
 /** "业绩合计 {sum}%（需 100%）" while shares split the line and its ratios miss 100 %. */
-export function ratioWarning(line: CartLine, autoAvg: boolean): string | null {
+function ratioWarning(line: CartLine, autoAvg: boolean): string | null {
   if (!autoAvg || line.splits.length === 0) return null;
   const sum = line.splits.reduce((s, x) => s + wireRatio(x.ratio), 0);
   return sum === 10_000 ? null : `业绩合计 ${fenToYuanTrim(Math.round(ratioSum(line) * 100))}%（需 100%）`;

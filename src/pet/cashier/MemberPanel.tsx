@@ -10,7 +10,7 @@ import { usePhoneMask } from '../../staff/usePhoneMask';
 // for something right now (a click adds the item; which card pays is the allocation's choice),
 // and the pets to bill for. Mount it with `key` = the member's id, so a new member starts folded.
 
-export interface MemberPanelProps {
+interface MemberPanelProps {
   bill: CashierBill;
   /** Adds an item as the catalogue does (`addToCart` and the focus back in the search box). */
   onAdd: (item: Item) => void;

@@ -10,9 +10,9 @@ import { usePhoneMask } from '../../staff/usePhoneMask';
 // The member search of the till: every keystroke asks for up to 8 members matching the text as
 // typed; the list floats under the box and only ever shows the answer for the text now in it.
 
-export const MEMBER_SEARCH_PLACEHOLDER = '会员姓名/手机号后四位（留空为散客）';
+const MEMBER_SEARCH_PLACEHOLDER = '会员姓名/手机号后四位（留空为散客）';
 
-export interface MemberSearchProps {
+interface MemberSearchProps {
   onPick: (member: Customer) => void;
 }
 

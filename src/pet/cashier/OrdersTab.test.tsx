@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Store } from '../../../server/store';
 import type { Order } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { localDateStr } from '../../lib/dates';
 import { loginAs, renderWithApi } from '../../test/harness';

@@ -29,7 +29,7 @@ import { useOrderReversal } from '../../staff/useOrderReversal';
 import { FailedRead } from './ItemGrid';
 import { ReceiptDialog } from './receipt/ReceiptDialog';
 
-export interface OrdersTabFilters {
+interface OrdersTabFilters {
   keyword: string;
   setKeyword: (keyword: string) => void;
   /** None: all dates. An end may be empty: that end is open. */

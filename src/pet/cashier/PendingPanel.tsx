@@ -20,7 +20,7 @@ import { usePhoneMask } from '../../staff/usePhoneMask';
 // entry brings its charges into the cart; the entry stays here until the server no longer lists
 // it (after the bill is paid).
 
-export interface PendingPanelProps {
+interface PendingPanelProps {
   bill: CashierBill;
   /** The signed-in staff member (0 when unknown). */
   staffId: number;

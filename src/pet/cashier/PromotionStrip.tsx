@@ -4,7 +4,7 @@ import { promotionRuleText } from '../../lib/billing/promotions';
 import { fenToYuan } from '../../lib/money';
 
 /** "满{threshold}减{discount}", both in yuan with two decimals. */
-export interface PromotionStripProps {
+interface PromotionStripProps {
   /** `priceBill` of the bill: its applied promotion and full-cut discount. */
   bill: Bill;
 }

@@ -5,14 +5,14 @@ import { fenToYuan } from '../../lib/money';
 import { isPictureAddress } from '../../lib/pictures';
 
 /** An open scan-to-pay code. */
-export interface ScanPayment {
+interface ScanPayment {
   codeUrl: string;
   orderNo: string;
   /** Fen. */
   amount: number;
 }
 
-export interface ScanPayDialogProps {
+interface ScanPayDialogProps {
   /** The code to show; nothing is drawn while null. */
   payment: ScanPayment | null;
   /** "取消收款" and a click outside the dialog. */

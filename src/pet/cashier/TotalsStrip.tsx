@@ -13,7 +13,7 @@ import type { CashierBill } from '../../staff/useCashierBill';
 // The bill's figures under the cart, top to bottom as they are taken off, with the three typed
 // deductions, and what is due beside "收款". Every row is the priced bill's, so they add up.
 
-export interface TotalsStripProps {
+interface TotalsStripProps {
   bill: CashierBill;
   onCheckout: () => void;
 }

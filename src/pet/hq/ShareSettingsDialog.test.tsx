@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chainShareOf, itemsOf } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { holdDateAt } from '../../test/clock';
 import { loginAs, renderWithApi } from '../../test/harness';

@@ -118,5 +118,3 @@ export function SupplierTab() {
     </section>
   );
 }
-
-export default SupplierTab;

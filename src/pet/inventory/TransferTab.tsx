@@ -47,7 +47,7 @@ const badgeClass: Record<BadgeTone, string> = {
   grey: 'bg-stone-100 text-stone-500',
 };
 
-export function TransferBadge({ status }: { status: string }) {
+function TransferBadge({ status }: { status: string }) {
   const b = transferBadge(status);
   return (
     <span
@@ -491,5 +491,3 @@ function DetailBody({ t, d, onClose }: { t: TransferDetail; d: TransferDetailSta
     </div>
   );
 }
-
-export default TransferTab;

@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { BrandManager } from './BrandManager';

@@ -5,7 +5,7 @@ import { useBrandManager } from '../../staff/useBrandManager';
 import { secondaryButtonClass } from './formParts';
 import { QuickFormDialog } from './QuickFormDialog';
 
-export interface BrandManagerProps {
+interface BrandManagerProps {
   /** Whether the signed-in staff member may delete (the items page's test). */
   isManager: boolean;
 }
@@ -107,5 +107,3 @@ export function BrandManager({ isManager }: BrandManagerProps) {
     </section>
   );
 }
-
-export default BrandManager;

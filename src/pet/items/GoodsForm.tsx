@@ -22,7 +22,7 @@ import { ItemDialog } from './ItemDialog';
 import { NewCategoryDialog } from './NewCategoryDialog';
 import { QuickFormDialog } from './QuickFormDialog';
 
-export interface GoodsFormProps {
+interface GoodsFormProps {
   open: boolean;
   /** The goods to edit; none for new goods. */
   initial?: Item | GoodsFormSource | null;
@@ -269,5 +269,3 @@ function GoodsFormBody({ initial, onClose, onSaved }: Omit<GoodsFormProps, 'open
 export function GoodsForm({ open, ...props }: GoodsFormProps) {
   return open ? <GoodsFormBody {...props} /> : null;
 }
-
-export default GoodsForm;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 
 /** Named widths of the items dialogs: quick-add dialogs, the goods form, the service form and stock-in. */
-export type ItemDialogWidth = 'narrow' | 'normal' | 'wide';
+type ItemDialogWidth = 'narrow' | 'normal' | 'wide';
 
 const widthClass: Record<ItemDialogWidth, string> = {
   narrow: 'sm:max-w-md',
@@ -10,7 +10,7 @@ const widthClass: Record<ItemDialogWidth, string> = {
   wide: 'sm:max-w-4xl',
 };
 
-export interface ItemDialogProps {
+interface ItemDialogProps {
   open: boolean;
   onClose: () => void;
   title: string;
@@ -46,5 +46,3 @@ export function ItemDialog({ open, onClose, title, width = 'normal', children, f
     </Dialog>
   );
 }
-
-export default ItemDialog;

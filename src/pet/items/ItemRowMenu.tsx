@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ROW_MENU_WIDTH, rowMenuPosition } from '../../lib/itemsPage';
 
-export interface ItemRowMenuProps {
+interface ItemRowMenuProps {
   canDelete: boolean;
   onEdit: () => void;
   onDelete: () => void;
@@ -90,5 +90,3 @@ export function ItemRowMenu({ canDelete, onEdit, onDelete, onClose, anchor }: It
     </div>
   );
 }
-
-export default ItemRowMenu;

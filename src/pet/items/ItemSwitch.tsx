@@ -1,6 +1,6 @@
 import { useId } from 'react';
 
-export interface ItemSwitchProps {
+interface ItemSwitchProps {
   checked: boolean;
   /** Gets the opposite of `checked`; the switch shows `checked` until the record changes. */
   onChange: (next: boolean) => void;

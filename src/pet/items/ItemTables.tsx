@@ -40,7 +40,7 @@ export const serviceHeadings = [
 ];
 
 /** An item's picture, or the grey "无图" square (a circle for services). */
-export function ItemPicture({ item, round }: { item: Item; round?: boolean }) {
+function ItemPicture({ item, round }: { item: Item; round?: boolean }) {
   const src = itemPicture(item);
   const shape = round ? 'rounded-full' : 'rounded-lg';
   return src ? (

@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Store } from '../../../server/store';
 import { newItem } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { MallListing } from './MallListing';

@@ -112,5 +112,3 @@ export function MallListing() {
     </section>
   );
 }
-
-export default MallListing;

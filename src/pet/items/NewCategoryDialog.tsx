@@ -4,7 +4,7 @@ import { useNewCategory } from '../../staff/useItemQuickAdd';
 import { inputClass, primaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
 
-export interface NewCategoryDialogProps {
+interface NewCategoryDialogProps {
   open: boolean;
   onClose: () => void;
   onSaved?: () => void;
@@ -96,5 +96,3 @@ export function NewCategoryDialog({
     </ItemDialog>
   );
 }
-
-export default NewCategoryDialog;

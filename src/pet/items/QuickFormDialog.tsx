@@ -2,13 +2,13 @@ import { useEffect, useId, useState } from 'react';
 import { inputClass, primaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
 
-export interface QuickFormField {
+interface QuickFormField {
   key: string;
   label: string;
   placeholder?: string;
 }
 
-export interface QuickFormDialogProps {
+interface QuickFormDialogProps {
   open: boolean;
   onClose: () => void;
   title: string;
@@ -84,5 +84,3 @@ export function QuickFormDialog({
     </ItemDialog>
   );
 }
-
-export default QuickFormDialog;

@@ -21,7 +21,7 @@ import {
 import { ItemDialog } from './ItemDialog';
 import { NewCategoryDialog } from './NewCategoryDialog';
 
-export interface ServiceFormProps {
+interface ServiceFormProps {
   open: boolean;
   /** The service to edit; none for a new service. */
   initial?: Item | ServiceFormSource | null;
@@ -323,5 +323,3 @@ function ServiceFormBody({ initial, onClose, onSaved }: Omit<ServiceFormProps, '
 export function ServiceForm({ open, ...props }: ServiceFormProps) {
   return open ? <ServiceFormBody {...props} /> : null;
 }
-
-export default ServiceForm;

@@ -14,7 +14,7 @@ import { useStockIn } from '../../staff/useStockIn';
 import { inputClass, secondaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
 
-export interface StockInDialogProps {
+interface StockInDialogProps {
   open: boolean;
   /** The goods being received; the dialog shows nothing without one. */
   item: StockInGoods | null;
@@ -265,5 +265,3 @@ function StockInForm({ open, item, onClose, onSaved }: StockInDialogProps & { it
     </ItemDialog>
   );
 }
-
-export default StockInDialog;

@@ -15,7 +15,7 @@ export function useRowControl(): { id?: string; 'aria-describedby'?: string; 'ar
   };
 }
 
-export interface FormRowProps {
+interface FormRowProps {
   label: string;
   required?: boolean;
   /** Small grey text under the control. */
@@ -63,7 +63,7 @@ export const fieldClass =
   'h-9 min-w-0 rounded-md border border-stone-300 bg-white px-3 text-sm text-stone-800 placeholder:text-stone-400 focus:border-gold focus:outline-none focus:ring-1 focus:ring-gold disabled:bg-stone-100';
 export const inputClass = `${fieldClass} w-full`;
 
-export interface TextInputProps extends Omit<ComponentProps<'input'>, 'onChange' | 'value'> {
+interface TextInputProps extends Omit<ComponentProps<'input'>, 'onChange' | 'value'> {
   value: string;
   onChange: (value: string) => void;
   /** Text before the input ("¥"). */

@@ -10,7 +10,7 @@ const fieldClass =
   'h-9 w-full rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold';
 const labelClass = 'mb-1 block text-sm text-stone-600';
 
-export interface LedgerModalProps {
+interface LedgerModalProps {
   open: boolean;
   onClose: () => void;
   entry: LedgerEntryForm;
@@ -178,5 +178,3 @@ export function LedgerModal({ open, onClose, entry, itemNames }: LedgerModalProp
     </Dialog>
   );
 }
-
-export default LedgerModal;

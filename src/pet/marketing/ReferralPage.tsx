@@ -9,7 +9,7 @@ import { ListFailure } from '../settings/editorParts';
 const input = 'h-9 rounded-md border border-stone-300 px-2 text-sm';
 
 /** Chooses a coupon template for a reward, or none. */
-export function CouponSelect({
+function CouponSelect({
   coupons,
   value,
   onChange,

@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { settingsGroupOf, smsBalanceOf } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { SmsCenter } from '../settings/SmsCenter';

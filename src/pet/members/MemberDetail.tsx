@@ -35,7 +35,7 @@ import { PointsAdjustDialog } from './PointsDialog';
 import { RechargeDialog } from './RechargeDialog';
 import { DebtRepayDialog } from './RepayDialog';
 
-export interface MemberDetailDrawerProps {
+interface MemberDetailDrawerProps {
   id: number;
   onClose: () => void;
   /** The tab to open on; the opener chooses it (the list and the picker flow pass a card tab). */
@@ -307,5 +307,3 @@ export function MemberDetailDrawer({ id, onClose, initialTab }: MemberDetailDraw
     </DialogPrimitive.Root>
   );
 }
-
-export default MemberDetailDrawer;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { customerOf } from '../../../server/routers/customer/record';
 import type { Store } from '../../../server/store';
 import { findMember, type Member, putSettingsGroup } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { maskPhone } from '../../lib/phone';
 import { loginAs, renderWithApi } from '../../test/harness';

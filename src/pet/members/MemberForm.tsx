@@ -27,8 +27,6 @@ import { maskPhone } from '../../lib/phone';
 import { type MemberFormState, useMemberForm, useMemberTagEditor } from '../../staff/useMemberForm';
 import { MemberFormField, MemberModal, memberInputClass, useMemberFieldAria } from './MemberModal';
 
-export { MemberFormField, MemberModal } from './MemberModal';
-
 const selectClass = `${memberInputClass} pr-8`;
 const cancelClass =
   'h-9 rounded-lg border border-stone-200 bg-white px-5 text-sm text-stone-600 hover:bg-stone-50 disabled:opacity-50';
@@ -403,7 +401,7 @@ function Remark({ value, onChange }: { value: string; onChange: (v: string) => v
   );
 }
 
-export interface MemberFormDialogProps {
+interface MemberFormDialogProps {
   open: boolean;
   onClose: () => void;
   /** The member edited; absent or null for a new member. */
@@ -420,7 +418,7 @@ export function MemberFormDialog({ open, onClose, initial, onSaved }: MemberForm
 
 // ---- Tag editor ---------------------------------------------------------------------------------
 
-export interface MemberTagEditorProps {
+interface MemberTagEditorProps {
   id: number;
   name: string;
   tags?: readonly string[] | null;

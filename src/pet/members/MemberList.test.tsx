@@ -11,7 +11,7 @@ import {
   newMemberCard,
   putSettingsGroup,
 } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../test/harness';
 import { Members } from '../Members';

@@ -4,7 +4,7 @@ import * as DialogPrimitive from '@radix-ui/react-dialog';
 import { createContext, type ReactNode, useContext, useId } from 'react';
 import { useFocusBack } from '../../components/ui/dialog';
 
-export interface MemberModalProps {
+interface MemberModalProps {
   open: boolean;
   onClose: () => void;
   title: ReactNode;
@@ -67,7 +67,7 @@ export function useMemberFieldAria(): { 'aria-labelledby'?: string; 'aria-descri
   return { 'aria-labelledby': ids.labelId, ...(ids.hintId ? { 'aria-describedby': ids.hintId } : {}) };
 }
 
-export interface MemberFormFieldProps {
+interface MemberFormFieldProps {
   label: ReactNode;
   hint?: ReactNode;
   children: ReactNode;

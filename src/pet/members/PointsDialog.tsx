@@ -4,7 +4,7 @@ import { usePointsForm } from '../../staff/useMemberMoney';
 import { MemberModal } from './MemberModal';
 import { MoneyActions, MoneyField } from './moneyParts';
 
-export interface PointsAdjustDialogProps {
+interface PointsAdjustDialogProps {
   /** The member whose points are corrected; nothing while closed. */
   row: { id: number; name: string; points: number } | null | undefined;
   onClose: () => void;

@@ -4,7 +4,7 @@ import { useRechargeForm } from '../../staff/useMemberMoney';
 import { MemberModal } from './MemberModal';
 import { MoneyActions, MoneyField, PayWayChoice } from './moneyParts';
 
-export interface RechargeDialogProps {
+interface RechargeDialogProps {
   /** The member to recharge; nothing while the dialog is closed. */
   row: { id: number; name: string } | null | undefined;
   onClose: () => void;

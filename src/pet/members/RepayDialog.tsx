@@ -5,7 +5,7 @@ import { useRepayForm } from '../../staff/useMemberMoney';
 import { MemberModal } from './MemberModal';
 import { MoneyActions, MoneyField, PayWayChoice } from './moneyParts';
 
-export interface DebtRepayDialogProps {
+interface DebtRepayDialogProps {
   /** The member repaying, as its list row gives it; nothing while closed. */
   row: { id: number; name: string; debt: number } | null | undefined;
   onClose: () => void;

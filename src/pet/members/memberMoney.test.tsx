@@ -7,7 +7,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Member, Store } from '../../../server/store';
 import { newMember } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { useTRPC } from '../../api';
 import { ApiProvider } from '../../api/ApiProvider';
 import { createApi } from '../../api/client';

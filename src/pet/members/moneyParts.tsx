@@ -3,7 +3,7 @@
 import { useId } from 'react';
 import { MemberFormField, memberInputClass } from './MemberModal';
 
-export interface MoneyFieldProps {
+interface MoneyFieldProps {
   label: string;
   value: string;
   onChange: (value: string) => void;

@@ -9,5 +9,3 @@ export function MailServiceDialog({ onClose }: { onClose: () => void }) {
     </PersonalDialog>
   );
 }
-
-export default MailServiceDialog;

@@ -14,7 +14,7 @@ import {
 import { usePhoneMask } from '../../staff/usePhoneMask';
 import { useExchange, useGiftSave, useItemSearch } from '../../staff/usePointMall';
 
-export const fieldClass = 'h-9 w-full rounded-lg border border-stone-200 px-3 text-sm';
+const fieldClass = 'h-9 w-full rounded-lg border border-stone-200 px-3 text-sm';
 export const primaryClass =
   'h-9 rounded-lg bg-gold-dark px-4 text-sm text-white hover:opacity-90 disabled:cursor-not-allowed disabled:opacity-50';
 

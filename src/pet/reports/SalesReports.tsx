@@ -27,7 +27,7 @@ const orderChips: readonly (readonly [Order, string])[] = [
   ['profit', '按毛利'],
 ];
 const orderLabel = (o: Order) => orderChips.find(([k]) => k === o)![1];
-export const rankKinds: readonly (readonly [SalesRankKind, string])[] = [
+const rankKinds: readonly (readonly [SalesRankKind, string])[] = [
   ['all', '全部类型'],
   ['goods', '仅商品'],
   ['service', '仅服务'],

@@ -68,7 +68,7 @@ const toneClass = {
   flat: 'text-stone-400',
 } as const;
 
-export function ChangeBadge({ value }: { value: number | null }) {
+function ChangeBadge({ value }: { value: number | null }) {
   const b = changeBadge(value, 'desktop');
   return <span className={`font-medium ${toneClass[b.tone]}`}>{b.text}</span>;
 }
@@ -112,7 +112,7 @@ export function StatCard({
   );
 }
 
-export function EmptyChart({ height = 300 }: { height?: number }) {
+function EmptyChart({ height = 300 }: { height?: number }) {
   return (
     <div className="flex items-center justify-center text-sm text-stone-300" style={{ height }}>
       该区间暂无数据

@@ -24,7 +24,7 @@ const kinds: [ClockKind, string][] = [
   ['call', 'call钟'],
 ];
 
-export interface OpenBedDialogProps {
+interface OpenBedDialogProps {
   bed: { id: number; name: string };
   techs: readonly RoomTech[];
   nextPaiStaffId: number | null;

@@ -41,7 +41,7 @@ const techFilters: [TechFilter, string][] = [
   ['rest', '休息中'],
 ];
 
-export interface RoomBoardProps {
+interface RoomBoardProps {
   /** The board read: its data, whether it failed, and its retry. */
   board: { data: Board | undefined; isError: boolean; error: unknown; refetch: () => unknown };
   onOpenBed: (bed: { id: number; name: string }) => void;

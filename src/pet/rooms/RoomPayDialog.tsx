@@ -18,7 +18,7 @@ const chip = (on: boolean) =>
 const inputClass =
   'h-9 w-full rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-amber-500';
 
-export interface RoomPayPanelProps {
+interface RoomPayPanelProps {
   pay: RoomPay;
   /** Buttons before "确认收款", such as the tab's "返回". */
   actions?: ReactNode;

@@ -15,7 +15,7 @@ import { TableLoadError } from '../tableParts';
 import { chipClass } from './band/bandParts';
 import { ItemGrid } from './band/ItemGrid';
 
-export interface SessionDialogProps {
+interface SessionDialogProps {
   session: ClockSession;
   /** The board as last delivered; the dialog follows its session in it. */
   board: RoomBoard | undefined;

@@ -11,7 +11,7 @@ import { useRoomPay } from '../../staff/useRoomPay';
 import { TableLoadError } from '../tableParts';
 import { RoomPayPanel } from './RoomPayDialog';
 
-export interface SettleDialogProps {
+interface SettleDialogProps {
   /** The sessions to settle, as the board last delivered them. */
   sessions: ClockSession[];
   /** `paid` after the payment; every read has been invalidated then. */

@@ -6,7 +6,7 @@ import { MpBookingCard } from './booking/MpBookingCard';
 import { Pill } from './kit';
 import type { SettingsGroupAccess } from './SettingsGroupAccess';
 
-export interface BookingSettingsProps {
+interface BookingSettingsProps {
   /** The page's groups `booking` and `mpBooking`: read, merged and saved through the page. */
   access: SettingsGroupAccess;
   /** The inner tab, held by the page while it is open. */
@@ -35,5 +35,3 @@ export function BookingSettings({ access, tab, onTab }: BookingSettingsProps) {
     </div>
   );
 }
-
-export default BookingSettings;

@@ -188,5 +188,3 @@ export function CommRuleEditor() {
     </div>
   );
 }
-
-export default CommRuleEditor;

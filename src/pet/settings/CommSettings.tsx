@@ -15,9 +15,9 @@ import { TurnoverCommRulesTab } from './comm/TurnoverCommRulesTab';
 
 type RuleKey = 'item' | 'card' | 'timecardSale' | 'step' | 'turnover';
 type PerfKey = 'switches' | 'perfItem' | 'perfCard';
-export type CommViewKey = RuleKey | PerfKey;
+type CommViewKey = RuleKey | PerfKey;
 
-export const commRuleTabLabels: [RuleKey, string, LucideIcon][] = [
+const commRuleTabLabels: [RuleKey, string, LucideIcon][] = [
   ['item', '服务项目提成', Scissors],
   ['card', '开卡充值提成', CreditCard],
   ['timecardSale', '次卡销售提成', Ticket],
@@ -25,7 +25,7 @@ export const commRuleTabLabels: [RuleKey, string, LucideIcon][] = [
   ['turnover', '店铺营业额提成', Store],
 ];
 
-export const commPerfTabs: [PerfKey, string][] = [
+const commPerfTabs: [PerfKey, string][] = [
   ['switches', '业绩提成'],
   ['perfItem', '项目业绩'],
   ['perfCard', '开卡充值业绩'],
@@ -117,5 +117,3 @@ export function CommSettings() {
     </section>
   );
 }
-
-export default CommSettings;

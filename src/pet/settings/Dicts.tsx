@@ -139,5 +139,3 @@ export function Dicts() {
     </div>
   );
 }
-
-export default Dicts;

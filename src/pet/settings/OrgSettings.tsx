@@ -20,7 +20,7 @@ interface OrgTab {
   ownRegions?: boolean;
 }
 
-export const orgTabs: readonly OrgTab[] = [
+const orgTabs: readonly OrgTab[] = [
   { key: 'staff', label: '员工管理', icon: Users, view: () => <StaffList /> },
   { key: 'position', label: '职位管理', icon: Briefcase, view: () => <PositionsPanel /> },
   { key: 'department', label: '部门管理', icon: Network, view: () => <DepartmentsPanel /> },
@@ -79,5 +79,3 @@ export function OrgSettings() {
     </div>
   );
 }
-
-export default OrgSettings;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Store } from '../../../server/store';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { receiptFieldGroups } from '../../lib/receiptFields';
 import { loginAs, renderWithApi } from '../../test/harness';

@@ -10,11 +10,6 @@ import {
 } from '../../staff/shopProfile';
 import { SettingsField, TextInput } from './kit';
 
-// The desktop tab 打印设置: title, footer and the print switch of every field of both receipts.
-
-/** The print templates as the settings page holds them, so edits outlive a switch of tabs. */
-export type { PrintTemplatesState } from '../../staff/shopProfile';
-
 /**
  * Reads the templates and holds the local copy. Until the first edit it follows the replies, as
  * a copy restored from the device may be older than the server's; after it, it is not replaced
@@ -149,5 +144,3 @@ function OwnEditor() {
 export function PrintTemplates({ copy }: { copy?: PrintTemplatesState }) {
   return copy ? <Editor state={copy} /> : <OwnEditor />;
 }
-
-export default PrintTemplates;

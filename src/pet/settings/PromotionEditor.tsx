@@ -63,5 +63,3 @@ export function PromotionEditor() {
     </div>
   );
 }
-
-export default PromotionEditor;

@@ -17,7 +17,7 @@ import { type RoleEditor, useRoleEditor } from '../../staff/useRoleEditor';
 
 const browserConfirm = (message: string) => Promise.resolve(window.confirm(message));
 
-export interface PermCheckboxProps {
+interface PermCheckboxProps {
   label: string;
   checked: boolean;
   disabled?: boolean;
@@ -25,7 +25,7 @@ export interface PermCheckboxProps {
 }
 
 /** A checkbox with its label; greyed out while disabled. */
-export function PermCheckbox({ label, checked, disabled, onChange }: PermCheckboxProps) {
+function PermCheckbox({ label, checked, disabled, onChange }: PermCheckboxProps) {
   return (
     <label
       className={`flex items-start gap-2 text-sm ${disabled ? 'cursor-not-allowed text-stone-400' : 'cursor-pointer text-stone-700'}`}
@@ -291,5 +291,3 @@ export function RolePerms() {
     </div>
   );
 }
-
-export default RolePerms;

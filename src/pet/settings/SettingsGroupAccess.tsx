@@ -6,7 +6,7 @@ import type { SettingsCopy } from '../../staff/useSettingsCopy';
 
 export type { SettingsGroupAccess } from '../../lib/settingsGroups';
 
-export interface SettingsGroupGateProps {
+interface SettingsGroupGateProps {
   copy: SettingsCopy;
   children: ReactNode;
 }

@@ -2,7 +2,7 @@ import { ImageUp } from 'lucide-react';
 import type { ShopImageKind } from '../../contract/settingsProfile';
 import { useShopImageUpload } from '../../staff/shopProfile';
 
-export interface ShopImageUploadProps {
+interface ShopImageUploadProps {
   kind: ShopImageKind;
   /** Gets the address the server keeps the picture under. */
   onOk: (url: string) => void;
@@ -26,5 +26,3 @@ export function ShopImageUpload({ kind, onOk }: ShopImageUploadProps) {
     </>
   );
 }
-
-export default ShopImageUpload;

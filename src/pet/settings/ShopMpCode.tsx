@@ -5,7 +5,7 @@ import { displayablePicture } from '../../lib/uploadImage';
 import { failText, useShopQrcode } from '../../staff/shopProfile';
 import { SettingsCard } from './kit';
 
-export interface ShopMpCodeProps {
+interface ShopMpCodeProps {
   shopId: number;
   /** The stored name, not the one being typed. */
   shopName: string;
@@ -80,5 +80,3 @@ export function ShopMpCode({ shopId, shopName }: ShopMpCodeProps) {
     </SettingsCard>
   );
 }
-
-export default ShopMpCode;

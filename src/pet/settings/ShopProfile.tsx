@@ -11,11 +11,6 @@ import { SettingsCard, SettingsField, TextInput } from './kit';
 import { ShopImageUpload } from './ShopImageUpload';
 import { ShopMpCode } from './ShopMpCode';
 
-// The desktop tab 店铺信息: the shop profile and, under it, the mini-program code card.
-
-/** The profile form as the settings page holds it, so it outlives a switch of tabs. */
-export type { ShopProfileState } from '../../staff/shopProfile';
-
 /**
  * Reads the profile and holds its form. After the first edit only a reply of another shop
  * replaces it, so the re-read after a save leaves what is typed alone.
@@ -130,5 +125,3 @@ function OwnProfilePanel() {
 export function ShopProfile({ form }: { form?: ShopProfileState }) {
   return form ? <ProfilePanel state={form} /> : <OwnProfilePanel />;
 }
-
-export default ShopProfile;

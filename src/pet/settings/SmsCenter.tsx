@@ -60,5 +60,3 @@ export function SmsCenter() {
     </section>
   );
 }
-
-export default SmsCenter;

@@ -4,15 +4,9 @@
 import { type ComponentProps, type ReactNode, useId } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 
-export {
-  numberOfText,
-  SettingsField,
-  type SettingsFieldProps,
-  useFieldAria,
-  useNumberText,
-} from '../../components/settings/fieldKit';
+export { SettingsField, useFieldAria } from '../../components/settings/fieldKit';
 
-export interface SettingsCardProps {
+interface SettingsCardProps {
   title: string;
   children: ReactNode;
   /** Without it the card has no "保存" (a panel that saves elsewhere). */
@@ -52,7 +46,7 @@ export function SettingsCard({ title, children, onSave, saving, disabled, classN
   );
 }
 
-export interface NumberFieldProps {
+interface NumberFieldProps {
   value: number;
   /** The input as a number: an emptied input gives 0; decimals and minus signs pass as typed. */
   onChange: (n: number) => void;
@@ -81,7 +75,7 @@ export function NumberField({ value, onChange, suffix, disabled }: NumberFieldPr
   );
 }
 
-export interface LabeledCheckboxProps {
+interface LabeledCheckboxProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
   label: string;
@@ -113,7 +107,7 @@ export function TextInput({ className, ...props }: ComponentProps<'input'>) {
   return <input type="text" {...aria} {...props} className={cx(textInputClass, className)} />;
 }
 
-export interface SecretInputProps {
+interface SecretInputProps {
   /** What is typed now; empty keeps the stored secret. */
   value: string;
   onChange: (text: string) => void;

@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import type { ShellPageKey, ShellView } from '../../lib/shell';
 
 /** What the frame hands a page when it mounts it. */
-export interface PageContext {
+interface PageContext {
   view: ShellView;
   /** The signed-in staff member's id, 0 when the session has none. */
   staffId: number;
@@ -10,7 +10,7 @@ export interface PageContext {
   onLogout: () => void;
 }
 
-export type PageMount = (ctx: PageContext) => ReactNode;
+type PageMount = (ctx: PageContext) => ReactNode;
 
 // Pages with heavy parts of their own (the dashboard's charts) load with the page, not the frame.
 const Dashboard = lazy(() => import('../Dashboard'));

@@ -11,7 +11,7 @@ import { type PermSetLike, pageAllowed } from '../../lib/perms';
 type Trpc = ReturnType<typeof useTRPC>;
 
 /** The reads the dashboard starts with when it is opened at `now`. */
-export function dashboardReads(trpc: Trpc, now: Date) {
+function dashboardReads(trpc: Trpc, now: Date) {
   const range = presetRange('today', now);
   const today = localDateStr(now);
   return [

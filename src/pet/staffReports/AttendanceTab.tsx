@@ -16,7 +16,7 @@ const td = 'px-3 py-2.5 whitespace-nowrap';
 const fieldClass =
   'h-9 w-full rounded-lg border border-stone-200 bg-white px-2 text-sm outline-none focus:border-gold';
 
-export const toneClass: Record<StatusTone, string> = {
+const toneClass: Record<StatusTone, string> = {
   green: 'text-emerald-600',
   orange: 'text-orange-500',
   sky: 'text-sky-500',
@@ -229,5 +229,3 @@ export function AttendanceTab(_props: Partial<StaffReportTabProps>) {
     </div>
   );
 }
-
-export default AttendanceTab;

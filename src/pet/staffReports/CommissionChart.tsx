@@ -2,7 +2,7 @@ import { Bar, BarChart, CartesianGrid, Legend, Tooltip, XAxis, YAxis } from 'rec
 import type { StaffCommissionReport } from '../../contract/staffReportCommission';
 import { chartYuan, commissionChartHeight } from '../../lib/staffReportFigures';
 
-export const chartTooltipStyle = {
+const chartTooltipStyle = {
   borderRadius: 8,
   border: '1px solid #e7e5e4',
   fontSize: 12,

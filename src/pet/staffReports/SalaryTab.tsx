@@ -111,5 +111,3 @@ export function SalaryTab(_props: StaffReportTabProps) {
     </div>
   );
 }
-
-export default SalaryTab;

@@ -5,7 +5,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Store } from '../../../server/store';
 import { defaultAttendanceConfig, putAttendanceConfig } from '../../../server/tables';
-import { demoStore } from '../../../server/testing';
+import { demoStore } from '../../../server/testkit/testing';
 import { Toaster } from '../../components/ui/Toaster';
 import { STAFF_REPORT_DENIED_TEXT } from '../../contract/staffReportSalary';
 import { loginAs, renderWithApi } from '../../test/harness';

@@ -13,7 +13,7 @@ import { MonthBox } from './SalaryTab';
 const th = 'px-3 py-2.5 text-left font-medium whitespace-nowrap text-stone-500';
 const td = 'px-3 py-2.5 whitespace-nowrap';
 
-export function ProgressBar({ pct }: { pct: number | null | undefined }) {
+function ProgressBar({ pct }: { pct: number | null | undefined }) {
   const width = barPercent(pct);
   return (
     <div
@@ -33,7 +33,7 @@ export function ProgressBar({ pct }: { pct: number | null | undefined }) {
 
 const pctClass = (pct: number) => (targetReached(pct) ? 'text-emerald-600' : 'text-rose-500');
 
-export function TargetInput({ month, staffId, value, label }: TargetFieldProps & { label: string }) {
+function TargetInput({ month, staffId, value, label }: TargetFieldProps & { label: string }) {
   const field = useTargetField({ month, staffId, value });
   const id = useId();
   return (
@@ -194,5 +194,3 @@ export function TargetsTab(_props: StaffReportTabProps) {
     </div>
   );
 }
-
-export default TargetsTab;

@@ -4,7 +4,7 @@ import { platformVerifyFields } from '../../lib/verify';
 import { useVerifySettingsForm, type VerifyGroupKey } from '../../staff/useVerify';
 import { SecretInput, SettingsField, TextInput } from '../settings/kit';
 
-export interface PlatformVerifyDialogProps {
+interface PlatformVerifyDialogProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
 }

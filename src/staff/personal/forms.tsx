@@ -26,7 +26,7 @@ import {
 } from '../../lib/personal';
 import { Actions, areaClass, Field, failText, inputClass, Note } from './ui';
 
-export interface FormProps {
+interface FormProps {
   /** The phone's sheet: one full-width button, no "取消". */
   mobile?: boolean;
   onClose: () => void;

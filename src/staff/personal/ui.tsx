@@ -41,7 +41,7 @@ export function Field({
   );
 }
 
-export interface ActionsProps {
+interface ActionsProps {
   mobile?: boolean;
   /** Desktop only: the outlined button that closes without sending. */
   onCancel?: () => void;

@@ -3,8 +3,8 @@
 import { useId } from 'react';
 import type { PlatformTexts } from '../../../lib/billing/checkout';
 
-export const PWD_PLACEHOLDER = '请顾客输入密码';
-export const REMARK_PLACEHOLDER = '订单备注（可选）';
+const PWD_PLACEHOLDER = '请顾客输入密码';
+const REMARK_PLACEHOLDER = '订单备注（可选）';
 
 export function MPayChoice({
   label,

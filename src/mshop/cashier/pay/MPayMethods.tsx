@@ -8,15 +8,15 @@ import type { CashierBill } from '../../../staff/useCashierBill';
 import type { Checkout } from '../../../staff/useCheckout';
 import { MPayChoice, MYuanField } from './MPayFields';
 
-export const OTHER_METHODS_TEXT = '其他支付方式';
-export const COMBINE_LINK_TEXT = '卡扣一部分、剩余用现金/微信补？点这里开启组合支付';
+const OTHER_METHODS_TEXT = '其他支付方式';
+const COMBINE_LINK_TEXT = '卡扣一部分、剩余用现金/微信补？点这里开启组合支付';
 
 /** Every method but "储值卡", in their order. */
 const otherMethods = cashierPayMethods.filter((m) => m !== '储值卡');
 
 const yuan = (fen: number) => `¥${fenToYuan(fen)}`;
 
-export interface MPayMethodsProps {
+interface MPayMethodsProps {
   till: CashierBill;
   c: Checkout;
   /** The grid of the other methods is unfolded. */

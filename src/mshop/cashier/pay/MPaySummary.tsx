@@ -9,7 +9,7 @@ import type { Checkout } from '../../../staff/useCheckout';
 import { MYuanField } from './MPayFields';
 
 /** "积分抵扣 余12": the whole points the member may spend. */
-export const pointsFieldLabel = (wholePoints: number) => `积分抵扣 余${wholePoints}`;
+const pointsFieldLabel = (wholePoints: number) => `积分抵扣 余${wholePoints}`;
 
 const minus = (fen: number) => `-¥${fenToYuan(fen)}`;
 

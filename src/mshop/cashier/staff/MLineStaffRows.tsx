@@ -10,7 +10,7 @@ import { lineCommissionNote, lineCommissionSource } from '../../../lib/paySheetL
 import type { CommissionEditor } from '../../../staff/useCommissionPreview';
 import { useLineStaffRows } from '../../../staff/useLineStaffRows';
 
-export interface MLineStaffRowsProps {
+interface MLineStaffRowsProps {
   line: CartLine;
   /** What the line is charged (its figures' `lineTotal`): a typed commission is at most this. */
   lineAmount: number;

@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { newPriceProblem } from '../../../lib/paySheetLine';
 import type { PriceEditorState } from './usePaySheetEditors';
 
-export interface MPriceEditorProps {
+interface MPriceEditorProps {
   lineName: string;
   state: PriceEditorState;
   onText: (text: string) => void;

@@ -9,7 +9,7 @@ import { lineHasStaff, nameInitial, staffPickerTitle } from '../../../lib/lineSt
 import { useShiftStaff } from '../../../staff/useCommissionPreview';
 import { MFullSheet } from '../../MFullSheet';
 
-export interface MStaffPickerProps {
+interface MStaffPickerProps {
   /** The line whose "员工" button opened the picker; undefined once it is gone: nothing shows. */
   line: CartLine | undefined;
   /** `commission.itemAutoAvg`. */

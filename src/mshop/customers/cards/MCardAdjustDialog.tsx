@@ -29,7 +29,7 @@ const inputClass =
 const mainButton =
   'h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50';
 
-export interface MCardAdjustDialogProps {
+interface MCardAdjustDialogProps {
   card: MemberCard;
   /** Fixed when the sheet opens. */
   mode: PhoneAdjustMode;

@@ -19,7 +19,7 @@ import { MCardLogDialog } from '../../cards/MCardLogDialog';
 import { confirmAsync } from '../../MConfirm';
 import { MCardAdjustDialog } from './MCardAdjustDialog';
 
-export interface MMemberCardsTabProps {
+interface MMemberCardsTabProps {
   kind: TabKind;
   /** The member's cards of the tab's kind, unpaid and refunded ones left out. */
   cards: readonly MemberCard[];

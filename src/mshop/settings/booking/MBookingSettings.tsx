@@ -387,7 +387,7 @@ function MBookableServicesList() {
   );
 }
 
-export interface MBookingSettingsProps {
+interface MBookingSettingsProps {
   access: SettingsGroupAccess;
   tab: BookingSettingsTab;
   onTab: (tab: BookingSettingsTab) => void;

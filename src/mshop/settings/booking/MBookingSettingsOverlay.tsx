@@ -7,7 +7,7 @@ import { MBookingSettings } from './MBookingSettings';
 // Over the frame's header and tab bar, like the phone's full-screen sheets.
 const overlayZ = 5000;
 
-export interface MBookingSettingsOverlayProps {
+interface MBookingSettingsOverlayProps {
   onClose: () => void;
 }
 

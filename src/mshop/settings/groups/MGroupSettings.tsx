@@ -5,7 +5,7 @@ import { groupProblems, numberShown, type SettingsGroupAccess, switchOn } from '
 import { type GroupEditorSpec, groupEditors } from '../../../lib/settingsGroups.data';
 import { MNumberField, MSettingsCard, MSettingsField, MSwitchRow } from '../kit';
 
-export interface MGroupSettingsProps {
+interface MGroupSettingsProps {
   access: SettingsGroupAccess;
 }
 

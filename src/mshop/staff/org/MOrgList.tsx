@@ -84,7 +84,7 @@ export function MOrgList({ kind }: { kind: OrgKind }) {
 }
 
 /** The sheet of one record, or of a new one; a save or removal that went through closes it. */
-export function MOrgSheet({
+function MOrgSheet({
   kind,
   record,
   onClose,
@@ -198,12 +198,4 @@ export function MPositionList() {
 
 export function MDepartmentList() {
   return <MOrgList kind="department" />;
-}
-
-export function MPositionSheet(props: { record: OrgRecord | null; onClose: () => void }) {
-  return <MOrgSheet kind="position" {...props} />;
-}
-
-export function MDepartmentSheet(props: { record: OrgRecord | null; onClose: () => void }) {
-  return <MOrgSheet kind="department" {...props} />;
 }

@@ -27,7 +27,7 @@ export function Field({
   );
 }
 
-export const chipClass =
+const chipClass =
   'flex items-center gap-1 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-sm text-amber-900 ring-1 ring-amber-200';
 
 /** A chip with its text and a cross that removes it. */

@@ -5,7 +5,7 @@ import { useHeaderSlot } from '../../shell/HeaderSlotContext';
 import { HandoverDialog } from './HandoverDialog';
 import type { HandoverFields } from './useShift';
 
-export type TillTab = 'cashier' | 'orders';
+type TillTab = 'cashier' | 'orders';
 
 /**
  * The till inside an open shift: the strip it puts into the back-office header (emptied when the

@@ -17,7 +17,7 @@ const toneClass: Record<StatusTone, string> = {
   neutral: 'border-stone-300 bg-white text-stone-500',
 };
 
-export const cardActionLabels: Record<CardAction, string> = {
+const cardActionLabels: Record<CardAction, string> = {
   renew: '续充',
   expiry: '改到期时间',
   times: '加减次数',
@@ -25,7 +25,7 @@ export const cardActionLabels: Record<CardAction, string> = {
   refund: '退卡',
 };
 
-export interface MemberCardRowProps {
+interface MemberCardRowProps {
   card: MemberCard;
   /** The buttons of the action bar, left to right; none: no bar. */
   actions: readonly CardAction[];

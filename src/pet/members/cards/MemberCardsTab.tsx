@@ -24,7 +24,7 @@ import { MemberOpenCardDialog } from './MemberOpenCardDialog';
 import { PendingCardCheckoutDialog } from './PendingCardCheckoutDialog';
 import { RenewStoredCardDialog } from './RenewStoredCardDialog';
 
-export interface MemberCardsTabProps {
+interface MemberCardsTabProps {
   kind: TabKind;
   /** The member's cards of the tab's kind, unpaid sales left out. */
   cards: readonly MemberCard[];

@@ -16,7 +16,7 @@ import { useOpenCard, useOpenCardChoice } from '../../../staff/useCardSales';
 import { ListReadFailure } from '../../cards/ListReadFailure';
 import { MemberModal, memberInputClass } from '../MemberModal';
 
-export interface MemberOpenCardDialogProps {
+interface MemberOpenCardDialogProps {
   customerId: number;
   customerName: string;
   kind: CardKind;

@@ -18,7 +18,7 @@ import {
 } from '../../../lib/pendingCheckout';
 import { type PendingCheckout, usePendingCheckout } from './usePendingCheckout';
 
-export interface PendingCardCheckoutDialogProps {
+interface PendingCardCheckoutDialogProps {
   customerId: number;
   customerName: string;
   /** True after the sales were paid: go on to the cashier. */

@@ -7,7 +7,7 @@ import { TopUpGifts } from '../../cards/TopUpGifts';
 import { MemberModal } from '../MemberModal';
 import { MoneyField } from '../moneyParts';
 
-export interface RenewStoredCardDialogProps {
+interface RenewStoredCardDialogProps {
   card: MemberCard;
   /** True after the recharge was created. */
   onClose: (created: boolean) => void;

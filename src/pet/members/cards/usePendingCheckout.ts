@@ -31,7 +31,7 @@ import {
 } from '../../../lib/pendingCheckout';
 import { useShiftStaff } from '../../../staff/useCommissionPreview';
 
-export const PAID_TEXT = '收款成功，卡项已到账';
+const PAID_TEXT = '收款成功，卡项已到账';
 const UNSURE_TEXT = '上一笔收款结果未知且无法确认，请检查网络后重试';
 
 /** The server answered (a refusal), as opposed to a call whose outcome is unknown. */

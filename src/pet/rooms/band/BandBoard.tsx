@@ -7,7 +7,7 @@ import { ReadFailure } from './bandParts';
 import { OpenTabDialog } from './OpenTabDialog';
 
 /** The board's refresh while it shows. */
-export const BAND_BOARD_REFRESH_MS = 30_000;
+const BAND_BOARD_REFRESH_MS = 30_000;
 
 /** 手牌: every wristband, free ones to open a tab on, busy ones with their tab's figures. */
 export function BandBoard({ onOpenTab }: { onOpenTab: (tabId: number) => void }) {
@@ -80,5 +80,3 @@ export function BandBoard({ onOpenTab }: { onOpenTab: (tabId: number) => void })
     </section>
   );
 }
-
-export default BandBoard;

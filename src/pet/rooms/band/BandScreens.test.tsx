@@ -6,7 +6,7 @@ import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { moveRoomClock } from '../../../../server/roomClock';
 import type { Store } from '../../../../server/store';
-import { demoStore } from '../../../../server/testing';
+import { demoStore } from '../../../../server/testkit/testing';
 import { useQueryClient, useTRPC } from '../../../api';
 import { ApiProvider } from '../../../api/ApiProvider';
 import { createApi } from '../../../api/client';

@@ -9,7 +9,7 @@ import { BillRulePicker, NO_RULE } from './BillRulePicker';
 import { GuestChooser, guestFields, noGuest } from './GuestChooser';
 import { ItemGrid } from './ItemGrid';
 
-export interface OpenTabDialogProps {
+interface OpenTabDialogProps {
   /** The free wristband to open a tab on; null while closed. */
   band: { id: number; no: string } | null;
   /** Whether a tab now exists on the wristband (also after a later step failed). */

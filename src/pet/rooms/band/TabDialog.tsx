@@ -13,7 +13,7 @@ import { ReadFailure } from './bandParts';
 import { ItemGrid } from './ItemGrid';
 import { TabPayPanel } from './TabPayPanel';
 
-export interface TabDialogProps {
+interface TabDialogProps {
   /** The tab to show; null while closed. */
   tabId: number | null;
   /** `paid` only after the tab's order was paid. */
@@ -198,5 +198,3 @@ function TabFigures({ tabId, tab, paying }: { tabId: number; tab: BandTab; payin
     </div>
   );
 }
-
-export default TabDialog;

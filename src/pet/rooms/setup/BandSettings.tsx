@@ -108,5 +108,3 @@ export function BandSettings() {
     </section>
   );
 }
-
-export default BandSettings;

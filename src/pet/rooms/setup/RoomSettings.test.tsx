@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BED_BUSY_TEXT } from '../../../../server/routers/roomSetup';
 import type { Store } from '../../../../server/store';
-import { demoStore } from '../../../../server/testing';
+import { demoStore } from '../../../../server/testkit/testing';
 import { Toaster } from '../../../components/ui/Toaster';
 import { type Harness, loginAs, renderWithApi } from '../../../test/harness';
 import { RoomSettings, RoomSettingsButton } from './RoomSettings';

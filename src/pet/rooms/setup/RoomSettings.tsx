@@ -126,7 +126,7 @@ export function RoomSettings() {
 }
 
 /** The set-up in a dialog over the rooms page; its reads run only while it is open. */
-export function RoomSettingsDialog({
+function RoomSettingsDialog({
   open,
   onOpenChange,
 }: {
@@ -173,5 +173,3 @@ export function RoomSettingsButton({ className }: { className?: string }) {
     </>
   );
 }
-
-export default RoomSettings;

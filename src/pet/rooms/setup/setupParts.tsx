@@ -5,7 +5,7 @@ import { errorText } from '../../../api';
 
 export const inputClass =
   'h-9 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold';
-export const primaryClass =
+const primaryClass =
   'inline-flex h-9 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50';
 export const plainClass =
   'inline-flex h-8 shrink-0 items-center gap-1 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark';

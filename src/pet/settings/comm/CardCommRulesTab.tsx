@@ -90,13 +90,7 @@ function RateRows<F>({
   ));
 }
 
-export function CardRuleForm({
-  value,
-  onChange,
-}: {
-  value: CardRuleFields;
-  onChange: (v: CardRuleFields) => void;
-}) {
+function CardRuleForm({ value, onChange }: { value: CardRuleFields; onChange: (v: CardRuleFields) => void }) {
   const set = (p: Partial<CardRuleFields>) => onChange({ ...value, ...p });
   return (
     <div className="flex flex-col gap-4">
@@ -113,7 +107,7 @@ export function CardRuleForm({
   );
 }
 
-export function TimecardRuleForm({
+function TimecardRuleForm({
   value,
   onChange,
 }: {

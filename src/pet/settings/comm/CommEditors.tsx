@@ -167,7 +167,7 @@ export function YuanInput({
   );
 }
 
-export interface PositionChipOption {
+interface PositionChipOption {
   id: number;
   name: string;
 }

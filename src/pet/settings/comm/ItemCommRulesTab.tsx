@@ -32,13 +32,7 @@ import {
 } from './CommEditors';
 
 /** The item rule form, the same for one item and for a batch. */
-export function ItemRuleForm({
-  value,
-  onChange,
-}: {
-  value: ItemRuleFields;
-  onChange: (v: ItemRuleFields) => void;
-}) {
+function ItemRuleForm({ value, onChange }: { value: ItemRuleFields; onChange: (v: ItemRuleFields) => void }) {
   const set = (patch: Partial<ItemRuleFields>) => onChange({ ...value, ...patch });
   return (
     <div className="flex flex-col gap-4">

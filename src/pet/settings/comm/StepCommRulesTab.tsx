@@ -147,7 +147,7 @@ function Choice({
   );
 }
 
-export function StepRuleDialog({
+function StepRuleDialog({
   rule,
   saving,
   onClose,

@@ -5,7 +5,7 @@ import { groupProblems, numberShown, type SettingsGroupAccess, switchOn } from '
 import { type GroupEditorSpec, groupEditors } from '../../../lib/settingsGroups.data';
 import { LabeledCheckbox, NumberField, SettingsCard, SettingsField } from '../kit';
 
-export interface GroupPanelProps {
+interface GroupPanelProps {
   access: SettingsGroupAccess;
 }
 

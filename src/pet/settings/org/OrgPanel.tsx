@@ -17,7 +17,7 @@ import { editorInputClass, editorSaveClass, ListFailure } from '../editorParts';
 
 type Selection = { mode: 'none' } | { mode: 'create' } | { mode: 'edit'; id: number };
 
-export function OrgPanel({ kind }: { kind: OrgKind }) {
+function OrgPanel({ kind }: { kind: OrgKind }) {
   const { list, records } = useOrgList(kind);
   const [sel, setSel] = useState<Selection>({ mode: 'none' });
   const editor = { texts: orgTexts(kind) };
@@ -108,7 +108,7 @@ export function OrgPanel({ kind }: { kind: OrgKind }) {
  * The editor of one record, or of a new one. After a create the panel shows its hint; after an
  * edit the editor stays with what was entered; after a removal the selection goes.
  */
-export function OrgEditor({
+function OrgEditor({
   kind,
   record,
   onDone,
@@ -261,12 +261,4 @@ export function PositionsPanel() {
 
 export function DepartmentsPanel() {
   return <OrgPanel kind="department" />;
-}
-
-export function PositionEditor(props: { record: OrgRecord | null; onDone: () => void }) {
-  return <OrgEditor kind="position" {...props} />;
-}
-
-export function DepartmentEditor(props: { record: OrgRecord | null; onDone: () => void }) {
-  return <OrgEditor kind="department" {...props} />;
 }

@@ -321,5 +321,3 @@ export function AttConfig() {
     </div>
   );
 }
-
-export default AttConfig;

@@ -1,7 +1,7 @@
 import { Dialog, DialogContent, DialogTitle } from '../../../components/ui/dialog';
 import { usePerfLink } from '../../../staff/usePerfLink';
 
-export interface PerfQrDialogProps {
+interface PerfQrDialogProps {
   staffId: number;
   staffName: string;
   onClose: () => void;

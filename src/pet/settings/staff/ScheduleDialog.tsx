@@ -2,7 +2,7 @@ import { Dialog, DialogContent, DialogTitle } from '../../../components/ui/dialo
 import { weekdayLabel } from '../../../lib/schedule';
 import { useScheduleEditor } from '../../../staff/useScheduleEditor';
 
-export interface ScheduleDialogProps {
+interface ScheduleDialogProps {
   staffId: number;
   staffName: string;
   onClose: () => void;

@@ -49,7 +49,7 @@ const Pair = ({ children }: { children: ReactNode }) => (
   <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
 );
 
-export interface StaffFormProps {
+interface StaffFormProps {
   /** The record edited; absent or null for a new staff member. */
   record?: StaffRecord | null;
   /** Told whether something was saved. */

@@ -4,7 +4,7 @@ import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BOSS_ACCOUNT_ONLY_TEXT, STAFF_EARNED_TEXT } from '../../../../server/routers/staff';
 import type { Store } from '../../../../server/store';
-import { demoStore } from '../../../../server/testing';
+import { demoStore } from '../../../../server/testkit/testing';
 import { Toaster } from '../../../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../../../test/harness';
 import { StaffList } from './StaffList';

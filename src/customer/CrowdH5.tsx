@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { CrowdMpList, CrowdParticipation, CrowdPublicCampaign } from '../contract/crowdCust';
-import { ClockIcon } from '../customer/cust/ui';
-import { yuanCompact } from '../customer/custRules';
 import { crowdProgress } from '../lib/crowd';
 import { CrowdLoginForm } from './crowd/CrowdLoginForm';
 import { CrowdSharePoster } from './crowd/CrowdSharePoster';
@@ -16,6 +14,8 @@ import {
   storedCrowdCustomer,
 } from './crowd/crowdH5';
 import { CheckMark, CrowdMark, ShareMark } from './crowd/marks';
+import { ClockIcon } from './cust/ui';
+import { yuanCompact } from './custRules';
 
 // The public crowdfunding page: a store's campaigns for its customers, who prepay to join, follow
 // the progress, get a redemption code once the campaign is full, and share a poster with friends.

@@ -1,5 +1,5 @@
-import { DEMO_CODES, demoCode } from './seed/campaigns';
-import type { Db } from './tables';
+import { DEMO_CODES, demoCode } from '../seed/campaigns';
+import type { Db } from '../tables';
 
 // Inputs of the marketing procedures (mall orders, activities, crowdfunding, reviews, points
 // mall) for the walk over every procedure: each names a row of the calling branch, so the call

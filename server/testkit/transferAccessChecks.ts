@@ -1,14 +1,14 @@
 import { expect } from 'vitest';
-import { HEAD_BOSS_ONLY_TEXT } from '../src/contract/access';
+import { HEAD_BOSS_ONLY_TEXT } from '../../src/contract/access';
 import {
   TRANSFER_NOT_FOUND_TEXT,
   TRANSFER_SENDER_ONLY_TEXT,
   TRANSFER_TARGET_CHAIN_TEXT,
-} from '../src/contract/transfer';
-import type { Db } from './store';
-import { newShop, type TransferRow } from './tables';
-import type { testServer } from './testing';
-import { DEMO_LOGINS, refusal } from './testSession';
+} from '../../src/contract/transfer';
+import type { Db } from '../store';
+import { newShop, type TransferRow } from '../tables';
+import type { testServer } from '../testkit/testing';
+import { DEMO_LOGINS, refusal } from '../testkit/testSession';
 
 // The walk over every procedure for the transfer procedures, which reach across the stores of one
 // chain by design: a pending transfer from the head store to the branch for the walk's inputs, and
@@ -17,7 +17,7 @@ import { DEMO_LOGINS, refusal } from './testSession';
 type TestServer = ReturnType<typeof testServer>;
 type ChainIds = { head: number; branch: number };
 
-export const ACCESS_TRANSFER_REMARK = '接入调拨';
+const ACCESS_TRANSFER_REMARK = '接入调拨';
 const { BOSS: HEAD_BOSS, BRANCH_BOSS } = DEMO_LOGINS;
 
 /** A pending transfer of the head store's first goods to the branch (its stock already out). */
@@ -66,7 +66,7 @@ export function addAccessTransfer(db: Db): void {
   });
 }
 
-export function accessTransferOf(db: Db): TransferRow {
+function accessTransferOf(db: Db): TransferRow {
   return db.transfers.find((t) => t.remark === ACCESS_TRANSFER_REMARK)!;
 }
 

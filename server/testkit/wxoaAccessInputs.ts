@@ -1,5 +1,5 @@
-import type { Db } from './tables';
-import { bindWx, wxoaSettingsRowFor } from './tables';
+import type { Db } from '../tables';
+import { bindWx, wxoaSettingsRowFor } from '../tables';
 
 // Inputs and set-up of the service-account procedures for the walk over every procedure: the
 // branch's account is configured and one of its members bound, so a test send and the menu tool

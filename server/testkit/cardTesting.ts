@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
-import type { CardTemplate, Db, Member, MemberCard, Order, OrderLineBizType } from './store';
-import { newMember, newMemberCard, newOrder, newOrderLine } from './tables';
-import { testServer } from './testing';
-import { DEMO_LOGINS, type DemoLogin } from './testSession';
+import type { CardTemplate, Db, Member, MemberCard, Order, OrderLineBizType } from '../store';
+import { newMember, newMemberCard, newOrder, newOrderLine } from '../tables';
+import { testServer } from '../testkit/testing';
+import { DEMO_LOGINS, type DemoLogin } from '../testkit/testSession';
 
 // Small fixtures for the card server tests: a member, a card product and a card added to the
 // demo chain for the case, a keyed change as the staff client sends it, and a paid bill.

@@ -1,10 +1,10 @@
 import { expect } from 'vitest';
-import { BOSS_ONLY_TEXT, HEAD_BOSS_ONLY_TEXT } from '../src/contract/access';
-import { CROSS_MEMBERS_DENIED_TEXT } from '../src/contract/hq';
-import type { Db } from './store';
-import { newShop } from './tables';
-import type { testServer } from './testing';
-import { DEMO_LOGINS, refusal } from './testSession';
+import { BOSS_ONLY_TEXT, HEAD_BOSS_ONLY_TEXT } from '../../src/contract/access';
+import { CROSS_MEMBERS_DENIED_TEXT } from '../../src/contract/hq';
+import type { Db } from '../store';
+import { newShop } from '../tables';
+import type { testServer } from '../testkit/testing';
+import { DEMO_LOGINS, refusal } from '../testkit/testSession';
 
 // The walk over every procedure for the chain headquarters, which shows the stores of one chain
 // side by side by design: for each procedure the check that keeps it within the caller's chain.

@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reviewableOrder } from '../../server/reviewCustFixture';
 import type { Order, Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { reviewableOrder } from '../../server/testkit/reviewCustFixture';
+import { demoStore } from '../../server/testkit/testing';
 import { REVIEW_LINK_TEXT } from '../contract/reviewCust';
 import { createHarnessFetch } from '../test/harness';
 import ReviewH5, { readReviewLink, toggleTag } from './ReviewH5';

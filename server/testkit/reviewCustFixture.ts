@@ -1,4 +1,4 @@
-import type { Db, Order } from './store';
+import type { Db, Order } from '../store';
 
 // A bill for the review page's tests, on the seeded demo store.
 

@@ -1,4 +1,4 @@
-import { LineIcon } from '../../customer/cust/ui';
+import { LineIcon } from '../cust/ui';
 
 // The crowdfunding page's small marks.
 

@@ -1,4 +1,4 @@
-import { inventory, STOCK_IN_NOT_GOODS_TEXT } from '../../src/contract/inventory';
+import { inventory, STOCK_IN_NOT_GOODS_TEXT } from '../../../src/contract/inventory';
 import {
   expiringGoodsIds,
   expiryWarnDaysOf,
@@ -7,16 +7,16 @@ import {
   localDate,
   localMonth,
   monthRange,
-} from '../figures';
-import { findLiveItem, itemsOf } from '../tables';
-import { fail, pageProcedure, router, staffProcedure } from '../trpc';
-import { addBatch, averagedCost, bookMove } from './inventory/book';
-import { checkProcedures } from './inventory/checks';
-import { docProcedures } from './inventory/docs';
-import { readProcedures } from './inventory/reads';
-import { splitProcedure } from './inventory/split';
-import { statsProcedure } from './inventory/stats';
-import { brandNameOf, catalogueOrder, matchesKeyword } from './item';
+} from '../../figures';
+import { findLiveItem, itemsOf } from '../../tables';
+import { fail, pageProcedure, router, staffProcedure } from '../../trpc';
+import { brandNameOf, catalogueOrder, matchesKeyword } from '../item';
+import { addBatch, averagedCost, bookMove } from './book';
+import { checkProcedures } from './checks';
+import { docProcedures } from './docs';
+import { inventoryReadProcedures } from './reads';
+import { splitProcedure } from './split';
+import { statsProcedure } from './stats';
 
 export const inventoryRouter = router({
   overview: staffProcedure
@@ -108,6 +108,6 @@ export const inventoryRouter = router({
   ...docProcedures,
   ...checkProcedures,
   split: splitProcedure,
-  ...readProcedures,
+  ...inventoryReadProcedures,
   stockStats: statsProcedure,
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MpLoginReply } from '../../contract/mpLogin';
-import { SmsCodeButton, useResendWait } from '../../customer/cust/ui';
+import { SmsCodeButton, useResendWait } from '../cust/ui';
 import { type CrowdCustomer, crowdCall, storeCrowdLogin } from './crowdH5';
 import { CrowdMark } from './marks';
 

@@ -1,9 +1,9 @@
 import { expect } from 'vitest';
-import type { OrderCreateInput, OrderItemInput, PayInput, PayResult } from '../src/contract/cashier.bill';
-import { addCard, addMember, cardServer, headShop, keyed, NOW, type Server } from './cardTesting';
-import type { Item, Member, MemberCard, Order } from './store';
-import { newItem, newMemberLevel } from './tables';
-import { DEMO_LOGINS, type DemoLogin } from './testSession';
+import type { OrderCreateInput, OrderItemInput, PayInput, PayResult } from '../../src/contract/cashier.bill';
+import type { Item, Member, MemberCard, Order } from '../store';
+import { newItem, newMemberLevel } from '../tables';
+import { addCard, addMember, cardServer, headShop, keyed, NOW, type Server } from '../testkit/cardTesting';
+import { DEMO_LOGINS, type DemoLogin } from '../testkit/testSession';
 
 // Fixtures for the till's server tests: a signed-in till of the head store, items and members
 // added for the case, order lines as the tills send them, and a bill created and paid in one go.

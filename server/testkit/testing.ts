@@ -1,11 +1,11 @@
-import { createApiHandler } from './http';
-import { seed } from './seed';
-import { createStore, type Store, type StoreOptions } from './store';
+import { createApiHandler } from '../http';
+import { seed } from '../seed';
+import { createStore, type Store, type StoreOptions } from '../store';
 
 // A small client for server tests: sends the transport envelope to the real handler and keeps
 // the session cookie like a browser would.
 
-export interface CallResult {
+interface CallResult {
   status: number;
   headers: Headers;
   /** `result.data.json` of a success. */

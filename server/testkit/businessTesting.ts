@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { localDate } from './figures';
+import { localDate } from '../figures';
 import { testServer } from './testing';
 
 export const NOW = new Date(2027, 0, 15, 15, 0).getTime();

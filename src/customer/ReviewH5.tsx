@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { REVIEW_CONTENT_MAX, REVIEW_LINK_TEXT, type ReviewInfo } from '../contract/reviewCust';
-import { makeCallProcedure } from '../customer/callProcedure';
+import { makeCallProcedure } from './callProcedure';
 
 // The public review page a customer opens from the order's QR code: stars, tags and a remark for
 // each staff member who served the order. No login and no token: the order's id and its review

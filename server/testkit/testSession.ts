@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import type { Db } from './store';
-import { type DemoStoreOptions, demoStore, testServer } from './testing';
+import type { Db } from '../store';
+import { type DemoStoreOptions, demoStore, testServer } from '../testkit/testing';
 
 // Sign-ins of the seeded demo chain for API tests, and the refusal text as the screens show it.
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { staffPerfSummary } from '../../server/staffPerf';
 import { renewPerfKey } from '../../server/tables';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { PERF_KEY_REFUSED_TEXT } from '../contract/staffPerfLink';
 import { fenToYuan } from '../lib/money';
 import { renderWithApi } from '../test/harness';

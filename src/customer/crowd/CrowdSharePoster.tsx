@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CrowdPublicCampaign } from '../../contract/crowdCust';
-import { yuanCompact } from '../../customer/custRules';
+import { yuanCompact } from '../custRules';
 import { crowdDeadlineText, crowdShareUrl } from './crowdH5';
 import { CloseMark } from './marks';
 

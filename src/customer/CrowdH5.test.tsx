@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { custTokenFor } from '../../server/routers/custappToken';
 import { lastCode } from '../../server/sms';
 import type { Store } from '../../server/store';
-import { demoStore } from '../../server/testing';
+import { demoStore } from '../../server/testkit/testing';
 import { CUST_LOGIN_LAPSED_TEXT } from '../contract/custapp';
-import { CUST_TOKEN_KEY } from '../customer/callProcedure';
 import { createHarnessFetch } from '../test/harness';
 import CrowdH5 from './CrowdH5';
+import { CUST_TOKEN_KEY } from './callProcedure';
 import { CROWD_CUST_KEY, CROWD_TOKEN_KEY } from './crowd/crowdH5';
 
 // The crowdfunding page on a phone against the in-process stand-in: its own login, the order and

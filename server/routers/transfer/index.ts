@@ -9,10 +9,10 @@ import {
   TRANSFER_RECEIVER_ONLY_TEXT,
   TRANSFER_SENDER_ONLY_TEXT,
   transfer as transferContract,
-} from '../../src/contract/transfer';
-import { transferOutcome } from '../../src/lib/transferRules';
-import { hashPassword } from '../passwords';
-import type { Store } from '../store';
+} from '../../../src/contract/transfer';
+import { transferOutcome } from '../../../src/lib/transferRules';
+import { hashPassword } from '../../passwords';
+import type { Store } from '../../store';
 import {
   chainShops,
   findShop,
@@ -22,11 +22,11 @@ import {
   transfersOf,
   transferTotalAmount,
   transferTotalQty,
-} from '../tables';
-import { fail, headBossProcedure, pageProcedure, router, staffProcedure } from '../trpc';
-import { stockNo } from './inventory/book';
-import { addBranch } from './transfer/branch';
-import { receiveLine, returnToSender, sendLines, targetOf } from './transfer/stock';
+} from '../../tables';
+import { fail, headBossProcedure, pageProcedure, router, staffProcedure } from '../../trpc';
+import { stockNo } from '../inventory/book';
+import { addBranch } from './branch';
+import { receiveLine, returnToSender, sendLines, targetOf } from './stock';
 
 // Transfers between the stores of one chain. Sending takes the goods out of the sender's stock at
 // once (from the chosen batch, else from its batches in take order); the receiving store books

@@ -1,5 +1,5 @@
 import type { CrowdParticipation, CrowdPublicCampaign } from '../../contract/crowdCust';
-import { makeCallProcedure, readStored } from '../../customer/callProcedure';
+import { makeCallProcedure, readStored } from '../callProcedure';
 
 // The public crowdfunding page's storage, its request function and its small rules. The page's
 // login is its own: nothing of the customer app's storage is read or written here.
@@ -64,7 +64,7 @@ export function ownParticipation(
   return mine.findLast((p) => p.campaignId === campaignId);
 }
 
-export type MineCase = 'refunded' | 'redeemed' | 'code' | 'waiting';
+type MineCase = 'refunded' | 'redeemed' | 'code' | 'waiting';
 
 /** Which panel a participation shows: the first rule that matches. */
 export function mineCase(p: CrowdParticipation, campaignStatus: string): MineCase {
