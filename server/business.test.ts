@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
 import { detailFigures } from '../src/lib/memberDetail';
-import { NOW, TODAY } from './testkit/businessTesting';
 import { gradeShop } from './care/grading';
 import { addDays, dashboardFigures, localDate, takings } from './figures';
 import { spendingByMember } from './memberSpending';
 import { seed } from './seed';
 import type { Db } from './store';
+import { NOW, TODAY } from './testkit/businessTesting';
 import { demoStore } from './testkit/testing';
 
 // The demo business as the screens read it: seeded figures that agree with each other, and each

@@ -1,7 +1,7 @@
 import superjson from 'superjson';
 import { describe, expect, it } from 'vitest';
-import { branchBoss, headBoss, type Row, TODAY } from './testkit/businessTesting';
 import { addDays, localDate, received } from './figures';
+import { branchBoss, headBoss, type Row, TODAY } from './testkit/businessTesting';
 
 // The lists the screens read of the demo business (bookings, stock, items, dictionaries, shifts),
 // each kept to the signed-in staff member's shop.

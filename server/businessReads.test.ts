@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { branchBoss, headBoss, NOW, type Row, signedIn, TODAY } from './testkit/businessTesting';
 import { addDays, dashboardFigures, localMonth, takings } from './figures';
+import { branchBoss, headBoss, NOW, type Row, signedIn, TODAY } from './testkit/businessTesting';
 import { testServer } from './testkit/testing';
 
 // The figures the screens read of the demo business (dashboard, targets, reports, the rooms'

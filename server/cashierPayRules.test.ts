@@ -6,7 +6,6 @@ import type { CartLine } from '../src/lib/billing/cart';
 import { buildCreateInput, buildPayInput, storedValue } from '../src/lib/billing/checkout';
 import { allocateCardUse } from '../src/lib/billing/countCards';
 import { desktopBilling } from '../src/lib/billing/options';
-import { addTemplate, headShop } from './testkit/cardTesting';
 import {
   ORDER_NOT_FOUND_TEXT,
   ORDER_PAID_TEXT,
@@ -16,6 +15,10 @@ import {
   storedShortText,
   usableCardOf,
 } from './cashierPay';
+import { KEY_REUSED_TEXT } from './idempotency';
+import { hashPasswordSeeded } from './passwords';
+import { putSettingsGroup } from './tables';
+import { addTemplate, headShop } from './testkit/cardTesting';
 import {
   addCountCard,
   addItem,
@@ -30,9 +33,6 @@ import {
   type Server,
   till,
 } from './testkit/cashierTesting';
-import { KEY_REUSED_TEXT } from './idempotency';
-import { hashPasswordSeeded } from './passwords';
-import { putSettingsGroup } from './tables';
 import { testServer } from './testkit/testing';
 import { DEMO_LOGINS, quietServerLog } from './testkit/testSession';
 
