@@ -10,6 +10,7 @@ import type { Store } from '../../store';
 import {
   type BatchTake,
   type Db,
+  findItem,
   findLiveItem,
   findOfShop,
   findStaff,
@@ -286,7 +287,7 @@ export const docProcedures = {
       if (!d) fail(DOC_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (d.status !== 'done') fail(DOC_CANCELLED_TEXT);
       // Goods deleted since still get their stock put right: the document named them.
-      const itemOf = (id: number) => db.items.find((i) => i.id === id && i.shopId === shopId);
+      const itemOf = (id: number) => findItem(db, shopId, id);
       if (d.kind === 'in' && refusesOwing(db, shopId)) {
         const back = new Map<number, number>();
         for (const l of d.lines) back.set(l.itemId, (back.get(l.itemId) ?? 0) + l.qty);
