@@ -110,8 +110,8 @@ function wantedOf(lines: readonly { item: Item; qty: number }[]): Map<Item, numb
 function reverseInLine(store: Store, shopId: number, line: StockDocLineRow): BatchTake[] {
   const takes: BatchTake[] = [];
   let left = line.qty;
-  const own = line.batchId !== null ? store.db.stockBatches.find((b) => b.id === line.batchId) : undefined;
-  if (own && own.shopId === shopId && own.qty > 0) {
+  const own = line.batchId !== null ? findOfShop(store.db.stockBatches, shopId, line.batchId) : undefined;
+  if (own && own.qty > 0) {
     const n = Math.min(own.qty, left);
     takes.push({ batchId: own.id, qty: n });
     left -= n;
@@ -205,7 +205,7 @@ export const docProcedures = {
           chosen.set(p.batchId, (chosen.get(p.batchId) ?? 0) + p.qty);
         }
         for (const [batchId, qty] of chosen) {
-          const b = db.stockBatches.find((x) => x.id === batchId)!;
+          const b = findOfShop(db.stockBatches, shopId, batchId)!;
           if (b.qty < qty) fail(batchShortText(batchLabel(b), b.qty));
         }
         for (const p of planned) {
@@ -214,7 +214,7 @@ export const docProcedures = {
           applyTakes(db, shopId, takes);
           const price = p.price ?? cost;
           bookMove(store, p.item, -p.qty, { ...fields, type: 'docOut', unitCost: cost, takes });
-          const batch = p.batchId !== undefined ? db.stockBatches.find((b) => b.id === p.batchId) : undefined;
+          const batch = p.batchId !== undefined ? findOfShop(db.stockBatches, shopId, p.batchId) : undefined;
           rows.push({
             id: store.nextId('stockDocLines'),
             itemId: p.item.id,
