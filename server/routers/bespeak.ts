@@ -18,6 +18,7 @@ import {
   findLiveItem,
   findMember,
   findMemberCard,
+  findOfShop,
   findPet,
   findStaff,
 } from '../tables';
@@ -87,7 +88,7 @@ export function refundPrepay(store: Store, b: Booking, operatorId: number): void
   const remark = `预约 ${b.bespeakNo} 取消退回`;
   // The coupon goes back too, also when it paid the whole booking and no money moved.
   if (pay.memberCouponId !== undefined) {
-    const c = db.memberCoupons.find((x) => x.shopId === b.shopId && x.id === pay.memberCouponId);
+    const c = findOfShop(db.memberCoupons, b.shopId, pay.memberCouponId);
     if (c?.status === 'used' && c.orderId === null) {
       c.status = 'unused';
       c.usedAt = null;

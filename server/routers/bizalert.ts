@@ -1,7 +1,7 @@
 import { ALERT_NOT_FOUND_TEXT, type BizAlert, bizalert } from '../../src/contract/bizalert';
 import { bizAlertRulesOf, runDetection } from '../care/detection';
 import { openTaskCounts } from '../care/tasks';
-import { type BizAlertRow, bizAlertsOf } from '../tables';
+import { type BizAlertRow, bizAlertsOf, findOfShop } from '../tables';
 import { fail, managerProcedure, router, staffProcedure } from '../trpc';
 
 // The alert centre's business alerts. The badge counts what the list and the task list hold:
@@ -41,8 +41,7 @@ export const bizalertRouter = router({
     .output(bizalert.markRead.output)
     .mutation(({ ctx, input }) => {
       const a =
-        ctx.store.db.bizAlerts.find((x) => x.shopId === ctx.shop.id && x.id === input.id) ??
-        fail(ALERT_NOT_FOUND_TEXT, 'NOT_FOUND');
+        findOfShop(ctx.store.db.bizAlerts, ctx.shop.id, input.id) ?? fail(ALERT_NOT_FOUND_TEXT, 'NOT_FOUND');
       // Read stays read: the first reading time is kept.
       if (a.readAt === null) {
         a.readAt = new Date(ctx.store.now());

@@ -12,6 +12,7 @@ import {
   carePrefsOf,
   careRecordsOfMember,
   findMember,
+  findOfShop,
   findStaff,
   newCareRecord,
   ordersOfMember,
@@ -101,9 +102,7 @@ export const careRecordRouter = router({
     .mutation(({ ctx, input }) => {
       const db = ctx.store.db;
       const shopId = ctx.shop.id;
-      const r =
-        db.careRecords.find((x) => x.shopId === shopId && x.id === input.id) ??
-        fail(CARE_RECORD_NOT_FOUND_TEXT, 'NOT_FOUND');
+      const r = findOfShop(db.careRecords, shopId, input.id) ?? fail(CARE_RECORD_NOT_FOUND_TEXT, 'NOT_FOUND');
       memberOf(db, shopId, input.customerId);
       if (r.customerId !== input.customerId) fail(CARE_RECORD_NOT_FOUND_TEXT, 'NOT_FOUND');
       const staffId = input.staffId ?? null;

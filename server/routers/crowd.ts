@@ -12,7 +12,7 @@ import { localDate } from '../../src/lib/days';
 import { limitCodeGuesses } from '../codeGuesses';
 import { joinsOf, settleCampaign, settleDue } from '../crowdSettle';
 import { screenProcedure } from '../readRights';
-import type { CrowdCampaignRow, Db } from '../tables';
+import { type CrowdCampaignRow, type Db, findOfShop, ofShop } from '../tables';
 import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router } from '../trpc';
 import { crowdCustProcedures } from './crowdCust';
 
@@ -83,7 +83,7 @@ export const crowdRouter = router({
     .input(c.close.input)
     .output(c.close.output)
     .mutation(({ ctx, input }) => {
-      const camp = ctx.store.db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === input.id);
+      const camp = findOfShop(ctx.store.db.crowdCampaigns, ctx.shop.id, input.id);
       if (!camp) fail(CROWD_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (camp.status !== 'funding') fail(CROWD_CLOSED_TEXT);
       settleCampaign(ctx.store.db, camp, ctx.store.now());
@@ -96,7 +96,7 @@ export const crowdRouter = router({
     .query(({ ctx, input }) => {
       const db = ctx.store.db;
       settleDue(db, ctx.shop.id, ctx.store.now());
-      const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === input.campaignId);
+      const camp = findOfShop(db.crowdCampaigns, ctx.shop.id, input.campaignId);
       if (!camp) return [];
       return joinsOf(db, camp).map((j) => ({
         id: j.id,
@@ -117,12 +117,12 @@ export const crowdRouter = router({
         const db = ctx.store.db;
         const now = ctx.store.now();
         settleDue(db, ctx.shop.id, now);
-        const join = db.crowdJoins.find((j) => j.shopId === ctx.shop.id && j.code === input.code);
+        const join = ofShop(db.crowdJoins, ctx.shop.id).find((j) => j.code === input.code);
         if (!join) fail(CROWD_CODE_TEXT, 'NOT_FOUND');
         if (join.status === 'redeemed') fail(CROWD_CODE_USED_TEXT);
         if (join.status === 'refunded') fail(CROWD_CODE_REFUNDED_TEXT);
         if (join.codeExpireAt && join.codeExpireAt < localDate(new Date(now))) fail(CROWD_CODE_EXPIRED_TEXT);
-        const camp = db.crowdCampaigns.find((x) => x.shopId === ctx.shop.id && x.id === join.campaignId);
+        const camp = findOfShop(db.crowdCampaigns, ctx.shop.id, join.campaignId);
         join.status = 'redeemed';
         return {
           customerName: join.customerName,

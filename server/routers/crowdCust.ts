@@ -1,7 +1,7 @@
 import { CROWD_CLOSED_TEXT, CROWD_NOT_FOUND_TEXT } from '../../src/contract/crowd';
 import { CROWD_FULL_TEXT, CROWD_JOINED_TEXT, crowdCust } from '../../src/contract/crowdCust';
 import { settleCampaign } from '../crowdSettle';
-import type { CrowdCampaignRow, Db } from '../tables';
+import { type CrowdCampaignRow, type Db, findOfShop, ofShop } from '../tables';
 import { fail } from '../trpc';
 import { customerProcedure } from './custappToken';
 
@@ -11,7 +11,7 @@ import { customerProcedure } from './custappToken';
 // participant's code is redeemed.
 
 const joinsOf = (db: Db, camp: CrowdCampaignRow) =>
-  db.crowdJoins.filter((j) => j.shopId === camp.shopId && j.campaignId === camp.id);
+  ofShop(db.crowdJoins, camp.shopId).filter((j) => j.campaignId === camp.id);
 
 export const crowdCustProcedures = {
   mpList: customerProcedure.output(crowdCust.mpList.output).query(({ ctx }) => {
@@ -19,21 +19,19 @@ export const crowdCustProcedures = {
     const shopId = ctx.shop.id;
     const now = ctx.store.now();
     // Campaigns past their deadline are settled before anyone looks at them.
-    const due = db.crowdCampaigns.filter((c) => c.shopId === shopId && c.status === 'funding');
+    const due = ofShop(db.crowdCampaigns, shopId).filter((c) => c.status === 'funding');
     for (const c of due) if (c.deadline.getTime() <= now) settleCampaign(db, c, now);
-    const campaigns = db.crowdCampaigns
-      .filter((c) => c.shopId === shopId)
-      .map((c) => ({
-        id: c.id,
-        title: c.title,
-        description: c.description,
-        status: c.status,
-        priceFen: c.priceFen,
-        originPriceFen: c.originPriceFen,
-        targetCount: c.targetCount,
-        joined: joinsOf(db, c).length,
-        deadline: c.deadline.toISOString(),
-      }));
+    const campaigns = ofShop(db.crowdCampaigns, shopId).map((c) => ({
+      id: c.id,
+      title: c.title,
+      description: c.description,
+      status: c.status,
+      priceFen: c.priceFen,
+      originPriceFen: c.originPriceFen,
+      targetCount: c.targetCount,
+      joined: joinsOf(db, c).length,
+      deadline: c.deadline.toISOString(),
+    }));
     const mine = db.crowdJoins
       .filter((j) => j.shopId === shopId && j.customerId === ctx.member.id)
       .sort((a, b) => a.id - b.id)
@@ -54,7 +52,7 @@ export const crowdCustProcedures = {
       const db = store.db;
       const now = store.now();
       const { shop, member } = ctx;
-      const camp = db.crowdCampaigns.find((c) => c.shopId === shop.id && c.id === input.campaignId);
+      const camp = findOfShop(db.crowdCampaigns, shop.id, input.campaignId);
       if (!camp) fail(CROWD_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (camp.status === 'funding' && camp.deadline.getTime() <= now) settleCampaign(db, camp, now);
       if (camp.status !== 'funding') fail(CROWD_CLOSED_TEXT, 'CONFLICT');

@@ -11,6 +11,7 @@ import {
   memberCardsOf,
   newIssuedCoupon,
   newMember,
+  ofShop,
   ordersOfMember,
   settingsGroupOf,
 } from '../tables';
@@ -32,7 +33,7 @@ const loginPhoneKey = (shopId: number, phone: string) => `custLogin:${shopId}:${
 
 function shopView(db: Db, shop: Shop): CustShop {
   const booking = settingsGroupOf(db, shop.id, 'booking');
-  const mp = db.settingsGroups.find((r) => r.shopId === shop.id && r.key === 'mpBooking')?.value;
+  const mp = ofShop(db.settingsGroups, shop.id).find((r) => r.key === 'mpBooking')?.value;
   const bool = (v: unknown) => (typeof v === 'boolean' ? v : undefined);
   const list = <T extends string>(v: unknown, allowed: readonly T[]) =>
     Array.isArray(v) ? (v.filter((x) => allowed.includes(x as T)) as T[]) : undefined;
@@ -317,7 +318,7 @@ function claimRefusal(
   if (t.validType !== 'days' && (!t.validEnd || t.validEnd < today)) return '该券已过期';
   if (
     t.totalCount > 0 &&
-    db.memberCoupons.filter((c) => c.couponId === t.id && c.shopId === t.shopId).length >= t.totalCount
+    issuedCouponsOf(db, t.shopId).filter((c) => c.couponId === t.id).length >= t.totalCount
   ) {
     return '该券已领完';
   }

@@ -2,8 +2,11 @@ import { categoryDictTypes, DICT_ENTRIES_MAX } from '../../src/contract/dict';
 import type { ShareKey } from '../../src/contract/hq';
 import type { Store } from '../store';
 import {
+  brandsOf,
   type CardTemplate,
+  cardTemplatesOf,
   commRulesOf,
+  couponTemplatesOf,
   dictsOf,
   findItem,
   type Item,
@@ -79,7 +82,7 @@ function syncItems(store: Store, p: Pair): number {
       .filter((i) => i.shopId === p.branch)
       .flatMap((i) => [i.barcode, ...i.barcodes].map((b) => b.toLowerCase())),
   );
-  const brands = new Map(db.brands.filter((b) => b.shopId === p.branch).map((b) => [b.name, b.id]));
+  const brands = new Map(brandsOf(db, p.branch).map((b) => [b.name, b.id]));
   const made: [Item, Item][] = [];
   for (const src of itemsOf(db, p.head)) {
     if (have.has(src.name)) continue;
@@ -129,9 +132,7 @@ function syncItems(store: Store, p: Pair): number {
  */
 function remapTemplate(store: Store, p: Pair, t: CardTemplate, id: number): CardTemplate | null {
   const toBranch = itemMapper(store, p);
-  const coupons = new Map(
-    store.db.couponTemplates.filter((c) => c.shopId === p.branch).map((c) => [c.name, c]),
-  );
+  const coupons = new Map(couponTemplatesOf(store.db, p.branch).map((c) => [c.name, c]));
   const ids = (t.itemIds ?? []).map(toBranch);
   const times = (t.itemTimes ?? []).map((x) => ({ ...x, itemId: toBranch(x.itemId) }));
   const gifts = (t.giftItems ?? []).map((x) => ({ ...x, itemId: toBranch(x.itemId) }));
@@ -156,11 +157,9 @@ function remapTemplate(store: Store, p: Pair, t: CardTemplate, id: number): Card
 
 function syncCards(store: Store, p: Pair): number {
   const db = store.db;
-  const have = new Set(
-    db.cardTemplates.filter((t) => t.shopId === p.branch && !t.deletedAt).map((t) => t.name),
-  );
+  const have = new Set(cardTemplatesOf(db, p.branch).map((t) => t.name));
   let n = 0;
-  for (const t of db.cardTemplates.filter((x) => x.shopId === p.head && !x.deletedAt)) {
+  for (const t of cardTemplatesOf(db, p.head)) {
     if (have.has(t.name)) continue;
     const copy = remapTemplate(store, p, t, 0);
     if (!copy) continue;

@@ -3,7 +3,15 @@ import { gradeShop } from '../care/grading';
 import { memberSpending } from '../memberSpending';
 import { screenProcedure } from '../readRights';
 import type { Db } from '../store';
-import { findMember, levelGradeOf, levelsOf, type MemberLevel, newMemberLevel } from '../tables';
+import {
+  findCouponTemplate,
+  findMember,
+  levelGradeOf,
+  levelsOf,
+  type MemberLevel,
+  newMemberLevel,
+  ofShop,
+} from '../tables';
 import { fail, pageProcedure, router } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 
@@ -31,7 +39,7 @@ function levelDefOf(l: MemberLevel): LevelDef {
 
 /** Levels in the order the shop saved them (the editor's row order). */
 function savedLevels(db: Db, shopId: number): MemberLevel[] {
-  return db.memberLevels.filter((l) => l.shopId === shopId).sort((a, b) => a.id - b.id);
+  return ofShop(db.memberLevels, shopId).sort((a, b) => a.id - b.id);
 }
 
 export const levelRouter = router({
@@ -69,11 +77,7 @@ export const levelRouter = router({
       );
       for (const l of input.levels) {
         for (const id of [l.birthdayCouponId, l.upgradeCouponId]) {
-          if (
-            id !== null &&
-            !stored.has(id) &&
-            !db.couponTemplates.some((t) => t.shopId === shopId && t.id === id)
-          ) {
+          if (id !== null && !stored.has(id) && !findCouponTemplate(db, shopId, id)) {
             fail(LEVEL_COUPON_GONE_TEXT, 'NOT_FOUND');
           }
         }

@@ -8,7 +8,7 @@ import {
 } from '../../src/contract/mallOrder';
 import { permsForStaff } from '../perms';
 import { screenProcedure } from '../readRights';
-import type { MallOrderRow } from '../tables';
+import { type MallOrderRow, ofShop } from '../tables';
 import { fail, MANAGER_ONLY_TEXT, pageDeniedText, router } from '../trpc';
 
 // The mini-program mall's orders. No customer mall runs on the stand-in: the seed holds the
@@ -68,7 +68,7 @@ export const mallOrderRouter = router({
     .input(c.refund.input)
     .output(c.refund.output)
     .mutation(({ ctx, input }) => {
-      const o = ctx.store.db.mallOrders.find((r) => r.shopId === ctx.shop.id && r.orderNo === input.orderNo);
+      const o = ofShop(ctx.store.db.mallOrders, ctx.shop.id).find((r) => r.orderNo === input.orderNo);
       if (!o) fail(MALL_ORDER_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (o.status === 'refunded') fail(MALL_REFUND_DONE_TEXT);
       if (o.status !== 'paid') fail(MALL_REFUND_UNPAID_TEXT);

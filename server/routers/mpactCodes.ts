@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { localDate } from '../../src/lib/days';
-import type { Db } from '../tables';
+import { activityLaunchesOf, type Db, ofShop } from '../tables';
 
 // What the member side and the friends' bargain help both make: activity times as they are
 // stored, and redemption codes.
@@ -20,9 +20,9 @@ export function newActivityCode(db: Db, shopId: number): string {
   for (;;) {
     const code = Array.from(randomBytes(8), (b) => CODE_CHARS[b % 16]).join('');
     const taken =
-      db.activityLaunches.some((l) => l.shopId === shopId && l.code === code) ||
-      db.activityHelps.some((h) => h.shopId === shopId && h.code === code) ||
-      db.activityRecords.some((r) => r.shopId === shopId && r.code === code);
+      activityLaunchesOf(db, shopId).some((l) => l.code === code) ||
+      ofShop(db.activityHelps, shopId).some((h) => h.code === code) ||
+      ofShop(db.activityRecords, shopId).some((r) => r.code === code);
     if (!taken) return code;
   }
 }

@@ -9,8 +9,14 @@ import {
   mpactHelp as c,
 } from '../../src/contract/mpactHelp';
 import type { Store } from '../store';
-import type { ActivityHelpRow, ActivityLaunchRow, ActivityRow } from '../tables';
-import { findItem } from '../tables';
+import {
+  type ActivityHelpRow,
+  type ActivityLaunchRow,
+  type ActivityRow,
+  findActivity,
+  findItem,
+  launchHelpsOf,
+} from '../tables';
 import { fail, publicProcedure } from '../trpc';
 import { custTokenClaims, openShop } from './custappToken';
 import { activityStamp, newActivityCode } from './mpactCodes';
@@ -38,7 +44,7 @@ function findBargain(store: Store, launchId: number): Bargain & { shop: { id: nu
   const launch = db.activityLaunches.find((l) => l.id === launchId && l.kind === 'bargain');
   if (!launch) fail(BARGAIN_NOT_FOUND_TEXT, 'NOT_FOUND');
   const shop = openShop(store, launch.shopId);
-  const activity = db.activities.find((a) => a.shopId === shop.id && a.id === launch.activityId);
+  const activity = findActivity(db, shop.id, launch.activityId);
   const item = activity?.itemId ? findItem(db, shop.id, activity.itemId) : undefined;
   const floor = Number((activity?.config as { floorPrice?: unknown } | undefined)?.floorPrice ?? 0);
   const startFen = Math.max(0, launch.origPriceFen ?? item?.price ?? launch.priceFen);
@@ -46,9 +52,7 @@ function findBargain(store: Store, launchId: number): Bargain & { shop: { id: nu
     shop,
     launch,
     activity,
-    helps: db.activityHelps.filter(
-      (h) => h.shopId === shop.id && h.launchId === launch.id && h.kind === 'help',
-    ),
+    helps: launchHelpsOf(db, shop.id, launch.id, 'help'),
     startFen,
     // A floor above the starting price would raise the price; it stops at the start instead.
     floorFen: Number.isFinite(floor) ? Math.min(Math.max(0, Math.round(floor)), startFen) : 0,

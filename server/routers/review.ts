@@ -7,8 +7,7 @@ import {
 } from '../../src/contract/review';
 import { reviewStats } from '../../src/lib/reviews';
 import { screenProcedure } from '../readRights';
-import type { Db } from '../tables';
-import { staffOf } from '../tables';
+import { type Db, findOfShop, ofShop, ordersOf, staffOf } from '../tables';
 import { fail, pageDeniedText, router } from '../trpc';
 import { reviewCustProcedures } from './reviewCust';
 
@@ -20,7 +19,7 @@ const RECENT_ORDERS = 20;
 
 /** The order's review key, made on first use. */
 function reviewKeyOf(db: Db, shopId: number, orderId: number): string {
-  const found = db.reviewKeys.find((k) => k.shopId === shopId && k.orderId === orderId);
+  const found = ofShop(db.reviewKeys, shopId).find((k) => k.orderId === orderId);
   if (found) return found.key;
   const key = randomBytes(8).toString('hex');
   db.reviewKeys.push({ shopId, orderId, key });
@@ -31,7 +30,7 @@ export const reviewRouter = router({
   ...reviewCustProcedures,
   stats: marketingScreenProcedure.output(c.stats.output).query(({ ctx }): ReviewStaffStat[] => {
     const db = ctx.store.db;
-    const reviews = db.reviews.filter((r) => r.shopId === ctx.shop.id);
+    const reviews = ofShop(db.reviews, ctx.shop.id);
     const serving = staffOf(db, ctx.shop.id).filter((s) => s.status === 'active' && s.bookable);
     return reviewStats(
       serving.map((s) => ({ staffId: s.id, staffName: s.name })),
@@ -67,7 +66,7 @@ export const reviewRouter = router({
     .input(c.reply.input)
     .output(c.reply.output)
     .mutation(({ ctx, input }) => {
-      const r = ctx.store.db.reviews.find((x) => x.shopId === ctx.shop.id && x.id === input.id);
+      const r = findOfShop(ctx.store.db.reviews, ctx.shop.id, input.id);
       if (!r) fail(REVIEW_NOT_FOUND_TEXT, 'NOT_FOUND');
       // A review is answered once.
       if (r.reply) fail(REVIEW_REPLIED_TEXT);
@@ -78,9 +77,9 @@ export const reviewRouter = router({
   recentOrders: marketingScreenProcedure.output(c.recentOrders.output).query(({ ctx }) => {
     const db = ctx.store.db;
     const shopId = ctx.shop.id;
-    const reviewed = new Set(db.reviews.filter((r) => r.shopId === shopId).map((r) => r.orderId));
-    return db.orders
-      .filter((o) => o.shopId === shopId && o.status === 'paid' && o.type === 'cashier')
+    const reviewed = new Set(ofShop(db.reviews, shopId).map((r) => r.orderId));
+    return ordersOf(db, shopId)
+      .filter((o) => o.status === 'paid' && o.type === 'cashier')
       .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id)
       .slice(0, RECENT_ORDERS)
       .map((o) => ({

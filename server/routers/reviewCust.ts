@@ -9,7 +9,7 @@ import {
   type ReviewInfo,
 } from '../../src/contract/reviewCust';
 import type { Store } from '../store';
-import { findStaff, type Order } from '../tables';
+import { findStaff, type Order, ofShop } from '../tables';
 import { fail, publicProcedure } from '../trpc';
 import { openShop } from './custappToken';
 
@@ -52,7 +52,9 @@ function servingStaff(store: Store, order: Order): ReviewInfo['staffs'] {
 }
 
 const reviewedIds = (store: Store, order: Order) =>
-  store.db.reviews.filter((r) => r.shopId === order.shopId && r.orderId === order.id).map((r) => r.staffId);
+  ofShop(store.db.reviews, order.shopId)
+    .filter((r) => r.orderId === order.id)
+    .map((r) => r.staffId);
 
 export const reviewCustProcedures = {
   info: publicProcedure

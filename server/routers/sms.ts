@@ -3,7 +3,7 @@ import { addDays, localDate } from '../../src/lib/days';
 import { revisitDelayMinutes, revisitOf, type SmsAudience, smsFilled } from '../../src/lib/smsText';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
-import { type Member, settingsGroupOf, smsBalanceOf, smsLedgerOf } from '../tables';
+import { findMember, type Member, membersOf, settingsGroupOf, smsBalanceOf, smsLedgerOf } from '../tables';
 import { fail, pageProcedure, router } from '../trpc';
 
 // The shop's metered SMS through a stand-in gateway: every message spends one from the balance,
@@ -71,8 +71,8 @@ export const smsRouter = router({
     .mutation(({ ctx, input }) => {
       const store = ctx.store;
       const now = new Date(store.now());
-      const to = store.db.members.filter(
-        (m) => m.shopId === ctx.shop.id && /^1\d{10}$/.test(m.phone) && inAudience(m, input.audience, now),
+      const to = membersOf(store.db, ctx.shop.id).filter(
+        (m) => /^1\d{10}$/.test(m.phone) && inAudience(m, input.audience, now),
       );
       if (to.length === 0) fail(SMS_NO_AUDIENCE_TEXT);
       const balance = smsBalanceOf(store.db, ctx.shop.id);
@@ -112,7 +112,7 @@ export const smsRouter = router({
       let sent = 0;
       let failed = 0;
       for (const o of bills) {
-        const m = db.members.find((x) => x.shopId === ctx.shop.id && x.id === o.customerId);
+        const m = o.customerId === null ? undefined : findMember(db, ctx.shop.id, o.customerId);
         if (!m || !/^1\d{10}$/.test(m.phone)) continue;
         if (smsBalanceOf(db, ctx.shop.id) <= 0) {
           failed++;

@@ -120,9 +120,8 @@ export const triggerRouter = router({
     .output(trigger.doneTask.output)
     .mutation(({ ctx, input }) => {
       const t =
-        ctx.store.db.followTasks.find(
-          (x) => x.shopId === ctx.shop.id && x.id === input.id && x.status !== 'done',
-        ) ?? fail(TASK_NOT_FOUND_TEXT, 'NOT_FOUND');
+        ofShop(ctx.store.db.followTasks, ctx.shop.id).find((x) => x.id === input.id && x.status !== 'done') ??
+        fail(TASK_NOT_FOUND_TEXT, 'NOT_FOUND');
       t.status = 'done';
       t.operatorName = ctx.staff.name;
       if (input.result) t.result = input.result;

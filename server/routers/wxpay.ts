@@ -11,7 +11,7 @@ import {
 import { applyPayment, checkPayPassword, planPayment } from '../cashierPay';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
-import { latestTrade, type WxpayFields, type WxpayTrade, wxpayEnabled } from '../tables';
+import { latestTrade, ordersOf, type WxpayFields, type WxpayTrade, wxpayEnabled } from '../tables';
 import { fail, pageDeniedText, pageProcedure, router } from '../trpc';
 
 // The stand-in of the WeChat scan-to-pay gateway. A code is made for a pending order with the
@@ -73,7 +73,7 @@ export const wxpayRouter = router({
       if (!wxpayEnabled(store.db, shopId)) fail(WXPAY_GATE_OFF_TEXT);
       // The card password is checked here, while the customer is at the till, and never kept.
       const { orderNo, memberPwd, ...fields } = input;
-      const order = store.db.orders.find((o) => o.shopId === shopId && o.orderNo === orderNo);
+      const order = ordersOf(store.db, shopId).find((o) => o.orderNo === orderNo);
       if (!order) fail(WXPAY_ORDER_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (order.status !== 'pending') fail(WXPAY_ORDER_NOT_PENDING_TEXT, 'CONFLICT');
       if (fields.payMethod !== '微信') fail(WXPAY_METHOD_TEXT);

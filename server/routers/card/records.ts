@@ -9,6 +9,7 @@ import {
   findStaff,
   type Member,
   type MemberCard,
+  ofShop,
 } from '../../tables';
 import { collectedRecharges } from './collected';
 
@@ -35,7 +36,7 @@ export function memberCardReader(db: Db, viewingShopId: number, today?: string) 
   const namesOf = (shopId: number) => {
     let names = itemNames.get(shopId);
     if (!names) {
-      names = new Map(db.items.filter((i) => i.shopId === shopId).map((i) => [i.id, i.name]));
+      names = new Map(ofShop(db.items, shopId).map((i) => [i.id, i.name]));
       itemNames.set(shopId, names);
     }
     return names;

@@ -13,6 +13,7 @@ import {
   type Db,
   findItem,
   findLiveCardTemplate,
+  ofShop,
 } from '../../tables';
 import { fail, failGone, pageProcedure } from '../../trpc';
 import { todayOf } from './ledger';
@@ -129,7 +130,7 @@ const positive = (n: number | undefined) => (n && n > 0 ? n : undefined);
 
 /** The product on the wire; `openCount` counts the cards sold from it (pending sales not yet). */
 function cardTemplateOf(db: Db, t: CardTemplate, openCount: number): CardTemplateRow {
-  const names = new Map(db.items.filter((i) => i.shopId === t.shopId).map((i) => [i.id, i.name]));
+  const names = new Map(ofShop(db.items, t.shopId).map((i) => [i.id, i.name]));
   const scope = t.kind === 'count' ? (t.itemIds ?? []) : [];
   const optional = {
     discount: rateOf(t.discount),

@@ -5,11 +5,13 @@ import {
   batchesOf,
   type Db,
   findItem,
+  findOfShop,
   type Item,
   type StockBatch,
   type StockMove,
   type StockMoveType,
   settingsGroupOf,
+  stockMovesOf,
 } from '../../tables';
 import { fail } from '../../trpc';
 
@@ -113,7 +115,7 @@ export function planTakes(
 /** Takes planned pieces out of their batches (`sign` 1), or puts them back (`sign` -1). */
 export function applyTakes(db: Db, shopId: number, takes: readonly BatchTake[], sign: 1 | -1 = 1): void {
   for (const t of takes) {
-    const b = db.stockBatches.find((x) => x.id === t.batchId && x.shopId === shopId);
+    const b = findOfShop(db.stockBatches, shopId, t.batchId);
     if (b) b.qty = Math.max(0, b.qty - sign * t.qty);
   }
 }
@@ -130,7 +132,7 @@ export function takenUnitCost(
   let fen = 0;
   let counted = 0;
   for (const t of takes) {
-    const b = db.stockBatches.find((x) => x.id === t.batchId && x.shopId === shopId);
+    const b = findOfShop(db.stockBatches, shopId, t.batchId);
     fen += t.qty * (b?.unitCost ?? item.cost);
     counted += t.qty;
   }
@@ -251,9 +253,7 @@ export function bookRefund(
   for (const [itemId, qty] of back) {
     const item = findItem(store.db, shopId, itemId);
     if (!item || (item.kind !== 'goods' && item.kind !== 'livepet')) continue;
-    const sale = store.db.stockMoves.find(
-      (m) => m.shopId === shopId && m.type === 'sale' && m.refNo === orderNo && m.itemId === itemId,
-    );
+    const sale = stockMovesOf(store.db, shopId, itemId).find((m) => m.type === 'sale' && m.refNo === orderNo);
     const takes = sale?.takes ?? [];
     applyTakes(store.db, shopId, takes, -1);
     bookMove(store, item, qty, {

@@ -1,6 +1,12 @@
 import { inventory, type StockCheck } from '../../../src/contract/inventory';
 import { stocktakeFigures } from '../../../src/lib/stockCheck';
-import { findStockCheck, type StockCheckLineRow, type StockCheckRow, stockChecksOf } from '../../tables';
+import {
+  findItem,
+  findStockCheck,
+  type StockCheckLineRow,
+  type StockCheckRow,
+  stockChecksOf,
+} from '../../tables';
 import { fail, pageProcedure } from '../../trpc';
 import { applyTakes, bookMove, planTakes, refusesOwing, stockNo } from './book';
 import { goodsOf, operatorOf } from './docs';
@@ -136,7 +142,7 @@ export const checkProcedures = {
       const c = findStockCheck(db, shopId, input.id);
       if (!c) fail(CHECK_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (c.status !== 'done') fail(CHECK_VOIDED_TEXT);
-      const itemOf = (id: number) => db.items.find((i) => i.id === id && i.shopId === shopId);
+      const itemOf = (id: number) => findItem(db, shopId, id);
       if (refusesOwing(db, shopId)) {
         for (const l of c.lines) {
           const item = itemOf(l.itemId);

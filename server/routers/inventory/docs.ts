@@ -10,6 +10,7 @@ import type { Store } from '../../store';
 import {
   type BatchTake,
   type Db,
+  findItem,
   findLiveItem,
   findOfShop,
   findStaff,
@@ -109,8 +110,8 @@ function wantedOf(lines: readonly { item: Item; qty: number }[]): Map<Item, numb
 function reverseInLine(store: Store, shopId: number, line: StockDocLineRow): BatchTake[] {
   const takes: BatchTake[] = [];
   let left = line.qty;
-  const own = line.batchId !== null ? store.db.stockBatches.find((b) => b.id === line.batchId) : undefined;
-  if (own && own.shopId === shopId && own.qty > 0) {
+  const own = line.batchId !== null ? findOfShop(store.db.stockBatches, shopId, line.batchId) : undefined;
+  if (own && own.qty > 0) {
     const n = Math.min(own.qty, left);
     takes.push({ batchId: own.id, qty: n });
     left -= n;
@@ -204,7 +205,7 @@ export const docProcedures = {
           chosen.set(p.batchId, (chosen.get(p.batchId) ?? 0) + p.qty);
         }
         for (const [batchId, qty] of chosen) {
-          const b = db.stockBatches.find((x) => x.id === batchId)!;
+          const b = findOfShop(db.stockBatches, shopId, batchId)!;
           if (b.qty < qty) fail(batchShortText(batchLabel(b), b.qty));
         }
         for (const p of planned) {
@@ -213,7 +214,7 @@ export const docProcedures = {
           applyTakes(db, shopId, takes);
           const price = p.price ?? cost;
           bookMove(store, p.item, -p.qty, { ...fields, type: 'docOut', unitCost: cost, takes });
-          const batch = p.batchId !== undefined ? db.stockBatches.find((b) => b.id === p.batchId) : undefined;
+          const batch = p.batchId !== undefined ? findOfShop(db.stockBatches, shopId, p.batchId) : undefined;
           rows.push({
             id: store.nextId('stockDocLines'),
             itemId: p.item.id,
@@ -286,7 +287,7 @@ export const docProcedures = {
       if (!d) fail(DOC_NOT_FOUND_TEXT, 'NOT_FOUND');
       if (d.status !== 'done') fail(DOC_CANCELLED_TEXT);
       // Goods deleted since still get their stock put right: the document named them.
-      const itemOf = (id: number) => db.items.find((i) => i.id === id && i.shopId === shopId);
+      const itemOf = (id: number) => findItem(db, shopId, id);
       if (d.kind === 'in' && refusesOwing(db, shopId)) {
         const back = new Map<number, number>();
         for (const l of d.lines) back.set(l.itemId, (back.get(l.itemId) ?? 0) + l.qty);

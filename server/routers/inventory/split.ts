@@ -1,6 +1,6 @@
 import { inventory } from '../../../src/contract/inventory';
 import { splitChildCost } from '../../../src/lib/stockSplit';
-import { type Db, type Item, itemsOf, newItem } from '../../tables';
+import { type Db, findOfShop, type Item, itemsOf, newItem } from '../../tables';
 import { fail, pageProcedure } from '../../trpc';
 import { pinyinInitials } from '../item/form';
 import { addBatch, applyTakes, averagedCost, bookMove, planTakes, stockNo, takenUnitCost } from './book';
@@ -91,7 +91,7 @@ export const splitProcedure = pageProcedure('inventory')
     // The child's pieces keep the expiry of the batches they were opened from.
     const childTakes: { batchId: number; qty: number }[] = [];
     for (const t of takes) {
-      const from = db.stockBatches.find((b) => b.id === t.batchId);
+      const from = findOfShop(db.stockBatches, shopId, t.batchId);
       const batch = addBatch(
         store,
         shopId,

@@ -6,7 +6,7 @@ import {
 } from '../../../src/contract/inventory';
 import { localDate } from '../../../src/lib/days';
 import { profitRateOf } from '../../../src/lib/stockStats';
-import { type Db, type Item, itemsOf, type StockMove } from '../../tables';
+import { type Db, type Item, itemsOf, ordersOf, type StockMove, stockMovesOf } from '../../tables';
 import { pageProcedure } from '../../trpc';
 import { catalogueOrder, matchesKeyword } from '../item/list';
 
@@ -148,17 +148,14 @@ function stockStatsOf(db: Db, shopId: number, input: StockStatsInput): StockStat
     for (const l of d.lines)
       add(byId.get(l.itemId), d.orderNo, l.qty, l.qty * l.price, l.qty * (l.cost ?? l.price));
   }
-  const moves = db.stockMoves.filter(
-    (m: StockMove) =>
-      m.shopId === shopId &&
-      (kind === 'in' ? m.type === 'stockIn' : m.type === 'sale') &&
-      inRange(m.createdAt),
+  const moves = stockMovesOf(db, shopId).filter(
+    (m: StockMove) => (kind === 'in' ? m.type === 'stockIn' : m.type === 'sale') && inRange(m.createdAt),
   );
   if (kind === 'in') {
     for (const m of moves)
       add(byId.get(m.itemId), `in#${m.id}`, m.change, m.change * m.unitCost, m.change * m.unitCost);
   } else {
-    const bills = new Map(db.orders.filter((o) => o.shopId === shopId).map((o) => [o.orderNo, o]));
+    const bills = new Map(ordersOf(db, shopId).map((o) => [o.orderNo, o]));
     for (const m of moves) {
       const bill = m.refNo !== undefined ? bills.get(m.refNo) : undefined;
       if (bill && bill.status !== 'paid') continue;
