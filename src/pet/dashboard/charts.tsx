@@ -108,12 +108,12 @@ export function DaysAreaChart({ days }: { days: DashboardFigures['days'] }) {
             <stop offset="100%" stopColor={c.teal} stopOpacity={0} />
           </linearGradient>
         </defs>
-        <CartesianGrid strokeDasharray="3 3" vertical={false} stroke="#e7e5e4" />
-        <XAxis dataKey="date" tickFormatter={shortDate} tick={{ fontSize: 12 }} />
-        <YAxis tick={{ fontSize: 12 }} width={56} />
         <Later>
-          <Tooltip formatter={(v) => yuanTip(v)} />
-          <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
+          <CartesianGrid strokeDasharray="3 3" vertical={false} stroke="#e7e5e4" />
+          <XAxis dataKey="date" tickFormatter={shortDate} tick={{ fontSize: 12 }} />
+          <YAxis tick={{ fontSize: 12 }} width={56} />
+        </Later>
+        <Later>
           <Area
             type="monotone"
             dataKey="收入"
@@ -130,6 +130,10 @@ export function DaysAreaChart({ days }: { days: DashboardFigures['days'] }) {
             strokeWidth={2}
             isAnimationActive={false}
           />
+        </Later>
+        <Later>
+          <Tooltip formatter={(v) => yuanTip(v)} />
+          <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
         </Later>
       </AreaChart>
     </div>
@@ -149,14 +153,18 @@ export function StaffPerfChart({ staffPerf }: { staffPerf: DashboardFigures['sta
         style={size}
         margin={{ top: 8, right: 16, left: 0, bottom: 0 }}
       >
-        <CartesianGrid strokeDasharray="3 3" horizontal={false} stroke="#e7e5e4" />
-        <XAxis type="number" tick={{ fontSize: 12 }} />
-        <YAxis type="category" dataKey="name" width={64} tick={{ fontSize: 12 }} />
+        <Later>
+          <CartesianGrid strokeDasharray="3 3" horizontal={false} stroke="#e7e5e4" />
+          <XAxis type="number" tick={{ fontSize: 12 }} />
+          <YAxis type="category" dataKey="name" width={64} tick={{ fontSize: 12 }} />
+        </Later>
+        <Later>
+          <Bar dataKey="业绩" fill={c.teal} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+          <Bar dataKey="提成" fill={c.oat} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+        </Later>
         <Later>
           <Tooltip formatter={(v) => yuanTip(v)} />
           <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
-          <Bar dataKey="业绩" fill={c.teal} radius={[0, 4, 4, 0]} isAnimationActive={false} />
-          <Bar dataKey="提成" fill={c.oat} radius={[0, 4, 4, 0]} isAnimationActive={false} />
         </Later>
       </BarChart>
     </div>

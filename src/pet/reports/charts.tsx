@@ -60,9 +60,11 @@ export function TrendChart({
         responsive
         margin={{ top: 10, right: 16, left: 0, bottom: 0 }}
       >
-        <CartesianGrid strokeDasharray="3 3" vertical={false} />
-        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-        <YAxis width={60} tick={{ fontSize: 11 }} />
+        <Later>
+          <CartesianGrid strokeDasharray="3 3" vertical={false} />
+          <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+          <YAxis width={60} tick={{ fontSize: 11 }} />
+        </Later>
         <Later>
           <Tooltip formatter={tip} contentStyle={chartTooltipStyle} />
           <Line
@@ -89,9 +91,11 @@ export function TrendChart({
           <stop offset="100%" stopColor="#c6a15b" stopOpacity={0} />
         </linearGradient>
       </defs>
-      <CartesianGrid strokeDasharray="3 3" vertical={false} />
-      <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-      <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+        <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
+      </Later>
       <Later>
         <Tooltip formatter={tip} contentStyle={chartTooltipStyle} />
         <Area
@@ -127,9 +131,11 @@ export function BarsChart({
 }) {
   return (
     <BarChart data={data} style={fill(height)} responsive margin={{ top: 10, right: 16, left: 0, bottom: 0 }}>
-      <CartesianGrid strokeDasharray="3 3" vertical={false} />
-      <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-      <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+        <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
+      </Later>
       <Later>
         <Tooltip
           formatter={(v) => [money ? yuanTip(v) : `${String(v)}${unit}`, name]}
@@ -170,9 +176,11 @@ export function HBarsChart({
       responsive
       margin={{ top: 0, right: 20, left: 10, bottom: 0 }}
     >
-      <CartesianGrid strokeDasharray="3 3" horizontal={false} />
-      <XAxis type="number" tick={{ fontSize: 11 }} />
-      <YAxis type="category" dataKey="name" width={110} tick={{ fontSize: 12 }} />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" horizontal={false} />
+        <XAxis type="number" tick={{ fontSize: 11 }} />
+        <YAxis type="category" dataKey="name" width={110} tick={{ fontSize: 12 }} />
+      </Later>
       <Later>
         <Tooltip formatter={(v) => [money ? yuanTip(v) : String(v), name]} contentStyle={chartTooltipStyle} />
         <Bar
@@ -272,9 +280,11 @@ export function MarginRing({ parts, centre }: { parts: Point[]; centre: string }
 export function PointsDailyChart({ data }: { data: { name: string; issued: number; used: number }[] }) {
   return (
     <BarChart data={data} style={fill(300)} responsive margin={{ top: 10, right: 16, left: 0, bottom: 0 }}>
-      <CartesianGrid strokeDasharray="3 3" vertical={false} />
-      <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-      <YAxis width={50} tick={{ fontSize: 11 }} />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+        <YAxis width={50} tick={{ fontSize: 11 }} />
+      </Later>
       <Later>
         <Tooltip
           formatter={(v, n) => [typeof v === 'number' ? String(Math.round(v * 100) / 100) : String(v), n]}
