@@ -76,8 +76,9 @@ export function ChartTurn({ placeholder, children }: { placeholder: ReactNode; c
 }
 
 /**
- * The later parts of one chart (its series, legend and tooltip): drawn in a turn of their own
- * after the chart's frame, so that no single chart holds the main thread for long.
+ * A later part of one chart (its grid and axes, its series, its legend and tooltip): drawn in a
+ * turn of its own after the chart's frame, so that even the first chart drawn, which pays for
+ * the drawing code's first run, never holds the main thread for long.
  */
 export function Later({ children }: { children: ReactNode }) {
   const [granted, setGranted] = useState(false);
