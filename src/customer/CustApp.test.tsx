@@ -81,6 +81,38 @@ describe('CustApp', () => {
     expect(document.querySelectorAll('[data-sonner-toast]')).toHaveLength(0);
   });
 
+  // On a slow phone network every round trip counts: the first screen's reads go out together,
+  // none waiting for another's answer.
+  it.each([
+    ['a guest', false, ['custapp.shopInfo', 'custapp.bookableGuest']],
+    ['a logged-in member', true, ['custapp.shopInfo', 'custapp.bookable', 'custapp.home']],
+  ] as const)('asks the first reads of %s at once', async (_who, member, first) => {
+    store = demoStore();
+    if (member) localStorage.setItem(CUST_TOKEN_KEY, memberToken(store).token);
+    // The transport holds every answer until the gate opens, and notes each request as it starts.
+    const asked: string[] = [];
+    let openGate = () => {};
+    const gate = new Promise<void>((r) => {
+      openGate = r;
+    });
+    const serve = createHarnessFetch(store);
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      asked.push(new URL(String(input), 'http://localhost').pathname.replace('/api/trpc/', ''));
+      await gate;
+      return serve(input, init);
+    });
+    window.history.replaceState(null, '', '/c?s=1');
+    render(<CustApp />);
+    // No reply has come yet, and every first read is already on its way.
+    await waitFor(() => expect(asked).toEqual(expect.arrayContaining([...first])));
+    expect(screen.getByText('加载中…')).toBeInTheDocument();
+    openGate();
+    const item = store.db.items.find((i) => i.id === 1)!;
+    await waitFor(() => expect(screen.getAllByText(item.name).length).toBeGreaterThan(0));
+    // Nothing was asked twice for it.
+    for (const path of first) expect(asked.filter((a) => a === path)).toHaveLength(1);
+  });
+
   it('books at the store without a password and shows it on the mine page', async () => {
     const user = open('/c?s=1', (s) => {
       putSettingsGroup(s.db, 1, 'mpBooking', { enabled: true, payWays: ['store'] });

@@ -14,6 +14,7 @@ import { CustMinePage } from './cust/CustMine';
 import { CalendarIcon, GiftIcon, PersonIcon } from './cust/ui';
 import { type CustTab, EXPIRED_TEXT, loginPromptReasons, MISSING_SHOP_TEXT, tabTitles } from './cust.data';
 import { redirectToTokenShop, storedCustToken, tokenShopId } from './custToken';
+import { askFirstReads, homeRead } from './firstReads';
 
 // The customer app of one shop at /c: the shop, the member's login and home data, and three tabs.
 
@@ -68,12 +69,13 @@ export default function CustApp() {
     document.title = tabTitles[tab];
   }, [tab]);
 
+  // The shop is asked together with the rest of the first screen's reads (see firstReads).
+  const [shopRead] = useState(() =>
+    shopId === 0 ? null : askFirstReads(shopId, hasToken && tokenShopId() === shopId),
+  );
   useEffect(() => {
-    if (shopId === 0) return;
-    callProcedure<CustShop>('custapp.shopInfo', 'query', { shopId }).then(setShop, (e: Error) =>
-      setError(e.message),
-    );
-  }, [shopId]);
+    shopRead?.then(setShop, (e: Error) => setError(e.message));
+  }, [shopRead]);
 
   const authed = hasToken && shop !== null && tokenShopId() === shop.id;
 
@@ -92,7 +94,7 @@ export default function CustApp() {
 
   const refreshHome = useCallback(async () => {
     try {
-      setHome(await callProcedure<CustHome>('custapp.home', 'query'));
+      setHome(await homeRead());
     } catch (e) {
       if (e instanceof LapsedLoginError || (e as Error).message.includes('会员不存在')) lapse();
     }

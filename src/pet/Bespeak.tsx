@@ -78,7 +78,8 @@ export default function Bespeak() {
     setBlock({ staffId: column.id, date: day, startTime: clockText(row.start) });
 
   return (
-    <div className="space-y-4 p-6">
+    // On the board the page is as tall as the window, and the grid's card takes the rest of it.
+    <div className={view === 'board' ? 'flex h-full flex-col gap-4 p-6' : 'space-y-4 p-6'}>
       <div className="flex flex-wrap items-center gap-2">
         <fieldset
           aria-label="视图"

@@ -189,6 +189,30 @@ describe('Dashboard: the boss sees today from the seed', () => {
     expect(section('近7日收入与毛利（元）').querySelector('svg')).not.toBeNull();
   });
 
+  it('shows its figures before any chart, then draws the charts one at a time until all are in', async () => {
+    const places = ['overview-ring', 'member-ring', 'days-chart', 'staff-chart'];
+    const drawn = () => places.filter((id) => document.querySelector(`[data-testid="${id}"] svg`));
+    const figures = () => document.querySelectorAll('[aria-label="经营概况图例"] li').length === 5;
+    // What the page shows after each change of the page, as it happens.
+    const steps: { drawn: string[]; figures: boolean }[] = [];
+    const watch = new MutationObserver(() => steps.push({ drawn: drawn(), figures: figures() }));
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    try {
+      await renderDashboard(boss);
+      await waitFor(() => expect(drawn()).toEqual(places));
+      // The days chart has its series and legend too, which come after its axes.
+      await waitFor(() => expect(within(screen.getByTestId('days-chart')).getByText('毛利')).toBeTruthy());
+    } finally {
+      watch.disconnect();
+    }
+    const first = steps.findIndex((s) => s.drawn.length > 0);
+    expect(first).toBeGreaterThan(0);
+    expect(steps[first - 1]!.figures).toBe(true);
+    for (let i = first; i < steps.length; i++) {
+      expect(steps[i]!.drawn.length - steps[i - 1]!.drawn.length, `step ${i}`).toBeLessThanOrEqual(1);
+    }
+  });
+
   it('leads from the quick actions, the to-dos and the links to their pages', async () => {
     const user = userEvent.setup();
     await renderDashboard(boss);

@@ -49,6 +49,27 @@ describe('Reports', () => {
     expect(tabs).not.toContain('核销验券');
   });
 
+  it('shows the overview figures before its charts, then draws the charts one at a time', async () => {
+    const boxes = ['营收趋势', '支付方式占比', '订单量趋势'];
+    const drawn = () => boxes.filter((b) => document.querySelector(`section[aria-label="${b}"] svg`));
+    const figures = () => /\d+ 笔订单/.test(card('营业实收')?.textContent ?? '');
+    const steps: { drawn: string[]; figures: boolean }[] = [];
+    const watch = new MutationObserver(() => steps.push({ drawn: drawn(), figures: figures() }));
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    try {
+      await open();
+      await waitFor(() => expect(drawn()).toEqual(boxes));
+    } finally {
+      watch.disconnect();
+    }
+    const first = steps.findIndex((x) => x.drawn.length > 0);
+    expect(first).toBeGreaterThan(0);
+    expect(steps[first - 1]!.figures).toBe(true);
+    for (let i = first; i < steps.length; i++) {
+      expect(steps[i]!.drawn.length - steps[i - 1]!.drawn.length, `step ${i}`).toBeLessThanOrEqual(1);
+    }
+  });
+
   it('keeps the ranking kind across tabs and starts the order over', async () => {
     const { store, user } = await open();
     await user.click(screen.getByRole('tab', { name: '销售排行' }));

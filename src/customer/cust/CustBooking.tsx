@@ -10,6 +10,7 @@ import type {
 import { isClosedDay } from '../../lib/custBooking';
 import { callProcedure } from '../callProcedure';
 import { dayChips, firstOpenChip, inMiniProgram, localDay, shopSwitches, yuanCompact } from '../custRules';
+import { bookableLists } from '../firstReads';
 import { CustConfirm, CustSuccess, type SuccessInfo } from './CustConfirm';
 import { noticeFailure } from './notice';
 import {
@@ -69,16 +70,7 @@ export function CustBooking({ shop, home, refresh, goMine, authed, needLogin }: 
   const slotAsk = useRef('');
 
   useEffect(() => {
-    const ask = authed
-      ? callProcedure<{ items: CustBookableItem[]; staff: CustBookableStaff[] }>('custapp.bookable', 'query')
-      : callProcedure<{ items: CustBookableItem[]; staff: CustBookableStaff[] }>(
-          'custapp.bookableGuest',
-          'query',
-          {
-            shopId: shop.id,
-          },
-        );
-    ask.then(
+    bookableLists(shop.id, authed).then(
       (r) => {
         setItems(r.items);
         setStaff(r.staff);

@@ -1,6 +1,9 @@
 // The desktop board's grid: a time column, one column per staff member with its hour rows, and
 // the day's blocks and bookings laid over the rows. Open rows show their two buttons on hover.
-import { Lock, Plus } from 'lucide-react';
+// The grid scrolls both ways inside a card no taller than the room the page leaves it, so its
+// sideways scrollbar is always in the window, with the column heads and the times fixed at its
+// edges.
+import { Lock } from 'lucide-react';
 import type { BookingRow } from '../../contract/bespeak';
 import type { BookingBlock } from '../../contract/bespeakBlocks';
 import {
@@ -101,18 +104,20 @@ export function DeskBoardGrid({ board, day, onOpenBooking, onNewBooking, onBlock
   const bodyHeight = rows.reduce((s, r) => s + rowHeight('desktop', r), 0);
   const gridTemplate = `${TIME_COL}px repeat(${Math.max(1, columns.length)}, minmax(${MIN_COLUMN}px, 1fr))`;
   return (
-    <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+    <div className="min-h-0 overflow-auto rounded-xl border border-stone-200 bg-white">
       <div className="min-w-[720px]" style={{ display: 'grid', gridTemplateColumns: gridTemplate }}>
         {/* Heads */}
-        <div className="sticky left-0 z-20 border-b border-stone-200 bg-white" />
+        <div className="sticky left-0 top-0 z-40 border-b border-stone-200 bg-white" />
         {columns.length === 0 ? (
-          <div className="border-b border-stone-200 px-3 py-2 text-sm text-stone-400">{NO_STAFF_TEXT}</div>
+          <div className="sticky top-0 z-30 border-b border-stone-200 bg-white px-3 py-2 text-sm text-stone-400">
+            {NO_STAFF_TEXT}
+          </div>
         ) : (
           columns.map((c) => (
             <div
               key={c.id}
               data-column={c.name}
-              className="border-b border-l border-stone-200 px-3 py-2 text-center"
+              className="sticky top-0 z-30 border-b border-l border-stone-200 bg-white px-3 py-2 text-center"
             >
               <div className="truncate text-sm font-medium text-stone-800">{c.name}</div>
               <div className="text-xs text-stone-500">
@@ -162,24 +167,25 @@ export function DeskBoardGrid({ board, day, onOpenBooking, onNewBooking, onBlock
                   {shade ? (
                     <span className="absolute right-2 top-1 text-xs text-stone-400">{shade}</span>
                   ) : (
-                    <span className="absolute right-1 top-1 hidden gap-1 group-focus-within:flex group-hover:flex">
+                    // Over the rows and the boxes that reach into this row, so both buttons are
+                    // whole and on top while the pointer is on the row; without icons the pair
+                    // fits the narrowest column.
+                    <span className="absolute inset-x-1 top-1 z-10 hidden justify-end gap-1 group-focus-within:flex group-hover:flex">
                       <button
                         type="button"
                         title="新增预约"
                         aria-label={`新增预约 ${c.name} ${clockText(r.start)}`}
                         onClick={() => onNewBooking(c, r)}
-                        className="flex h-6 items-center gap-0.5 rounded bg-gold-dark px-1.5 text-xs text-white"
+                        className="flex h-6 shrink-0 items-center rounded bg-gold-dark px-1.5 text-xs whitespace-nowrap text-white"
                       >
-                        <Plus size={12} aria-hidden />
                         新增预约
                       </button>
                       <button
                         type="button"
                         aria-label={`临时占用 ${c.name} ${clockText(r.start)}`}
                         onClick={() => onBlock(c, r)}
-                        className="flex h-6 items-center gap-0.5 rounded bg-pink-100 px-1.5 text-xs text-pink-800"
+                        className="flex h-6 shrink-0 items-center rounded bg-pink-100 px-1.5 text-xs whitespace-nowrap text-pink-800"
                       >
-                        <Lock size={12} aria-hidden />
                         临时占用
                       </button>
                     </span>

@@ -18,6 +18,7 @@ import {
   dashboardChartColors,
   type RingSegment,
 } from '../../lib/dashboard';
+import { Later } from '../chartTurns';
 import { chartHeight, memberRingSize, overviewRingSize } from './chartSizes';
 
 // The dashboard's drawings, a part of their own that loads after the figures (see ./slots.tsx,
@@ -107,27 +108,33 @@ export function DaysAreaChart({ days }: { days: DashboardFigures['days'] }) {
             <stop offset="100%" stopColor={c.teal} stopOpacity={0} />
           </linearGradient>
         </defs>
-        <CartesianGrid strokeDasharray="3 3" vertical={false} stroke="#e7e5e4" />
-        <XAxis dataKey="date" tickFormatter={shortDate} tick={{ fontSize: 12 }} />
-        <YAxis tick={{ fontSize: 12 }} width={56} />
-        <Tooltip formatter={(v) => yuanTip(v)} />
-        <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
-        <Area
-          type="monotone"
-          dataKey="收入"
-          stroke={c.rose}
-          fill="url(#dash-income)"
-          strokeWidth={2}
-          isAnimationActive={false}
-        />
-        <Area
-          type="monotone"
-          dataKey="毛利"
-          stroke={c.teal}
-          fill="url(#dash-profit)"
-          strokeWidth={2}
-          isAnimationActive={false}
-        />
+        <Later>
+          <CartesianGrid strokeDasharray="3 3" vertical={false} stroke="#e7e5e4" />
+          <XAxis dataKey="date" tickFormatter={shortDate} tick={{ fontSize: 12 }} />
+          <YAxis tick={{ fontSize: 12 }} width={56} />
+        </Later>
+        <Later>
+          <Area
+            type="monotone"
+            dataKey="收入"
+            stroke={c.rose}
+            fill="url(#dash-income)"
+            strokeWidth={2}
+            isAnimationActive={false}
+          />
+          <Area
+            type="monotone"
+            dataKey="毛利"
+            stroke={c.teal}
+            fill="url(#dash-profit)"
+            strokeWidth={2}
+            isAnimationActive={false}
+          />
+        </Later>
+        <Later>
+          <Tooltip formatter={(v) => yuanTip(v)} />
+          <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
+        </Later>
       </AreaChart>
     </div>
   );
@@ -146,13 +153,19 @@ export function StaffPerfChart({ staffPerf }: { staffPerf: DashboardFigures['sta
         style={size}
         margin={{ top: 8, right: 16, left: 0, bottom: 0 }}
       >
-        <CartesianGrid strokeDasharray="3 3" horizontal={false} stroke="#e7e5e4" />
-        <XAxis type="number" tick={{ fontSize: 12 }} />
-        <YAxis type="category" dataKey="name" width={64} tick={{ fontSize: 12 }} />
-        <Tooltip formatter={(v) => yuanTip(v)} />
-        <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
-        <Bar dataKey="业绩" fill={c.teal} radius={[0, 4, 4, 0]} isAnimationActive={false} />
-        <Bar dataKey="提成" fill={c.oat} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+        <Later>
+          <CartesianGrid strokeDasharray="3 3" horizontal={false} stroke="#e7e5e4" />
+          <XAxis type="number" tick={{ fontSize: 12 }} />
+          <YAxis type="category" dataKey="name" width={64} tick={{ fontSize: 12 }} />
+        </Later>
+        <Later>
+          <Bar dataKey="业绩" fill={c.teal} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+          <Bar dataKey="提成" fill={c.oat} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+        </Later>
+        <Later>
+          <Tooltip formatter={(v) => yuanTip(v)} />
+          <Legend iconType="circle" wrapperStyle={{ fontSize: 12 }} />
+        </Later>
       </BarChart>
     </div>
   );

@@ -1,9 +1,11 @@
 // The places of the dashboard's charts. The figures around them never wait for the chart part:
 // until it has loaded, each place holds a placeholder of the chart's own size, so nothing moves
-// when the drawing arrives; an empty state needs no drawing and shows at once.
-import { lazy, type ReactNode, Suspense } from 'react';
+// when the drawing arrives; an empty state needs no drawing and shows at once. The charts are
+// drawn one at a time, each in its turn (see chartTurns).
+import { lazy, type ReactNode } from 'react';
 import type { DashboardFigures, RingSegment } from '../../lib/dashboard';
 import { fenToYuan } from '../../lib/money';
+import { ChartTurn } from '../chartTurns';
 import { chartHeight, memberRingSize, overviewRingSize, type RingSize } from './chartSizes';
 
 type ChartsPart = typeof import('./charts');
@@ -89,9 +91,9 @@ export function OverviewRingSlot({ segments, ready }: { segments: RingSegment[];
         </>
       }
     >
-      <Suspense fallback={track}>
+      <ChartTurn placeholder={track}>
         <OverviewRing segments={segments} />
-      </Suspense>
+      </ChartTurn>
     </RingFrame>
   );
 }
@@ -114,9 +116,9 @@ export function MemberGuestRingSlot(props: {
   }
   return (
     <RingFrame size={size} centre={centre}>
-      <Suspense fallback={track}>
+      <ChartTurn placeholder={track}>
         <MemberGuestRing memberOrders={props.memberOrders} guestOrders={props.guestOrders} />
-      </Suspense>
+      </ChartTurn>
     </RingFrame>
   );
 }
@@ -124,9 +126,9 @@ export function MemberGuestRingSlot(props: {
 export function DaysAreaChartSlot({ days, ready }: { days: DashboardFigures['days']; ready: boolean }) {
   if (!ready) return <ChartPlaceholder />;
   return (
-    <Suspense fallback={<ChartPlaceholder />}>
+    <ChartTurn placeholder={<ChartPlaceholder />}>
       <DaysAreaChart days={days} />
-    </Suspense>
+    </ChartTurn>
   );
 }
 
@@ -149,8 +151,8 @@ export function StaffPerfChartSlot({
     );
   }
   return (
-    <Suspense fallback={<ChartPlaceholder />}>
+    <ChartTurn placeholder={<ChartPlaceholder />}>
       <StaffPerfChart staffPerf={staffPerf} />
-    </Suspense>
+    </ChartTurn>
   );
 }

@@ -14,6 +14,7 @@ import {
   XAxis,
   YAxis,
 } from 'recharts';
+import { Later } from '../chartTurns';
 import { reportChartPalette } from './parts';
 
 // The reports centre's drawings, a part of its own that loads after the figures. Values arrive
@@ -59,18 +60,22 @@ export function TrendChart({
         responsive
         margin={{ top: 10, right: 16, left: 0, bottom: 0 }}
       >
-        <CartesianGrid strokeDasharray="3 3" vertical={false} />
-        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-        <YAxis width={60} tick={{ fontSize: 11 }} />
-        <Tooltip formatter={tip} contentStyle={chartTooltipStyle} />
-        <Line
-          type="monotone"
-          dataKey="value"
-          name={name}
-          stroke="#0ea5e9"
-          dot={{ r: 2 }}
-          isAnimationActive={false}
-        />
+        <Later>
+          <CartesianGrid strokeDasharray="3 3" vertical={false} />
+          <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+          <YAxis width={60} tick={{ fontSize: 11 }} />
+        </Later>
+        <Later>
+          <Tooltip formatter={tip} contentStyle={chartTooltipStyle} />
+          <Line
+            type="monotone"
+            dataKey="value"
+            name={name}
+            stroke="#0ea5e9"
+            dot={{ r: 2 }}
+            isAnimationActive={false}
+          />
+        </Later>
       </LineChart>
     );
   return (
@@ -86,18 +91,22 @@ export function TrendChart({
           <stop offset="100%" stopColor="#c6a15b" stopOpacity={0} />
         </linearGradient>
       </defs>
-      <CartesianGrid strokeDasharray="3 3" vertical={false} />
-      <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-      <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
-      <Tooltip formatter={tip} contentStyle={chartTooltipStyle} />
-      <Area
-        type="monotone"
-        dataKey="value"
-        name={name}
-        stroke="#c6a15b"
-        fill="url(#report-area)"
-        isAnimationActive={false}
-      />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+        <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
+      </Later>
+      <Later>
+        <Tooltip formatter={tip} contentStyle={chartTooltipStyle} />
+        <Area
+          type="monotone"
+          dataKey="value"
+          name={name}
+          stroke="#c6a15b"
+          fill="url(#report-area)"
+          isAnimationActive={false}
+        />
+      </Later>
     </AreaChart>
   );
 }
@@ -122,23 +131,27 @@ export function BarsChart({
 }) {
   return (
     <BarChart data={data} style={fill(height)} responsive margin={{ top: 10, right: 16, left: 0, bottom: 0 }}>
-      <CartesianGrid strokeDasharray="3 3" vertical={false} />
-      <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-      <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
-      <Tooltip
-        formatter={(v) => [money ? yuanTip(v) : `${String(v)}${unit}`, name]}
-        contentStyle={chartTooltipStyle}
-      />
-      <Bar
-        dataKey="value"
-        name={name}
-        fill="#c6a15b"
-        maxBarSize={maxBarSize}
-        radius={[6, 6, 0, 0]}
-        isAnimationActive={false}
-      >
-        {colours && data.map((d, i) => <Cell key={d.name} fill={colours[i % colours.length]} />)}
-      </Bar>
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+        <YAxis width={money ? 60 : 40} allowDecimals={money} tick={{ fontSize: 11 }} />
+      </Later>
+      <Later>
+        <Tooltip
+          formatter={(v) => [money ? yuanTip(v) : `${String(v)}${unit}`, name]}
+          contentStyle={chartTooltipStyle}
+        />
+        <Bar
+          dataKey="value"
+          name={name}
+          fill="#c6a15b"
+          maxBarSize={maxBarSize}
+          radius={[6, 6, 0, 0]}
+          isAnimationActive={false}
+        >
+          {colours && data.map((d, i) => <Cell key={d.name} fill={colours[i % colours.length]} />)}
+        </Bar>
+      </Later>
     </BarChart>
   );
 }
@@ -163,18 +176,22 @@ export function HBarsChart({
       responsive
       margin={{ top: 0, right: 20, left: 10, bottom: 0 }}
     >
-      <CartesianGrid strokeDasharray="3 3" horizontal={false} />
-      <XAxis type="number" tick={{ fontSize: 11 }} />
-      <YAxis type="category" dataKey="name" width={110} tick={{ fontSize: 12 }} />
-      <Tooltip formatter={(v) => [money ? yuanTip(v) : String(v), name]} contentStyle={chartTooltipStyle} />
-      <Bar
-        dataKey="value"
-        name={name}
-        fill="#c6a15b"
-        maxBarSize={22}
-        radius={[0, 6, 6, 0]}
-        isAnimationActive={false}
-      />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" horizontal={false} />
+        <XAxis type="number" tick={{ fontSize: 11 }} />
+        <YAxis type="category" dataKey="name" width={110} tick={{ fontSize: 12 }} />
+      </Later>
+      <Later>
+        <Tooltip formatter={(v) => [money ? yuanTip(v) : String(v), name]} contentStyle={chartTooltipStyle} />
+        <Bar
+          dataKey="value"
+          name={name}
+          fill="#c6a15b"
+          maxBarSize={22}
+          radius={[0, 6, 6, 0]}
+          isAnimationActive={false}
+        />
+      </Later>
     </BarChart>
   );
 }
@@ -202,28 +219,30 @@ export function RingChart({
   const total = data.reduce((s, d) => s + d.value, 0);
   return (
     <PieChart style={fill(height)} responsive>
-      <Pie
-        data={data}
-        dataKey="value"
-        nameKey="name"
-        innerRadius={inner}
-        outerRadius={outer}
-        paddingAngle={data.length > 1 ? 2 : 0}
-        labelLine={false}
-        label={
-          labels
-            ? ({ name, value }: { name?: string; value?: number }) =>
-                `${name ?? ''} ${total > 0 ? Math.round(((value ?? 0) / total) * 100) : 0}%`
-            : false
-        }
-        isAnimationActive={false}
-      >
-        {data.map((d, i) => (
-          <Cell key={d.name} fill={colours[i % colours.length]} />
-        ))}
-      </Pie>
-      <Tooltip formatter={(v, n) => [format(v), n]} contentStyle={chartTooltipStyle} />
-      {legend && <Legend />}
+      <Later>
+        <Pie
+          data={data}
+          dataKey="value"
+          nameKey="name"
+          innerRadius={inner}
+          outerRadius={outer}
+          paddingAngle={data.length > 1 ? 2 : 0}
+          labelLine={false}
+          label={
+            labels
+              ? ({ name, value }: { name?: string; value?: number }) =>
+                  `${name ?? ''} ${total > 0 ? Math.round(((value ?? 0) / total) * 100) : 0}%`
+              : false
+          }
+          isAnimationActive={false}
+        >
+          {data.map((d, i) => (
+            <Cell key={d.name} fill={colours[i % colours.length]} />
+          ))}
+        </Pie>
+        <Tooltip formatter={(v, n) => [format(v), n]} contentStyle={chartTooltipStyle} />
+        {legend && <Legend />}
+      </Later>
     </PieChart>
   );
 }
@@ -233,20 +252,22 @@ export function MarginRing({ parts, centre }: { parts: Point[]; centre: string }
   return (
     <div className="relative" style={{ height: 260 }}>
       <PieChart style={fill(260)} responsive>
-        <Pie
-          data={parts}
-          dataKey="value"
-          nameKey="name"
-          innerRadius={70}
-          outerRadius={100}
-          startAngle={90}
-          endAngle={-270}
-          isAnimationActive={false}
-        >
-          <Cell fill="#c6a15b" />
-          <Cell fill="#f5ecd9" />
-        </Pie>
-        <Tooltip formatter={(v, n) => [`${String(v)}%`, n]} contentStyle={chartTooltipStyle} />
+        <Later>
+          <Pie
+            data={parts}
+            dataKey="value"
+            nameKey="name"
+            innerRadius={70}
+            outerRadius={100}
+            startAngle={90}
+            endAngle={-270}
+            isAnimationActive={false}
+          >
+            <Cell fill="#c6a15b" />
+            <Cell fill="#f5ecd9" />
+          </Pie>
+          <Tooltip formatter={(v, n) => [`${String(v)}%`, n]} contentStyle={chartTooltipStyle} />
+        </Later>
       </PieChart>
       <div className="pointer-events-none absolute inset-0 flex items-center justify-center text-2xl font-bold text-stone-800">
         {centre}
@@ -259,23 +280,27 @@ export function MarginRing({ parts, centre }: { parts: Point[]; centre: string }
 export function PointsDailyChart({ data }: { data: { name: string; issued: number; used: number }[] }) {
   return (
     <BarChart data={data} style={fill(300)} responsive margin={{ top: 10, right: 16, left: 0, bottom: 0 }}>
-      <CartesianGrid strokeDasharray="3 3" vertical={false} />
-      <XAxis dataKey="name" tick={{ fontSize: 11 }} />
-      <YAxis width={50} tick={{ fontSize: 11 }} />
-      <Tooltip
-        formatter={(v, n) => [typeof v === 'number' ? String(Math.round(v * 100) / 100) : String(v), n]}
-        contentStyle={chartTooltipStyle}
-      />
-      <Legend />
-      <Bar dataKey="issued" name="发放" stackId="p" fill="#c6a15b" isAnimationActive={false} />
-      <Bar
-        dataKey="used"
-        name="消耗"
-        stackId="p"
-        fill="#f43f5e"
-        radius={[6, 6, 0, 0]}
-        isAnimationActive={false}
-      />
+      <Later>
+        <CartesianGrid strokeDasharray="3 3" vertical={false} />
+        <XAxis dataKey="name" tick={{ fontSize: 11 }} />
+        <YAxis width={50} tick={{ fontSize: 11 }} />
+      </Later>
+      <Later>
+        <Tooltip
+          formatter={(v, n) => [typeof v === 'number' ? String(Math.round(v * 100) / 100) : String(v), n]}
+          contentStyle={chartTooltipStyle}
+        />
+        <Legend />
+        <Bar dataKey="issued" name="发放" stackId="p" fill="#c6a15b" isAnimationActive={false} />
+        <Bar
+          dataKey="used"
+          name="消耗"
+          stackId="p"
+          fill="#f43f5e"
+          radius={[6, 6, 0, 0]}
+          isAnimationActive={false}
+        />
+      </Later>
     </BarChart>
   );
 }

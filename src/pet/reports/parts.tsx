@@ -1,7 +1,8 @@
-import { type ComponentProps, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentProps, lazy, type ReactNode } from 'react';
 import { errorText } from '../../api';
 import { changeBadge, changeRows } from '../../lib/reports';
 import type { ViewRead } from '../../staff/useReportCentre';
+import { ChartTurn } from '../chartTurns';
 import { ReportFailurePanel } from '../staffReports/ReportFailure';
 
 // The widgets every desktop report shares: stat cards with their changes, chart boxes of a fixed
@@ -26,8 +27,9 @@ const RingChartLazy = lazy(() => charts().then((m) => ({ default: m.RingChart })
 const MarginRingLazy = lazy(() => charts().then((m) => ({ default: m.MarginRing })));
 const PointsDailyLazy = lazy(() => charts().then((m) => ({ default: m.PointsDailyChart })));
 
+/** A chart's place: empty at the chart's height until the chart's turn to be drawn (see chartTurns). */
 function ChartSlot({ height, children }: { height: number; children: ReactNode }) {
-  return <Suspense fallback={<div style={{ height }} aria-hidden />}>{children}</Suspense>;
+  return <ChartTurn placeholder={<div style={{ height }} aria-hidden />}>{children}</ChartTurn>;
 }
 
 export const TrendChart = (p: ComponentProps<typeof TrendChartLazy>) => (
