@@ -8,6 +8,8 @@ import { clearStaffToken } from './api/token';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
 import type { PermSetLike } from './lib/perms';
+import { appParts } from './parts';
+import { prefetchRoute } from './routePrefetch';
 import { type AppName, chooseApp, isMobileDevice } from './routing';
 
 /**
@@ -31,18 +33,18 @@ function lazyPart<T extends ComponentType<any>>(load: () => Promise<{ default: T
   );
 }
 
-const Login = lazyPart(() => import('./pet/Login'));
-const Shell = lazyPart(() => import('./pet/Shell'));
-const MShopApp = lazyPart(() => import('./mshop/MShopApp'));
-const MLogin = lazyPart(() => import('./mshop/MLogin'));
-const AgentApp = lazyPart(() => import('./agent/AgentApp'));
-const MyPerfPublic = lazyPart(() => import('./pet/MyPerfPublic'));
-const CrowdH5 = lazyPart(() => import('./pet/CrowdH5'));
-const BargainHelp = lazyPart(() => import('./customer/BargainHelp'));
-const ReviewH5 = lazyPart(() => import('./pet/ReviewH5'));
-const CustApp = lazyPart(() => import('./customer/CustApp'));
-const WxBind = lazyPart(() => import('./customer/WxBind'));
-const WxNotify = lazyPart(() => import('./customer/WxNotify'));
+const Login = lazyPart(appParts.Login);
+const Shell = lazyPart(appParts.Shell);
+const MShopApp = lazyPart(appParts.MShopApp);
+const MLogin = lazyPart(appParts.MLogin);
+const AgentApp = lazyPart(appParts.AgentApp);
+const MyPerfPublic = lazyPart(appParts.MyPerfPublic);
+const CrowdH5 = lazyPart(appParts.CrowdH5);
+const BargainHelp = lazyPart(appParts.BargainHelp);
+const ReviewH5 = lazyPart(appParts.ReviewH5);
+const CustApp = lazyPart(appParts.CustApp);
+const WxBind = lazyPart(appParts.WxBind);
+const WxNotify = lazyPart(appParts.WxNotify);
 
 /** The loading screen, shown while a part is fetched or the first session read runs. */
 export const bootFallback = (
@@ -82,12 +84,8 @@ function useRoutePrefetch(
   const perms = session?.perms;
   useEffect(() => {
     if (staffId === undefined || (app !== 'Shell' && app !== 'MShopApp')) return;
-    import('./routePrefetch').then(
-      (m) => m.prefetchRoute(queryClient, trpc, { app, pathname, perms, now: new Date() }),
-      () => {
-        // the page asks for its reads itself once its code is there
-      },
-    );
+    // The entry started the first page's reads already; those are joined, not asked again.
+    void prefetchRoute(queryClient, trpc, { app, pathname, perms, now: new Date() });
   }, [app, pathname, staffId, perms, queryClient, trpc]);
 }
 
