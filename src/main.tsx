@@ -1,6 +1,7 @@
 import { defaultApi } from './api/appApi';
 import { onChunkLoadError } from './boot';
 import './index.css';
+import { readStaffToken } from './api/token';
 import { isNativePlatform, setupStatusBar } from './native';
 import { appParts } from './parts';
 import { isMobileDevice } from './routing';
@@ -20,6 +21,7 @@ void startPage(
   {
     // A part that fails to load goes to the reload guard; the page's own import reports it too.
     loadPart: (name) => void appParts[name]().catch(() => {}),
+    signedInBefore: readStaffToken() !== null,
   },
 );
 

@@ -82,6 +82,19 @@ describe('the first reads and code of a page', () => {
     expect(asked).toEqual(['petAuth.me']);
   });
 
+  it('a phone that signed in here before starts the app with the session read', async () => {
+    const { api } = await client(boss);
+    const loaded: PartName[] = [];
+    const started = startPage(
+      api,
+      { pathname: '/m', hash: '', phone: true },
+      { loadPart: (p) => loaded.push(p), signedInBefore: true },
+    );
+    expect(loaded).toEqual(['MShopApp']);
+    await started;
+    expect(loaded).toEqual(['MShopApp', 'MShopApp']);
+  });
+
   it('follows the redirects to the address the page ends on', () => {
     const known = { signedIn: true, known: true };
     expect(landingApp({ pathname: '/', hash: '', phone: true }, known)).toEqual({

@@ -41,6 +41,11 @@ export function landingApp(
 export interface StartPageOptions {
   /** Starts fetching an application's code. */
   loadPart: (name: PartName) => void;
+  /**
+   * This device kept the token of a session signed in here (the phone app's): its application's
+   * code starts with the session read instead of after it. A wrong guess costs only that fetch.
+   */
+  signedInBefore?: boolean;
   now?: () => Date;
 }
 
@@ -48,7 +53,7 @@ export interface StartPageOptions {
 export function startPage(
   api: Api,
   address: PageAddress,
-  { loadPart, now = () => new Date() }: StartPageOptions,
+  { loadPart, signedInBefore = false, now = () => new Date() }: StartPageOptions,
 ) {
   const load = (app: AppName | undefined) => {
     if (app && isPartName(app)) loadPart(app);
@@ -56,11 +61,13 @@ export function startPage(
   // A public page opens without waiting for the session.
   const before = landingApp(address, { signedIn: false, known: false });
   if (before && before.app !== 'loading') load(before.app);
+  else if (signedInBefore) load(landingApp(address, { signedIn: true, known: true })?.app);
   const started = readFirstSession(api);
   if (before && before.app !== 'loading') return started.then(() => {});
   return started.then(({ me, confirmed }) => {
     const signedIn = me != null;
     const landing = landingApp(address, { signedIn, known: true });
+    // Asked again when already on the way: the import is the same one.
     load(landing?.app);
     // A stored session is a guess until the server confirms it; the page asks its reads then.
     if (!landing || !signedIn || !confirmed) return;
