@@ -8,6 +8,8 @@ import { clearStaffToken } from './api/token';
 import { markChunkLoaded, onChunkLoadError } from './boot';
 import { Toaster } from './components/ui/Toaster';
 import type { PermSetLike } from './lib/perms';
+import { appParts } from './parts';
+import { prefetchRoute } from './routePrefetch';
 import { type AppName, chooseApp, isMobileDevice } from './routing';
 
 /**
@@ -31,21 +33,21 @@ function lazyPart<T extends ComponentType<any>>(load: () => Promise<{ default: T
   );
 }
 
-const Login = lazyPart(() => import('./pet/Login'));
-const Shell = lazyPart(() => import('./pet/Shell'));
-const MShopApp = lazyPart(() => import('./mshop/MShopApp'));
-const MLogin = lazyPart(() => import('./mshop/MLogin'));
-const AgentApp = lazyPart(() => import('./agent/AgentApp'));
-const MyPerfPublic = lazyPart(() => import('./customer/MyPerfPublic'));
-const CrowdH5 = lazyPart(() => import('./customer/CrowdH5'));
-const BargainHelp = lazyPart(() => import('./customer/BargainHelp'));
-const ReviewH5 = lazyPart(() => import('./customer/ReviewH5'));
-const CustApp = lazyPart(() => import('./customer/CustApp'));
-const WxBind = lazyPart(() => import('./customer/WxBind'));
-const WxNotify = lazyPart(() => import('./customer/WxNotify'));
+const Login = lazyPart(appParts.Login);
+const Shell = lazyPart(appParts.Shell);
+const MShopApp = lazyPart(appParts.MShopApp);
+const MLogin = lazyPart(appParts.MLogin);
+const AgentApp = lazyPart(appParts.AgentApp);
+const MyPerfPublic = lazyPart(appParts.MyPerfPublic);
+const CrowdH5 = lazyPart(appParts.CrowdH5);
+const BargainHelp = lazyPart(appParts.BargainHelp);
+const ReviewH5 = lazyPart(appParts.ReviewH5);
+const CustApp = lazyPart(appParts.CustApp);
+const WxBind = lazyPart(appParts.WxBind);
+const WxNotify = lazyPart(appParts.WxNotify);
 
 /** The loading screen, shown while a part is fetched or the first session read runs. */
-const bootFallback = (
+export const bootFallback = (
   <div className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-[#FBF7EF]">
     <div className="flex size-14 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-2xl font-bold text-white shadow-sm">
       L
@@ -59,7 +61,7 @@ const bootFallback = (
  * Called by both staff applications once the server has ended the session. The stored assistant
  * conversations stay: each names the staff member it belongs to and opens only for them.
  */
-function onLogout(): void {
+export function onLogout(): void {
   clearStaffToken();
   // The read cache is written back on a short delay; a write that lands before the page is gone
   // would bring the old session back after the reload, so clear once more as the page leaves.
@@ -82,12 +84,8 @@ function useRoutePrefetch(
   const perms = session?.perms;
   useEffect(() => {
     if (staffId === undefined || (app !== 'Shell' && app !== 'MShopApp')) return;
-    import('./routePrefetch').then(
-      (m) => m.prefetchRoute(queryClient, trpc, { app, pathname, perms, now: new Date() }),
-      () => {
-        // the page asks for its reads itself once its code is there
-      },
-    );
+    // The entry started the first page's reads already; those are joined, not asked again.
+    void prefetchRoute(queryClient, trpc, { app, pathname, perms, now: new Date() });
   }, [app, pathname, staffId, perms, queryClient, trpc]);
 }
 
@@ -182,3 +180,5 @@ export function App() {
     </BrowserRouter>
   );
 }
+
+export default App;

@@ -1,10 +1,11 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './App';
-import { startSessionRead } from './api/session';
-import { fadeSplash, onChunkLoadError } from './boot';
+import { defaultApi } from './api/appApi';
+import { onChunkLoadError } from './boot';
 import './index.css';
-import { hideNativeSplash, isNativePlatform, setupStatusBar } from './native';
+import { readStaffToken } from './api/token';
+import { isNativePlatform, setupStatusBar } from './native';
+import { appParts } from './parts';
+import { isMobileDevice } from './routing';
+import { startPage } from './startPage';
 
 const native = isNativePlatform();
 
@@ -14,15 +15,19 @@ if (native) void setupStatusBar();
 // failures through the same guard.
 window.addEventListener('vite:preloadError', () => onChunkLoadError());
 
-startSessionRead();
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
+void startPage(
+  defaultApi(),
+  { pathname: location.pathname, hash: location.hash, phone: isMobileDevice() },
+  {
+    // A part that fails to load goes to the reload guard; the page's own import reports it too.
+    loadPart: (name) => void appParts[name]().catch(() => {}),
+    signedInBefore: readStaffToken() !== null,
+  },
 );
 
-if (native) void hideNativeSplash();
-
-// performance.now() counts from navigation start.
-fadeSplash(performance.now(), 0, document);
+// The drawing code is fetched beside the first reads and the chosen page's code, not before them:
+// the session read goes out first, so it never waits for a free connection behind the parts.
+import('./render').then(
+  (m) => m.renderPage(native),
+  () => onChunkLoadError(),
+);

@@ -1,5 +1,6 @@
 // The reads of the page an address opens, started when the address is chosen, in parallel with
-// loading the page's code. Loaded on its own beside the page's part, so it is not in the entry.
+// loading the page's code. Part of the entry: the first page's reads go out the moment the session
+// answers, before any drawing code has arrived.
 import type { FetchQueryOptions, QueryClient } from '@tanstack/react-query';
 import type { useTRPC } from './api';
 import { prefetchAhead } from './api/prefetch';

@@ -2,19 +2,14 @@ import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query'
 import { createTRPCContext } from '@trpc/tanstack-react-query';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { AppRouter } from '../../server/router';
-import { type Api, createApi } from './client';
+import { defaultApi } from './appApi';
+import type { Api } from './client';
+
+export { defaultApi };
 
 const trpcContext = createTRPCContext<AppRouter>();
 const { TRPCProvider } = trpcContext;
 export const { useTRPC, useTRPCClient } = trpcContext;
-
-let appApi: Api | undefined;
-
-/** The application's one staff client, kept in local storage; made on first use. */
-export function defaultApi(): Api {
-  appApi ??= createApi({ persist: true });
-  return appApi;
-}
 
 export function ApiProvider({ api, children }: { api?: Api; children: ReactNode }) {
   const { queryClient, trpcClient, storedCache } = api ?? defaultApi();

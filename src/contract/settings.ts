@@ -10,6 +10,7 @@ import { autoRevisitGroupSchema, smsSwitchGroupSchema } from './sms';
 import { z } from './zod';
 
 const maintenanceModes = ['off', 'notice', 'active'] as const;
+export type MaintenanceMode = (typeof maintenanceModes)[number];
 
 /** The platform's maintenance switch as every frame polls it. */
 const maintenanceStateSchema = z.object({

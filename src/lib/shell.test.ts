@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { maintenanceReplySchema } from '../contract/settings';
 import {
   badgeText,
   buildMenu,
@@ -7,6 +9,7 @@ import {
   mobileSupportTitle,
   type NavGroupOf,
   pageKeyOf,
+  readMaintenanceReply,
   searchListPhone,
   shellViewOf,
   supportLines,
@@ -199,6 +202,33 @@ describe('windowTitle', () => {
     [undefined, 'Lumvia软件'],
   ])('%s → %s', (brand, title) => {
     expect(windowTitle(brand)).toBe(title);
+  });
+});
+
+describe('readMaintenanceReply', () => {
+  // The frames read the poll by hand; it must read every reply as the contract's schema does.
+  const field = fc.oneof(
+    fc.constantFrom('off', 'notice', 'active', 'paused', '', ' active'),
+    fc.string(),
+    fc.double(),
+    fc.constantFrom(Number.NaN, Number.POSITIVE_INFINITY, 0, 30, -5),
+    fc.constantFrom(null, undefined, true),
+    fc.array(fc.integer(), { maxLength: 2 }),
+    fc.object({ maxDepth: 1 }),
+  );
+  const reply = fc.oneof(
+    fc.record({ mode: field, at: field, minutes: field, message: field, extra: field }, { requiredKeys: [] }),
+    fc.anything(),
+    fc.array(field, { maxLength: 3 }),
+  );
+
+  it('reads any reply as the schema does', () => {
+    fc.assert(
+      fc.property(reply, (r) => {
+        expect(readMaintenanceReply(r)).toEqual(maintenanceReplySchema.parse(r));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

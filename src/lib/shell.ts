@@ -1,6 +1,6 @@
 // Rules of the desktop frame and the two staff frames' maintenance notice and support contact.
 
-import { maintenanceReplySchema } from '../contract/settings';
+import type { MaintenanceMode, MaintenanceState } from '../contract/settings';
 import { type PageRow, pageRows, type ShellPageKey, type ShellView, shellPageKeys } from './pages.data';
 import { type PermSetLike, pageAllowed } from './perms';
 import { maskPhone } from './phone';
@@ -119,9 +119,31 @@ type MaintenanceView =
 
 const hasText = (s: string | null | undefined): s is string => typeof s === 'string' && s.trim() !== '';
 
+const maintenanceModeNames: readonly string[] = ['off', 'notice', 'active'] satisfies MaintenanceMode[];
+
+/**
+ * The maintenance state as a frame reads it from whatever server answers: nothing but an object is
+ * no state, a missing or malformed field is empty, and a mode this client does not know blocks
+ * like "active", so it errs on the side of the cover. Read by hand, as the contract's reply schema
+ * reads it, so the frames poll it without the schema library.
+ */
+export function readMaintenanceReply(reply: unknown): MaintenanceState | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const r = reply as Record<string, unknown>;
+  return {
+    mode:
+      typeof r.mode === 'string' && maintenanceModeNames.includes(r.mode)
+        ? (r.mode as MaintenanceMode)
+        : 'active',
+    at: typeof r.at === 'string' ? r.at : '',
+    minutes: typeof r.minutes === 'number' && Number.isFinite(r.minutes) ? r.minutes : 0,
+    ...(typeof r.message === 'string' ? { message: r.message } : {}),
+  };
+}
+
 /** What a frame shows for the last maintenance state read (none before the first read). */
 export function maintenanceTexts(reply: unknown, frame: 'desktop' | 'mobile'): MaintenanceView {
-  const state = maintenanceReplySchema.parse(reply);
+  const state = readMaintenanceReply(reply);
   if (!state || state.mode === 'off') return { show: 'none' };
   const at = hasText(state.at) ? state.at : '稍后';
   const minutes = String(state.minutes ?? 0);

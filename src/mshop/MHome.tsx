@@ -14,8 +14,8 @@ import {
 } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { useTRPC } from '../api';
-import { figure, homeQoq, ringDashOffset, ringLength, walkInCount } from '../lib/dashboard';
 import { type HomeRangeKey, homeDateRanges, homeRange } from '../lib/dateRange';
+import { figure, homeQoq, ringDashOffset, ringLength, walkInCount } from '../lib/homeFigures';
 import { fenToYuan } from '../lib/money';
 import { dashboardAllowed } from '../lib/perms';
 import type { PageKind, PageRequest, TabKey } from './mobileTables';

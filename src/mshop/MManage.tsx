@@ -163,3 +163,4 @@ export function MManage({ me, onLogout, open }: MManageProps) {
     </div>
   );
 }
+export default MManage;

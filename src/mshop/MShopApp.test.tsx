@@ -118,7 +118,7 @@ describe('MShopApp: frame', () => {
 
     tapTab('我的');
     fireEvent.click(await screen.findByRole('button', { name: '单据中心' }));
-    expect(within(content()).getByRole('heading', { name: '单据中心' })).toBeInTheDocument();
+    expect(await within(content()).findByRole('heading', { name: '单据中心' })).toBeInTheDocument();
     // While a page is open no tab is active and the mine screen is hidden.
     expect(within(bar()!).queryByRole('button', { current: 'page' })).toBeNull();
     expect(screen.queryByRole('button', { name: '退出登录' })).toBeNull();
@@ -137,7 +137,7 @@ describe('MShopApp: frame', () => {
 
     // The bell's name carries the badge's count once the badge has been read.
     fireEvent.click(screen.getByRole('button', { name: /^预警中心/ }));
-    expect(within(content()).getByRole('heading', { name: '预警中心' })).toBeInTheDocument();
+    expect(await within(content()).findByRole('heading', { name: '预警中心' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^预警中心/ })).toBeNull();
   });
 

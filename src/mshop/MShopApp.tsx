@@ -1,7 +1,8 @@
-import { type FetchQueryOptions, type QueryClient, useQuery } from '@tanstack/react-query';
+import { type FetchQueryOptions, type QueryClient, useIsFetching, useQuery } from '@tanstack/react-query';
 import { Bell, ChartColumn, House, type LucideIcon, Package, Sparkles, Store, User } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient, useSession, useTRPC } from '../api';
+import { prefetchAhead } from '../api/prefetch';
 import { muteSuccessNotices } from '../components/ui/toast';
 import { WxKfIcon } from '../components/WxKfIcon';
 import { phoneAiAllowed } from '../lib/aiChat';
@@ -26,7 +27,7 @@ import { MErrorBoundary } from './MErrorBoundary';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
 import { MSupportDialog } from './MSupportDialog';
 import { mobileTabColors, mobileTabs, type PageRequest, type TabKey } from './mobileTables';
-import { HomeTab, MDeniedPage, MineTab, pageScreen, plainTabScreens } from './pages';
+import { HomeTab, MDeniedPage, MineTab, pageScreen, plainTabScreens, preloadLikelyScreens } from './pages';
 
 // The phone app shows only error and warning notices, for every screen of the page.
 muteSuccessNotices(true);
@@ -45,11 +46,37 @@ const tabIcons: Record<string, LucideIcon> = {
   mine: User,
 };
 
-/** Warms the reads that the cashier, the items page and the shift check start with. */
+/**
+ * Warms the reads that the cashier, the items page and the shift check start with: the first of
+ * those screens to open takes these answers instead of asking the server again.
+ */
 function prefetchFrameReads(queryClient: QueryClient, trpc: ReturnType<typeof useTRPC>): void {
-  // prefetchQuery never rejects; a failed read just leaves nothing cached. Each entry was typed
-  // where it was made; here only its key and read matter.
-  for (const options of framePrefetches(trpc)) void queryClient.prefetchQuery(options as FetchQueryOptions);
+  // Never rejects; a failed read just leaves nothing cached. Each entry was typed where it was
+  // made; here only its key and read matter.
+  void prefetchAhead(queryClient, framePrefetches(trpc) as FetchQueryOptions[], { once: true });
+}
+
+/** Longest wait for the first screen's reads before the likely next screens' code is fetched anyway. */
+const preloadAfterMs = 4_000;
+
+/**
+ * Fetches the code of the screens most often opened next once the first screen has drawn (no
+ * read under way any more), so their code does not compete with the first screen's parts and
+ * reads. Draws nothing; on its own so that the frame is not drawn again with each read.
+ */
+function PreloadLikelyScreens() {
+  const idle = useIsFetching() === 0;
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), preloadAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const due = idle || waited;
+  useEffect(() => {
+    // Fetched once; a later call finds the code already there or on the way.
+    if (due) preloadLikelyScreens();
+  }, [due]);
+  return null;
 }
 
 /** The mobile shop app: four tabs kept alive, one page slot over them, and what all screens share. */
@@ -394,6 +421,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
       )}
       {supportOpen && <MSupportDialog onClose={() => setSupportOpen(false)} />}
       <MBookingAlert onView={openBookings} />
+      <PreloadLikelyScreens />
     </>
   );
 }

@@ -1,46 +1,131 @@
 import { ShieldOff } from 'lucide-react';
-import { type ComponentType, memo, type ReactNode } from 'react';
-import MAi from './MAi';
-import MAlerts from './MAlerts';
-import MAttendance from './MAttendance';
-import MBookings from './MBookings';
-import MCards from './MCards';
-import MCashier from './MCashier';
-import MCommSet from './MCommSet';
-import MCoupon from './MCoupon';
-import MCustomers from './MCustomers';
-import MCustQr from './MCustQr';
+import { type ComponentType, lazy, memo, type ReactNode, Suspense, useState } from 'react';
 import MHome from './MHome';
-import MHq from './MHq';
-import MItems from './MItems';
-import MLedger from './MLedger';
-import MLevels from './MLevels';
-import { MManage } from './MManage';
-import MMarketing from './MMarketing';
-import MOrders from './MOrders';
 import { MPagePlaceholder } from './MPagePlaceholder';
-import MPersonal from './MPersonal';
-import MPointMall from './MPointMall';
-import MPromo from './MPromo';
-import MRemind from './MRemind';
-import MReports from './MReports';
-import MRolePerms from './MRolePerms';
-import MSettings from './MSettings';
-import MSms from './MSms';
-import MStaff from './MStaff';
-import MStaffReports from './MStaffReports';
-import MStock from './MStock';
-import MVerify from './MVerify';
-import MWxoa from './MWxoa';
 import { type OpenPage, type PageKind, SUB_TITLE, type TabKey } from './mobileTables';
 
-interface PageContext {
+/** What a screen shows while its code is still on the way. */
+const screenLoading = (
+  <p className="flex min-h-full items-center justify-center py-10 text-sm text-stone-400">加载中…</p>
+);
+
+/**
+ * A screen whose code is fetched when it is first opened, or earlier by `preload`. A screen that
+ * opens once its code is there draws at once, with no loading step; one opened before waits under
+ * its own boundary, so the tabs and pages beside it stay as they are.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the same bound as React's own lazy()
+function screenPart<P extends Record<string, any>>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (mod) => {
+        loaded = mod.default;
+        return mod;
+      },
+      (err: unknown) => {
+        // the next preload or opening asks again
+        loading = null;
+        throw err;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(preload);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen as this module loads, never while drawing
+  function Screen(props: P) {
+    // Chosen once per mounted screen, so a screen never changes kind (and state) under its user.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={screenLoading}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { Screen, preload: () => void preload().catch(() => {}) };
+}
+
+const parts = {
+  ai: screenPart(() => import('./MAi')),
+  alerts: screenPart(() => import('./MAlerts')),
+  attendance: screenPart(() => import('./MAttendance')),
+  bookings: screenPart(() => import('./MBookings')),
+  cards: screenPart(() => import('./MCards')),
+  cashier: screenPart(() => import('./MCashier')),
+  commset: screenPart(() => import('./MCommSet')),
+  coupon: screenPart(() => import('./MCoupon')),
+  customers: screenPart(() => import('./MCustomers')),
+  custqr: screenPart(() => import('./MCustQr')),
+  hq: screenPart(() => import('./MHq')),
+  items: screenPart(() => import('./MItems')),
+  ledger: screenPart(() => import('./MLedger')),
+  levels: screenPart(() => import('./MLevels')),
+  manage: screenPart(() => import('./MManage')),
+  marketing: screenPart(() => import('./MMarketing')),
+  orders: screenPart(() => import('./MOrders')),
+  personal: screenPart(() => import('./MPersonal')),
+  pointmall: screenPart(() => import('./MPointMall')),
+  mall: screenPart(() => import('./MPromo')),
+  remind: screenPart(() => import('./MRemind')),
+  reports: screenPart(() => import('./MReports')),
+  roles: screenPart(() => import('./MRolePerms')),
+  settings: screenPart(() => import('./MSettings')),
+  sms: screenPart(() => import('./MSms')),
+  staff: screenPart(() => import('./MStaff')),
+  staffreports: screenPart(() => import('./MStaffReports')),
+  stock: screenPart(() => import('./MStock')),
+  verify: screenPart(() => import('./MVerify')),
+  wxoa: screenPart(() => import('./MWxoa')),
+};
+
+const MAi = parts.ai.Screen;
+const MAlerts = parts.alerts.Screen;
+const MAttendance = parts.attendance.Screen;
+const MBookings = parts.bookings.Screen;
+const MCards = parts.cards.Screen;
+const MCashier = parts.cashier.Screen;
+const MCommSet = parts.commset.Screen;
+const MCoupon = parts.coupon.Screen;
+const MCustomers = parts.customers.Screen;
+const MCustQr = parts.custqr.Screen;
+const MHq = parts.hq.Screen;
+const MItems = parts.items.Screen;
+const MLedger = parts.ledger.Screen;
+const MLevels = parts.levels.Screen;
+const MManage = parts.manage.Screen;
+const MMarketing = parts.marketing.Screen;
+const MOrders = parts.orders.Screen;
+const MPersonal = parts.personal.Screen;
+const MPointMall = parts.pointmall.Screen;
+const MPromo = parts.mall.Screen;
+const MRemind = parts.remind.Screen;
+const MReports = parts.reports.Screen;
+const MRolePerms = parts.roles.Screen;
+const MSettings = parts.settings.Screen;
+const MSms = parts.sms.Screen;
+const MStaff = parts.staff.Screen;
+const MStaffReports = parts.staffreports.Screen;
+const MStock = parts.stock.Screen;
+const MVerify = parts.verify.Screen;
+const MWxoa = parts.wxoa.Screen;
+
+/** The screens a member of staff most often opens from the home tab, in that order. */
+export const likelyNextScreens = ['cashier', 'customers', 'bookings'] as const;
+
+/** Starts fetching the code of the likely next screens, so they open without a wait. */
+export function preloadLikelyScreens(): void {
+  for (const kind of likelyNextScreens) parts[kind].preload();
+}
+
+export interface PageContext {
   param?: string;
   open: OpenPage;
   onLogout: () => void;
 }
 
-type PageMount = (ctx: PageContext) => ReactNode;
+export type PageMount = (ctx: PageContext) => ReactNode;
 
 /**
  * The screen of each page kind. `null`: the screen is not built yet, so the placeholder shows
