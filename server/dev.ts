@@ -114,6 +114,18 @@ export function isDevName(name: string): name is DevName {
 export async function runDev(store: Store, name: DevName, body: unknown): Promise<unknown> {
   const parsed = devInputs[name].safeParse(body ?? {});
   if (!parsed.success) throw new DevError(parsed.error.message);
+  if (name === 'reset') {
+    store.reset();
+    dailyJobsAfterReset(store);
+    await store.commit();
+    return { ok: true };
+  }
+  // One transaction, as a procedure's change is: a refused call leaves nothing changed.
+  return store.transact(() => runDevChange(store, name, parsed.data));
+}
+
+async function runDevChange(store: Store, name: Exclude<DevName, 'reset'>, data: unknown): Promise<unknown> {
+  const parsed = { data };
   const { db } = store;
   switch (name) {
     case 'maintenance': {
@@ -196,10 +208,5 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       await store.commit();
       return { ok: true, ran };
     }
-    case 'reset':
-      store.reset();
-      dailyJobsAfterReset(store);
-      await store.commit();
-      return { ok: true };
   }
 }

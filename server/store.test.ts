@@ -45,7 +45,7 @@ describe('DATA_FILE', () => {
     });
     // Written shortly after the change, without an explicit flush.
     await vi.waitFor(() => expect(readFileSync(file, 'utf8')).toContain('悦颜美容工作室'), { timeout: 2000 });
-    expect(readdirSync(join(dir, 'state'))).toEqual(['data.json']);
+    expect(readdirSync(join(dir, 'state'))).toEqual(['data.json', 'data.json-lock']);
 
     await first.dev('maintenance', { mode: 'notice', minutes: 15 });
     first.store.close();

@@ -93,17 +93,18 @@ function allowedDuringMaintenance(path: string): boolean {
 }
 
 const base = t.middleware(async ({ ctx, type, path, next }) => {
-  if (
-    type === 'mutation' &&
-    ctx.store.db.platform.maintenance.mode === 'active' &&
-    !allowedDuringMaintenance(path)
-  ) {
-    fail(MAINTENANCE_TEXT, 'FORBIDDEN');
-  }
-  const result = await next();
-  // Any mutation may have changed the state; its reply goes out once the data file holds it.
-  if (type === 'mutation') await ctx.store.commit();
-  return result;
+  if (type !== 'mutation') return next();
+  // Each mutation is one transaction: its reply goes out once the data file holds what it
+  // changed, and a refusal (a thrown error, whenever it comes) leaves nothing changed.
+  return ctx.store.transact(
+    () => {
+      if (ctx.store.db.platform.maintenance.mode === 'active' && !allowedDuringMaintenance(path)) {
+        fail(MAINTENANCE_TEXT, 'FORBIDDEN');
+      }
+      return next();
+    },
+    (result) => !result.ok,
+  );
 });
 
 // Access is a property of the procedure, not of its handler: each builder below adds one check

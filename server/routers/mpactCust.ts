@@ -28,6 +28,7 @@ import {
 } from '../../src/lib/custActivities';
 import { localDate } from '../../src/lib/days';
 import type { Member, Store } from '../store';
+import { copyOf } from '../store';
 import { type ActivityHelpRow, type ActivityLaunchRow, type ActivityRow, type Db, findItem } from '../tables';
 import { fail } from '../trpc';
 import { customerProcedure } from './custappToken';
@@ -148,7 +149,7 @@ const itemRef = (db: Db, a: ActivityRow | undefined) => {
 /** What the members' cards read of a configuration: the draw's prizes and the coupon stay here. */
 function publicConfig(config: Record<string, unknown>): Record<string, unknown> {
   const { prizes: _prizes, couponId: _couponId, ...rest } = config;
-  return structuredClone(rest);
+  return copyOf(rest);
 }
 
 function feedOf(store: Store, shopId: number, member: Member) {
