@@ -1,6 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
-import { apply, create, current, isDraft, type Patches } from 'mutative';
+import { create, current, isDraft, type Patches } from 'mutative';
 import { openDataFile } from './dataFile';
 import { RateLimiter } from './limits';
 import type { Db } from './tables';
@@ -47,6 +47,13 @@ export interface Store {
    */
   transact<T>(fn: () => T | Promise<T>, refused?: (result: T) => boolean): Promise<T>;
   /**
+   * A change that stands even when the transaction it is made in is refused (a guess counted
+   * against a code, a lapsed campaign settled before the join is refused): made now, and made
+   * again, as a transaction of its own, if the rest is dropped. It reaches the state through
+   * `store.db`; outside a transaction it is simply made (and says `changed()` itself).
+   */
+  keep(change: () => void): void;
+  /**
    * Marks the state changed in place, outside a transaction: every table is written again
    * shortly. Inside a transaction it does nothing, as the transaction writes its own rows.
    */
@@ -70,6 +77,8 @@ function freshDb(seed: SeedFn, now: number): Db {
 interface Tx {
   store: Store;
   draft: Db;
+  /** Changes that stand whatever becomes of the rest (see `keep`). */
+  kept: (() => void)[];
 }
 const transactions = new AsyncLocalStorage<Tx>();
 
@@ -101,6 +110,31 @@ function detached<T>(value: T, seen = new Map<object, unknown>()): T {
 }
 
 type Plain = Record<string, unknown>;
+
+/**
+ * Makes a transaction's changes on the committed objects themselves. The values are the
+ * finished draft's own (no copies), so rows that shared a value before still share it.
+ */
+function applyInPlace(target: Plain, patches: Patches): void {
+  for (const p of patches) {
+    const path = p.path as (string | number)[];
+    let base = target as unknown as Record<string | number, unknown>;
+    for (let i = 0; i < path.length - 1; i++) base = base[path[i]!] as Record<string | number, unknown>;
+    const key = path[path.length - 1]!;
+    if (Array.isArray(base) && typeof key === 'number') {
+      if (p.op === 'add') base.splice(key, 0, p.value);
+      else if (p.op === 'remove') base.splice(key, 1);
+      else base[key] = p.value;
+    } else if (base instanceof Map) {
+      if (p.op === 'remove') base.delete(key);
+      else base.set(key, p.value);
+    } else if (base instanceof Set) {
+      if (p.op === 'remove') base.delete(p.value);
+      else base.add(p.value);
+    } else if (p.op === 'remove') delete base[key];
+    else base[key] = p.value;
+  }
+}
 
 export function createStore(opts: StoreOptions): Store {
   const now = opts.now ?? Date.now;
@@ -155,7 +189,7 @@ export function createStore(opts: StoreOptions): Store {
       }
       if (p.path.length > 2 && typeof p.path[1] === 'number') t.rows.add(p.path[1]);
     }
-    apply(target, patches, { mutable: true });
+    applyInPlace(target, patches);
     if (!file) return;
     for (const [name, t] of tables) {
       const after = target[name];
@@ -201,26 +235,48 @@ export function createStore(opts: StoreOptions): Store {
         if (nextTx) nextTx();
         else busy = false;
       };
-      let written: Promise<void>;
+      let written: Promise<void> | undefined;
       let result: T;
+      const base = db;
+      const [draft, finalize] = create(base, { enablePatches: true });
+      const tx: Tx = { store, draft, kept: [] };
+      /** What stands of a dropped transaction: its kept changes, as a transaction of their own. */
+      const keepOnly = () => {
+        if (tx.kept.length === 0 || db !== base) return;
+        const [again, done] = create(db, { enablePatches: true });
+        transactions.run({ store, draft: again, kept: [] }, () => {
+          for (const change of tx.kept) change();
+        });
+        adopt(done()[1]);
+        written = write();
+      };
       try {
-        const base = db;
-        const [draft, finalize] = create(base, { enablePatches: true });
-        const out = transactions.run({ store, draft }, fn);
+        const out = transactions.run(tx, fn);
         // A synchronous change is the state before this returns, as it was before transactions.
         result = out instanceof Promise ? await out : out;
-        if (refused?.(result)) return result;
-        result = detached(result);
-        const [, patches] = finalize();
-        // A reset while this ran replaced the state it started from: its changes have no place.
-        if (db !== base) throw new Error('the state was reset during the change');
-        adopt(patches);
-        written = write();
-      } finally {
+        if (refused?.(result)) {
+          keepOnly();
+        } else {
+          result = detached(result);
+          const [, patches] = finalize();
+          // A reset while this ran replaced the state it started from: its changes have no place.
+          if (db !== base) throw new Error('the state was reset during the change');
+          adopt(patches);
+          written = write();
+        }
+      } catch (e) {
+        keepOnly();
         release();
+        await written?.catch(() => {});
+        throw e;
       }
+      release();
       await written;
       return result;
+    },
+    keep(change) {
+      inTx()?.kept.push(change);
+      change();
     },
     changed() {
       if (inTx() || !file || timer) return;

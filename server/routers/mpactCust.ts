@@ -61,6 +61,11 @@ const paidJoins = (db: Db, launch: ActivityLaunchRow) =>
 
 /** Groups past their time limit fail, and every member still paid is refunded in full. */
 function settleLapsedTeams(store: Store, shopId: number): void {
+  // Settled whatever becomes of the change that found them lapsed.
+  store.keep(() => settleLapsed(store, shopId));
+}
+
+function settleLapsed(store: Store, shopId: number): void {
   const db = store.db;
   const now = store.now();
   let changed = false;
