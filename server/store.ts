@@ -79,6 +79,8 @@ interface Tx {
   draft: Db;
   /** Changes that stand whatever becomes of the rest (see `keep`). */
   kept: (() => void)[];
+  /** False once it is done: a callback it left behind (a timer) reads the committed state. */
+  open: boolean;
 }
 const transactions = new AsyncLocalStorage<Tx>();
 
@@ -168,7 +170,7 @@ export function createStore(opts: StoreOptions): Store {
 
   const inTx = () => {
     const tx = transactions.getStore();
-    return tx?.store === store ? tx : undefined;
+    return tx?.store === store && tx.open ? tx : undefined;
   };
 
   /**
@@ -239,12 +241,12 @@ export function createStore(opts: StoreOptions): Store {
       let result: T;
       const base = db;
       const [draft, finalize] = create(base, { enablePatches: true });
-      const tx: Tx = { store, draft, kept: [] };
+      const tx: Tx = { store, draft, kept: [], open: true };
       /** What stands of a dropped transaction: its kept changes, as a transaction of their own. */
       const keepOnly = () => {
         if (tx.kept.length === 0 || db !== base) return;
         const [again, done] = create(db, { enablePatches: true });
-        transactions.run({ store, draft: again, kept: [] }, () => {
+        transactions.run({ store, draft: again, kept: [], open: true }, () => {
           for (const change of tx.kept) change();
         });
         adopt(done()[1]);
@@ -254,6 +256,7 @@ export function createStore(opts: StoreOptions): Store {
         const out = transactions.run(tx, fn);
         // A synchronous change is the state before this returns, as it was before transactions.
         result = out instanceof Promise ? await out : out;
+        tx.open = false;
         if (refused?.(result)) {
           keepOnly();
         } else {
@@ -265,6 +268,7 @@ export function createStore(opts: StoreOptions): Store {
           written = write();
         }
       } catch (e) {
+        tx.open = false;
         keepOnly();
         release();
         await written?.catch(() => {});
