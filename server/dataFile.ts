@@ -33,7 +33,7 @@ import superjson from 'superjson';
 // The state holds password hashes and session ids: only the server's own user may read it.
 const FILE_MODE = 0o600;
 const FORMAT = 'lumvia-rows-1';
-export const WRITE_FAILED_TEXT = 'data file not written';
+const WRITE_FAILED_TEXT = 'data file not written';
 
 type Key = number | string;
 /** How a top-level value of the state is kept: rows by id, rows by a kept order, or one record. */
