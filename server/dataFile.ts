@@ -1,20 +1,7 @@
-import {
-  chmodSync,
-  closeSync,
-  existsSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readFileSync,
-  readSync,
-  renameSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { type Database, open, type RootDatabase } from 'lmdb';
-import superjson from 'superjson';
+import { importOldFile, kindOfFile } from './oldDataFile';
 
 // The data file is an embedded row store (LMDB, one file plus its `-lock` file beside it). Every
 // table of the state is a table of the store, its rows keyed by their id, so a change writes the
@@ -26,9 +13,7 @@ import superjson from 'superjson';
 // `commit()`; changes staged while a write is under way share the next one, so a burst costs a few
 // writes, not one per change.
 //
-// A file of the older format (the whole state as one superjson text) is imported once, at the
-// first start: the store is built beside it, the old text is kept as `<file>.old`, and only then
-// is the store renamed over the old file, so a crash halfway leaves the old file as it was.
+// A file of the older format is imported first (see oldDataFile.ts).
 
 // The state holds password hashes and session ids: only the server's own user may read it.
 const FILE_MODE = 0o600;
@@ -61,23 +46,6 @@ interface Batch {
   done: boolean;
 }
 
-function writeDurablySync(file: string, text: string): void {
-  const temp = `${file}.${process.pid}.tmp`;
-  try {
-    const fd = openSync(temp, 'w', FILE_MODE);
-    try {
-      writeFileSync(fd, text);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temp, file);
-  } catch (e) {
-    rmSync(temp, { force: true });
-    throw e;
-  }
-}
-
 const isKey = (v: unknown): v is Key =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '' && v.length < 400);
 const idOf = (row: unknown): unknown =>
@@ -93,40 +61,6 @@ function modeFor(value: unknown): Mode {
     ids.add(id);
   }
   return 'id';
-}
-
-/** What the first bytes of the file say it is. */
-function kindOfFile(file: string): 'missing' | 'empty' | 'text' | 'store' {
-  if (!existsSync(file)) return 'missing';
-  const head = Buffer.alloc(64);
-  const fd = openSync(file, 'r');
-  let n: number;
-  try {
-    n = readSync(fd, head, 0, head.length, 0);
-  } finally {
-    closeSync(fd);
-  }
-  const start = head.subarray(0, n).toString('latin1').trimStart();
-  if (start === '') {
-    const whole = statSync(file).size <= n ? '' : readFileSync(file, 'utf8').trim();
-    return whole === '' ? 'empty' : whole.startsWith('{') ? 'text' : 'store';
-  }
-  return start.startsWith('{') ? 'text' : 'store';
-}
-
-/** Parses a file of the older whole-state format; refuses anything else. */
-function parseOld(file: string): State {
-  let loaded: State;
-  try {
-    loaded = superjson.parse<State>(readFileSync(file, 'utf8'));
-  } catch (e) {
-    // Refuse to start rather than seed over someone's data.
-    throw new Error(`DATA_FILE ${file} is not readable: ${(e as Error).message}`);
-  }
-  if (!loaded || typeof loaded !== 'object' || loaded.version !== 1) {
-    throw new Error(`DATA_FILE ${file} holds no state of this server`);
-  }
-  return loaded;
 }
 
 export interface DataFile {
@@ -187,7 +121,16 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
   const kind = kindOfFile(path);
   // An empty file is a state lost (a write cut short, a wrong copy), not a place to seed.
   if (kind === 'empty') throw new Error(`DATA_FILE ${path} is empty; remove it to start afresh`);
-  if (kind === 'text') importOld(path);
+  if (kind === 'text') {
+    importOldFile(path, (building, state) => {
+      const target = openDataFile(building);
+      try {
+        target.writeAllSync(state);
+      } finally {
+        target.close();
+      }
+    });
+  }
   const fresh = kind === 'missing';
   const env = openEnv(path);
   const dbs = new Map<string, Database>();
@@ -544,23 +487,6 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
       }
     },
   };
-}
-
-/** Builds the store from a file of the older format and puts it in that file's place. */
-function importOld(path: string): void {
-  const state = parseOld(path);
-  const building = `${path}.importing`;
-  rmSync(building, { force: true });
-  rmSync(`${building}-lock`, { force: true });
-  const target = openDataFile(building);
-  try {
-    target.writeAllSync(state);
-  } finally {
-    target.close();
-  }
-  writeDurablySync(`${path}.old`, readFileSync(path, 'utf8'));
-  renameSync(building, path);
-  rmSync(`${building}-lock`, { force: true });
 }
 
 /** The state a data file holds, read on its own (a test's look at what is on disk). */
