@@ -14,6 +14,7 @@ import { reportsPage } from './bench/reportsPage';
 import { staffCommission } from './bench/staffCommission';
 import { staffSalary } from './bench/staffSalary';
 import { stockScreens } from './bench/stock';
+import { storeWrite } from './bench/storeWrite';
 
 export interface BenchRow {
   /** What was measured, e.g. "16 clients". */
@@ -42,6 +43,7 @@ const benchmarks: Benchmark[] = [
   stockScreens,
   reportReads,
   reportsPage,
+  storeWrite,
 ];
 
 function table(rows: string[][]): string {

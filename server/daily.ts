@@ -90,12 +90,8 @@ export function runDailyJobs(store: Store, at: number): DailyRunReport[] {
 const running = new WeakSet<Store>();
 
 function tick(store: Store): void {
-  try {
-    runDailyJobs(store, store.now());
-  } catch (e) {
-    // One failed run must not stop the next day's.
-    console.error('[daily] run failed', e);
-  }
+  // One transaction: a run that fails leaves nothing half done, and must not stop the next day's.
+  store.transact(() => runDailyJobs(store, store.now())).catch((e) => console.error('[daily] run failed', e));
 }
 
 /** Runs the due jobs now and then every minute by the store's clock; the reply stops the timer. */

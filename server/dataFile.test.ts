@@ -1,8 +1,8 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { groupCommit } from './dataFile';
+import { openDataFile, readDataFile } from './dataFile';
 
 let dir: string;
 let file: string;
@@ -15,113 +15,114 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** A state of one counter, and how many times it was read for a write. */
-function counter() {
-  const state = { n: 0, reads: 0 };
-  const snapshot = () => {
-    state.reads++;
-    return JSON.stringify({ n: state.n });
-  };
-  return { state, snapshot };
+type Row = { id: number; n: number };
+/** A state of one table and one counter, kept as the store keeps its committed state. */
+function state(rows: Row[] = [{ id: 1, n: 0 }]) {
+  return { version: 1, seq: { rows: rows.length }, rows };
 }
-const onDisk = () => JSON.parse(readFileSync(file, 'utf8')).n as number;
+const onDisk = () => readDataFile(file) as ReturnType<typeof state> | null;
 
-describe('group commit', () => {
+describe('the row store', () => {
   it('answers a commit only once the file holds the change, leaving no temporary file', async () => {
-    const { state, snapshot } = counter();
-    const files = groupCommit(file, snapshot, 1000);
-    state.n = 1;
-    await files.commit();
-    expect(onDisk()).toBe(1);
-    expect(readdirSync(join(dir, 'state'))).toEqual(['data.json']);
-    expect(files.pending).toBe(false);
+    const s = state();
+    const f = openDataFile(file);
+    f.writeAllSync(s);
+    const before = s.rows.slice();
+    s.rows[0] = { id: 1, n: 1 };
+    f.stage('rows', before, s.rows);
+    await f.commit();
+    expect(onDisk()?.rows).toEqual([{ id: 1, n: 1 }]);
+    expect(readdirSync(join(dir, 'state'))).toEqual(['data.json', 'data.json-lock']);
+    expect(f.pending).toBe(false);
+    f.close();
   });
 
   it('covers a burst of changes with a few writes, each answered with its own change on disk', async () => {
-    const { state, snapshot } = counter();
-    const files = groupCommit(file, snapshot, 1000);
+    const s = state([]);
+    const f = openDataFile(file);
+    f.writeAllSync(s);
+    const writesBefore = f.writes;
     const seen: number[] = [];
-    const commits = Array.from({ length: 100 }, async (_, i) => {
-      state.n = i + 1;
-      await files.commit();
-      seen.push(onDisk());
-    });
-    await Promise.all(commits);
-    expect(state.reads).toBeLessThanOrEqual(2);
+    await Promise.all(
+      Array.from({ length: 100 }, async (_, i) => {
+        const before = s.rows.slice();
+        s.rows.push({ id: i + 1, n: i });
+        f.stage('rows', before, s.rows);
+        await f.commit();
+        seen.push(onDisk()!.rows.length);
+      }),
+    );
+    expect(f.writes - writesBefore).toBeLessThanOrEqual(3);
     expect(Math.min(...seen)).toBe(100);
+    f.close();
   });
 
-  it('writes a change made during a write with the next one', async () => {
-    const { state, snapshot } = counter();
-    const files = groupCommit(file, snapshot, 1000);
-    state.n = 1;
-    const first = files.commit();
-    // The first write has read its state; this change comes after that.
-    await vi.waitFor(() => expect(state.reads).toBe(1));
-    state.n = 2;
-    const second = files.commit();
-    await first;
-    await second;
-    expect(onDisk()).toBe(2);
-    expect(state.reads).toBe(2);
+  it('removes, moves and edits rows, and a table whose rows lack ids keeps their order', async () => {
+    const s = {
+      ...state([1, 2, 3, 4].map((id) => ({ id, n: id }))),
+      tags: [{ t: 'a' }, { t: 'b' }, { t: 'c' }],
+    };
+    const f = openDataFile(file);
+    f.writeAllSync(s);
+    const edited = s.rows[3]!;
+    const rows = s.rows.slice();
+    s.rows = [s.rows[2]!, edited, { id: 9, n: 9 }];
+    edited.n = 40;
+    f.stage('rows', rows, s.rows, new Set([edited]));
+    const tags = s.tags.slice();
+    s.tags = [s.tags[0]!, s.tags[2]!, { t: 'd' }];
+    f.stage('tags', tags, s.tags);
+    await f.commit();
+    f.close();
+    // Rows with ids come back in id order; rows without keep the order they had.
+    expect(onDisk()).toMatchObject({
+      rows: [
+        { id: 3, n: 3 },
+        { id: 4, n: 40 },
+        { id: 9, n: 9 },
+      ],
+      tags: [{ t: 'a' }, { t: 'c' }, { t: 'd' }],
+    });
   });
 
-  it('never lets a slower write replace the newer state a flush wrote', async () => {
-    const { state, snapshot } = counter();
-    let files: ReturnType<typeof groupCommit> | undefined;
-    files = groupCommit(
-      file,
-      () => {
-        const text = snapshot();
-        // A flush (at close or exit) comes while this write is still on its way to the disk.
-        if (state.n === 1) {
-          queueMicrotask(() => {
-            state.n = 2;
-            files?.changed();
-            files?.flush();
-          });
-        }
-        return text;
-      },
-      1000,
-    );
-    state.n = 1;
-    await files.commit();
-    await files.idle();
-    expect(onDisk()).toBe(2);
-    expect(readdirSync(join(dir, 'state'))).toEqual(['data.json']);
-  });
-
-  it('refuses the commits of a failed write, and a later change writes again', async () => {
+  it('refuses the commits of a failed write, and a later change writes every table again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { state, snapshot } = counter();
-    let broken = true;
-    const files = groupCommit(
-      file,
-      () => {
+    const s = state();
+    let broken = false;
+    const f = openDataFile(file, {
+      current: () => s,
+      beforeWrite: () => {
         if (broken) throw new Error('disk full');
-        return snapshot();
       },
-      1000,
-    );
-    state.n = 1;
-    await expect(files.commit()).rejects.toThrow(/disk full/);
-    expect(files.pending).toBe(true);
+    });
+    f.writeAllSync(s);
+    broken = true;
+    let before = s.rows.slice();
+    s.rows.push({ id: 2, n: 2 });
+    f.stage('rows', before, s.rows);
+    await expect(f.commit()).rejects.toThrow(/disk full/);
+    expect(f.pending).toBe(true);
     broken = false;
-    state.n = 2;
-    await files.commit();
-    expect(onDisk()).toBe(2);
+    before = s.rows.slice();
+    s.rows[0] = { id: 1, n: 1 };
+    f.stage('rows', before, s.rows);
+    await f.commit();
+    expect(onDisk()?.rows).toEqual([
+      { id: 1, n: 1 },
+      { id: 2, n: 2 },
+    ]);
+    f.close();
   });
 
-  it('writes an unwaited change shortly, or at once on flush', async () => {
-    const { state, snapshot } = counter();
-    const files = groupCommit(file, snapshot, 20);
-    state.n = 1;
-    files.changed();
-    await vi.waitFor(() => expect(onDisk()).toBe(1));
-    state.n = 2;
-    files.changed();
-    files.flush();
-    expect(onDisk()).toBe(2);
+  it('writes a staged change at once on flush', () => {
+    const s = state();
+    const f = openDataFile(file);
+    f.writeAllSync(s);
+    const before = s.rows.slice();
+    s.rows[0] = { id: 1, n: 5 };
+    f.stage('rows', before, s.rows);
+    f.flush();
+    expect(onDisk()?.rows).toEqual([{ id: 1, n: 5 }]);
+    f.close();
   });
 });

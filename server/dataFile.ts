@@ -1,222 +1,500 @@
-import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { mkdir, open, rm } from 'node:fs/promises';
+import { chmodSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { type Database, open, type RootDatabase } from 'lmdb';
+import { importOldFile, kindOfFile } from './oldDataFile';
 
-// The data file is always replaced whole: the text goes to a temporary file beside it, which is
-// flushed to the disk and then renamed over the old one, and the folder is flushed so the rename
-// itself survives a power cut. A reader (or a restart after a crash) sees the old state or the
-// new one, never half of either.
+// The data file is an embedded row store (LMDB, one file plus its `-lock` file beside it). Every
+// table of the state is a table of the store, its rows keyed by their id, so a change writes the
+// rows it changed and nothing else; values that are not tables (the id counters, the platform's
+// settings) are one record each. A write is one store transaction: after a crash the file holds
+// a change whole or not at all.
 //
-// Changes are group-committed: whoever needs a change on disk before answering waits on
-// `commit()`; one write covers every change made before it started, and changes that arrive while
-// a write is under way share the next one. So a burst costs a few writes, not one per change.
+// Writes are group-committed: whoever needs a change on disk before answering waits on
+// `commit()`; changes staged while a write is under way share the next one, so a burst costs a few
+// writes, not one per change.
+//
+// A file of the older format is imported first (see oldDataFile.ts).
 
-// The state holds password hashes and session ids: only the server's own user may read it. The
-// temporary file is made so, and the rename carries its mode over to the data file.
+// The state holds password hashes and session ids: only the server's own user may read it.
 const FILE_MODE = 0o600;
-
-let temps = 0;
-const tempName = (file: string) => `${file}.${process.pid}.${++temps}.tmp`;
-
-/** Flushes the folder's entries; a system that cannot open a folder (Windows) keeps the rename as it is. */
-async function syncDir(dir: string): Promise<void> {
-  const handle = await open(dir, 'r').catch(() => undefined);
-  if (!handle) return;
-  try {
-    await handle.sync();
-  } catch {
-    // not supported for folders here
-  } finally {
-    await handle.close();
-  }
-}
-
-function syncDirSync(dir: string): void {
-  let fd: number | undefined;
-  try {
-    fd = openSync(dir, 'r');
-    fsyncSync(fd);
-  } catch {
-    // not supported for folders here
-  } finally {
-    if (fd !== undefined) closeSync(fd);
-  }
-}
-
-/** Replaces `file` with `text` durably, before returning. */
-function writeDurablySync(file: string, text: string): void {
-  mkdirSync(dirname(file), { recursive: true });
-  const temp = tempName(file);
-  try {
-    const fd = openSync(temp, 'w', FILE_MODE);
-    try {
-      writeFileSync(fd, text);
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-    renameSync(temp, file);
-  } catch (e) {
-    rmSync(temp, { force: true });
-    throw e;
-  }
-  syncDirSync(dirname(file));
-}
-
-async function writeTemp(file: string, text: string): Promise<string> {
-  await mkdir(dirname(file), { recursive: true });
-  const temp = tempName(file);
-  try {
-    const handle = await open(temp, 'w', FILE_MODE);
-    try {
-      await handle.writeFile(text);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-  } catch (e) {
-    await rm(temp, { force: true });
-    throw e;
-  }
-  return temp;
-}
-
+const FORMAT = 'lumvia-rows-1';
 const WRITE_FAILED_TEXT = 'data file not written';
 
-interface GroupCommit {
-  /** Resolves once the file holds every change made before the call; rejects if that write fails. */
+type Key = number | string;
+/** How a top-level value of the state is kept: rows by id, rows by a kept order, or one record. */
+type Mode = 'id' | 'seq' | 'value';
+type State = Record<string, unknown>;
+
+interface TableInfo {
+  mode: Mode;
+  /** The key of each committed row, in the table's order ('id' and 'seq' tables). */
+  keys: Key[];
+  /** The ids in use ('id' tables), to catch a second row with the same id. */
+  ids: Set<Key>;
+  /** The next key of a 'seq' table. */
+  next: number;
+}
+
+type Op =
+  | { kind: 'put'; db: Database; key: Key; value: unknown }
+  | { kind: 'del'; db: Database; key: Key }
+  | { kind: 'clear'; db: Database };
+
+interface Batch {
+  ops: Op[];
+  /** Set once the ops are in a store transaction, so a flush does not write them twice. */
+  done: boolean;
+}
+
+const isKey = (v: unknown): v is Key =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '' && v.length < 400);
+const idOf = (row: unknown): unknown =>
+  row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+
+/** 'id' when every row has an id of its own, 'seq' for other tables, 'value' for the rest. */
+function modeFor(value: unknown): Mode {
+  if (!Array.isArray(value)) return 'value';
+  const ids = new Set<Key>();
+  for (const row of value) {
+    const id = idOf(row);
+    if (!isKey(id) || ids.has(id)) return 'seq';
+    ids.add(id);
+  }
+  return 'id';
+}
+
+export interface DataFile {
+  readonly path: string;
+  /** The state the file holds, or null when there is no file yet. */
+  readonly loaded: State | null;
+  /** Replaces everything the file holds with `state`, before returning. */
+  writeAllSync(state: State): void;
+  /**
+   * Stages the change of one top-level value from `before` to `after`: for a table, the rows not
+   * in `before` and those in `edited` (changed in place) are written, rows gone are removed.
+   */
+  stage(name: string, before: unknown, after: unknown, edited?: ReadonlySet<unknown>): void;
+  /** Stages a rewrite of every value (after changes the caller could not name). */
+  stageAll(state: State): void;
+  /** Resolves once the file holds every staged change; rejects if that write failed. */
   commit(): Promise<void>;
-  /** A change that nobody waits for: written within `delayMs`, or with the next commit. */
-  changed(): void;
-  /** Writes pending changes now, before returning (at close and at exit). */
+  /** Writes staged changes now, before returning (at close and at exit). */
   flush(): void;
-  /** True while some change is not on disk yet. */
+  /** True while some staged change is not on disk yet. */
   readonly pending: boolean;
-  /** Resolves when no write is under way. */
-  idle(): Promise<void>;
+  /** Counts the store transactions written, for tests and benchmarks. */
+  readonly writes: number;
+  close(): void;
 }
 
-interface Waiter {
-  version: number;
-  resolve(): void;
-  reject(e: Error): void;
+export interface DataFileOptions {
+  /** The whole committed state, written out again after a failed write. */
+  current?: () => State;
+  /** Called before each write; a test makes a write fail here. */
+  beforeWrite?: () => void;
 }
 
-/** Keeps `file` up to date with `snapshot()`, which is read at the start of each write. */
-export function groupCommit(file: string, snapshot: () => string, delayMs: number): GroupCommit {
-  // Every change counts up `version`; `written` is the version the file holds.
-  let version = 0;
-  let written = 0;
-  let running = false;
-  let current: Promise<void> = Promise.resolve();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let immediate: ReturnType<typeof setImmediate> | undefined;
-  let waiters: Waiter[] = [];
+function openEnv(path: string): RootDatabase {
+  mkdirSync(dirname(path), { recursive: true });
+  let env: RootDatabase;
+  try {
+    env = open({ path, noSubdir: true, maxDbs: 500 });
+  } catch (e) {
+    throw new Error(`DATA_FILE ${path} is not readable: ${(e as Error).message}`);
+  }
+  for (const f of [path, `${path}-lock`]) {
+    try {
+      chmodSync(f, FILE_MODE);
+    } catch {
+      // a system without modes
+    }
+  }
+  return env;
+}
 
-  function settle(upTo: number): void {
-    waiters = waiters.filter((w) => {
-      if (w.version > upTo) return true;
-      w.resolve();
-      return false;
+/**
+ * Opens the data file at `path`: a missing file is a fresh start (`loaded` null); an empty one,
+ * one that is not readable or one that holds no state of this server is refused, never seeded
+ * over; a file of the older format is imported first.
+ */
+export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile {
+  const kind = kindOfFile(path);
+  // An empty file is a state lost (a write cut short, a wrong copy), not a place to seed.
+  if (kind === 'empty') throw new Error(`DATA_FILE ${path} is empty; remove it to start afresh`);
+  if (kind === 'text') {
+    importOldFile(path, (building, state) => {
+      const target = openDataFile(building);
+      try {
+        target.writeAllSync(state);
+      } finally {
+        target.close();
+      }
     });
   }
-
-  function failAll(e: unknown): void {
-    const failed = waiters;
-    waiters = [];
-    const error = new Error(`${WRITE_FAILED_TEXT}: ${(e as Error)?.message ?? e}`);
-    for (const w of failed) w.reject(error);
-  }
-
-  function unschedule(): void {
-    if (timer) clearTimeout(timer);
-    if (immediate) clearImmediate(immediate);
-    timer = undefined;
-    immediate = undefined;
-  }
-
-  function schedule(delay: number): void {
-    // A running loop goes on until nothing is pending, so it picks this change up itself.
-    if (running) return;
-    if (delay === 0) {
-      if (timer) clearTimeout(timer);
-      timer = undefined;
-      immediate ??= setImmediate(run);
-    } else if (!timer && !immediate) {
-      timer = setTimeout(run, delay);
-      timer.unref?.();
+  const fresh = kind === 'missing';
+  const env = openEnv(path);
+  const dbs = new Map<string, Database>();
+  const dbOf = (name: string) => {
+    let db = dbs.get(name);
+    if (!db) {
+      db = env.openDB({ name: `t:${name}` });
+      dbs.set(name, db);
     }
-  }
+    return db;
+  };
+  const meta = env.openDB({ name: 'meta' });
+  const values = env.openDB({ name: 'values' });
+  const tables = new Map<string, TableInfo>();
 
-  function run(): void {
-    unschedule();
-    if (running) return;
-    running = true;
-    current = writeAll();
-  }
-
-  async function writeAll(): Promise<void> {
+  let loaded: State | null = null;
+  if (!fresh) {
     try {
-      while (written < version) {
-        const v = version;
-        let temp: string | undefined;
-        try {
-          temp = await writeTemp(file, snapshot());
-          // A synchronous flush wrote a newer state meanwhile: this one must not replace it.
-          if (written >= v) {
-            await rm(temp, { force: true });
-            continue;
-          }
-          renameSync(temp, file);
-          temp = undefined;
-          await syncDir(dirname(file));
-          written = Math.max(written, v);
-          settle(written);
-        } catch (e) {
-          if (temp) await rm(temp, { force: true }).catch(() => {});
-          console.error(`[store] writing ${file} failed:`, e);
-          // Nobody is told a change is kept that may not be; a later change tries again.
-          failAll(e);
-          break;
-        }
-      }
-    } finally {
-      // In the same step as the loop's last check, so a change made later schedules a write.
-      running = false;
+      loaded = readAll();
+    } catch (e) {
+      env.close();
+      throw e;
     }
+  }
+
+  function readAll(): State {
+    let format: unknown;
+    let modes: Record<string, Mode> | undefined;
+    try {
+      format = meta.get('format');
+      modes = meta.get('tables') as Record<string, Mode> | undefined;
+    } catch (e) {
+      throw new Error(`DATA_FILE ${path} is not readable: ${(e as Error).message}`);
+    }
+    if (format !== FORMAT || !modes || typeof modes !== 'object') {
+      throw new Error(`DATA_FILE ${path} holds no state of this server; remove it to start afresh`);
+    }
+    const state: State = {};
+    try {
+      for (const [name, mode] of Object.entries(modes)) {
+        if (mode === 'value') {
+          state[name] = values.get(name);
+          tables.set(name, { mode, keys: [], ids: new Set(), next: 0 });
+          continue;
+        }
+        const rows: unknown[] = [];
+        const keys: Key[] = [];
+        for (const { key, value } of dbOf(name).getRange()) {
+          keys.push(key as Key);
+          rows.push(value);
+        }
+        const last = keys[keys.length - 1];
+        tables.set(name, {
+          mode,
+          keys,
+          ids: mode === 'id' ? new Set(keys) : new Set(),
+          next: typeof last === 'number' ? last + 1 : 0,
+        });
+        state[name] = rows;
+      }
+    } catch (e) {
+      throw new Error(`DATA_FILE ${path} is not readable: ${(e as Error).message}`);
+    }
+    if (state.version !== 1) throw new Error(`DATA_FILE ${path} holds no state of this server`);
+    return state;
+  }
+
+  let staged: Op[] = [];
+  // Bumped for each staged change; `written` is the last one the file holds.
+  let version = 0;
+  let written = 0;
+  let writes = 0;
+  let failed = false;
+  let metaDirty = false;
+  let inFlight: Promise<void> | undefined;
+  let batch: Batch | undefined;
+
+  const putRow = (name: string, key: Key, value: unknown): void => {
+    staged.push({ kind: 'put', db: dbOf(name), key, value });
+  };
+  const putValue = (name: string, value: unknown): void => {
+    staged.push(
+      value === undefined
+        ? { kind: 'del', db: values, key: name }
+        : { kind: 'put', db: values, key: name, value },
+    );
+  };
+
+  function drop(name: string): void {
+    const had = tables.get(name);
+    if (!had) return;
+    if (had.mode === 'value') staged.push({ kind: 'del', db: values, key: name });
+    else staged.push({ kind: 'clear', db: dbOf(name) });
+    tables.delete(name);
+    metaDirty = true;
+  }
+
+  function rewriteTable(name: string, value: unknown): void {
+    const mode = modeFor(value);
+    const had = tables.get(name);
+    if (had) drop(name);
+    if (!had || had.mode !== mode) metaDirty = true;
+    const info: TableInfo = { mode, keys: [], ids: new Set(), next: 0 };
+    tables.set(name, info);
+    if (mode === 'value') {
+      putValue(name, value);
+      return;
+    }
+    for (const row of value as unknown[]) {
+      const key = mode === 'id' ? (idOf(row) as Key) : info.next++;
+      info.keys.push(key);
+      if (mode === 'id') info.ids.add(key);
+      putRow(name, key, row);
+    }
+  }
+
+  /** Rows changed in place or added at the end: those rows; false when the change is more than that. */
+  function appendOrEdit(
+    name: string,
+    info: TableInfo,
+    before: unknown[],
+    after: unknown[],
+    edited: ReadonlySet<unknown>,
+  ): boolean {
+    if (after.length < before.length || info.keys.length !== before.length) return false;
+    const changed: number[] = [];
+    for (let i = 0; i < before.length; i++) {
+      if (after[i] === before[i] && !edited.has(after[i])) continue;
+      if (info.mode === 'id' && idOf(after[i]) !== info.keys[i]) return false;
+      changed.push(i);
+    }
+    const added: Key[] = [];
+    const fresh = new Set<Key>();
+    for (let i = before.length; i < after.length; i++) {
+      if (info.mode === 'seq') {
+        added.push(info.next + added.length);
+        continue;
+      }
+      const id = idOf(after[i]);
+      if (!isKey(id) || info.ids.has(id) || fresh.has(id)) return false;
+      fresh.add(id);
+      added.push(id);
+    }
+    for (const i of changed) putRow(name, info.keys[i]!, after[i]);
+    added.forEach((key, j) => {
+      putRow(name, key, after[before.length + j]);
+      info.keys.push(key);
+      if (info.mode === 'id') info.ids.add(key);
+    });
+    if (info.mode === 'seq') info.next += added.length;
+    return true;
+  }
+
+  /** Rows removed or moved: matched by id (or, without ids, by the row itself). */
+  function reshape(
+    name: string,
+    info: TableInfo,
+    before: unknown[],
+    after: unknown[],
+    edited: ReadonlySet<unknown>,
+  ): void {
+    if (info.mode === 'id') {
+      const ids: Key[] = [];
+      const set = new Set<Key>();
+      for (const row of after) {
+        const id = idOf(row);
+        if (!isKey(id) || set.has(id)) {
+          rewriteTable(name, after);
+          return;
+        }
+        set.add(id);
+        ids.push(id);
+      }
+      const old = new Map<Key, unknown>();
+      if (info.keys.length === before.length)
+        for (let i = 0; i < info.keys.length; i++) old.set(info.keys[i]!, before[i]);
+      for (const k of info.keys) if (!set.has(k)) staged.push({ kind: 'del', db: dbOf(name), key: k });
+      after.forEach((row, i) => {
+        if (old.get(ids[i]!) !== row || !old.has(ids[i]!) || edited.has(row)) putRow(name, ids[i]!, row);
+      });
+      info.keys = ids;
+      info.ids = set;
+      return;
+    }
+    // Rows without ids keep their key while they stay in order; anything else is written afresh.
+    if (info.keys.length !== before.length) {
+      rewriteTable(name, after);
+      return;
+    }
+    const keyOf = new Map<unknown, Key>();
+    for (let i = 0; i < before.length; i++) keyOf.set(before[i], info.keys[i]!);
+    const keys: Key[] = [];
+    let last = -1;
+    let tail = false;
+    for (const row of after) {
+      const k = keyOf.get(row) as number | undefined;
+      if (k === undefined) {
+        tail = true;
+        keys.push(-1);
+        continue;
+      }
+      if (tail || k <= last) {
+        rewriteTable(name, after);
+        return;
+      }
+      last = k;
+      keyOf.delete(row);
+      keys.push(k);
+      if (edited.has(row)) putRow(name, k, row);
+    }
+    for (const k of keyOf.values()) staged.push({ kind: 'del', db: dbOf(name), key: k });
+    keys.forEach((k, i) => {
+      if (k !== -1) return;
+      keys[i] = info.next++;
+      putRow(name, keys[i]!, after[i]);
+    });
+    info.keys = keys;
+  }
+
+  function stage(
+    name: string,
+    before: unknown,
+    after: unknown,
+    edited: ReadonlySet<unknown> = new Set(),
+  ): void {
+    version++;
+    const info = tables.get(name);
+    if (!info || (info.mode === 'value') === Array.isArray(after)) {
+      rewriteTable(name, after);
+      return;
+    }
+    if (info.mode === 'value') {
+      putValue(name, after);
+      return;
+    }
+    const was = Array.isArray(before) ? before : [];
+    const rows = after as unknown[];
+    if (!appendOrEdit(name, info, was, rows, edited)) reshape(name, info, was, rows, edited);
+  }
+
+  function stageAll(state: State): void {
+    version++;
+    for (const name of [...tables.keys()]) if (!(name in state)) drop(name);
+    for (const [name, value] of Object.entries(state)) rewriteTable(name, value);
+    metaDirty = true;
+  }
+
+  function take(): Batch {
+    // After a failed write the file may miss some rows: the next one writes every table.
+    if (failed && opts.current) {
+      failed = false;
+      staged = [];
+      stageAll(opts.current());
+    }
+    const ops = staged;
+    staged = [];
+    if (metaDirty) {
+      metaDirty = false;
+      const modes = Object.fromEntries([...tables].map(([n, t]) => [n, t.mode]));
+      ops.push({ kind: 'put', db: meta, key: 'tables', value: modes });
+      ops.push({ kind: 'put', db: meta, key: 'format', value: FORMAT });
+    }
+    return { ops, done: false };
+  }
+
+  function apply(b: Batch): void {
+    if (b.done) return;
+    b.done = true;
+    for (const op of b.ops) {
+      if (op.kind === 'put') op.db.putSync(op.key, op.value);
+      else if (op.kind === 'del') op.db.removeSync(op.key);
+      else op.db.clearSync();
+    }
+  }
+
+  /** Writes everything staged so far in one store transaction each round, until nothing is left. */
+  async function writeStaged(): Promise<void> {
+    while (written < version) {
+      const v = version;
+      const b = take();
+      batch = b;
+      try {
+        opts.beforeWrite?.();
+        await env.transaction(() => apply(b));
+        await env.flushed;
+        writes++;
+        written = Math.max(written, v);
+      } catch (e) {
+        failed = true;
+        console.error(`[store] writing ${path} failed:`, e);
+        throw new Error(`${WRITE_FAILED_TEXT}: ${(e as Error)?.message ?? e}`);
+      } finally {
+        if (batch === b) batch = undefined;
+      }
+    }
+  }
+
+  async function commit(): Promise<void> {
+    const target = version;
+    // One write at a time; changes staged meanwhile go with the next.
+    while (written < target) {
+      if (inFlight) {
+        await inFlight.catch(() => {});
+        continue;
+      }
+      const current = writeStaged();
+      inFlight = current;
+      try {
+        await current;
+      } finally {
+        if (inFlight === current) inFlight = undefined;
+      }
+    }
+  }
+
+  function flush(): void {
+    if (written >= version && !metaDirty) return;
+    const v = version;
+    // A write on its way whose rows are not in a transaction yet goes first, so it cannot land
+    // after this one and bring older rows back.
+    const before = batch && !batch.done ? batch : undefined;
+    const b = take();
+    opts.beforeWrite?.();
+    env.transactionSync(() => {
+      if (before) apply(before);
+      apply(b);
+    });
+    writes++;
+    written = Math.max(written, v);
   }
 
   return {
-    commit() {
-      version++;
-      const done = new Promise<void>((resolve, reject) => {
-        waiters.push({ version, resolve, reject });
-      });
-      schedule(0);
-      return done;
+    path,
+    loaded,
+    writeAllSync(state) {
+      stageAll(state);
+      flush();
     },
-    changed() {
-      version++;
-      schedule(delayMs);
-    },
-    flush() {
-      unschedule();
-      if (written >= version) return;
-      const v = version;
-      try {
-        writeDurablySync(file, snapshot());
-        written = v;
-        settle(v);
-      } catch (e) {
-        console.error(`[store] writing ${file} failed:`, e);
-        failAll(e);
-      }
-    },
+    stage,
+    stageAll,
+    commit,
+    flush,
     get pending() {
       return written < version;
     },
-    idle() {
-      return current;
+    get writes() {
+      return writes;
+    },
+    close() {
+      try {
+        flush();
+      } finally {
+        env.close();
+      }
     },
   };
+}
+
+/** The state a data file holds, read on its own (a test's look at what is on disk). */
+export function readDataFile(path: string): Record<string, unknown> | null {
+  const file = openDataFile(path);
+  try {
+    return file.loaded;
+  } finally {
+    file.close();
+  }
 }

@@ -114,6 +114,20 @@ export function isDevName(name: string): name is DevName {
 export async function runDev(store: Store, name: DevName, body: unknown): Promise<unknown> {
   const parsed = devInputs[name].safeParse(body ?? {});
   if (!parsed.success) throw new DevError(parsed.error.message);
+  if (name === 'reset') {
+    store.reset();
+    dailyJobsAfterReset(store);
+    await store.commit();
+    return { ok: true };
+  }
+  // One transaction, as a procedure's change is: a refused call leaves nothing changed.
+  const done = await store.transact(() => runDevChange(store, name, parsed.data));
+  if (done instanceof DevError) throw done;
+  return done;
+}
+
+async function runDevChange(store: Store, name: Exclude<DevName, 'reset'>, data: unknown): Promise<unknown> {
+  const parsed = { data };
   const { db } = store;
   switch (name) {
     case 'maintenance': {
@@ -176,8 +190,8 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       if (waiting.length === 0) throw new DevError(`订单 ${input.outTradeNo} 没有待付款的收款码`, 404);
       if (waiting.length > 1) throw new DevError('多个门店有此订单号的收款码，请指明 shopId', 409);
       const trade = settlePaidTrade(store, waiting[0]!);
-      await store.commit();
-      if (trade.state !== 'SUCCESS') throw new DevError(trade.message ?? '收款失败', 409);
+      // A failed payment is kept on its code: the refusal is answered after the change is made.
+      if (trade.state !== 'SUCCESS') return new DevError(trade.message ?? '收款失败', 409);
       return { ok: true, shopId: trade.shopId, orderId: trade.orderId, amount: trade.amount };
     }
     case 'roomClock': {
@@ -196,10 +210,5 @@ export async function runDev(store: Store, name: DevName, body: unknown): Promis
       await store.commit();
       return { ok: true, ran };
     }
-    case 'reset':
-      store.reset();
-      dailyJobsAfterReset(store);
-      await store.commit();
-      return { ok: true };
   }
 }

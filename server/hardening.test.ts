@@ -1,9 +1,9 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import superjson from 'superjson';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PICTURE_CHARS_TEXT, PICTURE_SCHEME_TEXT } from '../src/lib/pictures';
+import { readDataFile } from './dataFile';
 import { verifyPassword } from './passwords';
 import type { Db } from './store';
 import { demoStore, testServer } from './testkit/testing';
@@ -147,7 +147,7 @@ describe('the data file', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const onDisk = () => superjson.parse<Db>(readFileSync(file, 'utf8'));
+  const onDisk = () => readDataFile(file) as unknown as Db;
   const modeOf = (path: string) => statSync(path).mode & 0o777;
 
   it('holds a dev tool’s change once its reply has come', async () => {

@@ -1,3 +1,4 @@
+import { copyOf } from './store';
 import { dropKeptRepliesBefore, findKeptReply } from './tables';
 import { type Ctx, fail, type StaffCtx } from './trpc';
 
@@ -61,7 +62,7 @@ export function keptByKey<I, R>(handler: (opts: KeyedOpts<I>) => R) {
       path,
       key,
       body,
-      data: structuredClone(data),
+      data: copyOf(data),
       createdAt: now,
     });
     ctx.store.changed();

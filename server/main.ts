@@ -19,7 +19,14 @@ const port = Number(process.env.PORT || 5173);
 const host = process.env.HOST || '127.0.0.1';
 const dataFile = process.env.DATA_FILE ? resolve(process.env.DATA_FILE) : undefined;
 
-const store = createStore({ seed, dataFile });
+let store: ReturnType<typeof createStore>;
+try {
+  store = createStore({ seed, dataFile });
+} catch (e) {
+  // The data file is someone's data: the server stops and says why, and never seeds over it.
+  console.error(`无法打开数据文件，服务器未启动：${(e as Error).message}`);
+  process.exit(1);
+}
 // Birthday coupons, the alert detection and the churn tiers of each shop's day.
 const stopDailyJobs = startDailyJobs(store);
 // Local tools find this process and its dev token through the run file (see runFile.ts).

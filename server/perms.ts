@@ -1,6 +1,7 @@
 import type { PermSet, StaffRole } from '../src/contract/petAuth';
 import { permPageKeys, roleLabels } from '../src/lib/perms';
 import type { Db, PermRoleRecord, Staff } from './store';
+import { copyOf } from './store';
 import { findRole } from './tables';
 
 // The page keys and role labels are the client's own tables, so both sides name them alike.
@@ -68,5 +69,5 @@ export function permsForStaff(db: Db, staff: Staff): PermSet {
   if (staff.role === 'boss') return builtinPerms('boss');
   const key = staff.roleKey ?? `builtin:${staff.role}`;
   const found = findRole(db, staff.shopId, key) ?? findRole(db, staff.shopId, `builtin:${staff.role}`);
-  return structuredClone(found?.perms ?? builtinPerms(staff.role));
+  return copyOf(found?.perms ?? builtinPerms(staff.role));
 }

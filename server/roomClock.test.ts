@@ -107,8 +107,9 @@ describe('bath fees of a wristband tab', () => {
 it('moves the rooms clock of one state only', () => {
   const now = at(11, 0).getTime();
   // Only the clock and the state object matter here.
-  const a = { now: () => now, db: {} } as unknown as Store;
-  const b = { now: () => now, db: {} } as unknown as Store;
+  const stateOf = (state: object) => ({ now: () => now, db: state, committed: state }) as unknown as Store;
+  const a = stateOf({});
+  const b = stateOf({});
   expect(moveRoomClock(a, 90)).toBe(90);
   expect(roomNow(a)).toBe(now + 90 * MIN);
   expect(roomNow(b)).toBe(now);

@@ -12,13 +12,13 @@ const offsets = new WeakMap<object, number>();
 
 /** The rooms' current time in epoch milliseconds. */
 export function roomNow(store: Store): number {
-  return store.now() + (offsets.get(store.db) ?? 0);
+  return store.now() + (offsets.get(store.committed) ?? 0);
 }
 
 /** Moves the rooms' clock on by the given minutes (dev tool); answers the new offset in minutes. */
 export function moveRoomClock(store: Store, minutes: number): number {
-  const next = (offsets.get(store.db) ?? 0) + Math.round(minutes * MINUTE_MS);
-  offsets.set(store.db, next);
+  const next = (offsets.get(store.committed) ?? 0) + Math.round(minutes * MINUTE_MS);
+  offsets.set(store.committed, next);
   return next / MINUTE_MS;
 }
 

@@ -60,8 +60,14 @@ export function useCode(store: Store, phone: string, kind: SmsKind, code: string
   const entry = store.db.smsCodes.find((c) => c.phone === phone && c.kind === kind);
   // A voided code stays on record until it expires, so the resend pause still holds.
   if (!entry || entry.attempts >= MAX_WRONG_GUESSES) fail(WRONG_CODE_TEXT);
-  entry.attempts += 1;
-  store.changed();
+  // The guess counts even when the change it came with is refused.
+  store.keep(() => {
+    const kept = store.db.smsCodes.find(
+      (c) => c.phone === phone && c.kind === kind && c.sentAt === entry.sentAt,
+    );
+    if (kept) kept.attempts += 1;
+    store.changed();
+  });
   if (entry.code !== code.trim()) fail(WRONG_CODE_TEXT);
   store.db.smsCodes = store.db.smsCodes.filter((c) => c !== entry);
 }

@@ -93,18 +93,25 @@ function allowedDuringMaintenance(path: string): boolean {
 }
 
 const base = t.middleware(async ({ ctx, type, path, next }) => {
-  if (
-    type === 'mutation' &&
-    ctx.store.db.platform.maintenance.mode === 'active' &&
-    !allowedDuringMaintenance(path)
-  ) {
-    fail(MAINTENANCE_TEXT, 'FORBIDDEN');
-  }
-  const result = await next();
-  // Any mutation may have changed the state; its reply goes out once the data file holds it.
-  if (type === 'mutation') await ctx.store.commit();
-  return result;
+  if (type !== 'mutation') return next();
+  // Each mutation is one transaction: its reply goes out once the data file holds what it
+  // changed, and a refusal (a thrown error, whenever it comes) leaves nothing changed.
+  let result!: Awaited<ReturnType<typeof next>>;
+  // The reply's data comes out of the transaction as plain values, free of its draft.
+  const data = await ctx.store.transact(
+    async () => {
+      if (ctx.store.db.platform.maintenance.mode === 'active' && !allowedDuringMaintenance(path)) {
+        fail(MAINTENANCE_TEXT, 'FORBIDDEN');
+      }
+      result = await next();
+      return result.ok ? result.data : REFUSED;
+    },
+    (d) => d === REFUSED,
+  );
+  return result.ok ? { ...result, data } : result;
 });
+
+const REFUSED = Symbol('refused');
 
 // Access is a property of the procedure, not of its handler: each builder below adds one check
 // with one refusal text, and a handler built on it may take the check as done. The checks run

@@ -3,6 +3,7 @@ import { addDays, localDate } from '../../src/lib/days';
 import { fenToYuan } from '../../src/lib/money';
 import { takings } from '../figures';
 import type { Store } from '../store';
+import { copyOf } from '../store';
 import type { BizAlertRow, Order } from '../tables';
 import { postAlert } from './alerts';
 
@@ -17,7 +18,7 @@ const BIZ_ALERT_DEFAULTS: BizAlertRules = {
 
 export function bizAlertRulesOf(store: Store, shopId: number): BizAlertRules {
   const stored = store.db.bizAlertRules.find((r) => r.shopId === shopId)?.rules as BizAlertRules | undefined;
-  return stored ?? structuredClone(BIZ_ALERT_DEFAULTS);
+  return stored ?? copyOf(BIZ_ALERT_DEFAULTS);
 }
 
 const dayOf = (o: Order) => localDate(o.paidAt ?? o.createdAt);

@@ -54,7 +54,13 @@ export const crowdCustProcedures = {
       const { shop, member } = ctx;
       const camp = findOfShop(db.crowdCampaigns, shop.id, input.campaignId);
       if (!camp) fail(CROWD_NOT_FOUND_TEXT, 'NOT_FOUND');
-      if (camp.status === 'funding' && camp.deadline.getTime() <= now) settleCampaign(db, camp, now);
+      if (camp.status === 'funding' && camp.deadline.getTime() <= now) {
+        // The lapsed campaign is settled (and refunded) whatever becomes of this join.
+        store.keep(() => {
+          const lapsed = store.db.crowdCampaigns.find((c) => c.id === camp.id);
+          if (lapsed) settleCampaign(store.db, lapsed, now);
+        });
+      }
       if (camp.status !== 'funding') fail(CROWD_CLOSED_TEXT, 'CONFLICT');
       const joins = joinsOf(db, camp);
       if (joins.some((j) => j.customerId === member.id)) fail(CROWD_JOINED_TEXT, 'CONFLICT');

@@ -28,6 +28,7 @@ import {
 } from '../../src/lib/custActivities';
 import { localDate } from '../../src/lib/days';
 import type { Member, Store } from '../store';
+import { copyOf } from '../store';
 import {
   type ActivityHelpRow,
   type ActivityLaunchRow,
@@ -70,6 +71,11 @@ const paidJoins = (db: Db, launch: ActivityLaunchRow) =>
 
 /** Groups past their time limit fail, and every member still paid is refunded in full. */
 function settleLapsedTeams(store: Store, shopId: number): void {
+  // Settled whatever becomes of the change that found them lapsed.
+  store.keep(() => settleLapsed(store, shopId));
+}
+
+function settleLapsed(store: Store, shopId: number): void {
   const db = store.db;
   const now = store.now();
   let changed = false;
@@ -151,7 +157,7 @@ const itemRef = (db: Db, a: ActivityRow | undefined) => {
 /** What the members' cards read of a configuration: the draw's prizes and the coupon stay here. */
 function publicConfig(config: Record<string, unknown>): Record<string, unknown> {
   const { prizes: _prizes, couponId: _couponId, ...rest } = config;
-  return structuredClone(rest);
+  return copyOf(rest);
 }
 
 function feedOf(store: Store, shopId: number, member: Member) {

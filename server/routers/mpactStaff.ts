@@ -16,6 +16,7 @@ import { couponOfTemplate } from '../care/coupons';
 import { limitCodeGuesses } from '../codeGuesses';
 import { screenProcedure } from '../readRights';
 import type { Store } from '../store';
+import { copyOf } from '../store';
 import {
   type ActivityRow,
   activityLaunchesOf,
@@ -48,7 +49,7 @@ function wire(db: Db, a: ActivityRow): MarketingActivity {
     name: a.name,
     enabled: a.enabled,
     item: item ? { id: item.id, name: item.name, price: item.price } : null,
-    config: structuredClone(a.config),
+    config: copyOf(a.config),
     startAt: a.startAt,
     endAt: a.endAt,
   };

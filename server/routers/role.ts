@@ -3,6 +3,7 @@ import { role } from '../../src/contract/role';
 import { roleLabels } from '../../src/lib/perms';
 import { BOSS_FIXED_NOTE, BOSS_ROLE_KEY, withExplicitPages } from '../../src/lib/roles';
 import { builtinPerms, builtinRoles } from '../perms';
+import { copyOf } from '../store';
 import {
   type Db,
   findRole,
@@ -67,7 +68,7 @@ function wire(row: PermRoleRecord, count: number): PermRole {
     customized: row.builtin && row.customized,
     hidden: row.builtin && row.hidden,
     count,
-    perms: row.key === BOSS_ROLE_KEY ? builtinPerms('boss') : structuredClone(row.perms),
+    perms: row.key === BOSS_ROLE_KEY ? builtinPerms('boss') : copyOf(row.perms),
   };
 }
 

@@ -6,6 +6,7 @@ import {
 } from '../../src/contract/trigger';
 import { runEngine } from '../care/engine';
 import { escalateDue, openTaskCounts } from '../care/tasks';
+import { copyOf } from '../store';
 import { findOfShop, ofShop, type TriggerRecord } from '../tables';
 import { fail, pageProcedure, router, staffProcedure } from '../trpc';
 
@@ -21,7 +22,7 @@ function rowOf(t: TriggerRecord): TriggerRow {
     condAmount: t.condAmount,
     enabled: t.enabled,
     fireCount: t.fireCount,
-    steps: structuredClone(t.steps),
+    steps: copyOf(t.steps),
   };
 }
 

@@ -6,6 +6,7 @@ import {
   TRANSFER_TARGET_CHAIN_TEXT,
 } from '../../src/contract/transfer';
 import type { Db } from '../store';
+import { copyOf } from '../store';
 import { newShop, type TransferRow } from '../tables';
 import type { testServer } from '../testkit/testing';
 import { DEMO_LOGINS, refusal } from '../testkit/testSession';
@@ -109,7 +110,7 @@ function addOtherChain(db: Db): { shopId: number; transferId: number } {
   const own = accessTransferOf(db);
   const transferId = own.id + 500;
   db.transfers.push({
-    ...structuredClone(own),
+    ...copyOf(own),
     id: transferId,
     shopId,
     toShopId: shopId + 1,

@@ -1,5 +1,6 @@
 import { type PrintTemplates, settingsProfile } from '../../../src/contract/settingsProfile';
 import { receiptFieldKeys, receiptKindLabels } from '../../../src/lib/receiptFields';
+import { copyOf } from '../../store';
 import { printTemplatesOf } from '../../tables';
 import { staffProcedure } from '../../trpc';
 import { settingsWriteProcedure } from './groups';
@@ -16,9 +17,7 @@ export const printProcedures = {
   // Every staff member's checkout prints from these, so reading them needs no management role.
   getPrint: staffProcedure
     .output(settingsProfile.getPrint.output)
-    .query(({ ctx }) =>
-      structuredClone(printTemplatesOf(ctx.store.db, ctx.shop.id)?.templates ?? firstTemplates()),
-    ),
+    .query(({ ctx }) => copyOf(printTemplatesOf(ctx.store.db, ctx.shop.id)?.templates ?? firstTemplates())),
 
   // Both kinds in one save, stored as sent: a kind left out is gone, as the editor sent what it holds.
   savePrint: settingsWriteProcedure
