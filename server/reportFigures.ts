@@ -11,7 +11,7 @@ import type {
   SalesRankKind,
   SalesRankRow,
 } from '../src/contract/reportCentre';
-import { rfmScore, rfmSegmentDefs } from '../src/lib/reports';
+import { rfmScore, rfmSegmentDefs } from '../src/lib/reportsRfm';
 import { TOP_UP_BILL_PREFIX } from './cardTopUp';
 import {
   billMoves,

@@ -1,0 +1,218 @@
+import { inRange, localDate, previousRange, yearBeforeRange } from '../src/lib/days';
+import type { Db, Order, OrderLine, PayMethod } from './store';
+
+// The bills of a range as the figures count them: takings, discounts, sales and gross profit.
+// Ranges are local calendar dates "YYYY-MM-DD", both ends included; an order belongs to the local
+// date of its payment. A bill counts on the day it was paid and a refund takes it back on the day
+// of the refund (`billMoves`), so a closed day never changes. Cancelled, held and pending bills
+// count nowhere but in `unpaidOrders`; `paidOrders` are the bills paid and still standing.
+
+/** Methods that move no money in: a stored balance, count-card times or a debt. */
+export const NON_CASH_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>([
+  '储值卡',
+  '储值',
+  '次卡',
+  '挂账',
+]);
+/** Methods that spend a member's stored value. */
+export const STORED_VALUE_METHODS: ReadonlySet<PayMethod> = new Set<PayMethod>(['储值卡', '储值']);
+
+/**
+ * Change of `current` against `previous` in percent, one decimal; undefined when there is
+ * nothing to compare with (previous 0).
+ */
+export function pctChange(current: number, previous: number): number | undefined {
+  if (previous === 0) return undefined;
+  return Math.round(((current - previous) / previous) * 1000) / 10;
+}
+
+/** `part` of `whole` in percent, one decimal; 0 when the whole is 0. */
+export function percentOf(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
+}
+
+/** Paid orders of a shop whose payment falls in the range, oldest first. */
+export function paidOrders(db: Db, shopId: number, from: string, to: string): Order[] {
+  return db.orders
+    .filter((o) => o.shopId === shopId && o.status === 'paid' && inRange(o.paidAt, from, to))
+    .sort((a, b) => a.paidAt!.getTime() - b.paidAt!.getTime());
+}
+
+/** Money an order actually brought in: its payments except stored value, count cards and debt. */
+export function received(order: Order): number {
+  let sum = 0;
+  for (const p of order.payments) if (!NON_CASH_METHODS.has(p.method)) sum += p.amount;
+  return sum;
+}
+
+/** When a refunded bill was refunded; one refunded without a time counts as refunded when paid. */
+export function refundedAt(order: Order): Date | null {
+  return order.status === 'refunded' ? (order.refundedAt ?? order.paidAt) : null;
+}
+
+/** A bill as it moves a range's figures: +1 on the day it was paid, −1 on the day of its refund. */
+export interface BillMove {
+  order: Order;
+  sign: 1 | -1;
+  /** The local day of the payment or of the refund. */
+  day: string;
+}
+
+/**
+ * The bills a range's figures are made of: each bill paid in the range, refunded since or not,
+ * and each refund made in the range, taking back what its bill counted. Oldest first.
+ */
+export function billMoves(db: Db, shopId: number, from: string, to: string): BillMove[] {
+  const moves: (BillMove & { at: number })[] = [];
+  for (const o of db.orders) {
+    if (o.shopId !== shopId || !o.paidAt || (o.status !== 'paid' && o.status !== 'refunded')) continue;
+    if (inRange(o.paidAt, from, to))
+      moves.push({ order: o, sign: 1, day: localDate(o.paidAt), at: o.paidAt.getTime() });
+    const back = refundedAt(o);
+    if (back && inRange(back, from, to))
+      moves.push({ order: o, sign: -1, day: localDate(back), at: back.getTime() });
+  }
+  return moves
+    .sort((a, b) => a.at - b.at || b.sign - a.sign || a.order.id - b.order.id)
+    .map(({ order, sign, day }) => ({ order, sign, day }));
+}
+
+/**
+ * Takings of a range ("营业实收"): the money bills paid in the range received, less what the
+ * refunds made in the range paid back; `count` the bills paid less the bills refunded.
+ */
+export function takings(db: Db, shopId: number, from: string, to: string): { total: number; count: number } {
+  let total = 0;
+  let count = 0;
+  for (const m of billMoves(db, shopId, from, to)) {
+    total += m.sign * received(m.order);
+    count += m.sign;
+  }
+  return { total, count };
+}
+
+/**
+ * What a bill granted off its price ("优惠让利"): the discounts sent with it (member or card rate,
+ * full-cut, by hand, coupon) and the level discount the till worked out beside them.
+ */
+export function billDiscount(order: Order): number {
+  return order.discountAmount + (order.levelDiscount ?? 0);
+}
+
+/** Lines that sell goods or services (not card sales or top-ups). */
+const SALE_TYPES = new Set(['goods', 'svc', 'custom']);
+
+/** Whether a line sells goods or services; card sales and top-ups are prepaid money, no sale. */
+export const isSaleLine = (l: OrderLine): boolean => SALE_TYPES.has(l.bizType);
+
+/** A line of goods or services as it moves a range's sales: signed as its bill's move. */
+export interface SaleMove {
+  line: OrderLine;
+  sign: 1 | -1;
+  day: string;
+}
+
+/** The goods and services lines of a range's bill moves (`billMoves`). */
+export function saleMoves(db: Db, shopId: number, from: string, to: string): SaleMove[] {
+  const out: SaleMove[] = [];
+  for (const m of billMoves(db, shopId, from, to)) {
+    for (const line of m.order.lines) if (isSaleLine(line)) out.push({ line, sign: m.sign, day: m.day });
+  }
+  return out;
+}
+
+/**
+ * Gross profit of a range ("毛利"), on the base of the sales detail: revenue is what the goods and
+ * services sold came to after discounts, whoever paid (money, stored value, card times or on
+ * account), cost their purchase cost. Card sales and top-ups are prepaid money: they become
+ * revenue when spent. A refund takes its lines back on its day.
+ */
+export function grossProfit(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+): { revenue: number; cost: number; profit: number } {
+  let revenue = 0;
+  let cost = 0;
+  for (const m of saleMoves(db, shopId, from, to)) {
+    revenue += m.sign * m.line.amount;
+    cost += m.sign * m.line.cost;
+  }
+  return { revenue, cost, profit: revenue - cost };
+}
+
+/**
+ * Best-selling goods and services of the range by amount (count-card deductions included at
+ * the value deducted, refunds taken back), biggest first; ties by quantity, then name.
+ */
+export function topItems(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+  n: number,
+): { name: string; qty: number; amount: number }[] {
+  const byName = new Map<string, { name: string; qty: number; amount: number }>();
+  for (const { line: l, sign } of saleMoves(db, shopId, from, to)) {
+    const row = byName.get(l.name) ?? { name: l.name, qty: 0, amount: 0 };
+    row.qty += sign * l.qty;
+    row.amount += sign * l.amount;
+    byName.set(l.name, row);
+  }
+  return [...byName.values()]
+    .filter((r) => r.qty !== 0 || r.amount !== 0)
+    .sort((a, b) => b.amount - a.amount || b.qty - a.qty || a.name.localeCompare(b.name, 'zh'))
+    .slice(0, Math.max(0, n));
+}
+
+/**
+ * Money still to come in ("待收款"): bills not yet paid, and paid bills put on a member's account
+ * while that member still owes. Oldest first.
+ */
+export function unpaidOrders(db: Db, shopId: number): Order[] {
+  const owing = new Set(db.members.filter((m) => m.shopId === shopId && m.debt > 0).map((m) => m.id));
+  return db.orders
+    .filter(
+      (o) =>
+        o.shopId === shopId &&
+        (o.status === 'pending' ||
+          (o.status === 'paid' &&
+            o.customerId !== null &&
+            owing.has(o.customerId) &&
+            o.payments.some((p) => p.method === '挂账'))),
+    )
+    .sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
+}
+
+/** Takings summary of a range; a change is left out when the earlier period had nothing. */
+export interface TakingsSummary {
+  total: number;
+  count: number;
+  discount: number;
+  totalQoq?: number;
+  totalYoy?: number;
+  countQoq?: number;
+  countYoy?: number;
+}
+
+export function takingsSummary(db: Db, shopId: number, from: string, to: string): TakingsSummary {
+  const cur = takings(db, shopId, from, to);
+  const prev = previousRange(from, to);
+  const ago = yearBeforeRange(from, to);
+  const q = takings(db, shopId, prev.from, prev.to);
+  const y = takings(db, shopId, ago.from, ago.to);
+  const out: TakingsSummary = {
+    total: cur.total,
+    count: cur.count,
+    discount: billMoves(db, shopId, from, to).reduce((s, m) => s + m.sign * billDiscount(m.order), 0),
+  };
+  const changes = {
+    totalQoq: pctChange(cur.total, q.total),
+    totalYoy: pctChange(cur.total, y.total),
+    countQoq: pctChange(cur.count, q.count),
+    countYoy: pctChange(cur.count, y.count),
+  };
+  for (const [k, v] of Object.entries(changes)) if (v !== undefined) out[k as keyof typeof changes] = v;
+  return out;
+}
