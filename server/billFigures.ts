@@ -1,4 +1,4 @@
-import { inRange, localDate, previousRange, yearBeforeRange } from '../src/lib/days';
+import { type DateRange, localDate, previousRange, yearBeforeRange } from '../src/lib/days';
 import type { Db, Order, OrderLine, PayMethod } from './store';
 
 // The bills of a range as the figures count them: takings, discounts, sales and gross profit.
@@ -31,11 +31,30 @@ export function percentOf(part: number, whole: number): number {
   return whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
 }
 
+/**
+ * A local date as the number yyyymmdd, ordered as the dates are. The figures compare a moment's
+ * day with a range's ends this way, so a scan over a year of bills builds no date text.
+ */
+export function dayNumber(d: Date): number {
+  return d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
+/** "YYYY-MM-DD" as the number yyyymmdd (`dayNumber`). */
+export function dateNumber(date: string): number {
+  return Number(date.slice(0, 4)) * 10_000 + Number(date.slice(5, 7)) * 100 + Number(date.slice(8, 10));
+}
+
 /** Paid orders of a shop whose payment falls in the range, oldest first. */
 export function paidOrders(db: Db, shopId: number, from: string, to: string): Order[] {
-  return db.orders
-    .filter((o) => o.shopId === shopId && o.status === 'paid' && inRange(o.paidAt, from, to))
-    .sort((a, b) => a.paidAt!.getTime() - b.paidAt!.getTime());
+  const lo = dateNumber(from);
+  const hi = dateNumber(to);
+  const out: Order[] = [];
+  for (const o of db.orders) {
+    if (o.shopId !== shopId || o.status !== 'paid' || !o.paidAt) continue;
+    const day = dayNumber(o.paidAt);
+    if (day >= lo && day <= hi) out.push(o);
+  }
+  return out.sort((a, b) => a.paidAt!.getTime() - b.paidAt!.getTime());
 }
 
 /** Money an order actually brought in: its payments except stored value, count cards and debt. */
@@ -59,36 +78,111 @@ export interface BillMove {
 }
 
 /**
+ * Calls `visit` for each move of the bills of each range (see `billMoves`), in the order of the
+ * table, with the index of the range: the figures that only add up take them so, several ranges
+ * in one pass and nothing built per bill.
+ */
+export function eachBillMoveIn(
+  db: Db,
+  shopId: number,
+  ranges: readonly DateRange[],
+  visit: (order: Order, sign: 1 | -1, at: Date, range: number) => void,
+): void {
+  const lo = ranges.map((r) => dateNumber(r.from));
+  const hi = ranges.map((r) => dateNumber(r.to));
+  const n = ranges.length;
+  for (const o of db.orders) {
+    if (o.shopId !== shopId || !o.paidAt || (o.status !== 'paid' && o.status !== 'refunded')) continue;
+    const paid = dayNumber(o.paidAt);
+    const back = o.status === 'refunded' ? (o.refundedAt ?? o.paidAt) : null;
+    const day = back === null ? 0 : back === o.paidAt ? paid : dayNumber(back);
+    for (let i = 0; i < n; i++) {
+      if (paid >= lo[i]! && paid <= hi[i]!) visit(o, 1, o.paidAt, i);
+      if (back !== null && day >= lo[i]! && day <= hi[i]!) visit(o, -1, back, i);
+    }
+  }
+}
+
+/** `eachBillMoveIn` over one range. */
+export function eachBillMove(
+  db: Db,
+  shopId: number,
+  from: string,
+  to: string,
+  visit: (order: Order, sign: 1 | -1, at: Date) => void,
+): void {
+  eachBillMoveIn(db, shopId, [{ from, to }], visit);
+}
+
+/** A move as `billMoves` lists it: its day's text is written when first read. */
+class Move implements BillMove {
+  private dayText: string | undefined;
+  constructor(
+    readonly order: Order,
+    readonly sign: 1 | -1,
+    readonly at: number,
+    private readonly when: Date,
+  ) {}
+  get day(): string {
+    this.dayText ??= localDate(this.when);
+    return this.dayText;
+  }
+}
+
+/** Oldest first; at the same moment a payment before a refund, then by bill. */
+const byTime = (a: Move, b: Move) => a.at - b.at || b.sign - a.sign || a.order.id - b.order.id;
+
+/** The list in `byTime` order: as it is when it already is (bills are kept as they were paid). */
+function inTimeOrder(list: Move[]): Move[] {
+  for (let i = 1; i < list.length; i++) if (byTime(list[i - 1]!, list[i]!) > 0) return list.sort(byTime);
+  return list;
+}
+
+/**
  * The bills a range's figures are made of: each bill paid in the range, refunded since or not,
  * and each refund made in the range, taking back what its bill counted. Oldest first.
  */
 export function billMoves(db: Db, shopId: number, from: string, to: string): BillMove[] {
-  const moves: (BillMove & { at: number })[] = [];
-  for (const o of db.orders) {
-    if (o.shopId !== shopId || !o.paidAt || (o.status !== 'paid' && o.status !== 'refunded')) continue;
-    if (inRange(o.paidAt, from, to))
-      moves.push({ order: o, sign: 1, day: localDate(o.paidAt), at: o.paidAt.getTime() });
-    const back = refundedAt(o);
-    if (back && inRange(back, from, to))
-      moves.push({ order: o, sign: -1, day: localDate(back), at: back.getTime() });
-  }
-  return moves
-    .sort((a, b) => a.at - b.at || b.sign - a.sign || a.order.id - b.order.id)
-    .map(({ order, sign, day }) => ({ order, sign, day }));
+  const paid: Move[] = [];
+  const back: Move[] = [];
+  eachBillMove(db, shopId, from, to, (order, sign, when) => {
+    (sign > 0 ? paid : back).push(new Move(order, sign, when.getTime(), when));
+  });
+  // Payments and refunds each come mostly in order: the two lists are merged.
+  const a = inTimeOrder(paid);
+  const b = inTimeOrder(back);
+  if (b.length === 0) return a;
+  const out: Move[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length && j < b.length) out.push(byTime(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!);
+  while (i < a.length) out.push(a[i++]!);
+  while (j < b.length) out.push(b[j++]!);
+  return out;
 }
 
 /**
  * Takings of a range ("营业实收"): the money bills paid in the range received, less what the
  * refunds made in the range paid back; `count` the bills paid less the bills refunded.
  */
-export function takings(db: Db, shopId: number, from: string, to: string): { total: number; count: number } {
-  let total = 0;
-  let count = 0;
-  for (const m of billMoves(db, shopId, from, to)) {
-    total += m.sign * received(m.order);
-    count += m.sign;
-  }
-  return { total, count };
+export interface Takings {
+  total: number;
+  count: number;
+}
+
+export function takings(db: Db, shopId: number, from: string, to: string): Takings {
+  return takingsOf(db, shopId, [{ from, to }])[0]!;
+}
+
+/** `takings` of several ranges (the periods a figure is compared with) in one pass. */
+export function takingsOf(db: Db, shopId: number, ranges: readonly DateRange[]): Takings[] {
+  const out = ranges.map(() => ({ total: 0, count: 0 }));
+  eachBillMoveIn(db, shopId, ranges, (order, sign, _at, i) => {
+    const t = out[i]!;
+    t.total += sign * received(order);
+    t.count += sign;
+  });
+  return out;
 }
 
 /**
@@ -133,13 +227,26 @@ export function grossProfit(
   from: string,
   to: string,
 ): { revenue: number; cost: number; profit: number } {
-  let revenue = 0;
-  let cost = 0;
-  for (const m of saleMoves(db, shopId, from, to)) {
-    revenue += m.sign * m.line.amount;
-    cost += m.sign * m.line.cost;
-  }
-  return { revenue, cost, profit: revenue - cost };
+  return grossProfitOf(db, shopId, [{ from, to }])[0]!;
+}
+
+/** `grossProfit` of several ranges in one pass. */
+export function grossProfitOf(
+  db: Db,
+  shopId: number,
+  ranges: readonly DateRange[],
+): { revenue: number; cost: number; profit: number }[] {
+  const out = ranges.map(() => ({ revenue: 0, cost: 0, profit: 0 }));
+  eachBillMoveIn(db, shopId, ranges, (order, sign, _at, i) => {
+    const r = out[i]!;
+    for (const line of order.lines) {
+      if (!isSaleLine(line)) continue;
+      r.revenue += sign * line.amount;
+      r.cost += sign * line.cost;
+    }
+  });
+  for (const r of out) r.profit = r.revenue - r.cost;
+  return out;
 }
 
 /**
@@ -197,16 +304,18 @@ export interface TakingsSummary {
 }
 
 export function takingsSummary(db: Db, shopId: number, from: string, to: string): TakingsSummary {
-  const cur = takings(db, shopId, from, to);
-  const prev = previousRange(from, to);
-  const ago = yearBeforeRange(from, to);
-  const q = takings(db, shopId, prev.from, prev.to);
-  const y = takings(db, shopId, ago.from, ago.to);
-  const out: TakingsSummary = {
-    total: cur.total,
-    count: cur.count,
-    discount: billMoves(db, shopId, from, to).reduce((s, m) => s + m.sign * billDiscount(m.order), 0),
-  };
+  // The range and the two it is compared with, in one pass.
+  const ranges = [{ from, to }, previousRange(from, to), yearBeforeRange(from, to)];
+  const [cur, q, y] = ranges.map(() => ({ total: 0, count: 0 })) as [Takings, Takings, Takings];
+  const all = [cur, q, y];
+  let discount = 0;
+  eachBillMoveIn(db, shopId, ranges, (order, sign, _at, i) => {
+    const t = all[i]!;
+    t.total += sign * received(order);
+    t.count += sign;
+    if (i === 0) discount += sign * billDiscount(order);
+  });
+  const out: TakingsSummary = { total: cur.total, count: cur.count, discount };
   const changes = {
     totalQoq: pctChange(cur.total, q.total),
     totalYoy: pctChange(cur.total, y.total),

@@ -1,6 +1,6 @@
 import { previousRange, yearBeforeRange } from '../src/lib/days';
-import { pctChange, percentOf } from './billFigures';
-import { spendingInRange } from './memberSpending';
+import { eachBillMoveIn, pctChange, percentOf } from './billFigures';
+import { billSpending, isConsumption, spendingInRange } from './memberSpending';
 import { newMembers } from './peopleFigures';
 import type { Db } from './store';
 import { cardStatusOn } from './tables';
@@ -43,15 +43,21 @@ export function customerAnalysis(
 ): CustomerAnalysis {
   const members = db.members.filter((m) => m.shopId === shopId);
   const heldCards = db.memberCards.filter((c) => {
+    if (c.shopId !== shopId) return false;
     const status = cardStatusOn(c, today);
-    return c.shopId === shopId && (status === 'active' || status === 'frozen' || status === 'pending');
+    return status === 'active' || status === 'frozen' || status === 'pending';
   });
   const range = spendingInRange(db, shopId, from, to);
   const cur = { amount: range.all.total, count: range.all.cnt };
   const prev = previousRange(from, to);
   const ago = yearBeforeRange(from, to);
-  const q = spendingInRange(db, shopId, prev.from, prev.to).all.total;
-  const y = spendingInRange(db, shopId, ago.from, ago.to).all.total;
+  // What the two periods compared with spent, walk-ins too, in one pass: a bill paid and
+  // refunded within a period nets out there, as in `spendingInRange`.
+  const before = [0, 0];
+  eachBillMoveIn(db, shopId, [prev, ago], (o, sign, _at, i) => {
+    if (isConsumption(o)) before[i]! += sign * billSpending(o);
+  });
+  const [q, y] = before as [number, number];
   const newCur = newMembers(db, shopId, from, to);
   const newQ = newMembers(db, shopId, prev.from, prev.to);
   const newY = newMembers(db, shopId, ago.from, ago.to);
@@ -59,21 +65,22 @@ export function customerAnalysis(
   const perMember = new Map<number, { count: number; total: number }>();
   for (const [id, r] of range.byMember) if (r.cnt > 0) perMember.set(id, { count: r.cnt, total: r.total });
   const repeat = [...perMember.values()].filter((r) => r.count >= 2).length;
+  // The twenty who spent most, named once they are chosen.
+  const byId = new Map<number, (typeof members)[number]>();
+  for (const m of members) if (!byId.has(m.id)) byId.set(m.id, m);
   const top = [...perMember.entries()]
+    .sort(([ia, a], [ib, b]) => b.total - a.total || b.count - a.count || ia - ib)
+    .slice(0, 20)
     .map(([id, r]) => {
-      const m = members.find((x) => x.id === id);
+      const m = byId.get(id);
       return {
-        id,
         name: m?.name ?? '',
         phone: m?.phone ?? '',
         count: r.count,
         total: r.total,
         avg: Math.round(r.total / r.count),
       };
-    })
-    .sort((a, b) => b.total - a.total || b.count - a.count || a.id - b.id)
-    .slice(0, 20)
-    .map(({ id: _id, ...row }) => row);
+    });
 
   // Stored value lives on the account (imported) and on stored cards not yet refunded or expired.
   const valueCards = heldCards.filter((c) => c.kind === 'stored' && c.status !== 'pending');

@@ -1,6 +1,6 @@
 import type { DashboardFigures } from '../src/contract/staffReport';
 import { addDays, datesOf, dayCount, previousRange } from '../src/lib/days';
-import { billMoves, received, STORED_VALUE_METHODS, saleMoves, takings } from './billFigures';
+import { billMoves, isSaleLine, received, STORED_VALUE_METHODS, takings } from './billFigures';
 import { staffPerformance, staleMembers, upcomingBirthdays } from './peopleFigures';
 import type { Db } from './store';
 
@@ -76,8 +76,10 @@ export function dashboardFigures(
       methods.set(p.method, row);
     }
   }
+  const genders = new Map<number, string | undefined>();
+  for (const m of db.members) if (customers.has(m.id) && !genders.has(m.id)) genders.set(m.id, m.gender);
   for (const id of customers) {
-    const g = db.members.find((m) => m.id === id)?.gender;
+    const g = genders.get(id);
     if (g === '男') f.gender.male++;
     else if (g === '女') f.gender.female++;
     else f.gender.unknown++;
@@ -88,11 +90,11 @@ export function dashboardFigures(
 
   const chartFrom = dayCount(from, to) >= CHART_DAYS ? from : addDays(to, -(CHART_DAYS - 1));
   const byDay = new Map(datesOf(chartFrom, to).map((d) => [d, { date: d, amount: 0, profit: 0 }]));
-  for (const { order, sign, day } of billMoves(db, shopId, chartFrom, to)) {
-    byDay.get(day)!.amount += sign * received(order);
-  }
-  for (const { line, sign, day } of saleMoves(db, shopId, chartFrom, to)) {
-    byDay.get(day)!.profit += sign * (line.amount - line.cost);
+  // A range of a week or more is its own chart: its bills are at hand.
+  for (const { order, sign, day } of chartFrom === from ? moves : billMoves(db, shopId, chartFrom, to)) {
+    const row = byDay.get(day)!;
+    row.amount += sign * received(order);
+    for (const line of order.lines) if (isSaleLine(line)) row.profit += sign * (line.amount - line.cost);
   }
   f.days = [...byDay.values()];
   f.staffPerf = staffPerformance(db, shopId, from, to).map((r) => ({

@@ -1,5 +1,5 @@
 import { addDays, inRange, localDate } from '../src/lib/days';
-import { paidOrders } from './billFigures';
+import { dateNumber, dayNumber, paidOrders } from './billFigures';
 import type { Booking, Db, Member } from './store';
 import { splitCredit } from './tables';
 
@@ -8,7 +8,15 @@ import { splitCredit } from './tables';
 
 /** Members of a shop who registered in the range. */
 export function newMembers(db: Db, shopId: number, from: string, to: string): number {
-  return db.members.filter((m) => m.shopId === shopId && inRange(m.createdAt, from, to)).length;
+  const lo = dateNumber(from);
+  const hi = dateNumber(to);
+  let n = 0;
+  for (const m of db.members) {
+    if (m.shopId !== shopId) continue;
+    const day = dayNumber(m.createdAt);
+    if (day >= lo && day <= hi) n++;
+  }
+  return n;
 }
 
 /** Bookings of a shop that start on the date, earliest first; cancelled ones included. */
@@ -73,8 +81,8 @@ export function staffPerf(db: Db, shopId: number, staffId: number, from: string,
 
 /** Members of the shop not seen for more than `days` days (never seen: since they registered). */
 export function staleMembers(db: Db, shopId: number, now: Date, days: number): Member[] {
-  const cutoff = addDays(localDate(now), -days);
-  return db.members.filter((m) => m.shopId === shopId && localDate(m.lastConsumeAt ?? m.createdAt) < cutoff);
+  const cutoff = dateNumber(addDays(localDate(now), -days));
+  return db.members.filter((m) => m.shopId === shopId && dayNumber(m.lastConsumeAt ?? m.createdAt) < cutoff);
 }
 
 const BIRTHDAY_RE = /^\d{4}-\d{2}-\d{2}$/;
