@@ -1,4 +1,4 @@
-import { type DateRange, localDate, previousRange, yearBeforeRange } from '../src/lib/days';
+import { type DateRange, previousRange, yearBeforeRange } from '../src/lib/days';
 import type { Db, Order, OrderLine, PayMethod } from './store';
 
 // The bills of a range as the figures count them: takings, discounts, sales and gross profit.
@@ -44,6 +44,12 @@ export function dateNumber(date: string): number {
   return Number(date.slice(0, 4)) * 10_000 + Number(date.slice(5, 7)) * 100 + Number(date.slice(8, 10));
 }
 
+/** The text "YYYY-MM-DD" of a day number, as `localDate` writes the day. */
+export function dateOfNumber(n: number): string {
+  const pad2 = (x: number) => String(x).padStart(2, '0');
+  return `${Math.floor(n / 10_000)}-${pad2(Math.floor(n / 100) % 100)}-${pad2(n % 100)}`;
+}
+
 /** Paid orders of a shop whose payment falls in the range, oldest first. */
 export function paidOrders(db: Db, shopId: number, from: string, to: string): Order[] {
   const lo = dateNumber(from);
@@ -86,7 +92,7 @@ export function eachBillMoveIn(
   db: Db,
   shopId: number,
   ranges: readonly DateRange[],
-  visit: (order: Order, sign: 1 | -1, at: Date, range: number) => void,
+  visit: (order: Order, sign: 1 | -1, at: Date, range: number, day: number) => void,
 ): void {
   const lo = ranges.map((r) => dateNumber(r.from));
   const hi = ranges.map((r) => dateNumber(r.to));
@@ -97,8 +103,8 @@ export function eachBillMoveIn(
     const back = o.status === 'refunded' ? (o.refundedAt ?? o.paidAt) : null;
     const day = back === null ? 0 : back === o.paidAt ? paid : dayNumber(back);
     for (let i = 0; i < n; i++) {
-      if (paid >= lo[i]! && paid <= hi[i]!) visit(o, 1, o.paidAt, i);
-      if (back !== null && day >= lo[i]! && day <= hi[i]!) visit(o, -1, back, i);
+      if (paid >= lo[i]! && paid <= hi[i]!) visit(o, 1, o.paidAt, i, paid);
+      if (back !== null && day >= lo[i]! && day <= hi[i]!) visit(o, -1, back, i, day);
     }
   }
 }
@@ -109,23 +115,28 @@ export function eachBillMove(
   shopId: number,
   from: string,
   to: string,
-  visit: (order: Order, sign: 1 | -1, at: Date) => void,
+  visit: (order: Order, sign: 1 | -1, at: Date, range: number, day: number) => void,
 ): void {
   eachBillMoveIn(db, shopId, [{ from, to }], visit);
 }
 
 /** A move as `billMoves` lists it: its day's text is written when first read. */
 class Move implements BillMove {
-  private dayText: string | undefined;
   constructor(
     readonly order: Order,
     readonly sign: 1 | -1,
     readonly at: number,
-    private readonly when: Date,
+    private readonly dayNo: number,
+    /** The texts of the days met so far, shared by the moves of one list. */
+    private readonly texts: Map<number, string>,
   ) {}
   get day(): string {
-    this.dayText ??= localDate(this.when);
-    return this.dayText;
+    let text = this.texts.get(this.dayNo);
+    if (text === undefined) {
+      text = dateOfNumber(this.dayNo);
+      this.texts.set(this.dayNo, text);
+    }
+    return text;
   }
 }
 
@@ -145,8 +156,9 @@ function inTimeOrder(list: Move[]): Move[] {
 export function billMoves(db: Db, shopId: number, from: string, to: string): BillMove[] {
   const paid: Move[] = [];
   const back: Move[] = [];
-  eachBillMove(db, shopId, from, to, (order, sign, when) => {
-    (sign > 0 ? paid : back).push(new Move(order, sign, when.getTime(), when));
+  const texts = new Map<number, string>();
+  eachBillMove(db, shopId, from, to, (order, sign, when, _range, day) => {
+    (sign > 0 ? paid : back).push(new Move(order, sign, when.getTime(), day, texts));
   });
   // Payments and refunds each come mostly in order: the two lists are merged.
   const a = inTimeOrder(paid);

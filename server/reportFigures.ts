@@ -15,8 +15,11 @@ import { rfmScore, rfmSegmentDefs } from '../src/lib/reportsRfm';
 import { TOP_UP_BILL_PREFIX } from './cardTopUp';
 import {
   billMoves,
+  dateNumber,
+  dateOfNumber,
   datesOf,
   dayCount,
+  dayNumber,
   eachBillMoveIn,
   grossProfitOf,
   inRange,
@@ -64,9 +67,13 @@ export function dailyTrend(db: Db, shopId: number, from: string, to: string): Da
       methods.set(p.method, row);
     }
   }
+  const lo = dateNumber(from);
+  const hi = dateNumber(to);
   for (const m of db.members) {
-    if (m.shopId !== shopId || !inRange(m.createdAt, from, to)) continue;
-    const day = days.get(localDate(m.createdAt));
+    if (m.shopId !== shopId) continue;
+    const joined = dayNumber(m.createdAt);
+    if (joined < lo || joined > hi) continue;
+    const day = days.get(dateOfNumber(joined));
     if (day) day.newCustomers += 1;
   }
   return {
