@@ -8,7 +8,8 @@ import { boss, desktop, median, overFreshBuild, phone } from './browser';
 // each page and network, a cold load (a fresh browser profile) and a warm one (the same profile
 // after a first visit): the time from navigation until the frame that shows what the person came
 // for, the script bytes sent for it (compressed, as on the wire) and the script files, and the
-// longest task until then. Medians of RUNS.
+// longest task until then. Medians of RUNS. The stand-in holds the demo chain with the half year
+// of trade of the reports benchmarks, so the reports and the boards draw a busy shop's figures.
 //
 // "Ready" is what a person sees: a figure showing the value it settles on, the keypad's keys,
 // the till's items, a list's first row, every chart with its series drawn. What a page settles on
@@ -311,35 +312,146 @@ function chosenPages(): NetPage[] {
   return words.length ? netPages.filter((p) => words.some((w) => p.name.includes(w))) : netPages;
 }
 
+/** The medians of a row. */
+interface RowFigures {
+  ms: number;
+  kb: number;
+  longest: number;
+  tap: number | null;
+}
+
+/** What the pages should reach, each on the network and cache it is judged on. */
+const targets: {
+  page: string;
+  net: string;
+  what: string;
+  unit: string;
+  limit: number;
+  of: (f: RowFigures) => number | null;
+}[] = [
+  {
+    page: 'phone home figures',
+    net: 'slow 4G',
+    what: 'figures drawn',
+    unit: 'ms',
+    limit: 3000,
+    of: (f) => f.ms,
+  },
+  {
+    page: 'phone home figures',
+    net: 'slow 4G',
+    what: 'script sent',
+    unit: 'KB',
+    limit: 200,
+    of: (f) => f.kb,
+  },
+  { page: 'phone till ready', net: 'slow 4G', what: 'tap→screen', unit: 'ms', limit: 200, of: (f) => f.tap },
+  {
+    page: 'phone customers list',
+    net: 'slow 4G',
+    what: 'tap→screen',
+    unit: 'ms',
+    limit: 200,
+    of: (f) => f.tap,
+  },
+  {
+    page: 'customer page first screen',
+    net: 'slow 4G',
+    what: 'first screen',
+    unit: 'ms',
+    limit: 2500,
+    of: (f) => f.ms,
+  },
+  {
+    page: 'desktop dashboard figures',
+    net: 'shop Wi-Fi',
+    what: 'figures drawn',
+    unit: 'ms',
+    limit: 2500,
+    of: (f) => f.ms,
+  },
+  {
+    page: 'desktop reports charts drawn',
+    net: 'shop Wi-Fi',
+    what: 'longest task',
+    unit: 'ms',
+    limit: 200,
+    of: (f) => f.longest,
+  },
+];
+
+const rowKey = (page: string, net: string, warm: boolean) => `${page}|${net}|${warm}`;
+
+/** The rows of one page: each network, cold and warm; their medians go to `figures` too. */
+async function pageRows(
+  browser: Browser,
+  url: string,
+  page: NetPage,
+  figures: Map<string, RowFigures>,
+): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const want = await settledValue(browser, url, page);
+  for (const [netName, net] of Object.entries(NETWORKS)) {
+    for (const warm of [false, true]) {
+      const loads = await runs(RUNS, () => timedLoad(browser, url, page, net, warm, want));
+      const taps = loads.flatMap((l) => (l.tapToReady === null ? [] : [l.tapToReady]));
+      const f: RowFigures = {
+        ms: median(loads.map((l) => l.ms)),
+        kb: median(loads.map((l) => l.scriptBytes)) / 1024,
+        longest: median(loads.map((l) => l.longest)),
+        tap: taps.length ? median(taps) : null,
+      };
+      figures.set(rowKey(page.name, netName, warm), f);
+      rows.push({
+        case: `${page.name}, ${netName}, ${warm ? 'warm' : 'cold'}, ${CPU_RATE}× CPU`,
+        value: f.ms,
+        unit: 'ms',
+        note: [
+          `script ${f.kb.toFixed(1)} KB sent in ${median(loads.map((l) => l.scripts))} files`,
+          `longest task ${Math.round(f.longest)} ms`,
+          ...(f.tap === null ? [] : [`tap→screen ${Math.round(f.tap)} ms`]),
+        ].join('; '),
+      });
+    }
+  }
+  return rows;
+}
+
 export const networkLoads: Benchmark = {
   name: 'network',
   async run() {
     const rows: BenchRow[] = [];
+    const figures = new Map<string, RowFigures>();
     await overFreshBuild(
-      { dirPrefix: 'lumvia-bench-net-', script: 'scripts/bench/serveBuild.ts', startMs: 30_000 },
+      { dirPrefix: 'lumvia-bench-net-', script: 'scripts/bench/reportsServe.ts', startMs: 120_000 },
       async (browser, url) => {
         for (const page of chosenPages()) {
-          const want = await settledValue(browser, url, page);
-          for (const [netName, net] of Object.entries(NETWORKS)) {
-            for (const warm of [false, true]) {
-              const loads = await runs(RUNS, () => timedLoad(browser, url, page, net, warm, want));
-              const taps = loads.flatMap((l) => (l.tapToReady === null ? [] : [l.tapToReady]));
-              const kb = median(loads.map((l) => l.scriptBytes)) / 1024;
-              rows.push({
-                case: `${page.name}, ${netName}, ${warm ? 'warm' : 'cold'}, ${CPU_RATE}× CPU`,
-                value: median(loads.map((l) => l.ms)),
-                unit: 'ms',
-                note: [
-                  `script ${kb.toFixed(1)} KB sent in ${median(loads.map((l) => l.scripts))} files`,
-                  `longest task ${Math.round(median(loads.map((l) => l.longest)))} ms`,
-                  ...(taps.length ? [`tap→screen ${Math.round(median(taps))} ms`] : []),
-                ].join('; '),
-              });
-            }
+          // A page that never gets ready gives its row and leaves the others to run.
+          try {
+            rows.push(...(await pageRows(browser, url, page, figures)));
+          } catch (e) {
+            rows.push({
+              case: `${page.name}: not measured`,
+              value: Number.NaN,
+              unit: 'ms',
+              note: (e as Error).message.split('\n')[0],
+            });
           }
         }
       },
     );
+    // Judged on a cold load, as a first visit of the day meets the page.
+    for (const t of targets) {
+      const f = figures.get(rowKey(t.page, t.net, false));
+      const value = f ? t.of(f) : null;
+      if (value === null) continue;
+      rows.push({
+        case: `target: ${t.page} (${t.what}), ${t.net}, cold, at most ${t.limit} ${t.unit}`,
+        value,
+        unit: t.unit,
+        note: value <= t.limit ? 'holds' : 'MISSED',
+      });
+    }
     return rows;
   },
 };
