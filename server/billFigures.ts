@@ -125,7 +125,6 @@ class Move implements BillMove {
   constructor(
     readonly order: Order,
     readonly sign: 1 | -1,
-    readonly at: number,
     private readonly dayNo: number,
     /** The texts of the days met so far, shared by the moves of one list. */
     private readonly texts: Map<number, string>,
@@ -140,37 +139,32 @@ class Move implements BillMove {
   }
 }
 
-/** Oldest first; at the same moment a payment before a refund, then by bill. */
-const byTime = (a: Move, b: Move) => a.at - b.at || b.sign - a.sign || a.order.id - b.order.id;
-
-/** The list in `byTime` order: as it is when it already is (bills are kept as they were paid). */
-function inTimeOrder(list: Move[]): Move[] {
-  for (let i = 1; i < list.length; i++) if (byTime(list[i - 1]!, list[i]!) > 0) return list.sort(byTime);
-  return list;
-}
-
 /**
  * The bills a range's figures are made of: each bill paid in the range, refunded since or not,
- * and each refund made in the range, taking back what its bill counted. Oldest first.
+ * and each refund made in the range, taking back what its bill counted. Oldest first; at the same
+ * moment a payment before a refund, then by bill.
  */
 export function billMoves(db: Db, shopId: number, from: string, to: string): BillMove[] {
-  const paid: Move[] = [];
-  const back: Move[] = [];
-  const texts = new Map<number, string>();
+  const orders: Order[] = [];
+  const signs: (1 | -1)[] = [];
+  const at: number[] = [];
+  const ids: number[] = [];
+  const days: number[] = [];
   eachBillMove(db, shopId, from, to, (order, sign, when, _range, day) => {
-    (sign > 0 ? paid : back).push(new Move(order, sign, when.getTime(), day, texts));
+    orders.push(order);
+    signs.push(sign);
+    at.push(when.getTime());
+    ids.push(order.id);
+    days.push(day);
   });
-  // Payments and refunds each come mostly in order: the two lists are merged.
-  const a = inTimeOrder(paid);
-  const b = inTimeOrder(back);
-  if (b.length === 0) return a;
-  const out: Move[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < a.length && j < b.length) out.push(byTime(a[i]!, b[j]!) <= 0 ? a[i++]! : b[j++]!);
-  while (i < a.length) out.push(a[i++]!);
-  while (j < b.length) out.push(b[j++]!);
-  return out;
+  // Sorted by position over plain number lists: the bills themselves are read once more, to list.
+  const order = orders.map((_, i) => i);
+  let sorted = true;
+  const before = (i: number, j: number) => at[i]! - at[j]! || signs[j]! - signs[i]! || ids[i]! - ids[j]!;
+  for (let k = 1; k < order.length && sorted; k++) sorted = before(k - 1, k) <= 0;
+  if (!sorted) order.sort(before);
+  const texts = new Map<number, string>();
+  return order.map((i) => new Move(orders[i]!, signs[i]!, days[i]!, texts));
 }
 
 /**
@@ -222,7 +216,12 @@ export interface SaleMove {
 export function saleMoves(db: Db, shopId: number, from: string, to: string): SaleMove[] {
   const out: SaleMove[] = [];
   for (const m of billMoves(db, shopId, from, to)) {
-    for (const line of m.order.lines) if (isSaleLine(line)) out.push({ line, sign: m.sign, day: m.day });
+    let day: string | undefined;
+    for (const line of m.order.lines) {
+      if (!isSaleLine(line)) continue;
+      day ??= m.day;
+      out.push({ line, sign: m.sign, day });
+    }
   }
   return out;
 }
