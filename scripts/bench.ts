@@ -7,6 +7,7 @@ import { cashierTill } from './bench/cashierTill';
 import { dataFileWrites } from './bench/dataFile';
 import { memberScreens } from './bench/memberScreens';
 import { memberSearch } from './bench/memberSearch';
+import { networkLoads } from './bench/network';
 import { pageLoads } from './bench/pages';
 import { pricing } from './bench/pricing';
 import { reportReads } from './bench/reports';
@@ -44,6 +45,7 @@ const benchmarks: Benchmark[] = [
   reportReads,
   reportsPage,
   storeWrite,
+  networkLoads,
 ];
 
 function table(rows: string[][]): string {

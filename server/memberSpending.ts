@@ -1,4 +1,5 @@
 import { localDate } from '../src/lib/days';
+import { dateNumber, dayNumber } from './billFigures';
 import type { Order, OrderLineBizType, OrdersSlice } from './tables';
 
 // What a member has spent (累计消费, 消费次数, 客单价, 最近消费时间), the one definition every
@@ -28,7 +29,7 @@ function isRepayment(o: Order): boolean {
 }
 
 /** Whether a bill sells goods or services, not only cards or top-ups. */
-function isConsumption(o: Order): boolean {
+export function isConsumption(o: Order): boolean {
   if (isRepayment(o)) return false;
   return o.lines.length === 0 || o.lines.some((l) => !PREPAID_LINES.has(l.bizType));
 }
@@ -107,27 +108,36 @@ export function spendingInRange(
 ): { all: { total: number; cnt: number }; byMember: Map<number, RangeSpending> } {
   const all = { total: 0, cnt: 0 };
   const byMember = new Map<number, RangeSpending>();
-  const book = (o: Order, sign: 1 | -1, day: string) => {
+  // The latest payment of each member's row, as a day number and the moment that gave it; the
+  // row's text date is written once at the end.
+  const latest = new Map<RangeSpending, { day: number; at: Date }>();
+  const book = (o: Order, sign: 1 | -1, day: number, at: Date) => {
     const amount = sign * billSpending(o);
     all.total += amount;
     all.cnt += sign;
     if (o.customerId === null) return;
-    const row = byMember.get(o.customerId) ?? { total: 0, cnt: 0, last: '' };
+    let row = byMember.get(o.customerId);
+    if (!row) {
+      row = { total: 0, cnt: 0, last: '' };
+      byMember.set(o.customerId, row);
+    }
     row.total += amount;
     row.cnt += sign;
-    if (sign === 1 && day > row.last) row.last = day;
-    byMember.set(o.customerId, row);
+    if (sign === 1 && day > (latest.get(row)?.day ?? 0)) latest.set(row, { day, at });
   };
+  const lo = dateNumber(from);
+  const hi = dateNumber(to);
   for (const o of db.orders) {
-    if (o.shopId !== shopId || o.paidAt === null || !isConsumption(o)) continue;
+    if (o.shopId !== shopId || o.paidAt === null) continue;
     if (o.status !== 'paid' && o.status !== 'refunded') continue;
-    const paidDay = localDate(o.paidAt);
-    const refundDay = o.status === 'refunded' ? localDate(o.refundedAt ?? o.paidAt) : null;
-    const paidIn = paidDay >= from && paidDay <= to;
-    const refundIn = refundDay !== null && refundDay >= from && refundDay <= to;
-    if (paidIn && refundIn) continue;
-    if (paidIn) book(o, 1, paidDay);
-    if (refundIn) book(o, -1, refundDay);
+    const paidDay = dayNumber(o.paidAt);
+    const refundDay = o.status === 'refunded' ? (o.refundedAt ? dayNumber(o.refundedAt) : paidDay) : null;
+    const paidIn = paidDay >= lo && paidDay <= hi;
+    const refundIn = refundDay !== null && refundDay >= lo && refundDay <= hi;
+    if (paidIn === refundIn || !isConsumption(o)) continue;
+    if (paidIn) book(o, 1, paidDay, o.paidAt);
+    else book(o, -1, refundDay!, o.refundedAt ?? o.paidAt);
   }
+  for (const [row, { at }] of latest) row.last = localDate(at);
   return { all, byMember };
 }

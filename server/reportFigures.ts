@@ -11,13 +11,17 @@ import type {
   SalesRankKind,
   SalesRankRow,
 } from '../src/contract/reportCentre';
-import { rfmScore, rfmSegmentDefs } from '../src/lib/reports';
+import { rfmScore, rfmSegmentDefs } from '../src/lib/reportsRfm';
 import { TOP_UP_BILL_PREFIX } from './cardTopUp';
 import {
   billMoves,
+  dateNumber,
+  dateOfNumber,
   datesOf,
   dayCount,
-  grossProfit,
+  dayNumber,
+  eachBillMoveIn,
+  grossProfitOf,
   inRange,
   localDate,
   NON_CASH_METHODS,
@@ -26,7 +30,6 @@ import {
   received,
   STORED_VALUE_METHODS,
   saleMoves,
-  takings,
   yearBeforeRange,
 } from './figures';
 import { spendingInRange } from './memberSpending';
@@ -64,9 +67,13 @@ export function dailyTrend(db: Db, shopId: number, from: string, to: string): Da
       methods.set(p.method, row);
     }
   }
+  const lo = dateNumber(from);
+  const hi = dateNumber(to);
   for (const m of db.members) {
-    if (m.shopId !== shopId || !inRange(m.createdAt, from, to)) continue;
-    const day = days.get(localDate(m.createdAt));
+    if (m.shopId !== shopId) continue;
+    const joined = dayNumber(m.createdAt);
+    if (joined < lo || joined > hi) continue;
+    const day = days.get(dateOfNumber(joined));
     if (day) day.newCustomers += 1;
   }
   return {
@@ -84,13 +91,16 @@ export function dailyTrend(db: Db, shopId: number, from: string, to: string): Da
  */
 const isAccountTopUp = (o: Order): boolean => o.orderNo.startsWith(TOP_UP_BILL_PREFIX);
 
-/** Gift value credited with the stored-value cards each bill opened or recharged, by bill. */
-function giftsByBill(db: Db, shopId: number): Map<number, number> {
-  const stored = new Set(db.memberCards.filter((c) => c.kind === 'stored').map((c) => c.id));
-  const bills = new Set(db.orders.filter((o) => o.shopId === shopId).map((o) => o.id));
+/**
+ * Gift value credited with the stored-value cards each bill opened or recharged, by bill; read for
+ * the shop's own bills.
+ */
+function giftsByBill(db: Db): Map<number, number> {
+  const stored = new Set<number>();
+  for (const c of db.memberCards) if (c.kind === 'stored') stored.add(c.id);
   const gifts = new Map<number, number>();
   for (const r of db.cardRecords) {
-    if (r.orderId === null || !bills.has(r.orderId) || !stored.has(r.cardId)) continue;
+    if (r.orderId === null || !stored.has(r.cardId)) continue;
     if (r.type !== 'open' && r.type !== 'recharge') continue;
     gifts.set(r.orderId, (gifts.get(r.orderId) ?? 0) + r.giftAmount);
   }
@@ -127,9 +137,15 @@ export function incomeSummary(db: Db, shopId: number, from: string, to: string):
     refundTotal: 0,
     refundCount: 0,
   };
-  const gifts = giftsByBill(db, shopId);
-  for (const { order: o, sign } of billMoves(db, shopId, from, to)) {
+  const gifts = giftsByBill(db);
+  // The range and the two its takings are compared with, in one pass.
+  const before = [0, 0];
+  eachBillMoveIn(db, shopId, [{ from, to }, prev, ago], (o, sign, _at, range) => {
     const cash = received(o);
+    if (range > 0) {
+      before[range - 1]! += sign * cash;
+      return;
+    }
     out.cashTotal += sign * cash;
     if (sign < 0) {
       out.refundTotal += cash;
@@ -156,21 +172,23 @@ export function incomeSummary(db: Db, shopId: number, from: string, to: string):
         out.debtSalesCount += sign;
       }
     }
-  }
+  });
   out.prepayPrincipal = out.storedCardIncome + out.storedBalanceIncome;
-  out.cashQoq = change(out.cashTotal, takings(db, shopId, prev.from, prev.to).total);
-  out.cashYoy = change(out.cashTotal, takings(db, shopId, ago.from, ago.to).total);
+  out.cashQoq = change(out.cashTotal, before[0]!);
+  out.cashYoy = change(out.cashTotal, before[1]!);
   return out;
 }
 
 export function profitSummary(db: Db, shopId: number, from: string, to: string): ProfitSummary {
-  const cur = grossProfit(db, shopId, from, to);
-  const prev = previousRange(from, to);
-  const ago = yearBeforeRange(from, to);
+  const [cur, prev, ago] = grossProfitOf(db, shopId, [
+    { from, to },
+    previousRange(from, to),
+    yearBeforeRange(from, to),
+  ]);
   return {
-    ...cur,
-    revenueQoq: change(cur.revenue, grossProfit(db, shopId, prev.from, prev.to).revenue),
-    revenueYoy: change(cur.revenue, grossProfit(db, shopId, ago.from, ago.to).revenue),
+    ...cur!,
+    revenueQoq: change(cur!.revenue, prev!.revenue),
+    revenueYoy: change(cur!.revenue, ago!.revenue),
   };
 }
 

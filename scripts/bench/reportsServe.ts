@@ -1,5 +1,5 @@
-// The stand-in for the reports page benchmark: the demo chain with half a year of trade added in
-// both stores, serving a given build folder on a loopback port:
+// The stand-in for the reports page and network benchmarks: the demo chain with half a year of
+// trade added in both stores, serving a given build folder on a loopback port:
 // `tsx scripts/bench/reportsServe.ts <distDir> <port>`. Prints "ready" once it listens.
 import { createServer } from 'node:http';
 import { verifyFiles } from '../../server/env';

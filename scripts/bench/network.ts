@@ -1,0 +1,457 @@
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from 'playwright-core';
+import type { Benchmark, BenchRow } from '../bench';
+import { boss, desktop, median, overFreshBuild, phone } from './browser';
+
+// Page loads of a fresh build over an emulated network, as staff meet them on a cheap phone over a
+// mobile network and on the shop's Wi-Fi: Chromium's network emulation (`NETWORKS`), the CPU
+// slowed four times, the stand-in serving the build over HTTP/1.1 as the real server does. For
+// each page and network, a cold load (a fresh browser profile) and a warm one (the same profile
+// after a first visit): the time from navigation until the frame that shows what the person came
+// for, the script bytes sent for it (compressed, as on the wire) and the script files, and the
+// longest task until then. Medians of RUNS. The stand-in holds the demo chain with the half year
+// of trade of the reports benchmarks, so the reports and the boards draw a busy shop's figures.
+//
+// "Ready" is what a person sees: a figure showing the value it settles on, the keypad's keys,
+// the till's items, a list's first row, every chart with its series drawn. What a page settles on
+// is read once at full speed, over loopback, before the timed loads.
+//
+// `npm run bench network` runs only these rows. BENCH_NET_PAGES=<words> keeps the pages whose name
+// holds one of them (e.g. "phone,agent"), BENCH_NET_RUNS the loads per row (5),
+// BENCH_NET_PARALLEL how many loads run at once (3; each in its own profile and tab).
+
+interface Network {
+  /** Round trip added to each request, ms. */
+  latency: number;
+  /** Bytes a second. */
+  down: number;
+  up: number;
+}
+
+export const NETWORKS: Record<string, Network> = {
+  'slow 4G': { latency: 400, down: 1_600_000 / 8, up: 750_000 / 8 },
+  'shop Wi-Fi': { latency: 20, down: 30_000_000 / 8, up: 15_000_000 / 8 },
+};
+
+const CPU_RATE = 4;
+const RUNS = Number(process.env.BENCH_NET_RUNS) || 5;
+const PARALLEL = Number(process.env.BENCH_NET_PARALLEL) || 3;
+const TIMEOUT_MS = 90_000;
+const agent = { phone: '13500000000', password: '123456' };
+
+interface NetPage {
+  name: string;
+  path: string;
+  device: BrowserContextOptions;
+  /** Signed in through the API before the visit: the shop's boss or the platform's operator. */
+  login?: 'boss' | 'agent';
+  /** A button the person taps once it shows (its whole text), before what counts appears. */
+  tap?: string;
+  /**
+   * Page text: a function body returning what the page shows once it has settled (a figure's
+   * text, a count), or null while it has not drawn it. Read at full speed first; a timed load is
+   * ready in the frame where the same function returns what was read then (`atLeast`: a number
+   * at least as large).
+   */
+  shows: string;
+  atLeast?: boolean;
+}
+
+/** Text of the element with the test id, once it is there. */
+const textOf = (testId: string) =>
+  `const el = document.querySelector('[data-testid="${testId}"]'); return el ? el.textContent : null;`;
+
+/** The text of the first entry of the list with the accessible name, once it has one. */
+const firstOfList = (label: string, entry: string) =>
+  `const list = document.querySelector('[aria-label="${label}"]');
+   const first = list && list.querySelector('${entry}');
+   const text = first && first.textContent.trim();
+   return text ? text : null;`;
+
+/**
+ * The charts drawn: boxes headed by an h3 holding a chart surface (an svg or canvas of a real
+ * size) whose series are drawn (a path with a shape), or saying there is no data.
+ */
+const chartsDrawn = `
+  const boxes = [...document.querySelectorAll('section')].filter((s) => s.querySelector('h3'));
+  const big = (el) => { const r = el.getBoundingClientRect(); return r.width > 100 && r.height > 60; };
+  const drawn = boxes.filter((s) =>
+    s.textContent.includes('暂无数据') ||
+    [...s.querySelectorAll('svg')].some((svg) => big(svg) &&
+      [...svg.querySelectorAll('path')].some((p) => (p.getAttribute('d') || '').length > 10)) ||
+    [...s.querySelectorAll('canvas')].some(big));
+  return drawn.length > 0 ? String(drawn.length) : null;`;
+
+export const netPages: NetPage[] = [
+  {
+    name: 'phone login keypad',
+    path: '/m?kbd=1',
+    device: phone,
+    shows: `const pad = document.querySelector('fieldset[aria-label="数字键盘"]');
+      const keys = pad ? [...pad.querySelectorAll('button')].filter((b) => /^[0-9]$/.test(b.textContent.trim())) : [];
+      return keys.length >= 10 ? 'keys' : null;`,
+  },
+  { name: 'phone home figures', path: '/m', device: phone, login: 'boss', shows: textOf('home-total') },
+  {
+    name: 'phone till ready',
+    path: '/m',
+    device: phone,
+    login: 'boss',
+    tap: '收银',
+    shows: firstOfList('商品列表', 'button'),
+  },
+  {
+    name: 'phone customers list',
+    path: '/m',
+    device: phone,
+    login: 'boss',
+    tap: '会员管理',
+    shows: firstOfList('客户列表', 'li'),
+  },
+  {
+    name: 'desktop dashboard figures',
+    path: '/dashboard',
+    device: desktop,
+    login: 'boss',
+    shows: textOf('income-total'),
+  },
+  {
+    name: 'desktop till ready',
+    path: '/cashier',
+    device: desktop,
+    login: 'boss',
+    shows: firstOfList('商品', 'li'),
+  },
+  {
+    name: 'desktop reports charts drawn',
+    path: '/reports',
+    device: desktop,
+    login: 'boss',
+    shows: chartsDrawn,
+    atLeast: true,
+  },
+  { name: 'customer page first screen', path: '/c?s=1', device: phone, shows: textOf('cust-item') },
+  {
+    name: 'agent shop list',
+    path: '/agent',
+    device: desktop,
+    login: 'agent',
+    shows: `const row = document.querySelector('table tbody tr');
+      const text = row && row.textContent.trim();
+      return text ? text : null;`,
+  },
+];
+
+/**
+ * Runs in the page before its scripts: notes every long task, taps `tap` once it shows, and once
+ * per frame after a change asks whether the page shows `want`; `__net.readyAt` is the frame that
+ * first did. Text, not a function, so nothing the TypeScript loader adds reaches the page.
+ */
+function watcher(page: NetPage, want: string | null): string {
+  return `(() => {
+    const state = { readyAt: null, tapAt: null, tasks: [] };
+    window.__net = state;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const shows = () => { ${page.shows} };
+    const want = ${JSON.stringify(want)};
+    const atLeast = ${page.atLeast ? 'true' : 'false'};
+    const tap = ${JSON.stringify(page.tap ?? null)};
+    let queued = false;
+    const check = () => {
+      queued = false;
+      if (state.readyAt !== null) return;
+      if (tap && state.tapAt === null) {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === tap);
+        if (!button) return;
+        state.tapAt = performance.now();
+        button.click();
+        return;
+      }
+      const got = shows();
+      if (got === null) return;
+      if (want !== null && (atLeast ? Number(got) < Number(want) : got !== want)) return;
+      state.readyAt = performance.now();
+    };
+    new MutationObserver(() => {
+      if (queued || state.readyAt !== null) return;
+      queued = true;
+      requestAnimationFrame(check);
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  })();`;
+}
+
+async function signIn(context: BrowserContext, url: string, page: NetPage): Promise<void> {
+  if (!page.login) return;
+  const [path, who] = page.login === 'boss' ? ['petAuth.login', boss] : ['agent.login', agent];
+  const res = await context.request.post(`${url}/api/trpc/${path}`, { data: { json: who } });
+  if (!res.ok()) throw new Error(`sign-in for ${page.name} failed: ${res.status()} ${await res.text()}`);
+}
+
+/** What the page shows once settled, at full speed: the value the timed loads wait for. */
+async function settledValue(browser: Browser, url: string, page: NetPage): Promise<string> {
+  const context = await browser.newContext(page.device);
+  try {
+    await signIn(context, url, page);
+    const tab = await context.newPage();
+    await tab.addInitScript(watcher(page, null));
+    await tab.goto(`${url}${page.path}`);
+    await tab.waitForFunction(() => (window as unknown as NetWindow).__net.readyAt !== null, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
+    await tab.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+    await tab.waitForTimeout(500);
+    const value = await tab.evaluate(`(() => { ${page.shows} })()`);
+    if (typeof value !== 'string') throw new Error(`${page.name} showed nothing once settled`);
+    return value;
+  } finally {
+    await context.close();
+  }
+}
+
+interface NetWindow {
+  __net: { readyAt: number | null; tapAt: number | null; tasks: { start: number; ms: number }[] };
+}
+
+interface Load {
+  ms: number;
+  tapToReady: number | null;
+  longest: number;
+  scriptBytes: number;
+  scripts: number;
+}
+
+/** Notes the scripts a tab receives: how many, and the bytes on the wire (0 from the cache). */
+function countScripts(cdp: CDPSession): () => { bytes: number; files: number } {
+  const scripts = new Set<string>();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script') scripts.add(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    if (scripts.has(e.requestId)) bytes += e.encodedDataLength;
+  });
+  return () => ({ bytes, files: scripts.size });
+}
+
+async function timedLoad(
+  browser: Browser,
+  url: string,
+  page: NetPage,
+  net: Network,
+  warm: boolean,
+  want: string,
+): Promise<Load> {
+  const context = await browser.newContext(page.device);
+  try {
+    await signIn(context, url, page);
+    if (warm) {
+      // A first visit fills the profile's cache; the timed one comes after it, in a new tab.
+      const first = await context.newPage();
+      await first.addInitScript(watcher(page, want));
+      await first.goto(`${url}${page.path}`);
+      await first.waitForFunction(() => (window as unknown as NetWindow).__net.readyAt !== null, undefined, {
+        timeout: TIMEOUT_MS,
+        polling: 100,
+      });
+      await first.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+      await first.close();
+    }
+    const tab: Page = await context.newPage();
+    const cdp = await context.newCDPSession(tab);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: net.latency,
+      downloadThroughput: net.down,
+      uploadThroughput: net.up,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const scripts = countScripts(cdp);
+    await tab.addInitScript(watcher(page, want));
+    await tab.goto(`${url}${page.path}`, { waitUntil: 'commit' });
+    await tab.waitForFunction(() => (window as unknown as NetWindow).__net.readyAt !== null, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 100,
+    });
+    const seen = scripts();
+    const state = await tab.evaluate(() => (window as unknown as NetWindow).__net);
+    const ready = state.readyAt!;
+    return {
+      ms: ready,
+      tapToReady: state.tapAt === null ? null : ready - state.tapAt,
+      longest: Math.max(0, ...state.tasks.filter((t) => t.start <= ready).map((t) => t.ms)),
+      scriptBytes: seen.bytes,
+      scripts: seen.files,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `count` runs of `run`, at most PARALLEL at a time. */
+async function runs<T>(count: number, run: () => Promise<T>): Promise<T[]> {
+  const out: T[] = [];
+  let started = 0;
+  const lane = async () => {
+    while (started < count) {
+      started++;
+      out.push(await run());
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(PARALLEL, count) }, lane));
+  return out;
+}
+
+function chosenPages(): NetPage[] {
+  const words = (process.env.BENCH_NET_PAGES ?? '')
+    .split(',')
+    .map((w) => w.trim())
+    .filter(Boolean);
+  return words.length ? netPages.filter((p) => words.some((w) => p.name.includes(w))) : netPages;
+}
+
+/** The medians of a row. */
+interface RowFigures {
+  ms: number;
+  kb: number;
+  longest: number;
+  tap: number | null;
+}
+
+/** What the pages should reach, each on the network and cache it is judged on. */
+const targets: {
+  page: string;
+  net: string;
+  what: string;
+  unit: string;
+  limit: number;
+  of: (f: RowFigures) => number | null;
+}[] = [
+  {
+    page: 'phone home figures',
+    net: 'slow 4G',
+    what: 'figures drawn',
+    unit: 'ms',
+    limit: 3000,
+    of: (f) => f.ms,
+  },
+  {
+    page: 'phone home figures',
+    net: 'slow 4G',
+    what: 'script sent',
+    unit: 'KB',
+    limit: 200,
+    of: (f) => f.kb,
+  },
+  { page: 'phone till ready', net: 'slow 4G', what: 'tap→screen', unit: 'ms', limit: 200, of: (f) => f.tap },
+  {
+    page: 'phone customers list',
+    net: 'slow 4G',
+    what: 'tap→screen',
+    unit: 'ms',
+    limit: 200,
+    of: (f) => f.tap,
+  },
+  {
+    page: 'customer page first screen',
+    net: 'slow 4G',
+    what: 'first screen',
+    unit: 'ms',
+    limit: 2500,
+    of: (f) => f.ms,
+  },
+  {
+    page: 'desktop dashboard figures',
+    net: 'shop Wi-Fi',
+    what: 'figures drawn',
+    unit: 'ms',
+    limit: 2500,
+    of: (f) => f.ms,
+  },
+  {
+    page: 'desktop reports charts drawn',
+    net: 'shop Wi-Fi',
+    what: 'longest task',
+    unit: 'ms',
+    limit: 200,
+    of: (f) => f.longest,
+  },
+];
+
+const rowKey = (page: string, net: string, warm: boolean) => `${page}|${net}|${warm}`;
+
+/** The rows of one page: each network, cold and warm; their medians go to `figures` too. */
+async function pageRows(
+  browser: Browser,
+  url: string,
+  page: NetPage,
+  figures: Map<string, RowFigures>,
+): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const want = await settledValue(browser, url, page);
+  for (const [netName, net] of Object.entries(NETWORKS)) {
+    for (const warm of [false, true]) {
+      const loads = await runs(RUNS, () => timedLoad(browser, url, page, net, warm, want));
+      const taps = loads.flatMap((l) => (l.tapToReady === null ? [] : [l.tapToReady]));
+      const f: RowFigures = {
+        ms: median(loads.map((l) => l.ms)),
+        kb: median(loads.map((l) => l.scriptBytes)) / 1024,
+        longest: median(loads.map((l) => l.longest)),
+        tap: taps.length ? median(taps) : null,
+      };
+      figures.set(rowKey(page.name, netName, warm), f);
+      rows.push({
+        case: `${page.name}, ${netName}, ${warm ? 'warm' : 'cold'}, ${CPU_RATE}× CPU`,
+        value: f.ms,
+        unit: 'ms',
+        note: [
+          `script ${f.kb.toFixed(1)} KB sent in ${median(loads.map((l) => l.scripts))} files`,
+          `longest task ${Math.round(f.longest)} ms`,
+          ...(f.tap === null ? [] : [`tap→screen ${Math.round(f.tap)} ms`]),
+        ].join('; '),
+      });
+    }
+  }
+  return rows;
+}
+
+export const networkLoads: Benchmark = {
+  name: 'network',
+  async run() {
+    const rows: BenchRow[] = [];
+    const figures = new Map<string, RowFigures>();
+    await overFreshBuild(
+      { dirPrefix: 'lumvia-bench-net-', script: 'scripts/bench/reportsServe.ts', startMs: 120_000 },
+      async (browser, url) => {
+        for (const page of chosenPages()) {
+          // A page that never gets ready gives its row and leaves the others to run.
+          try {
+            rows.push(...(await pageRows(browser, url, page, figures)));
+          } catch (e) {
+            rows.push({
+              case: `${page.name}: not measured`,
+              value: Number.NaN,
+              unit: 'ms',
+              note: (e as Error).message.split('\n')[0],
+            });
+          }
+        }
+      },
+    );
+    // Judged on a cold load, as a first visit of the day meets the page.
+    for (const t of targets) {
+      const f = figures.get(rowKey(t.page, t.net, false));
+      const value = f ? t.of(f) : null;
+      if (value === null) continue;
+      rows.push({
+        case: `target: ${t.page} (${t.what}), ${t.net}, cold, at most ${t.limit} ${t.unit}`,
+        value,
+        unit: t.unit,
+        note: value <= t.limit ? 'holds' : 'MISSED',
+      });
+    }
+    return rows;
+  },
+};
