@@ -21,6 +21,7 @@ import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
 import { MBookingAlert } from './bookings/MBookingAlert';
 import { framePrefetches } from './framePrefetches';
+import { PhoneKit } from './kit/phoneKit';
 import { MConfirm } from './MConfirm';
 import { MErrorBoundary } from './MErrorBoundary';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
@@ -244,7 +245,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   };
 
   return (
-    <>
+    <PhoneKit>
       <MMaintenanceBanner />
       <MConfirm />
       {/* Not fixed: a fixed box would make its own stacking layer and hold the select sheets of
@@ -394,6 +395,6 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
       )}
       {supportOpen && <MSupportDialog onClose={() => setSupportOpen(false)} />}
       <MBookingAlert onView={openBookings} />
-    </>
+    </PhoneKit>
   );
 }

@@ -1,0 +1,271 @@
+// The parts a twin screen's body is drawn with. A body in this folder holds what both staff apps
+// show and do; each shell (the desktop in `src/pet/kit/`, the phone in `src/mshop/kit/`) gives
+// its own look of every part through `KitProvider`. A body asks the kit for parts and the shell
+// for texts (`useShellText`), never for class names or "which shell am I".
+//
+// The kit's API, in short:
+// - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
+//   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
+// - Inputs: `SwitchRow`, `TextField`, `NumberField`, `Select`, `Pills` (a set of pressed
+//   buttons), `Chips` (removable names), `Check`.
+// - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
+//   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
+//   `IconButton`, `Text`, `Empty`, `Picture`, `Failure`, `Loading`.
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** The two staff shells. Only text tables are keyed by it. */
+export type Shell = 'desk' | 'phone';
+
+export interface SectionProps {
+  /** The heading; it also names the section. */
+  title: string;
+  children: ReactNode;
+  /** Beside the heading (a count, a small button). */
+  aside?: ReactNode;
+}
+
+export interface StackProps {
+  children: ReactNode;
+  /** `tight` for parts that belong together; `loose` between sections. */
+  gap?: 'tight' | 'normal' | 'loose';
+}
+
+export interface LineProps {
+  /** Visible text before the controls (the controls carry their own accessible names). */
+  label?: ReactNode;
+  children: ReactNode;
+  /**
+   * The controls need the width: a narrow screen puts the label above them, a wide one beside.
+   */
+  wide?: boolean;
+}
+
+export interface SwitchRowProps {
+  label: string;
+  hint?: ReactNode;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  disabled?: boolean;
+  /**
+   * Offer the value as two choices "开启" / "关闭" where the shell has such a control (the
+   * desktop); elsewhere it is the shell's switch.
+   */
+  choice?: boolean;
+}
+
+/** How wide an input is where the shell does not stretch it. */
+export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill';
+
+export interface TextFieldProps {
+  /** The accessible name (`aria-label`). */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  type?: 'text' | 'time' | 'date' | 'password' | 'search' | 'tel';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search';
+  size?: FieldSize;
+  disabled?: boolean;
+  maxLength?: number;
+  /** Enter in the field. */
+  onEnter?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** A warning under the input (amber). */
+  note?: string | null;
+}
+
+export interface NumberFieldProps {
+  label: string;
+  value: number;
+  /** An emptied input gives 0; decimals and minus signs pass as typed. */
+  onChange: (n: number) => void;
+  suffix?: string;
+  size?: FieldSize;
+  disabled?: boolean;
+}
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+export interface SelectProps {
+  label: string;
+  value: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+  /** Shown while nothing is chosen. */
+  placeholder?: string;
+  size?: FieldSize;
+  disabled?: boolean;
+}
+
+export interface PillsProps {
+  /** Names the group. */
+  label: string;
+  options: readonly SelectOption[];
+  isOn: (value: string) => boolean;
+  onPress: (value: string) => void;
+}
+
+export interface ChipsProps {
+  /** Names the list. */
+  label: string;
+  items: readonly string[];
+  /** Each chip gets a remove button named "删除 <item>". */
+  onRemove?: (item: string) => void;
+  /** Said when there are none. */
+  empty: string;
+}
+
+export interface CheckProps {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}
+
+export interface ListRowProps {
+  title: ReactNode;
+  sub?: ReactNode;
+  /** At the right: figures, a status. */
+  aside?: ReactNode;
+  /** Buttons of the row. */
+  actions?: ReactNode;
+  /** The whole row is a button. */
+  onPress?: () => void;
+  /** A pressed row (chosen). */
+  pressed?: boolean;
+  disabled?: boolean;
+}
+
+export interface TableColumn<Row> {
+  title: string;
+  cell: (row: Row) => ReactNode;
+  /**
+   * The card's heading on the phone (one column); the other columns read "title value" under it.
+   */
+  primary?: boolean;
+  /** Greyed figures. */
+  muted?: boolean;
+  align?: 'start' | 'end';
+}
+
+export interface TableProps<Row> {
+  /** Names the table. */
+  label?: string;
+  columns: readonly TableColumn<Row>[];
+  rows: readonly Row[];
+  rowKey: (row: Row) => string | number;
+  /** The last column "操作" on the desktop, the card's buttons on the phone. */
+  actions?: (row: Row) => ReactNode;
+  /** Said when there are no rows. */
+  empty?: string;
+}
+
+export interface SheetProps {
+  title: string;
+  /** A grey line under the title. */
+  sub?: ReactNode;
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** The sheet's buttons. */
+  footer?: ReactNode;
+  /** A wide dialog on the desktop. */
+  wide?: boolean;
+}
+
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink';
+
+export interface ButtonProps {
+  children: ReactNode;
+  onClick: () => void;
+  kind?: ButtonKind;
+  disabled?: boolean;
+  /** Before the text; the shell may replace it by its own mark. */
+  icon?: ReactNode;
+  /** The accessible name when it differs from the text. */
+  label?: string;
+  /** The one button that ends the screen: full width on the phone. */
+  main?: boolean;
+}
+
+export interface IconButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  kind?: 'primary' | 'plain' | 'danger';
+  disabled?: boolean;
+}
+
+export type TextTone = 'body' | 'muted' | 'hint' | 'warn' | 'error' | 'strong';
+
+export interface TextProps {
+  children: ReactNode;
+  tone?: TextTone;
+  /** A paragraph of its own (else inline). */
+  block?: boolean;
+}
+
+export interface PictureProps {
+  src?: string | null;
+  /** Names the picture, or the empty frame while there is none. */
+  alt: string;
+}
+
+export interface FailureProps {
+  error: unknown;
+  fallback: string;
+  onRetry: () => void;
+}
+
+/** The parts of one shell. */
+export interface Kit {
+  shell: Shell;
+  Section: (p: SectionProps) => ReactNode;
+  Stack: (p: StackProps) => ReactNode;
+  Inset: (p: { children: ReactNode }) => ReactNode;
+  Line: (p: LineProps) => ReactNode;
+  Actions: (p: { children: ReactNode }) => ReactNode;
+  SwitchRow: (p: SwitchRowProps) => ReactNode;
+  TextField: (p: TextFieldProps) => ReactNode;
+  NumberField: (p: NumberFieldProps) => ReactNode;
+  Select: (p: SelectProps) => ReactNode;
+  Pills: (p: PillsProps) => ReactNode;
+  Chips: (p: ChipsProps) => ReactNode;
+  Check: (p: CheckProps) => ReactNode;
+  ListRow: (p: ListRowProps) => ReactNode;
+  Table: <Row>(p: TableProps<Row>) => ReactNode;
+  Sheet: (p: SheetProps) => ReactNode;
+  Button: (p: ButtonProps) => ReactNode;
+  IconButton: (p: IconButtonProps) => ReactNode;
+  Text: (p: TextProps) => ReactNode;
+  Empty: (p: { children: ReactNode }) => ReactNode;
+  Picture: (p: PictureProps) => ReactNode;
+  Failure: (p: FailureProps) => ReactNode;
+  Loading: () => ReactNode;
+}
+
+const KitContext = createContext<Kit | null>(null);
+
+/** Gives a shell's parts to every body below. */
+export function KitProvider({ kit, children }: { kit: Kit; children: ReactNode }) {
+  return <KitContext.Provider value={kit}>{children}</KitContext.Provider>;
+}
+
+/** The parts of the shell the body stands in. */
+export function useKit(): Kit {
+  const kit = useContext(KitContext);
+  if (!kit) throw new Error('useKit: no shell kit above this body');
+  return kit;
+}
+
+/** A body's texts that differ per shell: one table, keyed by the shell. */
+export type ShellTexts<T> = Record<Shell, T>;
+
+/** This shell's row of a body's text table. */
+export function useShellText<T>(table: ShellTexts<T>): T {
+  return table[useKit().shell];
+}
