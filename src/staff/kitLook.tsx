@@ -4,6 +4,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
+  BadgeTone,
   ButtonKind,
   ButtonProps,
   CheckProps,
@@ -55,7 +56,25 @@ export interface KitLook {
   pictureEmpty: string;
 }
 
-type SharedParts = Omit<Kit, 'shell' | 'Select' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'>;
+type SharedParts = Omit<
+  Kit,
+  | 'shell'
+  | 'Select'
+  | 'Table'
+  | 'Sheet'
+  | 'Line'
+  | 'Failure'
+  | 'Loading'
+  | 'Field'
+  | 'Columns'
+  | 'Figures'
+  | 'Toolbar'
+  | 'CardList'
+  | 'Card'
+  | 'Badge'
+  | 'Results'
+  | 'Alert'
+>;
 
 const LookContext = createContext<KitLook | null>(null);
 
@@ -180,20 +199,20 @@ function Pills({ label, options, isOn, onPress }: PillsProps) {
   );
 }
 
-function Chips({ label, items, onRemove, empty }: ChipsProps) {
+function Chips({ label, items, onRemove, empty, onRemoveAt }: ChipsProps) {
   const look = useLook();
   return items.length === 0 ? (
     <p className="text-sm text-stone-400">{empty}</p>
   ) : (
     <ul aria-label={label} className="flex flex-wrap gap-2">
-      {items.map((name) => (
-        <li key={name} className={look.chip}>
+      {items.map((name, i) => (
+        <li key={onRemoveAt ? i : name} className={look.chip}>
           <span className="break-all">{name}</span>
-          {onRemove && (
+          {(onRemove || onRemoveAt) && (
             <button
               type="button"
               aria-label={`删除 ${name}`}
-              onClick={() => onRemove(name)}
+              onClick={() => (onRemoveAt ? onRemoveAt(i) : onRemove?.(name))}
               className={look.chipRemove}
             >
               <span aria-hidden>×</span>
@@ -378,4 +397,13 @@ export const lookParts: SharedParts = {
   Text,
   Empty,
   Picture,
+};
+
+/** A status badge's colours, the same in both shells. */
+export const badgeTones: Record<BadgeTone, string> = {
+  muted: 'bg-stone-100 text-stone-500',
+  amber: 'bg-amber-50 text-amber-700',
+  pink: 'bg-pink-50 text-pink-700',
+  green: 'bg-emerald-50 text-emerald-700',
+  red: 'bg-red-50 text-red-600',
 };

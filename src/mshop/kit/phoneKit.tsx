@@ -3,8 +3,17 @@
 // sheets instead of dialogs. The one main button of a screen spans the width.
 import type { ReactNode } from 'react';
 import { cx } from '../../components/settings/fieldKit';
-import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
-import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
+import { badgeTones, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
+import {
+  type BadgeProps,
+  type CardProps,
+  type FieldProps,
+  type FiguresProps,
+  type Kit,
+  KitProvider,
+  type TableProps,
+  type ToolbarProps,
+} from '../../staff/screens/kit';
 import { MFullSheet } from '../MFullSheet';
 import { MListFailure } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
@@ -22,7 +31,7 @@ const look: KitLook = {
   actions: 'flex gap-2',
   input:
     'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
-  widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1' },
+  widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1', full: 'w-full' },
   pill: {
     base: 'h-9 rounded-full px-3 text-sm',
     on: 'bg-amber-700 text-white',
@@ -118,14 +127,17 @@ export const phoneKit: Kit = {
         {children}
       </div>
     ),
-  Select: ({ value, options, onChange, placeholder }) => (
-    <MSel
-      value={value}
-      onChange={onChange}
-      placeholder={placeholder}
-      options={options.map((o) => [o.value, o.label] as const)}
-    />
-  ),
+  Select: ({ label, value, options, onChange, placeholder, few }) =>
+    few ? (
+      <lookParts.Pills label={label} options={options} isOn={(v) => v === value} onPress={onChange} />
+    ) : (
+      <MSel
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        options={options.map((o) => [o.value, o.label] as const)}
+      />
+    ),
   Table: PhoneCards,
   Sheet: ({ title, sub, open, onClose, children, footer }) =>
     open ? (
@@ -139,6 +151,15 @@ export const phoneKit: Kit = {
     ) : null,
   Failure: (p) => <MListFailure {...p} />,
   Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
+  Field: PhoneField,
+  Columns: PhoneColumns,
+  Figures: PhoneFigures,
+  Toolbar: PhoneToolbar,
+  CardList: PhoneCardList,
+  Card: PhoneCard,
+  Badge: PhoneBadge,
+  Results: PhoneResults,
+  Alert: PhoneAlert,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */
@@ -147,5 +168,82 @@ export function PhoneKit({ children }: { children: ReactNode }) {
     <LookProvider look={look}>
       <KitProvider kit={phoneKit}>{children}</KitProvider>
     </LookProvider>
+  );
+}
+
+function PhoneField({ label, children }: FieldProps) {
+  return (
+    <div className="space-y-1 text-sm text-stone-600">
+      <p>{label}</p>
+      {children}
+    </div>
+  );
+}
+
+function PhoneColumns({ children }: { children: ReactNode }) {
+  return <div className="grid grid-cols-2 gap-3">{children}</div>;
+}
+
+function PhoneFigures({ items }: FiguresProps) {
+  return (
+    <div className="grid grid-cols-4 gap-2">
+      {items.map((f) => (
+        <div key={f.label} className="rounded-xl bg-white p-2 text-center shadow-sm">
+          <div className="text-base font-semibold text-stone-800">{f.value}</div>
+          <div className="text-xs text-stone-500">{f.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PhoneToolbar({ children, end }: ToolbarProps) {
+  return (
+    <div className="space-y-3">
+      {children && <div className="text-xs text-stone-500">{children}</div>}
+      {end && <div className="flex flex-col gap-2">{end}</div>}
+    </div>
+  );
+}
+
+function PhoneCardList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-3">
+      {children}
+    </ul>
+  );
+}
+
+function PhoneCard({ label, title, before, figure, children, actions }: CardProps) {
+  return (
+    <li aria-label={label} className="space-y-1 rounded-xl bg-white p-4 shadow-sm">
+      <div className="flex items-center gap-2">
+        {before}
+        <span className="min-w-0 flex-1 truncate font-medium text-stone-800">{title}</span>
+        {figure !== undefined && <span className="text-lg font-semibold text-red-600">{figure}</span>}
+      </div>
+      {children && <div className="space-y-1 text-xs text-stone-500">{children}</div>}
+      {actions && <div className="flex flex-wrap gap-2 pt-2">{actions}</div>}
+    </li>
+  );
+}
+
+function PhoneBadge({ children, tone = 'muted' }: BadgeProps) {
+  return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
+}
+
+function PhoneResults({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="max-h-60 overflow-y-auto rounded-lg border border-stone-200 bg-white">
+      {children}
+    </ul>
+  );
+}
+
+function PhoneAlert({ children }: { children: ReactNode }) {
+  return (
+    <p role="alert" className="text-sm text-red-600">
+      {children}
+    </p>
   );
 }

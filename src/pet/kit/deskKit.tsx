@@ -4,8 +4,17 @@
 import type { ReactNode } from 'react';
 import { cx } from '../../components/settings/fieldKit';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
-import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
-import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
+import { badgeTones, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
+import {
+  type BadgeProps,
+  type CardProps,
+  type FieldProps,
+  type FiguresProps,
+  type Kit,
+  KitProvider,
+  type TableProps,
+  type ToolbarProps,
+} from '../../staff/screens/kit';
 import { ListFailure } from '../settings/editorParts';
 
 const input =
@@ -20,7 +29,7 @@ const look: KitLook = {
   inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
   actions: 'flex flex-wrap items-center gap-2',
   input,
-  widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1' },
+  widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
   pill: {
     base: 'h-8 rounded-full px-3 text-sm transition',
     on: 'bg-gold-dark text-white',
@@ -156,6 +165,15 @@ export const deskKit: Kit = {
   ),
   Failure: (p) => <ListFailure {...p} />,
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
+  Field: DeskField,
+  Columns: DeskColumns,
+  Figures: DeskFigures,
+  Toolbar: DeskToolbar,
+  CardList: DeskCardList,
+  Card: DeskCard,
+  Badge: DeskBadge,
+  Results: DeskResults,
+  Alert: DeskAlert,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */
@@ -164,5 +182,82 @@ export function DeskKit({ children }: { children: ReactNode }) {
     <LookProvider look={look}>
       <KitProvider kit={deskKit}>{children}</KitProvider>
     </LookProvider>
+  );
+}
+
+function DeskField({ label, children }: FieldProps) {
+  return (
+    <div className="space-y-1 text-sm">
+      <p className="text-stone-600">{label}</p>
+      {children}
+    </div>
+  );
+}
+
+function DeskColumns({ children }: { children: ReactNode }) {
+  return <div className="grid grid-cols-2 gap-3">{children}</div>;
+}
+
+function DeskFigures({ items }: FiguresProps) {
+  return (
+    <div className="grid grid-cols-4 gap-4">
+      {items.map((f) => (
+        <div key={f.label} className="rounded-xl border border-stone-200 bg-white p-4">
+          <div className="text-xs text-stone-500">{f.label}</div>
+          <div className="mt-1 text-xl font-semibold text-stone-800">{f.value}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DeskToolbar({ children, end }: ToolbarProps) {
+  return (
+    <div className="flex flex-wrap items-center justify-between gap-3">
+      <div className="text-sm text-stone-500">{children}</div>
+      {end && <div className="flex flex-wrap items-center gap-2">{end}</div>}
+    </div>
+  );
+}
+
+function DeskCardList({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="grid grid-cols-2 gap-4 xl:grid-cols-3">
+      {children}
+    </ul>
+  );
+}
+
+function DeskCard({ label, title, before, figure, children, actions }: CardProps) {
+  return (
+    <li aria-label={label} className="flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-4">
+      <div className="flex items-center gap-2">
+        {before}
+        <span className="min-w-0 flex-1 truncate font-medium text-stone-800">{title}</span>
+        {figure !== undefined && <span className="text-lg font-semibold text-red-600">{figure}</span>}
+      </div>
+      {children && <div className="space-y-2 text-xs text-stone-500">{children}</div>}
+      {actions && <div className="mt-auto flex flex-wrap gap-3 pt-2">{actions}</div>}
+    </li>
+  );
+}
+
+function DeskBadge({ children, tone = 'muted' }: BadgeProps) {
+  return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
+}
+
+function DeskResults({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="max-h-48 overflow-y-auto rounded-md border border-stone-200">
+      {children}
+    </ul>
+  );
+}
+
+function DeskAlert({ children }: { children: ReactNode }) {
+  return (
+    <p role="alert" className="text-sm text-red-600">
+      {children}
+    </p>
   );
 }

@@ -54,7 +54,7 @@ export interface SwitchRowProps {
 }
 
 /** How wide an input is where the shell does not stretch it. */
-export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill';
+export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill' | 'full';
 
 export interface TextFieldProps {
   /** The accessible name (`aria-label`). */
@@ -62,7 +62,7 @@ export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
-  type?: 'text' | 'time' | 'date' | 'password' | 'search' | 'tel';
+  type?: 'text' | 'time' | 'date' | 'password' | 'search' | 'tel' | 'number';
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search';
   size?: FieldSize;
   disabled?: boolean;
@@ -99,6 +99,8 @@ export interface SelectProps {
   placeholder?: string;
   size?: FieldSize;
   disabled?: boolean;
+  /** Only a few options: a shell with the room lays them out as pressed buttons (the phone). */
+  few?: boolean;
 }
 
 export interface PillsProps {
@@ -117,6 +119,8 @@ export interface ChipsProps {
   onRemove?: (item: string) => void;
   /** Said when there are none. */
   empty: string;
+  /** Removes by place, for lists whose names may repeat (each chip is then keyed by its place). */
+  onRemoveAt?: (index: number) => void;
 }
 
 export interface CheckProps {
@@ -246,6 +250,15 @@ export interface Kit {
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
   Loading: () => ReactNode;
+  Field: (p: FieldProps) => ReactNode;
+  Columns: (p: { children: ReactNode }) => ReactNode;
+  Figures: (p: FiguresProps) => ReactNode;
+  Toolbar: (p: ToolbarProps) => ReactNode;
+  CardList: (p: { label: string; children: ReactNode }) => ReactNode;
+  Card: (p: CardProps) => ReactNode;
+  Badge: (p: BadgeProps) => ReactNode;
+  Results: (p: { label: string; children: ReactNode }) => ReactNode;
+  Alert: (p: { children: ReactNode }) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
@@ -268,4 +281,43 @@ export type ShellTexts<T> = Record<Shell, T>;
 /** This shell's row of a body's text table. */
 export function useShellText<T>(table: ShellTexts<T>): T {
   return table[useKit().shell];
+}
+
+export interface FieldProps {
+  /** Visible text over the control (the control carries its own accessible name). */
+  label: ReactNode;
+  children: ReactNode;
+}
+
+export interface FiguresProps {
+  /** A few headline figures side by side. */
+  items: readonly { label: string; value: ReactNode }[];
+}
+
+export interface ToolbarProps {
+  /** At the start: a hint or a heading. */
+  children?: ReactNode;
+  /** At the end: the screen's buttons (under the hint on a narrow screen). */
+  end?: ReactNode;
+}
+
+export interface CardProps {
+  /** Names the card (a list item). */
+  label: string;
+  title: ReactNode;
+  /** Before the title: a status badge. */
+  before?: ReactNode;
+  /** At the right of the title: the card's figure, large and red. */
+  figure?: ReactNode;
+  /** The card's lines. */
+  children?: ReactNode;
+  /** The card's buttons, under its lines. */
+  actions?: ReactNode;
+}
+
+export type BadgeTone = 'muted' | 'amber' | 'pink' | 'green' | 'red';
+
+export interface BadgeProps {
+  children: ReactNode;
+  tone?: BadgeTone;
 }
