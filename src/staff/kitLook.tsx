@@ -1,7 +1,7 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
   BadgeTone,
@@ -74,6 +74,15 @@ type SharedParts = Omit<
   | 'Badge'
   | 'Results'
   | 'Alert'
+  | 'SettingsCard'
+  | 'FieldGrid'
+  | 'FieldNumber'
+  | 'FieldSelect'
+  | 'Toggles'
+  | 'Pair'
+  | 'Flag'
+  | 'ImageBox'
+  | 'FilePick'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -183,7 +192,7 @@ function Actions({ children }: { children: ReactNode }) {
 function Pills({ label, options, isOn, onPress }: PillsProps) {
   const look = useLook();
   return (
-    <fieldset aria-label={label} className="m-0 flex flex-wrap gap-2 border-0 p-0">
+    <fieldset aria-label={label} className="mx-0 flex flex-wrap gap-2 border-0 p-0">
       {options.map((o) => (
         <button
           key={o.value}
@@ -407,3 +416,37 @@ export const badgeTones: Record<BadgeTone, string> = {
   green: 'bg-emerald-50 text-emerald-700',
   red: 'bg-red-50 text-red-600',
 };
+
+/** A file input behind a button of the shell's look; the input is named by the button's text. */
+export function FilePickWith({
+  label,
+  accept,
+  onFile,
+  buttonClass,
+}: {
+  label: string;
+  accept: string;
+  onFile: (file: File | undefined) => void;
+  buttonClass: string;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <input
+        ref={ref}
+        type="file"
+        accept={accept}
+        aria-label={label}
+        className="hidden"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = '';
+          onFile(file);
+        }}
+      />
+      <button type="button" onClick={() => ref.current?.click()} className={buttonClass}>
+        {label}
+      </button>
+    </>
+  );
+}

@@ -2,11 +2,12 @@
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
 import type { ReactNode } from 'react';
-import { cx } from '../../components/settings/fieldKit';
-import { badgeTones, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
+import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import { badgeTones, FilePickWith, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import {
   type BadgeProps,
   type CardProps,
+  type FieldNumberProps,
   type FieldProps,
   type FiguresProps,
   type Kit,
@@ -14,9 +15,11 @@ import {
   type TableProps,
   type ToolbarProps,
 } from '../../staff/screens/kit';
+import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { MFullSheet } from '../MFullSheet';
 import { MListFailure } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
+import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
 
 const wide =
   'inline-flex h-10 w-full items-center justify-center gap-1.5 rounded-lg px-4 text-sm disabled:opacity-50';
@@ -160,6 +163,43 @@ export const phoneKit: Kit = {
   Badge: PhoneBadge,
   Results: PhoneResults,
   Alert: PhoneAlert,
+  SettingsCard: (p) => <MSettingsCard {...p} />,
+  FieldGrid: ({ children }) => <div className="space-y-3">{children}</div>,
+  FieldNumber: PhoneFieldNumber,
+  FieldSelect: ({ value, options, onChange }) => (
+    <MSel value={value} onChange={onChange} options={options.map((o) => [o.value, o.label] as const)} />
+  ),
+  Toggles: ({ options, isOn, onToggle }) => (
+    <div className="flex flex-wrap gap-2">
+      {options.map((o) => {
+        const on = isOn(o.value);
+        return <MPill key={o.value} on={on} label={o.label} onClick={() => onToggle(o.value, !on)} />;
+      })}
+    </div>
+  ),
+  Pair: ({ value, onText, offText, onChange }) => (
+    <div className="flex flex-wrap gap-2">
+      <MPill on={value} label={onText} onClick={() => onChange(true)} />
+      <MPill on={!value} label={offText} onClick={() => onChange(false)} />
+    </div>
+  ),
+  Flag: ({ label, on, onChange, hint }) => (
+    <MSwitchRow label={label} desc={hint} value={on} onChange={onChange} />
+  ),
+  ImageBox: ({ src, alt, emptyText }) =>
+    src ? (
+      <img src={src} alt={alt} className="h-32 w-full rounded-xl object-cover" />
+    ) : (
+      <div className="flex h-32 w-full items-center justify-center rounded-xl border border-dashed border-stone-300 text-sm text-stone-400">
+        {emptyText}
+      </div>
+    ),
+  FilePick: (p) => (
+    <FilePickWith
+      {...p}
+      buttonClass="h-11 flex-1 rounded-xl border border-stone-200 text-[15px] text-stone-700 active:bg-stone-50"
+    />
+  ),
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */
@@ -245,5 +285,27 @@ function PhoneAlert({ children }: { children: ReactNode }) {
     <p role="alert" className="text-sm text-red-600">
       {children}
     </p>
+  );
+}
+
+function PhoneFieldNumber({ value, onChange, suffix, bound }: FieldNumberProps) {
+  const aria = useFieldAria();
+  const plain = useNumberText(value, onChange);
+  const bounded = useBoundedNumberText(value, bound ?? ((n) => n), onChange);
+  const field = bound ? bounded : { ...plain, blur: undefined };
+  return (
+    <span className="flex items-center gap-2">
+      <input
+        {...aria}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={field.text}
+        onChange={(e) => field.change(e.target.value)}
+        onBlur={field.blur}
+        className="h-11 w-32 min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40"
+      />
+      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
+    </span>
   );
 }

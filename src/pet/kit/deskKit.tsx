@@ -2,20 +2,25 @@
 // panels, compact 36 px controls, "开启"/"关闭" choices where a body asks for them, tables with an
 // "操作" column and sheets that open as centred dialogs.
 import type { ReactNode } from 'react';
-import { cx } from '../../components/settings/fieldKit';
+import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
-import { badgeTones, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
+import { badgeTones, FilePickWith, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import {
   type BadgeProps,
   type CardProps,
+  type FieldNumberProps,
   type FieldProps,
+  type FieldSelectProps,
   type FiguresProps,
   type Kit,
   KitProvider,
+  type PairProps,
   type TableProps,
   type ToolbarProps,
 } from '../../staff/screens/kit';
+import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { ListFailure } from '../settings/editorParts';
+import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 
 const input =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
@@ -174,6 +179,40 @@ export const deskKit: Kit = {
   Badge: DeskBadge,
   Results: DeskResults,
   Alert: DeskAlert,
+  SettingsCard: (p) => <SettingsCard {...p} />,
+  FieldGrid: ({ children }) => (
+    <div className="grid grid-cols-1 gap-x-8 gap-y-4 md:grid-cols-2">{children}</div>
+  ),
+  FieldNumber: DeskFieldNumber,
+  FieldSelect: DeskFieldSelect,
+  Toggles: ({ options, isOn, onToggle }) => (
+    <div className="flex flex-wrap gap-4">
+      {options.map((o) => (
+        <LabeledCheckbox
+          key={o.value}
+          label={o.label}
+          checked={isOn(o.value)}
+          onChange={(on) => onToggle(o.value, on)}
+        />
+      ))}
+    </div>
+  ),
+  Pair: DeskPair,
+  Flag: ({ label, on, onChange }) => <LabeledCheckbox label={label} checked={on} onChange={onChange} />,
+  ImageBox: ({ src, alt, emptyText }) =>
+    src ? (
+      <img src={src} alt={alt} className="h-24 w-40 rounded-lg object-cover ring-1 ring-stone-200" />
+    ) : (
+      <span className="flex h-24 w-40 items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-400">
+        {emptyText}
+      </span>
+    ),
+  FilePick: (p) => (
+    <FilePickWith
+      {...p}
+      buttonClass="h-8 rounded-lg border border-stone-200 px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark"
+    />
+  ),
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */
@@ -259,5 +298,69 @@ function DeskAlert({ children }: { children: ReactNode }) {
     <p role="alert" className="text-sm text-red-600">
       {children}
     </p>
+  );
+}
+
+const fieldInput =
+  'h-9 w-28 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
+
+function DeskFieldNumber({ value, onChange, suffix, bound }: FieldNumberProps) {
+  const aria = useFieldAria();
+  const plain = useNumberText(value, onChange);
+  const bounded = useBoundedNumberText(value, bound ?? ((n) => n), onChange);
+  const field = bound ? bounded : { ...plain, blur: undefined };
+  return (
+    <span className="flex items-center gap-2">
+      <input
+        {...aria}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={field.text}
+        onChange={(e) => field.change(e.target.value)}
+        onBlur={field.blur}
+        className={fieldInput}
+      />
+      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
+    </span>
+  );
+}
+
+function DeskFieldSelect({ value, options, onChange }: FieldSelectProps) {
+  const aria = useFieldAria();
+  return (
+    <select
+      {...aria}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold"
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** Two boxes for one switch: the first ticked when on, the second when off; either turns it over. */
+function DeskPair({ value, onText, offText, onChange }: PairProps) {
+  const box = (checked: boolean, text: string) => (
+    <label className="flex cursor-pointer items-center gap-2 text-sm text-stone-700">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={() => onChange(!value)}
+        className="size-4 accent-[#C6A15B]"
+      />
+      {text}
+    </label>
+  );
+  return (
+    <span className="flex items-center gap-5">
+      {box(value, onText)}
+      {box(!value, offText)}
+    </span>
   );
 }

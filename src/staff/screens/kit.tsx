@@ -259,6 +259,15 @@ export interface Kit {
   Badge: (p: BadgeProps) => ReactNode;
   Results: (p: { label: string; children: ReactNode }) => ReactNode;
   Alert: (p: { children: ReactNode }) => ReactNode;
+  SettingsCard: (p: SettingsCardProps) => ReactNode;
+  FieldGrid: (p: { children: ReactNode }) => ReactNode;
+  FieldNumber: (p: FieldNumberProps) => ReactNode;
+  FieldSelect: (p: FieldSelectProps) => ReactNode;
+  Toggles: (p: TogglesProps) => ReactNode;
+  Pair: (p: PairProps) => ReactNode;
+  Flag: (p: FlagProps) => ReactNode;
+  ImageBox: (p: ImageBoxProps) => ReactNode;
+  FilePick: (p: FilePickProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
@@ -320,4 +329,68 @@ export type BadgeTone = 'muted' | 'amber' | 'pink' | 'green' | 'red';
 export interface BadgeProps {
   children: ReactNode;
   tone?: BadgeTone;
+}
+
+// The settings family: a card with its "保存", and controls named by the shared `SettingsField`
+// around them (`components/settings/fieldKit`), the way the shells' settings editors are built.
+
+export interface SettingsCardProps {
+  title: string;
+  children: ReactNode;
+  /** Without it the card has no "保存". */
+  onSave?: () => void;
+  /** Disables "保存" with the saving look. */
+  saving: boolean;
+  disabled?: boolean;
+}
+
+export interface FieldNumberProps {
+  value: number;
+  onChange: (n: number) => void;
+  suffix?: string;
+  /** Bounds the value while typing (the typed text follows the bound). */
+  bound?: (n: number) => number;
+}
+
+export interface FieldSelectProps {
+  value: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+}
+
+export interface TogglesProps {
+  /** Each option on or off on its own: ticked boxes on the desktop, lit pills on the phone. */
+  options: readonly SelectOption[];
+  isOn: (value: string) => boolean;
+  onToggle: (value: string, on: boolean) => void;
+}
+
+export interface PairProps {
+  /** One switch shown as two answers (允许 / 不允许). */
+  value: boolean;
+  onText: string;
+  offText: string;
+  onChange: (value: boolean) => void;
+}
+
+export interface FlagProps {
+  /** One yes-or-no setting: a ticked box on the desktop, a switch row on the phone. */
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  hint?: string;
+}
+
+export interface ImageBoxProps {
+  src?: string | null;
+  alt: string;
+  /** Said in the empty frame. */
+  emptyText: string;
+}
+
+export interface FilePickProps {
+  /** The button's text and the file input's name. */
+  label: string;
+  accept: string;
+  onFile: (file: File | undefined) => void;
 }
