@@ -1,6 +1,7 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
+import { ImagePlus } from 'lucide-react';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
@@ -83,6 +84,12 @@ type SharedParts = Omit<
   | 'Flag'
   | 'ImageBox'
   | 'FilePick'
+  | 'TextArea'
+  | 'PhotoTiles'
+  | 'Thumbs'
+  | 'PhotoViewer'
+  | 'Note'
+  | 'Confirm'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -208,7 +215,7 @@ function Pills({ label, options, isOn, onPress }: PillsProps) {
   );
 }
 
-function Chips({ label, items, onRemove, empty, onRemoveAt }: ChipsProps) {
+function Chips({ label, items, onRemove, empty, onRemoveAt, removeLabel }: ChipsProps) {
   const look = useLook();
   return items.length === 0 ? (
     <p className="text-sm text-stone-400">{empty}</p>
@@ -220,7 +227,7 @@ function Chips({ label, items, onRemove, empty, onRemoveAt }: ChipsProps) {
           {(onRemove || onRemoveAt) && (
             <button
               type="button"
-              aria-label={`删除 ${name}`}
+              aria-label={removeLabel ? removeLabel(name) : `删除 ${name}`}
               onClick={() => (onRemoveAt ? onRemoveAt(i) : onRemove?.(name))}
               className={look.chipRemove}
             >
@@ -321,9 +328,15 @@ function Text({ children, tone = 'body', block }: TextProps) {
   );
 }
 
-function Empty({ children }: { children: ReactNode }) {
+function Empty({ children, hint }: { children: ReactNode; hint?: ReactNode }) {
   const look = useLook();
-  return <p className={look.empty}>{children}</p>;
+  if (hint === undefined) return <p className={look.empty}>{children}</p>;
+  return (
+    <div className={look.empty}>
+      <p className="text-stone-600">{children}</p>
+      <p className="mt-1 text-xs text-stone-400">{hint}</p>
+    </div>
+  );
 }
 
 function Picture({ src, alt }: PictureProps) {
@@ -447,6 +460,42 @@ export function FilePickWith({
       <button type="button" onClick={() => ref.current?.click()} className={buttonClass}>
         {label}
       </button>
+    </>
+  );
+}
+
+/** A file input for several pictures, opened by a tile of the shell's look. */
+export function PhotoAddTile({
+  label,
+  onAdd,
+  tileClass,
+  iconSize,
+}: {
+  label: string;
+  onAdd: (files: File[]) => void;
+  tileClass: string;
+  iconSize: number;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <button type="button" onClick={() => ref.current?.click()} className={tileClass}>
+        <ImagePlus size={iconSize} aria-hidden />
+        上传
+      </button>
+      <input
+        ref={ref}
+        type="file"
+        accept="image/*"
+        multiple
+        aria-label={`${label}上传`}
+        className="hidden"
+        onChange={(e) => {
+          const files = [...(e.target.files ?? [])];
+          e.target.value = '';
+          onAdd(files);
+        }}
+      />
     </>
   );
 }

@@ -1,21 +1,35 @@
 // The phone's look of the twin-screen parts (`src/staff/screens/kit.tsx`): white rounded cards on
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
-import type { ReactNode } from 'react';
+import { X } from 'lucide-react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
-import { badgeTones, FilePickWith, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
+import {
+  badgeTones,
+  FilePickWith,
+  type KitLook,
+  LookProvider,
+  lookParts,
+  PhotoAddTile,
+} from '../../staff/kitLook';
 import {
   type BadgeProps,
+  type CardListProps,
   type CardProps,
+  type ConfirmProps,
   type FieldNumberProps,
   type FieldProps,
   type FiguresProps,
   type Kit,
   KitProvider,
+  type PhotoTilesProps,
   type TableProps,
+  type TextAreaProps,
+  type ThumbsProps,
   type ToolbarProps,
 } from '../../staff/screens/kit';
 import { useBoundedNumberText } from '../../staff/useBookingSettings';
+import { confirmAsync } from '../MConfirm';
 import { MFullSheet } from '../MFullSheet';
 import { MListFailure } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
@@ -200,6 +214,26 @@ export const phoneKit: Kit = {
       buttonClass="h-11 flex-1 rounded-xl border border-stone-200 text-[15px] text-stone-700 active:bg-stone-50"
     />
   ),
+  TextArea: PhoneTextArea,
+  PhotoTiles: PhonePhotoTiles,
+  Thumbs: PhoneThumbs,
+  PhotoViewer: ({ src, onClose }) => (
+    <button
+      type="button"
+      aria-label="关闭大图"
+      onClick={onClose}
+      className="fixed inset-0 z-[5200] flex items-center justify-center bg-black/85"
+    >
+      <img src={src} alt="护理照片" className="max-h-full max-w-full object-contain" />
+    </button>
+  ),
+  Note: ({ title, children }) => (
+    <div>
+      <div className="text-xs text-stone-400">{title}</div>
+      <p className="text-sm break-words whitespace-pre-wrap text-stone-700">{children}</p>
+    </div>
+  ),
+  Confirm: PhoneConfirm,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */
@@ -246,7 +280,7 @@ function PhoneToolbar({ children, end }: ToolbarProps) {
   );
 }
 
-function PhoneCardList({ label, children }: { label: string; children: ReactNode }) {
+function PhoneCardList({ label, children }: CardListProps) {
   return (
     <ul aria-label={label} className="space-y-3">
       {children}
@@ -254,13 +288,14 @@ function PhoneCardList({ label, children }: { label: string; children: ReactNode
   );
 }
 
-function PhoneCard({ label, title, before, figure, children, actions }: CardProps) {
+function PhoneCard({ label, title, before, figure, children, actions, tools }: CardProps) {
   return (
     <li aria-label={label} className="space-y-1 rounded-xl bg-white p-4 shadow-sm">
       <div className="flex items-center gap-2">
         {before}
         <span className="min-w-0 flex-1 truncate font-medium text-stone-800">{title}</span>
         {figure !== undefined && <span className="text-lg font-semibold text-red-600">{figure}</span>}
+        {tools && <span className="flex shrink-0 gap-1">{tools}</span>}
       </div>
       {children && <div className="space-y-1 text-xs text-stone-500">{children}</div>}
       {actions && <div className="flex flex-wrap gap-2 pt-2">{actions}</div>}
@@ -308,4 +343,84 @@ function PhoneFieldNumber({ value, onChange, suffix, bound }: FieldNumberProps) 
       {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
     </span>
   );
+}
+
+function PhoneTextArea({ label, value, onChange, rows = 3, placeholder }: TextAreaProps) {
+  return (
+    <textarea
+      aria-label={label}
+      rows={rows}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="w-full rounded-lg bg-stone-100 px-3 py-2.5 text-[15px] outline-none"
+    />
+  );
+}
+
+// Photos are addressed by position: the same picture may be in a list twice.
+const photoKey = (at: number) => `photo-${at}`;
+
+function PhonePhotoTiles({ label, photos, onRemove, onAdd, max }: PhotoTilesProps) {
+  return (
+    <div>
+      <div className="mb-1 text-sm text-stone-600">{label}</div>
+      <div className="grid grid-cols-4 gap-2">
+        {photos.map((p, i) => (
+          <div key={photoKey(i)} className="relative aspect-square overflow-hidden rounded-lg bg-stone-100">
+            {p !== null && <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />}
+            <button
+              type="button"
+              aria-label={`删除${label}${i + 1}`}
+              onClick={() => onRemove(i)}
+              className="absolute top-1 right-1 flex size-6 items-center justify-center rounded-full bg-black/60 text-white"
+            >
+              <X size={13} aria-hidden />
+            </button>
+          </div>
+        ))}
+        {photos.length < max && (
+          <PhotoAddTile
+            label={label}
+            onAdd={onAdd}
+            iconSize={18}
+            tileClass="flex aspect-square flex-col items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-500"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PhoneThumbs({ label, photos, onOpen }: ThumbsProps) {
+  return (
+    <div>
+      <div className="mb-1 text-xs text-stone-400">{label}</div>
+      <div className="grid grid-cols-3 gap-1.5">
+        {photos.map((p, i) => (
+          <button
+            key={photoKey(i)}
+            type="button"
+            onClick={() => onOpen(p)}
+            className="aspect-square overflow-hidden rounded-md bg-stone-100"
+          >
+            <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Asks through the phone's one question sheet (`MConfirm`) once, as it is drawn. */
+function PhoneConfirm({ msg, onOk, onCancel }: ConfirmProps) {
+  const asked = useRef(false);
+  const answer = useRef({ onOk, onCancel });
+  answer.current = { onOk, onCancel };
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void confirmAsync(msg).then((ok) => (ok ? answer.current.onOk() : answer.current.onCancel()));
+  }, [msg]);
+  return null;
 }

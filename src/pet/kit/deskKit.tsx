@@ -1,13 +1,24 @@
 // The desktop's look of the twin-screen parts (`src/staff/screens/kit.tsx`): bordered white
 // panels, compact 36 px controls, "开启"/"关闭" choices where a body asks for them, tables with an
 // "操作" column and sheets that open as centred dialogs.
+import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
-import { badgeTones, FilePickWith, type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
+import {
+  badgeTones,
+  FilePickWith,
+  type KitLook,
+  LookProvider,
+  lookParts,
+  PhotoAddTile,
+} from '../../staff/kitLook';
 import {
   type BadgeProps,
+  type CardListProps,
   type CardProps,
+  type ConfirmProps,
   type FieldNumberProps,
   type FieldProps,
   type FieldSelectProps,
@@ -15,7 +26,10 @@ import {
   type Kit,
   KitProvider,
   type PairProps,
+  type PhotoTilesProps,
   type TableProps,
+  type TextAreaProps,
+  type ThumbsProps,
   type ToolbarProps,
 } from '../../staff/screens/kit';
 import { useBoundedNumberText } from '../../staff/useBookingSettings';
@@ -213,6 +227,26 @@ export const deskKit: Kit = {
       buttonClass="h-8 rounded-lg border border-stone-200 px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark"
     />
   ),
+  TextArea: DeskTextArea,
+  PhotoTiles: DeskPhotoTiles,
+  Thumbs: DeskThumbs,
+  PhotoViewer: ({ src, onClose }) => (
+    <button
+      type="button"
+      aria-label="关闭大图"
+      onClick={onClose}
+      className="fixed inset-0 z-[60] flex items-center justify-center bg-black/80"
+    >
+      <img src={src} alt="护理照片" className="max-h-[90vh] max-w-[90vw] object-contain" />
+    </button>
+  ),
+  Note: ({ title, children }) => (
+    <div>
+      <div className="text-xs text-stone-400">{title}</div>
+      <p className="text-sm whitespace-pre-wrap text-stone-700">{children}</p>
+    </div>
+  ),
+  Confirm: (p: ConfirmProps) => <ConfirmDialog {...p} />,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */
@@ -259,21 +293,22 @@ function DeskToolbar({ children, end }: ToolbarProps) {
   );
 }
 
-function DeskCardList({ label, children }: { label: string; children: ReactNode }) {
+function DeskCardList({ label, children, stacked }: CardListProps) {
   return (
-    <ul aria-label={label} className="grid grid-cols-2 gap-4 xl:grid-cols-3">
+    <ul aria-label={label} className={stacked ? 'space-y-3' : 'grid grid-cols-2 gap-4 xl:grid-cols-3'}>
       {children}
     </ul>
   );
 }
 
-function DeskCard({ label, title, before, figure, children, actions }: CardProps) {
+function DeskCard({ label, title, before, figure, children, actions, tools }: CardProps) {
   return (
     <li aria-label={label} className="flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-4">
       <div className="flex items-center gap-2">
         {before}
         <span className="min-w-0 flex-1 truncate font-medium text-stone-800">{title}</span>
         {figure !== undefined && <span className="text-lg font-semibold text-red-600">{figure}</span>}
+        {tools && <span className="flex shrink-0 gap-1">{tools}</span>}
       </div>
       {children && <div className="space-y-2 text-xs text-stone-500">{children}</div>}
       {actions && <div className="mt-auto flex flex-wrap gap-3 pt-2">{actions}</div>}
@@ -362,5 +397,75 @@ function DeskPair({ value, onText, offText, onChange }: PairProps) {
       {box(value, onText)}
       {box(!value, offText)}
     </span>
+  );
+}
+
+function DeskTextArea({ label, value, onChange, rows = 3, placeholder }: TextAreaProps) {
+  return (
+    <textarea
+      aria-label={label}
+      rows={rows}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="w-full rounded-lg border border-stone-200 px-3 py-2 text-sm outline-none focus:border-gold"
+    />
+  );
+}
+
+// Photos are addressed by position: the same picture may be in a list twice.
+const photoKey = (at: number) => `photo-${at}`;
+
+function DeskPhotoTiles({ label, photos, onRemove, onAdd, max }: PhotoTilesProps) {
+  return (
+    <div>
+      <div className="mb-1 text-[13px] text-stone-500">{label}</div>
+      <div className="flex flex-wrap gap-2">
+        {photos.map((p, i) => (
+          <div
+            key={photoKey(i)}
+            className="group relative size-16 overflow-hidden rounded-lg border border-stone-200"
+          >
+            {p !== null && <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />}
+            <button
+              type="button"
+              aria-label={`删除${label}${i + 1}`}
+              onClick={() => onRemove(i)}
+              className="absolute top-0.5 right-0.5 hidden size-5 items-center justify-center rounded-full bg-black/60 text-white group-hover:flex focus:flex"
+            >
+              <X size={12} aria-hidden />
+            </button>
+          </div>
+        ))}
+        {photos.length < max && (
+          <PhotoAddTile
+            label={label}
+            onAdd={onAdd}
+            iconSize={16}
+            tileClass="flex size-16 flex-col items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-500 hover:bg-stone-50"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DeskThumbs({ label, photos, onOpen }: ThumbsProps) {
+  return (
+    <div>
+      <div className="mb-1 text-xs text-stone-400">{label}</div>
+      <div className="flex flex-wrap gap-1.5">
+        {photos.map((p, i) => (
+          <button
+            key={photoKey(i)}
+            type="button"
+            onClick={() => onOpen(p)}
+            className="size-14 overflow-hidden rounded-md border border-stone-200"
+          >
+            <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }

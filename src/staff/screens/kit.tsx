@@ -121,6 +121,8 @@ export interface ChipsProps {
   empty: string;
   /** Removes by place, for lists whose names may repeat (each chip is then keyed by its place). */
   onRemoveAt?: (index: number) => void;
+  /** The remove button's name for an item (else "删除 <item>"). */
+  removeLabel?: (item: string) => string;
 }
 
 export interface CheckProps {
@@ -246,7 +248,7 @@ export interface Kit {
   Button: (p: ButtonProps) => ReactNode;
   IconButton: (p: IconButtonProps) => ReactNode;
   Text: (p: TextProps) => ReactNode;
-  Empty: (p: { children: ReactNode }) => ReactNode;
+  Empty: (p: { children: ReactNode; hint?: ReactNode }) => ReactNode;
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
   Loading: () => ReactNode;
@@ -254,7 +256,7 @@ export interface Kit {
   Columns: (p: { children: ReactNode }) => ReactNode;
   Figures: (p: FiguresProps) => ReactNode;
   Toolbar: (p: ToolbarProps) => ReactNode;
-  CardList: (p: { label: string; children: ReactNode }) => ReactNode;
+  CardList: (p: CardListProps) => ReactNode;
   Card: (p: CardProps) => ReactNode;
   Badge: (p: BadgeProps) => ReactNode;
   Results: (p: { label: string; children: ReactNode }) => ReactNode;
@@ -268,6 +270,12 @@ export interface Kit {
   Flag: (p: FlagProps) => ReactNode;
   ImageBox: (p: ImageBoxProps) => ReactNode;
   FilePick: (p: FilePickProps) => ReactNode;
+  TextArea: (p: TextAreaProps) => ReactNode;
+  PhotoTiles: (p: PhotoTilesProps) => ReactNode;
+  Thumbs: (p: ThumbsProps) => ReactNode;
+  PhotoViewer: (p: { src: string; onClose: () => void }) => ReactNode;
+  Note: (p: { title: string; children: ReactNode }) => ReactNode;
+  Confirm: (p: ConfirmProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
@@ -310,6 +318,13 @@ export interface ToolbarProps {
   end?: ReactNode;
 }
 
+export interface CardListProps {
+  label: string;
+  children: ReactNode;
+  /** One card a row even where the shell has room for more. */
+  stacked?: boolean;
+}
+
 export interface CardProps {
   /** Names the card (a list item). */
   label: string;
@@ -322,6 +337,8 @@ export interface CardProps {
   children?: ReactNode;
   /** The card's buttons, under its lines. */
   actions?: ReactNode;
+  /** Small icon buttons at the right of the title line. */
+  tools?: ReactNode;
 }
 
 export type BadgeTone = 'muted' | 'amber' | 'pink' | 'green' | 'red';
@@ -393,4 +410,38 @@ export interface FilePickProps {
   label: string;
   accept: string;
   onFile: (file: File | undefined) => void;
+}
+
+export interface TextAreaProps {
+  /** The accessible name. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  rows?: number;
+  placeholder?: string;
+}
+
+export interface PhotoTilesProps {
+  /** Names the list; each photo is "<label><n>", its remove button "删除<label><n>". */
+  label: string;
+  /** A photo that cannot be drawn is null (its tile stays, with its remove button). */
+  photos: readonly (string | null)[];
+  onRemove: (index: number) => void;
+  /** Chosen files; the tile "上传" shows while fewer than `max`. Its input is "<label>上传". */
+  onAdd: (files: File[]) => void;
+  max: number;
+}
+
+export interface ThumbsProps {
+  /** Each photo is "<label><n>". */
+  label: string;
+  photos: readonly string[];
+  onOpen: (src: string) => void;
+}
+
+export interface ConfirmProps {
+  /** The question; shown while the part is drawn. */
+  msg: string;
+  onOk: () => void;
+  onCancel: () => void;
 }
