@@ -90,6 +90,9 @@ type SharedParts = Omit<
   | 'PhotoViewer'
   | 'Note'
   | 'Confirm'
+  | 'Fold'
+  | 'Swatches'
+  | 'EditTable'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -126,6 +129,10 @@ function TextField({
       inputMode={rest.inputMode}
       disabled={rest.disabled}
       maxLength={rest.maxLength}
+      step={rest.step}
+      min={rest.min}
+      readOnly={rest.readOnly}
+      id={rest.id}
       onFocus={rest.onFocus}
       onBlur={rest.onBlur}
       onChange={(e) => onChange(e.target.value)}

@@ -1,7 +1,7 @@
 // The phone's look of the twin-screen parts (`src/staff/screens/kit.tsx`): white rounded cards on
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
-import { X } from 'lucide-react';
+import { ChevronDown, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import {
@@ -200,8 +200,16 @@ export const phoneKit: Kit = {
   Flag: ({ label, on, onChange, hint }) => (
     <MSwitchRow label={label} desc={hint} value={on} onChange={onChange} />
   ),
-  ImageBox: ({ src, alt, emptyText }) =>
-    src ? (
+  ImageBox: ({ src, alt, emptyText, small }) =>
+    small ? (
+      src ? (
+        <img src={src} alt={alt} className="h-16 w-28 rounded-md object-cover" />
+      ) : (
+        <span className="flex h-16 w-28 items-center justify-center rounded-md bg-stone-100 text-xs text-stone-400">
+          {emptyText}
+        </span>
+      )
+    ) : src ? (
       <img src={src} alt={alt} className="h-32 w-full rounded-xl object-cover" />
     ) : (
       <div className="flex h-32 w-full items-center justify-center rounded-xl border border-dashed border-stone-300 text-sm text-stone-400">
@@ -234,6 +242,47 @@ export const phoneKit: Kit = {
     </div>
   ),
   Confirm: PhoneConfirm,
+  Fold: ({ title, open, onToggle, panelId, children }) => (
+    <section className="rounded-lg bg-white ring-1 ring-stone-200">
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={panelId}
+        onClick={onToggle}
+        className="flex h-11 w-full items-center justify-between px-3 text-[15px] text-stone-700"
+      >
+        {title}
+        <ChevronDown size={18} aria-hidden className={cx('transition-transform', open && 'rotate-180')} />
+      </button>
+      {open && (
+        <div id={panelId} className="space-y-3 border-t border-stone-100 px-3 pt-3 pb-4">
+          {children}
+        </div>
+      )}
+    </section>
+  ),
+  Swatches: ({ label, colors, isOn, onPick }) => (
+    <fieldset className="space-y-1.5">
+      <legend className="text-sm font-medium text-stone-700">{label}</legend>
+      <div className="flex flex-wrap gap-3 pt-1.5">
+        {colors.map((c) => (
+          <button
+            key={c}
+            type="button"
+            aria-label={`${label} ${c}`}
+            aria-pressed={isOn(c)}
+            onClick={() => onPick(c)}
+            style={{ backgroundColor: c }}
+            className={cx(
+              'size-9 rounded-full',
+              isOn(c) ? 'ring-2 ring-gold-dark ring-offset-2' : 'ring-1 ring-black/10',
+            )}
+          />
+        ))}
+      </div>
+    </fieldset>
+  ),
+  EditTable: PhoneEditTable,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */
@@ -423,4 +472,37 @@ function PhoneConfirm({ msg, onOk, onCancel }: ConfirmProps) {
     void confirmAsync(msg).then((ok) => (ok ? answer.current.onOk() : answer.current.onCancel()));
   }, [msg]);
   return null;
+}
+
+function PhoneEditTable<Row>({ label, columns, rows, rowKey, actions }: TableProps<Row>) {
+  return (
+    <table aria-label={label} className="w-full table-fixed text-sm">
+      <thead>
+        <tr className="text-left text-xs text-stone-500">
+          {columns.map((c) => (
+            <th key={c.title} className="px-1 py-1 font-normal">
+              {c.title}
+            </th>
+          ))}
+          {actions && (
+            <th className="w-12 px-1 py-1">
+              <span className="sr-only">操作</span>
+            </th>
+          )}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row) => (
+          <tr key={rowKey(row)} className="border-t border-stone-100">
+            {columns.map((c) => (
+              <td key={c.title} className={cx('px-1 py-1.5', c.primary && 'truncate text-stone-800')}>
+                {c.cell(row)}
+              </td>
+            ))}
+            {actions && <td className="px-1 py-1.5 text-right">{actions(row)}</td>}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
 }

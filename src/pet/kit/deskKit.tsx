@@ -1,7 +1,7 @@
 // The desktop's look of the twin-screen parts (`src/staff/screens/kit.tsx`): bordered white
 // panels, compact 36 px controls, "开启"/"关闭" choices where a body asks for them, tables with an
 // "操作" column and sheets that open as centred dialogs.
-import { X } from 'lucide-react';
+import { ChevronDown, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
@@ -213,8 +213,16 @@ export const deskKit: Kit = {
   ),
   Pair: DeskPair,
   Flag: ({ label, on, onChange }) => <LabeledCheckbox label={label} checked={on} onChange={onChange} />,
-  ImageBox: ({ src, alt, emptyText }) =>
-    src ? (
+  ImageBox: ({ src, alt, emptyText, small }) =>
+    small ? (
+      src ? (
+        <img src={src} alt={alt} className="h-16 w-28 rounded object-cover" />
+      ) : (
+        <span className="flex h-16 w-28 items-center justify-center rounded bg-stone-100 text-xs text-stone-400">
+          {emptyText}
+        </span>
+      )
+    ) : src ? (
       <img src={src} alt={alt} className="h-24 w-40 rounded-lg object-cover ring-1 ring-stone-200" />
     ) : (
       <span className="flex h-24 w-40 items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-400">
@@ -247,6 +255,50 @@ export const deskKit: Kit = {
     </div>
   ),
   Confirm: (p: ConfirmProps) => <ConfirmDialog {...p} />,
+  Fold: ({ title, open, onToggle, panelId, children }) => (
+    <section className="rounded-md border border-stone-200">
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={panelId}
+        onClick={onToggle}
+        className="flex h-9 w-full items-center justify-between px-3 text-sm text-stone-700 hover:bg-stone-50"
+      >
+        {title}
+        <ChevronDown size={16} aria-hidden className={cx('transition-transform', open && 'rotate-180')} />
+      </button>
+      {open && (
+        <div
+          id={panelId}
+          className="grid grid-cols-[12rem_minmax(0,1fr)] gap-4 border-t border-stone-100 px-3 pt-3 pb-3"
+        >
+          {children}
+        </div>
+      )}
+    </section>
+  ),
+  Swatches: ({ label, colors, isOn, onPick }) => (
+    <fieldset className="space-y-1">
+      <legend className="text-sm text-stone-600">{label}</legend>
+      <div className="flex flex-wrap gap-2.5 pt-1">
+        {colors.map((c) => (
+          <button
+            key={c}
+            type="button"
+            aria-label={`${label} ${c}`}
+            aria-pressed={isOn(c)}
+            onClick={() => onPick(c)}
+            style={{ backgroundColor: c }}
+            className={cx(
+              'h-7 w-10 rounded',
+              isOn(c) ? 'ring-2 ring-gold-dark ring-offset-2' : 'ring-1 ring-black/10',
+            )}
+          />
+        ))}
+      </div>
+    </fieldset>
+  ),
+  EditTable: DeskEditTable,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */
@@ -467,5 +519,41 @@ function DeskThumbs({ label, photos, onOpen }: ThumbsProps) {
         ))}
       </div>
     </div>
+  );
+}
+
+function DeskEditTable<Row>({ label, columns, rows, rowKey, actions }: TableProps<Row>) {
+  return (
+    <table aria-label={label} className="w-full text-sm">
+      <thead>
+        <tr className="bg-stone-50 text-left text-xs text-stone-500">
+          {columns.map((c) => (
+            <th key={c.title} className="px-2 py-1.5 font-normal">
+              {c.title}
+            </th>
+          ))}
+          {actions && (
+            <th className="px-2 py-1.5">
+              <span className="sr-only">操作</span>
+            </th>
+          )}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row) => (
+          <tr key={rowKey(row)} className="border-t border-stone-100">
+            {columns.map((c) => (
+              <td
+                key={c.title}
+                className={cx('px-2 py-1', c.primary && 'max-w-[10rem] truncate text-stone-800')}
+              >
+                {c.cell(row)}
+              </td>
+            ))}
+            {actions && <td className="px-2 py-1 text-right">{actions(row)}</td>}
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
 }

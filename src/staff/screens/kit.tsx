@@ -73,6 +73,12 @@ export interface TextFieldProps {
   onBlur?: () => void;
   /** A warning under the input (amber). */
   note?: string | null;
+  /** For `type="number"`: the step of its arrows and its least value. */
+  step?: number;
+  min?: number;
+  readOnly?: boolean;
+  /** Names the input by a label element elsewhere (instead of `label`). */
+  id?: string;
 }
 
 export interface NumberFieldProps {
@@ -276,6 +282,9 @@ export interface Kit {
   PhotoViewer: (p: { src: string; onClose: () => void }) => ReactNode;
   Note: (p: { title: string; children: ReactNode }) => ReactNode;
   Confirm: (p: ConfirmProps) => ReactNode;
+  Fold: (p: FoldProps) => ReactNode;
+  Swatches: (p: SwatchesProps) => ReactNode;
+  EditTable: <Row>(p: TableProps<Row>) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
@@ -403,6 +412,8 @@ export interface ImageBoxProps {
   alt: string;
   /** Said in the empty frame. */
   emptyText: string;
+  /** A small landscape preview. */
+  small?: boolean;
 }
 
 export interface FilePickProps {
@@ -444,4 +455,22 @@ export interface ConfirmProps {
   msg: string;
   onOk: () => void;
   onCancel: () => void;
+}
+
+export interface FoldProps {
+  /** The button's text that opens and closes the fold. */
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  /** The id of the panel the button controls. */
+  panelId: string;
+  children: ReactNode;
+}
+
+export interface SwatchesProps {
+  /** Names the set; each swatch is "<label> <colour>". */
+  label: string;
+  colors: readonly string[];
+  isOn: (color: string) => boolean;
+  onPick: (color: string) => void;
 }
