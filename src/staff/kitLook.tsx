@@ -203,7 +203,7 @@ function Actions({ children }: { children: ReactNode }) {
   return <div className={look.actions}>{children}</div>;
 }
 
-function Pills({ label, options, isOn, onPress }: PillsProps) {
+function Pills({ label, options, isOn, onPress, disabled }: PillsProps) {
   const look = useLook();
   return (
     <fieldset aria-label={label} className="mx-0 flex flex-wrap gap-2 border-0 p-0">
@@ -212,8 +212,9 @@ function Pills({ label, options, isOn, onPress }: PillsProps) {
           key={o.value}
           type="button"
           aria-pressed={isOn(o.value)}
+          disabled={disabled}
           onClick={() => onPress(o.value)}
-          className={cx(look.pill.base, isOn(o.value) ? look.pill.on : look.pill.off)}
+          className={cx(look.pill.base, 'disabled:opacity-50', isOn(o.value) ? look.pill.on : look.pill.off)}
         >
           {o.label}
         </button>

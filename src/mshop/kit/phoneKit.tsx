@@ -156,9 +156,9 @@ export const phoneKit: Kit = {
       />
     ),
   Table: PhoneCards,
-  Sheet: ({ title, sub, open, onClose, children, footer }) =>
+  Sheet: ({ title, sub, open, onClose, children, footer, overlay, fill }) =>
     open ? (
-      <MFullSheet title={title} onClose={onClose} tone="stone">
+      <MFullSheet title={title} onClose={onClose} tone="stone" overlay={overlay} fill={fill}>
         <div className="space-y-3">
           {sub && <p className="text-xs text-stone-400">{sub}</p>}
           {children}

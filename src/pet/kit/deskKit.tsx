@@ -167,7 +167,7 @@ export const deskKit: Kit = {
     </select>
   ),
   Table: DeskTable,
-  Sheet: ({ title, sub, open, onClose, children, footer, wide }) => (
+  Sheet: ({ title, sub, open, onClose, children, footer, wide, overlay }) => (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()}>
       <DialogContent
         className={cx('max-h-[90vh] overflow-y-auto', wide ? 'sm:max-w-3xl' : 'sm:max-w-lg')}
@@ -179,6 +179,7 @@ export const deskKit: Kit = {
         </div>
         <div className="space-y-4">{children}</div>
         {footer && <div className="flex flex-wrap justify-end gap-2">{footer}</div>}
+        {overlay}
       </DialogContent>
     </Dialog>
   ),

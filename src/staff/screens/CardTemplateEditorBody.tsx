@@ -1,12 +1,41 @@
 // Parts of the card product editor as both staff apps show them: the item rows of a single-item
-// count card, the fold of more settings (sort and face picture) and the face colours.
-import type { CardItemTimes } from '../../contract/card';
-import { CARD_IMAGE_ACCEPT, toggleItemRow } from '../../lib/cardTemplateForm';
+// count card, the fold of more settings (sort and face picture), the face colours, and the editor
+// itself over the shell's own scope chooser, gift box and gift picker.
+import { type ReactNode, useState } from 'react';
+import {
+  type CardDeductLimit,
+  type CardItemTimes,
+  type CardKind,
+  type CardRechargeRule,
+  type CardTemplate,
+  type CardValidType,
+  type CountCardType,
+  cardKinds,
+  type GiftItem,
+} from '../../contract/card';
+import {
+  COUNT_TYPE_HINT,
+  cardDeductLimitLabels,
+  cardKindLabels,
+  cardRechargeRuleLabels,
+  cardValidTypeLabels,
+  countCardTypeOptions,
+  RATE_HINT,
+} from '../../lib/cards.data';
+import {
+  CARD_IMAGE_ACCEPT,
+  type CardPriceMode,
+  cardPriceModeLabels,
+  type DaysUnit,
+  daysUnits,
+  toggleItemRow,
+} from '../../lib/cardTemplateForm';
 import { fenToYuan } from '../../lib/money';
 import { useCardMoreSettings } from '../useCardMoreSettings';
 import {
   type CardTemplateEditorModel,
   useCardItemRowsPicker,
+  useCardTemplateEditor,
   useItemRowInputs,
 } from '../useCardTemplateEditor';
 import { type ShellTexts, useKit, useShellText } from './kit';
@@ -207,5 +236,391 @@ export function CardFaceColors({
       isOn={(c) => form.bgColor.toLowerCase() === c.toLowerCase()}
       onPick={(c) => set('bgColor', c)}
     />
+  );
+}
+
+interface EditorTexts {
+  /** The fold of more settings comes before the stored card's rules (else after its gifts). */
+  foldFirst: boolean;
+  pricePlaceholder?: string;
+  totalPlaceholder?: string;
+  create: string;
+}
+
+const editorTexts: ShellTexts<EditorTexts> = {
+  desk: { foldFirst: true, create: '创建' },
+  phone: { foldFirst: false, pricePlaceholder: '0.00', totalPlaceholder: '10', create: '创建卡模板' },
+};
+
+const optionsOf = <K extends string>(table: Record<K, string>) =>
+  (Object.entries(table) as [K, string][]).map(([value, label]) => ({ value, label }));
+
+type Model = CardTemplateEditorModel;
+
+/** What the shell gives the editor: its palette and its own scope, gifts and gift picker. */
+export interface CardEditorSlots {
+  palette: readonly string[];
+  Scope: (p: { scope: Model['scope']; chosen: number[] }) => ReactNode;
+  Gifts: (p: { editor: Model; onPick: () => void }) => ReactNode;
+  Picker: (p: { onClose: () => void; onConfirm: (picked: GiftItem[]) => void }) => ReactNode;
+}
+
+function Validity({ e }: { e: Model }) {
+  const k = useKit();
+  const { form: f, set } = e;
+  const label = f.kind === 'stored' ? '有效期' : '次卡有效期';
+  return (
+    <k.Field label={label}>
+      <k.Stack gap="tight">
+        <k.Select
+          label={label}
+          size="full"
+          value={f.validType}
+          options={optionsOf(cardValidTypeLabels)}
+          onChange={(v) => set('validType', v as CardValidType)}
+        />
+        {f.validType === 'days' && (
+          <k.Line>
+            <k.TextField
+              label="时长"
+              type="number"
+              inputMode="numeric"
+              min={0}
+              size="fill"
+              placeholder="时长"
+              value={f.validDays}
+              onChange={(v) => set('validDays', v)}
+            />
+            <k.Select
+              label="时长单位"
+              size="xs"
+              value={f.daysUnit}
+              options={daysUnits.map((u) => ({ value: u, label: u }))}
+              onChange={(v) => set('daysUnit', v as DaysUnit)}
+            />
+          </k.Line>
+        )}
+        {f.validType === 'range' && (
+          <k.Line>
+            <k.TextField
+              label="开始日期"
+              type="date"
+              size="fill"
+              value={f.validStart}
+              onChange={(v) => set('validStart', v)}
+            />
+            <k.Text tone="muted">至</k.Text>
+            <k.TextField
+              label="结束日期"
+              type="date"
+              size="fill"
+              value={f.validEnd}
+              onChange={(v) => set('validEnd', v)}
+            />
+          </k.Line>
+        )}
+        {f.validType === 'deadline' && (
+          <k.TextField
+            label="截止日期"
+            type="date"
+            size="full"
+            value={f.validEnd}
+            onChange={(v) => set('validEnd', v)}
+          />
+        )}
+      </k.Stack>
+    </k.Field>
+  );
+}
+
+function PriceField({ e }: { e: Model }) {
+  const k = useKit();
+  const t = useShellText(editorTexts);
+  return (
+    <k.Field label="售价（元）*">
+      <k.TextField
+        label="售价（元）*"
+        type="number"
+        inputMode="decimal"
+        min={0}
+        step={0.01}
+        size="full"
+        placeholder={t.pricePlaceholder}
+        value={e.priceShown}
+        disabled={e.priceLocked}
+        onChange={(v) => e.set('price', v)}
+      />
+    </k.Field>
+  );
+}
+
+function CountFields({ e, slots }: { e: Model; slots: CardEditorSlots }) {
+  const k = useKit();
+  const t = useShellText(editorTexts);
+  const { form: f, set } = e;
+  return (
+    <k.FieldGrid>
+      {e.isSingle ? (
+        <CardItemRows rows={f.itemTimes} onChange={e.setRows} />
+      ) : (
+        <slots.Scope scope={e.scope} chosen={f.itemScope} />
+      )}
+      <k.Stack>
+        {e.isSingle && (
+          <k.Field label="售价类型">
+            <k.Select
+              label="售价类型"
+              size="full"
+              value={f.priceMode}
+              options={optionsOf(cardPriceModeLabels)}
+              onChange={(v) => set('priceMode', v as CardPriceMode)}
+            />
+          </k.Field>
+        )}
+        <k.Columns>
+          <PriceField e={e} />
+          {e.isSingle ? (
+            <k.Field label="总次数（各项目合计）">
+              <k.TextField
+                label="总次数（各项目合计）"
+                size="full"
+                readOnly
+                value={String(e.rowTimesTotal)}
+                onChange={() => {}}
+              />
+            </k.Field>
+          ) : f.countType === 'shared' ? (
+            <k.Field label="总次数 *">
+              <k.TextField
+                label="总次数 *"
+                type="number"
+                inputMode="numeric"
+                min={0}
+                size="full"
+                placeholder={t.totalPlaceholder}
+                value={f.totalTimes}
+                onChange={(v) => set('totalTimes', v)}
+              />
+            </k.Field>
+          ) : null}
+        </k.Columns>
+        <Validity e={e} />
+      </k.Stack>
+    </k.FieldGrid>
+  );
+}
+
+const discounts = [
+  ['discount', '统一'],
+  ['goodsDiscount', '商品'],
+  ['serviceDiscount', '服务'],
+] as const;
+
+function StoredFields({ e }: { e: Model }) {
+  const k = useKit();
+  const { form: f, set } = e;
+  return (
+    <k.FieldGrid>
+      <k.Stack>
+        <k.Columns>
+          <PriceField e={e} />
+          <k.Field label="赠送金额（元）">
+            <k.TextField
+              label="赠送金额（元）"
+              type="number"
+              inputMode="decimal"
+              min={0}
+              step={0.01}
+              size="full"
+              placeholder="充1000送100"
+              value={f.giftAmount}
+              onChange={(v) => set('giftAmount', v)}
+            />
+          </k.Field>
+        </k.Columns>
+        <k.Field label="持卡折扣（折，留空不打折）">
+          <k.Line>
+            {discounts.map(([key, label]) => (
+              <k.TextField
+                key={key}
+                label={`${label}折扣`}
+                type="number"
+                inputMode="decimal"
+                min={0}
+                step={0.1}
+                size="fill"
+                placeholder={label}
+                value={f[key]}
+                onChange={(v) => set(key, v)}
+              />
+            ))}
+          </k.Line>
+          <k.Text tone="hint" block>
+            {RATE_HINT}
+          </k.Text>
+        </k.Field>
+      </k.Stack>
+      <Validity e={e} />
+    </k.FieldGrid>
+  );
+}
+
+function StoredRules({ e }: { e: Model }) {
+  const k = useKit();
+  const { form: f, set } = e;
+  const capText = f.deductLimit === 'amount' ? '金额(元)' : '占比%';
+  return (
+    <k.FieldGrid>
+      <k.Field label="续充设置">
+        <k.Stack gap="tight">
+          <k.Line>
+            <k.Select
+              label="续充设置"
+              size="fill"
+              value={f.rechargeRule}
+              options={optionsOf(cardRechargeRuleLabels)}
+              onChange={(v) => set('rechargeRule', v as CardRechargeRule)}
+            />
+            {f.rechargeRule === 'ratio' && (
+              <k.TextField
+                label="赠送%"
+                type="number"
+                inputMode="decimal"
+                min={0}
+                size="xs"
+                placeholder="赠送%"
+                value={f.rechargeGiftRate}
+                onChange={(v) => set('rechargeGiftRate', v)}
+              />
+            )}
+          </k.Line>
+          <k.TextField
+            label="最低续充金额（元，留空不限）"
+            type="number"
+            inputMode="decimal"
+            min={0}
+            step={0.01}
+            size="full"
+            placeholder="最低续充金额（元，留空不限）"
+            value={f.rechargeMinAmount}
+            onChange={(v) => set('rechargeMinAmount', v)}
+          />
+        </k.Stack>
+      </k.Field>
+      <k.Field label="每单抵扣限制">
+        <k.Line>
+          <k.Select
+            label="每单抵扣限制"
+            size="fill"
+            value={f.deductLimit}
+            options={optionsOf(cardDeductLimitLabels)}
+            onChange={(v) => set('deductLimit', v as CardDeductLimit)}
+          />
+          {f.deductLimit !== 'none' && (
+            <k.TextField
+              label={capText}
+              type="number"
+              inputMode="decimal"
+              min={0}
+              size="sm"
+              placeholder={capText}
+              value={f.deductLimitValue}
+              onChange={(v) => set('deductLimitValue', v)}
+            />
+          )}
+        </k.Line>
+      </k.Field>
+    </k.FieldGrid>
+  );
+}
+
+/** The card product editor; mounted while open, each opening builds a fresh form. */
+export function CardTemplateEditorBody({
+  template,
+  slots,
+  onClose,
+  onSaved,
+}: {
+  template?: CardTemplate;
+  slots: CardEditorSlots;
+  onClose: () => void;
+  onSaved: () => void;
+}) {
+  const k = useKit();
+  const t = useShellText(editorTexts);
+  const e = useCardTemplateEditor({ template, palette: slots.palette, onSaved });
+  const { form: f, set } = e;
+  const [picking, setPicking] = useState(false);
+  const fold = <CardMoreSettings editor={e} />;
+  return (
+    <k.Sheet
+      title={e.title}
+      open
+      wide
+      fill
+      onClose={onClose}
+      overlay={
+        picking ? (
+          <slots.Picker
+            onClose={() => setPicking(false)}
+            onConfirm={(picked) => {
+              e.gifts.merge(picked);
+              setPicking(false);
+            }}
+          />
+        ) : null
+      }
+      footer={
+        <k.Button main onClick={e.save} disabled={e.saving}>
+          {e.isEdit ? '保存' : t.create}
+        </k.Button>
+      }
+    >
+      <k.Pills
+        label="卡类型"
+        options={cardKinds.map((kind) => ({ value: kind, label: cardKindLabels[kind] }))}
+        isOn={(v) => f.kind === v}
+        disabled={e.isEdit}
+        onPress={(v) => e.setKind(v as CardKind)}
+      />
+      <k.FieldGrid>
+        <k.Field label="卡名称 *">
+          <k.TextField
+            label="卡名称 *"
+            size="full"
+            placeholder={f.kind === 'stored' ? '如：银卡 / 金卡' : '如：染烫10次卡 / 肩颈季卡'}
+            value={f.name}
+            onChange={(v) => set('name', v)}
+          />
+        </k.Field>
+        {e.isCount && (
+          <k.Field label="次卡类型 *">
+            <k.Select
+              label="次卡类型 *"
+              size="full"
+              value={f.countType}
+              options={optionsOf(countCardTypeOptions)}
+              onChange={(v) => set('countType', v as CountCardType)}
+            />
+            <k.Text tone="hint" block>
+              {COUNT_TYPE_HINT}
+            </k.Text>
+          </k.Field>
+        )}
+      </k.FieldGrid>
+      {e.isCount ? <CountFields e={e} slots={slots} /> : <StoredFields e={e} />}
+      {t.foldFirst && fold}
+      {!e.isCount && (
+        <>
+          <StoredRules e={e} />
+          <slots.Gifts editor={e} onPick={() => setPicking(true)} />
+        </>
+      )}
+      {!t.foldFirst && fold}
+      <CardFaceColors editor={e} palette={slots.palette} />
+      <k.Field label="备注">
+        <k.TextField label="备注" size="full" value={f.remark} onChange={(v) => set('remark', v)} />
+      </k.Field>
+    </k.Sheet>
   );
 }

@@ -115,6 +115,7 @@ export interface PillsProps {
   options: readonly SelectOption[];
   isOn: (value: string) => boolean;
   onPress: (value: string) => void;
+  disabled?: boolean;
 }
 
 export interface ChipsProps {
@@ -187,6 +188,10 @@ export interface SheetProps {
   footer?: ReactNode;
   /** A wide dialog on the desktop. */
   wide?: boolean;
+  /** Drawn over the sheet (a picker it opens); the sheet below is hidden from the reader. */
+  overlay?: ReactNode;
+  /** The sheet takes the whole screen's height where it is a full-screen sheet. */
+  fill?: boolean;
 }
 
 export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink';

@@ -1,31 +1,6 @@
-// The labelled fields of the desktop card product editor: the label above its control.
-import { type ReactNode, useId } from 'react';
-
-export { fieldClass, inputClass, primaryButtonClass, secondaryButtonClass } from '../../items/formParts';
-
-export function Field({
-  label,
-  hint,
-  children,
-  className,
-}: {
-  label: string;
-  hint?: string;
-  /** Gets the id the label points at. */
-  children: (id: string) => ReactNode;
-  className?: string;
-}) {
-  const id = useId();
-  return (
-    <div className={`min-w-0 space-y-1 ${className ?? ''}`}>
-      <label htmlFor={id} className="block text-sm text-stone-600">
-        {label}
-      </label>
-      {children(id)}
-      {hint && <p className="text-xs text-stone-500">{hint}</p>}
-    </div>
-  );
-}
+// The small parts of the desktop card editor's scope chooser and gift box: input looks, a chip
+// and a failed read.
+export { fieldClass, inputClass, secondaryButtonClass } from '../../items/formParts';
 
 export const chipClass =
   'flex items-center gap-1 rounded-full bg-amber-50 py-0.5 pr-1 pl-2.5 text-sm text-amber-900 ring-1 ring-amber-200';
