@@ -6,8 +6,6 @@ import { cardFaceColors } from '../../lib/cards.data';
 import { type CardEditorSlots, CardTemplateEditorBody } from '../../staff/screens/CardTemplateEditorBody';
 import { PhoneKit } from '../kit/phoneKit';
 import { MGiftPicker } from '../MGiftPicker';
-import { MCardGifts } from './editor/MCardGifts';
-import { MCardScope } from './editor/MCardScope';
 
 export interface MCardTemplateEditorProps {
   /** The product to edit; none for a new one. */
@@ -18,8 +16,6 @@ export interface MCardTemplateEditorProps {
 
 const slots: CardEditorSlots = {
   palette: cardFaceColors,
-  Scope: MCardScope,
-  Gifts: MCardGifts,
   Picker: MGiftPicker,
 };
 

@@ -4,8 +4,6 @@ import type { CardTemplate } from '../../contract/card';
 import { deskCardFaceColors } from '../../lib/cards.data';
 import { type CardEditorSlots, CardTemplateEditorBody } from '../../staff/screens/CardTemplateEditorBody';
 import { DeskKit } from '../kit/deskKit';
-import { CardGifts } from './editor/CardGifts';
-import { CardScope } from './editor/CardScope';
 import { GiftPicker } from './GiftPicker';
 
 export interface CardTemplateEditorProps {
@@ -17,8 +15,6 @@ export interface CardTemplateEditorProps {
 
 const slots: CardEditorSlots = {
   palette: deskCardFaceColors,
-  Scope: CardScope,
-  Gifts: CardGifts,
   Picker: GiftPicker,
 };
 

@@ -1,6 +1,6 @@
 // Parts of the card product editor as both staff apps show them: the item rows of a single-item
 // count card, the fold of more settings (sort and face picture), the face colours, and the editor
-// itself over the shell's own scope chooser, gift box and gift picker.
+// itself with its scope chooser and opening gifts, over the shell's own gift picker.
 import { type ReactNode, useState } from 'react';
 import {
   type CardDeductLimit,
@@ -28,8 +28,10 @@ import {
   cardPriceModeLabels,
   type DaysUnit,
   daysUnits,
+  scopeChipText,
   toggleItemRow,
 } from '../../lib/cardTemplateForm';
+import { giftItemText } from '../../lib/giftItems';
 import { fenToYuan } from '../../lib/money';
 import { useCardMoreSettings } from '../useCardMoreSettings';
 import {
@@ -257,11 +259,9 @@ const optionsOf = <K extends string>(table: Record<K, string>) =>
 
 type Model = CardTemplateEditorModel;
 
-/** What the shell gives the editor: its palette and its own scope, gifts and gift picker. */
+/** What the shell gives the editor: its palette and its own gift picker. */
 export interface CardEditorSlots {
   palette: readonly string[];
-  Scope: (p: { scope: Model['scope']; chosen: number[] }) => ReactNode;
-  Gifts: (p: { editor: Model; onPick: () => void }) => ReactNode;
   Picker: (p: { onClose: () => void; onConfirm: (picked: GiftItem[]) => void }) => ReactNode;
 }
 
@@ -354,7 +354,7 @@ function PriceField({ e }: { e: Model }) {
   );
 }
 
-function CountFields({ e, slots }: { e: Model; slots: CardEditorSlots }) {
+function CountFields({ e }: { e: Model }) {
   const k = useKit();
   const t = useShellText(editorTexts);
   const { form: f, set } = e;
@@ -363,7 +363,7 @@ function CountFields({ e, slots }: { e: Model; slots: CardEditorSlots }) {
       {e.isSingle ? (
         <CardItemRows rows={f.itemTimes} onChange={e.setRows} />
       ) : (
-        <slots.Scope scope={e.scope} chosen={f.itemScope} />
+        <CardScope scope={e.scope} chosen={f.itemScope} />
       )}
       <k.Stack>
         {e.isSingle && (
@@ -608,12 +608,12 @@ export function CardTemplateEditorBody({
           </k.Field>
         )}
       </k.FieldGrid>
-      {e.isCount ? <CountFields e={e} slots={slots} /> : <StoredFields e={e} />}
+      {e.isCount ? <CountFields e={e} /> : <StoredFields e={e} />}
       {t.foldFirst && fold}
       {!e.isCount && (
         <>
           <StoredRules e={e} />
-          <slots.Gifts editor={e} onPick={() => setPicking(true)} />
+          <CardGifts editor={e} onPick={() => setPicking(true)} />
         </>
       )}
       {!t.foldFirst && fold}
@@ -622,5 +622,132 @@ export function CardTemplateEditorBody({
         <k.TextField label="备注" size="full" value={f.remark} onChange={(v) => set('remark', v)} />
       </k.Field>
     </k.Sheet>
+  );
+}
+
+const remove = (text: string) => `移除${text}`;
+
+/** The scope of a shared or unlimited count card: a search that adds items, the chosen as chips. */
+export function CardScope({ scope, chosen }: { scope: Model['scope']; chosen: number[] }) {
+  const k = useKit();
+  return (
+    <k.Section title="选择项目（不选 = 全部项目可用）">
+      <k.Stack gap="tight">
+        <k.TextField
+          label="搜索项目添加"
+          type="search"
+          size="full"
+          placeholder="搜索项目添加"
+          value={scope.text}
+          onChange={scope.setText}
+        />
+        {scope.text !== '' && (
+          <k.Results label="搜索结果">
+            {scope.error ? (
+              <li>
+                <k.Failure error={new Error(scope.error)} fallback={scope.error} onRetry={scope.retry} />
+              </li>
+            ) : scope.searching ? (
+              <li>
+                <k.Loading />
+              </li>
+            ) : scope.matches.length === 0 ? (
+              <li>
+                <k.Empty>没有匹配的项目</k.Empty>
+              </li>
+            ) : (
+              scope.matches.map((item) => (
+                <k.ListRow
+                  key={item.id}
+                  title={item.name}
+                  aside={<k.Text tone="muted">¥{fenToYuan(item.price)}</k.Text>}
+                  onPress={() => scope.add(item)}
+                />
+              ))
+            )}
+          </k.Results>
+        )}
+        <k.Chips
+          label="已选项目"
+          items={chosen.map((id) => scopeChipText(scope.names, id))}
+          removeLabel={remove}
+          onRemoveAt={(i) => scope.remove(chosen[i]!)}
+          empty="未选择时，全店项目都可用这张卡"
+        />
+      </k.Stack>
+    </k.Section>
+  );
+}
+
+interface GiftTexts {
+  pick: string;
+}
+
+const giftTexts: ShellTexts<GiftTexts> = {
+  desk: { pick: '选择赠送商品/服务' },
+  phone: { pick: '＋ 选择赠送商品/服务' },
+};
+
+/** The opening gifts of a stored card: points, gift items from the picker, and coupons. */
+export function CardGifts({ editor, onPick }: { editor: Model; onPick: () => void }) {
+  const k = useKit();
+  const t = useShellText(giftTexts);
+  const { form, set, gifts, coupons } = editor;
+  return (
+    <k.Section title="开卡赠送">
+      <k.Stack gap="tight">
+        <k.TextField
+          label="赠送积分"
+          type="number"
+          inputMode="decimal"
+          min={0}
+          size="full"
+          placeholder="赠送积分"
+          value={form.giftPoints}
+          onChange={(v) => set('giftPoints', v)}
+        />
+        <k.Inset>
+          <k.Chips
+            label="赠送商品/服务"
+            items={form.giftItems.map(giftItemText)}
+            removeLabel={remove}
+            onRemoveAt={(i) => gifts.remove(form.giftItems[i]!.itemId)}
+            empty="赠送商品/服务（点下方按钮选择）"
+          />
+        </k.Inset>
+        <k.Line>
+          <k.Button kind="secondary" onClick={onPick}>
+            {t.pick}
+          </k.Button>
+          <k.Select
+            label="赠送优惠券"
+            size="md"
+            // Back at the first entry after every choice.
+            value=""
+            options={[
+              { value: '', label: '＋ 赠送优惠券…' },
+              ...coupons.items.map((c) => ({ value: String(c.id), label: c.name })),
+            ]}
+            onChange={coupons.choose}
+          />
+          {form.giftCoupons.length > 0 && (
+            <k.Chips
+              label="赠送优惠券"
+              items={form.giftCoupons.map(giftItemText)}
+              removeLabel={remove}
+              onRemoveAt={(i) => coupons.remove(form.giftCoupons[i]!.id)}
+              empty=""
+            />
+          )}
+        </k.Line>
+        {coupons.error && (
+          <k.Failure
+            error={new Error(`优惠券读取失败：${coupons.error}`)}
+            fallback="优惠券读取失败"
+            onRetry={coupons.retry}
+          />
+        )}
+      </k.Stack>
+    </k.Section>
   );
 }
