@@ -40,6 +40,7 @@ import {
   useCardTemplateEditor,
   useItemRowInputs,
 } from '../useCardTemplateEditor';
+import { LabeledText, money, whole } from './fields';
 import { type ShellTexts, useKit, useShellText } from './kit';
 
 interface Texts {
@@ -186,16 +187,13 @@ export function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }
   const { form, set } = editor;
   return (
     <k.Fold title="更多设置（排序 · 卡面图片）" open={open} onToggle={toggle} panelId={panelId}>
-      <k.Field label="排序（数字小排前面）">
-        <k.TextField
-          label="排序（数字小排前面）"
-          type="number"
-          inputMode="numeric"
-          size="full"
-          value={form.sort}
-          onChange={(v) => set('sort', v)}
-        />
-      </k.Field>
+      <LabeledText
+        label="排序（数字小排前面）"
+        type="number"
+        inputMode="numeric"
+        value={form.sort}
+        onChange={(v) => set('sort', v)}
+      />
       <k.Field label="卡面图片（可选）">
         <k.Line>
           <k.ImageBox small src={shown} alt="卡面图片" emptyText="无图片" />
@@ -334,23 +332,16 @@ function Validity({ e }: { e: Model }) {
 }
 
 function PriceField({ e }: { e: Model }) {
-  const k = useKit();
   const t = useShellText(editorTexts);
   return (
-    <k.Field label="售价（元）*">
-      <k.TextField
-        label="售价（元）*"
-        type="number"
-        inputMode="decimal"
-        min={0}
-        step={0.01}
-        size="full"
-        placeholder={t.pricePlaceholder}
-        value={e.priceShown}
-        disabled={e.priceLocked}
-        onChange={(v) => e.set('price', v)}
-      />
-    </k.Field>
+    <LabeledText
+      label="售价（元）*"
+      {...money}
+      placeholder={t.pricePlaceholder}
+      value={e.priceShown}
+      disabled={e.priceLocked}
+      onChange={(v) => e.set('price', v)}
+    />
   );
 }
 
@@ -380,28 +371,20 @@ function CountFields({ e }: { e: Model }) {
         <k.Columns>
           <PriceField e={e} />
           {e.isSingle ? (
-            <k.Field label="总次数（各项目合计）">
-              <k.TextField
-                label="总次数（各项目合计）"
-                size="full"
-                readOnly
-                value={String(e.rowTimesTotal)}
-                onChange={() => {}}
-              />
-            </k.Field>
+            <LabeledText
+              label="总次数（各项目合计）"
+              readOnly
+              value={String(e.rowTimesTotal)}
+              onChange={() => {}}
+            />
           ) : f.countType === 'shared' ? (
-            <k.Field label="总次数 *">
-              <k.TextField
-                label="总次数 *"
-                type="number"
-                inputMode="numeric"
-                min={0}
-                size="full"
-                placeholder={t.totalPlaceholder}
-                value={f.totalTimes}
-                onChange={(v) => set('totalTimes', v)}
-              />
-            </k.Field>
+            <LabeledText
+              label="总次数 *"
+              {...whole}
+              placeholder={t.totalPlaceholder}
+              value={f.totalTimes}
+              onChange={(v) => set('totalTimes', v)}
+            />
           ) : null}
         </k.Columns>
         <Validity e={e} />
@@ -424,19 +407,13 @@ function StoredFields({ e }: { e: Model }) {
       <k.Stack>
         <k.Columns>
           <PriceField e={e} />
-          <k.Field label="赠送金额（元）">
-            <k.TextField
-              label="赠送金额（元）"
-              type="number"
-              inputMode="decimal"
-              min={0}
-              step={0.01}
-              size="full"
-              placeholder="充1000送100"
-              value={f.giftAmount}
-              onChange={(v) => set('giftAmount', v)}
-            />
-          </k.Field>
+          <LabeledText
+            label="赠送金额（元）"
+            {...money}
+            placeholder="充1000送100"
+            value={f.giftAmount}
+            onChange={(v) => set('giftAmount', v)}
+          />
         </k.Columns>
         <k.Field label="持卡折扣（折，留空不打折）">
           <k.Line>
@@ -584,15 +561,12 @@ export function CardTemplateEditorBody({
         onPress={(v) => e.setKind(v as CardKind)}
       />
       <k.FieldGrid>
-        <k.Field label="卡名称 *">
-          <k.TextField
-            label="卡名称 *"
-            size="full"
-            placeholder={f.kind === 'stored' ? '如：银卡 / 金卡' : '如：染烫10次卡 / 肩颈季卡'}
-            value={f.name}
-            onChange={(v) => set('name', v)}
-          />
-        </k.Field>
+        <LabeledText
+          label="卡名称 *"
+          placeholder={f.kind === 'stored' ? '如：银卡 / 金卡' : '如：染烫10次卡 / 肩颈季卡'}
+          value={f.name}
+          onChange={(v) => set('name', v)}
+        />
         {e.isCount && (
           <k.Field label="次卡类型 *">
             <k.Select
@@ -618,9 +592,7 @@ export function CardTemplateEditorBody({
       )}
       {!t.foldFirst && fold}
       <CardFaceColors editor={e} palette={slots.palette} />
-      <k.Field label="备注">
-        <k.TextField label="备注" size="full" value={f.remark} onChange={(v) => set('remark', v)} />
-      </k.Field>
+      <LabeledText label="备注" value={f.remark} onChange={(v) => set('remark', v)} />
     </k.Sheet>
   );
 }

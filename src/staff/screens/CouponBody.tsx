@@ -17,6 +17,7 @@ import {
 import { maskPhone } from '../../lib/phone';
 import { useCouponEditor, useCouponList, useCouponRecords, useCouponSend } from '../useCoupons';
 import { usePhoneMask } from '../usePhoneMask';
+import { LabeledText } from './fields';
 import { type BadgeTone, type ShellTexts, useKit, useShellText } from './kit';
 
 /** What the shell around the coupon screens decides. */
@@ -81,9 +82,8 @@ export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: 
   const e = useCouponEditor(edit, () => onClose(true));
   const d = e.draft;
   const field = (key: TextKey, label: string, more: { type?: 'number'; placeholder?: string } = {}) => (
-    <k.TextField
+    <LabeledText
       label={label}
-      size="full"
       value={d[key]}
       onChange={(text) => e.set(key, text)}
       inputMode={more.type ? 'decimal' : undefined}
@@ -102,9 +102,7 @@ export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: 
         </k.Button>
       }
     >
-      <k.Field label="优惠券名称 *">
-        {field('name', '优惠券名称 *', { placeholder: '如 新客立减50' })}
-      </k.Field>
+      {field('name', '优惠券名称 *', { placeholder: '如 新客立减50' })}
       <k.Pills
         label="优惠券类型"
         options={kinds}
@@ -112,10 +110,8 @@ export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: 
         onPress={(v) => e.set('discountType', v as 'amount' | 'rate')}
       />
       <k.Columns>
-        <k.Field label="门槛（元，0=无门槛）">
-          {field('threshold', '门槛（元，0=无门槛）', { type: 'number' })}
-        </k.Field>
-        <k.Field label={valueLabel}>{field('value', valueLabel, { type: 'number' })}</k.Field>
+        {field('threshold', '门槛（元，0=无门槛）', { type: 'number' })}
+        {field('value', valueLabel, { type: 'number' })}
       </k.Columns>
       <k.Field label="适用范围">
         <k.Pills
@@ -156,12 +152,8 @@ export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: 
         </k.Stack>
       )}
       <k.Columns>
-        <k.Field label="发行总量（0=不限）">
-          {field('totalCount', '发行总量（0=不限）', { type: 'number' })}
-        </k.Field>
-        <k.Field label="每人限领（张）">
-          {field('limitPerUser', '每人限领（张）', { type: 'number' })}
-        </k.Field>
+        {field('totalCount', '发行总量（0=不限）', { type: 'number' })}
+        {field('limitPerUser', '每人限领（张）', { type: 'number' })}
       </k.Columns>
       <k.Field label="有效期">
         <k.Line>
@@ -201,7 +193,7 @@ export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: 
         checked={d.stackWithCardDiscount}
         onChange={(on) => e.set('stackWithCardDiscount', on)}
       />
-      <k.Field label="备注">{field('remark', '备注')}</k.Field>
+      {field('remark', '备注')}
       {e.problem && <k.Alert>{e.problem}</k.Alert>}
     </k.Sheet>
   );

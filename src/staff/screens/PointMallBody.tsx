@@ -12,6 +12,7 @@ import {
 } from '../../lib/pointMall';
 import { usePhoneMask } from '../usePhoneMask';
 import { useExchange, useGiftSave, useItemSearch } from '../usePointMall';
+import { LabeledText } from './fields';
 import { type ShellTexts, useKit, useShellText } from './kit';
 
 interface Texts {
@@ -52,15 +53,12 @@ export function GiftEditor({ gift, onClose }: { gift: PointGift | null; onClose:
         </k.Button>
       }
     >
-      <k.Field label="礼品名称 *">
-        <k.TextField
-          label="礼品名称 *"
-          size="full"
-          placeholder="如 补水面膜"
-          value={f.name}
-          onChange={(v) => set('name', v)}
-        />
-      </k.Field>
+      <LabeledText
+        label="礼品名称 *"
+        placeholder="如 补水面膜"
+        value={f.name}
+        onChange={(v) => set('name', v)}
+      />
       {isNew && (
         <k.Pills
           label="礼品类型"
@@ -125,20 +123,15 @@ export function GiftEditor({ gift, onClose }: { gift: PointGift | null; onClose:
             onChange={(v) => set('points', v)}
           />
         </k.Field>
-        <k.Field label="库存（留空=不限）">
-          <k.TextField
-            label="库存（留空=不限）"
-            type="number"
-            inputMode="numeric"
-            size="full"
-            value={f.stock}
-            onChange={(v) => set('stock', v)}
-          />
-        </k.Field>
+        <LabeledText
+          label="库存（留空=不限）"
+          type="number"
+          inputMode="numeric"
+          value={f.stock}
+          onChange={(v) => set('stock', v)}
+        />
       </k.Columns>
-      <k.Field label="备注">
-        <k.TextField label="备注" size="full" value={f.remark} onChange={(v) => set('remark', v)} />
-      </k.Field>
+      <LabeledText label="备注" value={f.remark} onChange={(v) => set('remark', v)} />
       {s.error && <k.Alert>{s.error}</k.Alert>}
     </k.Sheet>
   );
@@ -201,16 +194,7 @@ export function ExchangeSheet({ gift, onClose }: { gift: PointGift; onClose: () 
           </>
         )}
       </k.Field>
-      <k.Field label="数量">
-        <k.TextField
-          label="数量"
-          type="number"
-          inputMode="numeric"
-          size="full"
-          value={x.qty}
-          onChange={x.setQty}
-        />
-      </k.Field>
+      <LabeledText label="数量" type="number" inputMode="numeric" value={x.qty} onChange={x.setQty} />
       <k.Text block>
         需 {pointsText(x.need)} 积分 {x.short && <k.Text tone="error">积分不足</k.Text>}
       </k.Text>
