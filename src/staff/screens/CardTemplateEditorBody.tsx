@@ -93,6 +93,42 @@ function AmountInput({ row, onChange }: { row: CardItemTimes; onChange: (row: Ca
   );
 }
 
+/** Matches of an item search; a failed read, a read under way and no match each say so. */
+function ItemMatches({
+  label,
+  error,
+  onRetry,
+  pending,
+  children,
+}: {
+  label: string;
+  error: string | null;
+  onRetry: () => void;
+  pending: boolean;
+  children: ReactNode[];
+}) {
+  const k = useKit();
+  return (
+    <k.Results label={label}>
+      {error ? (
+        <li>
+          <k.Failure error={new Error(error)} fallback={error} onRetry={onRetry} />
+        </li>
+      ) : pending ? (
+        <li>
+          <k.Loading />
+        </li>
+      ) : children.length === 0 ? (
+        <li>
+          <k.Empty>没有匹配的项目</k.Empty>
+        </li>
+      ) : (
+        children
+      )}
+    </k.Results>
+  );
+}
+
 /** The item rows of a single-item count card: items to tick, and per ticked item its visits and value. */
 export function CardItemRows({
   rows,
@@ -125,35 +161,21 @@ export function CardItemRows({
             onChange={list.setText}
           />
         </k.Line>
-        <k.Results label="可选项目">
-          {list.error ? (
-            <li>
-              <k.Failure error={new Error(list.error)} fallback={list.error} onRetry={list.retry} />
-            </li>
-          ) : list.pending ? (
-            <li>
-              <k.Loading />
-            </li>
-          ) : list.items.length === 0 ? (
-            <li>
-              <k.Empty>没有匹配的项目</k.Empty>
-            </li>
-          ) : (
-            list.items.map((item) => (
-              <k.ListRow
-                key={item.id}
-                title={
-                  <k.Check
-                    label={item.name}
-                    checked={ticked.has(item.id)}
-                    onChange={() => onChange(toggleItemRow(rows, item))}
-                  />
-                }
-                aside={<k.Text tone="muted">¥{fenToYuan(item.price)}</k.Text>}
-              />
-            ))
-          )}
-        </k.Results>
+        <ItemMatches label="可选项目" error={list.error} onRetry={list.retry} pending={list.pending}>
+          {list.items.map((item) => (
+            <k.ListRow
+              key={item.id}
+              title={
+                <k.Check
+                  label={item.name}
+                  checked={ticked.has(item.id)}
+                  onChange={() => onChange(toggleItemRow(rows, item))}
+                />
+              }
+              aside={<k.Text tone="muted">¥{fenToYuan(item.price)}</k.Text>}
+            />
+          ))}
+        </ItemMatches>
         {rows.length > 0 && (
           <k.EditTable
             rows={rows}
@@ -614,30 +636,16 @@ export function CardScope({ scope, chosen }: { scope: Model['scope']; chosen: nu
           onChange={scope.setText}
         />
         {scope.text !== '' && (
-          <k.Results label="搜索结果">
-            {scope.error ? (
-              <li>
-                <k.Failure error={new Error(scope.error)} fallback={scope.error} onRetry={scope.retry} />
-              </li>
-            ) : scope.searching ? (
-              <li>
-                <k.Loading />
-              </li>
-            ) : scope.matches.length === 0 ? (
-              <li>
-                <k.Empty>没有匹配的项目</k.Empty>
-              </li>
-            ) : (
-              scope.matches.map((item) => (
-                <k.ListRow
-                  key={item.id}
-                  title={item.name}
-                  aside={<k.Text tone="muted">¥{fenToYuan(item.price)}</k.Text>}
-                  onPress={() => scope.add(item)}
-                />
-              ))
-            )}
-          </k.Results>
+          <ItemMatches label="搜索结果" error={scope.error} onRetry={scope.retry} pending={scope.searching}>
+            {scope.matches.map((item) => (
+              <k.ListRow
+                key={item.id}
+                title={item.name}
+                aside={<k.Text tone="muted">¥{fenToYuan(item.price)}</k.Text>}
+                onPress={() => scope.add(item)}
+              />
+            ))}
+          </ItemMatches>
         )}
         <k.Chips
           label="已选项目"
