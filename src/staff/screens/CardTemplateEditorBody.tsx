@@ -130,7 +130,7 @@ function ItemMatches({
 }
 
 /** The item rows of a single-item count card: items to tick, and per ticked item its visits and value. */
-export function CardItemRows({
+function CardItemRows({
   rows,
   onChange,
 }: {
@@ -202,7 +202,7 @@ export function CardItemRows({
 }
 
 /** The fold "更多设置": the sort number and the face picture with its upload and removal. */
-export function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }) {
+function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }) {
   const k = useKit();
   const { open, toggle, panelId, file, shown, hasPicture, choose, remove, onFileChange } =
     useCardMoreSettings(editor);
@@ -242,7 +242,7 @@ export function CardMoreSettings({ editor }: { editor: CardTemplateEditorModel }
 }
 
 /** The face colours of the shell's palette. */
-export function CardFaceColors({
+function CardFaceColors({
   editor,
   palette,
 }: {
@@ -622,7 +622,7 @@ export function CardTemplateEditorBody({
 const remove = (text: string) => `移除${text}`;
 
 /** The scope of a shared or unlimited count card: a search that adds items, the chosen as chips. */
-export function CardScope({ scope, chosen }: { scope: Model['scope']; chosen: number[] }) {
+function CardScope({ scope, chosen }: { scope: Model['scope']; chosen: number[] }) {
   const k = useKit();
   return (
     <k.Section title="选择项目（不选 = 全部项目可用）">
@@ -669,7 +669,7 @@ const giftTexts: ShellTexts<GiftTexts> = {
 };
 
 /** The opening gifts of a stored card: points, gift items from the picker, and coupons. */
-export function CardGifts({ editor, onPick }: { editor: Model; onPick: () => void }) {
+function CardGifts({ editor, onPick }: { editor: Model; onPick: () => void }) {
   const k = useKit();
   const t = useShellText(giftTexts);
   const { form, set, gifts, coupons } = editor;

@@ -32,7 +32,7 @@ const texts: ShellTexts<Texts> = {
 };
 
 /** One list of care photos: at most nine, each shrunk so its longest side is `side` px. */
-export function CarePhotoPicker({
+function CarePhotoPicker({
   label,
   photos,
   onChange,
@@ -62,7 +62,7 @@ export function CarePhotoPicker({
 
 type AreaKey = 'plan' | 'effect' | 'nextPlan';
 
-export function CareRecordForm({
+function CareRecordForm({
   customerId,
   record,
   photoSide,

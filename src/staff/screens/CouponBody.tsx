@@ -76,7 +76,7 @@ const validities = [
 
 type TextKey = 'name' | 'threshold' | 'value' | 'totalCount' | 'limitPerUser' | 'validDays' | 'remark';
 
-export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: (saved: boolean) => void }) {
+function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: (saved: boolean) => void }) {
   const k = useKit();
   const t = useShellText(texts);
   const e = useCouponEditor(edit, () => onClose(true));
@@ -199,7 +199,7 @@ export function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: 
   );
 }
 
-export function CouponSend({
+function CouponSend({
   coupon,
   ways,
   onClose,
@@ -269,7 +269,7 @@ const stateTone: Record<'unused' | 'used' | 'expired', BadgeTone> = {
   expired: 'muted',
 };
 
-export function CouponRecords({
+function CouponRecords({
   coupon,
   ways,
   onClose,
