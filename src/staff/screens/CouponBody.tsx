@@ -145,6 +145,7 @@ function CouponForm({ edit, onClose }: { edit?: CouponTemplate; onClose: (saved:
             <k.Chips
               label="已选项目"
               items={d.itemIds.map(e.nameOf)}
+              removeLabel={(name) => `移除${name}`}
               onRemoveAt={(i) => e.dropItem(d.itemIds[i]!)}
               empty=""
             />
@@ -256,6 +257,7 @@ function CouponSend({
       <k.Chips
         label="已选会员"
         items={s.chosen.map((m) => m.name)}
+        removeLabel={(name) => `移除${name}`}
         onRemoveAt={(i) => s.drop(s.chosen[i]!.id)}
         empty="未选择会员"
       />
