@@ -22,6 +22,7 @@ import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
 import { MBookingAlert } from './bookings/MBookingAlert';
 import { framePrefetches } from './framePrefetches';
+import { PhoneKit } from './kit/phoneKit';
 import { MConfirm } from './MConfirm';
 import { MErrorBoundary } from './MErrorBoundary';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
@@ -271,7 +272,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   };
 
   return (
-    <>
+    <PhoneKit>
       <MMaintenanceBanner />
       <MConfirm />
       {/* Not fixed: a fixed box would make its own stacking layer and hold the select sheets of
@@ -422,6 +423,6 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
       {supportOpen && <MSupportDialog onClose={() => setSupportOpen(false)} />}
       <MBookingAlert onView={openBookings} />
       <PreloadLikelyScreens />
-    </>
+    </PhoneKit>
   );
 }

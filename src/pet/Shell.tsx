@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useLogout, useSession, useTRPC } from '../api';
 import { badgeText, buildMenu, choosePage, pageKeyOf, shellViewOf, windowTitle } from '../lib/shell';
+import { DeskKit } from './kit/deskKit';
 import { MaintenanceBanner } from './MaintenanceBanner';
 import { ShiftRecordsDialog } from './ShiftRecordsDialog';
 import { SupportDialog } from './SupportDialog';
@@ -48,7 +49,16 @@ function AnnouncementStrip() {
 }
 
 /** The desktop back office around the page of the address. */
+/** The desktop frame; the twin-screen bodies inside it draw with the desktop's parts. */
 export function Shell({ onLogout }: { onLogout: () => void }) {
+  return (
+    <DeskKit>
+      <ShellFrame onLogout={onLogout} />
+    </DeskKit>
+  );
+}
+
+function ShellFrame({ onLogout }: { onLogout: () => void }) {
   const trpc = useTRPC();
   const navigate = useNavigate();
   const { pathname } = useLocation();

@@ -1,0 +1,508 @@
+// The phone's look of the twin-screen parts (`src/staff/screens/kit.tsx`): white rounded cards on
+// grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
+// sheets instead of dialogs. The one main button of a screen spans the width.
+import { ChevronDown, X } from 'lucide-react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import {
+  badgeTones,
+  FilePickWith,
+  type KitLook,
+  LookProvider,
+  lookParts,
+  PhotoAddTile,
+} from '../../staff/kitLook';
+import {
+  type BadgeProps,
+  type CardListProps,
+  type CardProps,
+  type ConfirmProps,
+  type FieldNumberProps,
+  type FieldProps,
+  type FiguresProps,
+  type Kit,
+  KitProvider,
+  type PhotoTilesProps,
+  type TableProps,
+  type TextAreaProps,
+  type ThumbsProps,
+  type ToolbarProps,
+} from '../../staff/screens/kit';
+import { useBoundedNumberText } from '../../staff/useBookingSettings';
+import { confirmAsync } from '../MConfirm';
+import { MFullSheet } from '../MFullSheet';
+import { MListFailure } from '../MRuleEditorParts';
+import { MSel } from '../MSel';
+import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
+
+const wide =
+  'inline-flex h-10 w-full items-center justify-center gap-1.5 rounded-lg px-4 text-sm disabled:opacity-50';
+
+const look: KitLook = {
+  section: 'rounded-xl bg-white p-4 ring-1 ring-stone-100',
+  sectionHead: 'mb-3 flex items-center gap-2',
+  sectionTitle: 'flex-1 text-[15px] font-semibold text-stone-800',
+  sectionBody: 'space-y-4',
+  stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-3' },
+  inset: 'space-y-3 rounded-lg bg-stone-50 p-3',
+  actions: 'flex gap-2',
+  input:
+    'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
+  widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1', full: 'w-full' },
+  pill: {
+    base: 'h-9 rounded-full px-3 text-sm',
+    on: 'bg-amber-700 text-white',
+    off: 'bg-white text-stone-600 ring-1 ring-stone-200',
+  },
+  chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
+  chipRemove: 'grid size-6 place-items-center rounded-full text-stone-400 active:bg-red-50',
+  check: 'flex min-h-10 items-center gap-2.5 text-[15px] text-stone-700',
+  checkBox: 'size-5 accent-[#8a6a2b]',
+  row: {
+    button:
+      'flex min-h-10 min-w-0 flex-1 items-center gap-1.5 px-1 text-left text-[15px] disabled:opacity-50',
+    on: 'text-gold-dark',
+    off: 'text-stone-700',
+    plain: 'flex min-h-10 min-w-0 flex-1 items-center gap-1.5 px-1 text-[15px] text-stone-700',
+  },
+  button: {
+    primary: `${wide} bg-amber-700 font-medium text-white active:bg-amber-800`,
+    secondary: `${wide} bg-white text-amber-700 ring-1 ring-amber-300 active:bg-amber-50`,
+    danger: `${wide} bg-white text-red-600 ring-1 ring-red-200 active:bg-red-50`,
+    link: 'h-8 rounded-lg px-3 text-sm text-stone-700 ring-1 ring-stone-300 active:bg-stone-100 disabled:opacity-50',
+    dangerLink:
+      'h-8 rounded-lg px-3 text-sm text-red-600 ring-1 ring-stone-300 active:bg-red-50 disabled:opacity-50',
+  },
+  mainButton:
+    'h-11 w-full rounded-xl bg-amber-700 text-[15px] font-medium text-white active:bg-amber-800 disabled:opacity-50',
+  switchRow: {
+    row: 'flex items-start justify-between gap-3',
+    label: 'text-[15px] text-stone-800',
+    hint: 'mt-0.5 text-xs leading-5 text-stone-400',
+  },
+  switch: {
+    track: 'relative h-7 w-12 shrink-0 rounded-full transition-colors disabled:opacity-50',
+    on: 'bg-amber-500',
+    off: 'bg-stone-300',
+    knob: 'absolute top-0.5 size-6 rounded-full bg-white shadow transition-all',
+  },
+  choices: false,
+  iconButton: {
+    base: 'grid size-10 shrink-0 place-items-center rounded-lg disabled:opacity-50',
+    primary: 'bg-amber-700 text-white active:bg-amber-800',
+    plain: 'text-stone-500 active:bg-stone-100',
+    danger: 'text-stone-500 active:bg-red-50 active:text-red-600',
+  },
+  text: {
+    body: 'text-sm text-stone-700',
+    muted: 'text-sm text-stone-500',
+    hint: 'text-xs leading-5 text-stone-400',
+    warn: 'text-xs text-amber-700',
+    error: 'text-sm text-red-600',
+    strong: 'text-[15px] font-medium text-stone-800',
+  },
+  empty: 'py-10 text-center text-sm text-stone-400',
+  picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
+  pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+};
+
+function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
+  if (rows.length === 0 && empty) return <p className="py-10 text-center text-sm text-stone-400">{empty}</p>;
+  const head = columns.find((c) => c.primary) ?? columns[0];
+  const rest = columns.filter((c) => c !== head);
+  return (
+    <ul aria-label={label} className="flex flex-col gap-2">
+      {rows.map((row) => (
+        <li key={rowKey(row)} className="flex items-center gap-3 rounded-xl bg-white p-3 shadow-sm">
+          <div className="min-w-0 flex-1">
+            {head && <p className="truncate text-[15px] font-medium text-stone-800">{head.cell(row)}</p>}
+            {rest.map((c) => (
+              <p key={c.title} className={cx('text-xs', c.muted ? 'text-stone-400' : 'text-stone-600')}>
+                {c.title} {c.cell(row)}
+              </p>
+            ))}
+          </div>
+          {actions && <div className="flex flex-col gap-1">{actions(row)}</div>}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export const phoneKit: Kit = {
+  ...lookParts,
+  shell: 'phone',
+  Line: ({ label, children, wide }) =>
+    wide ? (
+      <div className="space-y-2">
+        {label !== undefined && <p className="text-sm text-stone-700">{label}</p>}
+        <div className="flex flex-wrap items-center gap-2">{children}</div>
+      </div>
+    ) : (
+      <div className="flex flex-wrap items-center gap-2">
+        {label !== undefined && <span className="shrink-0 text-sm text-stone-700">{label}</span>}
+        {children}
+      </div>
+    ),
+  Select: ({ label, value, options, onChange, placeholder, few }) =>
+    few ? (
+      <lookParts.Pills label={label} options={options} isOn={(v) => v === value} onPress={onChange} />
+    ) : (
+      <MSel
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        options={options.map((o) => [o.value, o.label] as const)}
+      />
+    ),
+  Table: PhoneCards,
+  Sheet: ({ title, sub, open, onClose, children, footer, overlay, fill }) =>
+    open ? (
+      <MFullSheet title={title} onClose={onClose} tone="stone" overlay={overlay} fill={fill}>
+        <div className="space-y-3">
+          {sub && <p className="text-xs text-stone-400">{sub}</p>}
+          {children}
+          {footer && <div className="flex gap-2">{footer}</div>}
+        </div>
+      </MFullSheet>
+    ) : null,
+  Failure: (p) => <MListFailure {...p} />,
+  Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
+  Field: PhoneField,
+  Columns: PhoneColumns,
+  Figures: PhoneFigures,
+  Toolbar: PhoneToolbar,
+  CardList: PhoneCardList,
+  Card: PhoneCard,
+  Badge: PhoneBadge,
+  Results: PhoneResults,
+  Alert: PhoneAlert,
+  SettingsCard: (p) => <MSettingsCard {...p} />,
+  FieldGrid: ({ children }) => <div className="space-y-3">{children}</div>,
+  FieldNumber: PhoneFieldNumber,
+  FieldSelect: ({ value, options, onChange }) => (
+    <MSel value={value} onChange={onChange} options={options.map((o) => [o.value, o.label] as const)} />
+  ),
+  Toggles: ({ options, isOn, onToggle }) => (
+    <div className="flex flex-wrap gap-2">
+      {options.map((o) => {
+        const on = isOn(o.value);
+        return <MPill key={o.value} on={on} label={o.label} onClick={() => onToggle(o.value, !on)} />;
+      })}
+    </div>
+  ),
+  Pair: ({ value, onText, offText, onChange }) => (
+    <div className="flex flex-wrap gap-2">
+      <MPill on={value} label={onText} onClick={() => onChange(true)} />
+      <MPill on={!value} label={offText} onClick={() => onChange(false)} />
+    </div>
+  ),
+  Flag: ({ label, on, onChange, hint }) => (
+    <MSwitchRow label={label} desc={hint} value={on} onChange={onChange} />
+  ),
+  ImageBox: ({ src, alt, emptyText, small }) =>
+    small ? (
+      src ? (
+        <img src={src} alt={alt} className="h-16 w-28 rounded-md object-cover" />
+      ) : (
+        <span className="flex h-16 w-28 items-center justify-center rounded-md bg-stone-100 text-xs text-stone-400">
+          {emptyText}
+        </span>
+      )
+    ) : src ? (
+      <img src={src} alt={alt} className="h-32 w-full rounded-xl object-cover" />
+    ) : (
+      <div className="flex h-32 w-full items-center justify-center rounded-xl border border-dashed border-stone-300 text-sm text-stone-400">
+        {emptyText}
+      </div>
+    ),
+  FilePick: (p) => (
+    <FilePickWith
+      {...p}
+      buttonClass="h-11 flex-1 rounded-xl border border-stone-200 text-[15px] text-stone-700 active:bg-stone-50"
+    />
+  ),
+  TextArea: PhoneTextArea,
+  PhotoTiles: PhonePhotoTiles,
+  Thumbs: PhoneThumbs,
+  PhotoViewer: ({ src, onClose }) => (
+    <button
+      type="button"
+      aria-label="关闭大图"
+      onClick={onClose}
+      className="fixed inset-0 z-[5200] flex items-center justify-center bg-black/85"
+    >
+      <img src={src} alt="护理照片" className="max-h-full max-w-full object-contain" />
+    </button>
+  ),
+  Note: ({ title, children }) => (
+    <div>
+      <div className="text-xs text-stone-400">{title}</div>
+      <p className="text-sm break-words whitespace-pre-wrap text-stone-700">{children}</p>
+    </div>
+  ),
+  Confirm: PhoneConfirm,
+  Fold: ({ title, open, onToggle, panelId, children }) => (
+    <section className="rounded-lg bg-white ring-1 ring-stone-200">
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={panelId}
+        onClick={onToggle}
+        className="flex h-11 w-full items-center justify-between px-3 text-[15px] text-stone-700"
+      >
+        {title}
+        <ChevronDown size={18} aria-hidden className={cx('transition-transform', open && 'rotate-180')} />
+      </button>
+      {open && (
+        <div id={panelId} className="space-y-3 border-t border-stone-100 px-3 pt-3 pb-4">
+          {children}
+        </div>
+      )}
+    </section>
+  ),
+  Swatches: ({ label, colors, isOn, onPick }) => (
+    <fieldset className="space-y-1.5">
+      <legend className="text-sm font-medium text-stone-700">{label}</legend>
+      <div className="flex flex-wrap gap-3 pt-1.5">
+        {colors.map((c) => (
+          <button
+            key={c}
+            type="button"
+            aria-label={`${label} ${c}`}
+            aria-pressed={isOn(c)}
+            onClick={() => onPick(c)}
+            style={{ backgroundColor: c }}
+            className={cx(
+              'size-9 rounded-full',
+              isOn(c) ? 'ring-2 ring-gold-dark ring-offset-2' : 'ring-1 ring-black/10',
+            )}
+          />
+        ))}
+      </div>
+    </fieldset>
+  ),
+  EditTable: PhoneEditTable,
+};
+
+/** Draws the twin-screen bodies below with the phone's parts. */
+export function PhoneKit({ children }: { children: ReactNode }) {
+  return (
+    <LookProvider look={look}>
+      <KitProvider kit={phoneKit}>{children}</KitProvider>
+    </LookProvider>
+  );
+}
+
+function PhoneField({ label, children }: FieldProps) {
+  return (
+    <div className="space-y-1 text-sm text-stone-600">
+      <p>{label}</p>
+      {children}
+    </div>
+  );
+}
+
+function PhoneColumns({ children }: { children: ReactNode }) {
+  return <div className="grid grid-cols-2 gap-3">{children}</div>;
+}
+
+function PhoneFigures({ items }: FiguresProps) {
+  return (
+    <div className="grid grid-cols-4 gap-2">
+      {items.map((f) => (
+        <div key={f.label} className="rounded-xl bg-white p-2 text-center shadow-sm">
+          <div className="text-base font-semibold text-stone-800">{f.value}</div>
+          <div className="text-xs text-stone-500">{f.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function PhoneToolbar({ children, end }: ToolbarProps) {
+  return (
+    <div className="space-y-3">
+      {children && <div className="text-xs text-stone-500">{children}</div>}
+      {end && <div className="flex flex-col gap-2">{end}</div>}
+    </div>
+  );
+}
+
+function PhoneCardList({ label, children }: CardListProps) {
+  return (
+    <ul aria-label={label} className="space-y-3">
+      {children}
+    </ul>
+  );
+}
+
+function PhoneCard({ label, title, before, figure, children, actions, tools }: CardProps) {
+  return (
+    <li aria-label={label} className="space-y-1 rounded-xl bg-white p-4 shadow-sm">
+      <div className="flex items-center gap-2">
+        {before}
+        <span className="min-w-0 flex-1 truncate font-medium text-stone-800">{title}</span>
+        {figure !== undefined && <span className="text-lg font-semibold text-red-600">{figure}</span>}
+        {tools && <span className="flex shrink-0 gap-1">{tools}</span>}
+      </div>
+      {children && <div className="space-y-1 text-xs text-stone-500">{children}</div>}
+      {actions && <div className="flex flex-wrap gap-2 pt-2">{actions}</div>}
+    </li>
+  );
+}
+
+function PhoneBadge({ children, tone = 'muted' }: BadgeProps) {
+  return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
+}
+
+function PhoneResults({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="max-h-60 overflow-y-auto rounded-lg border border-stone-200 bg-white">
+      {children}
+    </ul>
+  );
+}
+
+function PhoneAlert({ children }: { children: ReactNode }) {
+  return (
+    <p role="alert" className="text-sm text-red-600">
+      {children}
+    </p>
+  );
+}
+
+function PhoneFieldNumber({ value, onChange, suffix, bound }: FieldNumberProps) {
+  const aria = useFieldAria();
+  const plain = useNumberText(value, onChange);
+  const bounded = useBoundedNumberText(value, bound ?? ((n) => n), onChange);
+  const field = bound ? bounded : { ...plain, blur: undefined };
+  return (
+    <span className="flex items-center gap-2">
+      <input
+        {...aria}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={field.text}
+        onChange={(e) => field.change(e.target.value)}
+        onBlur={field.blur}
+        className="h-11 w-32 min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40"
+      />
+      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
+    </span>
+  );
+}
+
+function PhoneTextArea({ label, value, onChange, rows = 3, placeholder }: TextAreaProps) {
+  return (
+    <textarea
+      aria-label={label}
+      rows={rows}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="w-full rounded-lg bg-stone-100 px-3 py-2.5 text-[15px] outline-none"
+    />
+  );
+}
+
+// Photos are addressed by position: the same picture may be in a list twice.
+const photoKey = (at: number) => `photo-${at}`;
+
+function PhonePhotoTiles({ label, photos, onRemove, onAdd, max }: PhotoTilesProps) {
+  return (
+    <div>
+      <div className="mb-1 text-sm text-stone-600">{label}</div>
+      <div className="grid grid-cols-4 gap-2">
+        {photos.map((p, i) => (
+          <div key={photoKey(i)} className="relative aspect-square overflow-hidden rounded-lg bg-stone-100">
+            {p !== null && <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />}
+            <button
+              type="button"
+              aria-label={`删除${label}${i + 1}`}
+              onClick={() => onRemove(i)}
+              className="absolute top-1 right-1 flex size-6 items-center justify-center rounded-full bg-black/60 text-white"
+            >
+              <X size={13} aria-hidden />
+            </button>
+          </div>
+        ))}
+        {photos.length < max && (
+          <PhotoAddTile
+            label={label}
+            onAdd={onAdd}
+            iconSize={18}
+            tileClass="flex aspect-square flex-col items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-500"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PhoneThumbs({ label, photos, onOpen }: ThumbsProps) {
+  return (
+    <div>
+      <div className="mb-1 text-xs text-stone-400">{label}</div>
+      <div className="grid grid-cols-3 gap-1.5">
+        {photos.map((p, i) => (
+          <button
+            key={photoKey(i)}
+            type="button"
+            onClick={() => onOpen(p)}
+            className="aspect-square overflow-hidden rounded-md bg-stone-100"
+          >
+            <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Asks through the phone's one question sheet (`MConfirm`) once, as it is drawn. */
+function PhoneConfirm({ msg, onOk, onCancel }: ConfirmProps) {
+  const asked = useRef(false);
+  const answer = useRef({ onOk, onCancel });
+  answer.current = { onOk, onCancel };
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void confirmAsync(msg).then((ok) => (ok ? answer.current.onOk() : answer.current.onCancel()));
+  }, [msg]);
+  return null;
+}
+
+function PhoneEditTable<Row>({ label, columns, rows, rowKey, actions }: TableProps<Row>) {
+  return (
+    <table aria-label={label} className="w-full table-fixed text-sm">
+      <thead>
+        <tr className="text-left text-xs text-stone-500">
+          {columns.map((c) => (
+            <th key={c.title} className="px-1 py-1 font-normal">
+              {c.title}
+            </th>
+          ))}
+          {actions && (
+            <th className="w-12 px-1 py-1">
+              <span className="sr-only">操作</span>
+            </th>
+          )}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row) => (
+          <tr key={rowKey(row)} className="border-t border-stone-100">
+            {columns.map((c) => (
+              <td key={c.title} className={cx('px-1 py-1.5', c.primary && 'truncate text-stone-800')}>
+                {c.cell(row)}
+              </td>
+            ))}
+            {actions && <td className="px-1 py-1.5 text-right">{actions(row)}</td>}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

@@ -1,0 +1,560 @@
+// The desktop's look of the twin-screen parts (`src/staff/screens/kit.tsx`): bordered white
+// panels, compact 36 px controls, "开启"/"关闭" choices where a body asks for them, tables with an
+// "操作" column and sheets that open as centred dialogs.
+import { ChevronDown, X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
+import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
+import {
+  badgeTones,
+  FilePickWith,
+  type KitLook,
+  LookProvider,
+  lookParts,
+  PhotoAddTile,
+} from '../../staff/kitLook';
+import {
+  type BadgeProps,
+  type CardListProps,
+  type CardProps,
+  type ConfirmProps,
+  type FieldNumberProps,
+  type FieldProps,
+  type FieldSelectProps,
+  type FiguresProps,
+  type Kit,
+  KitProvider,
+  type PairProps,
+  type PhotoTilesProps,
+  type TableProps,
+  type TextAreaProps,
+  type ThumbsProps,
+  type ToolbarProps,
+} from '../../staff/screens/kit';
+import { useBoundedNumberText } from '../../staff/useBookingSettings';
+import { ListFailure } from '../settings/editorParts';
+import { LabeledCheckbox, SettingsCard } from '../settings/kit';
+
+const input =
+  'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
+
+const look: KitLook = {
+  section: 'rounded-xl border border-stone-200 bg-white p-5',
+  sectionHead: 'mb-4 flex items-center gap-3',
+  sectionTitle: 'flex-1 text-base font-bold text-stone-800',
+  sectionBody: 'space-y-4',
+  stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-4' },
+  inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
+  actions: 'flex flex-wrap items-center gap-2',
+  input,
+  widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
+  pill: {
+    base: 'h-8 rounded-full px-3 text-sm transition',
+    on: 'bg-gold-dark text-white',
+    off: 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
+  },
+  chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
+  chipRemove: 'grid size-5 place-items-center rounded-full text-stone-400 hover:bg-red-50 hover:text-red-600',
+  check: 'inline-flex items-center gap-2 text-sm text-stone-700',
+  checkBox: 'size-4 accent-[#8a6a2b]',
+  row: {
+    button:
+      'flex min-w-0 flex-1 items-center gap-1.5 rounded-md px-2 py-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50',
+    on: 'bg-amber-50 text-gold-dark',
+    off: 'text-stone-700 hover:bg-stone-50',
+    plain: 'flex min-w-0 flex-1 items-center gap-1.5 px-2 py-1.5 text-sm text-stone-700',
+  },
+  button: {
+    primary:
+      'inline-flex h-9 items-center justify-center gap-1.5 rounded-lg bg-gold-dark px-5 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
+    secondary:
+      'inline-flex h-9 items-center justify-center gap-1.5 rounded-lg px-3 text-sm text-gold-dark ring-1 ring-gold hover:bg-amber-50 disabled:cursor-not-allowed disabled:opacity-50',
+    danger:
+      'inline-flex h-9 items-center justify-center gap-1.5 rounded-lg px-4 text-sm text-red-600 ring-1 ring-red-200 hover:bg-red-50 disabled:cursor-not-allowed disabled:opacity-50',
+    link: 'text-sm text-gold-dark hover:underline disabled:opacity-50',
+    dangerLink: 'text-sm text-red-600 hover:underline disabled:opacity-50',
+  },
+  mainButton:
+    'h-10 rounded-lg bg-gold-dark px-8 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
+  switchRow: {
+    row: 'flex items-start justify-between gap-4',
+    label: 'text-sm font-medium text-stone-800',
+    hint: 'mt-0.5 text-xs text-stone-400',
+  },
+  switch: {
+    track: 'relative h-6 w-11 shrink-0 rounded-full transition-colors disabled:opacity-50',
+    on: 'bg-gold',
+    off: 'bg-stone-300',
+    knob: 'absolute top-0.5 size-5 rounded-full bg-white shadow transition-[left]',
+  },
+  choices: true,
+  iconButton: {
+    base: 'grid size-9 shrink-0 place-items-center rounded-lg disabled:opacity-50',
+    primary: 'bg-gold-dark text-white hover:bg-[#6f5522]',
+    plain: 'text-stone-500 hover:bg-stone-100',
+    danger: 'text-stone-400 hover:bg-red-50 hover:text-red-600',
+  },
+  text: {
+    body: 'text-sm text-stone-700',
+    muted: 'text-sm text-stone-500',
+    hint: 'text-xs text-stone-400',
+    warn: 'text-xs text-amber-700',
+    error: 'text-sm text-red-600',
+    strong: 'text-sm font-medium text-stone-800',
+  },
+  empty: 'py-10 text-center text-sm text-stone-400',
+  picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
+  pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+};
+
+function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
+  if (rows.length === 0 && empty) return <p className="py-10 text-center text-sm text-stone-400">{empty}</p>;
+  return (
+    <table aria-label={label} className="w-full text-left text-sm">
+      <thead className="text-xs text-stone-500">
+        <tr>
+          {columns.map((c) => (
+            <th key={c.title} className={cx('py-1.5 font-medium', c.align === 'end' && 'text-right')}>
+              {c.title}
+            </th>
+          ))}
+          {actions && <th className="py-1.5 font-medium">操作</th>}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row) => (
+          <tr key={rowKey(row)} className="border-t border-stone-100">
+            {columns.map((c) => (
+              <td
+                key={c.title}
+                className={cx('py-2', c.muted && 'text-stone-400', c.align === 'end' && 'text-right')}
+              >
+                {c.cell(row)}
+              </td>
+            ))}
+            {actions && <td className="space-x-3 py-2">{actions(row)}</td>}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
+
+export const deskKit: Kit = {
+  ...lookParts,
+  shell: 'desk',
+  Line: ({ label, children }) => (
+    <div className="flex flex-wrap items-center gap-2">
+      {label !== undefined && <span className="text-sm text-stone-700">{label}</span>}
+      {children}
+    </div>
+  ),
+  Select: ({ label, value, options, onChange, placeholder, size = 'md', disabled }) => (
+    <select
+      aria-label={label}
+      value={value}
+      disabled={disabled}
+      onChange={(e) => onChange(e.target.value)}
+      className={cx(input, look.widths[size])}
+    >
+      {placeholder !== undefined && <option value="">{placeholder}</option>}
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  ),
+  Table: DeskTable,
+  Sheet: ({ title, sub, open, onClose, children, footer, wide, overlay }) => (
+    <Dialog open={open} onOpenChange={(o) => !o && onClose()}>
+      <DialogContent
+        className={cx('max-h-[90vh] overflow-y-auto', wide ? 'sm:max-w-3xl' : 'sm:max-w-lg')}
+        aria-describedby={undefined}
+      >
+        <div>
+          <DialogTitle className="text-base font-semibold">{title}</DialogTitle>
+          {sub && <p className="mt-1 text-xs text-stone-400">{sub}</p>}
+        </div>
+        <div className="space-y-4">{children}</div>
+        {footer && <div className="flex flex-wrap justify-end gap-2">{footer}</div>}
+        {overlay}
+      </DialogContent>
+    </Dialog>
+  ),
+  Failure: (p) => <ListFailure {...p} />,
+  Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
+  Field: DeskField,
+  Columns: DeskColumns,
+  Figures: DeskFigures,
+  Toolbar: DeskToolbar,
+  CardList: DeskCardList,
+  Card: DeskCard,
+  Badge: DeskBadge,
+  Results: DeskResults,
+  Alert: DeskAlert,
+  SettingsCard: (p) => <SettingsCard {...p} />,
+  FieldGrid: ({ children }) => (
+    <div className="grid grid-cols-1 gap-x-8 gap-y-4 md:grid-cols-2">{children}</div>
+  ),
+  FieldNumber: DeskFieldNumber,
+  FieldSelect: DeskFieldSelect,
+  Toggles: ({ options, isOn, onToggle }) => (
+    <div className="flex flex-wrap gap-4">
+      {options.map((o) => (
+        <LabeledCheckbox
+          key={o.value}
+          label={o.label}
+          checked={isOn(o.value)}
+          onChange={(on) => onToggle(o.value, on)}
+        />
+      ))}
+    </div>
+  ),
+  Pair: DeskPair,
+  Flag: ({ label, on, onChange }) => <LabeledCheckbox label={label} checked={on} onChange={onChange} />,
+  ImageBox: ({ src, alt, emptyText, small }) =>
+    small ? (
+      src ? (
+        <img src={src} alt={alt} className="h-16 w-28 rounded object-cover" />
+      ) : (
+        <span className="flex h-16 w-28 items-center justify-center rounded bg-stone-100 text-xs text-stone-400">
+          {emptyText}
+        </span>
+      )
+    ) : src ? (
+      <img src={src} alt={alt} className="h-24 w-40 rounded-lg object-cover ring-1 ring-stone-200" />
+    ) : (
+      <span className="flex h-24 w-40 items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-400">
+        {emptyText}
+      </span>
+    ),
+  FilePick: (p) => (
+    <FilePickWith
+      {...p}
+      buttonClass="h-8 rounded-lg border border-stone-200 px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark"
+    />
+  ),
+  TextArea: DeskTextArea,
+  PhotoTiles: DeskPhotoTiles,
+  Thumbs: DeskThumbs,
+  PhotoViewer: ({ src, onClose }) => (
+    <button
+      type="button"
+      aria-label="关闭大图"
+      onClick={onClose}
+      className="fixed inset-0 z-[60] flex items-center justify-center bg-black/80"
+    >
+      <img src={src} alt="护理照片" className="max-h-[90vh] max-w-[90vw] object-contain" />
+    </button>
+  ),
+  Note: ({ title, children }) => (
+    <div>
+      <div className="text-xs text-stone-400">{title}</div>
+      <p className="text-sm whitespace-pre-wrap text-stone-700">{children}</p>
+    </div>
+  ),
+  Confirm: (p: ConfirmProps) => <ConfirmDialog {...p} />,
+  Fold: ({ title, open, onToggle, panelId, children }) => (
+    <section className="rounded-md border border-stone-200">
+      <button
+        type="button"
+        aria-expanded={open}
+        aria-controls={panelId}
+        onClick={onToggle}
+        className="flex h-9 w-full items-center justify-between px-3 text-sm text-stone-700 hover:bg-stone-50"
+      >
+        {title}
+        <ChevronDown size={16} aria-hidden className={cx('transition-transform', open && 'rotate-180')} />
+      </button>
+      {open && (
+        <div
+          id={panelId}
+          className="grid grid-cols-[12rem_minmax(0,1fr)] gap-4 border-t border-stone-100 px-3 pt-3 pb-3"
+        >
+          {children}
+        </div>
+      )}
+    </section>
+  ),
+  Swatches: ({ label, colors, isOn, onPick }) => (
+    <fieldset className="space-y-1">
+      <legend className="text-sm text-stone-600">{label}</legend>
+      <div className="flex flex-wrap gap-2.5 pt-1">
+        {colors.map((c) => (
+          <button
+            key={c}
+            type="button"
+            aria-label={`${label} ${c}`}
+            aria-pressed={isOn(c)}
+            onClick={() => onPick(c)}
+            style={{ backgroundColor: c }}
+            className={cx(
+              'h-7 w-10 rounded',
+              isOn(c) ? 'ring-2 ring-gold-dark ring-offset-2' : 'ring-1 ring-black/10',
+            )}
+          />
+        ))}
+      </div>
+    </fieldset>
+  ),
+  EditTable: DeskEditTable,
+};
+
+/** Draws the twin-screen bodies below with the desktop's parts. */
+export function DeskKit({ children }: { children: ReactNode }) {
+  return (
+    <LookProvider look={look}>
+      <KitProvider kit={deskKit}>{children}</KitProvider>
+    </LookProvider>
+  );
+}
+
+function DeskField({ label, children }: FieldProps) {
+  return (
+    <div className="space-y-1 text-sm">
+      <p className="text-stone-600">{label}</p>
+      {children}
+    </div>
+  );
+}
+
+function DeskColumns({ children }: { children: ReactNode }) {
+  return <div className="grid grid-cols-2 gap-3">{children}</div>;
+}
+
+function DeskFigures({ items }: FiguresProps) {
+  return (
+    <div className="grid grid-cols-4 gap-4">
+      {items.map((f) => (
+        <div key={f.label} className="rounded-xl border border-stone-200 bg-white p-4">
+          <div className="text-xs text-stone-500">{f.label}</div>
+          <div className="mt-1 text-xl font-semibold text-stone-800">{f.value}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DeskToolbar({ children, end }: ToolbarProps) {
+  return (
+    <div className="flex flex-wrap items-center justify-between gap-3">
+      <div className="text-sm text-stone-500">{children}</div>
+      {end && <div className="flex flex-wrap items-center gap-2">{end}</div>}
+    </div>
+  );
+}
+
+function DeskCardList({ label, children, stacked }: CardListProps) {
+  return (
+    <ul aria-label={label} className={stacked ? 'space-y-3' : 'grid grid-cols-2 gap-4 xl:grid-cols-3'}>
+      {children}
+    </ul>
+  );
+}
+
+function DeskCard({ label, title, before, figure, children, actions, tools }: CardProps) {
+  return (
+    <li aria-label={label} className="flex flex-col gap-2 rounded-xl border border-stone-200 bg-white p-4">
+      <div className="flex items-center gap-2">
+        {before}
+        <span className="min-w-0 flex-1 truncate font-medium text-stone-800">{title}</span>
+        {figure !== undefined && <span className="text-lg font-semibold text-red-600">{figure}</span>}
+        {tools && <span className="flex shrink-0 gap-1">{tools}</span>}
+      </div>
+      {children && <div className="space-y-2 text-xs text-stone-500">{children}</div>}
+      {actions && <div className="mt-auto flex flex-wrap gap-3 pt-2">{actions}</div>}
+    </li>
+  );
+}
+
+function DeskBadge({ children, tone = 'muted' }: BadgeProps) {
+  return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
+}
+
+function DeskResults({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="max-h-48 overflow-y-auto rounded-md border border-stone-200">
+      {children}
+    </ul>
+  );
+}
+
+function DeskAlert({ children }: { children: ReactNode }) {
+  return (
+    <p role="alert" className="text-sm text-red-600">
+      {children}
+    </p>
+  );
+}
+
+const fieldInput =
+  'h-9 w-28 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
+
+function DeskFieldNumber({ value, onChange, suffix, bound }: FieldNumberProps) {
+  const aria = useFieldAria();
+  const plain = useNumberText(value, onChange);
+  const bounded = useBoundedNumberText(value, bound ?? ((n) => n), onChange);
+  const field = bound ? bounded : { ...plain, blur: undefined };
+  return (
+    <span className="flex items-center gap-2">
+      <input
+        {...aria}
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        value={field.text}
+        onChange={(e) => field.change(e.target.value)}
+        onBlur={field.blur}
+        className={fieldInput}
+      />
+      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
+    </span>
+  );
+}
+
+function DeskFieldSelect({ value, options, onChange }: FieldSelectProps) {
+  const aria = useFieldAria();
+  return (
+    <select
+      {...aria}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold"
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** Two boxes for one switch: the first ticked when on, the second when off; either turns it over. */
+function DeskPair({ value, onText, offText, onChange }: PairProps) {
+  const box = (checked: boolean, text: string) => (
+    <label className="flex cursor-pointer items-center gap-2 text-sm text-stone-700">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={() => onChange(!value)}
+        className="size-4 accent-[#C6A15B]"
+      />
+      {text}
+    </label>
+  );
+  return (
+    <span className="flex items-center gap-5">
+      {box(value, onText)}
+      {box(!value, offText)}
+    </span>
+  );
+}
+
+function DeskTextArea({ label, value, onChange, rows = 3, placeholder }: TextAreaProps) {
+  return (
+    <textarea
+      aria-label={label}
+      rows={rows}
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="w-full rounded-lg border border-stone-200 px-3 py-2 text-sm outline-none focus:border-gold"
+    />
+  );
+}
+
+// Photos are addressed by position: the same picture may be in a list twice.
+const photoKey = (at: number) => `photo-${at}`;
+
+function DeskPhotoTiles({ label, photos, onRemove, onAdd, max }: PhotoTilesProps) {
+  return (
+    <div>
+      <div className="mb-1 text-[13px] text-stone-500">{label}</div>
+      <div className="flex flex-wrap gap-2">
+        {photos.map((p, i) => (
+          <div
+            key={photoKey(i)}
+            className="group relative size-16 overflow-hidden rounded-lg border border-stone-200"
+          >
+            {p !== null && <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />}
+            <button
+              type="button"
+              aria-label={`删除${label}${i + 1}`}
+              onClick={() => onRemove(i)}
+              className="absolute top-0.5 right-0.5 hidden size-5 items-center justify-center rounded-full bg-black/60 text-white group-hover:flex focus:flex"
+            >
+              <X size={12} aria-hidden />
+            </button>
+          </div>
+        ))}
+        {photos.length < max && (
+          <PhotoAddTile
+            label={label}
+            onAdd={onAdd}
+            iconSize={16}
+            tileClass="flex size-16 flex-col items-center justify-center rounded-lg border border-dashed border-stone-300 text-xs text-stone-500 hover:bg-stone-50"
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DeskThumbs({ label, photos, onOpen }: ThumbsProps) {
+  return (
+    <div>
+      <div className="mb-1 text-xs text-stone-400">{label}</div>
+      <div className="flex flex-wrap gap-1.5">
+        {photos.map((p, i) => (
+          <button
+            key={photoKey(i)}
+            type="button"
+            onClick={() => onOpen(p)}
+            className="size-14 overflow-hidden rounded-md border border-stone-200"
+          >
+            <img src={p} alt={`${label}${i + 1}`} className="size-full object-cover" />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DeskEditTable<Row>({ label, columns, rows, rowKey, actions }: TableProps<Row>) {
+  return (
+    <table aria-label={label} className="w-full text-sm">
+      <thead>
+        <tr className="bg-stone-50 text-left text-xs text-stone-500">
+          {columns.map((c) => (
+            <th key={c.title} className="px-2 py-1.5 font-normal">
+              {c.title}
+            </th>
+          ))}
+          {actions && (
+            <th className="px-2 py-1.5">
+              <span className="sr-only">操作</span>
+            </th>
+          )}
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row) => (
+          <tr key={rowKey(row)} className="border-t border-stone-100">
+            {columns.map((c) => (
+              <td
+                key={c.title}
+                className={cx('px-2 py-1', c.primary && 'max-w-[10rem] truncate text-stone-800')}
+              >
+                {c.cell(row)}
+              </td>
+            ))}
+            {actions && <td className="px-2 py-1 text-right">{actions(row)}</td>}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}

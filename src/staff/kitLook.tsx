@@ -1,0 +1,509 @@
+// The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
+// shells, built from a shell's look: a table of class names. Each shell adds the parts whose
+// structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
+import { ImagePlus } from 'lucide-react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { cx, useNumberText } from '../components/settings/fieldKit';
+import type {
+  BadgeTone,
+  ButtonKind,
+  ButtonProps,
+  CheckProps,
+  ChipsProps,
+  FieldSize,
+  IconButtonProps,
+  Kit,
+  ListRowProps,
+  NumberFieldProps,
+  PictureProps,
+  PillsProps,
+  SectionProps,
+  StackProps,
+  SwitchRowProps,
+  TextFieldProps,
+  TextProps,
+  TextTone,
+} from './screens/kit';
+
+/** A shell's class names, part by part. */
+export interface KitLook {
+  section: string;
+  sectionHead: string;
+  sectionTitle: string;
+  sectionBody: string;
+  stack: Record<'tight' | 'normal' | 'loose', string>;
+  inset: string;
+  actions: string;
+  input: string;
+  widths: Record<FieldSize, string>;
+  pill: { base: string; on: string; off: string };
+  chip: string;
+  chipRemove: string;
+  check: string;
+  checkBox: string;
+  row: { button: string; on: string; off: string; plain: string };
+  button: Record<ButtonKind, string>;
+  /** The one button that ends a screen. */
+  mainButton: string;
+  switchRow: { row: string; label: string; hint: string };
+  /** The sliding switch; the knob sits at the right while on. */
+  switch: { track: string; on: string; off: string; knob: string };
+  /** Offers "开启" / "关闭" where a body asks for a choice (`SwitchRow`'s `choice`). */
+  choices: boolean;
+  iconButton: Record<'base' | 'primary' | 'plain' | 'danger', string>;
+  text: Record<TextTone, string>;
+  empty: string;
+  picture: string;
+  pictureEmpty: string;
+}
+
+type SharedParts = Omit<
+  Kit,
+  | 'shell'
+  | 'Select'
+  | 'Table'
+  | 'Sheet'
+  | 'Line'
+  | 'Failure'
+  | 'Loading'
+  | 'Field'
+  | 'Columns'
+  | 'Figures'
+  | 'Toolbar'
+  | 'CardList'
+  | 'Card'
+  | 'Badge'
+  | 'Results'
+  | 'Alert'
+  | 'SettingsCard'
+  | 'FieldGrid'
+  | 'FieldNumber'
+  | 'FieldSelect'
+  | 'Toggles'
+  | 'Pair'
+  | 'Flag'
+  | 'ImageBox'
+  | 'FilePick'
+  | 'TextArea'
+  | 'PhotoTiles'
+  | 'Thumbs'
+  | 'PhotoViewer'
+  | 'Note'
+  | 'Confirm'
+  | 'Fold'
+  | 'Swatches'
+  | 'EditTable'
+>;
+
+const LookContext = createContext<KitLook | null>(null);
+
+/** Gives the shell's look to the shared parts below. */
+export function LookProvider({ look, children }: { look: KitLook; children: ReactNode }) {
+  return <LookContext.Provider value={look}>{children}</LookContext.Provider>;
+}
+
+function useLook(): KitLook {
+  const look = useContext(LookContext);
+  if (!look) throw new Error('useLook: no shell look above this part');
+  return look;
+}
+
+function TextField({
+  label,
+  value,
+  onChange,
+  type = 'text',
+  size = 'md',
+  onEnter,
+  note,
+  ...rest
+}: TextFieldProps) {
+  const look = useLook();
+  const input = (
+    <input
+      type={type}
+      aria-label={label}
+      autoComplete="off"
+      value={value}
+      placeholder={rest.placeholder}
+      inputMode={rest.inputMode}
+      disabled={rest.disabled}
+      maxLength={rest.maxLength}
+      step={rest.step}
+      min={rest.min}
+      readOnly={rest.readOnly}
+      id={rest.id}
+      onFocus={rest.onFocus}
+      onBlur={rest.onBlur}
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={
+        onEnter
+          ? (e) => {
+              if (e.key === 'Enter') onEnter();
+            }
+          : undefined
+      }
+      className={cx(look.input, look.widths[size])}
+    />
+  );
+  if (note === undefined) return input;
+  return (
+    <span className="inline-flex flex-col">
+      {input}
+      {note && <span className="mt-1 text-xs text-amber-700">{note}</span>}
+    </span>
+  );
+}
+
+function NumberField({ label, value, onChange, suffix, size = 'xs', disabled }: NumberFieldProps) {
+  const look = useLook();
+  const { text, change } = useNumberText(value, onChange);
+  return (
+    <span className="inline-flex items-center gap-2">
+      <input
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        aria-label={label}
+        value={text}
+        disabled={disabled}
+        onChange={(e) => change(e.target.value)}
+        className={cx(look.input, look.widths[size])}
+      />
+      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
+    </span>
+  );
+}
+
+function Section({ title, children, aside }: SectionProps) {
+  const look = useLook();
+  return (
+    <section aria-label={title} className={look.section}>
+      <div className={look.sectionHead}>
+        <h3 className={look.sectionTitle}>{title}</h3>
+        {aside}
+      </div>
+      <div className={look.sectionBody}>{children}</div>
+    </section>
+  );
+}
+
+function Stack({ children, gap = 'normal' }: StackProps) {
+  const look = useLook();
+  return <div className={look.stack[gap]}>{children}</div>;
+}
+
+function Inset({ children }: { children: ReactNode }) {
+  const look = useLook();
+  return <div className={look.inset}>{children}</div>;
+}
+
+function Actions({ children }: { children: ReactNode }) {
+  const look = useLook();
+  return <div className={look.actions}>{children}</div>;
+}
+
+function Pills({ label, options, isOn, onPress, disabled }: PillsProps) {
+  const look = useLook();
+  return (
+    <fieldset aria-label={label} className="mx-0 flex flex-wrap gap-2 border-0 p-0">
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          aria-pressed={isOn(o.value)}
+          disabled={disabled}
+          onClick={() => onPress(o.value)}
+          className={cx(look.pill.base, 'disabled:opacity-50', isOn(o.value) ? look.pill.on : look.pill.off)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+function Chips({ label, items, onRemove, empty, onRemoveAt, removeLabel }: ChipsProps) {
+  const look = useLook();
+  return items.length === 0 ? (
+    <p className="text-sm text-stone-400">{empty}</p>
+  ) : (
+    <ul aria-label={label} className="flex flex-wrap gap-2">
+      {items.map((name, i) => (
+        <li key={onRemoveAt ? i : name} className={look.chip}>
+          <span className="break-all">{name}</span>
+          {(onRemove || onRemoveAt) && (
+            <button
+              type="button"
+              aria-label={removeLabel ? removeLabel(name) : `删除 ${name}`}
+              onClick={() => (onRemoveAt ? onRemoveAt(i) : onRemove?.(name))}
+              className={look.chipRemove}
+            >
+              <span aria-hidden>×</span>
+            </button>
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Check({ label, checked, onChange, disabled }: CheckProps) {
+  const look = useLook();
+  return (
+    <label className={cx(look.check, !disabled && 'cursor-pointer')}>
+      <input
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        className={look.checkBox}
+      />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
+  const look = useLook();
+
+  const body: ReactNode = (
+    <>
+      <span className="min-w-0 flex-1">
+        <span className="block truncate">{title}</span>
+        {sub && <span className="block text-xs text-stone-400">{sub}</span>}
+      </span>
+      {aside}
+    </>
+  );
+  return (
+    <li className="flex items-center gap-2">
+      {onPress ? (
+        <button
+          type="button"
+          disabled={disabled}
+          aria-pressed={pressed}
+          onClick={onPress}
+          className={cx(look.row.button, pressed ? look.row.on : look.row.off)}
+        >
+          {body}
+        </button>
+      ) : (
+        <div className={look.row.plain}>{body}</div>
+      )}
+      {actions}
+    </li>
+  );
+}
+
+function Button({ children, onClick, kind = 'primary', disabled, icon, label, main }: ButtonProps) {
+  const look = useLook();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      disabled={disabled}
+      className={main ? look.mainButton : look.button[kind]}
+    >
+      {icon}
+      {children}
+    </button>
+  );
+}
+
+function IconButton({ label, icon, onClick, kind = 'plain', disabled }: IconButtonProps) {
+  const look = useLook();
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      disabled={disabled}
+      className={cx(look.iconButton.base, look.iconButton[kind])}
+    >
+      {icon}
+    </button>
+  );
+}
+
+function Text({ children, tone = 'body', block }: TextProps) {
+  const look = useLook();
+  return block ? (
+    <p className={look.text[tone]}>{children}</p>
+  ) : (
+    <span className={look.text[tone]}>{children}</span>
+  );
+}
+
+function Empty({ children, hint }: { children: ReactNode; hint?: ReactNode }) {
+  const look = useLook();
+  if (hint === undefined) return <p className={look.empty}>{children}</p>;
+  return (
+    <div className={look.empty}>
+      <p className="text-stone-600">{children}</p>
+      <p className="mt-1 text-xs text-stone-400">{hint}</p>
+    </div>
+  );
+}
+
+function Picture({ src, alt }: PictureProps) {
+  const look = useLook();
+  return src ? (
+    <img src={src} alt={alt} className={look.picture} />
+  ) : (
+    <div role="img" aria-label={alt} className={look.pictureEmpty} />
+  );
+}
+
+/** "开启" and "关闭"; the current value's button is lit, and a press sets that value. */
+function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+  const button = (value: boolean, text: string) => (
+    <button
+      type="button"
+      aria-pressed={on === value}
+      onClick={() => onChange(value)}
+      className={cx(
+        'h-8 px-4 text-sm transition',
+        on === value ? 'bg-gold-dark text-white' : 'bg-white text-stone-600 hover:bg-stone-50',
+      )}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <fieldset
+      aria-label={label}
+      className="m-0 flex shrink-0 overflow-hidden rounded-lg border-0 p-0 ring-1 ring-stone-200"
+    >
+      {button(true, '开启')}
+      {button(false, '关闭')}
+    </fieldset>
+  );
+}
+
+function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowProps) {
+  const look = useLook();
+  return (
+    <div className={look.switchRow.row}>
+      <div className="min-w-0">
+        <p className={look.switchRow.label}>{label}</p>
+        {hint && <p className={look.switchRow.hint}>{hint}</p>}
+      </div>
+      {choice && look.choices ? (
+        <OnOff label={label} on={on} onChange={onChange} />
+      ) : (
+        <button
+          type="button"
+          role="switch"
+          aria-checked={on}
+          aria-label={label}
+          disabled={disabled}
+          onClick={() => onChange(!on)}
+          className={cx(look.switch.track, on ? look.switch.on : look.switch.off)}
+        >
+          <span aria-hidden className={cx(look.switch.knob, on ? 'left-[22px]' : 'left-0.5')} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
+export const lookParts: SharedParts = {
+  SwitchRow,
+  Section,
+  Stack,
+  Inset,
+  Actions,
+  TextField,
+  NumberField,
+  Pills,
+  Chips,
+  Check,
+  ListRow,
+  Button,
+  IconButton,
+  Text,
+  Empty,
+  Picture,
+};
+
+/** A status badge's colours, the same in both shells. */
+export const badgeTones: Record<BadgeTone, string> = {
+  muted: 'bg-stone-100 text-stone-500',
+  amber: 'bg-amber-50 text-amber-700',
+  pink: 'bg-pink-50 text-pink-700',
+  green: 'bg-emerald-50 text-emerald-700',
+  red: 'bg-red-50 text-red-600',
+};
+
+/** A file input behind a button of the shell's look; the input is named by the button's text. */
+export function FilePickWith({
+  label,
+  accept,
+  onFile,
+  buttonClass,
+}: {
+  label: string;
+  accept: string;
+  onFile: (file: File | undefined) => void;
+  buttonClass: string;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <input
+        ref={ref}
+        type="file"
+        accept={accept}
+        aria-label={label}
+        className="hidden"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = '';
+          onFile(file);
+        }}
+      />
+      <button type="button" onClick={() => ref.current?.click()} className={buttonClass}>
+        {label}
+      </button>
+    </>
+  );
+}
+
+/** A file input for several pictures, opened by a tile of the shell's look. */
+export function PhotoAddTile({
+  label,
+  onAdd,
+  tileClass,
+  iconSize,
+}: {
+  label: string;
+  onAdd: (files: File[]) => void;
+  tileClass: string;
+  iconSize: number;
+}) {
+  const ref = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <button type="button" onClick={() => ref.current?.click()} className={tileClass}>
+        <ImagePlus size={iconSize} aria-hidden />
+        上传
+      </button>
+      <input
+        ref={ref}
+        type="file"
+        accept="image/*"
+        multiple
+        aria-label={`${label}上传`}
+        className="hidden"
+        onChange={(e) => {
+          const files = [...(e.target.files ?? [])];
+          e.target.value = '';
+          onAdd(files);
+        }}
+      />
+    </>
+  );
+}

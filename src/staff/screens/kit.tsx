@@ -1,0 +1,481 @@
+// The parts a twin screen's body is drawn with. A body in this folder holds what both staff apps
+// show and do; each shell (the desktop in `src/pet/kit/`, the phone in `src/mshop/kit/`) gives
+// its own look of every part through `KitProvider`. A body asks the kit for parts and the shell
+// for texts (`useShellText`), never for class names or "which shell am I".
+//
+// The kit's API, in short:
+// - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
+//   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
+// - Inputs: `SwitchRow`, `TextField`, `NumberField`, `Select`, `Pills` (a set of pressed
+//   buttons), `Chips` (removable names), `Check`.
+// - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
+//   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
+//   `IconButton`, `Text`, `Empty`, `Picture`, `Failure`, `Loading`.
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** The two staff shells. Only text tables are keyed by it. */
+export type Shell = 'desk' | 'phone';
+
+export interface SectionProps {
+  /** The heading; it also names the section. */
+  title: string;
+  children: ReactNode;
+  /** Beside the heading (a count, a small button). */
+  aside?: ReactNode;
+}
+
+export interface StackProps {
+  children: ReactNode;
+  /** `tight` for parts that belong together; `loose` between sections. */
+  gap?: 'tight' | 'normal' | 'loose';
+}
+
+export interface LineProps {
+  /** Visible text before the controls (the controls carry their own accessible names). */
+  label?: ReactNode;
+  children: ReactNode;
+  /**
+   * The controls need the width: a narrow screen puts the label above them, a wide one beside.
+   */
+  wide?: boolean;
+}
+
+export interface SwitchRowProps {
+  label: string;
+  hint?: ReactNode;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  disabled?: boolean;
+  /**
+   * Offer the value as two choices "开启" / "关闭" where the shell has such a control (the
+   * desktop); elsewhere it is the shell's switch.
+   */
+  choice?: boolean;
+}
+
+/** How wide an input is where the shell does not stretch it. */
+export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill' | 'full';
+
+export interface TextFieldProps {
+  /** The accessible name (`aria-label`). */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  type?: 'text' | 'time' | 'date' | 'password' | 'search' | 'tel' | 'number';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search';
+  size?: FieldSize;
+  disabled?: boolean;
+  maxLength?: number;
+  /** Enter in the field. */
+  onEnter?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** A warning under the input (amber). */
+  note?: string | null;
+  /** For `type="number"`: the step of its arrows and its least value. */
+  step?: number;
+  min?: number;
+  readOnly?: boolean;
+  /** Names the input by a label element elsewhere (instead of `label`). */
+  id?: string;
+}
+
+export interface NumberFieldProps {
+  label: string;
+  value: number;
+  /** An emptied input gives 0; decimals and minus signs pass as typed. */
+  onChange: (n: number) => void;
+  suffix?: string;
+  size?: FieldSize;
+  disabled?: boolean;
+}
+
+export interface SelectOption {
+  value: string;
+  label: string;
+}
+
+export interface SelectProps {
+  label: string;
+  value: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+  /** Shown while nothing is chosen. */
+  placeholder?: string;
+  size?: FieldSize;
+  disabled?: boolean;
+  /** Only a few options: a shell with the room lays them out as pressed buttons (the phone). */
+  few?: boolean;
+}
+
+export interface PillsProps {
+  /** Names the group. */
+  label: string;
+  options: readonly SelectOption[];
+  isOn: (value: string) => boolean;
+  onPress: (value: string) => void;
+  disabled?: boolean;
+}
+
+export interface ChipsProps {
+  /** Names the list. */
+  label: string;
+  items: readonly string[];
+  /** Each chip gets a remove button named "删除 <item>". */
+  onRemove?: (item: string) => void;
+  /** Said when there are none. */
+  empty: string;
+  /** Removes by place, for lists whose names may repeat (each chip is then keyed by its place). */
+  onRemoveAt?: (index: number) => void;
+  /** The remove button's name for an item (else "删除 <item>"). */
+  removeLabel?: (item: string) => string;
+}
+
+export interface CheckProps {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+}
+
+export interface ListRowProps {
+  title: ReactNode;
+  sub?: ReactNode;
+  /** At the right: figures, a status. */
+  aside?: ReactNode;
+  /** Buttons of the row. */
+  actions?: ReactNode;
+  /** The whole row is a button. */
+  onPress?: () => void;
+  /** A pressed row (chosen). */
+  pressed?: boolean;
+  disabled?: boolean;
+}
+
+export interface TableColumn<Row> {
+  title: string;
+  cell: (row: Row) => ReactNode;
+  /**
+   * The card's heading on the phone (one column); the other columns read "title value" under it.
+   */
+  primary?: boolean;
+  /** Greyed figures. */
+  muted?: boolean;
+  align?: 'start' | 'end';
+}
+
+export interface TableProps<Row> {
+  /** Names the table. */
+  label?: string;
+  columns: readonly TableColumn<Row>[];
+  rows: readonly Row[];
+  rowKey: (row: Row) => string | number;
+  /** The last column "操作" on the desktop, the card's buttons on the phone. */
+  actions?: (row: Row) => ReactNode;
+  /** Said when there are no rows. */
+  empty?: string;
+}
+
+export interface SheetProps {
+  title: string;
+  /** A grey line under the title. */
+  sub?: ReactNode;
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+  /** The sheet's buttons. */
+  footer?: ReactNode;
+  /** A wide dialog on the desktop. */
+  wide?: boolean;
+  /** Drawn over the sheet (a picker it opens); the sheet below is hidden from the reader. */
+  overlay?: ReactNode;
+  /** The sheet takes the whole screen's height where it is a full-screen sheet. */
+  fill?: boolean;
+}
+
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink';
+
+export interface ButtonProps {
+  children: ReactNode;
+  onClick: () => void;
+  kind?: ButtonKind;
+  disabled?: boolean;
+  /** Before the text; the shell may replace it by its own mark. */
+  icon?: ReactNode;
+  /** The accessible name when it differs from the text. */
+  label?: string;
+  /** The one button that ends the screen: full width on the phone. */
+  main?: boolean;
+}
+
+export interface IconButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  kind?: 'primary' | 'plain' | 'danger';
+  disabled?: boolean;
+}
+
+export type TextTone = 'body' | 'muted' | 'hint' | 'warn' | 'error' | 'strong';
+
+export interface TextProps {
+  children: ReactNode;
+  tone?: TextTone;
+  /** A paragraph of its own (else inline). */
+  block?: boolean;
+}
+
+export interface PictureProps {
+  src?: string | null;
+  /** Names the picture, or the empty frame while there is none. */
+  alt: string;
+}
+
+export interface FailureProps {
+  error: unknown;
+  fallback: string;
+  onRetry: () => void;
+}
+
+/** The parts of one shell. */
+export interface Kit {
+  shell: Shell;
+  Section: (p: SectionProps) => ReactNode;
+  Stack: (p: StackProps) => ReactNode;
+  Inset: (p: { children: ReactNode }) => ReactNode;
+  Line: (p: LineProps) => ReactNode;
+  Actions: (p: { children: ReactNode }) => ReactNode;
+  SwitchRow: (p: SwitchRowProps) => ReactNode;
+  TextField: (p: TextFieldProps) => ReactNode;
+  NumberField: (p: NumberFieldProps) => ReactNode;
+  Select: (p: SelectProps) => ReactNode;
+  Pills: (p: PillsProps) => ReactNode;
+  Chips: (p: ChipsProps) => ReactNode;
+  Check: (p: CheckProps) => ReactNode;
+  ListRow: (p: ListRowProps) => ReactNode;
+  Table: <Row>(p: TableProps<Row>) => ReactNode;
+  Sheet: (p: SheetProps) => ReactNode;
+  Button: (p: ButtonProps) => ReactNode;
+  IconButton: (p: IconButtonProps) => ReactNode;
+  Text: (p: TextProps) => ReactNode;
+  Empty: (p: { children: ReactNode; hint?: ReactNode }) => ReactNode;
+  Picture: (p: PictureProps) => ReactNode;
+  Failure: (p: FailureProps) => ReactNode;
+  Loading: () => ReactNode;
+  Field: (p: FieldProps) => ReactNode;
+  Columns: (p: { children: ReactNode }) => ReactNode;
+  Figures: (p: FiguresProps) => ReactNode;
+  Toolbar: (p: ToolbarProps) => ReactNode;
+  CardList: (p: CardListProps) => ReactNode;
+  Card: (p: CardProps) => ReactNode;
+  Badge: (p: BadgeProps) => ReactNode;
+  Results: (p: { label: string; children: ReactNode }) => ReactNode;
+  Alert: (p: { children: ReactNode }) => ReactNode;
+  SettingsCard: (p: SettingsCardProps) => ReactNode;
+  FieldGrid: (p: { children: ReactNode }) => ReactNode;
+  FieldNumber: (p: FieldNumberProps) => ReactNode;
+  FieldSelect: (p: FieldSelectProps) => ReactNode;
+  Toggles: (p: TogglesProps) => ReactNode;
+  Pair: (p: PairProps) => ReactNode;
+  Flag: (p: FlagProps) => ReactNode;
+  ImageBox: (p: ImageBoxProps) => ReactNode;
+  FilePick: (p: FilePickProps) => ReactNode;
+  TextArea: (p: TextAreaProps) => ReactNode;
+  PhotoTiles: (p: PhotoTilesProps) => ReactNode;
+  Thumbs: (p: ThumbsProps) => ReactNode;
+  PhotoViewer: (p: { src: string; onClose: () => void }) => ReactNode;
+  Note: (p: { title: string; children: ReactNode }) => ReactNode;
+  Confirm: (p: ConfirmProps) => ReactNode;
+  Fold: (p: FoldProps) => ReactNode;
+  Swatches: (p: SwatchesProps) => ReactNode;
+  EditTable: <Row>(p: TableProps<Row>) => ReactNode;
+}
+
+const KitContext = createContext<Kit | null>(null);
+
+/** Gives a shell's parts to every body below. */
+export function KitProvider({ kit, children }: { kit: Kit; children: ReactNode }) {
+  return <KitContext.Provider value={kit}>{children}</KitContext.Provider>;
+}
+
+/** The parts of the shell the body stands in. */
+export function useKit(): Kit {
+  const kit = useContext(KitContext);
+  if (!kit) throw new Error('useKit: no shell kit above this body');
+  return kit;
+}
+
+/** A body's texts that differ per shell: one table, keyed by the shell. */
+export type ShellTexts<T> = Record<Shell, T>;
+
+/** This shell's row of a body's text table. */
+export function useShellText<T>(table: ShellTexts<T>): T {
+  return table[useKit().shell];
+}
+
+export interface FieldProps {
+  /** Visible text over the control (the control carries its own accessible name). */
+  label: ReactNode;
+  children: ReactNode;
+}
+
+export interface FiguresProps {
+  /** A few headline figures side by side. */
+  items: readonly { label: string; value: ReactNode }[];
+}
+
+export interface ToolbarProps {
+  /** At the start: a hint or a heading. */
+  children?: ReactNode;
+  /** At the end: the screen's buttons (under the hint on a narrow screen). */
+  end?: ReactNode;
+}
+
+export interface CardListProps {
+  label: string;
+  children: ReactNode;
+  /** One card a row even where the shell has room for more. */
+  stacked?: boolean;
+}
+
+export interface CardProps {
+  /** Names the card (a list item). */
+  label: string;
+  title: ReactNode;
+  /** Before the title: a status badge. */
+  before?: ReactNode;
+  /** At the right of the title: the card's figure, large and red. */
+  figure?: ReactNode;
+  /** The card's lines. */
+  children?: ReactNode;
+  /** The card's buttons, under its lines. */
+  actions?: ReactNode;
+  /** Small icon buttons at the right of the title line. */
+  tools?: ReactNode;
+}
+
+export type BadgeTone = 'muted' | 'amber' | 'pink' | 'green' | 'red';
+
+export interface BadgeProps {
+  children: ReactNode;
+  tone?: BadgeTone;
+}
+
+// The settings family: a card with its "保存", and controls named by the shared `SettingsField`
+// around them (`components/settings/fieldKit`), the way the shells' settings editors are built.
+
+export interface SettingsCardProps {
+  title: string;
+  children: ReactNode;
+  /** Without it the card has no "保存". */
+  onSave?: () => void;
+  /** Disables "保存" with the saving look. */
+  saving: boolean;
+  disabled?: boolean;
+}
+
+export interface FieldNumberProps {
+  value: number;
+  onChange: (n: number) => void;
+  suffix?: string;
+  /** Bounds the value while typing (the typed text follows the bound). */
+  bound?: (n: number) => number;
+}
+
+export interface FieldSelectProps {
+  value: string;
+  options: readonly SelectOption[];
+  onChange: (value: string) => void;
+}
+
+export interface TogglesProps {
+  /** Each option on or off on its own: ticked boxes on the desktop, lit pills on the phone. */
+  options: readonly SelectOption[];
+  isOn: (value: string) => boolean;
+  onToggle: (value: string, on: boolean) => void;
+}
+
+export interface PairProps {
+  /** One switch shown as two answers (允许 / 不允许). */
+  value: boolean;
+  onText: string;
+  offText: string;
+  onChange: (value: boolean) => void;
+}
+
+export interface FlagProps {
+  /** One yes-or-no setting: a ticked box on the desktop, a switch row on the phone. */
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  hint?: string;
+}
+
+export interface ImageBoxProps {
+  src?: string | null;
+  alt: string;
+  /** Said in the empty frame. */
+  emptyText: string;
+  /** A small landscape preview. */
+  small?: boolean;
+}
+
+export interface FilePickProps {
+  /** The button's text and the file input's name. */
+  label: string;
+  accept: string;
+  onFile: (file: File | undefined) => void;
+}
+
+export interface TextAreaProps {
+  /** The accessible name. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  rows?: number;
+  placeholder?: string;
+}
+
+export interface PhotoTilesProps {
+  /** Names the list; each photo is "<label><n>", its remove button "删除<label><n>". */
+  label: string;
+  /** A photo that cannot be drawn is null (its tile stays, with its remove button). */
+  photos: readonly (string | null)[];
+  onRemove: (index: number) => void;
+  /** Chosen files; the tile "上传" shows while fewer than `max`. Its input is "<label>上传". */
+  onAdd: (files: File[]) => void;
+  max: number;
+}
+
+export interface ThumbsProps {
+  /** Each photo is "<label><n>". */
+  label: string;
+  photos: readonly string[];
+  onOpen: (src: string) => void;
+}
+
+export interface ConfirmProps {
+  /** The question; shown while the part is drawn. */
+  msg: string;
+  onOk: () => void;
+  onCancel: () => void;
+}
+
+export interface FoldProps {
+  /** The button's text that opens and closes the fold. */
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  /** The id of the panel the button controls. */
+  panelId: string;
+  children: ReactNode;
+}
+
+export interface SwatchesProps {
+  /** Names the set; each swatch is "<label> <colour>". */
+  label: string;
+  colors: readonly string[];
+  isOn: (color: string) => boolean;
+  onPick: (color: string) => void;
+}
