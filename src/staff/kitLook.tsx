@@ -15,6 +15,7 @@ import type {
   NumberFieldProps,
   PictureProps,
   PillsProps,
+  RadiosProps,
   SectionProps,
   StackProps,
   SwitchRowProps,
@@ -38,6 +39,7 @@ export interface KitLook {
   chip: string;
   chipRemove: string;
   check: string;
+  radios: { set: string; legend: string; label: string; input: string };
   checkBox: string;
   row: { button: string; on: string; off: string; plain: string };
   button: Record<ButtonKind, string>;
@@ -55,7 +57,10 @@ export interface KitLook {
   pictureEmpty: string;
 }
 
-type SharedParts = Omit<Kit, 'shell' | 'Select' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'>;
+type SharedParts = Omit<
+  Kit,
+  'shell' | 'Select' | 'Choice' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'
+>;
 
 const LookContext = createContext<KitLook | null>(null);
 
@@ -78,6 +83,8 @@ function TextField({
   size = 'md',
   onEnter,
   note,
+  suffix,
+  error,
   ...rest
 }: TextFieldProps) {
   const look = useLook();
@@ -101,15 +108,45 @@ function TextField({
             }
           : undefined
       }
+      aria-invalid={error ? true : undefined}
       className={cx(look.input, look.widths[size])}
     />
   );
-  if (note === undefined) return input;
+  if (note === undefined && suffix === undefined && error === undefined) return input;
   return (
-    <span className="inline-flex flex-col">
-      {input}
+    <span className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1')}>
+      <span className="flex items-center gap-1.5">
+        {input}
+        {suffix !== undefined && <span className="w-5 shrink-0 text-sm text-stone-500">{suffix}</span>}
+      </span>
       {note && <span className="mt-1 text-xs text-amber-700">{note}</span>}
+      {error && (
+        <span role="alert" className="mt-0.5 text-xs text-red-600">
+          {error}
+        </span>
+      )}
     </span>
+  );
+}
+
+function Radios({ legend, name, options, value, onChange }: RadiosProps) {
+  const look = useLook();
+  return (
+    <fieldset className={look.radios.set}>
+      <legend className={look.radios.legend}>{legend}</legend>
+      {options.map((o) => (
+        <label key={o.value} className={look.radios.label}>
+          <input
+            type="radio"
+            name={name}
+            checked={value === o.value}
+            onChange={() => onChange(o.value)}
+            className={look.radios.input}
+          />
+          {o.label}
+        </label>
+      ))}
+    </fieldset>
   );
 }
 
@@ -362,6 +399,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  Radios,
   SwitchRow,
   Section,
   Stack,

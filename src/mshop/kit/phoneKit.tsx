@@ -30,6 +30,12 @@ const look: KitLook = {
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-6 place-items-center rounded-full text-stone-400 active:bg-red-50',
+  radios: {
+    set: 'flex flex-wrap items-center gap-4',
+    legend: 'mb-1 text-sm text-stone-600',
+    label: 'inline-flex min-h-9 items-center gap-1.5 text-[15px]',
+    input: 'size-4 accent-[#8a6a2b]',
+  },
   check: 'flex min-h-10 items-center gap-2.5 text-[15px] text-stone-700',
   checkBox: 'size-5 accent-[#8a6a2b]',
   row: {
@@ -106,10 +112,10 @@ function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: Table
 export const phoneKit: Kit = {
   ...lookParts,
   shell: 'phone',
-  Line: ({ label, children, wide }) =>
-    wide ? (
-      <div className="space-y-2">
-        {label !== undefined && <p className="text-sm text-stone-700">{label}</p>}
+  Line: ({ label, children, wide, aligned }) =>
+    wide || aligned ? (
+      <div className="flex flex-col gap-1">
+        {label !== undefined && <span className="text-sm text-stone-600">{label}</span>}
         <div className="flex flex-wrap items-center gap-2">{children}</div>
       </div>
     ) : (
@@ -118,6 +124,23 @@ export const phoneKit: Kit = {
         {children}
       </div>
     ),
+  Choice: ({ label, options, value, onChange }) => {
+    const at = Math.max(
+      0,
+      options.findIndex((o) => o.value === value),
+    );
+    const shown = options[at];
+    return (
+      <button
+        type="button"
+        aria-label={`${label}：${shown?.label ?? ''}`}
+        onClick={() => onChange(options[(at + 1) % options.length]!.value)}
+        className="h-10 shrink-0 rounded-lg bg-amber-50 px-3 text-sm font-medium text-amber-800 active:bg-amber-100"
+      >
+        {shown?.label}
+      </button>
+    );
+  },
   Select: ({ value, options, onChange, placeholder }) => (
     <MSel
       value={value}

@@ -28,6 +28,12 @@ const look: KitLook = {
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-5 place-items-center rounded-full text-stone-400 hover:bg-red-50 hover:text-red-600',
+  radios: {
+    set: 'flex flex-wrap items-center gap-4',
+    legend: 'float-left mr-3 w-28 text-sm text-stone-600',
+    label: 'inline-flex items-center gap-1.5 text-sm',
+    input: 'accent-[#8a6a2b]',
+  },
   check: 'inline-flex items-center gap-2 text-sm text-stone-700',
   checkBox: 'size-4 accent-[#8a6a2b]',
   row: {
@@ -116,11 +122,29 @@ function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableP
 export const deskKit: Kit = {
   ...lookParts,
   shell: 'desk',
-  Line: ({ label, children }) => (
+  Line: ({ label, children, aligned }) => (
     <div className="flex flex-wrap items-center gap-2">
-      {label !== undefined && <span className="text-sm text-stone-700">{label}</span>}
+      {label !== undefined && (
+        <span className={cx('text-sm', aligned ? 'w-28 shrink-0 text-stone-600' : 'text-stone-700')}>
+          {label}
+        </span>
+      )}
       {children}
     </div>
+  ),
+  Choice: ({ label, options, value, onChange }) => (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="h-9 rounded-lg border border-stone-200 bg-white px-1.5 text-sm"
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
   ),
   Select: ({ label, value, options, onChange, placeholder, size = 'md', disabled }) => (
     <select

@@ -6,8 +6,9 @@
 // The kit's API, in short:
 // - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
 //   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
-// - Inputs: `SwitchRow`, `TextField`, `NumberField`, `Select`, `Pills` (a set of pressed
-//   buttons), `Chips` (removable names), `Check`.
+// - Inputs: `SwitchRow`, `TextField`, `NumberField`, `Select`, `Choice` (a select on the
+//   desktop, a button stepping through the values on the phone), `Radios`, `Pills` (a set of
+//   pressed buttons), `Chips` (removable names), `Check`.
 // - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Text`, `Empty`, `Picture`, `Failure`, `Loading`.
@@ -38,6 +39,8 @@ export interface LineProps {
    * The controls need the width: a narrow screen puts the label above them, a wide one beside.
    */
   wide?: boolean;
+  /** One of a column of form lines whose labels line up (a fixed label width where beside). */
+  aligned?: boolean;
 }
 
 export interface SwitchRowProps {
@@ -73,6 +76,10 @@ export interface TextFieldProps {
   onBlur?: () => void;
   /** A warning under the input (amber). */
   note?: string | null;
+  /** After the input: its unit. */
+  suffix?: string;
+  /** Under the input, read out at once (red); the input is marked invalid while it shows. */
+  error?: string | null;
 }
 
 export interface NumberFieldProps {
@@ -99,6 +106,24 @@ export interface SelectProps {
   placeholder?: string;
   size?: FieldSize;
   disabled?: boolean;
+}
+
+export interface ChoiceProps {
+  /** Names the choice. */
+  label: string;
+  /** Two or three short values. */
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
+export interface RadiosProps {
+  legend: string;
+  /** The radio group's name (unique on the page). */
+  name: string;
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
 }
 
 export interface PillsProps {
@@ -233,6 +258,8 @@ export interface Kit {
   TextField: (p: TextFieldProps) => ReactNode;
   NumberField: (p: NumberFieldProps) => ReactNode;
   Select: (p: SelectProps) => ReactNode;
+  Choice: (p: ChoiceProps) => ReactNode;
+  Radios: (p: RadiosProps) => ReactNode;
   Pills: (p: PillsProps) => ReactNode;
   Chips: (p: ChipsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
