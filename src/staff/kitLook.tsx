@@ -18,6 +18,7 @@ import type {
   RadiosProps,
   SectionProps,
   StackProps,
+  SwitchProps,
   SwitchRowProps,
   TextFieldProps,
   TextProps,
@@ -370,6 +371,23 @@ function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: 
   );
 }
 
+function Switch({ label, on, onChange, disabled }: SwitchProps) {
+  const look = useLook();
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      disabled={disabled}
+      onClick={() => onChange(!on)}
+      className={cx(look.switch.track, on ? look.switch.on : look.switch.off)}
+    >
+      <span aria-hidden className={cx(look.switch.knob, on ? 'left-[22px]' : 'left-0.5')} />
+    </button>
+  );
+}
+
 function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowProps) {
   const look = useLook();
   return (
@@ -381,17 +399,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
       {choice && look.choices ? (
         <OnOff label={label} on={on} onChange={onChange} />
       ) : (
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-label={label}
-          disabled={disabled}
-          onClick={() => onChange(!on)}
-          className={cx(look.switch.track, on ? look.switch.on : look.switch.off)}
-        >
-          <span aria-hidden className={cx(look.switch.knob, on ? 'left-[22px]' : 'left-0.5')} />
-        </button>
+        <Switch label={label} on={on} onChange={onChange} disabled={disabled} />
       )}
     </div>
   );
@@ -399,6 +407,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  Switch,
   Radios,
   SwitchRow,
   Section,

@@ -11,38 +11,16 @@ import {
 } from '../../staff/screens/CommRuleFormsBody';
 import { PhoneKit, phoneKit } from '../kit/phoneKit';
 
-export function MCommToggle({
-  on,
-  onChange,
-  label,
-  disabled,
-}: {
+export function MCommToggle(props: {
   on: boolean;
   onChange: (on: boolean) => void;
   label?: string;
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      disabled={disabled}
-      onClick={() => onChange(!on)}
-      className={cx(
-        'relative h-7 w-12 shrink-0 rounded-full transition-colors disabled:opacity-50',
-        on ? 'bg-gold' : 'bg-stone-300',
-      )}
-    >
-      <span
-        aria-hidden
-        className={cx(
-          'absolute top-0.5 size-6 rounded-full bg-white shadow transition-[left]',
-          on ? 'left-[22px]' : 'left-0.5',
-        )}
-      />
-    </button>
+    <PhoneKit>
+      <phoneKit.Switch {...props} />
+    </PhoneKit>
   );
 }
 

@@ -6,7 +6,7 @@
 // The kit's API, in short:
 // - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
 //   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
-// - Inputs: `SwitchRow`, `TextField`, `NumberField`, `Select`, `Choice` (a select on the
+// - Inputs: `Switch` (alone), `SwitchRow`, `TextField`, `NumberField`, `Select`, `Choice` (a select on the
 //   desktop, a button stepping through the values on the phone), `Radios`, `Pills` (a set of
 //   pressed buttons), `Chips` (removable names), `Check`.
 // - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
@@ -54,6 +54,14 @@ export interface SwitchRowProps {
    * desktop); elsewhere it is the shell's switch.
    */
   choice?: boolean;
+}
+
+export interface SwitchProps {
+  /** The switch's accessible name (it shows no text). */
+  label?: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  disabled?: boolean;
 }
 
 /** How wide an input is where the shell does not stretch it. */
@@ -254,6 +262,7 @@ export interface Kit {
   Inset: (p: { children: ReactNode }) => ReactNode;
   Line: (p: LineProps) => ReactNode;
   Actions: (p: { children: ReactNode }) => ReactNode;
+  Switch: (p: SwitchProps) => ReactNode;
   SwitchRow: (p: SwitchRowProps) => ReactNode;
   TextField: (p: TextFieldProps) => ReactNode;
   NumberField: (p: NumberFieldProps) => ReactNode;
