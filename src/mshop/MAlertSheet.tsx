@@ -1,0 +1,65 @@
+import { X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { MSheetOutside } from './MFullSheet';
+
+/** A white layer over the page and the frame; a tap outside the centred column closes it. */
+export function MAlertSheet({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={title}
+      className="fixed inset-0 z-[5000] overflow-y-auto bg-white"
+    >
+      <MSheetOutside onClose={onClose} />
+      <div className="relative mx-auto min-h-full w-full max-w-lg bg-white">
+        <div className="sticky top-0 z-10 flex items-center border-b border-stone-100 bg-white px-4 pt-[calc(env(safe-area-inset-top)+12px)] pb-3">
+          <h2 className="min-w-0 flex-1 truncate text-base font-bold text-stone-800">{title}</h2>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            className="flex size-10 items-center justify-center rounded-full text-stone-500 active:bg-stone-100"
+          >
+            <X size={20} aria-hidden />
+          </button>
+        </div>
+        <div className="space-y-3 px-4 pt-4 pb-[calc(env(safe-area-inset-bottom)+24px)]">{children}</div>
+      </div>
+    </div>
+  );
+}
+
+/** A pill switch: amber with the knob right when on; a tap reports the opposite state. */
+export function MAlertSwitch({
+  on,
+  onChange,
+  label,
+}: {
+  on: boolean;
+  onChange: (v: boolean) => void;
+  label: string;
+}) {
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      onClick={() => onChange(!on)}
+      className={`relative h-7 w-12 shrink-0 rounded-full transition ${on ? 'bg-amber-500' : 'bg-stone-300'}`}
+    >
+      <span
+        className={`absolute top-0.5 size-6 rounded-full bg-white shadow transition ${on ? 'left-5.5' : 'left-0.5'}`}
+      />
+    </button>
+  );
+}
