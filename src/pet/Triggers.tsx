@@ -1,28 +1,16 @@
 // 自动化流程: the triggers with their steps, the editor, and the staff to-dos they create.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Check, Clock, Pencil, Play, Plus, Trash2, X } from 'lucide-react';
+import { Check, Pencil, Play, Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { errorText, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
-import type { TriggerAction, TriggerRow } from '../contract/trigger';
+import type { TriggerRow } from '../contract/trigger';
 import { onCouponLabels } from '../lib/couponLabel';
 import { shortDateZh } from '../lib/memberLevels';
-import {
-  actionLabel,
-  actionText,
-  draftOf,
-  emptyAction,
-  eventText,
-  newTriggerDraft,
-  readDelayDays,
-  readEscalateDays,
-  type TriggerDraft,
-  taskStatusLabels,
-  triggerActionTypeLabels,
-  triggerPayload,
-  triggerPresets,
-} from '../lib/triggers';
-import { MemberModal, memberInputClass } from './members/MemberModal';
+import { actionLabel, actionText, eventText, taskStatusLabels } from '../lib/triggers';
+import { TriggerEditorBody } from '../staff/screens/TriggerEditorBody';
+import { DeskKit } from './kit/deskKit';
+import { memberInputClass } from './members/MemberModal';
 import { TableLoadError } from './tableParts';
 
 const at = (i: number) => `at-${i}`;
@@ -33,248 +21,12 @@ function useCouponLabels() {
   return onCouponLabels(coupons.data ?? []);
 }
 
-function ActionFields({
-  a,
-  onChange,
-  labels,
-}: {
-  a: TriggerAction;
-  onChange: (a: TriggerAction) => void;
-  labels: Map<number, string>;
-}) {
-  switch (a.type) {
-    case 'tag':
-      return (
-        <input
-          aria-label="标签名"
-          placeholder="标签名，如：首单新客"
-          value={a.tag}
-          onChange={(e) => onChange({ ...a, tag: e.target.value })}
-          className={memberInputClass}
-        />
-      );
-    case 'coupon':
-      return (
-        <select
-          aria-label="要发的券"
-          value={String(a.couponId ?? 0)}
-          onChange={(e) => onChange({ ...a, couponId: Number(e.target.value) })}
-          className={memberInputClass}
-        >
-          <option value="0">选择要发的券（在优惠券模块里建）</option>
-          {[...labels.entries()].map(([id, label]) => (
-            <option key={id} value={id}>
-              {label || `券#${id}`}
-            </option>
-          ))}
-        </select>
-      );
-    case 'task':
-      return (
-        <div className="space-y-1">
-          <input
-            aria-label="待办内容"
-            placeholder="待办内容，{name}=客户名"
-            value={a.title}
-            onChange={(e) => onChange({ ...a, title: e.target.value })}
-            className={memberInputClass}
-          />
-          <div className="flex items-center gap-1 text-xs text-stone-500">
-            <input
-              aria-label="升级天数"
-              placeholder="—"
-              value={a.escalateDays ?? ''}
-              onChange={(e) => {
-                const d = readEscalateDays(e.target.value);
-                const { escalateDays: _, ...rest } = a;
-                onChange(d ? { ...rest, escalateDays: d } : rest);
-              }}
-              className="h-7 w-12 rounded border border-stone-200 text-center"
-            />
-            天未完成则升级提醒店长（可空）
-          </div>
-        </div>
-      );
-    case 'notify':
-      return (
-        <input
-          aria-label="消息内容"
-          placeholder="消息内容，{name}=客户名 {amount}=金额"
-          value={a.content}
-          onChange={(e) => onChange({ ...a, content: e.target.value })}
-          className={memberInputClass}
-        />
-      );
-  }
-}
-
 function TriggerEditor({ row, onClose }: { row?: TriggerRow; onClose: () => void }) {
-  const trpc = useTRPC();
-  const queryClient = useQueryClient();
   const labels = useCouponLabels();
-  const [d, setD] = useState<TriggerDraft>(() => (row ? draftOf(row) : newTriggerDraft()));
-  const save = useMutation(
-    trpc.trigger.save.mutationOptions({
-      onSuccess: () => {
-        notify.success('触发器已保存');
-        void queryClient.invalidateQueries(trpc.trigger.list.queryFilter());
-        onClose();
-      },
-      onError: (e) => notify.error(errorText(e)),
-    }),
-  );
-  const setStep = (i: number, s: TriggerDraft['steps'][number]) =>
-    setD({ ...d, steps: d.steps.map((x, j) => (j === i ? s : x)) });
-  const submit = () => {
-    const p = triggerPayload(d);
-    if (!p.ok) {
-      notify.error(p.error);
-      return;
-    }
-    save.mutate({ ...(row ? { id: row.id } : {}), ...p.value, enabled: row ? row.enabled : true });
-  };
   return (
-    <MemberModal open onClose={onClose} title={row ? '编辑触发器' : '新建触发器'} width={720}>
-      <div className="space-y-3 text-sm">
-        {!row && (
-          <div className="flex flex-wrap items-center gap-2">
-            <span className="text-stone-500">套用模板：</span>
-            {triggerPresets.map((p) => (
-              <button
-                key={p.label}
-                type="button"
-                onClick={() => setD(structuredClone(p.draft))}
-                className="rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-800 hover:bg-amber-100"
-              >
-                {p.label}
-              </button>
-            ))}
-          </div>
-        )}
-        <input
-          aria-label="触发器名称"
-          placeholder="触发器名称"
-          value={d.name}
-          onChange={(e) => setD({ ...d, name: e.target.value })}
-          className={memberInputClass}
-        />
-        <div className="rounded-xl border border-stone-200 p-3">
-          <div className="mb-2 text-xs font-medium text-stone-500">如果 · 触发条件</div>
-          <div className="flex flex-wrap items-center gap-2">
-            <select
-              aria-label="触发条件"
-              value={d.event}
-              onChange={(e) => setD({ ...d, event: e.target.value as TriggerDraft['event'] })}
-              className={`${memberInputClass} w-48`}
-            >
-              <option value="firstOrder">客户首次消费完成</option>
-              <option value="bigOrder">单次消费金额 ≥</option>
-            </select>
-            {d.event === 'bigOrder' && (
-              <>
-                <input
-                  aria-label="大单门槛"
-                  placeholder="3000"
-                  value={d.amount}
-                  onChange={(e) => setD({ ...d, amount: e.target.value })}
-                  className={`${memberInputClass} w-28`}
-                />
-                元
-              </>
-            )}
-          </div>
-        </div>
-        {d.steps.map((s, i) => (
-          <div key={at(i)} className="space-y-2 rounded-xl border border-stone-200 p-3">
-            <div className="flex items-center gap-2 text-xs font-medium text-stone-500">
-              {s.delayDays === 0 ? (
-                '那么 · 立即执行'
-              ) : (
-                <>
-                  <Clock size={13} aria-hidden /> 等待
-                  <input
-                    aria-label={`第${i + 1}步等待天数`}
-                    value={s.delayDays}
-                    onChange={(e) => setStep(i, { ...s, delayDays: readDelayDays(e.target.value) })}
-                    className="h-7 w-12 rounded border border-stone-200 text-center"
-                  />
-                  天后执行
-                </>
-              )}
-              {d.steps.length > 1 && (
-                <button
-                  type="button"
-                  aria-label={`删除第${i + 1}步`}
-                  onClick={() => setD({ ...d, steps: d.steps.filter((_, j) => j !== i) })}
-                  className="ml-auto text-stone-400 hover:text-rose-600"
-                >
-                  <Trash2 size={14} aria-hidden />
-                </button>
-              )}
-            </div>
-            {s.actions.map((a, k) => (
-              <div key={at(k)} className="flex items-start gap-2">
-                <span className={`mt-1.5 shrink-0 rounded px-1.5 text-xs ${actionLabel(a.type).tone}`}>
-                  {actionLabel(a.type).label}
-                </span>
-                <div className="min-w-0 flex-1">
-                  <ActionFields
-                    a={a}
-                    labels={labels}
-                    onChange={(x) =>
-                      setStep(i, { ...s, actions: s.actions.map((y, j) => (j === k ? x : y)) })
-                    }
-                  />
-                </div>
-                <button
-                  type="button"
-                  aria-label="移除动作"
-                  onClick={() => setStep(i, { ...s, actions: s.actions.filter((_, j) => j !== k) })}
-                  className="mt-1.5 text-stone-400 hover:text-rose-600"
-                >
-                  <X size={14} aria-hidden />
-                </button>
-              </div>
-            ))}
-            {s.actions.length < 5 && (
-              <div className="flex flex-wrap gap-1.5">
-                {triggerActionTypeLabels.map((t) => (
-                  <button
-                    key={t.type}
-                    type="button"
-                    onClick={() => setStep(i, { ...s, actions: [...s.actions, emptyAction(t.type)] })}
-                    className="inline-flex items-center gap-0.5 rounded border border-dashed border-stone-300 px-2 py-0.5 text-xs text-stone-600"
-                  >
-                    <Plus size={11} aria-hidden />
-                    {t.label}
-                  </button>
-                ))}
-              </div>
-            )}
-          </div>
-        ))}
-        {d.steps.length < 10 && (
-          <button
-            type="button"
-            onClick={() =>
-              setD({ ...d, steps: [...d.steps, { delayDays: 1, actions: [emptyAction('task')] }] })
-            }
-            className="h-9 w-full rounded-lg border border-dashed border-stone-300 text-stone-600"
-          >
-            <Clock size={13} className="mr-1 inline" aria-hidden />
-            等待一段时间，再执行一步
-          </button>
-        )}
-        <button
-          type="button"
-          disabled={save.isPending}
-          onClick={submit}
-          className="h-10 w-full rounded-lg bg-gold-dark text-white disabled:opacity-50"
-        >
-          保存触发器
-        </button>
-      </div>
-    </MemberModal>
+    <DeskKit>
+      <TriggerEditorBody row={row} onClose={onClose} labels={labels} />
+    </DeskKit>
   );
 }
 

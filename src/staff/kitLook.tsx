@@ -4,6 +4,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
+  BadgeProps,
   ButtonKind,
   ButtonProps,
   CheckProps,
@@ -54,6 +55,7 @@ export interface KitLook {
   iconButton: Record<'base' | 'primary' | 'plain' | 'danger', string>;
   text: Record<TextTone, string>;
   empty: string;
+  badge: string;
   picture: string;
   pictureEmpty: string;
 }
@@ -184,9 +186,9 @@ function Section({ title, children, aside }: SectionProps) {
   );
 }
 
-function Stack({ children, gap = 'normal' }: StackProps) {
+function Stack({ children, gap = 'normal', grow }: StackProps) {
   const look = useLook();
-  return <div className={look.stack[gap]}>{children}</div>;
+  return <div className={cx(look.stack[gap], grow && 'min-w-0 flex-1')}>{children}</div>;
 }
 
 function Inset({ children }: { children: ReactNode }) {
@@ -331,6 +333,11 @@ function Text({ children, tone = 'body', block }: TextProps) {
   );
 }
 
+function Badge({ children, colours }: BadgeProps) {
+  const look = useLook();
+  return <span className={cx(look.badge, colours ?? 'bg-stone-100 text-stone-600')}>{children}</span>;
+}
+
 function Empty({ children }: { children: ReactNode }) {
   const look = useLook();
   return <p className={look.empty}>{children}</p>;
@@ -407,6 +414,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  Badge,
   Switch,
   Radios,
   SwitchRow,

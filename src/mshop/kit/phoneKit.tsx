@@ -22,7 +22,7 @@ const look: KitLook = {
   actions: 'flex gap-2',
   input:
     'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
-  widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1' },
+  widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1', full: 'w-full' },
   pill: {
     base: 'h-9 rounded-full px-3 text-sm',
     on: 'bg-amber-700 text-white',
@@ -50,6 +50,9 @@ const look: KitLook = {
     secondary: `${wide} bg-white text-amber-700 ring-1 ring-amber-300 active:bg-amber-50`,
     danger: `${wide} bg-white text-red-600 ring-1 ring-red-200 active:bg-red-50`,
     link: 'h-8 rounded-lg px-3 text-sm text-stone-700 ring-1 ring-stone-300 active:bg-stone-100 disabled:opacity-50',
+    chip: 'inline-flex h-9 items-center gap-0.5 rounded-full bg-amber-50 px-3 text-xs text-amber-800 active:bg-amber-100 disabled:opacity-50',
+    dashed:
+      'inline-flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-dashed border-stone-300 text-sm text-stone-600',
     dangerLink:
       'h-8 rounded-lg px-3 text-sm text-red-600 ring-1 ring-stone-300 active:bg-red-50 disabled:opacity-50',
   },
@@ -81,6 +84,7 @@ const look: KitLook = {
     error: 'text-sm text-red-600',
     strong: 'text-[15px] font-medium text-stone-800',
   },
+  badge: 'mt-2 shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',

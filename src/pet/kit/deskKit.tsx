@@ -20,7 +20,7 @@ const look: KitLook = {
   inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
   actions: 'flex flex-wrap items-center gap-2',
   input,
-  widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1' },
+  widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
   pill: {
     base: 'h-8 rounded-full px-3 text-sm transition',
     on: 'bg-gold-dark text-white',
@@ -51,6 +51,9 @@ const look: KitLook = {
     danger:
       'inline-flex h-9 items-center justify-center gap-1.5 rounded-lg px-4 text-sm text-red-600 ring-1 ring-red-200 hover:bg-red-50 disabled:cursor-not-allowed disabled:opacity-50',
     link: 'text-sm text-gold-dark hover:underline disabled:opacity-50',
+    chip: 'inline-flex items-center gap-0.5 rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-800 hover:bg-amber-100 disabled:opacity-50',
+    dashed:
+      'inline-flex h-9 w-full items-center justify-center gap-1 rounded-lg border border-dashed border-stone-300 text-sm text-stone-600 hover:bg-stone-50',
     dangerLink: 'text-sm text-red-600 hover:underline disabled:opacity-50',
   },
   mainButton:
@@ -81,6 +84,7 @@ const look: KitLook = {
     error: 'text-sm text-red-600',
     strong: 'text-sm font-medium text-stone-800',
   },
+  badge: 'mt-1.5 shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',

@@ -11,7 +11,7 @@
 //   pressed buttons), `Chips` (removable names), `Check`.
 // - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
-//   `IconButton`, `Text`, `Empty`, `Picture`, `Failure`, `Loading`.
+//   `IconButton`, `Text`, `Badge`, `Empty`, `Picture`, `Failure`, `Loading`.
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -29,6 +29,8 @@ export interface StackProps {
   children: ReactNode;
   /** `tight` for parts that belong together; `loose` between sections. */
   gap?: 'tight' | 'normal' | 'loose';
+  /** Takes the rest of the line it stands in. */
+  grow?: boolean;
 }
 
 export interface LineProps {
@@ -65,7 +67,8 @@ export interface SwitchProps {
 }
 
 /** How wide an input is where the shell does not stretch it. */
-export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill';
+/** `fill` takes the rest of a line; `full` the whole width. */
+export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill' | 'full';
 
 export interface TextFieldProps {
   /** The accessible name (`aria-label`). */
@@ -210,7 +213,8 @@ export interface SheetProps {
   wide?: boolean;
 }
 
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink';
+/** `chip`: a small rounded choice (a template, a thing to add). */
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -240,6 +244,12 @@ export interface TextProps {
   tone?: TextTone;
   /** A paragraph of its own (else inline). */
   block?: boolean;
+}
+
+export interface BadgeProps {
+  children: ReactNode;
+  /** The colours a rule's label table gives (`lib`), else a neutral grey. */
+  colours?: string;
 }
 
 export interface PictureProps {
@@ -278,6 +288,7 @@ export interface Kit {
   Button: (p: ButtonProps) => ReactNode;
   IconButton: (p: IconButtonProps) => ReactNode;
   Text: (p: TextProps) => ReactNode;
+  Badge: (p: BadgeProps) => ReactNode;
   Empty: (p: { children: ReactNode }) => ReactNode;
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
