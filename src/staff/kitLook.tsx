@@ -14,6 +14,7 @@ import type {
   Kit,
   ListRowProps,
   NumberFieldProps,
+  OptionListProps,
   PictureProps,
   PillsProps,
   RadiosProps,
@@ -56,6 +57,7 @@ export interface KitLook {
   text: Record<TextTone, string>;
   empty: string;
   badge: string;
+  option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
 }
@@ -97,6 +99,8 @@ function TextField({
       aria-label={label}
       autoComplete="off"
       value={value}
+      // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
+      autoFocus={rest.autoFocus}
       placeholder={rest.placeholder}
       inputMode={rest.inputMode}
       disabled={rest.disabled}
@@ -333,6 +337,30 @@ function Text({ children, tone = 'body', block }: TextProps) {
   );
 }
 
+function OptionList({ label, options, value, onPick }: OptionListProps) {
+  const look = useLook();
+  return (
+    <div
+      role="listbox"
+      aria-label={label}
+      className="max-h-72 overflow-y-auto rounded-lg border border-stone-200"
+    >
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          role="option"
+          aria-selected={value === o.value}
+          onClick={() => onPick(o.value)}
+          className={cx(look.option.base, value === o.value ? look.option.on : look.option.off)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Badge({ children, colours }: BadgeProps) {
   const look = useLook();
   return <span className={cx(look.badge, colours ?? 'bg-stone-100 text-stone-600')}>{children}</span>;
@@ -414,6 +442,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  OptionList,
   Badge,
   Switch,
   Radios,

@@ -84,6 +84,11 @@ const look: KitLook = {
     error: 'text-sm text-red-600',
     strong: 'text-[15px] font-medium text-stone-800',
   },
+  option: {
+    base: 'block min-h-11 w-full px-3 py-2 text-left text-sm',
+    on: 'font-medium text-amber-600',
+    off: 'text-stone-700',
+  },
   badge: 'mt-2 shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',

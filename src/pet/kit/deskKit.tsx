@@ -84,6 +84,11 @@ const look: KitLook = {
     error: 'text-sm text-red-600',
     strong: 'text-sm font-medium text-stone-800',
   },
+  option: {
+    base: 'block w-full px-3 py-2 text-left text-sm',
+    on: 'bg-rose-50 font-medium text-gold-dark',
+    off: 'hover:bg-stone-50',
+  },
   badge: 'mt-1.5 shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',

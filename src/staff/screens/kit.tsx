@@ -8,7 +8,7 @@
 //   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
 // - Inputs: `Switch` (alone), `SwitchRow`, `TextField`, `NumberField`, `Select`, `Choice` (a select on the
 //   desktop, a button stepping through the values on the phone), `Radios`, `Pills` (a set of
-//   pressed buttons), `Chips` (removable names), `Check`.
+//   pressed buttons), `OptionList` (a scrolling list box), `Chips` (removable names), `Check`.
 // - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Text`, `Badge`, `Empty`, `Picture`, `Failure`, `Loading`.
@@ -85,6 +85,8 @@ export interface TextFieldProps {
   onEnter?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Takes the focus when it appears (a sheet opened to type this). */
+  autoFocus?: boolean;
   /** A warning under the input (amber). */
   note?: string | null;
   /** After the input: its unit. */
@@ -143,6 +145,14 @@ export interface PillsProps {
   options: readonly SelectOption[];
   isOn: (value: string) => boolean;
   onPress: (value: string) => void;
+}
+
+export interface OptionListProps {
+  /** Names the list box. */
+  label: string;
+  options: readonly SelectOption[];
+  value: string;
+  onPick: (value: string) => void;
 }
 
 export interface ChipsProps {
@@ -280,6 +290,7 @@ export interface Kit {
   Choice: (p: ChoiceProps) => ReactNode;
   Radios: (p: RadiosProps) => ReactNode;
   Pills: (p: PillsProps) => ReactNode;
+  OptionList: (p: OptionListProps) => ReactNode;
   Chips: (p: ChipsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
