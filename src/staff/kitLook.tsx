@@ -37,6 +37,7 @@ export interface KitLook {
   inset: string;
   actions: string;
   input: string;
+  textarea: string;
   widths: Record<FieldSize, string>;
   pill: { base: string; on: string; off: string };
   chip: string;
@@ -57,6 +58,7 @@ export interface KitLook {
   text: Record<TextTone, string>;
   empty: string;
   badge: string;
+  list: string;
   option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
@@ -64,7 +66,7 @@ export interface KitLook {
 
 type SharedParts = Omit<
   Kit,
-  'shell' | 'Select' | 'Choice' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'
+  'shell' | 'Select' | 'Choice' | 'OneOf' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -93,7 +95,18 @@ function TextField({
   ...rest
 }: TextFieldProps) {
   const look = useLook();
-  const input = (
+  const input = rest.rows ? (
+    <textarea
+      aria-label={label}
+      rows={rest.rows}
+      value={value}
+      placeholder={rest.placeholder}
+      disabled={rest.disabled}
+      maxLength={rest.maxLength}
+      onChange={(e) => onChange(e.target.value)}
+      className={cx(look.textarea, look.widths[size])}
+    />
+  ) : (
     <input
       type={type}
       aria-label={label}
@@ -102,6 +115,8 @@ function TextField({
       // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
       autoFocus={rest.autoFocus}
       placeholder={rest.placeholder}
+      min={rest.min}
+      step={rest.step}
       inputMode={rest.inputMode}
       disabled={rest.disabled}
       maxLength={rest.maxLength}
@@ -361,6 +376,15 @@ function OptionList({ label, options, value, onPick }: OptionListProps) {
   );
 }
 
+function List({ label, children }: { label?: string; children: ReactNode }) {
+  const look = useLook();
+  return (
+    <ul aria-label={label} className={look.list}>
+      {children}
+    </ul>
+  );
+}
+
 function Badge({ children, colours }: BadgeProps) {
   const look = useLook();
   return <span className={cx(look.badge, colours ?? 'bg-stone-100 text-stone-600')}>{children}</span>;
@@ -442,6 +466,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  List,
   OptionList,
   Badge,
   Switch,

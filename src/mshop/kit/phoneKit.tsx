@@ -20,6 +20,7 @@ const look: KitLook = {
   stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-3' },
   inset: 'space-y-3 rounded-lg bg-stone-50 p-3',
   actions: 'flex gap-2',
+  textarea: 'rounded-xl border border-stone-200 p-3 text-[15px]',
   input:
     'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
   widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1', full: 'w-full' },
@@ -89,6 +90,7 @@ const look: KitLook = {
     on: 'font-medium text-amber-600',
     off: 'text-stone-700',
   },
+  list: 'max-h-48 overflow-y-auto rounded-xl bg-stone-50',
   badge: 'mt-2 shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
@@ -150,6 +152,27 @@ export const phoneKit: Kit = {
       </button>
     );
   },
+  OneOf: ({ label, options, value, onChange, empty }) =>
+    options.length === 0 && empty ? (
+      <p className="text-sm text-stone-400">{empty}</p>
+    ) : (
+      <fieldset aria-label={label} className="m-0 flex flex-wrap gap-2 border-0 p-0">
+        {options.map((o) => (
+          <button
+            key={o.value}
+            type="button"
+            aria-pressed={value === o.value}
+            onClick={() => onChange(o.value)}
+            className={cx(
+              'min-h-9 rounded-full px-4 text-sm',
+              value === o.value ? 'bg-gold-dark text-white' : 'bg-stone-100',
+            )}
+          >
+            {o.label}
+          </button>
+        ))}
+      </fieldset>
+    ),
   Select: ({ value, options, onChange, placeholder }) => (
     <MSel
       value={value}

@@ -20,6 +20,7 @@ const look: KitLook = {
   inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
   actions: 'flex flex-wrap items-center gap-2',
   input,
+  textarea: 'rounded-lg border border-stone-200 p-2 text-sm outline-none focus:border-gold',
   widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
   pill: {
     base: 'h-8 rounded-full px-3 text-sm transition',
@@ -89,6 +90,7 @@ const look: KitLook = {
     on: 'bg-rose-50 font-medium text-gold-dark',
     off: 'hover:bg-stone-50',
   },
+  list: 'max-h-40 overflow-y-auto rounded-lg border border-stone-100',
   badge: 'mt-1.5 shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
@@ -148,6 +150,21 @@ export const deskKit: Kit = {
       onChange={(e) => onChange(e.target.value)}
       className="h-9 rounded-lg border border-stone-200 bg-white px-1.5 text-sm"
     >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  ),
+  OneOf: ({ label, options, value, onChange, placeholder }) => (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className={cx(input, look.widths.full)}
+    >
+      {placeholder !== undefined && <option value="">{placeholder}</option>}
       {options.map((o) => (
         <option key={o.value} value={o.value}>
           {o.label}

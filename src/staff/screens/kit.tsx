@@ -7,9 +7,10 @@
 // - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
 //   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
 // - Inputs: `Switch` (alone), `SwitchRow`, `TextField`, `NumberField`, `Select`, `Choice` (a select on the
-//   desktop, a button stepping through the values on the phone), `Radios`, `Pills` (a set of
+//   desktop, a button stepping through the values on the phone), `OneOf` (a drop-down on the
+//   desktop, pressed pills on the phone), `Radios`, `Pills` (a set of
 //   pressed buttons), `OptionList` (a scrolling list box), `Chips` (removable names), `Check`.
-// - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
+// - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Text`, `Badge`, `Empty`, `Picture`, `Failure`, `Loading`.
 import { createContext, type ReactNode, useContext } from 'react';
@@ -76,7 +77,12 @@ export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
-  type?: 'text' | 'time' | 'date' | 'password' | 'search' | 'tel';
+  type?: 'text' | 'time' | 'date' | 'datetime-local' | 'number' | 'password' | 'search' | 'tel';
+  /** For `number`: the least value and the step the arrows take. */
+  min?: number;
+  step?: number | string;
+  /** A text of several lines, this many high. */
+  rows?: number;
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search';
   size?: FieldSize;
   disabled?: boolean;
@@ -128,6 +134,18 @@ export interface ChoiceProps {
   options: readonly SelectOption[];
   value: string;
   onChange: (value: string) => void;
+}
+
+export interface OneOfProps {
+  label: string;
+  options: readonly SelectOption[];
+  /** `''` while nothing is chosen. */
+  value: string;
+  onChange: (value: string) => void;
+  /** The drop-down's line for "nothing chosen" (where the shell offers one). */
+  placeholder?: string;
+  /** Said instead when there is nothing to choose from. */
+  empty?: string;
 }
 
 export interface RadiosProps {
@@ -288,11 +306,13 @@ export interface Kit {
   NumberField: (p: NumberFieldProps) => ReactNode;
   Select: (p: SelectProps) => ReactNode;
   Choice: (p: ChoiceProps) => ReactNode;
+  OneOf: (p: OneOfProps) => ReactNode;
   Radios: (p: RadiosProps) => ReactNode;
   Pills: (p: PillsProps) => ReactNode;
   OptionList: (p: OptionListProps) => ReactNode;
   Chips: (p: ChipsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
+  List: (p: { label?: string; children: ReactNode }) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
   Table: <Row>(p: TableProps<Row>) => ReactNode;
   Sheet: (p: SheetProps) => ReactNode;
