@@ -1,7 +1,7 @@
 // 预警消息 on the phone: today's business alerts, their rules and the copy of an alert's text.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { Bell } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { errorText, useSession, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
 import type { BizAlertRules } from '../contract/bizalert';
@@ -10,109 +10,20 @@ import {
   ALERTS_EMPTY_TEXT,
   ALERTS_HEAD_LINE,
   alertTone,
-  applyRuleField,
   knownAlertKind,
-  type RuleField,
-  ruleFieldText,
 } from '../lib/bizAlerts';
 import { alertIcon } from '../staff/alertIcons';
-import { MAlertSheet, MAlertSwitch } from './MAlertSheet';
+import { BizAlertRulesBody } from '../staff/screens/BizAlertRulesBody';
+import { PhoneKit } from './kit/phoneKit';
+import { MAlertSheet } from './MAlertSheet';
 import { MReadFailure } from './MReadFailure';
 
-function MSmallInput({
-  r,
-  field,
-  label,
-  onTake,
-}: {
-  r: BizAlertRules;
-  field: RuleField;
-  label: string;
-  onTake: (t: string) => void;
-}) {
-  const [text, setText] = useState<string | null>(null);
-  return (
-    <input
-      aria-label={label}
-      inputMode="decimal"
-      value={text ?? ruleFieldText(r, field)}
-      onChange={(e) => setText(e.target.value)}
-      onBlur={() => {
-        if (text !== null) onTake(text);
-        setText(null);
-      }}
-      className="mx-1 inline-block h-8 w-14 rounded-md border border-stone-300 text-center text-sm"
-    />
-  );
-}
-
 function MRulesSheet({ rules, onClose }: { rules: BizAlertRules; onClose: () => void }) {
-  const trpc = useTRPC();
-  const queryClient = useQueryClient();
-  const [copy, setCopy] = useState<BizAlertRules | null>(null);
-  const r = copy ?? rules;
-  const take = (field: RuleField) => (t: string) => setCopy(applyRuleField(r, field, t));
-  const save = useMutation(
-    trpc.bizalert.saveConfig.mutationOptions({
-      onSuccess: () => {
-        void queryClient.invalidateQueries(trpc.bizalert.getConfig.queryFilter());
-        onClose();
-      },
-      onError: (e) => notify.error(errorText(e)),
-    }),
-  );
-  const card = (title: string, on: boolean, set: (v: boolean) => void, body: ReactNode) => (
-    <div className={`rounded-xl border border-stone-200 p-3 ${on ? '' : 'opacity-60'}`}>
-      <div className="flex items-center justify-between">
-        <span className="text-sm font-medium text-stone-800">{title}</span>
-        <MAlertSwitch on={on} onChange={set} label={title} />
-      </div>
-      <p className="mt-2 text-sm leading-9 text-stone-600">{body}</p>
-    </div>
-  );
   return (
     <MAlertSheet title="预警规则设置" onClose={onClose}>
-      {card(
-        '客单价异常',
-        r.atv.enabled,
-        (v) => setCopy({ ...r, atv: { ...r.atv, enabled: v } }),
-        <>
-          今日客单价低于30天均值的
-          <MSmallInput r={r} field="atvPct" label="客单价比例" onTake={take('atvPct')} />% 时预警；当日至少
-          <MSmallInput r={r} field="atvMinOrders" label="最少单数" onTake={take('atvMinOrders')} />
-          单才检测
-        </>,
-      )}
-      {card(
-        '退卡/退费突增',
-        r.refund.enabled,
-        (v) => setCopy({ ...r, refund: { ...r.refund, enabled: v } }),
-        <>
-          单日退费超过30天日均的
-          <MSmallInput r={r} field="refundFactor" label="退费倍数" onTake={take('refundFactor')} />
-          倍，且金额≥
-          <MSmallInput r={r} field="refundYuan" label="退费金额" onTake={take('refundYuan')} />
-          元时预警
-        </>,
-      )}
-      {card(
-        '项目滞销',
-        r.stale.enabled,
-        (v) => setCopy({ ...r, stale: { ...r.stale, enabled: v } }),
-        <>
-          服务/套餐项目连续
-          <MSmallInput r={r} field="staleDays" label="滞销天数" onTake={take('staleDays')} />
-          天0开单时提醒（只统计之前30天有开单过的项目）
-        </>,
-      )}
-      <button
-        type="button"
-        disabled={save.isPending}
-        onClick={() => save.mutate(r)}
-        className="h-12 w-full rounded-xl bg-stone-800 text-sm text-white disabled:opacity-50"
-      >
-        保存
-      </button>
+      <PhoneKit>
+        <BizAlertRulesBody rules={rules} onClose={onClose} />
+      </PhoneKit>
     </MAlertSheet>
   );
 }
