@@ -1,16 +1,15 @@
 // 自动化流程: the triggers with their steps, the editor, and the staff to-dos they create.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Check, Pencil, Play, Plus, Trash2 } from 'lucide-react';
+import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
 import { useState } from 'react';
 import { errorText, useTRPC } from '../api';
 import { notify } from '../components/ui/toast';
 import type { TriggerRow } from '../contract/trigger';
 import { onCouponLabels } from '../lib/couponLabel';
-import { shortDateZh } from '../lib/memberLevels';
-import { actionLabel, actionText, eventText, taskStatusLabels } from '../lib/triggers';
+import { actionLabel, actionText, eventText } from '../lib/triggers';
 import { TriggerEditorBody } from '../staff/screens/TriggerEditorBody';
+import { TriggerTasksBody } from '../staff/screens/TriggerTasksBody';
 import { DeskKit } from './kit/deskKit';
-import { memberInputClass } from './members/MemberModal';
 import { TableLoadError } from './tableParts';
 
 const at = (i: number) => `at-${i}`;
@@ -31,97 +30,10 @@ function TriggerEditor({ row, onClose }: { row?: TriggerRow; onClose: () => void
 }
 
 function TriggerTasks() {
-  const trpc = useTRPC();
-  const queryClient = useQueryClient();
-  const tasks = useQuery(trpc.trigger.tasks.queryOptions({}));
-  const [open, setOpen] = useState<number | null>(null);
-  const [text, setText] = useState('');
-  const done = useMutation(
-    trpc.trigger.doneTask.mutationOptions({
-      onSuccess: () => {
-        notify.success('已完成');
-        setOpen(null);
-        setText('');
-        void queryClient.invalidateQueries(trpc.trigger.tasks.queryFilter());
-      },
-      onError: (e) => notify.error(errorText(e)),
-    }),
-  );
-  if (tasks.isError && !tasks.data)
-    return <TableLoadError error={tasks.error} onRetry={() => void tasks.refetch()} />;
-  const rows = tasks.data ?? [];
-  if (tasks.data && rows.length === 0) {
-    return (
-      <p className="rounded-xl border border-dashed border-stone-200 bg-white p-6 text-center text-sm text-stone-400">
-        暂无待办 —— 触发器创建的员工任务会出现在这里
-      </p>
-    );
-  }
-  const send = (id: number) => done.mutate({ id, ...(text.trim() ? { result: text } : {}) });
   return (
-    <ul className="space-y-2">
-      {rows.map((t) => (
-        <li
-          key={t.id}
-          className={`rounded-xl border border-stone-200 bg-white p-3 ${t.status === 'escalated' ? 'border-l-4 border-l-orange-400' : ''} ${t.status === 'done' ? 'opacity-60' : ''}`}
-        >
-          <div className="flex items-center gap-2">
-            <span className={`rounded px-1.5 text-xs ${taskStatusLabels[t.status].tone}`}>
-              {taskStatusLabels[t.status].label}
-            </span>
-            <span className="min-w-0 flex-1 text-sm text-stone-800">{t.title}</span>
-            {t.status !== 'done' && (
-              <button
-                type="button"
-                onClick={() => setOpen(t.id)}
-                className="inline-flex items-center gap-1 rounded-lg border border-stone-200 px-2 py-1 text-xs text-stone-700"
-              >
-                <Check size={12} aria-hidden /> 完成
-              </button>
-            )}
-          </div>
-          <div className="mt-1 text-xs text-stone-500">
-            {t.customerName ? `${t.customerName} · ` : ''}
-            {t.createdAt.toLocaleString('zh-CN', {
-              month: 'numeric',
-              day: 'numeric',
-              hour: '2-digit',
-              minute: '2-digit',
-            })}
-            {t.status === 'pending' && t.escalateAfter && (
-              <span className="text-orange-600"> · {shortDateZh(t.escalateAfter)}前未完成将升级</span>
-            )}
-            {t.status === 'done' &&
-              t.operatorName &&
-              ` · ${t.operatorName}完成${t.result ? `：${t.result}` : ''}`}
-          </div>
-          {open === t.id && (
-            <div className="mt-2 flex gap-2">
-              <input
-                // biome-ignore lint/a11y/noAutofocus: the field opens to type the result
-                autoFocus
-                aria-label="处理结果"
-                placeholder="处理结果（可空）"
-                value={text}
-                onChange={(e) => setText(e.target.value)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') send(t.id);
-                }}
-                className={memberInputClass}
-              />
-              <button
-                type="button"
-                disabled={done.isPending}
-                onClick={() => send(t.id)}
-                className="h-9 shrink-0 rounded-lg bg-gold-dark px-4 text-sm text-white disabled:opacity-50"
-              >
-                确定
-              </button>
-            </div>
-          )}
-        </li>
-      ))}
-    </ul>
+    <DeskKit>
+      <TriggerTasksBody />
+    </DeskKit>
   );
 }
 
