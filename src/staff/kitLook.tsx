@@ -25,6 +25,7 @@ import type {
   TextFieldProps,
   TextProps,
   TextTone,
+  TileItem,
 } from './screens/kit';
 
 /** A shell's class names, part by part. */
@@ -58,6 +59,8 @@ export interface KitLook {
   text: Record<TextTone, string>;
   empty: string;
   badge: string;
+  tiles: { grid: string; tile: string; value: string };
+  link: string;
   list: string;
   option: { base: string; on: string; off: string };
   picture: string;
@@ -385,6 +388,31 @@ function List({ label, children }: { label?: string; children: ReactNode }) {
   );
 }
 
+function Tiles({ items }: { items: readonly TileItem[] }) {
+  const look = useLook();
+  return (
+    <div className={look.tiles.grid}>
+      {items.map((t) => (
+        <div key={t.key} className={cx(look.tiles.tile, t.colours)}>
+          <div className={look.tiles.value}>{t.value}</div>
+          <div className="text-sm">{t.label}</div>
+          {t.hint && <div className="text-xs text-stone-400">{t.hint}</div>}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Link({ href, children, icon }: { href: string; children: ReactNode; icon?: ReactNode }) {
+  const look = useLook();
+  return (
+    <a href={href} className={look.link}>
+      {icon}
+      {children}
+    </a>
+  );
+}
+
 function Badge({ children, colours }: BadgeProps) {
   const look = useLook();
   return <span className={cx(look.badge, colours ?? 'bg-stone-100 text-stone-600')}>{children}</span>;
@@ -466,6 +494,8 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  Tiles,
+  Link,
   List,
   OptionList,
   Badge,

@@ -1,7 +1,8 @@
 // The two sheets of the churn warnings both staff apps open: the completion of a call-back, and
 // the settings (the high-value threshold, the coupons sent by tier, and whether they go out).
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { Check, Phone, RotateCw, Settings2, Ticket } from 'lucide-react';
+import { type ReactNode, useState } from 'react';
 import { useTRPC } from '../../api';
 import { notify } from '../../components/ui/toast';
 import type { ChurnConfig, ChurnTask } from '../../contract/churn';
@@ -9,14 +10,23 @@ import {
   CHURN_HIGH_DEFAULT,
   CHURN_THRESHOLD_BAD_TEXT,
   CHURN_WAKE_DEFAULT,
+  churnHeadLine,
+  churnLabel,
+  churnStyle,
   churnTaskLine,
+  churnTierCards,
+  monthDayTime,
   readHighValueMin,
 } from '../../lib/churn';
 import { onCouponLabels } from '../../lib/couponLabel';
-import { useChurnComplete, useChurnSaveConfig } from '../useChurn';
+import { useChurn, useChurnComplete, useChurnSaveConfig } from '../useChurn';
 import { type ShellTexts, useKit, useShellText } from './kit';
 
 interface Texts {
+  settingsMark: ReactNode;
+  phoneMark: ReactNode;
+  couponMark: ReactNode;
+  doneMark: ReactNode;
   /** Said once a call-back is recorded; the phone closes the sheet without a word. */
   completed: ((name: string) => string) | null;
   /** Where the shop's own coupons are made. */
@@ -25,11 +35,19 @@ interface Texts {
 
 const texts: ShellTexts<Texts> = {
   desk: {
+    settingsMark: <Settings2 size={14} aria-hidden />,
+    phoneMark: <Phone size={12} aria-hidden />,
+    couponMark: <Ticket size={12} aria-hidden />,
+    doneMark: <Check size={14} aria-hidden />,
     completed: (name) => `已记录对 ${name} 的回访`,
     couponsHint:
       '想用自己的满减券/折扣券，先到「营销裂变 → 优惠券」里建好，再回这里选。券30天内不会重复发给同一位客人。',
   },
   phone: {
+    settingsMark: '⚙️ ',
+    phoneMark: null,
+    couponMark: null,
+    doneMark: '✓ ',
     completed: null,
     couponsHint:
       '想用自己的满减券/折扣券，先到「营销 → 优惠券」里建好，再回这里选。券30天内不会重复发给同一位客人。',
@@ -151,5 +169,144 @@ export function ChurnSettingsBody({ config, onClose }: { config: ChurnConfig; on
         保存
       </k.Button>
     </k.Sheet>
+  );
+}
+
+/** A dialable number: digits, + and the separators a dial pad knows. */
+const telOf = (phone: string) => `tel:${phone.replace(/[^\d+*#]/g, '')}`;
+
+/**
+ * 流失预警: the four tiers, the members to call back with their completion, the recently done
+ * calls, and for the boss and the manager the settings and a recomputation now.
+ */
+export function ChurnPageBody() {
+  const k = useKit();
+  const t = useShellText(texts);
+  const { summary, leader, refresh } = useChurn();
+  const [completing, setCompleting] = useState<ChurnTask | null>(null);
+  const [settings, setSettings] = useState(false);
+  const data = summary.data;
+  return (
+    <k.Stack>
+      <k.Section
+        title="流失预警"
+        aside={
+          leader && (
+            <k.Actions>
+              <k.Button kind="secondary" disabled={!data} onClick={() => setSettings(true)}>
+                {t.settingsMark}预警设置
+              </k.Button>
+              <k.Button
+                disabled={refresh.isPending || summary.isFetching}
+                icon={<RotateCw size={14} aria-hidden />}
+                onClick={() => refresh.mutate({})}
+              >
+                立即刷新
+              </k.Button>
+            </k.Actions>
+          )
+        }
+      >
+        <k.Text block tone="hint">
+          {churnHeadLine(data?.config)}
+        </k.Text>
+      </k.Section>
+      {summary.isPending ? (
+        <k.Loading />
+      ) : !data ? (
+        <k.Failure error={summary.error} fallback="加载失败" onRetry={() => void summary.refetch()} />
+      ) : (
+        <>
+          <k.Tiles
+            items={churnTierCards.map((c) => ({
+              key: c.key,
+              value: data.counts[c.key],
+              label: c.label,
+              hint: c.hint,
+              colours: c.tone,
+            }))}
+          />
+          <k.Section title="回访待办" aside={<k.Text tone="hint">{data.tasks.length} 位客户待回访</k.Text>}>
+            {data.tasks.length === 0 ? (
+              <k.Empty>太棒了，当前没有需要回访的客户</k.Empty>
+            ) : (
+              <k.List>
+                {data.tasks.map((task) => {
+                  const st = churnStyle(task.level);
+                  return (
+                    <k.ListRow
+                      key={task.id}
+                      title={
+                        <>
+                          <k.Text tone="strong">{task.customerName}</k.Text>{' '}
+                          <k.Badge colours={st.chip}>{st.label}</k.Badge>{' '}
+                          {task.couponName && (
+                            <k.Badge colours="bg-rose-100 text-rose-600">
+                              {t.couponMark}
+                              {`已发${task.couponName}`}
+                            </k.Badge>
+                          )}
+                        </>
+                      }
+                      sub={
+                        <>
+                          {churnTaskLine(task)} · 建议回访
+                          {task.phone && (
+                            <>
+                              {' '}
+                              <k.Link href={telOf(task.phone)} icon={t.phoneMark}>
+                                {task.phone}
+                              </k.Link>
+                            </>
+                          )}
+                        </>
+                      }
+                      actions={
+                        <k.Button kind="link" onClick={() => setCompleting(task)}>
+                          完成回访
+                        </k.Button>
+                      }
+                    />
+                  );
+                })}
+              </k.List>
+            )}
+          </k.Section>
+          {data.done.length > 0 && (
+            <k.Section title="最近完成的回访">
+              <k.List>
+                {data.done.map((d) => (
+                  <k.ListRow
+                    key={d.id}
+                    title={
+                      <>
+                        {t.doneMark}
+                        {d.customerName}{' '}
+                        <k.Text tone="hint">
+                          {churnLabel(d.level)} · {d.daysAbsent}天未到店
+                        </k.Text>
+                      </>
+                    }
+                    sub={
+                      <>
+                        {d.result && (
+                          <>
+                            <k.Text tone="hint">{`回访结果：${d.result}`}</k.Text>
+                            {' · '}
+                          </>
+                        )}
+                        {d.operatorName} {monthDayTime(d.completedAt)}
+                      </>
+                    }
+                  />
+                ))}
+              </k.List>
+            </k.Section>
+          )}
+        </>
+      )}
+      {completing && <ChurnCompleteBody task={completing} onClose={() => setCompleting(null)} />}
+      {settings && data && <ChurnSettingsBody config={data.config} onClose={() => setSettings(false)} />}
+    </k.Stack>
   );
 }

@@ -12,7 +12,7 @@
 //   pressed buttons), `OptionList` (a scrolling list box), `Chips` (removable names), `Check`.
 // - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
-//   `IconButton`, `Text`, `Badge`, `Empty`, `Picture`, `Failure`, `Loading`.
+//   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`, `Failure`, `Loading`.
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -280,6 +280,15 @@ export interface BadgeProps {
   colours?: string;
 }
 
+export interface TileItem {
+  key: string;
+  value: ReactNode;
+  label: string;
+  hint?: string;
+  /** The colours a rule's label table gives (`lib`). */
+  colours?: string;
+}
+
 export interface PictureProps {
   src?: string | null;
   /** Names the picture, or the empty frame while there is none. */
@@ -320,6 +329,8 @@ export interface Kit {
   IconButton: (p: IconButtonProps) => ReactNode;
   Text: (p: TextProps) => ReactNode;
   Badge: (p: BadgeProps) => ReactNode;
+  Tiles: (p: { items: readonly TileItem[] }) => ReactNode;
+  Link: (p: { href: string; children: ReactNode; icon?: ReactNode }) => ReactNode;
   Empty: (p: { children: ReactNode }) => ReactNode;
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
