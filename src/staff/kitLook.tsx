@@ -285,13 +285,14 @@ function Check({ label, checked, onChange, disabled }: CheckProps) {
 
 function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
   const look = useLook();
-
+  // Inside a button only phrasing content may stand; elsewhere the row's first span is its title's.
+  const Box = onPress ? 'span' : 'div';
   const body: ReactNode = (
     <>
-      <span className="min-w-0 flex-1">
-        <span className="block truncate">{title}</span>
-        {sub && <span className="block text-xs text-stone-400">{sub}</span>}
-      </span>
+      <Box className="min-w-0 flex-1">
+        <Box className="block truncate">{title}</Box>
+        {sub && <Box className="block text-xs text-stone-400">{sub}</Box>}
+      </Box>
       {aside}
     </>
   );
