@@ -347,13 +347,10 @@ function IconButton({ label, icon, onClick, kind = 'plain', disabled }: IconButt
   );
 }
 
-function Text({ children, tone = 'body', block }: TextProps) {
+function Text({ children, tone = 'body', block, keepLines }: TextProps) {
   const look = useLook();
-  return block ? (
-    <p className={look.text[tone]}>{children}</p>
-  ) : (
-    <span className={look.text[tone]}>{children}</span>
-  );
+  const className = cx(look.text[tone], keepLines && 'break-words whitespace-pre-wrap');
+  return block ? <p className={className}>{children}</p> : <span className={className}>{children}</span>;
 }
 
 function OptionList({ label, options, value, onPick }: OptionListProps) {

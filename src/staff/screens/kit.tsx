@@ -272,6 +272,8 @@ export interface TextProps {
   tone?: TextTone;
   /** A paragraph of its own (else inline). */
   block?: boolean;
+  /** Keeps the text's own line breaks (a message as written). */
+  keepLines?: boolean;
 }
 
 export interface BadgeProps {
