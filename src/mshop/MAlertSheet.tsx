@@ -37,29 +37,3 @@ export function MAlertSheet({
     </div>
   );
 }
-
-/** A pill switch: amber with the knob right when on; a tap reports the opposite state. */
-export function MAlertSwitch({
-  on,
-  onChange,
-  label,
-}: {
-  on: boolean;
-  onChange: (v: boolean) => void;
-  label: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      onClick={() => onChange(!on)}
-      className={`relative h-7 w-12 shrink-0 rounded-full transition ${on ? 'bg-amber-500' : 'bg-stone-300'}`}
-    >
-      <span
-        className={`absolute top-0.5 size-6 rounded-full bg-white shadow transition ${on ? 'left-5.5' : 'left-0.5'}`}
-      />
-    </button>
-  );
-}

@@ -22,6 +22,7 @@ import type {
   StackProps,
   SwitchProps,
   SwitchRowProps,
+  TabsProps,
   TextFieldProps,
   TextProps,
   TextTone,
@@ -59,6 +60,7 @@ export interface KitLook {
   text: Record<TextTone, string>;
   empty: string;
   badge: string;
+  tabs: { list: string; tab: string; on: string; off: string };
   tiles: { grid: string; tile: string; value: string };
   link: string;
   list: string;
@@ -411,6 +413,29 @@ function Link({ href, children, icon }: { href: string; children: ReactNode; ico
   );
 }
 
+function Tabs({ label, tabs, value, onChange }: TabsProps) {
+  const look = useLook();
+  return (
+    <div role="tablist" aria-label={label} className={look.tabs.list}>
+      {tabs.map((t) => (
+        <button
+          key={t.value}
+          type="button"
+          role="tab"
+          aria-selected={value === t.value}
+          onClick={() => onChange(t.value)}
+          className={cx(look.tabs.tab, value === t.value ? look.tabs.on : look.tabs.off)}
+        >
+          {t.label}
+          {t.badge !== undefined && t.badge > 0 && (
+            <span className="ml-1 rounded-full bg-red-500 px-1.5 text-[11px] text-white">{t.badge}</span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Badge({ children, colours }: BadgeProps) {
   const look = useLook();
   return <span className={cx(look.badge, colours ?? 'bg-stone-100 text-stone-600')}>{children}</span>;
@@ -492,6 +517,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  Tabs,
   Tiles,
   Link,
   List,

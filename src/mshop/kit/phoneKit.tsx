@@ -97,6 +97,12 @@ const look: KitLook = {
     value: 'text-xl font-semibold tabular-nums',
   },
   link: 'inline-flex items-center gap-1 text-xs text-stone-600 underline',
+  tabs: {
+    list: 'flex gap-4 px-1 text-sm',
+    tab: 'h-9 border-b-2',
+    on: 'border-amber-500 text-stone-800',
+    off: 'border-transparent text-stone-400',
+  },
   badge: 'shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',

@@ -97,6 +97,12 @@ const look: KitLook = {
     value: 'text-2xl font-semibold tabular-nums',
   },
   link: 'inline-flex items-center gap-1 text-xs text-stone-600 hover:underline',
+  tabs: {
+    list: 'flex gap-4 border-b border-stone-200 text-sm',
+    tab: '-mb-px border-b-2 pb-2',
+    on: 'border-gold-dark font-medium text-stone-800',
+    off: 'border-transparent text-stone-500',
+  },
   badge: 'shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',

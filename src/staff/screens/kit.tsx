@@ -1,18 +1,23 @@
 // The parts a twin screen's body is drawn with. A body in this folder holds what both staff apps
-// show and do; each shell (the desktop in `src/pet/kit/`, the phone in `src/mshop/kit/`) gives
-// its own look of every part through `KitProvider`. A body asks the kit for parts and the shell
-// for texts (`useShellText`), never for class names or "which shell am I".
+// show and do; each shell gives its own look of every part through `KitProvider` (the desktop's
+// `DeskKit` in `src/pet/kit/`, the phone's `PhoneKit` in `src/mshop/kit/`; the parts whose
+// structure is the same in both are built once in `src/staff/kitLook.tsx` from a table of class
+// names). A body asks the kit for parts and the shell for its texts (`useShellText` over a table
+// keyed by the shell), never for class names or "which shell am I". A shell's screen file keeps
+// what only it does (reading, the frame around the body) and wraps the body in its kit.
 //
 // The kit's API, in short:
-// - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
+// - Frames: `Tabs`, `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
 //   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
-// - Inputs: `Switch` (alone), `SwitchRow`, `TextField`, `NumberField`, `Select`, `Choice` (a select on the
-//   desktop, a button stepping through the values on the phone), `OneOf` (a drop-down on the
-//   desktop, pressed pills on the phone), `Radios`, `Pills` (a set of
-//   pressed buttons), `OptionList` (a scrolling list box), `Chips` (removable names), `Check`.
-// - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the phone),
-//   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
-//   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`, `Failure`, `Loading`.
+// - Inputs: `Switch` (alone), `SwitchRow`, `TextField` (also number, date-time and several
+//   lines), `NumberField`, `Select`, `Choice` (a select on the desktop, a button stepping through
+//   the values on the phone), `OneOf` (a drop-down on the desktop, pressed pills on the phone),
+//   `Radios`, `Pills` (pressed buttons), `OptionList` (a list box), `Chips` (removable names),
+//   `Check`.
+// - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the
+//   phone), `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
+//   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`,
+//   `Failure`, `Loading`.
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -173,6 +178,14 @@ export interface OptionListProps {
   onPick: (value: string) => void;
 }
 
+export interface TabsProps {
+  /** Names the tab list. */
+  label: string;
+  tabs: readonly { value: string; label: string /** A red count after the label. */; badge?: number }[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
 export interface ChipsProps {
   /** Names the list. */
   label: string;
@@ -322,6 +335,7 @@ export interface Kit {
   Pills: (p: PillsProps) => ReactNode;
   OptionList: (p: OptionListProps) => ReactNode;
   Chips: (p: ChipsProps) => ReactNode;
+  Tabs: (p: TabsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
   List: (p: { label?: string; children: ReactNode }) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
