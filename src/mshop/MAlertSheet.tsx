@@ -1,3 +1,4 @@
+// The full-screen sheet of the phone's alert rules.
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { MSheetOutside } from './MFullSheet';

@@ -285,7 +285,7 @@ function Check({ label, checked, onChange, disabled }: CheckProps) {
   );
 }
 
-function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
+function ListRow({ label, title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
   const look = useLook();
   // Inside a button only phrasing content may stand; elsewhere the row's first span is its title's.
   const Box = onPress ? 'span' : 'div';
@@ -299,7 +299,7 @@ function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: Lis
     </>
   );
   return (
-    <li className="flex items-center gap-2">
+    <li aria-label={label} className="flex items-center gap-2">
       {onPress ? (
         <button
           type="button"
@@ -379,12 +379,13 @@ function OptionList({ label, options, value, onPick }: OptionListProps) {
   );
 }
 
-function List({ label, children }: { label?: string; children: ReactNode }) {
+function List({ label, ordered, children }: { label?: string; ordered?: boolean; children: ReactNode }) {
   const look = useLook();
+  const Tag = ordered ? 'ol' : 'ul';
   return (
-    <ul aria-label={label} className={look.list}>
+    <Tag aria-label={label} className={look.list}>
       {children}
-    </ul>
+    </Tag>
   );
 }
 

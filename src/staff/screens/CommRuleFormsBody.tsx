@@ -1,7 +1,8 @@
 // The commission rule forms both staff apps edit: a rate (a percentage or a fixed amount), a
 // percentage and a yuan field, and the forms of a stored card, a count card and an item. The
 // same form serves one target and a batch; the lists around them stay each shell's own.
-import type { ChangeEvent } from 'react';
+import { Plus, Trash2 } from 'lucide-react';
+import type { ChangeEvent, ReactNode } from 'react';
 import {
   type CardRuleFields,
   type CommRateType,
@@ -20,6 +21,7 @@ import {
   timecardRateFields,
   withRate,
 } from '../../lib/commRules';
+import type { Band } from '../../lib/commTiers';
 import { usePercentField, useRateField, useYuanField } from '../useCommFields';
 import { type FieldSize, type SelectOption, useKit } from './kit';
 
@@ -261,6 +263,70 @@ export function ItemRuleFormBody({
           <YuanField label="扣成本金额" value={value.costValue} onChange={(v) => set({ costValue: v })} />
         )}
       </k.Line>
+    </k.Stack>
+  );
+}
+
+/** The bands of a tiered rule: each from and to an amount (an empty end is open), with its rates. */
+export function BandRowsBody<T extends Band>({
+  bands,
+  onPatch,
+  onRemove,
+  onAdd,
+  rates,
+}: {
+  bands: readonly T[];
+  onPatch: (index: number, change: Partial<T>) => void;
+  onRemove: (index: number) => void;
+  onAdd: () => void;
+  /** The rate inputs of one band. */
+  rates: (band: T, index: number) => ReactNode;
+}) {
+  const k = useKit();
+  return (
+    <k.Stack>
+      <k.List ordered>
+        {bands.map((b, i) => (
+          <k.ListRow
+            // Bands have no identity of their own; their place is what the editor edits.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            label={`区段 ${i + 1}`}
+            title={<k.Text>业绩区段</k.Text>}
+            sub={
+              <k.Stack gap="tight">
+                <k.Line>
+                  <YuanField
+                    label={`区段 ${i + 1} 开始`}
+                    value={b.startPrice}
+                    onChange={(v) => onPatch(i, { startPrice: v } as Partial<T>)}
+                  />
+                  <k.Text tone="hint">—</k.Text>
+                  <YuanField
+                    label={`区段 ${i + 1} 结束`}
+                    placeholder="不限"
+                    value={b.endPrice}
+                    onChange={(v) => onPatch(i, { endPrice: v } as Partial<T>)}
+                  />
+                </k.Line>
+                {rates(b, i)}
+              </k.Stack>
+            }
+            actions={
+              <k.IconButton
+                kind="danger"
+                label={`删除区段 ${i + 1}`}
+                disabled={bands.length <= 1}
+                icon={<Trash2 size={15} aria-hidden />}
+                onClick={() => onRemove(i)}
+              />
+            }
+          />
+        ))}
+      </k.List>
+      <k.Button kind="link" icon={<Plus size={14} aria-hidden />} onClick={onAdd}>
+        添加区段
+      </k.Button>
     </k.Stack>
   );
 }

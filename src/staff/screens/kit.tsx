@@ -204,6 +204,8 @@ export interface CheckProps {
 }
 
 export interface ListRowProps {
+  /** Names the row where its content does not (a numbered band). */
+  label?: string;
   title: ReactNode;
   sub?: ReactNode;
   /** At the right: figures, a status. */
@@ -337,7 +339,8 @@ export interface Kit {
   Chips: (p: ChipsProps) => ReactNode;
   Tabs: (p: TabsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
-  List: (p: { label?: string; children: ReactNode }) => ReactNode;
+  /** `ordered`: the rows' places matter (bands in order). */
+  List: (p: { label?: string; ordered?: boolean; children: ReactNode }) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
   Table: <Row>(p: TableProps<Row>) => ReactNode;
   Sheet: (p: SheetProps) => ReactNode;
