@@ -5,6 +5,7 @@ import { ImagePlus } from 'lucide-react';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
+  BadgeProps,
   BadgeTone,
   ButtonKind,
   ButtonProps,
@@ -15,14 +16,19 @@ import type {
   Kit,
   ListRowProps,
   NumberFieldProps,
+  OptionListProps,
   PictureProps,
   PillsProps,
+  RadiosProps,
   SectionProps,
   StackProps,
+  SwitchProps,
   SwitchRowProps,
+  TabsProps,
   TextFieldProps,
   TextProps,
   TextTone,
+  TileItem,
 } from './screens/kit';
 
 /** A shell's class names, part by part. */
@@ -35,11 +41,13 @@ export interface KitLook {
   inset: string;
   actions: string;
   input: string;
+  textarea: string;
   widths: Record<FieldSize, string>;
   pill: { base: string; on: string; off: string };
   chip: string;
   chipRemove: string;
   check: string;
+  radios: { set: string; legend: string; label: string; input: string };
   checkBox: string;
   row: { button: string; on: string; off: string; plain: string };
   button: Record<ButtonKind, string>;
@@ -53,6 +61,12 @@ export interface KitLook {
   iconButton: Record<'base' | 'primary' | 'plain' | 'danger', string>;
   text: Record<TextTone, string>;
   empty: string;
+  badge: string;
+  tabs: { list: string; tab: string; on: string; off: string };
+  tiles: { grid: string; tile: string; value: string };
+  link: string;
+  list: string;
+  option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
 }
@@ -61,6 +75,8 @@ type SharedParts = Omit<
   Kit,
   | 'shell'
   | 'Select'
+  | 'Choice'
+  | 'OneOf'
   | 'Table'
   | 'Sheet'
   | 'Line'
@@ -72,7 +88,6 @@ type SharedParts = Omit<
   | 'Toolbar'
   | 'CardList'
   | 'Card'
-  | 'Badge'
   | 'Results'
   | 'Alert'
   | 'SettingsCard'
@@ -116,21 +131,36 @@ function TextField({
   size = 'md',
   onEnter,
   note,
+  suffix,
+  error,
   ...rest
 }: TextFieldProps) {
   const look = useLook();
-  const input = (
+  const input = rest.rows ? (
+    <textarea
+      aria-label={label}
+      rows={rest.rows}
+      value={value}
+      placeholder={rest.placeholder}
+      disabled={rest.disabled}
+      maxLength={rest.maxLength}
+      onChange={(e) => onChange(e.target.value)}
+      className={cx(look.textarea, look.widths[size])}
+    />
+  ) : (
     <input
       type={type}
       aria-label={label}
       autoComplete="off"
       value={value}
+      // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
+      autoFocus={rest.autoFocus}
       placeholder={rest.placeholder}
+      min={rest.min}
+      step={rest.step}
       inputMode={rest.inputMode}
       disabled={rest.disabled}
       maxLength={rest.maxLength}
-      step={rest.step}
-      min={rest.min}
       readOnly={rest.readOnly}
       id={rest.id}
       onFocus={rest.onFocus}
@@ -143,15 +173,45 @@ function TextField({
             }
           : undefined
       }
+      aria-invalid={error ? true : undefined}
       className={cx(look.input, look.widths[size])}
     />
   );
-  if (note === undefined) return input;
+  if (note === undefined && suffix === undefined && error === undefined) return input;
   return (
-    <span className="inline-flex flex-col">
-      {input}
+    <span className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1')}>
+      <span className="flex items-center gap-1.5">
+        {input}
+        {suffix !== undefined && <span className="w-5 shrink-0 text-sm text-stone-500">{suffix}</span>}
+      </span>
       {note && <span className="mt-1 text-xs text-amber-700">{note}</span>}
+      {error && (
+        <span role="alert" className="mt-0.5 text-xs text-red-600">
+          {error}
+        </span>
+      )}
     </span>
+  );
+}
+
+function Radios({ legend, name, options, value, onChange }: RadiosProps) {
+  const look = useLook();
+  return (
+    <fieldset className={look.radios.set}>
+      <legend className={look.radios.legend}>{legend}</legend>
+      {options.map((o) => (
+        <label key={o.value} className={look.radios.label}>
+          <input
+            type="radio"
+            name={name}
+            checked={value === o.value}
+            onChange={() => onChange(o.value)}
+            className={look.radios.input}
+          />
+          {o.label}
+        </label>
+      ))}
+    </fieldset>
   );
 }
 
@@ -188,9 +248,9 @@ function Section({ title, children, aside }: SectionProps) {
   );
 }
 
-function Stack({ children, gap = 'normal' }: StackProps) {
+function Stack({ children, gap = 'normal', grow }: StackProps) {
   const look = useLook();
-  return <div className={look.stack[gap]}>{children}</div>;
+  return <div className={cx(look.stack[gap], grow && 'min-w-0 flex-1')}>{children}</div>;
 }
 
 function Inset({ children }: { children: ReactNode }) {
@@ -264,20 +324,21 @@ function Check({ label, checked, onChange, disabled }: CheckProps) {
   );
 }
 
-function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
+function ListRow({ label, title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
   const look = useLook();
-
+  // Inside a button only phrasing content may stand; elsewhere the row's first span is its title's.
+  const Box = onPress ? 'span' : 'div';
   const body: ReactNode = (
     <>
-      <span className="min-w-0 flex-1">
-        <span className="block truncate">{title}</span>
-        {sub && <span className="block text-xs text-stone-400">{sub}</span>}
-      </span>
+      <Box className="min-w-0 flex-1">
+        <Box className="block truncate">{title}</Box>
+        {sub && <Box className="block text-xs text-stone-400">{sub}</Box>}
+      </Box>
       {aside}
     </>
   );
   return (
-    <li className="flex items-center gap-2">
+    <li aria-label={label} className="flex items-center gap-2">
       {onPress ? (
         <button
           type="button"
@@ -327,13 +388,100 @@ function IconButton({ label, icon, onClick, kind = 'plain', disabled }: IconButt
   );
 }
 
-function Text({ children, tone = 'body', block }: TextProps) {
+function Text({ children, tone = 'body', block, keepLines }: TextProps) {
   const look = useLook();
-  return block ? (
-    <p className={look.text[tone]}>{children}</p>
-  ) : (
-    <span className={look.text[tone]}>{children}</span>
+  const className = cx(look.text[tone], keepLines && 'break-words whitespace-pre-wrap');
+  return block ? <p className={className}>{children}</p> : <span className={className}>{children}</span>;
+}
+
+function OptionList({ label, options, value, onPick }: OptionListProps) {
+  const look = useLook();
+  return (
+    <div
+      role="listbox"
+      aria-label={label}
+      className="max-h-72 overflow-y-auto rounded-lg border border-stone-200"
+    >
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          role="option"
+          aria-selected={value === o.value}
+          onClick={() => onPick(o.value)}
+          className={cx(look.option.base, value === o.value ? look.option.on : look.option.off)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </div>
   );
+}
+
+function List({ label, ordered, children }: { label?: string; ordered?: boolean; children: ReactNode }) {
+  const look = useLook();
+  const Tag = ordered ? 'ol' : 'ul';
+  return (
+    <Tag aria-label={label} className={look.list}>
+      {children}
+    </Tag>
+  );
+}
+
+function Tiles({ items }: { items: readonly TileItem[] }) {
+  const look = useLook();
+  return (
+    <div className={look.tiles.grid}>
+      {items.map((t) => (
+        <div key={t.key} className={cx(look.tiles.tile, t.colours)}>
+          <div className={look.tiles.value}>{t.value}</div>
+          <div className="text-sm">{t.label}</div>
+          {t.hint && <div className="text-xs text-stone-400">{t.hint}</div>}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Link({ href, children, icon }: { href: string; children: ReactNode; icon?: ReactNode }) {
+  const look = useLook();
+  return (
+    <a href={href} className={look.link}>
+      {icon}
+      {children}
+    </a>
+  );
+}
+
+function Tabs({ label, tabs, value, onChange }: TabsProps) {
+  const look = useLook();
+  return (
+    <div role="tablist" aria-label={label} className={look.tabs.list}>
+      {tabs.map((t) => (
+        <button
+          key={t.value}
+          type="button"
+          role="tab"
+          aria-selected={value === t.value}
+          onClick={() => onChange(t.value)}
+          className={cx(look.tabs.tab, value === t.value ? look.tabs.on : look.tabs.off)}
+        >
+          {t.label}
+          {t.badge !== undefined && t.badge > 0 && (
+            <span className="ml-1 rounded-full bg-red-500 px-1.5 text-[11px] text-white">{t.badge}</span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Badge({ children, colours, tone }: BadgeProps) {
+  const look = useLook();
+  // A status (`tone`) has the same colours in both shells; a rule's own label brings its colours.
+  if (tone && !colours)
+    return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
+  return <span className={cx(look.badge, colours ?? 'bg-stone-100 text-stone-600')}>{children}</span>;
 }
 
 function Empty({ children, hint }: { children: ReactNode; hint?: ReactNode }) {
@@ -382,6 +530,23 @@ function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: 
   );
 }
 
+function Switch({ label, on, onChange, disabled }: SwitchProps) {
+  const look = useLook();
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      disabled={disabled}
+      onClick={() => onChange(!on)}
+      className={cx(look.switch.track, on ? look.switch.on : look.switch.off)}
+    >
+      <span aria-hidden className={cx(look.switch.knob, on ? 'left-[22px]' : 'left-0.5')} />
+    </button>
+  );
+}
+
 function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowProps) {
   const look = useLook();
   return (
@@ -393,17 +558,7 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
       {choice && look.choices ? (
         <OnOff label={label} on={on} onChange={onChange} />
       ) : (
-        <button
-          type="button"
-          role="switch"
-          aria-checked={on}
-          aria-label={label}
-          disabled={disabled}
-          onClick={() => onChange(!on)}
-          className={cx(look.switch.track, on ? look.switch.on : look.switch.off)}
-        >
-          <span aria-hidden className={cx(look.switch.knob, on ? 'left-[22px]' : 'left-0.5')} />
-        </button>
+        <Switch label={label} on={on} onChange={onChange} disabled={disabled} />
       )}
     </div>
   );
@@ -411,6 +566,14 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
+  Tabs,
+  Tiles,
+  Link,
+  List,
+  OptionList,
+  Badge,
+  Switch,
+  Radios,
   SwitchRow,
   Section,
   Stack,

@@ -1,27 +1,22 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import {
   allTicked,
   type CardRuleFields,
-  cardBaseOptions,
   cardCommDefaults,
-  cardRateFields,
   commRateText,
   positionNameOf,
-  type RateField,
   type TimecardRuleFields,
-  timecardBaseOptions,
   timecardCommDefaults,
-  timecardRateFields,
-  withRate,
 } from '../../lib/commRules';
+import { CardRuleFormBody, TimecardRuleFormBody } from '../../staff/screens/CommRuleFormsBody';
 import { type PositionOption, useCardTemplateOptions } from '../../staff/useCommOptions';
 import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList } from '../../staff/useCommRuleList';
+import { PhoneKit } from '../kit/phoneKit';
 import { MListFailure } from '../MRuleEditorParts';
 import {
   MCommCheckbox,
   MCommSheet,
   MPositionChips,
-  MRateInput,
   mCommDangerBtn,
   mCommPrimaryBtn,
   mCommSmallBtn,
@@ -29,117 +24,6 @@ import {
 
 // The stored-card and the count-card rules of the phone: position chips, the card products with
 // their multi-select, and the editor and batch sheets.
-
-function MBaseRadios({
-  name,
-  options,
-  value,
-  onChange,
-}: {
-  name: string;
-  options: [number, string][];
-  value: number;
-  onChange: (v: number) => void;
-}) {
-  return (
-    <fieldset className="flex flex-wrap items-center gap-4">
-      <legend className="mb-1 text-sm text-stone-600">提成基数</legend>
-      {options.map(([v, label]) => (
-        <label key={v} className="inline-flex min-h-9 items-center gap-1.5 text-[15px]">
-          <input
-            type="radio"
-            name={name}
-            checked={value === v}
-            onChange={() => onChange(v)}
-            className="size-4 accent-[#8a6a2b]"
-          />
-          {label}
-        </label>
-      ))}
-    </fieldset>
-  );
-}
-
-function MRateRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="flex flex-col gap-1">
-      <span className="text-sm text-stone-600">{label}</span>
-      {children}
-    </div>
-  );
-}
-
-function RateRows<F>({
-  fields,
-  value,
-  onChange,
-}: {
-  fields: readonly RateField<F>[];
-  value: F;
-  onChange: (v: F) => void;
-}) {
-  return fields.map((f) => (
-    <MRateRow key={f.label} label={f.label}>
-      <MRateInput
-        label={f.label}
-        rateType={value[f.type] as number}
-        rate={value[f.rate] as number}
-        onChange={(t, v) => onChange(withRate(value, f, t, v))}
-      />
-    </MRateRow>
-  ));
-}
-
-function MCardRuleForm({
-  value,
-  onChange,
-}: {
-  value: CardRuleFields;
-  onChange: (v: CardRuleFields) => void;
-}) {
-  const set = (p: Partial<CardRuleFields>) => onChange({ ...value, ...p });
-  return (
-    <div className="flex flex-col gap-3">
-      <div className="flex flex-col gap-3 rounded-xl border border-stone-200 p-3">
-        <RateRows fields={cardRateFields} value={value} onChange={onChange} />
-      </div>
-      <MBaseRadios
-        name="m-card-base"
-        options={cardBaseOptions}
-        value={value.baseType}
-        onChange={(v) => set({ baseType: v })}
-      />
-    </div>
-  );
-}
-
-function MTimecardRuleForm({
-  value,
-  onChange,
-}: {
-  value: TimecardRuleFields;
-  onChange: (v: TimecardRuleFields) => void;
-}) {
-  const set = (p: Partial<TimecardRuleFields>) => onChange({ ...value, ...p });
-  return (
-    <div className="flex flex-col gap-3">
-      <div className="flex flex-col gap-3 rounded-xl border border-stone-200 p-3">
-        <RateRows fields={timecardRateFields} value={value} onChange={onChange} />
-      </div>
-      <MBaseRadios
-        name="m-timecard-base"
-        options={timecardBaseOptions}
-        value={value.baseType}
-        onChange={(v) => set({ baseType: v })}
-      />
-      <MCommCheckbox
-        checked={value.consumeUsePurchasePrice}
-        onChange={(v) => set({ consumeUsePurchasePrice: v })}
-        label="次卡划次提成按折合价格计算（售价÷次数）"
-      />
-    </div>
-  );
-}
 
 type CardKind = 'card' | 'timecard';
 
@@ -236,9 +120,9 @@ function MCardKindRules<K extends CardKind>({ kind, positions }: { kind: K; posi
   };
   const formNode =
     kind === 'card' ? (
-      <MCardRuleForm value={form as CardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
+      <CardRuleFormBody value={form as CardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
     ) : (
-      <MTimecardRuleForm value={form as TimecardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
+      <TimecardRuleFormBody value={form as TimecardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
     );
 
   return (
@@ -436,9 +320,17 @@ function MCardKindRules<K extends CardKind>({ kind, positions }: { kind: K; posi
 }
 
 export function MCardCommRulesTab({ positions }: { positions: PositionOption[] }) {
-  return <MCardKindRules kind="card" positions={positions} />;
+  return (
+    <PhoneKit>
+      <MCardKindRules kind="card" positions={positions} />
+    </PhoneKit>
+  );
 }
 
 export function MTimecardCommRulesTab({ positions }: { positions: PositionOption[] }) {
-  return <MCardKindRules kind="timecard" positions={positions} />;
+  return (
+    <PhoneKit>
+      <MCardKindRules kind="timecard" positions={positions} />
+    </PhoneKit>
+  );
 }

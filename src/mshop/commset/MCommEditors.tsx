@@ -3,160 +3,66 @@
 import { X } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
 import { cx } from '../../components/settings/fieldKit';
-import type { CommRateType } from '../../lib/commRules';
-import { usePercentField, useRateField, useYuanField } from '../../staff/useCommFields';
+import {
+  PercentField,
+  RateField,
+  type RateFieldProps,
+  YuanField,
+} from '../../staff/screens/CommRuleFormsBody';
+import { PhoneKit, phoneKit } from '../kit/phoneKit';
 
-export function MCommToggle({
-  on,
-  onChange,
-  label,
-  disabled,
-}: {
+export function MCommToggle(props: {
   on: boolean;
   onChange: (on: boolean) => void;
   label?: string;
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      disabled={disabled}
-      onClick={() => onChange(!on)}
-      className={cx(
-        'relative h-7 w-12 shrink-0 rounded-full transition-colors disabled:opacity-50',
-        on ? 'bg-gold' : 'bg-stone-300',
-      )}
-    >
-      <span
-        aria-hidden
-        className={cx(
-          'absolute top-0.5 size-6 rounded-full bg-white shadow transition-[left]',
-          on ? 'left-[22px]' : 'left-0.5',
-        )}
-      />
-    </button>
+    <PhoneKit>
+      <phoneKit.Switch {...props} />
+    </PhoneKit>
   );
 }
 
-export function MCommCheckbox({
-  checked,
-  onChange,
-  label,
-  disabled,
-}: {
+export function MCommCheckbox(props: {
   checked: boolean;
   onChange: (checked: boolean) => void;
   label: ReactNode;
   disabled?: boolean;
 }) {
   return (
-    <label className="inline-flex min-h-9 items-center gap-2 text-[15px] text-stone-700">
-      <input
-        type="checkbox"
-        checked={checked}
-        disabled={disabled}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-5 accent-[#8a6a2b]"
-      />
-      <span>{label}</span>
-    </label>
+    <PhoneKit>
+      <phoneKit.Check {...props} />
+    </PhoneKit>
   );
 }
 
-function MFieldError({ text }: { text: string | null }) {
-  if (!text) return null;
+export function MRateInput(props: RateFieldProps) {
   return (
-    <span role="alert" className="text-xs text-red-600">
-      {text}
-    </span>
+    <PhoneKit>
+      <RateField {...props} />
+    </PhoneKit>
   );
 }
 
-const mFieldBox =
-  'h-10 min-w-0 flex-1 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40';
-
-export function MRateInput({
-  rateType,
-  rate,
-  onChange,
-  label,
-}: {
-  rateType: CommRateType;
-  rate: number;
-  onChange: (type: CommRateType, value: number) => void;
-  label?: string;
-}) {
-  const f = useRateField(rateType, rate, onChange);
+export function MPercentInput(props: { value: number; onChange: (value: number) => void; label?: string }) {
   return (
-    <span className="flex w-full flex-col gap-0.5">
-      <span className="flex w-full items-center gap-2">
-        <button
-          type="button"
-          aria-label={`${label ?? '提成'}方式：${f.typeLabel}`}
-          onClick={() => f.switchType(rateType === 1 ? 2 : 1)}
-          className="h-10 shrink-0 rounded-lg bg-amber-50 px-3 text-sm font-medium text-amber-800 active:bg-amber-100"
-        >
-          {f.typeLabel}
-        </button>
-        <input
-          aria-label={label}
-          aria-invalid={f.error ? true : undefined}
-          {...f.input}
-          className={mFieldBox}
-        />
-        <span className="w-5 shrink-0 text-sm text-stone-500">{f.unit}</span>
-      </span>
-      <MFieldError text={f.error} />
-    </span>
+    <PhoneKit>
+      <PercentField {...props} />
+    </PhoneKit>
   );
 }
 
-export function MPercentInput({
-  value,
-  onChange,
-  label,
-}: {
-  value: number;
-  onChange: (value: number) => void;
-  label?: string;
-}) {
-  const f = usePercentField(value, onChange);
-  return (
-    <span className="flex w-full items-center gap-2">
-      <input aria-label={label} {...f.input} className={mFieldBox} />
-      <span className="w-5 shrink-0 text-sm text-stone-500">%</span>
-    </span>
-  );
-}
-
-export function MYuanInput({
-  value,
-  onChange,
-  placeholder,
-  label,
-}: {
+export function MYuanInput(props: {
   value: number;
   onChange: (value: number) => void;
   placeholder?: string;
   label?: string;
 }) {
-  const f = useYuanField(value, onChange, placeholder);
   return (
-    <span className="flex w-full flex-col gap-0.5">
-      <span className="flex w-full items-center gap-2">
-        <input
-          aria-label={label}
-          aria-invalid={f.error ? true : undefined}
-          {...f.input}
-          className={mFieldBox}
-        />
-        <span className="w-5 shrink-0 text-sm text-stone-500">元</span>
-      </span>
-      <MFieldError text={f.error} />
-    </span>
+    <PhoneKit>
+      <YuanField {...props} />
+    </PhoneKit>
   );
 }
 

@@ -2,105 +2,26 @@ import { useState } from 'react';
 import {
   allTicked,
   commRateText,
-  commSlotRateKeys,
-  commSlotRateTypeKeys,
-  costModeLabels,
   type ItemRuleFields,
   type ItemTab,
   itemBaseLabel,
-  itemBaseOptions,
   itemCommDefaults,
   itemGroups,
-  itemSlotRows,
   positionNameOf,
-  slotRate,
 } from '../../lib/commRules';
+import { ItemRuleFormBody } from '../../staff/screens/CommRuleFormsBody';
 import { type PositionOption, useItemOptions } from '../../staff/useCommOptions';
 import { useCommRuleList } from '../../staff/useCommRuleList';
+import { PhoneKit } from '../kit/phoneKit';
 import { MListFailure } from '../MRuleEditorParts';
-import { MSel } from '../MSel';
 import {
   MCommCheckbox,
   MCommSheet,
-  MPercentInput,
   MPositionChips,
-  MRateInput,
-  MYuanInput,
   mCommDangerBtn,
   mCommPrimaryBtn,
   mCommSmallBtn,
 } from './MCommEditors';
-
-function MItemRuleForm({
-  value,
-  onChange,
-}: {
-  value: ItemRuleFields;
-  onChange: (v: ItemRuleFields) => void;
-}) {
-  const set = (patch: Partial<ItemRuleFields>) => onChange({ ...value, ...patch });
-  return (
-    <div className="flex flex-col gap-3">
-      <div className="flex flex-wrap gap-x-5">
-        <MCommCheckbox
-          checked={value.diffMember}
-          onChange={(v) => set({ diffMember: v })}
-          label="区分会员散客"
-        />
-        <MCommCheckbox
-          checked={value.diffSpecify}
-          onChange={(v) => set({ diffSpecify: v })}
-          label="区分指定非指定"
-        />
-      </div>
-      {itemSlotRows(value.diffMember, value.diffSpecify).map(([label, slot]) => {
-        const pair = slotRate(value, slot);
-        return (
-          <div key={slot} className="flex flex-col gap-1">
-            <span className="text-sm text-stone-600">{label}</span>
-            <MRateInput
-              label={label}
-              rateType={pair.type}
-              rate={pair.value}
-              onChange={(type, v) =>
-                set({ [commSlotRateTypeKeys[slot]!]: type, [commSlotRateKeys[slot]!]: v })
-              }
-            />
-          </div>
-        );
-      })}
-      <fieldset className="flex flex-wrap items-center gap-4">
-        <legend className="mb-1 text-sm text-stone-600">提成基数</legend>
-        {itemBaseOptions.map(([v, label]) => (
-          <label key={v} className="inline-flex min-h-9 items-center gap-1.5 text-[15px]">
-            <input
-              type="radio"
-              name="m-item-base"
-              checked={value.baseType === v}
-              onChange={() => set({ baseType: v })}
-              className="size-4 accent-[#8a6a2b]"
-            />
-            {label}
-          </label>
-        ))}
-      </fieldset>
-      <div className="flex flex-col gap-1">
-        <span className="text-sm text-stone-600">扣成本</span>
-        <MSel
-          value={String(value.costMode)}
-          onChange={(v) => set({ costMode: Number(v) })}
-          options={costModeLabels.map(([v, l]) => [String(v), l] as const)}
-        />
-        {value.costMode === 1 && (
-          <MPercentInput label="扣成本比例" value={value.costValue} onChange={(v) => set({ costValue: v })} />
-        )}
-        {value.costMode === 2 && (
-          <MYuanInput label="扣成本金额" value={value.costValue} onChange={(v) => set({ costValue: v })} />
-        )}
-      </div>
-    </div>
-  );
-}
 
 const ruleFields = (r: ItemRuleFields): ItemRuleFields => {
   const out = { ...itemCommDefaults };
@@ -109,6 +30,14 @@ const ruleFields = (r: ItemRuleFields): ItemRuleFields => {
 };
 
 export function MItemCommRulesTab({ positions }: { positions: PositionOption[] }) {
+  return (
+    <PhoneKit>
+      <MItemCommRulesTabFrame positions={positions} />
+    </PhoneKit>
+  );
+}
+
+function MItemCommRulesTabFrame({ positions }: { positions: PositionOption[] }) {
   const { items, query: itemsRead } = useItemOptions();
   const r = useCommRuleList('item', items);
   const [tab, setTab] = useState<ItemTab>('service');
@@ -322,7 +251,7 @@ export function MItemCommRulesTab({ positions }: { positions: PositionOption[] }
           onClose={() => setOpenedId(null)}
           body={
             <>
-              <MItemRuleForm value={form} onChange={setForm} />
+              <ItemRuleFormBody value={form} onChange={setForm} />
               {rule && <p className="mt-3 text-xs text-stone-400">已设置，保存将覆盖原方案</p>}
             </>
           }
@@ -360,7 +289,7 @@ export function MItemCommRulesTab({ positions }: { positions: PositionOption[] }
           onClose={() => setBatchOpen(false)}
           body={
             <>
-              <MItemRuleForm value={form} onChange={setForm} />
+              <ItemRuleFormBody value={form} onChange={setForm} />
               {r.tickedWithRule > 0 && (
                 <p className="mt-3 text-xs text-amber-700">其中 {r.tickedWithRule} 项已有方案，应用将覆盖</p>
               )}

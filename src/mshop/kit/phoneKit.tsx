@@ -4,16 +4,8 @@
 import { ChevronDown, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import { FilePickWith, type KitLook, LookProvider, lookParts, PhotoAddTile } from '../../staff/kitLook';
 import {
-  badgeTones,
-  FilePickWith,
-  type KitLook,
-  LookProvider,
-  lookParts,
-  PhotoAddTile,
-} from '../../staff/kitLook';
-import {
-  type BadgeProps,
   type CardListProps,
   type CardProps,
   type ConfirmProps,
@@ -46,6 +38,7 @@ const look: KitLook = {
   stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-3' },
   inset: 'space-y-3 rounded-lg bg-stone-50 p-3',
   actions: 'flex gap-2',
+  textarea: 'rounded-xl border border-stone-200 p-3 text-[15px]',
   input:
     'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
   widths: { xs: 'w-20', sm: 'w-28', md: 'w-40', lg: 'flex-1', fill: 'flex-1', full: 'w-full' },
@@ -56,6 +49,12 @@ const look: KitLook = {
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-6 place-items-center rounded-full text-stone-400 active:bg-red-50',
+  radios: {
+    set: 'flex flex-wrap items-center gap-4',
+    legend: 'mb-1 text-sm text-stone-600',
+    label: 'inline-flex min-h-9 items-center gap-1.5 text-[15px]',
+    input: 'size-4 accent-[#8a6a2b]',
+  },
   check: 'flex min-h-10 items-center gap-2.5 text-[15px] text-stone-700',
   checkBox: 'size-5 accent-[#8a6a2b]',
   row: {
@@ -70,6 +69,9 @@ const look: KitLook = {
     secondary: `${wide} bg-white text-amber-700 ring-1 ring-amber-300 active:bg-amber-50`,
     danger: `${wide} bg-white text-red-600 ring-1 ring-red-200 active:bg-red-50`,
     link: 'h-8 rounded-lg px-3 text-sm text-stone-700 ring-1 ring-stone-300 active:bg-stone-100 disabled:opacity-50',
+    chip: 'inline-flex h-9 items-center gap-0.5 rounded-full bg-amber-50 px-3 text-xs text-amber-800 active:bg-amber-100 disabled:opacity-50',
+    dashed:
+      'inline-flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-dashed border-stone-300 text-sm text-stone-600',
     dangerLink:
       'h-8 rounded-lg px-3 text-sm text-red-600 ring-1 ring-stone-300 active:bg-red-50 disabled:opacity-50',
   },
@@ -101,6 +103,25 @@ const look: KitLook = {
     error: 'text-sm text-red-600',
     strong: 'text-[15px] font-medium text-stone-800',
   },
+  option: {
+    base: 'block min-h-11 w-full px-3 py-2 text-left text-sm',
+    on: 'font-medium text-amber-600',
+    off: 'text-stone-700',
+  },
+  list: 'max-h-48 overflow-y-auto rounded-xl bg-stone-50',
+  tiles: {
+    grid: 'grid grid-cols-2 gap-2',
+    tile: 'rounded-xl border p-3',
+    value: 'text-xl font-semibold tabular-nums',
+  },
+  link: 'inline-flex items-center gap-1 text-xs text-stone-600 underline',
+  tabs: {
+    list: 'flex gap-4 px-1 text-sm',
+    tab: 'h-9 border-b-2',
+    on: 'border-amber-500 text-stone-800',
+    off: 'border-transparent text-stone-400',
+  },
+  badge: 'shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
@@ -132,10 +153,10 @@ function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: Table
 export const phoneKit: Kit = {
   ...lookParts,
   shell: 'phone',
-  Line: ({ label, children, wide }) =>
-    wide ? (
-      <div className="space-y-2">
-        {label !== undefined && <p className="text-sm text-stone-700">{label}</p>}
+  Line: ({ label, children, wide, aligned }) =>
+    wide || aligned ? (
+      <div className="flex flex-col gap-1">
+        {label !== undefined && <span className="text-sm text-stone-600">{label}</span>}
         <div className="flex flex-wrap items-center gap-2">{children}</div>
       </div>
     ) : (
@@ -144,17 +165,52 @@ export const phoneKit: Kit = {
         {children}
       </div>
     ),
-  Select: ({ label, value, options, onChange, placeholder, few }) =>
-    few ? (
-      <lookParts.Pills label={label} options={options} isOn={(v) => v === value} onPress={onChange} />
+  Choice: ({ label, options, value, onChange }) => {
+    const at = Math.max(
+      0,
+      options.findIndex((o) => o.value === value),
+    );
+    const shown = options[at];
+    return (
+      <button
+        type="button"
+        aria-label={`${label}：${shown?.label ?? ''}`}
+        onClick={() => onChange(options[(at + 1) % options.length]!.value)}
+        className="h-10 shrink-0 rounded-lg bg-amber-50 px-3 text-sm font-medium text-amber-800 active:bg-amber-100"
+      >
+        {shown?.label}
+      </button>
+    );
+  },
+  OneOf: ({ label, options, value, onChange, empty }) =>
+    options.length === 0 && empty ? (
+      <p className="text-sm text-stone-400">{empty}</p>
     ) : (
-      <MSel
-        value={value}
-        onChange={onChange}
-        placeholder={placeholder}
-        options={options.map((o) => [o.value, o.label] as const)}
-      />
+      <fieldset aria-label={label} className="m-0 flex flex-wrap gap-2 border-0 p-0">
+        {options.map((o) => (
+          <button
+            key={o.value}
+            type="button"
+            aria-pressed={value === o.value}
+            onClick={() => onChange(o.value)}
+            className={cx(
+              'min-h-9 rounded-full px-4 text-sm',
+              value === o.value ? 'bg-gold-dark text-white' : 'bg-stone-100',
+            )}
+          >
+            {o.label}
+          </button>
+        ))}
+      </fieldset>
     ),
+  Select: ({ value, options, onChange, placeholder }) => (
+    <MSel
+      value={value}
+      onChange={onChange}
+      placeholder={placeholder}
+      options={options.map((o) => [o.value, o.label] as const)}
+    />
+  ),
   Table: PhoneCards,
   Sheet: ({ title, sub, open, onClose, children, footer, overlay, fill }) =>
     open ? (
@@ -174,7 +230,6 @@ export const phoneKit: Kit = {
   Toolbar: PhoneToolbar,
   CardList: PhoneCardList,
   Card: PhoneCard,
-  Badge: PhoneBadge,
   Results: PhoneResults,
   Alert: PhoneAlert,
   SettingsCard: (p) => <MSettingsCard {...p} />,
@@ -350,10 +405,6 @@ function PhoneCard({ label, title, before, figure, children, actions, tools }: C
       {actions && <div className="flex flex-wrap gap-2 pt-2">{actions}</div>}
     </li>
   );
-}
-
-function PhoneBadge({ children, tone = 'muted' }: BadgeProps) {
-  return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
 }
 
 function PhoneResults({ label, children }: { label: string; children: ReactNode }) {

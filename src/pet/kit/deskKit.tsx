@@ -6,16 +6,8 @@ import type { ReactNode } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
+import { FilePickWith, type KitLook, LookProvider, lookParts, PhotoAddTile } from '../../staff/kitLook';
 import {
-  badgeTones,
-  FilePickWith,
-  type KitLook,
-  LookProvider,
-  lookParts,
-  PhotoAddTile,
-} from '../../staff/kitLook';
-import {
-  type BadgeProps,
   type CardListProps,
   type CardProps,
   type ConfirmProps,
@@ -48,6 +40,7 @@ const look: KitLook = {
   inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
   actions: 'flex flex-wrap items-center gap-2',
   input,
+  textarea: 'rounded-lg border border-stone-200 p-2 text-sm outline-none focus:border-gold',
   widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
   pill: {
     base: 'h-8 rounded-full px-3 text-sm transition',
@@ -56,6 +49,12 @@ const look: KitLook = {
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-5 place-items-center rounded-full text-stone-400 hover:bg-red-50 hover:text-red-600',
+  radios: {
+    set: 'flex flex-wrap items-center gap-4',
+    legend: 'float-left mr-3 w-28 text-sm text-stone-600',
+    label: 'inline-flex items-center gap-1.5 text-sm',
+    input: 'accent-[#8a6a2b]',
+  },
   check: 'inline-flex items-center gap-2 text-sm text-stone-700',
   checkBox: 'size-4 accent-[#8a6a2b]',
   row: {
@@ -73,6 +72,9 @@ const look: KitLook = {
     danger:
       'inline-flex h-9 items-center justify-center gap-1.5 rounded-lg px-4 text-sm text-red-600 ring-1 ring-red-200 hover:bg-red-50 disabled:cursor-not-allowed disabled:opacity-50',
     link: 'text-sm text-gold-dark hover:underline disabled:opacity-50',
+    chip: 'inline-flex items-center gap-0.5 rounded-full bg-amber-50 px-3 py-1 text-xs text-amber-800 hover:bg-amber-100 disabled:opacity-50',
+    dashed:
+      'inline-flex h-9 w-full items-center justify-center gap-1 rounded-lg border border-dashed border-stone-300 text-sm text-stone-600 hover:bg-stone-50',
     dangerLink: 'text-sm text-red-600 hover:underline disabled:opacity-50',
   },
   mainButton:
@@ -103,6 +105,25 @@ const look: KitLook = {
     error: 'text-sm text-red-600',
     strong: 'text-sm font-medium text-stone-800',
   },
+  option: {
+    base: 'block w-full px-3 py-2 text-left text-sm',
+    on: 'bg-rose-50 font-medium text-gold-dark',
+    off: 'hover:bg-stone-50',
+  },
+  list: 'max-h-40 overflow-y-auto rounded-lg border border-stone-100',
+  tiles: {
+    grid: 'grid grid-cols-2 gap-3 xl:grid-cols-4',
+    tile: 'rounded-xl border p-4',
+    value: 'text-2xl font-semibold tabular-nums',
+  },
+  link: 'inline-flex items-center gap-1 text-xs text-stone-600 hover:underline',
+  tabs: {
+    list: 'flex gap-4 border-b border-stone-200 text-sm',
+    tab: '-mb-px border-b-2 pb-2',
+    on: 'border-gold-dark font-medium text-stone-800',
+    off: 'border-transparent text-stone-500',
+  },
+  badge: 'shrink-0 rounded px-1.5 text-xs',
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
@@ -144,11 +165,44 @@ function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableP
 export const deskKit: Kit = {
   ...lookParts,
   shell: 'desk',
-  Line: ({ label, children }) => (
+  Line: ({ label, children, aligned }) => (
     <div className="flex flex-wrap items-center gap-2">
-      {label !== undefined && <span className="text-sm text-stone-700">{label}</span>}
+      {label !== undefined && (
+        <span className={cx('text-sm', aligned ? 'w-28 shrink-0 text-stone-600' : 'text-stone-700')}>
+          {label}
+        </span>
+      )}
       {children}
     </div>
+  ),
+  Choice: ({ label, options, value, onChange }) => (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className="h-9 rounded-lg border border-stone-200 bg-white px-1.5 text-sm"
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  ),
+  OneOf: ({ label, options, value, onChange, placeholder }) => (
+    <select
+      aria-label={label}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      className={cx(input, look.widths.full)}
+    >
+      {placeholder !== undefined && <option value="">{placeholder}</option>}
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
   ),
   Select: ({ label, value, options, onChange, placeholder, size = 'md', disabled }) => (
     <select
@@ -191,7 +245,6 @@ export const deskKit: Kit = {
   Toolbar: DeskToolbar,
   CardList: DeskCardList,
   Card: DeskCard,
-  Badge: DeskBadge,
   Results: DeskResults,
   Alert: DeskAlert,
   SettingsCard: (p) => <SettingsCard {...p} />,
@@ -367,10 +420,6 @@ function DeskCard({ label, title, before, figure, children, actions, tools }: Ca
       {actions && <div className="mt-auto flex flex-wrap gap-3 pt-2">{actions}</div>}
     </li>
   );
-}
-
-function DeskBadge({ children, tone = 'muted' }: BadgeProps) {
-  return <span className={cx('shrink-0 rounded px-2 py-0.5 text-xs', badgeTones[tone])}>{children}</span>;
 }
 
 function DeskResults({ label, children }: { label: string; children: ReactNode }) {

@@ -1,16 +1,23 @@
 // The parts a twin screen's body is drawn with. A body in this folder holds what both staff apps
-// show and do; each shell (the desktop in `src/pet/kit/`, the phone in `src/mshop/kit/`) gives
-// its own look of every part through `KitProvider`. A body asks the kit for parts and the shell
-// for texts (`useShellText`), never for class names or "which shell am I".
+// show and do; each shell gives its own look of every part through `KitProvider` (the desktop's
+// `DeskKit` in `src/pet/kit/`, the phone's `PhoneKit` in `src/mshop/kit/`; the parts whose
+// structure is the same in both are built once in `src/staff/kitLook.tsx` from a table of class
+// names). A body asks the kit for parts and the shell for its texts (`useShellText` over a table
+// keyed by the shell), never for class names or "which shell am I". A shell's screen file keeps
+// what only it does (reading, the frame around the body) and wraps the body in its kit.
 //
 // The kit's API, in short:
-// - Frames: `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
+// - Frames: `Tabs`, `Section` (titled panel), `Stack` (parts one under another), `Inset` (a grey
 //   sub-panel), `Line` (a label and controls on one line), `Actions` (a row of buttons).
-// - Inputs: `SwitchRow`, `TextField`, `NumberField`, `Select`, `Pills` (a set of pressed
-//   buttons), `Chips` (removable names), `Check`.
-// - Lists and overlays: `ListRow`, `Table` (a table on the desktop, cards on the phone),
-//   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
-//   `IconButton`, `Text`, `Empty`, `Picture`, `Failure`, `Loading`.
+// - Inputs: `Switch` (alone), `SwitchRow`, `TextField` (also number, date-time and several
+//   lines), `NumberField`, `Select`, `Choice` (a select on the desktop, a button stepping through
+//   the values on the phone), `OneOf` (a drop-down on the desktop, pressed pills on the phone),
+//   `Radios`, `Pills` (pressed buttons), `OptionList` (a list box), `Chips` (removable names),
+//   `Check`.
+// - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the
+//   phone), `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
+//   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`,
+//   `Failure`, `Loading`.
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -28,6 +35,8 @@ export interface StackProps {
   children: ReactNode;
   /** `tight` for parts that belong together; `loose` between sections. */
   gap?: 'tight' | 'normal' | 'loose';
+  /** Takes the rest of the line it stands in. */
+  grow?: boolean;
 }
 
 export interface LineProps {
@@ -38,6 +47,8 @@ export interface LineProps {
    * The controls need the width: a narrow screen puts the label above them, a wide one beside.
    */
   wide?: boolean;
+  /** One of a column of form lines whose labels line up (a fixed label width where beside). */
+  aligned?: boolean;
 }
 
 export interface SwitchRowProps {
@@ -53,7 +64,16 @@ export interface SwitchRowProps {
   choice?: boolean;
 }
 
+export interface SwitchProps {
+  /** The switch's accessible name (it shows no text). */
+  label?: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+  disabled?: boolean;
+}
+
 /** How wide an input is where the shell does not stretch it. */
+/** `fill` takes the rest of a line; `full` the whole width. */
 export type FieldSize = 'xs' | 'sm' | 'md' | 'lg' | 'fill' | 'full';
 
 export interface TextFieldProps {
@@ -62,7 +82,12 @@ export interface TextFieldProps {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
-  type?: 'text' | 'time' | 'date' | 'password' | 'search' | 'tel' | 'number';
+  type?: 'text' | 'time' | 'date' | 'datetime-local' | 'number' | 'password' | 'search' | 'tel';
+  /** For `number`: the least value and the step the arrows take. */
+  min?: number;
+  step?: number | string;
+  /** A text of several lines, this many high. */
+  rows?: number;
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'search';
   size?: FieldSize;
   disabled?: boolean;
@@ -71,14 +96,17 @@ export interface TextFieldProps {
   onEnter?: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Takes the focus when it appears (a sheet opened to type this). */
+  autoFocus?: boolean;
   /** A warning under the input (amber). */
   note?: string | null;
-  /** For `type="number"`: the step of its arrows and its least value. */
-  step?: number;
-  min?: number;
   readOnly?: boolean;
   /** Names the input by a label element elsewhere (instead of `label`). */
   id?: string;
+  /** After the input: its unit. */
+  suffix?: string;
+  /** Under the input, read out at once (red); the input is marked invalid while it shows. */
+  error?: string | null;
 }
 
 export interface NumberFieldProps {
@@ -109,6 +137,36 @@ export interface SelectProps {
   few?: boolean;
 }
 
+export interface ChoiceProps {
+  /** Names the choice. */
+  label: string;
+  /** Two or three short values. */
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
+export interface OneOfProps {
+  label: string;
+  options: readonly SelectOption[];
+  /** `''` while nothing is chosen. */
+  value: string;
+  onChange: (value: string) => void;
+  /** The drop-down's line for "nothing chosen" (where the shell offers one). */
+  placeholder?: string;
+  /** Said instead when there is nothing to choose from. */
+  empty?: string;
+}
+
+export interface RadiosProps {
+  legend: string;
+  /** The radio group's name (unique on the page). */
+  name: string;
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
 export interface PillsProps {
   /** Names the group. */
   label: string;
@@ -116,6 +174,22 @@ export interface PillsProps {
   isOn: (value: string) => boolean;
   onPress: (value: string) => void;
   disabled?: boolean;
+}
+
+export interface OptionListProps {
+  /** Names the list box. */
+  label: string;
+  options: readonly SelectOption[];
+  value: string;
+  onPick: (value: string) => void;
+}
+
+export interface TabsProps {
+  /** Names the tab list. */
+  label: string;
+  tabs: readonly { value: string; label: string /** A red count after the label. */; badge?: number }[];
+  value: string;
+  onChange: (value: string) => void;
 }
 
 export interface ChipsProps {
@@ -140,6 +214,8 @@ export interface CheckProps {
 }
 
 export interface ListRowProps {
+  /** Names the row where its content does not (a numbered band). */
+  label?: string;
   title: ReactNode;
   sub?: ReactNode;
   /** At the right: figures, a status. */
@@ -194,7 +270,8 @@ export interface SheetProps {
   fill?: boolean;
 }
 
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink';
+/** `chip`: a small rounded choice (a template, a thing to add). */
+export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -224,6 +301,25 @@ export interface TextProps {
   tone?: TextTone;
   /** A paragraph of its own (else inline). */
   block?: boolean;
+  /** Keeps the text's own line breaks (a message as written). */
+  keepLines?: boolean;
+}
+
+export interface BadgeProps {
+  children: ReactNode;
+  /** The colours a rule's label table gives (`lib`), else a neutral grey. */
+  colours?: string;
+  /** A status's colours, the same in both shells. */
+  tone?: BadgeTone;
+}
+
+export interface TileItem {
+  key: string;
+  value: ReactNode;
+  label: string;
+  hint?: string;
+  /** The colours a rule's label table gives (`lib`). */
+  colours?: string;
 }
 
 export interface PictureProps {
@@ -246,19 +342,30 @@ export interface Kit {
   Inset: (p: { children: ReactNode }) => ReactNode;
   Line: (p: LineProps) => ReactNode;
   Actions: (p: { children: ReactNode }) => ReactNode;
+  Switch: (p: SwitchProps) => ReactNode;
   SwitchRow: (p: SwitchRowProps) => ReactNode;
   TextField: (p: TextFieldProps) => ReactNode;
   NumberField: (p: NumberFieldProps) => ReactNode;
   Select: (p: SelectProps) => ReactNode;
+  Choice: (p: ChoiceProps) => ReactNode;
+  OneOf: (p: OneOfProps) => ReactNode;
+  Radios: (p: RadiosProps) => ReactNode;
   Pills: (p: PillsProps) => ReactNode;
+  OptionList: (p: OptionListProps) => ReactNode;
   Chips: (p: ChipsProps) => ReactNode;
+  Tabs: (p: TabsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
+  /** `ordered`: the rows' places matter (bands in order). */
+  List: (p: { label?: string; ordered?: boolean; children: ReactNode }) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
   Table: <Row>(p: TableProps<Row>) => ReactNode;
   Sheet: (p: SheetProps) => ReactNode;
   Button: (p: ButtonProps) => ReactNode;
   IconButton: (p: IconButtonProps) => ReactNode;
   Text: (p: TextProps) => ReactNode;
+  Badge: (p: BadgeProps) => ReactNode;
+  Tiles: (p: { items: readonly TileItem[] }) => ReactNode;
+  Link: (p: { href: string; children: ReactNode; icon?: ReactNode }) => ReactNode;
   Empty: (p: { children: ReactNode; hint?: ReactNode }) => ReactNode;
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
@@ -269,7 +376,6 @@ export interface Kit {
   Toolbar: (p: ToolbarProps) => ReactNode;
   CardList: (p: CardListProps) => ReactNode;
   Card: (p: CardProps) => ReactNode;
-  Badge: (p: BadgeProps) => ReactNode;
   Results: (p: { label: string; children: ReactNode }) => ReactNode;
   Alert: (p: { children: ReactNode }) => ReactNode;
   SettingsCard: (p: SettingsCardProps) => ReactNode;
@@ -356,11 +462,6 @@ export interface CardProps {
 }
 
 export type BadgeTone = 'muted' | 'amber' | 'pink' | 'green' | 'red';
-
-export interface BadgeProps {
-  children: ReactNode;
-  tone?: BadgeTone;
-}
 
 // The settings family: a card with its "保存", and controls named by the shared `SettingsField`
 // around them (`components/settings/fieldKit`), the way the shells' settings editors are built.

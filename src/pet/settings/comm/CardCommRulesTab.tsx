@@ -1,22 +1,17 @@
 import { type ReactNode, useState } from 'react';
 import {
   type CardRuleFields,
-  cardBaseOptions,
   cardCommDefaults,
-  cardRateFields,
   commRateText,
   positionNameOf,
-  type RateField,
   type TimecardRuleFields,
-  timecardBaseOptions,
   timecardCommDefaults,
-  timecardRateFields,
-  withRate,
 } from '../../../lib/commRules';
+import { CardRuleFormBody, TimecardRuleFormBody } from '../../../staff/screens/CommRuleFormsBody';
 import { type PositionOption, useCardTemplateOptions } from '../../../staff/useCommOptions';
 import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList } from '../../../staff/useCommRuleList';
+import { DeskKit } from '../../kit/deskKit';
 import {
-  CommCheckbox,
   CommPanel,
   CommReadFailure,
   commDangerBtn,
@@ -24,116 +19,10 @@ import {
   commPrimaryBtn,
   EmptyText,
   PositionChips,
-  RateInput,
 } from './CommEditors';
 
 // The stored-card and the count-card rules of the desktop: positions, card products and the
 // rule pane. Both kinds share the screen; their texts and forms differ.
-
-function BaseRadios({
-  name,
-  options,
-  value,
-  onChange,
-}: {
-  name: string;
-  options: [number, string][];
-  value: number;
-  onChange: (v: number) => void;
-}) {
-  return (
-    <fieldset className="flex flex-wrap items-center gap-4">
-      <legend className="float-left mr-3 w-28 text-sm text-stone-600">提成基数</legend>
-      {options.map(([v, label]) => (
-        <label key={v} className="inline-flex items-center gap-1.5 text-sm">
-          <input
-            type="radio"
-            name={name}
-            checked={value === v}
-            onChange={() => onChange(v)}
-            className="accent-[#8a6a2b]"
-          />
-          {label}
-        </label>
-      ))}
-    </fieldset>
-  );
-}
-
-function RateRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="flex items-center gap-3">
-      <span className="w-28 shrink-0 text-sm text-stone-600">{label}</span>
-      {children}
-    </div>
-  );
-}
-
-function RateRows<F>({
-  fields,
-  value,
-  onChange,
-}: {
-  fields: readonly RateField<F>[];
-  value: F;
-  onChange: (v: F) => void;
-}) {
-  return fields.map((f) => (
-    <RateRow key={f.label} label={f.label}>
-      <RateInput
-        label={f.label}
-        rateType={value[f.type] as number}
-        rate={value[f.rate] as number}
-        onChange={(t, v) => onChange(withRate(value, f, t, v))}
-      />
-    </RateRow>
-  ));
-}
-
-function CardRuleForm({ value, onChange }: { value: CardRuleFields; onChange: (v: CardRuleFields) => void }) {
-  const set = (p: Partial<CardRuleFields>) => onChange({ ...value, ...p });
-  return (
-    <div className="flex flex-col gap-4">
-      <div className="flex flex-col gap-2 rounded-lg border border-stone-200 p-3">
-        <RateRows fields={cardRateFields} value={value} onChange={onChange} />
-      </div>
-      <BaseRadios
-        name="card-base"
-        options={cardBaseOptions}
-        value={value.baseType}
-        onChange={(v) => set({ baseType: v })}
-      />
-    </div>
-  );
-}
-
-function TimecardRuleForm({
-  value,
-  onChange,
-}: {
-  value: TimecardRuleFields;
-  onChange: (v: TimecardRuleFields) => void;
-}) {
-  const set = (p: Partial<TimecardRuleFields>) => onChange({ ...value, ...p });
-  return (
-    <div className="flex flex-col gap-4">
-      <div className="flex flex-col gap-2 rounded-lg border border-stone-200 p-3">
-        <RateRows fields={timecardRateFields} value={value} onChange={onChange} />
-      </div>
-      <BaseRadios
-        name="timecard-base"
-        options={timecardBaseOptions}
-        value={value.baseType}
-        onChange={(v) => set({ baseType: v })}
-      />
-      <CommCheckbox
-        checked={value.consumeUsePurchasePrice}
-        onChange={(v) => set({ consumeUsePurchasePrice: v })}
-        label="次卡划次提成按折合价格计算（售价÷次数）"
-      />
-    </div>
-  );
-}
 
 type CardKind = 'card' | 'timecard';
 
@@ -273,9 +162,12 @@ function CardKindRules<K extends CardKind>({ kind, positions }: { kind: K; posit
   } else {
     const formNode =
       kind === 'card' ? (
-        <CardRuleForm value={form as CardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
+        <CardRuleFormBody value={form as CardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
       ) : (
-        <TimecardRuleForm value={form as TimecardRuleFields} onChange={(v) => setForm(v as FieldsOf<K>)} />
+        <TimecardRuleFormBody
+          value={form as TimecardRuleFields}
+          onChange={(v) => setForm(v as FieldsOf<K>)}
+        />
       );
     pane = (
       <CommPanel
@@ -351,9 +243,17 @@ function CardKindRules<K extends CardKind>({ kind, positions }: { kind: K; posit
 }
 
 export function CardCommRulesTab({ positions }: { positions: PositionOption[] }) {
-  return <CardKindRules kind="card" positions={positions} />;
+  return (
+    <DeskKit>
+      <CardKindRules kind="card" positions={positions} />
+    </DeskKit>
+  );
 }
 
 export function TimecardCommRulesTab({ positions }: { positions: PositionOption[] }) {
-  return <CardKindRules kind="timecard" positions={positions} />;
+  return (
+    <DeskKit>
+      <CardKindRules kind="timecard" positions={positions} />
+    </DeskKit>
+  );
 }

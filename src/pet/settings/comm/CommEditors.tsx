@@ -3,167 +3,69 @@
 import type { ReactNode } from 'react';
 import { errorText } from '../../../api';
 import { cx } from '../../../components/settings/fieldKit';
-import type { CommRateType } from '../../../lib/commRules';
-import { usePercentField, useRateField, useYuanField } from '../../../staff/useCommFields';
+import {
+  PercentField,
+  RateField,
+  type RateFieldProps,
+  YuanField,
+} from '../../../staff/screens/CommRuleFormsBody';
+import { DeskKit, deskKit } from '../../kit/deskKit';
 
-export function CommToggle({
-  on,
-  onChange,
-  label,
-  disabled,
-}: {
+export function CommToggle(props: {
   on: boolean;
   onChange: (on: boolean) => void;
   label?: string;
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      disabled={disabled}
-      onClick={() => onChange(!on)}
-      className={cx(
-        'relative h-6 w-11 shrink-0 rounded-full transition-colors disabled:opacity-50',
-        on ? 'bg-gold' : 'bg-stone-300',
-      )}
-    >
-      <span
-        aria-hidden
-        className={cx(
-          'absolute top-0.5 size-5 rounded-full bg-white shadow transition-[left]',
-          on ? 'left-[22px]' : 'left-0.5',
-        )}
-      />
-    </button>
+    <DeskKit>
+      <deskKit.Switch {...props} />
+    </DeskKit>
   );
 }
 
-export function CommCheckbox({
-  checked,
-  onChange,
-  label,
-  disabled,
-}: {
+export function CommCheckbox(props: {
   checked: boolean;
   onChange: (checked: boolean) => void;
   label: ReactNode;
   disabled?: boolean;
 }) {
   return (
-    <label
-      className={cx('inline-flex items-center gap-2 text-sm text-stone-700', !disabled && 'cursor-pointer')}
-    >
-      <input
-        type="checkbox"
-        checked={checked}
-        disabled={disabled}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-4 accent-[#8a6a2b]"
-      />
-      <span>{label}</span>
-    </label>
+    <DeskKit>
+      <deskKit.Check {...props} />
+    </DeskKit>
   );
 }
-
-function FieldError({ text }: { text: string | null }) {
-  if (!text) return null;
-  return (
-    <span role="alert" className="text-xs text-red-600">
-      {text}
-    </span>
-  );
-}
-
-const fieldBox =
-  'h-8 min-w-0 flex-1 rounded-md border border-stone-300 bg-white px-2 text-sm outline-none focus:border-gold focus:ring-2 focus:ring-gold/30';
 
 export function RateInput({
-  rateType,
-  rate,
-  onChange,
-  label,
   width,
-}: {
-  rateType: CommRateType;
-  rate: number;
-  onChange: (type: CommRateType, value: number) => void;
-  /** Names the number field and the type choice for assistive technology. */
-  label?: string;
-  /** Width of the whole input in px. */
-  width?: number;
-}) {
-  const f = useRateField(rateType, rate, onChange);
+  ...props
+}: RateFieldProps & { /** Narrower than the pane's column. */ width?: number }) {
   return (
-    <span className="inline-flex flex-col gap-0.5">
-      <span className="inline-flex items-center gap-1.5" style={{ width: width ?? 240 }}>
-        <select
-          aria-label={label ? `${label}方式` : '提成方式'}
-          value={rateType === 1 ? 1 : 2}
-          onChange={(e) => f.switchType(Number(e.target.value))}
-          className="h-8 rounded-md border border-stone-300 bg-white px-1.5 text-sm"
-        >
-          <option value={1}>比例</option>
-          <option value={2}>固定</option>
-        </select>
-        <input
-          aria-label={label}
-          aria-invalid={f.error ? true : undefined}
-          {...f.input}
-          className={fieldBox}
-        />
-        <span className="w-4 shrink-0 text-sm text-stone-500">{f.unit}</span>
-      </span>
-      <FieldError text={f.error} />
-    </span>
+    <DeskKit>
+      <RateField size={width ? 'sm' : 'fill'} {...props} />
+    </DeskKit>
   );
 }
 
-export function PercentInput({
-  value,
-  onChange,
-  label,
-}: {
-  value: number;
-  onChange: (value: number) => void;
-  label?: string;
-}) {
-  const f = usePercentField(value, onChange);
+export function PercentInput(props: { value: number; onChange: (value: number) => void; label?: string }) {
   return (
-    <span className="inline-flex w-40 items-center gap-1.5">
-      <input aria-label={label} {...f.input} className={fieldBox} />
-      <span className="text-sm text-stone-500">%</span>
-    </span>
+    <DeskKit>
+      <PercentField {...props} />
+    </DeskKit>
   );
 }
 
-export function YuanInput({
-  value,
-  onChange,
-  placeholder,
-  label,
-}: {
+export function YuanInput(props: {
   value: number;
   onChange: (value: number) => void;
   placeholder?: string;
   label?: string;
 }) {
-  const f = useYuanField(value, onChange, placeholder);
   return (
-    <span className="inline-flex flex-col gap-0.5">
-      <span className="inline-flex w-40 items-center gap-1.5">
-        <input
-          aria-label={label}
-          aria-invalid={f.error ? true : undefined}
-          {...f.input}
-          className={fieldBox}
-        />
-        <span className="text-sm text-stone-500">元</span>
-      </span>
-      <FieldError text={f.error} />
-    </span>
+    <DeskKit>
+      <YuanField {...props} />
+    </DeskKit>
   );
 }
 

@@ -2,21 +2,17 @@ import { useState } from 'react';
 import {
   allTicked,
   commRateText,
-  commSlotRateKeys,
-  commSlotRateTypeKeys,
-  costModeLabels,
   type ItemRuleFields,
   type ItemTab,
   itemBaseLabel,
-  itemBaseOptions,
   itemCommDefaults,
   itemGroups,
-  itemSlotRows,
   positionNameOf,
-  slotRate,
 } from '../../../lib/commRules';
+import { ItemRuleFormBody } from '../../../staff/screens/CommRuleFormsBody';
 import { type PositionOption, useItemOptions } from '../../../staff/useCommOptions';
 import { useCommRuleList } from '../../../staff/useCommRuleList';
+import { DeskKit } from '../../kit/deskKit';
 import {
   CommCheckbox,
   CommPanel,
@@ -25,87 +21,10 @@ import {
   commLinkBtn,
   commPrimaryBtn,
   EmptyText,
-  PercentInput,
   PositionChips,
-  RateInput,
-  YuanInput,
 } from './CommEditors';
 
 /** The item rule form, the same for one item and for a batch. */
-function ItemRuleForm({ value, onChange }: { value: ItemRuleFields; onChange: (v: ItemRuleFields) => void }) {
-  const set = (patch: Partial<ItemRuleFields>) => onChange({ ...value, ...patch });
-  return (
-    <div className="flex flex-col gap-4">
-      <div className="flex flex-wrap gap-5">
-        <CommCheckbox
-          checked={value.diffMember}
-          onChange={(v) => set({ diffMember: v })}
-          label="区分会员散客"
-        />
-        <CommCheckbox
-          checked={value.diffSpecify}
-          onChange={(v) => set({ diffSpecify: v })}
-          label="区分指定非指定"
-        />
-      </div>
-      <div className="flex flex-col gap-2">
-        {itemSlotRows(value.diffMember, value.diffSpecify).map(([label, slot]) => {
-          const pair = slotRate(value, slot);
-          return (
-            <div key={slot} className="flex items-center gap-3">
-              <span className="w-24 shrink-0 text-sm text-stone-600">{label}</span>
-              <RateInput
-                label={label}
-                rateType={pair.type}
-                rate={pair.value}
-                onChange={(type, v) =>
-                  set({ [commSlotRateTypeKeys[slot]!]: type, [commSlotRateKeys[slot]!]: v })
-                }
-              />
-            </div>
-          );
-        })}
-      </div>
-      <fieldset className="flex items-center gap-4">
-        <legend className="float-left mr-3 w-24 text-sm text-stone-600">提成基数</legend>
-        {itemBaseOptions.map(([v, label]) => (
-          <label key={v} className="inline-flex items-center gap-1.5 text-sm">
-            <input
-              type="radio"
-              name="item-base"
-              checked={value.baseType === v}
-              onChange={() => set({ baseType: v })}
-              className="accent-[#8a6a2b]"
-            />
-            {label}
-          </label>
-        ))}
-      </fieldset>
-      <div className="flex flex-wrap items-center gap-3">
-        <span className="w-24 shrink-0 text-sm text-stone-600">扣成本</span>
-        <select
-          aria-label="扣成本"
-          value={value.costMode}
-          onChange={(e) => set({ costMode: Number(e.target.value) })}
-          className="h-8 rounded-md border border-stone-300 bg-white px-2 text-sm"
-        >
-          {costModeLabels.map(([v, label]) => (
-            <option key={v} value={v}>
-              {label}
-            </option>
-          ))}
-        </select>
-        {value.costMode === 1 && (
-          <PercentInput label="扣成本比例" value={value.costValue} onChange={(v) => set({ costValue: v })} />
-        )}
-        {value.costMode === 2 && (
-          <YuanInput label="扣成本金额" value={value.costValue} onChange={(v) => set({ costValue: v })} />
-        )}
-      </div>
-    </div>
-  );
-}
-
 const ruleFields = (r: ItemRuleFields): ItemRuleFields => {
   const out = { ...itemCommDefaults };
   for (const k of Object.keys(out) as (keyof ItemRuleFields)[]) (out as Record<string, unknown>)[k] = r[k];
@@ -113,6 +32,14 @@ const ruleFields = (r: ItemRuleFields): ItemRuleFields => {
 };
 
 export function ItemCommRulesTab({ positions }: { positions: PositionOption[] }) {
+  return (
+    <DeskKit>
+      <ItemCommRulesTabFrame positions={positions} />
+    </DeskKit>
+  );
+}
+
+function ItemCommRulesTabFrame({ positions }: { positions: PositionOption[] }) {
   const { items, query: itemsRead } = useItemOptions();
   const r = useCommRuleList('item', items);
   const [tab, setTab] = useState<ItemTab>('service');
@@ -198,7 +125,7 @@ export function ItemCommRulesTab({ positions }: { positions: PositionOption[] })
       <CommPanel
         title="批量设置提成"
         sub={`${posName} · 已选 ${ticked} 项`}
-        body={<ItemRuleForm value={form} onChange={setForm} />}
+        body={<ItemRuleFormBody value={form} onChange={setForm} />}
         footer={
           <>
             <button
@@ -233,7 +160,7 @@ export function ItemCommRulesTab({ positions }: { positions: PositionOption[] })
       <CommPanel
         title="提成设置"
         sub={`${posName} · ${opened.name}`}
-        body={<ItemRuleForm value={form} onChange={setForm} />}
+        body={<ItemRuleFormBody value={form} onChange={setForm} />}
         footer={
           <>
             <button

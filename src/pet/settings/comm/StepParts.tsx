@@ -1,18 +1,13 @@
 // Pieces the desktop's banded rule views share: the band rows of an editor, the rule pane with
 // its button, and a failed read with its retry.
-import { Plus, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { errorText } from '../../../api';
 import type { Band } from '../../../lib/commTiers';
-import { commLinkBtn, YuanInput } from './CommEditors';
+import { BandRowsBody } from '../../../staff/screens/CommRuleFormsBody';
+import { DeskKit } from '../../kit/deskKit';
+import { commLinkBtn } from './CommEditors';
 
-export function BandRows<T extends Band>({
-  bands,
-  onPatch,
-  onRemove,
-  onAdd,
-  rates,
-}: {
+export function BandRows<T extends Band>(props: {
   bands: readonly T[];
   onPatch: (index: number, change: Partial<T>) => void;
   onRemove: (index: number) => void;
@@ -21,45 +16,9 @@ export function BandRows<T extends Band>({
   rates: (band: T, index: number) => ReactNode;
 }) {
   return (
-    <div className="space-y-3">
-      <ol className="space-y-3">
-        {bands.map((b, i) => (
-          // Bands have no identity of their own; their place is what the editor edits.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <li key={i} aria-label={`区段 ${i + 1}`} className="rounded-lg border border-stone-200 p-3">
-            <div className="flex flex-wrap items-center gap-2">
-              <span className="text-sm text-stone-600">业绩区段</span>
-              <YuanInput
-                label={`区段 ${i + 1} 开始`}
-                value={b.startPrice}
-                onChange={(v) => onPatch(i, { startPrice: v } as Partial<T>)}
-              />
-              <span className="text-stone-400">—</span>
-              <YuanInput
-                label={`区段 ${i + 1} 结束`}
-                placeholder="不限"
-                value={b.endPrice}
-                onChange={(v) => onPatch(i, { endPrice: v } as Partial<T>)}
-              />
-              <button
-                type="button"
-                aria-label={`删除区段 ${i + 1}`}
-                disabled={bands.length <= 1}
-                onClick={() => onRemove(i)}
-                className="ml-auto flex size-8 items-center justify-center rounded text-stone-400 hover:bg-stone-100 hover:text-red-600 disabled:cursor-not-allowed disabled:opacity-40"
-              >
-                <Trash2 size={15} aria-hidden />
-              </button>
-            </div>
-            <div className="mt-2">{rates(b, i)}</div>
-          </li>
-        ))}
-      </ol>
-      <button type="button" onClick={onAdd} className={`inline-flex items-center gap-1 ${commLinkBtn}`}>
-        <Plus size={14} aria-hidden />
-        添加区段
-      </button>
-    </div>
+    <DeskKit>
+      <BandRowsBody {...props} />
+    </DeskKit>
   );
 }
 
