@@ -35,14 +35,20 @@ export function MListFailure({
   error,
   fallback,
   onRetry,
+  lead,
 }: {
   error: unknown;
   fallback: string;
   onRetry: () => void;
+  /** Said before the error's text. */
+  lead?: string;
 }) {
   return (
     <div role="alert" className="flex flex-wrap items-center justify-center gap-3 py-3 text-sm text-red-600">
-      <span>{errorText(error) || fallback}</span>
+      <span>
+        {lead && `${lead}：`}
+        {errorText(error) || fallback}
+      </span>
       <button
         type="button"
         onClick={onRetry}

@@ -10,10 +10,12 @@ import type {
   CheckProps,
   ChipsProps,
   FieldSize,
+  GroupProps,
   IconButtonProps,
   Kit,
   ListRowProps,
   NumberFieldProps,
+  OnOffProps,
   OptionListProps,
   PictureProps,
   PillsProps,
@@ -65,6 +67,12 @@ export interface KitLook {
   option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
+  /** `Columns`: sections side by side where wide (one under another when left out). */
+  columns?: string;
+  /** `GroupRow`: the line and its label. */
+  groupRow?: { row: string; label: string };
+  /** `OnOff`: the size of each of its two buttons. */
+  onOff?: string;
 }
 
 type SharedParts = Omit<
@@ -195,12 +203,13 @@ function NumberField({ label, value, onChange, suffix, size = 'xs', disabled }: 
   );
 }
 
-function Section({ title, children, aside }: SectionProps) {
+function Section({ title, children, aside, level = 3 }: SectionProps) {
   const look = useLook();
+  const Heading = level === 2 ? 'h2' : 'h3';
   return (
     <section aria-label={title} className={look.section}>
       <div className={look.sectionHead}>
-        <h3 className={look.sectionTitle}>{title}</h3>
+        <Heading className={look.sectionTitle}>{title}</Heading>
         {aside}
       </div>
       <div className={look.sectionBody}>{children}</div>
@@ -434,14 +443,16 @@ function Picture({ src, alt }: PictureProps) {
 }
 
 /** "开启" and "关闭"; the current value's button is lit, and a press sets that value. */
-function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+function OnOff({ label, on, onChange }: OnOffProps) {
+  const look = useLook();
   const button = (value: boolean, text: string) => (
     <button
       type="button"
       aria-pressed={on === value}
       onClick={() => onChange(value)}
       className={cx(
-        'h-8 px-4 text-sm transition',
+        look.onOff ?? 'h-8 px-4 text-sm',
+        'transition',
         on === value ? 'bg-gold-dark text-white' : 'bg-white text-stone-600 hover:bg-stone-50',
       )}
     >
@@ -493,6 +504,34 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
   );
 }
 
+function Columns({ children }: { children: ReactNode }) {
+  const look = useLook();
+  return <div className={look.columns ?? 'space-y-3'}>{children}</div>;
+}
+
+function Group({ title, children }: GroupProps) {
+  return (
+    <div>
+      <h3 className="mb-1 flex items-center gap-2 text-sm font-semibold text-stone-700">
+        <span aria-hidden className="h-3.5 w-1 rounded-full bg-gold" />
+        {title}
+      </h3>
+      <ul className="divide-y divide-stone-100">{children}</ul>
+    </div>
+  );
+}
+
+function GroupRow({ label, children }: { label: ReactNode; children: ReactNode }) {
+  const look = useLook();
+  const row = look.groupRow ?? { row: 'py-1.5', label: 'text-sm' };
+  return (
+    <li className={cx('flex items-center justify-between gap-3', row.row)}>
+      <span className={cx('min-w-0 text-stone-700', row.label)}>{label}</span>
+      {children}
+    </li>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -518,4 +557,8 @@ export const lookParts: SharedParts = {
   Text,
   Empty,
   Picture,
+  Columns,
+  Group,
+  GroupRow,
+  OnOff,
 };

@@ -101,6 +101,9 @@ const look: KitLook = {
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+  columns: 'space-y-3',
+  groupRow: { row: 'min-h-12 py-1', label: 'text-[15px]' },
+  onOff: 'h-9 min-w-12 px-3 text-sm',
 };
 
 function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {

@@ -101,6 +101,8 @@ const look: KitLook = {
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+  columns: 'grid gap-4 lg:grid-cols-2',
+  groupRow: { row: 'py-1.5', label: 'text-sm' },
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {

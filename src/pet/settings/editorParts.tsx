@@ -46,14 +46,20 @@ export function ListFailure({
   error,
   fallback,
   onRetry,
+  lead,
 }: {
   error: unknown;
   fallback: string;
   onRetry: () => void;
+  /** Said before the error's text. */
+  lead?: string;
 }) {
   return (
     <div role="alert" className="flex flex-wrap items-center gap-3 py-2 text-sm text-red-600">
-      <span>{errorText(error) || fallback}</span>
+      <span>
+        {lead && `${lead}：`}
+        {errorText(error) || fallback}
+      </span>
       <button
         type="button"
         onClick={onRetry}

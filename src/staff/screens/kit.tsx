@@ -13,6 +13,9 @@
 // - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`, `Failure`, `Loading`.
+// - Later parts: `Columns` (sections side by side where the screen is wide, one under another on
+//   the phone), `Group` of `GroupRow`s (a titled list of "label … control" lines inside a
+//   section), `OnOff` ("开启" / "关闭" as two pressed buttons on both shells).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -24,6 +27,8 @@ export interface SectionProps {
   children: ReactNode;
   /** Beside the heading (a count, a small button). */
   aside?: ReactNode;
+  /** The heading's rank: 2 for a panel whose own titled groups (`Group`) carry rank 3. */
+  level?: 2 | 3;
 }
 
 export interface StackProps {
@@ -299,6 +304,8 @@ export interface FailureProps {
   error: unknown;
   fallback: string;
   onRetry: () => void;
+  /** Said before the error's text ("<lead>：<error>"). */
+  lead?: string;
 }
 
 /** The parts of one shell. */
@@ -335,6 +342,24 @@ export interface Kit {
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
   Loading: () => ReactNode;
+  Columns: (p: { children: ReactNode }) => ReactNode;
+  Group: (p: GroupProps) => ReactNode;
+  GroupRow: (p: { label: ReactNode; children: ReactNode }) => ReactNode;
+  OnOff: (p: OnOffProps) => ReactNode;
+}
+
+export interface GroupProps {
+  /** The group's heading (rank 3), with the shell's mark before it. */
+  title: string;
+  /** `GroupRow`s, one under another with a rule between. */
+  children: ReactNode;
+}
+
+export interface OnOffProps {
+  /** Names the pair. */
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
 }
 
 const KitContext = createContext<Kit | null>(null);
