@@ -1,12 +1,17 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
+
+import { Plus } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
+import { submitOnEnter } from './enterKey';
 import type {
+  AddRowProps,
   BadgeProps,
   ButtonKind,
   ButtonProps,
+  CardProps,
   CheckProps,
   ChipsProps,
   FieldSize,
@@ -24,6 +29,9 @@ import type {
   StackProps,
   SwitchProps,
   SwitchRowProps,
+  TagButtonProps,
+  TagEditorProps,
+  TagProps,
   TextFieldProps,
   TextProps,
   TextTone,
@@ -73,6 +81,16 @@ export interface KitLook {
   groupRow?: { row: string; label: string };
   /** `OnOff`: the size of each of its two buttons. */
   onOff?: string;
+  /** `Section`'s `note`. */
+  sectionNote?: string;
+  /** `AddRow`: its field and its button. */
+  addRow?: { input: string; button: string };
+  /** `Card`: the card and its heading. */
+  card?: { box: string; head: string; title: string };
+  /** `Tag` and `TagButton`. */
+  tag?: { base: string; plain: string; warm: string; button: string; danger: string };
+  /** `TagEditor`: its line, field and two buttons. */
+  tagEditor?: { row: string; input: string; save: string; cancel: string };
 }
 
 type SharedParts = Omit<
@@ -203,13 +221,16 @@ function NumberField({ label, value, onChange, suffix, size = 'xs', disabled }: 
   );
 }
 
-function Section({ title, children, aside, level = 3 }: SectionProps) {
+function Section({ title, children, aside, level = 3, note }: SectionProps) {
   const look = useLook();
   const Heading = level === 2 ? 'h2' : 'h3';
   return (
     <section aria-label={title} className={look.section}>
       <div className={look.sectionHead}>
-        <Heading className={look.sectionTitle}>{title}</Heading>
+        <Heading className={look.sectionTitle}>
+          {title}
+          {note && <span className={look.sectionNote}>{note}</span>}
+        </Heading>
         {aside}
       </div>
       <div className={look.sectionBody}>{children}</div>
@@ -325,12 +346,13 @@ function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: Lis
   );
 }
 
-function Button({ children, onClick, kind = 'primary', disabled, icon, label, main }: ButtonProps) {
+function Button({ children, onClick, kind = 'primary', disabled, icon, label, main, expanded }: ButtonProps) {
   const look = useLook();
   return (
     <button
       type="button"
       aria-label={label}
+      aria-expanded={expanded}
       onClick={onClick}
       disabled={disabled}
       className={main ? look.mainButton : look.button[kind]}
@@ -532,6 +554,139 @@ function GroupRow({ label, children }: { label: ReactNode; children: ReactNode }
   );
 }
 
+const addRowLook = {
+  input:
+    'h-9 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold',
+  button:
+    'inline-flex h-9 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
+};
+
+function AddRow({ label, value, onChange, button, disabled, onAdd, maxLength }: AddRowProps) {
+  const look = useLook().addRow ?? addRowLook;
+  return (
+    <div className="flex gap-2">
+      <input
+        type="text"
+        value={value}
+        maxLength={maxLength}
+        enterKeyHint="done"
+        aria-label={label}
+        placeholder={label}
+        onChange={(e) => onChange(e.target.value)}
+        className={look.input}
+      />
+      <button type="button" onClick={onAdd} disabled={disabled} className={look.button}>
+        <Plus size={14} aria-hidden />
+        {button}
+      </button>
+    </div>
+  );
+}
+
+function Cards({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-3">
+      {children}
+    </ul>
+  );
+}
+
+const cardLook = {
+  box: 'space-y-3 rounded-xl border border-stone-200 bg-white p-4',
+  head: 'flex flex-wrap items-center gap-2',
+  title: 'min-w-0 flex-1 font-medium break-all text-stone-800',
+};
+
+function Card({ label, title, note, actions, children }: CardProps) {
+  const look = useLook().card ?? cardLook;
+  return (
+    <li aria-label={label} className={look.box}>
+      <div className={look.head}>
+        <h4 className={look.title}>
+          {title}
+          {note !== undefined && <span className="ml-1 text-sm font-normal text-stone-500">{note}</span>}
+        </h4>
+        {actions}
+      </div>
+      {children}
+    </li>
+  );
+}
+
+function Tags({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="flex flex-wrap gap-2">
+      {children}
+    </ul>
+  );
+}
+
+const tagLook = {
+  base: 'inline-flex h-8 items-center gap-0.5 rounded-full pl-3 text-sm',
+  plain: 'bg-stone-100 text-stone-700',
+  warm: 'bg-orange-100 pr-3 text-orange-700',
+  button:
+    'flex size-7 items-center justify-center rounded-full text-stone-400 hover:bg-stone-200 hover:text-gold-dark',
+  danger:
+    'flex size-7 items-center justify-center rounded-full text-stone-400 hover:bg-red-100 hover:text-red-600',
+};
+
+function Tag({ children, warm, actions, flag }: TagProps) {
+  const look = useLook().tag ?? tagLook;
+  return (
+    <li
+      {...(flag ? { [`data-${flag}`]: true } : {})}
+      className={cx(look.base, warm ? look.warm : look.plain, !warm && !actions && 'pr-3')}
+    >
+      <span className="break-all">{children}</span>
+      {actions}
+    </li>
+  );
+}
+
+function TagButton({ label, icon, onClick, danger }: TagButtonProps) {
+  const look = useLook().tag ?? tagLook;
+  return (
+    <button type="button" aria-label={label} onClick={onClick} className={danger ? look.danger : look.button}>
+      {icon}
+    </button>
+  );
+}
+
+const tagEditorLook = {
+  row: 'flex items-center gap-1.5',
+  input:
+    'h-9 w-28 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold',
+  save: 'h-8 rounded-lg bg-gold-dark px-3 text-sm text-white hover:bg-[#6f5522]',
+  cancel: 'h-8 rounded-lg border border-stone-200 px-3 text-sm text-stone-600 hover:bg-stone-50',
+};
+
+function TagEditor({ label, value, onChange, maxLength, save, onSave, cancel, onCancel }: TagEditorProps) {
+  const look = useLook().tagEditor ?? tagEditorLook;
+  return (
+    <li className={look.row}>
+      <input
+        type="text"
+        value={value}
+        maxLength={maxLength}
+        enterKeyHint="done"
+        aria-label={label}
+        // biome-ignore lint/a11y/noAutofocus: the field replaces the tag the user chose to edit
+        autoFocus
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={submitOnEnter(onSave)}
+        className={look.input}
+      />
+      <button type="button" onClick={onSave} className={look.save}>
+        {save}
+      </button>
+      <button type="button" onClick={onCancel} className={look.cancel}>
+        {cancel}
+      </button>
+    </li>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -561,4 +716,11 @@ export const lookParts: SharedParts = {
   Group,
   GroupRow,
   OnOff,
+  AddRow,
+  Cards,
+  Card,
+  Tags,
+  Tag,
+  TagButton,
+  TagEditor,
 };

@@ -56,6 +56,8 @@ const look: KitLook = {
       'inline-flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-dashed border-stone-300 text-sm text-stone-600',
     dangerLink:
       'h-8 rounded-lg px-3 text-sm text-red-600 ring-1 ring-stone-300 active:bg-red-50 disabled:opacity-50',
+    small:
+      'inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-stone-100 px-3 text-sm text-stone-700 active:bg-stone-200 disabled:opacity-50',
   },
   mainButton:
     'h-11 w-full rounded-xl bg-amber-700 text-[15px] font-medium text-white active:bg-amber-800 disabled:opacity-50',
@@ -104,6 +106,33 @@ const look: KitLook = {
   columns: 'space-y-3',
   groupRow: { row: 'min-h-12 py-1', label: 'text-[15px]' },
   onOff: 'h-9 min-w-12 px-3 text-sm',
+  sectionNote: 'ml-1 text-xs font-normal text-stone-400',
+  addRow: {
+    input:
+      'h-11 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-base outline-none focus:border-gold',
+    button:
+      'inline-flex h-11 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50',
+  },
+  card: {
+    box: 'space-y-3 rounded-2xl bg-white p-4 shadow-sm',
+    head: 'flex items-center gap-2',
+    title: 'min-w-0 flex-1 font-medium break-all text-stone-800',
+  },
+  tag: {
+    base: 'inline-flex min-h-9 items-center gap-0.5 rounded-full pl-3 text-[15px]',
+    plain: 'bg-stone-100 text-stone-700',
+    warm: 'bg-orange-100 pr-3 text-orange-700',
+    button: 'flex size-9 items-center justify-center rounded-full text-stone-400 active:bg-stone-200',
+    danger:
+      'flex size-9 items-center justify-center rounded-full text-stone-400 active:bg-red-100 active:text-red-600',
+  },
+  tagEditor: {
+    row: 'flex w-full items-center gap-2',
+    input:
+      'h-11 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-base outline-none focus:border-gold',
+    save: 'h-11 shrink-0 rounded-lg bg-gold-dark px-4 text-base text-white active:bg-[#6f5522]',
+    cancel: 'h-11 shrink-0 rounded-lg bg-stone-100 px-4 text-base text-stone-600 active:bg-stone-200',
+  },
 };
 
 function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {

@@ -56,6 +56,8 @@ const look: KitLook = {
     dashed:
       'inline-flex h-9 w-full items-center justify-center gap-1 rounded-lg border border-dashed border-stone-300 text-sm text-stone-600 hover:bg-stone-50',
     dangerLink: 'text-sm text-red-600 hover:underline disabled:opacity-50',
+    small:
+      'inline-flex h-8 shrink-0 items-center gap-1 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark disabled:opacity-50',
   },
   mainButton:
     'h-10 rounded-lg bg-gold-dark px-8 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
@@ -103,6 +105,7 @@ const look: KitLook = {
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
   columns: 'grid gap-4 lg:grid-cols-2',
   groupRow: { row: 'py-1.5', label: 'text-sm' },
+  sectionNote: '',
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {

@@ -15,7 +15,9 @@
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`, `Failure`, `Loading`.
 // - Later parts: `Columns` (sections side by side where the screen is wide, one under another on
 //   the phone), `Group` of `GroupRow`s (a titled list of "label … control" lines inside a
-//   section), `OnOff` ("开启" / "关闭" as two pressed buttons on both shells).
+//   section), `OnOff` ("开启" / "关闭" as two pressed buttons on both shells), `AddRow` (a field
+//   and its add button), `Cards` of `Card`s (named cards with a heading and buttons), `Tags` of
+//   `Tag`s (rounded names with small `TagButton`s) and `TagEditor` (a field in a tag's place).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -29,6 +31,8 @@ export interface SectionProps {
   aside?: ReactNode;
   /** The heading's rank: 2 for a panel whose own titled groups (`Group`) carry rank 3. */
   level?: 2 | 3;
+  /** Small grey words after the title, read as part of the heading. */
+  note?: string;
 }
 
 export interface StackProps {
@@ -247,7 +251,9 @@ export interface SheetProps {
 }
 
 /** `chip`: a small rounded choice (a template, a thing to add). */
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed';
+/** `small`: a small plain button beside a heading (it never stretches). */
+export type ButtonKind =
+  'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed' | 'small';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -260,6 +266,8 @@ export interface ButtonProps {
   label?: string;
   /** The one button that ends the screen: full width on the phone. */
   main?: boolean;
+  /** The button opens and closes a part below it: whether that part shows. */
+  expanded?: boolean;
 }
 
 export interface IconButtonProps {
@@ -306,6 +314,8 @@ export interface FailureProps {
   onRetry: () => void;
   /** Said before the error's text ("<lead>：<error>"). */
   lead?: string;
+  /** A retry under way: the button waits for it. */
+  retrying?: boolean;
 }
 
 /** The parts of one shell. */
@@ -346,6 +356,13 @@ export interface Kit {
   Group: (p: GroupProps) => ReactNode;
   GroupRow: (p: { label: ReactNode; children: ReactNode }) => ReactNode;
   OnOff: (p: OnOffProps) => ReactNode;
+  AddRow: (p: AddRowProps) => ReactNode;
+  Cards: (p: { label: string; children: ReactNode }) => ReactNode;
+  Card: (p: CardProps) => ReactNode;
+  Tags: (p: { label: string; children: ReactNode }) => ReactNode;
+  Tag: (p: TagProps) => ReactNode;
+  TagButton: (p: TagButtonProps) => ReactNode;
+  TagEditor: (p: TagEditorProps) => ReactNode;
 }
 
 export interface GroupProps {
@@ -360,6 +377,58 @@ export interface OnOffProps {
   label: string;
   on: boolean;
   onChange: (on: boolean) => void;
+}
+
+export interface AddRowProps {
+  /** The field's name and its placeholder. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The button's text. */
+  button: string;
+  disabled?: boolean;
+  onAdd: () => void;
+  maxLength?: number;
+}
+
+export interface CardProps {
+  /** Names the card (a list item). */
+  label: string;
+  title: ReactNode;
+  /** Small words after the title, inside the heading (a count). */
+  note?: ReactNode;
+  /** Buttons at the right of the heading. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+export interface TagProps {
+  children: ReactNode;
+  /** Warm colours: the thing is in use. */
+  warm?: boolean;
+  /** Marks the tag `data-<flag>="true"` (a state it is in). */
+  flag?: string;
+  /** `TagButton`s after the text. */
+  actions?: ReactNode;
+}
+
+export interface TagButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  danger?: boolean;
+}
+
+export interface TagEditorProps {
+  /** Names the field. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  save: string;
+  onSave: () => void;
+  cancel: string;
+  onCancel: () => void;
 }
 
 const KitContext = createContext<Kit | null>(null);
