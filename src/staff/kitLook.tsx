@@ -16,12 +16,15 @@ import type {
   ChipsProps,
   FieldSize,
   GroupProps,
+  HeadingProps,
   IconButtonProps,
   Kit,
   ListRowProps,
   NumberFieldProps,
   OnOffProps,
   OptionListProps,
+  PageHeadProps,
+  PickTilesProps,
   PictureProps,
   PillsProps,
   RadiosProps,
@@ -91,6 +94,12 @@ export interface KitLook {
   tag?: { base: string; plain: string; warm: string; button: string; danger: string };
   /** `TagEditor`: its line, field and two buttons. */
   tagEditor?: { row: string; input: string; save: string; cancel: string };
+  /** `PageHead`: the line, its heading and what the page is for. */
+  pageHead?: { box: string; title: string; sub: string };
+  /** `PickTiles`: the grid, a tile, its icon tile, label, hint and count. */
+  pickTiles?: { grid: string; tile: string; off: string; icon: string; hint: string; count: string };
+  /** `Heading`: the heading, its icon tile and its note. */
+  heading?: { box: string; icon: string; note: string };
 }
 
 type SharedParts = Omit<
@@ -687,6 +696,81 @@ function TagEditor({ label, value, onChange, maxLength, save, onSave, cancel, on
   );
 }
 
+const pageHeadLook = {
+  box: 'flex flex-wrap items-center justify-between gap-3',
+  title: 'text-lg font-semibold text-stone-800',
+  sub: 'text-sm text-stone-500',
+};
+
+function PageHead({ title, sub, actions }: PageHeadProps) {
+  const look = useLook().pageHead ?? pageHeadLook;
+  return (
+    <div className={look.box}>
+      <div className="min-w-0 flex-1">
+        {title && <h1 className={look.title}>{title}</h1>}
+        <p className={look.sub}>{sub}</p>
+      </div>
+      {actions}
+    </div>
+  );
+}
+
+const pickTilesLook = {
+  grid: 'grid grid-cols-2 gap-3 xl:grid-cols-3',
+  tile: 'flex items-center gap-3 rounded-xl border bg-white p-3 text-left transition hover:shadow-sm',
+  off: 'border-stone-200',
+  icon: 'flex size-10 shrink-0 items-center justify-center rounded-xl',
+  hint: 'block truncate text-xs text-stone-500',
+  count: 'text-xl font-semibold tabular-nums',
+};
+
+function PickTiles({ items, value, onPick }: PickTilesProps) {
+  const look = useLook().pickTiles ?? pickTilesLook;
+  return (
+    <div className={look.grid}>
+      {items.map((t) => {
+        const on = t.key === value;
+        return (
+          <button
+            key={t.key}
+            type="button"
+            aria-pressed={on}
+            onClick={() => onPick(t.key)}
+            className={cx(look.tile, on ? `border-transparent ring-2 ${t.colours.ring}` : look.off)}
+          >
+            <span className={cx(look.icon, t.colours.tile)}>{t.icon}</span>
+            <span className="min-w-0 flex-1">
+              <span className="block truncate text-sm font-medium text-stone-800">{t.label}</span>
+              <span className={look.hint}>{t.hint}</span>
+            </span>
+            <span className={cx(look.count, t.count > 0 ? 'text-rose-600' : 'text-stone-300')}>
+              {t.count}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const headingLook = {
+  box: 'flex flex-wrap items-center gap-2 text-sm font-semibold text-stone-700',
+  icon: 'flex size-7 items-center justify-center rounded-lg',
+  note: 'font-normal text-stone-500',
+};
+
+function Heading({ children, icon, colours, note, aside }: HeadingProps) {
+  const look = useLook().heading ?? headingLook;
+  return (
+    <h2 className={look.box}>
+      {icon && <span className={cx(look.icon, colours)}>{icon}</span>}
+      {children}
+      {note !== undefined && <span className={look.note}>{note}</span>}
+      {aside && <span className="text-xs font-normal text-stone-400">{aside}</span>}
+    </h2>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -723,4 +807,7 @@ export const lookParts: SharedParts = {
   Tag,
   TagButton,
   TagEditor,
+  PageHead,
+  PickTiles,
+  Heading,
 };

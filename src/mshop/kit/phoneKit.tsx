@@ -126,6 +126,24 @@ const look: KitLook = {
     danger:
       'flex size-9 items-center justify-center rounded-full text-stone-400 active:bg-red-100 active:text-red-600',
   },
+  pageHead: {
+    box: 'flex items-center gap-2 rounded-xl bg-white p-3 shadow-sm',
+    title: 'text-base font-semibold text-stone-800',
+    sub: 'text-xs leading-5 text-stone-500',
+  },
+  pickTiles: {
+    grid: 'grid grid-cols-2 gap-2',
+    tile: 'flex items-center gap-2 rounded-xl bg-white p-2.5 text-left shadow-sm',
+    off: '',
+    icon: 'flex size-9 shrink-0 items-center justify-center rounded-lg',
+    hint: 'block truncate text-[11px] text-stone-400',
+    count: 'text-lg font-semibold tabular-nums',
+  },
+  heading: {
+    box: 'flex flex-wrap items-center gap-2 px-1 pt-1 text-sm font-semibold text-stone-700',
+    icon: 'flex size-6 items-center justify-center rounded-md',
+    note: 'text-xs font-normal text-stone-400',
+  },
   tagEditor: {
     row: 'flex w-full items-center gap-2',
     input:

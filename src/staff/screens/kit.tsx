@@ -17,7 +17,9 @@
 //   the phone), `Group` of `GroupRow`s (a titled list of "label … control" lines inside a
 //   section), `OnOff` ("开启" / "关闭" as two pressed buttons on both shells), `AddRow` (a field
 //   and its add button), `Cards` of `Card`s (named cards with a heading and buttons), `Tags` of
-//   `Tag`s (rounded names with small `TagButton`s) and `TagEditor` (a field in a tag's place).
+//   `Tag`s (rounded names with small `TagButton`s) and `TagEditor` (a field in a tag's place),
+//   `PageHead` (what the page is for and its buttons), `PickTiles` (pressable tiles with an icon,
+//   a hint and a count, one of them pressed) and `Heading` (a heading over a list).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -363,6 +365,9 @@ export interface Kit {
   Tag: (p: TagProps) => ReactNode;
   TagButton: (p: TagButtonProps) => ReactNode;
   TagEditor: (p: TagEditorProps) => ReactNode;
+  PageHead: (p: PageHeadProps) => ReactNode;
+  PickTiles: (p: PickTilesProps) => ReactNode;
+  Heading: (p: HeadingProps) => ReactNode;
 }
 
 export interface GroupProps {
@@ -429,6 +434,44 @@ export interface TagEditorProps {
   onSave: () => void;
   cancel: string;
   onCancel: () => void;
+}
+
+export interface PageHeadProps {
+  /** The page's own heading, where the shell does not show it in its bar. */
+  title?: string;
+  /** What the page is for. */
+  sub: ReactNode;
+  /** Buttons at the right. */
+  actions?: ReactNode;
+}
+
+export interface PickTile {
+  key: string;
+  icon: ReactNode;
+  /** The icon tile's and the pressed ring's colours, from a rule's label table (`lib`). */
+  colours: { tile: string; ring: string };
+  label: string;
+  hint: string;
+  /** Red while above 0, grey at 0. */
+  count: number;
+}
+
+export interface PickTilesProps {
+  items: readonly PickTile[];
+  /** The pressed tile's key. */
+  value: string;
+  onPick: (key: string) => void;
+}
+
+export interface HeadingProps {
+  children: ReactNode;
+  icon?: ReactNode;
+  /** The icon tile's colours (`lib`). */
+  colours?: string;
+  /** Grey words after the heading, in an element of their own. */
+  note?: ReactNode;
+  /** Small words at the end ("刷新中…"). */
+  aside?: ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
