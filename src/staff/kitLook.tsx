@@ -2,7 +2,7 @@
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
 
-import { Plus } from 'lucide-react';
+import { Minus, Plus } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import { submitOnEnter } from './enterKey';
@@ -18,6 +18,7 @@ import type {
   GroupProps,
   HeadingProps,
   IconButtonProps,
+  ItemProps,
   Kit,
   ListRowProps,
   NumberFieldProps,
@@ -29,7 +30,9 @@ import type {
   PillsProps,
   RadiosProps,
   SectionProps,
+  SegmentsProps,
   StackProps,
+  StepperProps,
   SwitchProps,
   SwitchRowProps,
   TagButtonProps,
@@ -100,6 +103,12 @@ export interface KitLook {
   pickTiles?: { grid: string; tile: string; off: string; icon: string; hint: string; count: string };
   /** `Heading`: the heading, its icon tile and its note. */
   heading?: { box: string; icon: string; note: string };
+  /** `Segments`: the group and a segment, pressed or not. */
+  segments?: { box: string; base: string; on: string; off: string };
+  /** `Item`: the card, its title and its figure while hot. */
+  item?: { box: string; title: string; hot: string };
+  /** `Stepper`: the line, a button and the count. */
+  stepper?: { row: string; button: string; value: string };
 }
 
 type SharedParts = Omit<
@@ -771,6 +780,103 @@ function Heading({ children, icon, colours, note, aside }: HeadingProps) {
   );
 }
 
+const segmentsLook = {
+  box: 'inline-flex rounded-lg bg-stone-100 p-0.5',
+  base: 'rounded-md px-4 py-1.5 text-sm focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none',
+  on: 'bg-white font-medium text-gold-dark shadow-sm',
+  off: 'text-stone-600 hover:text-stone-800',
+};
+
+function Segments({ label, options, value, onChange }: SegmentsProps) {
+  const look = useLook().segments ?? segmentsLook;
+  return (
+    <fieldset className={cx('m-0 border-0', look.box)}>
+      <legend className="sr-only">{label}</legend>
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          aria-pressed={value === o.value}
+          onClick={() => onChange(o.value)}
+          className={cx(look.base, value === o.value ? look.on : look.off)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+function Items({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-2">
+      {children}
+    </ul>
+  );
+}
+
+const itemLook = {
+  box: 'rounded-lg border border-stone-200 bg-white p-3',
+  title: 'font-medium break-all text-stone-800',
+  hot: 'text-gold-dark',
+};
+
+function Item({ title, sub, figure, lines, actions }: ItemProps) {
+  const look = useLook().item ?? itemLook;
+  return (
+    <li className={look.box}>
+      <div className="flex items-start gap-3">
+        <div className="min-w-0 flex-1">
+          <div className={look.title}>{title}</div>
+          {sub && <div className="mt-0.5 text-xs text-stone-500 tabular-nums">{sub}</div>}
+        </div>
+        {figure && (
+          <div className="shrink-0 text-right">
+            <div className={cx('text-sm font-medium', figure.hot ? look.hot : 'text-stone-600')}>
+              {figure.main}
+            </div>
+            {figure.sub && <div className="text-xs text-stone-500">{figure.sub}</div>}
+          </div>
+        )}
+      </div>
+      {lines && lines.length > 0 && (
+        <ul className="mt-2 space-y-0.5 border-t border-stone-100 pt-2 text-xs text-stone-500">
+          {lines.map((line, i) => (
+            // The lines only ever grow at the end and may repeat: they are told apart by position.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <li key={i}>{line}</li>
+          ))}
+        </ul>
+      )}
+      {actions && <div className="mt-2 flex justify-end gap-2">{actions}</div>}
+    </li>
+  );
+}
+
+const stepperLook = {
+  row: 'flex items-center justify-center gap-4',
+  button:
+    'flex size-9 items-center justify-center rounded-full border border-stone-200 text-stone-600 hover:bg-stone-50 disabled:opacity-40',
+  value: 'w-12 text-center text-2xl font-semibold tabular-nums',
+};
+
+function Stepper({ label, value, onLess, onMore, canLess, canMore }: StepperProps) {
+  const look = useLook().stepper ?? stepperLook;
+  return (
+    <div className={look.row}>
+      <button type="button" aria-label="减少" onClick={onLess} disabled={!canLess} className={look.button}>
+        <Minus size={16} aria-hidden />
+      </button>
+      <output aria-label={label} className={look.value}>
+        {value}
+      </output>
+      <button type="button" aria-label="增加" onClick={onMore} disabled={!canMore} className={look.button}>
+        <Plus size={16} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -810,4 +916,8 @@ export const lookParts: SharedParts = {
   PageHead,
   PickTiles,
   Heading,
+  Segments,
+  Items,
+  Item,
+  Stepper,
 };

@@ -1,7 +1,7 @@
 // The phone's look of the twin-screen parts (`src/staff/screens/kit.tsx`): white rounded cards on
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { cx } from '../../components/settings/fieldKit';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
@@ -144,6 +144,23 @@ const look: KitLook = {
     icon: 'flex size-6 items-center justify-center rounded-md',
     note: 'text-xs font-normal text-stone-400',
   },
+  segments: {
+    box: 'flex rounded-full bg-white p-1 shadow-sm',
+    base: 'min-h-9 flex-1 rounded-full text-sm',
+    on: 'bg-gold-dark font-medium text-white',
+    off: 'text-stone-600',
+  },
+  item: {
+    box: 'rounded-xl bg-white px-4 py-3 shadow-sm',
+    title: 'text-[15px] font-medium break-all text-stone-800',
+    hot: 'text-amber-800',
+  },
+  stepper: {
+    row: 'my-2 flex items-center justify-center gap-6',
+    button:
+      'flex size-11 items-center justify-center rounded-full bg-stone-100 text-xl text-stone-700 active:bg-stone-200 disabled:opacity-40',
+    value: 'w-14 text-center text-3xl font-semibold tabular-nums',
+  },
   tagEditor: {
     row: 'flex w-full items-center gap-2',
     input:
@@ -173,6 +190,41 @@ function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: Table
         </li>
       ))}
     </ul>
+  );
+}
+
+/** A short sheet from the bottom of the screen over a dimmed page; a tap beside it closes it. */
+function BottomSheet({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <div className="fixed inset-0 z-50 flex items-end justify-center sm:items-center">
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label="关闭"
+        onClick={onClose}
+        className="absolute inset-0 cursor-default bg-black/45"
+      />
+      <section
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="relative w-full max-w-md space-y-4 rounded-t-2xl bg-white px-5 pt-4 pb-[max(1.25rem,env(safe-area-inset-bottom))] text-center sm:rounded-2xl"
+      >
+        <h2 id={titleId} className="text-base font-semibold text-stone-800">
+          {title}
+        </h2>
+        {children}
+      </section>
+    </div>
   );
 }
 
@@ -238,8 +290,14 @@ export const phoneKit: Kit = {
     />
   ),
   Table: PhoneCards,
-  Sheet: ({ title, sub, open, onClose, children, footer }) =>
-    open ? (
+  Sheet: ({ title, sub, open, onClose, children, footer, compact }) =>
+    open && compact ? (
+      <BottomSheet title={title} onClose={onClose}>
+        {sub && <p className="text-xs text-stone-400">{sub}</p>}
+        {children}
+        {footer && <div className="flex gap-2">{footer}</div>}
+      </BottomSheet>
+    ) : open ? (
       <MFullSheet title={title} onClose={onClose} tone="stone">
         <div className="space-y-3">
           {sub && <p className="text-xs text-stone-400">{sub}</p>}

@@ -200,10 +200,13 @@ export const deskKit: Kit = {
     </select>
   ),
   Table: DeskTable,
-  Sheet: ({ title, sub, open, onClose, children, footer, wide }) => (
+  Sheet: ({ title, sub, open, onClose, children, footer, wide, compact }) => (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()}>
       <DialogContent
-        className={cx('max-h-[90vh] overflow-y-auto', wide ? 'sm:max-w-3xl' : 'sm:max-w-lg')}
+        className={cx(
+          'max-h-[90vh] overflow-y-auto',
+          wide ? 'sm:max-w-3xl' : compact ? 'sm:max-w-[400px]' : 'sm:max-w-lg',
+        )}
         aria-describedby={undefined}
       >
         <div>

@@ -19,7 +19,9 @@
 //   and its add button), `Cards` of `Card`s (named cards with a heading and buttons), `Tags` of
 //   `Tag`s (rounded names with small `TagButton`s) and `TagEditor` (a field in a tag's place),
 //   `PageHead` (what the page is for and its buttons), `PickTiles` (pressable tiles with an icon,
-//   a hint and a count, one of them pressed) and `Heading` (a heading over a list).
+//   a hint and a count, one of them pressed) and `Heading` (a heading over a list), `Segments`
+//   (a segmented switch), `Items` of `Item`s (cards with a title, a figure, a history and
+//   buttons), `Stepper` (− count ＋).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -250,6 +252,8 @@ export interface SheetProps {
   footer?: ReactNode;
   /** A wide dialog on the desktop. */
   wide?: boolean;
+  /** A short question (a count): a narrow dialog on the desktop, a sheet from the bottom on the phone. */
+  compact?: boolean;
 }
 
 /** `chip`: a small rounded choice (a template, a thing to add). */
@@ -368,6 +372,10 @@ export interface Kit {
   PageHead: (p: PageHeadProps) => ReactNode;
   PickTiles: (p: PickTilesProps) => ReactNode;
   Heading: (p: HeadingProps) => ReactNode;
+  Segments: (p: SegmentsProps) => ReactNode;
+  Items: (p: { label: string; children: ReactNode }) => ReactNode;
+  Item: (p: ItemProps) => ReactNode;
+  Stepper: (p: StepperProps) => ReactNode;
 }
 
 export interface GroupProps {
@@ -472,6 +480,35 @@ export interface HeadingProps {
   note?: ReactNode;
   /** Small words at the end ("刷新中…"). */
   aside?: ReactNode;
+}
+
+export interface SegmentsProps {
+  /** Names the group. */
+  label: string;
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
+export interface ItemProps {
+  title: ReactNode;
+  sub?: ReactNode;
+  /** The figure at the right, and a grey one under it; `hot` colours the first. */
+  figure?: { main: ReactNode; sub?: ReactNode; hot?: boolean };
+  /** Small lines under a rule (a history). */
+  lines?: readonly string[];
+  /** Buttons at the bottom right. */
+  actions?: ReactNode;
+}
+
+export interface StepperProps {
+  /** Names the count shown. */
+  label: string;
+  value: number;
+  onLess: () => void;
+  onMore: () => void;
+  canLess: boolean;
+  canMore: boolean;
 }
 
 const KitContext = createContext<Kit | null>(null);
