@@ -2,7 +2,7 @@
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
 
-import { Minus, Plus } from 'lucide-react';
+import { Minus, Plus, Star } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import { submitOnEnter } from './enterKey';
@@ -109,11 +109,14 @@ export interface KitLook {
   item?: { box: string; title: string; hot: string };
   /** `Stepper`: the line, a button and the count. */
   stepper?: { row: string; button: string; value: string };
+  /** `Grid` and `PressCard`. */
+  grid?: string;
+  pressCard?: string;
 }
 
 type SharedParts = Omit<
   Kit,
-  'shell' | 'Select' | 'Choice' | 'OneOf' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'
+  'shell' | 'Select' | 'Choice' | 'OneOf' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading' | 'Toggle'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -173,7 +176,7 @@ function TextField({
       onKeyDown={
         onEnter
           ? (e) => {
-              if (e.key === 'Enter') onEnter();
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) onEnter();
             }
           : undefined
       }
@@ -579,7 +582,19 @@ const addRowLook = {
     'inline-flex h-9 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
 };
 
-function AddRow({ label, value, onChange, button, disabled, onAdd, maxLength }: AddRowProps) {
+function AddRow({
+  label,
+  value,
+  onChange,
+  button,
+  disabled,
+  onAdd,
+  maxLength,
+  placeholder,
+  noIcon,
+  autoFocus,
+  enter,
+}: AddRowProps) {
   const look = useLook().addRow ?? addRowLook;
   return (
     <div className="flex gap-2">
@@ -589,12 +604,15 @@ function AddRow({ label, value, onChange, button, disabled, onAdd, maxLength }: 
         maxLength={maxLength}
         enterKeyHint="done"
         aria-label={label}
-        placeholder={label}
+        placeholder={placeholder ?? label}
+        // biome-ignore lint/a11y/noAutofocus: only where the row opens on the press that asks for it
+        autoFocus={autoFocus}
         onChange={(e) => onChange(e.target.value)}
+        onKeyDown={enter ? submitOnEnter(onAdd) : undefined}
         className={look.input}
       />
       <button type="button" onClick={onAdd} disabled={disabled} className={look.button}>
-        <Plus size={14} aria-hidden />
+        {!noIcon && <Plus size={14} aria-hidden />}
         {button}
       </button>
     </div>
@@ -711,15 +729,16 @@ const pageHeadLook = {
   sub: 'text-sm text-stone-500',
 };
 
-function PageHead({ title, sub, actions }: PageHeadProps) {
+function PageHead({ title, sub, actions, level = 1 }: PageHeadProps) {
   const look = useLook().pageHead ?? pageHeadLook;
+  const Title = level === 2 ? 'h2' : 'h1';
   return (
     <div className={look.box}>
       <div className="min-w-0 flex-1">
-        {title && <h1 className={look.title}>{title}</h1>}
+        {title && <Title className={look.title}>{title}</Title>}
         <p className={look.sub}>{sub}</p>
       </div>
-      {actions}
+      {actions && <div className="flex shrink-0 gap-2">{actions}</div>}
     </div>
   );
 }
@@ -877,6 +896,54 @@ function Stepper({ label, value, onLess, onMore, canLess, canMore }: StepperProp
   );
 }
 
+function Grid({ children }: { children: ReactNode }) {
+  const look = useLook();
+  return <ul className={look.grid ?? 'grid grid-cols-4 gap-3'}>{children}</ul>;
+}
+
+function PressCard({
+  pressed,
+  onPress,
+  children,
+}: {
+  pressed: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const look = useLook();
+  return (
+    <li>
+      <button
+        type="button"
+        aria-pressed={pressed}
+        onClick={onPress}
+        className={cx(
+          'block w-full p-3 text-left',
+          look.pressCard ?? 'rounded-xl border border-stone-200 bg-white',
+          pressed && 'ring-2 ring-amber-400',
+        )}
+      >
+        {children}
+      </button>
+    </li>
+  );
+}
+
+function Stars({ n, size = 14 }: { n: number; size?: number }) {
+  return (
+    <span role="img" aria-label={`${n} 星`} className="inline-flex">
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Star
+          key={i}
+          size={size}
+          aria-hidden
+          className={i <= n ? 'fill-amber-400 text-amber-400' : 'fill-stone-200 text-stone-200'}
+        />
+      ))}
+    </span>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -920,4 +987,7 @@ export const lookParts: SharedParts = {
   Items,
   Item,
   Stepper,
+  Grid,
+  PressCard,
+  Stars,
 };

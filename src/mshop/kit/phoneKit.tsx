@@ -155,6 +155,8 @@ const look: KitLook = {
     title: 'text-[15px] font-medium break-all text-stone-800',
     hot: 'text-amber-800',
   },
+  grid: 'grid grid-cols-2 gap-2',
+  pressCard: 'rounded-xl bg-white shadow-sm',
   stepper: {
     row: 'my-2 flex items-center justify-center gap-6',
     button:
@@ -307,6 +309,19 @@ export const phoneKit: Kit = {
       </MFullSheet>
     ) : null,
   Failure: (p) => <MListFailure {...p} />,
+  Toggle: ({ label, on, onChange }) => (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={() => onChange(!on)}
+      className={cx(
+        'min-h-8 rounded-full px-3 text-sm',
+        on ? 'bg-rose-500 text-white' : 'bg-white text-stone-600 shadow-sm',
+      )}
+    >
+      {label}
+    </button>
+  ),
   Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
 };
 

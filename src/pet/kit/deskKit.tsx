@@ -219,6 +219,12 @@ export const deskKit: Kit = {
     </Dialog>
   ),
   Failure: (p) => <ListFailure {...p} />,
+  Toggle: ({ label, on, onChange }) => (
+    <label className="flex items-center gap-1 text-sm">
+      <input type="checkbox" checked={on} onChange={(e) => onChange(e.target.checked)} />
+      {label}
+    </label>
+  ),
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
 };
 

@@ -21,7 +21,9 @@
 //   `PageHead` (what the page is for and its buttons), `PickTiles` (pressable tiles with an icon,
 //   a hint and a count, one of them pressed) and `Heading` (a heading over a list), `Segments`
 //   (a segmented switch), `Items` of `Item`s (cards with a title, a figure, a history and
-//   buttons), `Stepper` (− count ＋).
+//   buttons), `Stepper` (− count ＋), `Toggle` (a filter on or off: a check box on the desktop, a
+//   pressed pill on the phone), `Grid` of `PressCard`s (pressable cards side by side, four on the
+//   desktop, two on the phone), `Stars` (a rating, one to five).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -376,6 +378,10 @@ export interface Kit {
   Items: (p: { label: string; children: ReactNode }) => ReactNode;
   Item: (p: ItemProps) => ReactNode;
   Stepper: (p: StepperProps) => ReactNode;
+  Toggle: (p: { label: string; on: boolean; onChange: (on: boolean) => void }) => ReactNode;
+  Grid: (p: { children: ReactNode }) => ReactNode;
+  PressCard: (p: { pressed: boolean; onPress: () => void; children: ReactNode }) => ReactNode;
+  Stars: (p: { n: number; size?: number }) => ReactNode;
 }
 
 export interface GroupProps {
@@ -402,6 +408,14 @@ export interface AddRowProps {
   disabled?: boolean;
   onAdd: () => void;
   maxLength?: number;
+  /** Shown in the empty field when it differs from the name. */
+  placeholder?: string;
+  /** The button has no "+" before its text (it sends rather than adds). */
+  noIcon?: boolean;
+  /** Takes the focus when it appears (opened to type this). */
+  autoFocus?: boolean;
+  /** Enter in the field presses the button. */
+  enter?: boolean;
 }
 
 export interface CardProps {
@@ -451,6 +465,8 @@ export interface PageHeadProps {
   sub: ReactNode;
   /** Buttons at the right. */
   actions?: ReactNode;
+  /** The heading's rank where it shows (1 unless the page stands under another's heading). */
+  level?: 1 | 2;
 }
 
 export interface PickTile {
