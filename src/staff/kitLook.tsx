@@ -170,7 +170,8 @@ function TextField({
       inputMode={rest.inputMode}
       disabled={rest.disabled}
       maxLength={rest.maxLength}
-      onFocus={rest.onFocus}
+      readOnly={rest.readOnly}
+      onFocus={rest.readOnly ? (e) => e.currentTarget.select() : rest.onFocus}
       onBlur={rest.onBlur}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={
@@ -944,6 +945,30 @@ function Stars({ n, size = 14 }: { n: number; size?: number }) {
   );
 }
 
+function Rows({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-2">
+      {children}
+    </ul>
+  );
+}
+
+function Row({ dim, children }: { dim?: boolean; children: ReactNode }) {
+  return <li className={cx('flex items-center gap-2', dim && 'opacity-50')}>{children}</li>;
+}
+
+function Code({ src, alt, children }: { src?: string | null; alt: string; children?: ReactNode }) {
+  return (
+    <div className="mx-auto flex size-[220px] items-center justify-center rounded-lg border border-stone-100 bg-white">
+      {src ? (
+        <img src={src} width={220} height={220} alt={alt} />
+      ) : (
+        <div className="px-3 text-center">{children}</div>
+      )}
+    </div>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -990,4 +1015,7 @@ export const lookParts: SharedParts = {
   Grid,
   PressCard,
   Stars,
+  Rows,
+  Row,
+  Code,
 };

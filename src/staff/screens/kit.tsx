@@ -23,7 +23,9 @@
 //   (a segmented switch), `Items` of `Item`s (cards with a title, a figure, a history and
 //   buttons), `Stepper` (− count ＋), `Toggle` (a filter on or off: a check box on the desktop, a
 //   pressed pill on the phone), `Grid` of `PressCard`s (pressable cards side by side, four on the
-//   desktop, two on the phone), `Stars` (a rating, one to five).
+//   desktop, two on the phone), `Stars` (a rating, one to five), `Rows` of `Row`s (a named list of
+//   lines of controls; a `dim` one is switched off), `Code` (a code picture in its square frame;
+//   the children stand in while there is none).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -114,6 +116,8 @@ export interface TextFieldProps {
   suffix?: string;
   /** Under the input, read out at once (red); the input is marked invalid while it shows. */
   error?: string | null;
+  /** Shown to be copied: not editable, and all of it selected when it takes the focus. */
+  readOnly?: boolean;
 }
 
 export interface NumberFieldProps {
@@ -382,6 +386,9 @@ export interface Kit {
   Grid: (p: { children: ReactNode }) => ReactNode;
   PressCard: (p: { pressed: boolean; onPress: () => void; children: ReactNode }) => ReactNode;
   Stars: (p: { n: number; size?: number }) => ReactNode;
+  Rows: (p: { label: string; children: ReactNode }) => ReactNode;
+  Row: (p: { dim?: boolean; children: ReactNode }) => ReactNode;
+  Code: (p: { src?: string | null; alt: string; children?: ReactNode }) => ReactNode;
 }
 
 export interface GroupProps {
