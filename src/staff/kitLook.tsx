@@ -116,7 +116,18 @@ export interface KitLook {
 
 type SharedParts = Omit<
   Kit,
-  'shell' | 'Select' | 'Choice' | 'OneOf' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading' | 'Toggle'
+  | 'shell'
+  | 'Select'
+  | 'Choice'
+  | 'OneOf'
+  | 'Table'
+  | 'Sheet'
+  | 'Line'
+  | 'Failure'
+  | 'Loading'
+  | 'Toggle'
+  | 'Status'
+  | 'Remove'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -400,12 +411,17 @@ function IconButton({ label, icon, onClick, kind = 'plain', disabled }: IconButt
   );
 }
 
-function Text({ children, tone = 'body', block }: TextProps) {
+function Text({ children, tone = 'body', block, alert }: TextProps) {
   const look = useLook();
+  const role = alert ? 'alert' : undefined;
   return block ? (
-    <p className={look.text[tone]}>{children}</p>
+    <p role={role} className={look.text[tone]}>
+      {children}
+    </p>
   ) : (
-    <span className={look.text[tone]}>{children}</span>
+    <span role={role} className={look.text[tone]}>
+      {children}
+    </span>
   );
 }
 

@@ -6,7 +6,7 @@ import { cx } from '../../components/settings/fieldKit';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
 import { MFullSheet } from '../MFullSheet';
-import { MListFailure } from '../MRuleEditorParts';
+import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 
 const wide =
@@ -309,6 +309,8 @@ export const phoneKit: Kit = {
       </MFullSheet>
     ) : null,
   Failure: (p) => <MListFailure {...p} />,
+  Status: ({ on, onPress }) => <MStatusChip enabled={on} onClick={onPress} />,
+  Remove: ({ name, onPress }) => <MRemoveButton name={name} onClick={onPress} />,
   Toggle: ({ label, on, onChange }) => (
     <button
       type="button"

@@ -6,7 +6,7 @@ import { cx } from '../../components/settings/fieldKit';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
-import { ListFailure } from '../settings/editorParts';
+import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 
 const input =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
@@ -219,6 +219,8 @@ export const deskKit: Kit = {
     </Dialog>
   ),
   Failure: (p) => <ListFailure {...p} />,
+  Status: ({ on, onPress }) => <StatusChip enabled={on} onClick={onPress} />,
+  Remove: ({ name, onPress }) => <RemoveButton name={name} onClick={onPress} />,
   Toggle: ({ label, on, onChange }) => (
     <label className="flex items-center gap-1 text-sm">
       <input type="checkbox" checked={on} onChange={(e) => onChange(e.target.checked)} />

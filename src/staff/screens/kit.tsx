@@ -25,7 +25,8 @@
 //   pressed pill on the phone), `Grid` of `PressCard`s (pressable cards side by side, four on the
 //   desktop, two on the phone), `Stars` (a rating, one to five), `Rows` of `Row`s (a named list of
 //   lines of controls; a `dim` one is switched off), `Code` (a code picture in its square frame;
-//   the children stand in while there is none).
+//   the children stand in while there is none), `Status` ("启用中" / "已停用", a press turns it),
+//   `Remove` (the bin button named "删除 <name>").
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -297,6 +298,8 @@ export interface TextProps {
   tone?: TextTone;
   /** A paragraph of its own (else inline). */
   block?: boolean;
+  /** Read out at once when it appears (a refusal of what was typed). */
+  alert?: boolean;
 }
 
 export interface BadgeProps {
@@ -389,6 +392,8 @@ export interface Kit {
   Rows: (p: { label: string; children: ReactNode }) => ReactNode;
   Row: (p: { dim?: boolean; children: ReactNode }) => ReactNode;
   Code: (p: { src?: string | null; alt: string; children?: ReactNode }) => ReactNode;
+  Status: (p: { on: boolean; onPress: () => void }) => ReactNode;
+  Remove: (p: { name: string; onPress: () => void }) => ReactNode;
 }
 
 export interface GroupProps {
