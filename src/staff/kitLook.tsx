@@ -5,6 +5,7 @@
 import { Minus, Plus, Star } from 'lucide-react';
 import { createContext, type ReactNode, useContext } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
+import { PicturePreview } from '../components/settings/PicturePreview';
 import { submitOnEnter } from './enterKey';
 import type {
   AddRowProps,
@@ -109,6 +110,8 @@ export interface KitLook {
   item?: { box: string; title: string; hot: string };
   /** `Stepper`: the line, a button and the count. */
   stepper?: { row: string; button: string; value: string };
+  /** `Preview`: the banner's box (a logo is 80 px square). */
+  previewBanner?: string;
   /** `Grid` and `PressCard`. */
   grid?: string;
   pressCard?: string;
@@ -985,6 +988,23 @@ function Code({ src, alt, children }: { src?: string | null; alt: string; childr
   );
 }
 
+function Field({ label, hint, children }: { label: string; hint?: ReactNode; children: ReactNode }) {
+  return (
+    <div className="min-w-0 space-y-1.5">
+      <div className="text-sm font-medium text-stone-700">{label}</div>
+      {children}
+      {hint && <p className="text-xs text-stone-400">{hint}</p>}
+    </div>
+  );
+}
+
+function Preview({ src, wide }: { src: string; wide?: boolean }) {
+  const look = useLook();
+  return (
+    <PicturePreview src={src} wide={wide} box={wide ? (look.previewBanner ?? 'h-36 w-full') : 'size-20'} />
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -1034,4 +1054,6 @@ export const lookParts: SharedParts = {
   Rows,
   Row,
   Code,
+  Field,
+  Preview,
 };

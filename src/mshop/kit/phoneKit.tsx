@@ -56,6 +56,8 @@ const look: KitLook = {
       'inline-flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-dashed border-stone-300 text-sm text-stone-600',
     dangerLink:
       'h-8 rounded-lg px-3 text-sm text-red-600 ring-1 ring-stone-300 active:bg-red-50 disabled:opacity-50',
+    outline:
+      'inline-flex h-11 shrink-0 items-center gap-1.5 rounded-lg border border-gold px-3 text-sm text-gold-dark active:bg-gold/10 disabled:opacity-50',
     small:
       'inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-stone-100 px-3 text-sm text-stone-700 active:bg-stone-200 disabled:opacity-50',
   },
@@ -157,6 +159,7 @@ const look: KitLook = {
   },
   grid: 'grid grid-cols-2 gap-2',
   pressCard: 'rounded-xl bg-white shadow-sm',
+  previewBanner: 'h-32 w-full',
   stepper: {
     row: 'my-2 flex items-center justify-center gap-6',
     button:

@@ -26,7 +26,8 @@
 //   desktop, two on the phone), `Stars` (a rating, one to five), `Rows` of `Row`s (a named list of
 //   lines of controls; a `dim` one is switched off), `Code` (a code picture in its square frame;
 //   the children stand in while there is none), `Status` ("启用中" / "已停用", a press turns it),
-//   `Remove` (the bin button named "删除 <name>").
+//   `Remove` (the bin button named "删除 <name>"), `Field` (a label over its control, a hint under
+//   it), `Preview` (a shop picture as it will show, or why it cannot).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -264,9 +265,12 @@ export interface SheetProps {
 }
 
 /** `chip`: a small rounded choice (a template, a thing to add). */
-/** `small`: a small plain button beside a heading (it never stretches). */
+/**
+ * `small`: a small plain button beside a heading (it never stretches); `outline`: a gold-edged
+ * button beside a field (it never stretches).
+ */
 export type ButtonKind =
-  'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed' | 'small';
+  'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed' | 'small' | 'outline';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -394,6 +398,8 @@ export interface Kit {
   Code: (p: { src?: string | null; alt: string; children?: ReactNode }) => ReactNode;
   Status: (p: { on: boolean; onPress: () => void }) => ReactNode;
   Remove: (p: { name: string; onPress: () => void }) => ReactNode;
+  Field: (p: { label: string; hint?: ReactNode; children: ReactNode }) => ReactNode;
+  Preview: (p: { src: string; wide?: boolean }) => ReactNode;
 }
 
 export interface GroupProps {
