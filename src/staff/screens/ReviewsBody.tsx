@@ -1,8 +1,10 @@
 // The customer reviews, as both staff apps show them: each staff member's figures, the filters,
-// the reviews with the store's one reply, and the review QR dialog the shell gives.
-import { type ReactNode, useState } from 'react';
+// the reviews with the store's one reply, and the review QR code of a recent order.
+import { QrCode } from 'lucide-react';
+import { useState } from 'react';
+import { lastSix } from '../../lib/mallOrders';
 import { avgText, reviewTime, starsOf } from '../../lib/reviews';
-import { useReviews } from '../useReviews';
+import { reviewOrderLabel, useReviewQr, useReviews } from '../useReviews';
 import { type ShellTexts, useKit, useShellText } from './kit';
 
 interface Texts {
@@ -15,7 +17,55 @@ const texts: ShellTexts<Texts> = {
   phone: {},
 };
 
-export function ReviewsBody({ qrDialog }: { qrDialog: (onClose: () => void) => ReactNode }) {
+/** The recent orders, and the QR code of the chosen one's review page. */
+function QrSheet({ onClose }: { onClose: () => void }) {
+  const k = useKit();
+  const q = useReviewQr();
+  return (
+    <k.Sheet open title="评价二维码（顾客买单后扫码评价）" onClose={onClose}>
+      {q.chosen && (
+        <k.Stack gap="tight">
+          <k.Code src={q.picture} alt="评价二维码" />
+          <k.Text block tone="strong">
+            {reviewOrderLabel(q.chosen)} · {q.chosen.orderNo}
+          </k.Text>
+          <k.Text block tone="hint">
+            把手机递给顾客扫一扫，或截图打印贴前台
+          </k.Text>
+        </k.Stack>
+      )}
+      <k.Text block tone="muted">
+        最近订单（点一下生成该单的评价码）：
+      </k.Text>
+      {q.orders.isError ? (
+        <k.Failure
+          error={q.orders.error}
+          fallback="请求失败"
+          retrying={q.orders.isFetching}
+          onRetry={() => void q.orders.refetch()}
+        />
+      ) : (
+        <k.Rows label="最近订单">
+          {(q.orders.data ?? []).map((o) => (
+            <k.ListRow
+              key={o.id}
+              disabled={o.reviewed}
+              onPress={() => q.choose(o)}
+              title={
+                <>
+                  <QrCode size={16} aria-hidden /> {reviewOrderLabel(o)}
+                </>
+              }
+              aside={<k.Text tone="hint">{o.reviewed ? '已评价' : lastSix(o.orderNo)}</k.Text>}
+            />
+          ))}
+        </k.Rows>
+      )}
+    </k.Sheet>
+  );
+}
+
+export function ReviewsBody() {
   const k = useKit();
   const t = useShellText(texts);
   const r = useReviews();
@@ -126,7 +176,7 @@ export function ReviewsBody({ qrDialog }: { qrDialog: (onClose: () => void) => R
           ))}
         </k.Cards>
       )}
-      {qr && qrDialog(() => setQr(false))}
+      {qr && <QrSheet onClose={() => setQr(false)} />}
     </k.Stack>
   );
 }
