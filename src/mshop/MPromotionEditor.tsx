@@ -1,66 +1,12 @@
 // The phone's editor of the spend-threshold promotions, the card under the pills of the
 // dictionaries page: the list with its switches, and the form of a new promotion below it.
-import type { Promotion } from '../contract/promotion';
-import { promotionAmounts } from '../lib/promotions';
-import { usePromotionEditor } from '../staff/usePromotionEditor';
-import { MListFailure, MRemoveButton, MStatusChip, mSaveClass } from './MRuleEditorParts';
-import { MTextInput } from './settings/kit';
-
-function PromotionRow({
-  p,
-  onToggle,
-  onRemove,
-}: {
-  p: Promotion;
-  onToggle: () => void;
-  onRemove: () => void;
-}) {
-  return (
-    <li className="flex items-center gap-2 py-2.5">
-      <div className="min-w-0 flex-1">
-        <div className="truncate text-[15px] font-medium text-stone-800">{p.name}</div>
-        <div className="text-xs text-red-600">{promotionAmounts(p)}</div>
-      </div>
-      <MStatusChip enabled={p.enabled} onClick={onToggle} />
-      <MRemoveButton name={p.name} onClick={onRemove} />
-    </li>
-  );
-}
+import { PromotionEditorBody } from '../staff/screens/PromotionEditorBody';
+import { PhoneKit } from './kit/phoneKit';
 
 export function MPromotionEditor() {
-  const e = usePromotionEditor();
-  const { list } = e;
-
   return (
-    <div className="space-y-4">
-      {list.isError ? (
-        <MListFailure error={list.error} fallback="活动列表加载失败" onRetry={() => void list.refetch()} />
-      ) : list.data && list.data.length > 0 ? (
-        <ul aria-label="满减活动列表" className="divide-y divide-stone-100">
-          {list.data.map((p) => (
-            <PromotionRow key={p.id} p={p} onToggle={() => e.toggle(p)} onRemove={() => e.remove(p)} />
-          ))}
-        </ul>
-      ) : (
-        <p className="py-4 text-center text-sm text-stone-500">暂无活动，例如：满50减5</p>
-      )}
-
-      <div className="space-y-3 border-t border-stone-100 pt-4">
-        <p className="text-xs text-stone-500">新建活动（金额单位：元）· 收银台「惠」字处选用</p>
-        <MTextInput {...e.inputs.name} />
-        <div className="grid grid-cols-2 gap-2">
-          <MTextInput {...e.inputs.threshold} />
-          <MTextInput {...e.inputs.discount} />
-        </div>
-        {e.problem && (
-          <p role="alert" className="text-sm text-red-600">
-            {e.problem}
-          </p>
-        )}
-        <button type="button" onClick={e.submit} disabled={e.saving} className={mSaveClass}>
-          保存活动
-        </button>
-      </div>
-    </div>
+    <PhoneKit>
+      <PromotionEditorBody />
+    </PhoneKit>
   );
 }

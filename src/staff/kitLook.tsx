@@ -1,10 +1,13 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
-import { ImagePlus } from 'lucide-react';
+import { ImagePlus, Minus, Plus, Star } from 'lucide-react';
 import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
+import { PicturePreview } from '../components/settings/PicturePreview';
+import { submitOnEnter } from './enterKey';
 import type {
+  AddRowProps,
   BadgeProps,
   BadgeTone,
   ButtonKind,
@@ -12,19 +15,31 @@ import type {
   CheckProps,
   ChipsProps,
   FieldSize,
+  GroupProps,
+  HeadingProps,
   IconButtonProps,
+  ItemProps,
   Kit,
   ListRowProps,
+  NamedCardProps,
   NumberFieldProps,
+  OnOffProps,
   OptionListProps,
+  PageHeadProps,
+  PickTilesProps,
   PictureProps,
   PillsProps,
   RadiosProps,
   SectionProps,
+  SegmentsProps,
   StackProps,
+  StepperProps,
   SwitchProps,
   SwitchRowProps,
   TabsProps,
+  TagButtonProps,
+  TagEditorProps,
+  TagProps,
   TextFieldProps,
   TextProps,
   TextTone,
@@ -69,6 +84,39 @@ export interface KitLook {
   option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
+  /** `Columns`: sections side by side where wide (one under another when left out). */
+  columns?: string;
+  /** `GroupRow`: the line and its label. */
+  groupRow?: { row: string; label: string };
+  /** `OnOff`: the size of each of its two buttons. */
+  onOff?: string;
+  /** `Section`'s `note`. */
+  sectionNote?: string;
+  /** `AddRow`: its field and its button. */
+  addRow?: { input: string; button: string };
+  /** `Card`: the card and its heading. */
+  card?: { box: string; head: string; title: string };
+  /** `Tag` and `TagButton`. */
+  tag?: { base: string; plain: string; warm: string; button: string; danger: string };
+  /** `TagEditor`: its line, field and two buttons. */
+  tagEditor?: { row: string; input: string; save: string; cancel: string };
+  /** `PageHead`: the line, its heading and what the page is for. */
+  pageHead?: { box: string; title: string; sub: string };
+  /** `PickTiles`: the grid, a tile, its icon tile, label, hint and count. */
+  pickTiles?: { grid: string; tile: string; off: string; icon: string; hint: string; count: string };
+  /** `Heading`: the heading, its icon tile and its note. */
+  heading?: { box: string; icon: string; note: string };
+  /** `Segments`: the group and a segment, pressed or not. */
+  segments?: { box: string; base: string; on: string; off: string };
+  /** `Item`: the card, its title and its figure while hot. */
+  item?: { box: string; title: string; hot: string };
+  /** `Stepper`: the line, a button and the count. */
+  stepper?: { row: string; button: string; value: string };
+  /** `Preview`: the banner's box (a logo is 80 px square). */
+  previewBanner?: string;
+  /** `Grid` and `PressCard`. */
+  grid?: string;
+  pressCard?: string;
 }
 
 type SharedParts = Omit<
@@ -108,6 +156,9 @@ type SharedParts = Omit<
   | 'Fold'
   | 'Swatches'
   | 'EditTable'
+  | 'Toggle'
+  | 'Status'
+  | 'Remove'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -163,13 +214,13 @@ function TextField({
       maxLength={rest.maxLength}
       readOnly={rest.readOnly}
       id={rest.id}
-      onFocus={rest.onFocus}
+      onFocus={rest.readOnly ? (e) => e.currentTarget.select() : rest.onFocus}
       onBlur={rest.onBlur}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={
         onEnter
           ? (e) => {
-              if (e.key === 'Enter') onEnter();
+              if (e.key === 'Enter' && !e.nativeEvent.isComposing) onEnter();
             }
           : undefined
       }
@@ -235,12 +286,16 @@ function NumberField({ label, value, onChange, suffix, size = 'xs', disabled }: 
   );
 }
 
-function Section({ title, children, aside }: SectionProps) {
+function Section({ title, children, aside, level = 3, note }: SectionProps) {
   const look = useLook();
+  const Heading = level === 2 ? 'h2' : 'h3';
   return (
     <section aria-label={title} className={look.section}>
       <div className={look.sectionHead}>
-        <h3 className={look.sectionTitle}>{title}</h3>
+        <Heading className={look.sectionTitle}>
+          {title}
+          {note && <span className={look.sectionNote}>{note}</span>}
+        </Heading>
         {aside}
       </div>
       <div className={look.sectionBody}>{children}</div>
@@ -357,12 +412,13 @@ function ListRow({ label, title, sub, aside, actions, onPress, pressed, disabled
   );
 }
 
-function Button({ children, onClick, kind = 'primary', disabled, icon, label, main }: ButtonProps) {
+function Button({ children, onClick, kind = 'primary', disabled, icon, label, main, expanded }: ButtonProps) {
   const look = useLook();
   return (
     <button
       type="button"
       aria-label={label}
+      aria-expanded={expanded}
       onClick={onClick}
       disabled={disabled}
       className={main ? look.mainButton : look.button[kind]}
@@ -388,10 +444,19 @@ function IconButton({ label, icon, onClick, kind = 'plain', disabled }: IconButt
   );
 }
 
-function Text({ children, tone = 'body', block, keepLines }: TextProps) {
+function Text({ children, tone = 'body', block, keepLines, alert }: TextProps) {
   const look = useLook();
+  const role = alert ? 'alert' : undefined;
   const className = cx(look.text[tone], keepLines && 'break-words whitespace-pre-wrap');
-  return block ? <p className={className}>{children}</p> : <span className={className}>{children}</span>;
+  return block ? (
+    <p role={role} className={className}>
+      {children}
+    </p>
+  ) : (
+    <span role={role} className={className}>
+      {children}
+    </span>
+  );
 }
 
 function OptionList({ label, options, value, onPick }: OptionListProps) {
@@ -505,14 +570,16 @@ function Picture({ src, alt }: PictureProps) {
 }
 
 /** "开启" and "关闭"; the current value's button is lit, and a press sets that value. */
-function OnOff({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+function OnOff({ label, on, onChange }: OnOffProps) {
+  const look = useLook();
   const button = (value: boolean, text: string) => (
     <button
       type="button"
       aria-pressed={on === value}
       onClick={() => onChange(value)}
       className={cx(
-        'h-8 px-4 text-sm transition',
+        look.onOff ?? 'h-8 px-4 text-sm',
+        'transition',
         on === value ? 'bg-gold-dark text-white' : 'bg-white text-stone-600 hover:bg-stone-50',
       )}
     >
@@ -564,6 +631,444 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
   );
 }
 
+function Panes({ children }: { children: ReactNode }) {
+  const look = useLook();
+  return <div className={look.columns ?? 'space-y-3'}>{children}</div>;
+}
+
+function Group({ title, children }: GroupProps) {
+  return (
+    <div>
+      <h3 className="mb-1 flex items-center gap-2 text-sm font-semibold text-stone-700">
+        <span aria-hidden className="h-3.5 w-1 rounded-full bg-gold" />
+        {title}
+      </h3>
+      <ul className="divide-y divide-stone-100">{children}</ul>
+    </div>
+  );
+}
+
+function GroupRow({ label, children }: { label: ReactNode; children: ReactNode }) {
+  const look = useLook();
+  const row = look.groupRow ?? { row: 'py-1.5', label: 'text-sm' };
+  return (
+    <li className={cx('flex items-center justify-between gap-3', row.row)}>
+      <span className={cx('min-w-0 text-stone-700', row.label)}>{label}</span>
+      {children}
+    </li>
+  );
+}
+
+const addRowLook = {
+  input:
+    'h-9 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold',
+  button:
+    'inline-flex h-9 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
+};
+
+function AddRow({
+  label,
+  value,
+  onChange,
+  button,
+  disabled,
+  onAdd,
+  maxLength,
+  placeholder,
+  noIcon,
+  autoFocus,
+  enter,
+}: AddRowProps) {
+  const look = useLook().addRow ?? addRowLook;
+  return (
+    <div className="flex gap-2">
+      <input
+        type="text"
+        value={value}
+        maxLength={maxLength}
+        enterKeyHint="done"
+        aria-label={label}
+        placeholder={placeholder ?? label}
+        // biome-ignore lint/a11y/noAutofocus: only where the row opens on the press that asks for it
+        autoFocus={autoFocus}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={enter ? submitOnEnter(onAdd) : undefined}
+        className={look.input}
+      />
+      <button type="button" onClick={onAdd} disabled={disabled} className={look.button}>
+        {!noIcon && <Plus size={14} aria-hidden />}
+        {button}
+      </button>
+    </div>
+  );
+}
+
+function Cards({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-3">
+      {children}
+    </ul>
+  );
+}
+
+const cardLook = {
+  box: 'space-y-3 rounded-xl border border-stone-200 bg-white p-4',
+  head: 'flex flex-wrap items-center gap-2',
+  title: 'min-w-0 flex-1 font-medium break-all text-stone-800',
+};
+
+function NamedCard({ label, title, note, actions, children }: NamedCardProps) {
+  const look = useLook().card ?? cardLook;
+  return (
+    <li aria-label={label} className={look.box}>
+      <div className={look.head}>
+        <h4 className={look.title}>
+          {title}
+          {note !== undefined && <span className="ml-1 text-sm font-normal text-stone-500">{note}</span>}
+        </h4>
+        {actions}
+      </div>
+      {children}
+    </li>
+  );
+}
+
+function Tags({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="flex flex-wrap gap-2">
+      {children}
+    </ul>
+  );
+}
+
+const tagLook = {
+  base: 'inline-flex h-8 items-center gap-0.5 rounded-full pl-3 text-sm',
+  plain: 'bg-stone-100 text-stone-700',
+  warm: 'bg-orange-100 pr-3 text-orange-700',
+  button:
+    'flex size-7 items-center justify-center rounded-full text-stone-400 hover:bg-stone-200 hover:text-gold-dark',
+  danger:
+    'flex size-7 items-center justify-center rounded-full text-stone-400 hover:bg-red-100 hover:text-red-600',
+};
+
+function Tag({ children, warm, actions, flag }: TagProps) {
+  const look = useLook().tag ?? tagLook;
+  return (
+    <li
+      {...(flag ? { [`data-${flag}`]: true } : {})}
+      className={cx(look.base, warm ? look.warm : look.plain, !warm && !actions && 'pr-3')}
+    >
+      <span className="break-all">{children}</span>
+      {actions}
+    </li>
+  );
+}
+
+function TagButton({ label, icon, onClick, danger }: TagButtonProps) {
+  const look = useLook().tag ?? tagLook;
+  return (
+    <button type="button" aria-label={label} onClick={onClick} className={danger ? look.danger : look.button}>
+      {icon}
+    </button>
+  );
+}
+
+const tagEditorLook = {
+  row: 'flex items-center gap-1.5',
+  input:
+    'h-9 w-28 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold',
+  save: 'h-8 rounded-lg bg-gold-dark px-3 text-sm text-white hover:bg-[#6f5522]',
+  cancel: 'h-8 rounded-lg border border-stone-200 px-3 text-sm text-stone-600 hover:bg-stone-50',
+};
+
+function TagEditor({ label, value, onChange, maxLength, save, onSave, cancel, onCancel }: TagEditorProps) {
+  const look = useLook().tagEditor ?? tagEditorLook;
+  return (
+    <li className={look.row}>
+      <input
+        type="text"
+        value={value}
+        maxLength={maxLength}
+        enterKeyHint="done"
+        aria-label={label}
+        // biome-ignore lint/a11y/noAutofocus: the field replaces the tag the user chose to edit
+        autoFocus
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={submitOnEnter(onSave)}
+        className={look.input}
+      />
+      <button type="button" onClick={onSave} className={look.save}>
+        {save}
+      </button>
+      <button type="button" onClick={onCancel} className={look.cancel}>
+        {cancel}
+      </button>
+    </li>
+  );
+}
+
+const pageHeadLook = {
+  box: 'flex flex-wrap items-center justify-between gap-3',
+  title: 'text-lg font-semibold text-stone-800',
+  sub: 'text-sm text-stone-500',
+};
+
+function PageHead({ title, sub, actions, level = 1 }: PageHeadProps) {
+  const look = useLook().pageHead ?? pageHeadLook;
+  const Title = level === 2 ? 'h2' : 'h1';
+  return (
+    <div className={look.box}>
+      <div className="min-w-0 flex-1">
+        {title && <Title className={look.title}>{title}</Title>}
+        <p className={look.sub}>{sub}</p>
+      </div>
+      {actions && <div className="flex shrink-0 gap-2">{actions}</div>}
+    </div>
+  );
+}
+
+const pickTilesLook = {
+  grid: 'grid grid-cols-2 gap-3 xl:grid-cols-3',
+  tile: 'flex items-center gap-3 rounded-xl border bg-white p-3 text-left transition hover:shadow-sm',
+  off: 'border-stone-200',
+  icon: 'flex size-10 shrink-0 items-center justify-center rounded-xl',
+  hint: 'block truncate text-xs text-stone-500',
+  count: 'text-xl font-semibold tabular-nums',
+};
+
+function PickTiles({ items, value, onPick }: PickTilesProps) {
+  const look = useLook().pickTiles ?? pickTilesLook;
+  return (
+    <div className={look.grid}>
+      {items.map((t) => {
+        const on = t.key === value;
+        return (
+          <button
+            key={t.key}
+            type="button"
+            aria-pressed={on}
+            onClick={() => onPick(t.key)}
+            className={cx(look.tile, on ? `border-transparent ring-2 ${t.colours.ring}` : look.off)}
+          >
+            <span className={cx(look.icon, t.colours.tile)}>{t.icon}</span>
+            <span className="min-w-0 flex-1">
+              <span className="block truncate text-sm font-medium text-stone-800">{t.label}</span>
+              <span className={look.hint}>{t.hint}</span>
+            </span>
+            <span className={cx(look.count, t.count > 0 ? 'text-rose-600' : 'text-stone-300')}>
+              {t.count}
+            </span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const headingLook = {
+  box: 'flex flex-wrap items-center gap-2 text-sm font-semibold text-stone-700',
+  icon: 'flex size-7 items-center justify-center rounded-lg',
+  note: 'font-normal text-stone-500',
+};
+
+function Heading({ children, icon, colours, note, aside }: HeadingProps) {
+  const look = useLook().heading ?? headingLook;
+  return (
+    <h2 className={look.box}>
+      {icon && <span className={cx(look.icon, colours)}>{icon}</span>}
+      {children}
+      {note !== undefined && <span className={look.note}>{note}</span>}
+      {aside && <span className="text-xs font-normal text-stone-400">{aside}</span>}
+    </h2>
+  );
+}
+
+const segmentsLook = {
+  box: 'inline-flex rounded-lg bg-stone-100 p-0.5',
+  base: 'rounded-md px-4 py-1.5 text-sm focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none',
+  on: 'bg-white font-medium text-gold-dark shadow-sm',
+  off: 'text-stone-600 hover:text-stone-800',
+};
+
+function Segments({ label, options, value, onChange }: SegmentsProps) {
+  const look = useLook().segments ?? segmentsLook;
+  return (
+    <fieldset className={cx('m-0 border-0', look.box)}>
+      <legend className="sr-only">{label}</legend>
+      {options.map((o) => (
+        <button
+          key={o.value}
+          type="button"
+          aria-pressed={value === o.value}
+          onClick={() => onChange(o.value)}
+          className={cx(look.base, value === o.value ? look.on : look.off)}
+        >
+          {o.label}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+function Items({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-2">
+      {children}
+    </ul>
+  );
+}
+
+const itemLook = {
+  box: 'rounded-lg border border-stone-200 bg-white p-3',
+  title: 'font-medium break-all text-stone-800',
+  hot: 'text-gold-dark',
+};
+
+function Item({ title, sub, figure, lines, actions }: ItemProps) {
+  const look = useLook().item ?? itemLook;
+  return (
+    <li className={look.box}>
+      <div className="flex items-start gap-3">
+        <div className="min-w-0 flex-1">
+          <div className={look.title}>{title}</div>
+          {sub && <div className="mt-0.5 text-xs text-stone-500 tabular-nums">{sub}</div>}
+        </div>
+        {figure && (
+          <div className="shrink-0 text-right">
+            <div className={cx('text-sm font-medium', figure.hot ? look.hot : 'text-stone-600')}>
+              {figure.main}
+            </div>
+            {figure.sub && <div className="text-xs text-stone-500">{figure.sub}</div>}
+          </div>
+        )}
+      </div>
+      {lines && lines.length > 0 && (
+        <ul className="mt-2 space-y-0.5 border-t border-stone-100 pt-2 text-xs text-stone-500">
+          {lines.map((line, i) => (
+            // The lines only ever grow at the end and may repeat: they are told apart by position.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <li key={i}>{line}</li>
+          ))}
+        </ul>
+      )}
+      {actions && <div className="mt-2 flex justify-end gap-2">{actions}</div>}
+    </li>
+  );
+}
+
+const stepperLook = {
+  row: 'flex items-center justify-center gap-4',
+  button:
+    'flex size-9 items-center justify-center rounded-full border border-stone-200 text-stone-600 hover:bg-stone-50 disabled:opacity-40',
+  value: 'w-12 text-center text-2xl font-semibold tabular-nums',
+};
+
+function Stepper({ label, value, onLess, onMore, canLess, canMore }: StepperProps) {
+  const look = useLook().stepper ?? stepperLook;
+  return (
+    <div className={look.row}>
+      <button type="button" aria-label="减少" onClick={onLess} disabled={!canLess} className={look.button}>
+        <Minus size={16} aria-hidden />
+      </button>
+      <output aria-label={label} className={look.value}>
+        {value}
+      </output>
+      <button type="button" aria-label="增加" onClick={onMore} disabled={!canMore} className={look.button}>
+        <Plus size={16} aria-hidden />
+      </button>
+    </div>
+  );
+}
+
+function Grid({ children }: { children: ReactNode }) {
+  const look = useLook();
+  return <ul className={look.grid ?? 'grid grid-cols-4 gap-3'}>{children}</ul>;
+}
+
+function PressCard({
+  pressed,
+  onPress,
+  children,
+}: {
+  pressed: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  const look = useLook();
+  return (
+    <li>
+      <button
+        type="button"
+        aria-pressed={pressed}
+        onClick={onPress}
+        className={cx(
+          'block w-full p-3 text-left',
+          look.pressCard ?? 'rounded-xl border border-stone-200 bg-white',
+          pressed && 'ring-2 ring-amber-400',
+        )}
+      >
+        {children}
+      </button>
+    </li>
+  );
+}
+
+function Stars({ n, size = 14 }: { n: number; size?: number }) {
+  return (
+    <span role="img" aria-label={`${n} 星`} className="inline-flex">
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Star
+          key={i}
+          size={size}
+          aria-hidden
+          className={i <= n ? 'fill-amber-400 text-amber-400' : 'fill-stone-200 text-stone-200'}
+        />
+      ))}
+    </span>
+  );
+}
+
+function Rows({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <ul aria-label={label} className="space-y-2">
+      {children}
+    </ul>
+  );
+}
+
+function Row({ dim, children }: { dim?: boolean; children: ReactNode }) {
+  return <li className={cx('flex items-center gap-2', dim && 'opacity-50')}>{children}</li>;
+}
+
+function Code({ src, alt, children }: { src?: string | null; alt: string; children?: ReactNode }) {
+  return (
+    <div className="mx-auto flex size-[220px] items-center justify-center rounded-lg border border-stone-100 bg-white">
+      {src ? (
+        <img src={src} width={220} height={220} alt={alt} />
+      ) : (
+        <div className="px-3 text-center">{children}</div>
+      )}
+    </div>
+  );
+}
+
+function LabelledField({ label, hint, children }: { label: string; hint?: ReactNode; children: ReactNode }) {
+  return (
+    <div className="min-w-0 space-y-1.5">
+      <div className="text-sm font-medium text-stone-700">{label}</div>
+      {children}
+      {hint && <p className="text-xs text-stone-400">{hint}</p>}
+    </div>
+  );
+}
+
+function Preview({ src, wide }: { src: string; wide?: boolean }) {
+  const look = useLook();
+  return (
+    <PicturePreview src={src} wide={wide} box={wide ? (look.previewBanner ?? 'h-36 w-full') : 'size-20'} />
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tabs,
@@ -590,6 +1095,32 @@ export const lookParts: SharedParts = {
   Text,
   Empty,
   Picture,
+  Panes,
+  Group,
+  GroupRow,
+  OnOff,
+  AddRow,
+  Cards,
+  NamedCard,
+  Tags,
+  Tag,
+  TagButton,
+  TagEditor,
+  PageHead,
+  PickTiles,
+  Heading,
+  Segments,
+  Items,
+  Item,
+  Stepper,
+  Grid,
+  PressCard,
+  Stars,
+  Rows,
+  Row,
+  Code,
+  LabelledField,
+  Preview,
 };
 
 /** A status badge's colours, the same in both shells. */

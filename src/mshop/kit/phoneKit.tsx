@@ -2,7 +2,7 @@
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
 import { ChevronDown, X } from 'lucide-react';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { FilePickWith, type KitLook, LookProvider, lookParts, PhotoAddTile } from '../../staff/kitLook';
 import {
@@ -23,7 +23,7 @@ import {
 import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { confirmAsync } from '../MConfirm';
 import { MFullSheet } from '../MFullSheet';
-import { MListFailure } from '../MRuleEditorParts';
+import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
 
@@ -74,6 +74,10 @@ const look: KitLook = {
       'inline-flex h-11 w-full items-center justify-center gap-1 rounded-xl border border-dashed border-stone-300 text-sm text-stone-600',
     dangerLink:
       'h-8 rounded-lg px-3 text-sm text-red-600 ring-1 ring-stone-300 active:bg-red-50 disabled:opacity-50',
+    outline:
+      'inline-flex h-11 shrink-0 items-center gap-1.5 rounded-lg border border-gold px-3 text-sm text-gold-dark active:bg-gold/10 disabled:opacity-50',
+    small:
+      'inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-stone-100 px-3 text-sm text-stone-700 active:bg-stone-200 disabled:opacity-50',
   },
   mainButton:
     'h-11 w-full rounded-xl bg-amber-700 text-[15px] font-medium text-white active:bg-amber-800 disabled:opacity-50',
@@ -125,6 +129,74 @@ const look: KitLook = {
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+  columns: 'space-y-3',
+  groupRow: { row: 'min-h-12 py-1', label: 'text-[15px]' },
+  onOff: 'h-9 min-w-12 px-3 text-sm',
+  sectionNote: 'ml-1 text-xs font-normal text-stone-400',
+  addRow: {
+    input:
+      'h-11 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-base outline-none focus:border-gold',
+    button:
+      'inline-flex h-11 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50',
+  },
+  card: {
+    box: 'space-y-3 rounded-2xl bg-white p-4 shadow-sm',
+    head: 'flex items-center gap-2',
+    title: 'min-w-0 flex-1 font-medium break-all text-stone-800',
+  },
+  tag: {
+    base: 'inline-flex min-h-9 items-center gap-0.5 rounded-full pl-3 text-[15px]',
+    plain: 'bg-stone-100 text-stone-700',
+    warm: 'bg-orange-100 pr-3 text-orange-700',
+    button: 'flex size-9 items-center justify-center rounded-full text-stone-400 active:bg-stone-200',
+    danger:
+      'flex size-9 items-center justify-center rounded-full text-stone-400 active:bg-red-100 active:text-red-600',
+  },
+  pageHead: {
+    box: 'flex items-center gap-2 rounded-xl bg-white p-3 shadow-sm',
+    title: 'text-base font-semibold text-stone-800',
+    sub: 'text-xs leading-5 text-stone-500',
+  },
+  pickTiles: {
+    grid: 'grid grid-cols-2 gap-2',
+    tile: 'flex items-center gap-2 rounded-xl bg-white p-2.5 text-left shadow-sm',
+    off: '',
+    icon: 'flex size-9 shrink-0 items-center justify-center rounded-lg',
+    hint: 'block truncate text-[11px] text-stone-400',
+    count: 'text-lg font-semibold tabular-nums',
+  },
+  heading: {
+    box: 'flex flex-wrap items-center gap-2 px-1 pt-1 text-sm font-semibold text-stone-700',
+    icon: 'flex size-6 items-center justify-center rounded-md',
+    note: 'text-xs font-normal text-stone-400',
+  },
+  segments: {
+    box: 'flex rounded-full bg-white p-1 shadow-sm',
+    base: 'min-h-9 flex-1 rounded-full text-sm',
+    on: 'bg-gold-dark font-medium text-white',
+    off: 'text-stone-600',
+  },
+  item: {
+    box: 'rounded-xl bg-white px-4 py-3 shadow-sm',
+    title: 'text-[15px] font-medium break-all text-stone-800',
+    hot: 'text-amber-800',
+  },
+  grid: 'grid grid-cols-2 gap-2',
+  pressCard: 'rounded-xl bg-white shadow-sm',
+  previewBanner: 'h-32 w-full',
+  stepper: {
+    row: 'my-2 flex items-center justify-center gap-6',
+    button:
+      'flex size-11 items-center justify-center rounded-full bg-stone-100 text-xl text-stone-700 active:bg-stone-200 disabled:opacity-40',
+    value: 'w-14 text-center text-3xl font-semibold tabular-nums',
+  },
+  tagEditor: {
+    row: 'flex w-full items-center gap-2',
+    input:
+      'h-11 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-3 text-base outline-none focus:border-gold',
+    save: 'h-11 shrink-0 rounded-lg bg-gold-dark px-4 text-base text-white active:bg-[#6f5522]',
+    cancel: 'h-11 shrink-0 rounded-lg bg-stone-100 px-4 text-base text-stone-600 active:bg-stone-200',
+  },
 };
 
 function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -147,6 +219,41 @@ function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: Table
         </li>
       ))}
     </ul>
+  );
+}
+
+/** A short sheet from the bottom of the screen over a dimmed page; a tap beside it closes it. */
+function BottomSheet({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <div className="fixed inset-0 z-50 flex items-end justify-center sm:items-center">
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-label="关闭"
+        onClick={onClose}
+        className="absolute inset-0 cursor-default bg-black/45"
+      />
+      <section
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="relative w-full max-w-md space-y-4 rounded-t-2xl bg-white px-5 pt-4 pb-[max(1.25rem,env(safe-area-inset-bottom))] text-center sm:rounded-2xl"
+      >
+        <h2 id={titleId} className="text-base font-semibold text-stone-800">
+          {title}
+        </h2>
+        {children}
+      </section>
+    </div>
   );
 }
 
@@ -212,8 +319,14 @@ export const phoneKit: Kit = {
     />
   ),
   Table: PhoneCards,
-  Sheet: ({ title, sub, open, onClose, children, footer, overlay, fill }) =>
-    open ? (
+  Sheet: ({ title, sub, open, onClose, children, footer, overlay, fill, compact }) =>
+    open && compact ? (
+      <BottomSheet title={title} onClose={onClose}>
+        {sub && <p className="text-xs text-stone-400">{sub}</p>}
+        {children}
+        {footer && <div className="flex gap-2">{footer}</div>}
+      </BottomSheet>
+    ) : open ? (
       <MFullSheet title={title} onClose={onClose} tone="stone" overlay={overlay} fill={fill}>
         <div className="space-y-3">
           {sub && <p className="text-xs text-stone-400">{sub}</p>}
@@ -223,6 +336,21 @@ export const phoneKit: Kit = {
       </MFullSheet>
     ) : null,
   Failure: (p) => <MListFailure {...p} />,
+  Status: ({ on, onPress }) => <MStatusChip enabled={on} onClick={onPress} />,
+  Remove: ({ name, onPress }) => <MRemoveButton name={name} onClick={onPress} />,
+  Toggle: ({ label, on, onChange }) => (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={() => onChange(!on)}
+      className={cx(
+        'min-h-8 rounded-full px-3 text-sm',
+        on ? 'bg-rose-500 text-white' : 'bg-white text-stone-600 shadow-sm',
+      )}
+    >
+      {label}
+    </button>
+  ),
   Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
   Field: PhoneField,
   Columns: PhoneColumns,

@@ -25,7 +25,7 @@ import {
   type ToolbarProps,
 } from '../../staff/screens/kit';
 import { useBoundedNumberText } from '../../staff/useBookingSettings';
-import { ListFailure } from '../settings/editorParts';
+import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 
 const input =
@@ -76,6 +76,10 @@ const look: KitLook = {
     dashed:
       'inline-flex h-9 w-full items-center justify-center gap-1 rounded-lg border border-dashed border-stone-300 text-sm text-stone-600 hover:bg-stone-50',
     dangerLink: 'text-sm text-red-600 hover:underline disabled:opacity-50',
+    outline:
+      'inline-flex h-9 shrink-0 items-center gap-1.5 rounded-lg border border-gold px-3 text-sm text-gold-dark hover:bg-gold/10 disabled:cursor-not-allowed disabled:opacity-50',
+    small:
+      'inline-flex h-8 shrink-0 items-center gap-1 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark disabled:opacity-50',
   },
   mainButton:
     'h-10 rounded-lg bg-gold-dark px-8 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
@@ -127,6 +131,9 @@ const look: KitLook = {
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+  columns: 'grid gap-4 lg:grid-cols-2',
+  groupRow: { row: 'py-1.5', label: 'text-sm' },
+  sectionNote: '',
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -221,10 +228,13 @@ export const deskKit: Kit = {
     </select>
   ),
   Table: DeskTable,
-  Sheet: ({ title, sub, open, onClose, children, footer, wide, overlay }) => (
+  Sheet: ({ title, sub, open, onClose, children, footer, wide, overlay, compact }) => (
     <Dialog open={open} onOpenChange={(o) => !o && onClose()}>
       <DialogContent
-        className={cx('max-h-[90vh] overflow-y-auto', wide ? 'sm:max-w-3xl' : 'sm:max-w-lg')}
+        className={cx(
+          'max-h-[90vh] overflow-y-auto',
+          wide ? 'sm:max-w-3xl' : compact ? 'sm:max-w-[400px]' : 'sm:max-w-lg',
+        )}
         aria-describedby={undefined}
       >
         <div>
@@ -238,6 +248,14 @@ export const deskKit: Kit = {
     </Dialog>
   ),
   Failure: (p) => <ListFailure {...p} />,
+  Status: ({ on, onPress }) => <StatusChip enabled={on} onClick={onPress} />,
+  Remove: ({ name, onPress }) => <RemoveButton name={name} onClick={onPress} />,
+  Toggle: ({ label, on, onChange }) => (
+    <label className="flex items-center gap-1 text-sm">
+      <input type="checkbox" checked={on} onChange={(e) => onChange(e.target.checked)} />
+      {label}
+    </label>
+  ),
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
   Field: DeskField,
   Columns: DeskColumns,

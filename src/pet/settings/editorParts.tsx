@@ -46,16 +46,26 @@ export function ListFailure({
   error,
   fallback,
   onRetry,
+  lead,
+  retrying,
 }: {
   error: unknown;
   fallback: string;
   onRetry: () => void;
+  /** Said before the error's text. */
+  lead?: string;
+  /** A retry under way: the button waits for it. */
+  retrying?: boolean;
 }) {
   return (
     <div role="alert" className="flex flex-wrap items-center gap-3 py-2 text-sm text-red-600">
-      <span>{errorText(error) || fallback}</span>
+      <span>
+        {lead && `${lead}：`}
+        {errorText(error) || fallback}
+      </span>
       <button
         type="button"
+        disabled={retrying}
         onClick={onRetry}
         className="h-7 rounded-md px-3 text-stone-700 ring-1 ring-stone-300 hover:bg-stone-50"
       >

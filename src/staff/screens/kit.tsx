@@ -18,6 +18,21 @@
 //   phone), `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`,
 //   `Failure`, `Loading`.
+// - Later parts: `Panes` (sections side by side where the screen is wide, one under another on
+//   the phone), `Group` of `GroupRow`s (a titled list of "label … control" lines inside a
+//   section), `OnOff` ("开启" / "关闭" as two pressed buttons on both shells), `AddRow` (a field
+//   and its add button), `Cards` of `NamedCard`s (named cards with a heading and buttons), `Tags` of
+//   `Tag`s (rounded names with small `TagButton`s) and `TagEditor` (a field in a tag's place),
+//   `PageHead` (what the page is for and its buttons), `PickTiles` (pressable tiles with an icon,
+//   a hint and a count, one of them pressed) and `Heading` (a heading over a list), `Segments`
+//   (a segmented switch), `Items` of `Item`s (cards with a title, a figure, a history and
+//   buttons), `Stepper` (− count ＋), `Toggle` (a filter on or off: a check box on the desktop, a
+//   pressed pill on the phone), `Grid` of `PressCard`s (pressable cards side by side, four on the
+//   desktop, two on the phone), `Stars` (a rating, one to five), `Rows` of `Row`s (a named list of
+//   lines of controls; a `dim` one is switched off), `Code` (a code picture in its square frame;
+//   the children stand in while there is none), `Status` ("启用中" / "已停用", a press turns it),
+//   `Remove` (the bin button named "删除 <name>"), `LabelledField` (a label over its control, a hint under
+//   it), `Preview` (a shop picture as it will show, or why it cannot).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -29,6 +44,10 @@ export interface SectionProps {
   children: ReactNode;
   /** Beside the heading (a count, a small button). */
   aside?: ReactNode;
+  /** The heading's rank: 2 for a panel whose own titled groups (`Group`) carry rank 3. */
+  level?: 2 | 3;
+  /** Small grey words after the title, read as part of the heading. */
+  note?: string;
 }
 
 export interface StackProps {
@@ -100,13 +119,14 @@ export interface TextFieldProps {
   autoFocus?: boolean;
   /** A warning under the input (amber). */
   note?: string | null;
-  readOnly?: boolean;
   /** Names the input by a label element elsewhere (instead of `label`). */
   id?: string;
   /** After the input: its unit. */
   suffix?: string;
   /** Under the input, read out at once (red); the input is marked invalid while it shows. */
   error?: string | null;
+  /** Shown to be copied: not editable, and all of it selected when it takes the focus. */
+  readOnly?: boolean;
 }
 
 export interface NumberFieldProps {
@@ -268,10 +288,17 @@ export interface SheetProps {
   overlay?: ReactNode;
   /** The sheet takes the whole screen's height where it is a full-screen sheet. */
   fill?: boolean;
+  /** A short question (a count): a narrow dialog on the desktop, a sheet from the bottom on the phone. */
+  compact?: boolean;
 }
 
 /** `chip`: a small rounded choice (a template, a thing to add). */
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed';
+/**
+ * `small`: a small plain button beside a heading (it never stretches); `outline`: a gold-edged
+ * button beside a field (it never stretches).
+ */
+export type ButtonKind =
+  'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed' | 'small' | 'outline';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -284,6 +311,8 @@ export interface ButtonProps {
   label?: string;
   /** The one button that ends the screen: full width on the phone. */
   main?: boolean;
+  /** The button opens and closes a part below it: whether that part shows. */
+  expanded?: boolean;
 }
 
 export interface IconButtonProps {
@@ -303,6 +332,8 @@ export interface TextProps {
   block?: boolean;
   /** Keeps the text's own line breaks (a message as written). */
   keepLines?: boolean;
+  /** Read out at once when it appears (a refusal of what was typed). */
+  alert?: boolean;
 }
 
 export interface BadgeProps {
@@ -332,6 +363,10 @@ export interface FailureProps {
   error: unknown;
   fallback: string;
   onRetry: () => void;
+  /** Said before the error's text ("<lead>：<error>"). */
+  lead?: string;
+  /** A retry under way: the button waits for it. */
+  retrying?: boolean;
 }
 
 /** The parts of one shell. */
@@ -396,6 +431,178 @@ export interface Kit {
   Fold: (p: FoldProps) => ReactNode;
   Swatches: (p: SwatchesProps) => ReactNode;
   EditTable: <Row>(p: TableProps<Row>) => ReactNode;
+  Panes: (p: { children: ReactNode }) => ReactNode;
+  Group: (p: GroupProps) => ReactNode;
+  GroupRow: (p: { label: ReactNode; children: ReactNode }) => ReactNode;
+  OnOff: (p: OnOffProps) => ReactNode;
+  AddRow: (p: AddRowProps) => ReactNode;
+  Cards: (p: { label: string; children: ReactNode }) => ReactNode;
+  NamedCard: (p: NamedCardProps) => ReactNode;
+  Tags: (p: { label: string; children: ReactNode }) => ReactNode;
+  Tag: (p: TagProps) => ReactNode;
+  TagButton: (p: TagButtonProps) => ReactNode;
+  TagEditor: (p: TagEditorProps) => ReactNode;
+  PageHead: (p: PageHeadProps) => ReactNode;
+  PickTiles: (p: PickTilesProps) => ReactNode;
+  Heading: (p: HeadingProps) => ReactNode;
+  Segments: (p: SegmentsProps) => ReactNode;
+  Items: (p: { label: string; children: ReactNode }) => ReactNode;
+  Item: (p: ItemProps) => ReactNode;
+  Stepper: (p: StepperProps) => ReactNode;
+  Toggle: (p: { label: string; on: boolean; onChange: (on: boolean) => void }) => ReactNode;
+  Grid: (p: { children: ReactNode }) => ReactNode;
+  PressCard: (p: { pressed: boolean; onPress: () => void; children: ReactNode }) => ReactNode;
+  Stars: (p: { n: number; size?: number }) => ReactNode;
+  Rows: (p: { label: string; children: ReactNode }) => ReactNode;
+  Row: (p: { dim?: boolean; children: ReactNode }) => ReactNode;
+  Code: (p: { src?: string | null; alt: string; children?: ReactNode }) => ReactNode;
+  Status: (p: { on: boolean; onPress: () => void }) => ReactNode;
+  Remove: (p: { name: string; onPress: () => void }) => ReactNode;
+  LabelledField: (p: { label: string; hint?: ReactNode; children: ReactNode }) => ReactNode;
+  Preview: (p: { src: string; wide?: boolean }) => ReactNode;
+}
+
+export interface GroupProps {
+  /** The group's heading (rank 3), with the shell's mark before it. */
+  title: string;
+  /** `GroupRow`s, one under another with a rule between. */
+  children: ReactNode;
+}
+
+export interface OnOffProps {
+  /** Names the pair. */
+  label: string;
+  on: boolean;
+  onChange: (on: boolean) => void;
+}
+
+export interface AddRowProps {
+  /** The field's name and its placeholder. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** The button's text. */
+  button: string;
+  disabled?: boolean;
+  onAdd: () => void;
+  maxLength?: number;
+  /** Shown in the empty field when it differs from the name. */
+  placeholder?: string;
+  /** The button has no "+" before its text (it sends rather than adds). */
+  noIcon?: boolean;
+  /** Takes the focus when it appears (opened to type this). */
+  autoFocus?: boolean;
+  /** Enter in the field presses the button. */
+  enter?: boolean;
+}
+
+export interface NamedCardProps {
+  /** Names the card (a list item). */
+  label: string;
+  title: ReactNode;
+  /** Small words after the title, inside the heading (a count). */
+  note?: ReactNode;
+  /** Buttons at the right of the heading. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+export interface TagProps {
+  children: ReactNode;
+  /** Warm colours: the thing is in use. */
+  warm?: boolean;
+  /** Marks the tag `data-<flag>="true"` (a state it is in). */
+  flag?: string;
+  /** `TagButton`s after the text. */
+  actions?: ReactNode;
+}
+
+export interface TagButtonProps {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+  danger?: boolean;
+}
+
+export interface TagEditorProps {
+  /** Names the field. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  save: string;
+  onSave: () => void;
+  cancel: string;
+  onCancel: () => void;
+}
+
+export interface PageHeadProps {
+  /** The page's own heading, where the shell does not show it in its bar. */
+  title?: string;
+  /** What the page is for. */
+  sub: ReactNode;
+  /** Buttons at the right. */
+  actions?: ReactNode;
+  /** The heading's rank where it shows (1 unless the page stands under another's heading). */
+  level?: 1 | 2;
+}
+
+export interface PickTile {
+  key: string;
+  icon: ReactNode;
+  /** The icon tile's and the pressed ring's colours, from a rule's label table (`lib`). */
+  colours: { tile: string; ring: string };
+  label: string;
+  hint: string;
+  /** Red while above 0, grey at 0. */
+  count: number;
+}
+
+export interface PickTilesProps {
+  items: readonly PickTile[];
+  /** The pressed tile's key. */
+  value: string;
+  onPick: (key: string) => void;
+}
+
+export interface HeadingProps {
+  children: ReactNode;
+  icon?: ReactNode;
+  /** The icon tile's colours (`lib`). */
+  colours?: string;
+  /** Grey words after the heading, in an element of their own. */
+  note?: ReactNode;
+  /** Small words at the end ("刷新中…"). */
+  aside?: ReactNode;
+}
+
+export interface SegmentsProps {
+  /** Names the group. */
+  label: string;
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
+export interface ItemProps {
+  title: ReactNode;
+  sub?: ReactNode;
+  /** The figure at the right, and a grey one under it; `hot` colours the first. */
+  figure?: { main: ReactNode; sub?: ReactNode; hot?: boolean };
+  /** Small lines under a rule (a history). */
+  lines?: readonly string[];
+  /** Buttons at the bottom right. */
+  actions?: ReactNode;
+}
+
+export interface StepperProps {
+  /** Names the count shown. */
+  label: string;
+  value: number;
+  onLess: () => void;
+  onMore: () => void;
+  canLess: boolean;
+  canMore: boolean;
 }
 
 const KitContext = createContext<Kit | null>(null);
