@@ -168,13 +168,16 @@ const withGift = (amount: number) => amount + Math.round((amount * GIFT_RATE) / 
 /** The count product's automatic price: the two items' own prices. */
 const COUNT_PRICE = 19_800 + 16_800;
 
-test('a count and a stored card from their products to the member’s tabs, on desk and phone', async ({
-  page,
-  browser,
-  dev,
-  baseURL,
-}) => {
-  test.setTimeout(120_000);
+interface RoadFixtures {
+  page: Page;
+  browser: Browser;
+  dev: DevCall;
+  baseURL: string | undefined;
+}
+
+/** The two products made, the member given a card password, both cards sold and paid, and two
+ * times taken off the count card. */
+async function soldCards({ page, browser, dev, baseURL }: RoadFixtures) {
   await loginAs(page, 'manager');
   const phone = await signedIn(browser, baseURL!, 'manager', true);
   const member = await freshMember(page);
@@ -335,6 +338,25 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await expect(page.getByText('划扣成功，剩余 6 次')).toBeVisible();
   await expect(countRow).toContainText('补水保湿护理余3，深层清洁护理余3');
 
+  return {
+    page,
+    browser,
+    baseURL,
+    phone,
+    member,
+    coupon,
+    opened,
+    stored,
+    expireAt,
+    countRow,
+    storedRow,
+  };
+}
+
+/** The stored card topped up, renewed and paid for, then its principal corrected on both shells,
+ * and a receptionist refused a correction. */
+async function toppedUpAndCorrected(r: Awaited<ReturnType<typeof soldCards>>) {
+  const { page, browser, baseURL, phone, member, opened, stored, expireAt, storedRow } = r;
   // ---- The stored card topped up on the Cards page, then renewed on the member page. ------------
   await storedRow.getByRole('button', { name: `充值 ${stored.cardNo}` }).click();
   const topUp = page.getByRole('dialog', { name: `充值 · ${STORED_NAME}` });
@@ -448,7 +470,7 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await phoneMemberDetail(phone, member);
   const phoneTabs = phone.getByRole('navigation', { name: '会员资料' });
   await phoneTabs.getByRole('button', { name: '会员卡' }).tap();
-  let phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
+  const phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
   await expect(phoneStored).toContainText(`本金 ¥${yuan(principal + CORRECTION)}`);
   await phoneStored.getByRole('button', { expanded: false }).tap();
   await phoneStored.getByRole('button', { name: '调金额' }).tap();
@@ -515,6 +537,28 @@ test('a count and a stored card from their products to the member’s tabs, on d
   expect(await cardNamed(page, member.id, STORED_NAME)).toMatchObject({ status: 'active', balance });
   expect(await cardNamed(page, member.id, COUNT_NAME)).toMatchObject({ remainTimes: 6, expireAt });
 
+  return { drawer, storedFace, gift, phoneTabs, phoneStored, balance };
+}
+
+/** Every screen tells the same figures and the same flow. */
+async function sameOnEveryScreen(
+  r: Awaited<ReturnType<typeof soldCards>> & Awaited<ReturnType<typeof toppedUpAndCorrected>>,
+) {
+  const {
+    page,
+    phone,
+    member,
+    coupon,
+    opened,
+    stored,
+    expireAt,
+    countRow,
+    storedRow,
+    gift,
+    phoneTabs,
+    balance,
+  } = r;
+  let { drawer, storedFace, phoneStored } = r;
   // ---- Every screen tells the same figures and the same flow. ----------------------------------
   const logsOf = (cardId: number) => read<WireLog[]>(page, 'card.cardLogs', { cardId });
   const storedLogs = await logsOf(stored.id);
@@ -652,4 +696,16 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await expect(phoneCount).toContainText('补水保湿护理 3次 · 深层清洁护理 3次');
   await expect(phoneCount).toContainText(`${opened.cardNo} · 有效期至 ${expireAt}`);
   expect(await phoneFlow(phoneCount, opened)).toEqual(deskCountFlow);
+}
+
+test('a count and a stored card from their products to the member’s tabs, on desk and phone', async ({
+  page,
+  browser,
+  dev,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const sold = await soldCards({ page, browser, dev, baseURL });
+  const corrected = await toppedUpAndCorrected(sold);
+  await sameOnEveryScreen({ ...sold, ...corrected });
 });
