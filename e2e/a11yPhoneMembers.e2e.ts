@@ -1,4 +1,3 @@
-
 import { activeCards, CARD_FACES, memberInDebt, memberWithKeptGoods } from './a11yReads';
 import { expectNoSeriousViolations } from './axe';
 import { expect, loginAs, phoneDevice, test } from './fixtures';
