@@ -1,18 +1,40 @@
-import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import {
   CARD_CHANGE_DENIED_TEXT,
   CARD_PASSWORD_NEEDED_TEXT,
   CARD_PASSWORD_WRONG_TEXT,
 } from '../src/contract/card.member';
 import {
-  answerBookingReminders,
-  type DevCall,
-  expect,
-  loginAs,
-  phoneDevice,
-  type StaffRole,
-  test,
-} from './fixtures';
+  CARD_PASSWORD,
+  CORRECTION,
+  COUNT_NAME,
+  COUNT_PRICE,
+  cardNamed,
+  cardsOf,
+  contexts,
+  deskMemberTab,
+  freshMember,
+  GIFT_POINTS,
+  GIFT_RATE,
+  type MemberDetail,
+  MIN_TOP_UP,
+  PHONE_CUT,
+  phoneMemberDetail,
+  pick,
+  RECHARGE,
+  RENEWAL,
+  read,
+  STORED_GIFT,
+  STORED_NAME,
+  STORED_PRICE,
+  settle,
+  signedIn,
+  withGift,
+  yearOn,
+  yuan,
+} from './cardsRoad';
+import { sameOnEveryScreen } from './cardsRoadScreens';
+import { type DevCall, expect, loginAs, test } from './fixtures';
 
 // The whole road of the cards, walked as the shop's staff would: a manager creates a two-item
 // count card product at the desk and a stored-value product with a gift rate, a smallest top-up
@@ -24,157 +46,20 @@ import {
 // shell and the server refuses them from that session anyway. At the end the Cards page, the
 // member list and the member's detail on both shells show the same figures and the same flow.
 
-interface WireCard {
-  id: number;
-  cardNo: string;
-  name: string;
-  kind: 'stored' | 'count';
-  status: string;
-  balance: number;
-  giftBalance: number;
-  remainTimes: number | null;
-  totalTimes: number | null;
-  itemBalances: { itemId: number; name: string; times: number }[];
-  templateId: number | null;
-  customerId: number;
-  expireAt: string | null;
-  createdAt: string;
-}
-
-interface WireLog {
-  type: string;
-  amount?: number;
-  giftAmount?: number;
-  times?: number;
-}
-
-interface MemberDetail {
-  customer: { points: number; hasPassword: boolean };
-  coupons: { name: string }[];
-}
-
-interface Member {
-  id: number;
-  name: string;
-  phone: string;
-}
-
-async function read<T>(page: Page, path: string, input?: unknown): Promise<T> {
-  const query = input === undefined ? '' : `?input=${encodeURIComponent(JSON.stringify({ json: input }))}`;
-  const res = await page.request.get(`/api/trpc/${path}${query}`);
-  const body = (await res.json()) as { result?: { data: { json: T } }; error?: unknown };
-  if (!body.result) throw new Error(`${path} failed: ${JSON.stringify(body.error)}`);
-  return body.result.data.json;
-}
-
-const cardsOf = (page: Page, customerId: number) =>
-  read<WireCard[]>(page, 'card.memberCardList', { customerId });
-
-async function cardNamed(page: Page, customerId: number, name: string): Promise<WireCard> {
-  const card = (await cardsOf(page, customerId)).find((c) => c.name === name);
-  if (!card) throw new Error(`member ${customerId} holds no card「${name}」`);
-  return card;
-}
-
-/** A member of the head store holding no card and no card password yet. */
-async function freshMember(page: Page): Promise<Member> {
-  const list = await read<{ items: (Member & { hasPassword: boolean })[] }>(page, 'customer.list', {
-    page: 1,
-    pageSize: 200,
-  });
-  const holders = new Set((await read<WireCard[]>(page, 'card.memberCardList')).map((c) => c.customerId));
-  const member = list.items.find((m) => !holders.has(m.id) && !m.hasPassword);
-  if (!member) throw new Error('every listed member holds a card or a card password');
-  return member;
-}
-
-/** Pays the member's pending card sales as a cashier would. */
-async function settle(dev: DevCall, customerId: number) {
-  const reply = (await dev('settleCardSales', { customerId })) as { ok?: boolean };
-  expect(reply.ok).toBe(true);
-}
-
-/** The browsers a test opened besides its own page, closed when it ends. */
-const contexts: BrowserContext[] = [];
 test.afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-/** A second signed-in browser: the phone, or another staff member at a desk. */
-async function signedIn(browser: Browser, baseURL: string, role: StaffRole, phone: boolean): Promise<Page> {
-  const context = await browser.newContext({
-    ...(phone ? phoneDevice : {}),
-    baseURL,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
-  contexts.push(context);
-  const page = await context.newPage();
-  await answerBookingReminders(page);
-  await loginAs(page, role);
-  return page;
+interface RoadFixtures {
+  page: Page;
+  browser: Browser;
+  dev: DevCall;
+  baseURL: string | undefined;
 }
 
-const yuan = (fen: number) => (fen / 100).toFixed(2);
-
-/** The shop-local day a year (365 days) after the moment `at`, as "YYYY-MM-DD". */
-function yearOn(at: string): string {
-  const day = new Date(at).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-  const next = new Date(`${day}T00:00:00Z`);
-  next.setUTCDate(next.getUTCDate() + 365);
-  return next.toISOString().slice(0, 10);
-}
-
-/** Opens the phone's select sheet showing `shown` and picks `label` in it. */
-async function pick(page: Page, within: Locator, shown: string, label: string) {
-  await within.getByRole('button', { name: shown, exact: true }).tap();
-  await page.getByRole('listbox', { name: '请选择' }).getByRole('option', { name: label, exact: true }).tap();
-}
-
-/** The desktop member detail of `member`, opened from the member list, on its card tab. */
-async function deskMemberTab(page: Page, member: Member, tab: '会员卡' | '次卡') {
-  await page.goto('/customers');
-  await page.getByPlaceholder('会员姓名、手机号').fill(member.phone);
-  await page.getByRole('row').filter({ hasText: member.name }).first().click();
-  const drawer = page.getByRole('dialog', { name: member.name });
-  await drawer.getByRole('tab', { name: tab }).click();
-  return drawer;
-}
-
-/** The phone member detail of `member`, found from the member list. */
-async function phoneMemberDetail(phone: Page, member: Member) {
-  await phone.goto('/m');
-  await phone.getByRole('button', { name: '会员管理' }).tap();
-  await phone.getByRole('searchbox', { name: '搜索客户' }).fill(member.phone);
-  await phone.getByRole('button').filter({ hasText: member.name }).first().tap();
-  await expect(phone.getByRole('heading', { name: member.name })).toBeVisible();
-}
-
-const COUNT_NAME = '补水清洁八次卡';
-const STORED_NAME = '悦享储值卡';
-const CARD_PASSWORD = '2468';
-/** The stored product: 2000 yuan with 200 given, 10 % given on every top-up, a massage given. */
-const STORED_PRICE = 200_000;
-const STORED_GIFT = 20_000;
-const GIFT_RATE = 10;
-const MIN_TOP_UP = 30_000;
-const RECHARGE = 50_000;
-const RENEWAL = 30_000;
-const GIFT_POINTS = 50;
-const CORRECTION = 10_000;
-const PHONE_CUT = 3_000;
-/** A top-up with the gift the product's rate adds to it. */
-const withGift = (amount: number) => amount + Math.round((amount * GIFT_RATE) / 100);
-/** The count product's automatic price: the two items' own prices. */
-const COUNT_PRICE = 19_800 + 16_800;
-
-test('a count and a stored card from their products to the member’s tabs, on desk and phone', async ({
-  page,
-  browser,
-  dev,
-  baseURL,
-}) => {
-  test.setTimeout(120_000);
+/** The two products made, the member given a card password, both cards sold and paid, and two
+ * times taken off the count card. */
+async function soldCards({ page, browser, dev, baseURL }: RoadFixtures) {
   await loginAs(page, 'manager');
   const phone = await signedIn(browser, baseURL!, 'manager', true);
   const member = await freshMember(page);
@@ -335,6 +220,25 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await expect(page.getByText('划扣成功，剩余 6 次')).toBeVisible();
   await expect(countRow).toContainText('补水保湿护理余3，深层清洁护理余3');
 
+  return {
+    page,
+    browser,
+    baseURL,
+    phone,
+    member,
+    coupon,
+    opened,
+    stored,
+    expireAt,
+    countRow,
+    storedRow,
+  };
+}
+
+/** The stored card topped up, renewed and paid for, then its principal corrected on both shells,
+ * and a receptionist refused a correction. */
+async function toppedUpAndCorrected(r: Awaited<ReturnType<typeof soldCards>>) {
+  const { page, browser, baseURL, phone, member, opened, stored, expireAt, storedRow } = r;
   // ---- The stored card topped up on the Cards page, then renewed on the member page. ------------
   await storedRow.getByRole('button', { name: `充值 ${stored.cardNo}` }).click();
   const topUp = page.getByRole('dialog', { name: `充值 · ${STORED_NAME}` });
@@ -448,7 +352,7 @@ test('a count and a stored card from their products to the member’s tabs, on d
   await phoneMemberDetail(phone, member);
   const phoneTabs = phone.getByRole('navigation', { name: '会员资料' });
   await phoneTabs.getByRole('button', { name: '会员卡' }).tap();
-  let phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
+  const phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
   await expect(phoneStored).toContainText(`本金 ¥${yuan(principal + CORRECTION)}`);
   await phoneStored.getByRole('button', { expanded: false }).tap();
   await phoneStored.getByRole('button', { name: '调金额' }).tap();
@@ -515,141 +419,17 @@ test('a count and a stored card from their products to the member’s tabs, on d
   expect(await cardNamed(page, member.id, STORED_NAME)).toMatchObject({ status: 'active', balance });
   expect(await cardNamed(page, member.id, COUNT_NAME)).toMatchObject({ remainTimes: 6, expireAt });
 
-  // ---- Every screen tells the same figures and the same flow. ----------------------------------
-  const logsOf = (cardId: number) => read<WireLog[]>(page, 'card.cardLogs', { cardId });
-  const storedLogs = await logsOf(stored.id);
-  const countLogs = await logsOf(opened.id);
-  expect(storedLogs.map((l) => [l.type, (l.amount ?? 0) + (l.giftAmount ?? 0)]).sort()).toEqual(
-    [
-      ['open', STORED_PRICE + STORED_GIFT],
-      ['recharge', withGift(RECHARGE)],
-      ['recharge', withGift(RENEWAL)],
-      ['adjust', CORRECTION],
-      ['adjust', -PHONE_CUT],
-    ].sort(),
-  );
-  expect(countLogs.map((l) => [l.type, l.times]).sort()).toEqual(
-    [
-      ['open', 8],
-      ['consume', -2],
-    ].sort(),
-  );
-  const total = `¥${yuan(balance + gift)}`;
+  return { drawer, storedFace, gift, phoneTabs, phoneStored, balance };
+}
 
-  // The Cards page list and its flow dialogs.
-  await page.goto('/cards');
-  await page.getByRole('tab', { name: '会员卡' }).click();
-  await page.getByRole('searchbox', { name: '搜索会员卡' }).fill(member.phone);
-  await expect(storedRow).toContainText(total);
-  await expect(countRow).toContainText('补水保湿护理余3，深层清洁护理余3');
-  await expect(countRow).toContainText(expireAt);
-  await expect(storedRow).toContainText('永久');
-  await expect(storedRow).toContainText('赠：肩颈按摩余2');
-  // The figures above the tabs count the member's two cards.
-  await expect(page.getByRole('list', { name: '卡项概况' }).getByRole('listitem')).toHaveText([
-    /卡模板\d+ 个/,
-    '持卡会员1 人',
-    '使用中卡2 张',
-    `储值卡总余额${total}`,
-  ]);
-  /** The flow dialog's rows as [type, change] pairs. */
-  const deskFlow = async (row: Locator, card: WireCard) => {
-    await row.getByRole('button', { name: `流水 ${card.cardNo}` }).click();
-    const flow = page.getByRole('dialog', { name: new RegExp(`流水 · ${card.name}`) });
-    const lines = flow.getByRole('row').filter({ has: page.getByRole('cell') });
-    await expect(lines).toHaveCount(card.kind === 'stored' ? storedLogs.length : countLogs.length);
-    const shown: string[][] = [];
-    for (const line of await lines.all()) {
-      const cells = line.getByRole('cell');
-      shown.push([await cells.nth(1).innerText(), (await cells.nth(2).innerText()).split('\n')[0]!]);
-    }
-    await flow.getByRole('button', { name: '关闭' }).click();
-    await expect(flow).toBeHidden();
-    return shown;
-  };
-  const deskStoredFlow = await deskFlow(storedRow, stored);
-  const deskCountFlow = await deskFlow(countRow, opened);
-  expect([...deskStoredFlow].sort()).toEqual(
-    [
-      ['开卡', `+¥${yuan(STORED_PRICE + STORED_GIFT)}`],
-      ['充值', `+¥${yuan(withGift(RECHARGE))}`],
-      ['充值', `+¥${yuan(withGift(RENEWAL))}`],
-      ['调整', `+¥${yuan(CORRECTION)}`],
-      ['调整', `¥-${yuan(PHONE_CUT)}`],
-    ].sort(),
-  );
-  expect([...deskCountFlow].sort()).toEqual(
-    [
-      ['开卡', '+8次'],
-      ['消费', '-2次'],
-    ].sort(),
-  );
-
-  // The member list counts the same value and times.
-  const [row] = (
-    await read<{ items: (Member & { balance: number; giftBalance: number })[] }>(page, 'customer.list', {
-      keyword: member.phone,
-      page: 1,
-      pageSize: 6,
-    })
-  ).items;
-  await page.goto('/customers');
-  await page.getByPlaceholder('会员姓名、手机号').fill(member.phone);
-  const listed = page.getByRole('row').filter({ hasText: member.name }).first();
-  await expect(listed).toContainText(`¥${yuan(row!.balance + row!.giftBalance + balance + gift)}`);
-  await expect(listed).toContainText('1张·余6次');
-
-  // The desktop member detail: its card value figure and its card tabs.
-  const cardValue = `¥${yuan(row!.balance + row!.giftBalance + balance + gift)}`;
-  const giftValue = `含赠送 ¥${yuan(row!.giftBalance + gift)}`;
-  drawer = await deskMemberTab(page, member, '会员卡');
-  await expect(drawer).toContainText(cardValue);
-  await expect(drawer).toContainText(giftValue);
-  storedFace = drawer.getByRole('listitem', { name: STORED_NAME });
-  await expect(storedFace).toContainText(`本金余额¥${yuan(balance)}`);
-  await expect(storedFace).toContainText(`赠送余额¥${yuan(gift)}`);
-  await expect(storedFace).toContainText('赠送项目肩颈按摩 剩2次');
-  await drawer.getByRole('tab', { name: '次卡' }).click();
-  const countFace = drawer.getByRole('listitem', { name: COUNT_NAME });
-  await expect(countFace).toContainText('各项目剩余补水保湿护理 3次 · 深层清洁护理 3次');
-  await expect(countFace).toContainText(`有效期至${expireAt}`);
-  await drawer.getByRole('tab', { name: '优惠券' }).click();
-  await expect(drawer.getByRole('tabpanel')).toContainText(coupon.name);
-  // The points as they are now: the top-ups were paid as a bill at the member-side checkout.
-  const latest = await read<MemberDetail>(page, 'customer.detail', { id: member.id });
-  await expect(drawer).toContainText(`积分${(latest.customer.points / 100).toString()}`);
-
-  // The phone member detail: the same figure, its card tabs and their flows.
-  await phoneMemberDetail(phone, member);
-  await expect(phone.getByText(cardValue, { exact: true })).toBeVisible();
-  await expect(phone.getByText(giftValue, { exact: true })).toBeVisible();
-  /** The flow sheet's entries as [type, total] pairs. */
-  const phoneFlow = async (face: Locator, card: WireCard) => {
-    await face.getByRole('button', { expanded: false }).tap();
-    await face.getByRole('button', { name: '流水记录' }).tap();
-    const flow = phone.getByRole('dialog', { name: new RegExp(`流水 · ${card.name}`) });
-    const entries = flow.getByRole('listitem');
-    await expect(entries).toHaveCount(card.kind === 'stored' ? storedLogs.length : countLogs.length);
-    const shown: string[][] = [];
-    for (const entry of await entries.all()) {
-      const [type, change] = (await entry.innerText()).split('\n');
-      shown.push([type!.split(' · ')[0]!, change!]);
-    }
-    await flow.getByRole('button', { name: '关闭', exact: true }).tap();
-    await expect(flow).toBeHidden();
-    return shown;
-  };
-  await phoneTabs.getByRole('button', { name: '会员卡' }).tap();
-  phoneStored = phone.getByRole('listitem', { name: STORED_NAME });
-  await expect(phoneStored).toContainText(total);
-  await expect(phoneStored).toContainText(`本金 ¥${yuan(balance)} · 赠送 ¥${yuan(gift)}`);
-  await expect(phoneStored).toContainText('肩颈按摩 剩2次');
-  expect(await phoneFlow(phoneStored, stored)).toEqual(deskStoredFlow);
-  await phone.getByRole('button', { name: '返回', exact: true }).tap();
-  await phoneTabs.getByRole('button', { name: '次卡' }).tap();
-  const phoneCount = phone.getByRole('listitem', { name: COUNT_NAME });
-  await expect(phoneCount).toContainText('6 次');
-  await expect(phoneCount).toContainText('补水保湿护理 3次 · 深层清洁护理 3次');
-  await expect(phoneCount).toContainText(`${opened.cardNo} · 有效期至 ${expireAt}`);
-  expect(await phoneFlow(phoneCount, opened)).toEqual(deskCountFlow);
+test('a count and a stored card from their products to the member’s tabs, on desk and phone', async ({
+  page,
+  browser,
+  dev,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const sold = await soldCards({ page, browser, dev, baseURL });
+  const corrected = await toppedUpAndCorrected(sold);
+  await sameOnEveryScreen({ ...sold, ...corrected });
 });

@@ -1,6 +1,6 @@
 import { addDays } from '../../src/lib/days';
-import { type Db, itemsOf, membersOf, type Shop, staffOf } from '../tables';
-import { DAY, HOUR, randomSource, type SeedContext } from './context';
+import { type Db, type Item, itemsOf, type Member, membersOf, type Shop, staffOf } from '../tables';
+import { DAY, HOUR, type Rng, randomSource, type SeedContext } from './context';
 
 // Each shop's mini-program marketing: mall orders in every state, one activity of each kind with
 // launches, helps and records in every state (codes to redeem among them), crowdfunding campaigns
@@ -30,6 +30,18 @@ const hex = (rng: ReturnType<typeof randomSource>, n: number) =>
 const stamp = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
+/** What every part of a shop's campaigns draws on. */
+interface CampaignSeed {
+  ctx: SeedContext;
+  db: Db;
+  shop: Shop;
+  rng: Rng;
+  services: Item[];
+  goods: Item[];
+  who: (i: number) => Member;
+  code: (base: string) => string;
+}
+
 export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
   const rng = randomSource(MARKETING_SOURCE + shop.id);
   const members = membersOf(db, shop.id).slice(0, 12);
@@ -39,6 +51,16 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
   const who = (i: number) => members[i % members.length]!;
   const code = (base: string) => demoCode(base, shop.id, shop.isHead);
 
+  const c: CampaignSeed = { ctx, db, shop, rng, services, goods, who, code };
+  seedMallOrders(c);
+  seedActivities(c);
+  seedCrowdfunding(c);
+  seedReviews(c);
+  seedPointsMall(c);
+}
+
+/** Mall orders of the shop's members. */
+function seedMallOrders({ ctx, db, shop, services, goods, who }: CampaignSeed): void {
   // Mall orders: paid ones (one only simulated), pending, refunded and cancelled.
   const mallStates = ['paid', 'paid', 'pending', 'paid', 'refunded', 'cancelled', 'paid', 'pending'] as const;
   mallStates.forEach((status, i) => {
@@ -67,7 +89,10 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
       createdAt: created,
     });
   });
+}
 
+/** One activity of each kind, with their launches, helps, places and records. */
+function seedActivities({ ctx, db, shop, rng, services, who, code }: CampaignSeed): void {
   // One activity of each kind; the bargain, group buy and flash sale sell a service.
   const start = stamp(new Date(ctx.now - 3 * DAY));
   const end = stamp(new Date(ctx.now + 27 * DAY));
@@ -244,7 +269,10 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
     rewardText: '50 积分',
   });
   record(douyin.id, 'douyin', 7, 'rejected', douyin.name, null, { videoUrl: 'javascript:alert(1)' });
+}
 
+/** Crowdfunding campaigns and the members who joined them. */
+function seedCrowdfunding({ ctx, db, shop, rng, who, code }: CampaignSeed): void {
   // Crowdfunding: one running, one filled with codes, one failed and refunded.
   const camp = (
     title: string,
@@ -319,7 +347,10 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
   const failed = camp('头皮养护疗程', '', 'failed', 59_900, 0, 10, new Date(ctx.now - 4 * DAY));
   join(failed, 3, 'refunded', null, null);
   join(failed, 4, 'refunded', null, null);
+}
 
+/** Reviews of the staff who served recent paid bills, and the review keys of those bills. */
+function seedReviews({ ctx, db, shop, rng }: CampaignSeed): void {
   // Reviews of the staff who served recent paid bills.
   const paid = db.orders
     .filter((o) => o.shopId === shop.id && o.status === 'paid' && o.type === 'cashier')
@@ -348,7 +379,10 @@ export function seedCampaigns(ctx: SeedContext, db: Db, shop: Shop): void {
     made += 1;
   }
   for (const o of paid) db.reviewKeys.push({ shopId: shop.id, orderId: o.id, key: hex(rng, 16) });
+}
 
+/** Points-mall gifts and their exchanges. */
+function seedPointsMall({ ctx, db, shop, goods, who }: CampaignSeed): void {
   // Points-mall gifts: goods linked to an item, goods without one, a coupon, one off the shelf.
   const templates = db.couponTemplates.filter((t) => t.shopId === shop.id && t.status === 'on');
   const gift = (

@@ -374,7 +374,12 @@ export function seedSales(ctx: SeedContext, db: Db, shop: Shop): void {
     walkIn(dayAt(d, rng.int(11, 19), rng.int(0, 59)), 'refunded', '顾客不满意，原路退款');
   if (isHead) walkIn(todayAt(8, 0.1), 'pending', '等待顾客付款');
 
-  // Bills in time order, with card flows worked out as they happen.
+  writeBills(ctx, db, shop, drafts, templates);
+}
+
+/** The bills in time order, with card flows worked out as they happen. */
+function writeBills(ctx: SeedContext, db: Db, shop: Shop, drafts: Draft[], templates: CardTemplate[]): void {
+  const { nextId } = ctx;
   drafts.sort((a, b) => a.at.getTime() - b.at.getTime());
   for (const d of drafts) {
     const id = nextId('orders');

@@ -53,7 +53,7 @@ export function localDay(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-interface DayChip {
+export interface DayChip {
   key: string;
   top: string;
   bottom: string;

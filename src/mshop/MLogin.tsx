@@ -1,6 +1,5 @@
 import {
   type FocusEvent,
-  type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
   useEffect,
@@ -10,7 +9,7 @@ import {
 } from 'react';
 import { useLocation } from 'react-router';
 import { notify } from '../components/ui/toast';
-import { initialBossPassword, siteRegistrations } from '../config';
+import { initialBossPassword } from '../config';
 import {
   applyKey,
   blurResetMs,
@@ -30,6 +29,7 @@ import {
 import { isValidPhone } from '../lib/phone';
 import { useStaffAuth } from '../staff/useStaffAuth';
 import { KeypadField, LoginKeypad } from './LoginKeypad';
+import { CodeRow, MLoginBrand, MLoginFooter, ModeLinks, ShopFields } from './MLoginParts';
 
 export interface MLoginProps {
   /** Called after a successful login or registration; the root then reads the session again. */
@@ -64,15 +64,9 @@ const codeIcon = icon(
   'M12 2.8 19.5 6v5.5c0 4.4-3.1 8.3-7.5 9.7-4.4-1.4-7.5-5.3-7.5-9.7V6L12 2.8ZM9 12l2 2 4-4',
 );
 
-const inputClass =
-  'h-12 w-full rounded-xl border border-transparent bg-stone-100 px-3 text-[15px] text-stone-800 outline-none ' +
-  'placeholder:text-stone-400 focus:border-amber-400 focus:bg-white focus:ring-2 focus:ring-amber-400/25';
-
 const mainClass =
   'h-12 w-full rounded-xl bg-gradient-to-r from-[#C6A15B] to-[#CDAB67] text-base font-medium text-white ' +
   'shadow-sm active:brightness-95 disabled:opacity-50';
-
-const linkClass = 'text-gold-dark active:text-[#6B5220]';
 
 export default function MLogin({ onLogin }: MLoginProps) {
   const { search, hash } = useLocation();
@@ -264,17 +258,12 @@ export default function MLogin({ onLogin }: MLoginProps) {
   );
 
   const codeRow = (
-    <div className="flex gap-2">
-      <div className="min-w-0 flex-1">{field('code', '短信验证码', codeIcon)}</div>
-      <button
-        type="button"
-        className="h-12 w-28 shrink-0 whitespace-nowrap rounded-xl border border-[#C6A15B] text-sm text-gold-dark disabled:border-stone-200 disabled:text-stone-400"
-        disabled={countdown > 0 || sending}
-        onClick={requestCode}
-      >
-        {sending ? '发送中…' : countdown > 0 ? `${countdown}秒后重发` : '获取验证码'}
-      </button>
-    </div>
+    <CodeRow
+      codeField={field('code', '短信验证码', codeIcon)}
+      countdown={countdown}
+      sending={sending}
+      requestCode={requestCode}
+    />
   );
 
   let fields: ReactNode;
@@ -299,39 +288,14 @@ export default function MLogin({ onLogin }: MLoginProps) {
   } else {
     fields = (
       <>
-        <input
-          className={inputClass}
-          placeholder="门店名称"
-          aria-label="门店名称"
-          autoComplete="organization"
-          enterKeyHint="next"
-          value={shopName}
-          onChange={(e) => setShopName(e.target.value)}
-          onFocus={onTextFocus}
-          onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              addressRef.current?.focus();
-            }
-          }}
-        />
-        <input
-          ref={addressRef}
-          className={inputClass}
-          placeholder="门店地址"
-          aria-label="门店地址"
-          autoComplete="street-address"
-          enterKeyHint="next"
-          value={address}
-          onChange={(e) => setAddress(e.target.value)}
-          onFocus={onTextFocus}
-          onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              e.currentTarget.blur();
-              activate('phone');
-            }
-          }}
+        <ShopFields
+          shopName={shopName}
+          setShopName={setShopName}
+          address={address}
+          setAddress={setAddress}
+          addressRef={addressRef}
+          onTextFocus={onTextFocus}
+          onAddressDone={() => activate('phone')}
         />
         {field('phone', '手机号', phoneIcon)}
         <p className="rounded-lg bg-[#FBF3E2] px-3 py-2 text-xs leading-5 text-stone-600">
@@ -359,15 +323,7 @@ export default function MLogin({ onLogin }: MLoginProps) {
           className="flex h-full flex-col px-5"
           style={offset - lift ? { transform: `translateY(${offset - lift}px)` } : undefined}
         >
-          <header className="flex shrink-0 items-center gap-3 pt-8 pb-5">
-            <div className="flex size-12 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-xl font-bold text-white shadow-md shadow-[#C6A15B]/30">
-              L
-            </div>
-            <div>
-              <h1 className="text-xl font-semibold tracking-wide text-stone-800">Lumvia软件</h1>
-              <p className="mt-0.5 text-xs text-stone-500">手机管店 · 随时随地</p>
-            </div>
-          </header>
+          <MLoginBrand />
           <main className="shrink-0 rounded-2xl bg-white p-5 shadow-lg shadow-[#C6A15B]/10">
             <h2 className="mb-4 text-lg font-semibold text-stone-800">
               {mode === 'register' ? '注册开店' : '账号登录'}
@@ -381,47 +337,9 @@ export default function MLogin({ onLogin }: MLoginProps) {
             >
               {mainLabel}
             </button>
-            <div className="mt-4 flex items-center justify-center gap-3 text-sm text-stone-400">
-              {mode === 'login' ? (
-                <>
-                  <button type="button" className={linkClass} onClick={() => switchMode('reset')}>
-                    忘记密码
-                  </button>
-                  <span aria-hidden="true">|</span>
-                  <button type="button" className={linkClass} onClick={() => switchMode('register')}>
-                    注册新账号
-                  </button>
-                </>
-              ) : (
-                <button type="button" className={linkClass} onClick={() => switchMode('login', true)}>
-                  返回登录
-                </button>
-              )}
-            </div>
+            <ModeLinks mode={mode} switchMode={switchMode} />
           </main>
-          <footer
-            className="mt-auto flex shrink-0 flex-wrap justify-center gap-x-3 pt-4 text-center text-[11px] text-stone-400"
-            style={{
-              paddingBottom: 'calc(var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) + 16px)',
-            }}
-          >
-            {mode === 'login' && (
-              <p className="w-full pb-1 text-xs text-stone-500">用电脑后台的店员账号登录</p>
-            )}
-            {/* One line of two links, each a tap target of at least 24 px in height. */}
-            {siteRegistrations.map((r) => (
-              <p key={r.text}>
-                <a
-                  className="inline-flex min-h-6 items-center"
-                  href={r.href}
-                  target="_blank"
-                  rel="noopener noreferrer"
-                >
-                  {r.text}
-                </a>
-              </p>
-            ))}
-          </footer>
+          <MLoginFooter mode={mode} />
         </div>
       </div>
       {active && (

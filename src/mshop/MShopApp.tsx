@@ -80,6 +80,90 @@ function PreloadLikelyScreens() {
   return null;
 }
 
+/** Whether a text field has the focus: it hides the tab bar while it does. */
+function useTextEntryWatch(setTyping: (on: boolean) => void) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onFocusIn = (e: FocusEvent) => {
+      if (isTextEntry(e.target as Element | null)) setTyping(true);
+    };
+    const onFocusOut = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (!isTextEntry(document.activeElement)) setTyping(false);
+      }, focusCheckMs);
+    };
+    // A field taken off the screen while it has the focus (a sheet that closes on Enter) sends no
+    // focusout, so every tap looks again.
+    document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
+    document.addEventListener('click', onFocusOut, true);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('focusout', onFocusOut);
+      document.removeEventListener('click', onFocusOut, true);
+    };
+  }, [setTyping]);
+}
+
+interface HardwareBack {
+  pageOpen: boolean;
+  tab: TabKey;
+  setPage: (page: PageRequest) => void;
+  goTab: (key: TabKey) => void;
+  setHint: (on: boolean) => void;
+}
+
+/** The native shell's back button: closes the page, goes home, then exits after a second press. */
+function useHardwareBack({ pageOpen, tab, setPage, goTab, setHint }: HardwareBack) {
+  const lastHintAt = useRef(0);
+  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const backService = useRef<BackButtonService | null>(null);
+  const onBack = useRef<() => void>(() => {});
+  useEffect(() => {
+    onBack.current = () => {
+      const now = Date.now();
+      const action = backPressAction({
+        pageOpen,
+        tab,
+        lastHintAt: lastHintAt.current,
+        now,
+      });
+      if (action === 'closePage') setPage(noPage);
+      else if (action === 'goHome') goTab('home');
+      else if (action === 'exit') void backService.current?.exit();
+      else {
+        lastHintAt.current = now;
+        setHint(true);
+        clearTimeout(hintTimer.current);
+        hintTimer.current = setTimeout(() => setHint(false), exitHintMs);
+      }
+    };
+  });
+  useEffect(() => {
+    let gone = false;
+    let remove: (() => void) | undefined;
+    void (async () => {
+      try {
+        const service = await loadBackButton();
+        if (!service || gone) return;
+        backService.current = service;
+        const off = await service.listen(() => onBack.current());
+        if (gone) off();
+        else remove = off;
+      } catch {
+        // a back button that cannot be registered simply does nothing
+      }
+    })();
+    return () => {
+      gone = true;
+      remove?.();
+      clearTimeout(hintTimer.current);
+    };
+  }, []);
+}
+
 /** The mobile shop app: four tabs kept alive, one page slot over them, and what all screens share. */
 export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   const trpc = useTRPC();
@@ -176,76 +260,10 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   }, [staffId, queryClient, trpc]);
 
   // Text fields hide the tab bar; leaving one brings it back unless focus went to another.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const onFocusIn = (e: FocusEvent) => {
-      if (isTextEntry(e.target as Element | null)) setTyping(true);
-    };
-    const onFocusOut = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (!isTextEntry(document.activeElement)) setTyping(false);
-      }, focusCheckMs);
-    };
-    // A field taken off the screen while it has the focus (a sheet that closes on Enter) sends no
-    // focusout, so every tap looks again.
-    document.addEventListener('focusin', onFocusIn);
-    document.addEventListener('focusout', onFocusOut);
-    document.addEventListener('click', onFocusOut, true);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('focusin', onFocusIn);
-      document.removeEventListener('focusout', onFocusOut);
-      document.removeEventListener('click', onFocusOut, true);
-    };
-  }, []);
+  useTextEntryWatch(setTyping);
 
   // Hardware back button (native shell only).
-  const lastHintAt = useRef(0);
-  const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const backService = useRef<BackButtonService | null>(null);
-  const onBack = useRef<() => void>(() => {});
-  useEffect(() => {
-    onBack.current = () => {
-      const now = Date.now();
-      const action = backPressAction({
-        pageOpen: page.kind !== 'tab',
-        tab,
-        lastHintAt: lastHintAt.current,
-        now,
-      });
-      if (action === 'closePage') setPage(noPage);
-      else if (action === 'goHome') goTab('home');
-      else if (action === 'exit') void backService.current?.exit();
-      else {
-        lastHintAt.current = now;
-        setHint(true);
-        clearTimeout(hintTimer.current);
-        hintTimer.current = setTimeout(() => setHint(false), exitHintMs);
-      }
-    };
-  });
-  useEffect(() => {
-    let gone = false;
-    let remove: (() => void) | undefined;
-    void (async () => {
-      try {
-        const service = await loadBackButton();
-        if (!service || gone) return;
-        backService.current = service;
-        const off = await service.listen(() => onBack.current());
-        if (gone) off();
-        else remove = off;
-      } catch {
-        // a back button that cannot be registered simply does nothing
-      }
-    })();
-    return () => {
-      gone = true;
-      remove?.();
-      clearTimeout(hintTimer.current);
-    };
-  }, []);
+  useHardwareBack({ pageOpen: page.kind !== 'tab', tab, setPage, goTab, setHint });
 
   const pageOpen = page.kind !== 'tab';
   const contentRef = useRef<HTMLElement>(null);

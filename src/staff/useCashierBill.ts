@@ -33,6 +33,7 @@ import {
   useCommissionPreview,
   useCommissionSwitches,
 } from './useCommissionPreview';
+import { usePresetMember } from './usePresetMember';
 
 export interface CashierBillOptions {
   billing: BillingOptions;
@@ -177,6 +178,26 @@ function useLatest<T>(initial: T) {
     setValue(next);
   }, []);
   return [value, set, ref] as const;
+}
+
+/** A read of the member's the bill waits on. */
+interface MemberRead {
+  isError: boolean;
+  fetchStatus: string;
+  error: unknown;
+  refetch: () => Promise<unknown>;
+}
+
+/** How the member's reads stand: the first that failed (and is not being fetched again), and a retry of all that failed. */
+function memberReadsOf(withMember: boolean, loading: boolean, reads: readonly MemberRead[]): MemberReads {
+  const failed = reads.find((q) => q.isError && q.fetchStatus !== 'fetching');
+  return {
+    error: withMember && failed ? errorText(failed.error) : null,
+    retry: () => {
+      for (const q of reads) if (q.isError) void q.refetch();
+    },
+    loading,
+  };
 }
 
 export function useCashierBill(options: CashierBillOptions): CashierBill {
@@ -342,24 +363,7 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
   );
 
   // ---- the address's member, once
-  const [presetId] = useState(() => options.presetCustomerId ?? 0);
-  const presetDone = useRef(false);
-  const presetQ = useQuery(
-    trpc.customer.detail.queryOptions(
-      { id: presetId },
-      { enabled: presetId > 0 && !presetDone.current, ...readOpts },
-    ),
-  );
-  useEffect(() => {
-    if (presetDone.current || presetId <= 0) return;
-    if (presetQ.data) {
-      presetDone.current = true;
-      memberChanged(presetQ.data.customer);
-    } else if (presetQ.isError) {
-      presetDone.current = true;
-      notify.error(errorText(presetQ.error));
-    }
-  }, [presetId, presetQ.data, presetQ.isError, presetQ.error, memberChanged]);
+  const presetDone = usePresetMember(options.presetCustomerId, retry, memberChanged);
 
   // ---- commissions
   const switches = useCommissionSwitches({ retry });
@@ -370,14 +374,7 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
   );
 
   // ---- member reads
-  const failed = [detailQ, cardsQ, levelQ, couponsQ].find((q) => q.isError && q.fetchStatus !== 'fetching');
-  const memberReads: MemberReads = {
-    error: withMember && failed ? errorText(failed.error) : null,
-    retry: () => {
-      for (const q of [detailQ, cardsQ, levelQ, couponsQ]) if (q.isError) void q.refetch();
-    },
-    loading: readsLoading,
-  };
+  const memberReads = memberReadsOf(withMember, readsLoading, [detailQ, cardsQ, levelQ, couponsQ]);
 
   const finishBill = useCallback(() => {
     setRaw([]);
@@ -390,7 +387,7 @@ export function useCashierBill(options: CashierBillOptions): CashierBill {
     setChosenPromotionId(null);
     setManual(noManual);
     presetDone.current = true;
-  }, [setRaw, setManual]);
+  }, [setRaw, setManual, presetDone]);
 
   const restoreBill = useCallback(
     (

@@ -58,6 +58,96 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
+type Booking = ReturnType<typeof useNewBooking>;
+
+/** "预约方式": how the booking came in. */
+function WaySection({ f }: { f: Booking }) {
+  return (
+    <Section title="预约方式">
+      <div className="flex gap-2">
+        {ways.map(([w, label]) => (
+          <button
+            key={w}
+            type="button"
+            aria-pressed={f.way === w}
+            onClick={() => f.setWay(w)}
+            className={chip(f.way === w)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+    </Section>
+  );
+}
+
+/** The day and time of the visit. */
+function DayTimeFields({ id, f }: { id: string; f: Booking }) {
+  return (
+    <div className="grid grid-cols-2 gap-3">
+      <div>
+        <label htmlFor={`${id}-date`} className="mb-1 block text-sm font-medium text-stone-600">
+          到店日期
+        </label>
+        <input
+          id={`${id}-date`}
+          type="date"
+          value={f.date}
+          onChange={(e) => f.setDate(e.target.value)}
+          className={field}
+        />
+      </div>
+      <div>
+        <label htmlFor={`${id}-time`} className="mb-1 block text-sm font-medium text-stone-600">
+          到店时间
+        </label>
+        <input
+          id={`${id}-time`}
+          type="time"
+          value={f.time}
+          onChange={(e) => f.setTime(e.target.value)}
+          className={field}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "服务人员": the staff member, and whether that time of theirs is free. */
+function StaffSection({ staff, f }: { staff: MNewBookingDialogProps['staff']; f: Booking }) {
+  return (
+    <Section title="服务人员">
+      <div className="flex flex-wrap gap-2">
+        {staff.map((s) => (
+          <button
+            key={s.id}
+            type="button"
+            aria-pressed={f.staffId === s.id}
+            onClick={() => f.setStaffId(s.id)}
+            className={chip(f.staffId === s.id)}
+          >
+            {s.name}
+          </button>
+        ))}
+      </div>
+      {f.check.kind === 'conflict' && (
+        <p role="alert" className="text-sm text-red-600">
+          该员工此时段已有预约或临时占用，请调整时间
+        </p>
+      )}
+      {f.check.kind === 'failed' && (
+        <p role="alert" className="text-sm text-amber-700">
+          未能检查该员工此时段是否已有预约或临时占用：{f.busyError}
+          <button type="button" onClick={f.retryBusy} className="ml-2 underline underline-offset-2">
+            重试
+          </button>
+        </p>
+      )}
+      {f.check.kind === 'checking' && <p className="text-sm text-stone-500">正在检查该员工此时段…</p>}
+    </Section>
+  );
+}
+
 export function MNewBookingDialog({ preset, day, staff, onClose }: MNewBookingDialogProps) {
   const id = useId();
   const trpc = useTRPC();
@@ -201,48 +291,9 @@ export function MNewBookingDialog({ preset, day, staff, onClose }: MNewBookingDi
           </div>
         )}
 
-        <Section title="预约方式">
-          <div className="flex gap-2">
-            {ways.map(([w, label]) => (
-              <button
-                key={w}
-                type="button"
-                aria-pressed={f.way === w}
-                onClick={() => f.setWay(w)}
-                className={chip(f.way === w)}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </Section>
+        <WaySection f={f} />
 
-        <div className="grid grid-cols-2 gap-3">
-          <div>
-            <label htmlFor={`${id}-date`} className="mb-1 block text-sm font-medium text-stone-600">
-              到店日期
-            </label>
-            <input
-              id={`${id}-date`}
-              type="date"
-              value={f.date}
-              onChange={(e) => f.setDate(e.target.value)}
-              className={field}
-            />
-          </div>
-          <div>
-            <label htmlFor={`${id}-time`} className="mb-1 block text-sm font-medium text-stone-600">
-              到店时间
-            </label>
-            <input
-              id={`${id}-time`}
-              type="time"
-              value={f.time}
-              onChange={(e) => f.setTime(e.target.value)}
-              className={field}
-            />
-          </div>
-        </div>
+        <DayTimeFields id={id} f={f} />
 
         <Section title="预约项目（可多项）">
           {services.isError && (
@@ -362,35 +413,7 @@ export function MNewBookingDialog({ preset, day, staff, onClose }: MNewBookingDi
           )}
         </Section>
 
-        <Section title="服务人员">
-          <div className="flex flex-wrap gap-2">
-            {staff.map((s) => (
-              <button
-                key={s.id}
-                type="button"
-                aria-pressed={f.staffId === s.id}
-                onClick={() => f.setStaffId(s.id)}
-                className={chip(f.staffId === s.id)}
-              >
-                {s.name}
-              </button>
-            ))}
-          </div>
-          {f.check.kind === 'conflict' && (
-            <p role="alert" className="text-sm text-red-600">
-              该员工此时段已有预约或临时占用，请调整时间
-            </p>
-          )}
-          {f.check.kind === 'failed' && (
-            <p role="alert" className="text-sm text-amber-700">
-              未能检查该员工此时段是否已有预约或临时占用：{f.busyError}
-              <button type="button" onClick={f.retryBusy} className="ml-2 underline underline-offset-2">
-                重试
-              </button>
-            </p>
-          )}
-          {f.check.kind === 'checking' && <p className="text-sm text-stone-500">正在检查该员工此时段…</p>}
-        </Section>
+        <StaffSection staff={staff} f={f} />
 
         <input
           aria-label="预约备注"

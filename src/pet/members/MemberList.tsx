@@ -112,6 +112,84 @@ function MemberCell({ row, mask }: { row: CustomerRow; mask: boolean }) {
   );
 }
 
+interface MemberRowProps {
+  row: CustomerRow;
+  mask: boolean;
+  onOpen: () => void;
+  onDetails: () => void;
+  onRecharge: () => void;
+  onEdit: () => void;
+  onFreeze: () => void;
+  onRemove: () => void;
+}
+
+/** One member of the list, with the row's actions. */
+function MemberRow({ row, mask, onOpen, onDetails, onRecharge, onEdit, onFreeze, onRemove }: MemberRowProps) {
+  const debt = debtText(row);
+  return (
+    // A click on the row is a mouse shortcut; 详情 does the same from the keyboard.
+    <tr
+      key={row.id}
+      onClick={onOpen}
+      className="group cursor-pointer border-t border-stone-100 hover:bg-[#FDF8EF]"
+    >
+      <td className="px-2 py-2.5 xl:px-3">
+        <MemberCell row={row} mask={mask} />
+      </td>
+      <td className="px-2 py-2.5 xl:px-3 text-stone-600">{row.gender ?? '-'}</td>
+      <td className="px-2 py-2.5 xl:px-3 text-stone-600 tabular-nums">
+        <span className="whitespace-nowrap">{fmtDate(row.birthday)}</span>
+        {isLunarBirthday(row) && <span className="ml-1 text-[11px] text-stone-500">农历</span>}
+      </td>
+      <td className="px-2 py-2.5 xl:px-3">
+        <MemberStatusPill frozen={row.frozen} />
+      </td>
+      <td className="px-2 py-2.5 xl:px-3 text-right tabular-nums" title={STORED_TOTAL_TIP}>
+        {storedTotalText(row)}
+      </td>
+      <td className="px-2 py-2.5 xl:px-3 text-right tabular-nums">{pointsText(row)}</td>
+      <td
+        className={`px-2 py-2.5 xl:px-3 text-right tabular-nums ${debt ? 'text-red-600' : 'text-stone-400'}`}
+      >
+        {debt ?? '-'}
+      </td>
+      <td className="px-2 py-2.5 xl:px-3 text-stone-600">
+        <Parts text={countCardText(row)} at={/(?<=·)/} />
+      </td>
+      <td className="px-2 py-2.5 xl:px-3 text-stone-600 tabular-nums">
+        <Parts text={consumeText(row)} at={/(?=（)/} />
+      </td>
+      <td className="px-2 py-2.5 xl:px-3 whitespace-nowrap text-stone-600 tabular-nums">
+        {fmtDate(row.lastConsumeAt)}
+      </td>
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the row's click off the buttons */}
+      <td
+        className="sticky right-0 bg-white px-1 py-2.5 shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)] group-hover:bg-[#FDF8EF]"
+        onClick={(e) => e.stopPropagation()}
+      >
+        {/* Three and two on a tablet, so that every column fits beside them; one line on a laptop. */}
+        <div className="flex w-21 flex-wrap items-center xl:w-auto xl:flex-nowrap">
+          <IconButton label={`详情：${row.name}`} onClick={onDetails}>
+            <Eye size={16} aria-hidden />
+          </IconButton>
+          <IconButton label={`充值：${row.name}`} onClick={onRecharge}>
+            <Wallet size={16} aria-hidden />
+          </IconButton>
+          <IconButton label={`编辑：${row.name}`} onClick={onEdit}>
+            <Pencil size={16} aria-hidden />
+          </IconButton>
+          <IconButton label={`${row.frozen ? '解冻' : '冻结'}：${row.name}`} onClick={onFreeze}>
+            {row.frozen ? <Sun size={16} aria-hidden /> : <Snowflake size={16} aria-hidden />}
+          </IconButton>
+          <IconButton label={`删除：${row.name}`} danger onClick={onRemove}>
+            <Trash2 size={16} aria-hidden />
+          </IconButton>
+        </div>
+      </td>
+    </tr>
+  );
+}
+
 const headings = [
   '会员',
   '性别',
@@ -234,80 +312,22 @@ export function MemberList() {
   } else if (rows.length === 0) {
     body = <TableStateRow cols={headings.length}>暂无会员</TableStateRow>;
   } else {
-    body = rows.map((row) => {
-      const debt = debtText(row);
-      return (
-        // A click on the row is a mouse shortcut; 详情 does the same from the keyboard.
-        <tr
-          key={row.id}
-          onClick={() => setDetail(row.id)}
-          className="group cursor-pointer border-t border-stone-100 hover:bg-[#FDF8EF]"
-        >
-          <td className="px-2 py-2.5 xl:px-3">
-            <MemberCell row={row} mask={mask} />
-          </td>
-          <td className="px-2 py-2.5 xl:px-3 text-stone-600">{row.gender ?? '-'}</td>
-          <td className="px-2 py-2.5 xl:px-3 text-stone-600 tabular-nums">
-            <span className="whitespace-nowrap">{fmtDate(row.birthday)}</span>
-            {isLunarBirthday(row) && <span className="ml-1 text-[11px] text-stone-500">农历</span>}
-          </td>
-          <td className="px-2 py-2.5 xl:px-3">
-            <MemberStatusPill frozen={row.frozen} />
-          </td>
-          <td className="px-2 py-2.5 xl:px-3 text-right tabular-nums" title={STORED_TOTAL_TIP}>
-            {storedTotalText(row)}
-          </td>
-          <td className="px-2 py-2.5 xl:px-3 text-right tabular-nums">{pointsText(row)}</td>
-          <td
-            className={`px-2 py-2.5 xl:px-3 text-right tabular-nums ${debt ? 'text-red-600' : 'text-stone-400'}`}
-          >
-            {debt ?? '-'}
-          </td>
-          <td className="px-2 py-2.5 xl:px-3 text-stone-600">
-            <Parts text={countCardText(row)} at={/(?<=·)/} />
-          </td>
-          <td className="px-2 py-2.5 xl:px-3 text-stone-600 tabular-nums">
-            <Parts text={consumeText(row)} at={/(?=（)/} />
-          </td>
-          <td className="px-2 py-2.5 xl:px-3 whitespace-nowrap text-stone-600 tabular-nums">
-            {fmtDate(row.lastConsumeAt)}
-          </td>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the row's click off the buttons */}
-          <td
-            className="sticky right-0 bg-white px-1 py-2.5 shadow-[-8px_0_8px_-8px_rgba(0,0,0,0.12)] group-hover:bg-[#FDF8EF]"
-            onClick={(e) => e.stopPropagation()}
-          >
-            {/* Three and two on a tablet, so that every column fits beside them; one line on a laptop. */}
-            <div className="flex w-21 flex-wrap items-center xl:w-auto xl:flex-nowrap">
-              <IconButton
-                label={`详情：${row.name}`}
-                onClick={() => {
-                  setDetailTab('cards');
-                  setDetail(row.id);
-                }}
-              >
-                <Eye size={16} aria-hidden />
-              </IconButton>
-              <IconButton label={`充值：${row.name}`} onClick={() => setRechargeRow(row)}>
-                <Wallet size={16} aria-hidden />
-              </IconButton>
-              <IconButton label={`编辑：${row.name}`} onClick={() => setForm({ initial: row })}>
-                <Pencil size={16} aria-hidden />
-              </IconButton>
-              <IconButton
-                label={`${row.frozen ? '解冻' : '冻结'}：${row.name}`}
-                onClick={() => freeze.mutate({ id: row.id, frozen: !row.frozen })}
-              >
-                {row.frozen ? <Sun size={16} aria-hidden /> : <Snowflake size={16} aria-hidden />}
-              </IconButton>
-              <IconButton label={`删除：${row.name}`} danger onClick={() => void askRemove(row)}>
-                <Trash2 size={16} aria-hidden />
-              </IconButton>
-            </div>
-          </td>
-        </tr>
-      );
-    });
+    body = rows.map((row) => (
+      <MemberRow
+        key={row.id}
+        row={row}
+        mask={mask}
+        onOpen={() => setDetail(row.id)}
+        onDetails={() => {
+          setDetailTab('cards');
+          setDetail(row.id);
+        }}
+        onRecharge={() => setRechargeRow(row)}
+        onEdit={() => setForm({ initial: row })}
+        onFreeze={() => freeze.mutate({ id: row.id, frozen: !row.frozen })}
+        onRemove={() => void askRemove(row)}
+      />
+    ));
   }
 
   return (
