@@ -6,6 +6,7 @@ import { prefetchAhead } from '../api/prefetch';
 import { muteSuccessNotices } from '../components/ui/toast';
 import { WxKfIcon } from '../components/WxKfIcon';
 import { phoneAiAllowed } from '../lib/aiChat';
+import { localDateStr } from '../lib/dates';
 import {
   backPressAction,
   exitHintMs,
@@ -18,10 +19,11 @@ import {
   tabAllowed,
   visibleTabs,
 } from '../lib/mshell';
+import type { PermSetLike } from '../lib/perms';
 import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
 import { MBookingAlert } from './bookings/MBookingAlert';
-import { framePrefetches } from './framePrefetches';
+import { customersFirstRead, framePrefetches } from './framePrefetches';
 import { MConfirm } from './MConfirm';
 import { MErrorBoundary } from './MErrorBoundary';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
@@ -47,13 +49,20 @@ const tabIcons: Record<string, LucideIcon> = {
 };
 
 /**
- * Warms the reads that the cashier, the items page and the shift check start with: the first of
- * those screens to open takes these answers instead of asking the server again.
+ * Warms the reads that the cashier, the items page, the shift check and the members list start
+ * with: the first of those screens to open takes these answers instead of asking the server again.
  */
-function prefetchFrameReads(queryClient: QueryClient, trpc: ReturnType<typeof useTRPC>): void {
+function prefetchFrameReads(
+  queryClient: QueryClient,
+  trpc: ReturnType<typeof useTRPC>,
+  perms: PermSetLike | undefined,
+): void {
   // Never rejects; a failed read just leaves nothing cached. Each entry was typed where it was
   // made; here only its key and read matter.
-  void prefetchAhead(queryClient, framePrefetches(trpc) as FetchQueryOptions[], { once: true });
+  const reads = framePrefetches(trpc) as FetchQueryOptions[];
+  if (perms && pageKindAllowed('customers', perms))
+    reads.push(customersFirstRead(trpc, localDateStr(new Date())) as FetchQueryOptions);
+  void prefetchAhead(queryClient, reads, { once: true });
 }
 
 /** Longest wait for the first screen's reads before the likely next screens' code is fetched anyway. */
@@ -171,7 +180,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   const staffId = me?.staffId;
   useEffect(() => {
     if (staffId == null) return;
-    prefetchFrameReads(queryClient, trpc);
+    prefetchFrameReads(queryClient, trpc, permsRef.current);
   }, [staffId, queryClient, trpc]);
 
   // Text fields hide the tab bar; leaving one brings it back unless focus went to another.

@@ -1,4 +1,5 @@
 import type { useTRPC } from '../api';
+import { phoneListInput } from '../lib/members';
 
 type Trpc = ReturnType<typeof useTRPC>;
 
@@ -32,4 +33,12 @@ export function framePrefetches(trpc: Trpc) {
     }),
     trpc.item.list.queryOptions({ page: 1, pageSize: 200, status: 'all' }),
   ];
+}
+
+/**
+ * The members list's first read (no search, every status), warmed beside the frame's reads for
+ * those who may open the list: the tap on the home's members entry then draws from the cache.
+ */
+export function customersFirstRead(trpc: Trpc, today: string) {
+  return trpc.customer.list.queryOptions(phoneListInput('', 'all', 1, today));
 }
