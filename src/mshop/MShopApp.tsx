@@ -23,7 +23,7 @@ import type { PermSetLike } from '../lib/perms';
 import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
 import { MBookingAlert } from './bookings/MBookingAlert';
-import { customersFirstRead, framePrefetches } from './framePrefetches';
+import { framePrefetches } from './framePrefetches';
 import { MConfirm } from './MConfirm';
 import { MErrorBoundary } from './MErrorBoundary';
 import { MMaintenanceBanner } from './MMaintenanceBanner';
@@ -59,9 +59,8 @@ function prefetchFrameReads(
 ): void {
   // Never rejects; a failed read just leaves nothing cached. Each entry was typed where it was
   // made; here only its key and read matter.
-  const reads = framePrefetches(trpc) as FetchQueryOptions[];
-  if (perms && pageKindAllowed('customers', perms))
-    reads.push(customersFirstRead(trpc, localDateStr(new Date())) as FetchQueryOptions);
+  const customersToday = perms && pageKindAllowed('customers', perms) ? localDateStr(new Date()) : undefined;
+  const reads = framePrefetches(trpc, { customersToday }) as FetchQueryOptions[];
   void prefetchAhead(queryClient, reads, { once: true });
 }
 
