@@ -17,7 +17,7 @@ window.addEventListener('vite:preloadError', () => onChunkLoadError());
 
 void startPage(
   defaultApi(),
-  { pathname: location.pathname, hash: location.hash, phone: isMobileDevice() },
+  { pathname: location.pathname, hash: location.hash, search: location.search, phone: isMobileDevice() },
   {
     // A part that fails to load goes to the reload guard; the page's own import reports it too.
     loadPart: (name) => void appParts[name]().catch(() => {}),

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { custTokenFor } from '../server/routers/custappToken';
 import { demoStore } from '../server/testkit/testing';
 import { createApi } from './api/client';
+import { CUST_SHOP_KEY, CUST_TOKEN_KEY } from './customer/callProcedure';
 import type { PartName } from './parts';
 import { landingApp, startPage } from './startPage';
 import { createHarnessFetch, loginAs } from './test/harness';
+import { memoryStorage } from './test/memoryStorage';
 
 // What the entry starts before any drawing code is there: no React, no screen, only the client.
 
@@ -11,6 +14,7 @@ const boss = { phone: '13800000001', password: '580317' };
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 async function client(who: typeof boss | null) {
@@ -24,7 +28,7 @@ async function client(who: typeof boss | null) {
     asked.push(url.pathname.replace('/api/trpc/', ''));
     return serve(input, init);
   }) as typeof globalThis.fetch;
-  return { api: createApi({ fetch, persist: false }), asked };
+  return { api: createApi({ fetch, persist: false }), asked, fetch };
 }
 
 describe('the first reads and code of a page', () => {
@@ -81,6 +85,42 @@ describe('the first reads and code of a page', () => {
     expect(loaded).toEqual(['CustApp']);
     expect(asked).toEqual(['petAuth.me']);
   });
+
+  // The customer page asks its reads through its own transport, beside fetching its code: they
+  // never wait for the page's code to arrive and run.
+  const guestReads = ['custapp.shopInfo', 'custapp.bookableGuest'];
+  const memberReads = ['custapp.shopInfo', 'custapp.bookable', 'custapp.home'];
+  it.each([
+    ['a guest', '?s=1', null, null, guestReads],
+    ['a member of the shop', '?s=1', 1, null, memberReads],
+    ['a member of another shop', '?s=1', 2, null, guestReads],
+    ['the shop this device opened last', '', 1, '1', memberReads],
+    ['no shop named or kept', '', null, null, []],
+    ['an address carrying a login token, which the page keeps first', '?s=1&token=x.y.z', null, null, []],
+    ["the shop that moves to the token's shop", '?s=3', 2, null, []],
+  ] as const)(
+    'the customer page for %s starts its first reads with its code',
+    async (_name, search, tokenShop, keptShop, reads) => {
+      const { api, asked, fetch } = await client(null);
+      vi.stubGlobal('fetch', fetch);
+      const kept: Record<string, string> = {};
+      if (tokenShop !== null) {
+        const store = demoStore();
+        const member = store.db.members.find((m) => m.shopId === 1)!;
+        kept[CUST_TOKEN_KEY] = custTokenFor(store, tokenShop, member.id);
+      }
+      if (keptShop !== null) kept[CUST_SHOP_KEY] = keptShop;
+      vi.stubGlobal('localStorage', memoryStorage(kept));
+      const loaded: PartName[] = [];
+      await startPage(
+        api,
+        { pathname: '/c', hash: '', search, phone: true },
+        { loadPart: (p) => loaded.push(p) },
+      );
+      expect(loaded).toEqual(['CustApp']);
+      expect(asked.filter((a) => a !== 'petAuth.me').sort()).toEqual([...reads].sort());
+    },
+  );
 
   it('a phone that signed in here before starts the app with the session read', async () => {
     const { api } = await client(boss);

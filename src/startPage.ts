@@ -14,6 +14,16 @@ export interface PageAddress {
   pathname: string;
   hash: string;
   phone: boolean;
+  /** The address's query (`?s=1`), for the pages that start their reads from it. */
+  search?: string;
+}
+
+/**
+ * The customer page's first reads, asked beside its code: a small part of their own, so the
+ * other applications' entry carries none of the customer page's code. Never rejects.
+ */
+function startCustomerReads(search: string): Promise<void> {
+  return import('./customer/firstReads').then((m) => m.askFirstReadsOfAddress(search)).catch(() => {});
 }
 
 /** The application an address ends on once the session is known, following the redirects. */
@@ -62,8 +72,9 @@ export function startPage(
   const before = landingApp(address, { signedIn: false, known: false });
   if (before && before.app !== 'loading') load(before.app);
   else if (signedInBefore) load(landingApp(address, { signedIn: true, known: true })?.app);
+  const early = before?.app === 'CustApp' ? startCustomerReads(address.search ?? '') : Promise.resolve();
   const started = readFirstSession(api);
-  if (before && before.app !== 'loading') return started.then(() => {});
+  if (before && before.app !== 'loading') return Promise.all([started, early]).then(() => {});
   return started.then(({ me, confirmed }) => {
     const signedIn = me != null;
     const landing = landingApp(address, { signedIn, known: true });

@@ -11,6 +11,7 @@ import { Toaster } from '../components/ui/Toaster';
 import { createHarnessFetch } from '../test/harness';
 import CustApp from './CustApp';
 import { CUST_SHOP_KEY, CUST_TOKEN_KEY } from './callProcedure';
+import { askFirstReadsOfAddress } from './firstReads';
 
 // The customer app against the in-process stand-in: the shell's states and a booking paid at
 // the store, as a customer's phone would drive them.
@@ -83,10 +84,18 @@ describe('CustApp', () => {
 
   // On a slow phone network every round trip counts: the first screen's reads go out together,
   // none waiting for another's answer.
+  // The entry may have asked them already, beside fetching the page's code: the page takes those.
   it.each([
-    ['a guest', false, ['custapp.shopInfo', 'custapp.bookableGuest']],
-    ['a logged-in member', true, ['custapp.shopInfo', 'custapp.bookable', 'custapp.home']],
-  ] as const)('asks the first reads of %s at once', async (_who, member, first) => {
+    ['a guest', false, false, ['custapp.shopInfo', 'custapp.bookableGuest']],
+    ['a logged-in member', true, false, ['custapp.shopInfo', 'custapp.bookable', 'custapp.home']],
+    ['a guest (the entry asked them first)', false, true, ['custapp.shopInfo', 'custapp.bookableGuest']],
+    [
+      'a logged-in member (the entry asked them first)',
+      true,
+      true,
+      ['custapp.shopInfo', 'custapp.bookable', 'custapp.home'],
+    ],
+  ] as const)('asks the first reads of %s at once', async (_who, member, byEntry, first) => {
     store = demoStore();
     if (member) localStorage.setItem(CUST_TOKEN_KEY, memberToken(store).token);
     // The transport holds every answer until the gate opens, and notes each request as it starts.
@@ -102,6 +111,10 @@ describe('CustApp', () => {
       return serve(input, init);
     });
     window.history.replaceState(null, '', '/c?s=1');
+    if (byEntry) {
+      askFirstReadsOfAddress(window.location.search);
+      expect([...asked].sort()).toEqual([...first].sort());
+    }
     render(<CustApp />);
     // No reply has come yet, and every first read is already on its way.
     await waitFor(() => expect(asked).toEqual(expect.arrayContaining([...first])));

@@ -14,7 +14,7 @@ import { CustMinePage } from './cust/CustMine';
 import { CalendarIcon, GiftIcon, PersonIcon } from './cust/ui';
 import { type CustTab, EXPIRED_TEXT, loginPromptReasons, MISSING_SHOP_TEXT, tabTitles } from './cust.data';
 import { redirectToTokenShop, storedCustToken, tokenShopId } from './custToken';
-import { askFirstReads, homeRead } from './firstReads';
+import { askFirstReads, homeRead, shopIdOfAddress, startShopId } from './firstReads';
 
 // The customer app of one shop at /c: the shop, the member's login and home data, and three tabs.
 
@@ -27,15 +27,8 @@ function readStart() {
     document.head.appendChild(meta);
   }
   const url = new URL(window.location.href);
-  const s = Number(url.searchParams.get('s'));
-  let shopId = 0;
-  if (url.searchParams.has('s') && Number.isFinite(s) && s !== 0) {
-    shopId = s;
-    localStorage.setItem(CUST_SHOP_KEY, String(s));
-  } else {
-    const stored = Number(localStorage.getItem(CUST_SHOP_KEY));
-    shopId = Number.isFinite(stored) ? stored : 0;
-  }
+  const shopId = startShopId(url.searchParams, localStorage.getItem(CUST_SHOP_KEY));
+  if (shopIdOfAddress(url.searchParams) !== 0) localStorage.setItem(CUST_SHOP_KEY, String(shopId));
   // The token leaves the address at once, so it stays out of history, logs and referrers.
   const token = url.searchParams.get('token');
   if (token !== null) {

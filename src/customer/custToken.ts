@@ -35,6 +35,13 @@ export function tokenShopId(): number {
 /** The shop whose address a token of another shop is moved away from. */
 const REDIRECT_FROM_SHOP_ID = 3;
 
+/** The shop whose app the address's `s` moves to for a customer holding `token`; 0 when it stays. */
+export function tokenShopMove(s: string | null, token: string): number {
+  if (Number(s) !== REDIRECT_FROM_SHOP_ID || !token) return 0;
+  const shopId = shopIdOfToken(token);
+  return shopId === 0 || shopId === REDIRECT_FROM_SHOP_ID ? 0 : shopId;
+}
+
 /**
  * On the app of shop 3 with a token of another shop, moves to that shop's app, keeping every
  * other address parameter. Runs once, before the app draws.
@@ -42,11 +49,11 @@ const REDIRECT_FROM_SHOP_ID = 3;
 export function redirectToTokenShop(): void {
   try {
     const url = new URL(window.location.href);
-    if (Number(url.searchParams.get('s')) !== REDIRECT_FROM_SHOP_ID) return;
-    const token = url.searchParams.get('token') || storedCustToken();
-    if (!token) return;
-    const shopId = shopIdOfToken(token);
-    if (shopId === 0 || shopId === REDIRECT_FROM_SHOP_ID) return;
+    const shopId = tokenShopMove(
+      url.searchParams.get('s'),
+      url.searchParams.get('token') || storedCustToken(),
+    );
+    if (shopId === 0) return;
     url.searchParams.set('s', String(shopId));
     window.location.replace(url.toString());
   } catch {

@@ -1,7 +1,7 @@
 import type { Customer, CustomerRow, ListInput, MemberStatusFilter } from '../contract/customer';
 import { fmtDate } from './dates';
 import { dayCount } from './days';
-import { type AvatarColor, avatarColors } from './members.data';
+import { type AvatarColor, avatarColors, PHONE_PAGE_SIZE } from './members.data';
 import { fenToYuan, fenToYuanTrim } from './money';
 
 // Display and filter rules of the member lists, shared by the desktop and the phone.
@@ -105,6 +105,19 @@ export function serverFilters(
     if (days <= 3660) out.absentDays = days;
   }
   return out;
+}
+
+/**
+ * The phone list's read of one page for a search text and a status chip: the same input wherever
+ * it is asked, so a read warmed ahead is the list's own first read.
+ */
+export function phoneListInput(text: string, status: MemberStatusFilter, page: number, today: string) {
+  return {
+    ...(text !== '' ? { keyword: text } : {}),
+    page,
+    pageSize: PHONE_PAGE_SIZE,
+    ...serverFilters({ ...noClientFilters, status }, today),
+  };
 }
 
 /** Pages of a list: at least 1. */

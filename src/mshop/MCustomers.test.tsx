@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,7 @@ import { newMember, putSettingsGroup } from '../../server/tables';
 import { demoStore } from '../../server/testkit/testing';
 import { loginAs, renderWithApi } from '../test/harness';
 import { MCustomers } from './MCustomers';
+import MShopApp from './MShopApp';
 
 // The phone's members page against the in-process server.
 
@@ -169,4 +171,39 @@ describe('MCustomers', () => {
     await waitFor(() => expect(rows()[0]).toHaveTextContent('136****5433'));
     expect(listReads()).toBe(before);
   });
+
+  it('opens from the home on the list the frame read ahead, and a later opening reads it anew', async () => {
+    const h = renderWithApi(<MShopApp onLogout={() => {}} />, { path: '/m' });
+    await loginAs(h, ...BOSS);
+    const entry = await screen.findByRole('button', { name: '会员管理' });
+    const settled = () => waitFor(() => expect(h.api.queryClient.isFetching()).toBe(0));
+    await settled();
+    const asked = recordReads(h.api.queryClient);
+
+    fireEvent.click(entry);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    await settled();
+    expect(asked).not.toContain('customer.list');
+
+    // A member is added elsewhere; the next opening of the list shows them.
+    h.store.db.members.push(
+      newMember({ id: 990_201, shopId: 1, name: '测新来', phone: '13698760001', createdAt: new Date() }),
+    );
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: '底部导航' })).getByRole('button', { name: '首页' }),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '会员管理' }));
+    expect(await screen.findByText('测新来')).toBeInTheDocument();
+    expect(asked).toContain('customer.list');
+  });
 });
+
+/** The procedures the client asks the server from now on. */
+function recordReads(queryClient: QueryClient) {
+  const asked: string[] = [];
+  queryClient.getQueryCache().subscribe((e) => {
+    if (e.type !== 'updated' || e.action.type !== 'fetch') return;
+    asked.push((e.query.queryKey[0] as string[]).join('.'));
+  });
+  return asked;
+}

@@ -7,7 +7,7 @@ import { useCallback, useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../api';
 import type { CustomerRow, MemberStatusFilter } from '../contract/customer';
 import { localDateStr } from '../lib/dates';
-import { canLoadMore, filterRows, mergePage, noClientFilters, serverFilters } from '../lib/members';
+import { canLoadMore, filterRows, mergePage, noClientFilters, phoneListInput } from '../lib/members';
 import { memberListStatusFilters, PHONE_PAGE_SIZE } from '../lib/members.data';
 import { usePhoneMask } from '../staff/usePhoneMask';
 import { MCustomerRow } from './customers/MCustomerRow';
@@ -36,16 +36,12 @@ export function MCustomers() {
   const [formOpen, setFormOpen] = useState(false);
 
   const filters = { ...noClientFilters, status };
-  const input = {
-    ...(text !== '' ? { keyword: text } : {}),
-    page,
-    pageSize: PHONE_PAGE_SIZE,
-    ...serverFilters(filters, localDateStr(new Date())),
-  };
+  const input = phoneListInput(text, status, page, localDateStr(new Date()));
+  // Every opening reads the list anew, except the first one after the frame warmed it: that one
+  // takes the frame's answer (the client's `refetchOnMount`).
   const read = useQuery(
     trpc.customer.list.queryOptions(input, {
       staleTime: 0,
-      refetchOnMount: 'always',
       retry: false,
       placeholderData: keepPreviousData,
     }),

@@ -6,6 +6,7 @@ import { prefetchAhead } from '../api/prefetch';
 import { muteSuccessNotices } from '../components/ui/toast';
 import { WxKfIcon } from '../components/WxKfIcon';
 import { phoneAiAllowed } from '../lib/aiChat';
+import { localDateStr } from '../lib/dates';
 import {
   backPressAction,
   exitHintMs,
@@ -18,6 +19,7 @@ import {
   tabAllowed,
   visibleTabs,
 } from '../lib/mshell';
+import type { PermSetLike } from '../lib/perms';
 import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
 import { MBookingAlert } from './bookings/MBookingAlert';
@@ -48,13 +50,19 @@ const tabIcons: Record<string, LucideIcon> = {
 };
 
 /**
- * Warms the reads that the cashier, the items page and the shift check start with: the first of
- * those screens to open takes these answers instead of asking the server again.
+ * Warms the reads that the cashier, the items page, the shift check and the members list start
+ * with: the first of those screens to open takes these answers instead of asking the server again.
  */
-function prefetchFrameReads(queryClient: QueryClient, trpc: ReturnType<typeof useTRPC>): void {
+function prefetchFrameReads(
+  queryClient: QueryClient,
+  trpc: ReturnType<typeof useTRPC>,
+  perms: PermSetLike | undefined,
+): void {
   // Never rejects; a failed read just leaves nothing cached. Each entry was typed where it was
   // made; here only its key and read matter.
-  void prefetchAhead(queryClient, framePrefetches(trpc) as FetchQueryOptions[], { once: true });
+  const customersToday = perms && pageKindAllowed('customers', perms) ? localDateStr(new Date()) : undefined;
+  const reads = framePrefetches(trpc, { customersToday }) as FetchQueryOptions[];
+  void prefetchAhead(queryClient, reads, { once: true });
 }
 
 /** Longest wait for the first screen's reads before the likely next screens' code is fetched anyway. */
@@ -256,7 +264,7 @@ export default function MShopApp({ onLogout }: { onLogout: () => void }) {
   const staffId = me?.staffId;
   useEffect(() => {
     if (staffId == null) return;
-    prefetchFrameReads(queryClient, trpc);
+    prefetchFrameReads(queryClient, trpc, permsRef.current);
   }, [staffId, queryClient, trpc]);
 
   // Text fields hide the tab bar; leaving one brings it back unless focus went to another.
