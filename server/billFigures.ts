@@ -76,7 +76,7 @@ export function refundedAt(order: Order): Date | null {
 }
 
 /** A bill as it moves a range's figures: +1 on the day it was paid, −1 on the day of its refund. */
-export interface BillMove {
+interface BillMove {
   order: Order;
   sign: 1 | -1;
   /** The local day of the payment or of the refund. */
@@ -110,7 +110,7 @@ export function eachBillMoveIn(
 }
 
 /** `eachBillMoveIn` over one range. */
-export function eachBillMove(
+function eachBillMove(
   db: Db,
   shopId: number,
   from: string,
@@ -171,7 +171,7 @@ export function billMoves(db: Db, shopId: number, from: string, to: string): Bil
  * Takings of a range ("营业实收"): the money bills paid in the range received, less what the
  * refunds made in the range paid back; `count` the bills paid less the bills refunded.
  */
-export interface Takings {
+interface Takings {
   total: number;
   count: number;
 }
@@ -195,7 +195,7 @@ export function takingsOf(db: Db, shopId: number, ranges: readonly DateRange[]):
  * What a bill granted off its price ("优惠让利"): the discounts sent with it (member or card rate,
  * full-cut, by hand, coupon) and the level discount the till worked out beside them.
  */
-export function billDiscount(order: Order): number {
+function billDiscount(order: Order): number {
   return order.discountAmount + (order.levelDiscount ?? 0);
 }
 
@@ -206,7 +206,7 @@ const SALE_TYPES = new Set(['goods', 'svc', 'custom']);
 export const isSaleLine = (l: OrderLine): boolean => SALE_TYPES.has(l.bizType);
 
 /** A line of goods or services as it moves a range's sales: signed as its bill's move. */
-export interface SaleMove {
+interface SaleMove {
   line: OrderLine;
   sign: 1 | -1;
   day: string;
@@ -304,7 +304,7 @@ export function unpaidOrders(db: Db, shopId: number): Order[] {
 }
 
 /** Takings summary of a range; a change is left out when the earlier period had nothing. */
-export interface TakingsSummary {
+interface TakingsSummary {
   total: number;
   count: number;
   discount: number;

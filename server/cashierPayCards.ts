@@ -1,12 +1,15 @@
+import type { PayInput } from '../src/contract/cashier.bill';
 import { COUNT_NEEDS_MEMBER_TEXT } from '../src/lib/billing/checkout';
 import { coversLine, type UsableCard } from '../src/lib/billing/countCards';
 import { localDate } from '../src/lib/days';
-import type { PayFields } from './cashierPayPlan';
 import { COUNT_REDEEM_MISMATCH_TEXT } from './cashierPayTexts';
 import { memberCardForTill } from './crossCards';
 import type { Store } from './store';
 import { cardStatusOn, type Member, type MemberCard, type Order } from './tables';
 import { fail } from './trpc';
+
+/** What the till sends with a payment, less the order it pays. */
+export type PayFields = Omit<PayInput, 'orderId'>;
 
 const cardRefusals: Partial<Record<MemberCard['status'], string>> = {
   pending: '尚未付款开通',

@@ -1,7 +1,7 @@
 // What a payment will do, worked out and checked before anything changes: the order and member,
 // the settlement, the card times and stored value, the coupon and group-buy code, the points and
 // the stock. A refused plan leaves everything as it was.
-import { CASH_SHORT_TEXT, type OrderItemInput, type PayInput } from '../src/contract/cashier.bill';
+import { CASH_SHORT_TEXT, type OrderItemInput } from '../src/contract/cashier.bill';
 import {
   COUPON_EXPIRED_TEXT,
   COUPON_NOT_FOUND_TEXT,
@@ -19,6 +19,7 @@ import { COLLECT_NEGATIVE_TEXT, type Settlement, settlement } from '../src/lib/b
 import { localDate } from '../src/lib/days';
 import type { PlatformCode } from '../src/lib/verify';
 import { checkCardPassword } from './cardPassword';
+import type { PayFields } from './cashierPayCards';
 import {
   type Redemption,
   redemptionsOf,
@@ -68,7 +69,7 @@ import { platformCodeProblem, verifyingPlatform } from './tables/platformCoupons
 import { fail } from './trpc';
 
 /** The payment fields of a bill, without the order they pay. */
-export type PayFields = Omit<PayInput, 'orderId'>;
+export type { PayFields };
 
 /** Who pays what: the caller's shop and staff member, and the order of that shop. */
 export interface PayTarget {
@@ -78,7 +79,7 @@ export interface PayTarget {
 }
 
 /** What a payment will do, worked out and checked without changing anything. */
-export interface PaymentPlan {
+interface PaymentPlan {
   order: Order;
   member: Member | null;
   settlement: Settlement;
@@ -100,7 +101,7 @@ export interface PaymentPlan {
 }
 
 /** The order's lines as the settlement reads them. */
-export function orderItemsOf(order: Order): OrderItemInput[] {
+function orderItemsOf(order: Order): OrderItemInput[] {
   return order.lines.map((l) => {
     const item: OrderItemInput = {
       qty: l.qty,
@@ -331,7 +332,7 @@ export function planPayment(store: Store, target: PayTarget, fields: PayFields):
 }
 
 /** Whether the payment spends stored value or card times, which the card password guards. */
-export function usesCardValue(plan: PaymentPlan): boolean {
+function usesCardValue(plan: PaymentPlan): boolean {
   return (
     plan.redemptions.length > 0 || (plan.stored !== null && plan.stored.principal + plan.stored.gift > 0)
   );

@@ -16,7 +16,6 @@ export const STORED_CARD_GONE_TEXT = '储值卡不存在';
 export const MIX_TOO_MUCH_TEXT = '补差金额不能超过应付金额';
 export const CASHIER_GONE_TEXT = '收银员不存在';
 export const COUPON_THRESHOLD_TEXT = '账单未达到该优惠券的使用门槛';
-export { STAY_GONE_TEXT } from './clinicSettle';
 
 export const storedShortText = (money: number, need: number) =>
   `储值余额不足：可用 ¥${fenToYuan(money)}，需扣 ¥${fenToYuan(need)}`;

@@ -42,7 +42,7 @@ export function commissionSwitches(group: GroupRecord): CommissionSwitches {
 }
 
 /** How a share earns on a card sale: a rate pair on a base of the share's part of the line. */
-export interface CardSaleEarning {
+interface CardSaleEarning {
   pairs: { type: number; value: number }[];
   /** The base of a percentage from the share's sales amount and its part of the line. */
   base(amount: number, part: number): number;

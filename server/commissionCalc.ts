@@ -49,7 +49,7 @@ export {
 // ---- The calculation -----------------------------------------------------------------------------
 
 /** What one line of a bill or an order brings to the calculation. */
-export interface CommissionLine {
+interface CommissionLine {
   /** The catalogue item; 0 or below for lines without one. */
   itemId: number;
   qty: number;
@@ -190,7 +190,7 @@ function perfRatioOfLine(itemId: number, basis: CommissionBasis): number {
  * the bill's discounts (`amount` less the card times' value at the line's price), the card times
  * at their value, at the item's ratio.
  */
-export function paidLinePerformances(l: OrderLine, basis: CommissionBasis): SharePerformance[] {
+function paidLinePerformances(l: OrderLine, basis: CommissionBasis): SharePerformance[] {
   const times = l.countCardId !== null && l.countTimes > 0 ? Math.min(l.countTimes, l.qty) : 0;
   const countBase = times > 0 ? (l.countBase ?? l.price * times) : 0;
   const converted =
@@ -223,7 +223,7 @@ export function settlePerformance(lines: readonly OrderLine[], basis: Commission
 }
 
 /** A preview line as the calculation reads it. */
-export function commissionLineOfPreview(l: PreviewLine, isMember = false): CommissionLine {
+function commissionLineOfPreview(l: PreviewLine, isMember = false): CommissionLine {
   return {
     itemId: l.itemId,
     qty: l.qty,
@@ -271,7 +271,7 @@ export function calcCommission(input: CommissionCalcInput, basis: CommissionBasi
  * An order line as the calculation reads it. Shares travel only with a ratio above 0; a line whose
  * shares all carry the whole line is not split (each staff member is credited with all of it).
  */
-export function commissionLineOfOrder(l: OrderItemInput, isMember = false): CommissionLine {
+function commissionLineOfOrder(l: OrderItemInput, isMember = false): CommissionLine {
   const redeems = l.countCardId !== undefined && (l.countTimes ?? 0) > 0;
   return {
     itemId: l.customName !== undefined ? 0 : (l.itemId ?? 0),

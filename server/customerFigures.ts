@@ -5,7 +5,7 @@ import { newMembers } from './peopleFigures';
 import type { Db } from './store';
 import { cardStatusOn } from './tables';
 
-export interface CustomerAnalysis {
+interface CustomerAnalysis {
   memberTotal: number;
   memberBalance: number;
   memberGift: number;

@@ -4,12 +4,8 @@ import { billMoves, isSaleLine, received, STORED_VALUE_METHODS, takings } from '
 import { staffPerformance, staleMembers, upcomingBirthdays } from './peopleFigures';
 import type { Db } from './store';
 
-// The workbench's figures of a range, read by the dashboard and the phone home.
-
-export type { DashboardFigures };
-
 /** Days of the income chart: the last seven days up to `to`, or the whole range when longer. */
-export const CHART_DAYS = 7;
+const CHART_DAYS = 7;
 
 /**
  * The workbench figures of a range. Takings (`total`) are money received; the kinds of sale are

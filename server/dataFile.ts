@@ -63,7 +63,7 @@ function modeFor(value: unknown): Mode {
   return 'id';
 }
 
-export interface DataFile {
+interface DataFile {
   readonly path: string;
   /** The state the file holds, or null when there is no file yet. */
   readonly loaded: State | null;
@@ -87,7 +87,7 @@ export interface DataFile {
   close(): void;
 }
 
-export interface DataFileOptions {
+interface DataFileOptions {
   /** The whole committed state, written out again after a failed write. */
   current?: () => State;
   /** Called before each write; a test makes a write fail here. */

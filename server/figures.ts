@@ -7,7 +7,6 @@ export {
   datesOf,
   dayCount,
   inRange,
-  isDateText,
   localDate,
   localMonth,
   monthRange,

@@ -31,7 +31,7 @@ export function bookingsBetween(db: Db, shopId: number, from: string, to: string
     .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || a.id - b.id);
 }
 
-export interface StaffPerfRow {
+interface StaffPerfRow {
   staffId: number;
   name: string;
   /** Performance credited, fen. */

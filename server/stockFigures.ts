@@ -6,15 +6,10 @@ import { itemsOf, settingsGroupOf } from './tables';
 // Figures of the stock: batches near expiry, goods low on stock, goods sold.
 
 /** Days before expiry from which a batch counts as near expiry. */
-export const EXPIRY_WARN_DAYS = 30;
+const EXPIRY_WARN_DAYS = 30;
 
 /** Batches still holding stock that expire within `warnDays` of today, or have expired. */
-export function expiringBatches(
-  db: Db,
-  shopId: number,
-  today: string,
-  warnDays = EXPIRY_WARN_DAYS,
-): StockBatch[] {
+function expiringBatches(db: Db, shopId: number, today: string, warnDays = EXPIRY_WARN_DAYS): StockBatch[] {
   const limit = addDays(today, warnDays);
   return db.stockBatches.filter(
     (b) => b.shopId === shopId && b.qty > 0 && isDateText(b.expireDate) && b.expireDate <= limit,

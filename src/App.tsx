@@ -47,7 +47,7 @@ const WxBind = lazyPart(appParts.WxBind);
 const WxNotify = lazyPart(appParts.WxNotify);
 
 /** The loading screen, shown while a part is fetched or the first session read runs. */
-export const bootFallback = (
+const bootFallback = (
   <div className="flex min-h-dvh flex-col items-center justify-center gap-3 bg-[#FBF7EF]">
     <div className="flex size-14 items-center justify-center rounded-2xl bg-gradient-to-br from-[#C6A15B] to-[#CDAB67] text-2xl font-bold text-white shadow-sm">
       L
@@ -61,7 +61,7 @@ export const bootFallback = (
  * Called by both staff applications once the server has ended the session. The stored assistant
  * conversations stay: each names the staff member it belongs to and opens only for them.
  */
-export function onLogout(): void {
+function onLogout(): void {
   clearStaffToken();
   // The read cache is written back on a short delay; a write that lands before the page is gone
   // would bring the old session back after the reload, so clear once more as the page leaves.
@@ -180,5 +180,3 @@ export function App() {
     </BrowserRouter>
   );
 }
-
-export default App;

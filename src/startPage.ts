@@ -10,7 +10,7 @@ import { isPartName, type PartName } from './parts';
 import { prefetchRoute } from './routePrefetch';
 import { type AppName, chooseApp } from './routing';
 
-export interface PageAddress {
+interface PageAddress {
   pathname: string;
   hash: string;
   phone: boolean;
@@ -48,7 +48,7 @@ export function landingApp(
   return null;
 }
 
-export interface StartPageOptions {
+interface StartPageOptions {
   /** Starts fetching an application's code. */
   loadPart: (name: PartName) => void;
   /**

@@ -27,7 +27,7 @@ interface Network {
   up: number;
 }
 
-export const NETWORKS: Record<string, Network> = {
+const NETWORKS: Record<string, Network> = {
   'slow 4G': { latency: 400, down: 1_600_000 / 8, up: 750_000 / 8 },
   'shop Wi-Fi': { latency: 20, down: 30_000_000 / 8, up: 15_000_000 / 8 },
 };
@@ -81,7 +81,7 @@ const chartsDrawn = `
     [...s.querySelectorAll('canvas')].some(big));
   return drawn.length > 0 ? String(drawn.length) : null;`;
 
-export const netPages: NetPage[] = [
+const netPages: NetPage[] = [
   {
     name: 'phone login keypad',
     path: '/m?kbd=1',

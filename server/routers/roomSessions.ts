@@ -35,7 +35,7 @@ const billingOf = (s: RoomSessionRow): ServiceBilling => ({
   billRoundMinutes: s.billRoundMinutes,
 });
 
-export interface SessionFigures {
+interface SessionFigures {
   elapsedMin: number;
   remainMin: number | null;
   overtime: boolean;

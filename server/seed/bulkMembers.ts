@@ -102,7 +102,7 @@ const couponPool: Pick<IssuedCoupon, 'name' | 'discountType' | 'value' | 'thresh
   { name: '护理体验9折券', discountType: 'rate', value: 90, threshold: 0 },
 ];
 
-export interface BulkMembersOptions {
+interface BulkMembersOptions {
   /** How many members to add; the demo store has `BULK_MEMBERS`. */
   count?: number;
 }

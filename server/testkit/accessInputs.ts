@@ -6,7 +6,7 @@ import { catalogueAndCommissionInputs, staffAndFloorInputs } from './accessInput
 import { customerAndMemberInputs, tillAndCardInputs } from './accessInputsFront';
 
 /** Inputs the generator cannot guess: rules beyond the shape, or a value that tests the scoping. */
-export function inputTable(chain: Chain): Record<string, unknown> {
+function inputTable(chain: Chain): Record<string, unknown> {
   return {
     ...customerAndMemberInputs(chain),
     ...tillAndCardInputs(chain),

@@ -11,7 +11,7 @@ export const NOW = new Date(2026, 2, 10, 11, 0).getTime();
 export const { BOSS, DOCTOR, BRANCH_BOSS } = DEMO_LOGINS;
 
 /** The demo chain without the bulk of generated members, which these reads do not need. */
-export const demo = () => seed(NOW, 's', { bulkMembers: 0 });
+const demo = () => seed(NOW, 's', { bulkMembers: 0 });
 
 export async function signedIn(who = BOSS, edit: (db: Db) => void = () => {}, seeded: () => Db = demo) {
   const store = createStore({ seed: seeded, now: () => NOW });

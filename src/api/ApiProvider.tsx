@@ -5,8 +5,6 @@ import type { AppRouter } from '../../server/router';
 import { defaultApi } from './appApi';
 import type { Api } from './client';
 
-export { defaultApi };
-
 const trpcContext = createTRPCContext<AppRouter>();
 const { TRPCProvider } = trpcContext;
 export const { useTRPC, useTRPCClient } = trpcContext;

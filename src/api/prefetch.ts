@@ -7,7 +7,7 @@ import type { FetchQueryOptions, Query, QueryCache, QueryClient } from '@tanstac
 const answeredAheadMs = 5_000;
 
 /** How long a read warmed for a screen opened later still serves that screen's first opening. */
-export const warmedAheadMs = 60_000;
+const warmedAheadMs = 60_000;
 
 interface Ahead {
   /** The answer that was read ahead (its `dataUpdatedAt`); a later answer is the cache's own. */

@@ -7,15 +7,15 @@ import type { Api } from './client';
 import { sessionKey } from './sessionGuard';
 
 /** The typed read options of the staff client. */
-export type Trpc = TRPCOptionsProxy<AppRouter>;
+type Trpc = TRPCOptionsProxy<AppRouter>;
 
 export const sessionRead = (trpc: Trpc) =>
   trpc.petAuth.me.queryOptions(undefined, { retry: false, staleTime: 60_000 });
 
 /** The session as the first reads need it: whose it is and what it may see. */
-export type FirstSession = Awaited<ReturnType<Api['trpcClient']['petAuth']['me']['query']>>;
+type FirstSession = Awaited<ReturnType<Api['trpcClient']['petAuth']['me']['query']>>;
 
-export interface StartedSession {
+interface StartedSession {
   /** The signed-in session, or null (signed out, or the read failed). */
   me: FirstSession | null;
   /** The server said so; a stored copy put back is only a guess until it does. */

@@ -22,9 +22,9 @@ import { z } from './zod';
 // ---- Stock-in and stock-out documents ------------------------------------------------------------
 
 export const stockInTypes = ['purchase', 'return_in', 'split_in', 'other_in'] as const;
-export type StockInType = (typeof stockInTypes)[number];
+type StockInType = (typeof stockInTypes)[number];
 export const stockOutTypes = ['self_use', 'check_loss', 'purchase_return', 'scrap', 'other_out'] as const;
-export type StockOutType = (typeof stockOutTypes)[number];
+type StockOutType = (typeof stockOutTypes)[number];
 
 export const stockInTypeLabels: Readonly<Record<StockInType, string>> = {
   purchase: '采购入库',
@@ -114,7 +114,6 @@ export const orderListInput = z
         : (stockOutTypes as readonly string[]).includes(v.type)),
     { path: ['type'], message: '未知的单据类型' },
   );
-export type StockOrderListInput = z.input<typeof orderListInput>;
 
 /** A stock document as the lists show it; money in fen. */
 export const stockDoc = z.object({
@@ -134,7 +133,7 @@ export const stockDoc = z.object({
 });
 export type StockDoc = z.infer<typeof stockDoc>;
 
-export const stockDocLine = z.object({
+const stockDocLine = z.object({
   id: z.number(),
   itemId: z.number(),
   itemName: z.string(),
@@ -144,7 +143,6 @@ export const stockDocLine = z.object({
   batchNo: z.string(),
   expireAt: z.string(),
 });
-export type StockDocLine = z.infer<typeof stockDocLine>;
 
 export const stockDocDetail = stockDoc.extend({ lines: z.array(stockDocLine) });
 export type StockDocDetail = z.infer<typeof stockDocDetail>;
@@ -174,7 +172,7 @@ export const stockCheck = z.object({
 });
 export type StockCheck = z.infer<typeof stockCheck>;
 
-export const stockCheckLine = z.object({
+const stockCheckLine = z.object({
   id: z.number(),
   itemId: z.number(),
   itemName: z.string(),
@@ -183,7 +181,6 @@ export const stockCheckLine = z.object({
   /** `realQty` − `sysQty`. */
   diff: z.number(),
 });
-export type StockCheckLine = z.infer<typeof stockCheckLine>;
 
 export const stockCheckDetail = stockCheck.extend({ remark: z.string(), lines: z.array(stockCheckLine) });
 export type StockCheckDetail = z.infer<typeof stockCheckDetail>;
@@ -207,7 +204,6 @@ export const checkCreateInput = z.object({
   remark: remarkText,
   operatorId,
 });
-export type StockCheckCreateInput = z.input<typeof checkCreateInput>;
 
 export const checkCreateOutput = z.object({
   id: z.number(),
@@ -222,11 +218,11 @@ export const checkCancelInput = z.object({ id: rowId('盘点单'), reason: reaso
 
 // ---- Splitting goods -----------------------------------------------------------------------------
 
-export const SPLIT_NAME_MAX = 50;
-export const SPLIT_UNIT_MAX = 10;
-export const SPLIT_BARCODE_MAX = 32;
+const SPLIT_NAME_MAX = 50;
+const SPLIT_UNIT_MAX = 10;
+const SPLIT_BARCODE_MAX = 32;
 /** Most child units one split makes. */
-export const SPLIT_TOTAL_MAX = 999_999;
+const SPLIT_TOTAL_MAX = 999_999;
 
 export const splitInput = z
   .object({

@@ -8,8 +8,8 @@ export const STOCK_IN_BATCH_NO_MAX = 50;
 
 /** Most lines one stock document or stocktake carries. */
 export const STOCK_LINES_MAX = 500;
-export const STOCK_REMARK_MAX = 200;
-export const STOCK_REASON_MAX = 200;
+const STOCK_REMARK_MAX = 200;
+const STOCK_REASON_MAX = 200;
 export const STOCK_COUNT_MAX = 9_999_999;
 export const STOCK_NEGATIVE_COUNT_TEXT = '盘点实存不能小于 0';
 export const STOCK_STAFF_TEXT = '经办人不存在或已停用';

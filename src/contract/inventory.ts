@@ -1,19 +1,7 @@
 import { dateText, keywordSchema, okOutput, type ProcedureContract } from './common';
 import { z } from './zod';
 
-export {
-  STOCK_COUNT_MAX,
-  STOCK_IN_BATCH_NO_MAX,
-  STOCK_IN_COST_MAX,
-  STOCK_IN_QTY_MAX,
-  STOCK_LINES_MAX,
-  STOCK_NEGATIVE_COUNT_TEXT,
-  STOCK_REASON_MAX,
-  STOCK_REMARK_MAX,
-  STOCK_STAFF_TEXT,
-  type StockDocStatus,
-  stockDocStatuses,
-} from './inventory.fields';
+export { STOCK_NEGATIVE_COUNT_TEXT, STOCK_STAFF_TEXT, type StockDocStatus } from './inventory.fields';
 
 import {
   checkCancelInput,
@@ -43,16 +31,15 @@ import {
 
 export * from './inventory.docs';
 
-export const overviewInput = z.object({
+const overviewInput = z.object({
   keyword: keywordSchema.optional(),
   filter: z.enum(['all', 'low', 'expiring'], { error: '未知的筛选条件' }).optional(),
   page: z.number().int().min(1, '页码从 1 开始').optional(),
   pageSize: z.number().int().min(1, '每页条数至少为 1').max(200, '每页最多 200 条'),
 });
-export type InventoryOverviewInput = z.input<typeof overviewInput>;
 
 /** A goods row of the stock list; unset wholesale price and safety stock are left out. */
-export const stockRow = z.object({
+const stockRow = z.object({
   id: z.number(),
   name: z.string(),
   images: z.array(z.string()),
@@ -76,7 +63,7 @@ export type StockRow = z.infer<typeof stockRow>;
  * expiry (within the shop's warning days) over all goods, as the items page does; each screen
  * keeps its own unit. `expiringItems` holds those goods' ids, not only those of the page.
  */
-export const overviewOutput = z.object({
+const overviewOutput = z.object({
   totalValue: z.number(),
   expiringCount: z.number(),
   expiringGoodsCount: z.number(),
@@ -86,16 +73,15 @@ export const overviewOutput = z.object({
   items: z.array(stockRow),
   total: z.number(),
 });
-export type InventoryOverview = z.infer<typeof overviewOutput>;
 
-export const STOCK_IN_REMARK_MAX = 200;
+const STOCK_IN_REMARK_MAX = 200;
 export const STOCK_IN_NOT_GOODS_TEXT = '商品不存在或已删除';
 
 /**
  * One line taken into stock from a goods card: a new batch of the goods and as many more pieces
  * on hand. Dates are local calendar dates; the expiry date cannot come before production.
  */
-export const stockInInput = z
+const stockInInput = z
   .object({
     itemId: z.number({ error: STOCK_IN_NOT_GOODS_TEXT }).int().positive(STOCK_IN_NOT_GOODS_TEXT),
     qty: z
@@ -127,16 +113,16 @@ export type StockInInput = z.input<typeof stockInInput>;
 // ---- Batches and stock flow ----------------------------------------------------------------------
 
 /** `active`: batches still holding stock; `history`: those used up. */
-export const batchListModes = ['active', 'history'] as const;
+const batchListModes = ['active', 'history'] as const;
 export type BatchListMode = (typeof batchListModes)[number];
 
-export const batchesInput = z.object({
+const batchesInput = z.object({
   itemId: goodsId.optional(),
   mode: z.enum(batchListModes, { error: '请选择库存批次或历史批次' }),
 });
 
 /** A batch of one goods item; dates as stored ("YYYY-MM-DD" or empty). */
-export const stockBatchRow = z.object({
+const stockBatchRow = z.object({
   id: z.number(),
   itemId: z.number(),
   itemName: z.string(),
@@ -151,7 +137,7 @@ export const stockBatchRow = z.object({
 });
 export type StockBatchRow = z.infer<typeof stockBatchRow>;
 
-export const flowListInput = z.object({
+const flowListInput = z.object({
   /** Matched against the related document number and the remark. */
   keyword: keywordSchema,
   page: pageNo,
@@ -159,7 +145,7 @@ export const flowListInput = z.object({
 });
 
 /** One stock movement; `change` ≥ 0 is a receipt. */
-export const stockFlowEntry = z.object({
+const stockFlowEntry = z.object({
   id: z.number(),
   createdAt: z.date(),
   itemId: z.number(),
@@ -190,7 +176,7 @@ export const stockStatsKindLabels: Readonly<Record<StockStatsKind, string>> = {
  * `dateFrom`/`dateTo` are local calendar dates, both ends included; `remain` ignores them. A start
  * after the end matches nothing.
  */
-export const stockStatsInput = z.object({
+const stockStatsInput = z.object({
   kind: z.enum(stockStatsKinds, { error: '未知的统计表' }),
   dateFrom: dateText.optional(),
   dateTo: dateText.optional(),
@@ -201,7 +187,7 @@ export const stockStatsInput = z.object({
 export type StockStatsInput = z.input<typeof stockStatsInput>;
 
 /** Totals of a table; each kind fills the fields its cards show. Money in fen. */
-export const stockStatsSummary = z.object({
+const stockStatsSummary = z.object({
   kinds: z.number().optional(),
   totalQty: z.number().optional(),
   orderCount: z.number().optional(),
@@ -217,7 +203,7 @@ export const stockStatsSummary = z.object({
 export type StockStatsSummary = z.infer<typeof stockStatsSummary>;
 
 /** One goods item of a table; each kind fills the fields of its columns. Money in fen. */
-export const stockStatsRow = z.object({
+const stockStatsRow = z.object({
   itemId: z.number(),
   name: z.string(),
   category: z.string().optional(),
@@ -240,7 +226,7 @@ export const stockStatsRow = z.object({
 });
 export type StockStatsRow = z.infer<typeof stockStatsRow>;
 
-export const stockStatsOutput = z.object({
+const stockStatsOutput = z.object({
   summary: stockStatsSummary,
   rows: z.array(stockStatsRow),
 });

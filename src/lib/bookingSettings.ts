@@ -8,14 +8,14 @@ export const weekdayLabels = ['周一', '周二', '周三', '周四', '周五', 
 export const allWeekdays = [1, 2, 3, 4, 5, 6, 7] as const;
 
 export const bizModes = ['unified', 'split'] as const;
-export type BookingBizMode = (typeof bizModes)[number];
+type BookingBizMode = (typeof bizModes)[number];
 export const bizModeLabels: Record<BookingBizMode, string> = {
   unified: '按天统一设置',
   split: '按上下午设置',
 };
 
 export const durationModes = ['item', 'fixed'] as const;
-export type BookingDurationMode = (typeof durationModes)[number];
+type BookingDurationMode = (typeof durationModes)[number];
 export const durationModeLabels: Record<BookingDurationMode, string> = {
   item: '按项目预估时长',
   fixed: '按固定时长',
@@ -61,7 +61,7 @@ export const mpPayChannelLabels: Record<MpPayChannel, string> = {
 };
 
 export const aheadUnits = ['minute', 'hour', 'day'] as const;
-export type AheadUnit = (typeof aheadUnits)[number];
+type AheadUnit = (typeof aheadUnits)[number];
 export const aheadUnitLabels: Record<AheadUnit, string> = { minute: '分钟', hour: '小时', day: '天' };
 
 export const MAX_ADVANCE_DAYS = 90;

@@ -227,4 +227,4 @@ export function genderShares(g: { male: number; female: number; unknown: number 
 // ---- Phone home tab ----------------------------------------------------------------------------
 
 // On their own, so the phone home draws without the schemas of the desktop's figures.
-export { figure, homeQoq, ringDashOffset, ringFraction, ringLength, walkInCount } from './homeFigures';
+export { homeQoq, ringDashOffset, ringFraction, walkInCount } from './homeFigures';

@@ -19,7 +19,7 @@ export function chartYuan(fen: number | null | undefined): number {
 
 // ---- Change badges -------------------------------------------------------------------------
 
-export type ChangeTone = 'none' | 'up' | 'down' | 'flat';
+type ChangeTone = 'none' | 'up' | 'down' | 'flat';
 
 /** A period change as its badge shows it; the number is written as it arrives. */
 export function changeBadge(
@@ -116,11 +116,6 @@ export function shortName(name: string, n = 8): string {
   return chars.length > n ? `${chars.slice(0, n).join('')}…` : name;
 }
 
-/** A slice label: its name and whole-number share. */
-export function sliceLabel(name: string, value: number, total: number): string {
-  return `${name} ${total > 0 ? Math.round((value / total) * 100) : 0}%`;
-}
-
 /** The last four characters of a phone number. */
 export function phoneTail(phone: string | null | undefined): string {
   return (phone ?? '').slice(-4);
@@ -131,10 +126,10 @@ export function phoneTime(at: string | null | undefined): string {
   return at ? at.slice(0, 16).replace('T', ' ') : '';
 }
 
-export const salesKindLabels: Record<string, string> = { goods: '商品', service: '服务' };
+const salesKindLabels: Record<string, string> = { goods: '商品', service: '服务' };
 export const rankKindLabel = (kind: string): string => salesKindLabels[kind] ?? '其他';
 
-export const detailKindLabels: Record<string, string> = {
+const detailKindLabels: Record<string, string> = {
   goods: '商品',
   service: '服务',
   livepet: '活体',
@@ -155,7 +150,7 @@ export function qtyOf(row: { qty?: number; count?: number } | null | undefined):
 
 // ---- Sales detail ----------------------------------------------------------------------------
 
-export interface DetailRowLike {
+interface DetailRowLike {
   kind: string;
   amount?: number;
   cost?: number;

@@ -15,7 +15,7 @@ export type ReportKind =
   | 'points'
   | 'verify';
 
-export const reportKindLabels: readonly { key: ReportKind; label: string; offered: boolean }[] = [
+const reportKindLabels: readonly { key: ReportKind; label: string; offered: boolean }[] = [
   { key: 'overview', label: '营业概况', offered: true },
   { key: 'income', label: '收入概况', offered: true },
   { key: 'profit', label: '利润报告', offered: true },
@@ -43,7 +43,7 @@ export interface ReportDates {
   dateTo: string;
 }
 
-export type ReportPreset = 'today' | 'yesterday' | 'last7' | 'last30' | 'month';
+type ReportPreset = 'today' | 'yesterday' | 'last7' | 'last30' | 'month';
 
 export const desktopPresets: readonly (readonly [ReportPreset, string])[] = [
   ['today', '今天'],
@@ -60,7 +60,7 @@ export const phonePresets: readonly (readonly [ReportPreset, string])[] = [
   ['month', '本月'],
 ];
 
-export function monthStart(today: string): string {
+function monthStart(today: string): string {
   return `${today.slice(0, 7)}-01`;
 }
 

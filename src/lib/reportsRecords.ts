@@ -2,7 +2,7 @@ import { orZero } from './reportsFormat';
 
 // ---- Card records, balance changes, points ------------------------------------------------
 
-export interface CardRowLike {
+interface CardRowLike {
   type: string;
   amount?: number;
   giftAmount?: number;
@@ -47,7 +47,7 @@ export function phoneBalanceFlows(rows: readonly CardRowLike[]): { inflow: numbe
   return { inflow, outflow };
 }
 
-export const cardTypeLabels = {
+const cardTypeLabels = {
   desktopRecords: { open: '开卡', recharge: '充值', consume: '消费', refund: '退卡', adjust: '调整' },
   desktopBalance: {
     open: '开卡',
@@ -64,7 +64,7 @@ export function cardTypeLabel(type: string, table: keyof typeof cardTypeLabels):
   return (cardTypeLabels[table] as Record<string, string>)[type] ?? type;
 }
 
-export const pointsLogTypeLabels: Record<string, string> = {
+const pointsLogTypeLabels: Record<string, string> = {
   earn: '消费获得',
   use: '消费抵扣',
   exchange: '礼品兑换',

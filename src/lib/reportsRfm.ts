@@ -1,6 +1,6 @@
 // ---- RFM ---------------------------------------------------------------------------------------
 
-export interface RfmInput {
+interface RfmInput {
   customerId: number;
   /** Days since the last consumption. */
   recencyDays: number;
@@ -8,7 +8,7 @@ export interface RfmInput {
   monetary: number;
 }
 
-export interface RfmSegmentDef {
+interface RfmSegmentDef {
   name: string;
   color: string;
   /** High or low on R (recent), F and M. */
@@ -45,7 +45,7 @@ function scoreAgainst(value: number, mean: number, smallerIsBetter: boolean): nu
   return smallerIsBetter ? 6 - s : s;
 }
 
-export interface RfmScored extends RfmInput {
+interface RfmScored extends RfmInput {
   segment: string;
   rScore: number;
   fScore: number;

@@ -4,11 +4,11 @@ import type { KeyboardEvent, ReactNode, RefObject } from 'react';
 import { siteRegistrations } from '../config';
 import type { LoginMode } from '../lib/keypad';
 
-export const inputClass =
+const inputClass =
   'h-12 w-full rounded-xl border border-transparent bg-stone-100 px-3 text-[15px] text-stone-800 outline-none ' +
   'placeholder:text-stone-400 focus:border-amber-400 focus:bg-white focus:ring-2 focus:ring-amber-400/25';
 
-export const linkClass = 'text-gold-dark active:text-[#6B5220]';
+const linkClass = 'text-gold-dark active:text-[#6B5220]';
 
 /** The brand above the form. */
 export function MLoginBrand() {

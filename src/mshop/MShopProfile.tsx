@@ -7,7 +7,7 @@ import type { OpenPage } from './mobileTables';
 
 // The phone's shop sub-page: the customer QR link, the mini-program code and the shop profile.
 
-export interface MShopProfileProps {
+interface MShopProfileProps {
   /** The frame's page opener, handed down by the settings page. */
   open: OpenPage;
 }
@@ -43,5 +43,3 @@ export function MShopProfile({ open }: MShopProfileProps) {
     </div>
   );
 }
-
-export default MShopProfile;

@@ -112,20 +112,20 @@ const MVerify = parts.verify.Screen;
 const MWxoa = parts.wxoa.Screen;
 
 /** The screens a member of staff most often opens from the home tab, in that order. */
-export const likelyNextScreens = ['cashier', 'customers', 'bookings'] as const;
+const likelyNextScreens = ['cashier', 'customers', 'bookings'] as const;
 
 /** Starts fetching the code of the likely next screens, so they open without a wait. */
 export function preloadLikelyScreens(): void {
   for (const kind of likelyNextScreens) parts[kind].preload();
 }
 
-export interface PageContext {
+interface PageContext {
   param?: string;
   open: OpenPage;
   onLogout: () => void;
 }
 
-export type PageMount = (ctx: PageContext) => ReactNode;
+type PageMount = (ctx: PageContext) => ReactNode;
 
 /**
  * The screen of each page kind. `null`: the screen is not built yet, so the placeholder shows

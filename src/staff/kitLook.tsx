@@ -1124,7 +1124,7 @@ export const lookParts: SharedParts = {
 };
 
 /** A status badge's colours, the same in both shells. */
-export const badgeTones: Record<BadgeTone, string> = {
+const badgeTones: Record<BadgeTone, string> = {
   muted: 'bg-stone-100 text-stone-500',
   amber: 'bg-amber-50 text-amber-700',
   pink: 'bg-pink-50 text-pink-700',

@@ -42,8 +42,6 @@ import { useCheckoutMarks } from './useCheckoutMarks';
 import { usePaySheet } from './usePaySheet';
 import { useScanPay } from './useScanPay';
 
-export type { OpenScan } from './useScanPay';
-
 /** The bill as the page holds it now. */
 export interface CheckoutBill {
   member: BillMember | null;
@@ -70,7 +68,7 @@ export interface CheckoutPaid {
   method: CashierPayMethod;
 }
 
-export interface UseCheckoutOptions {
+interface UseCheckoutOptions {
   billing: BillingOptions;
   /** "微信" goes through the scan-to-pay gateway when the shop has it on (desktop). */
   scanPay: boolean;

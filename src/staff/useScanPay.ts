@@ -29,7 +29,7 @@ import {
 import { answered, type KeptOrder, type OrderRecord } from './checkoutOrder';
 
 /** An open scan-to-pay code and what its payment will settle. */
-export interface OpenScan {
+interface OpenScan {
   codeUrl: string;
   orderNo: string;
   amount: number;
@@ -38,7 +38,7 @@ export interface OpenScan {
 }
 
 /** What the scan code shares with the rest of the checkout. */
-export interface ScanPayDeps {
+interface ScanPayDeps {
   /** "微信" goes through the gateway when the shop has it on. */
   scanPay: boolean;
   kept: RefObject<KeptOrder | null>;

@@ -75,7 +75,7 @@ export const pendingTopUpsOf = (store: Store, shopId: number, customerId?: numbe
 // The bill lines of the sales are named by the shared rules of every settler (pendingCards.ts),
 // from the same records the pending reads send, so a line here reads as the cashiers' does.
 
-export interface MarkPaid {
+interface MarkPaid {
   orderId: number;
   cardIds: readonly number[];
   rechargeLogIds: readonly number[];
@@ -134,9 +134,9 @@ export interface NamedSales {
   recharges: { r: PendingRecharge; target: MemberCard }[];
 }
 
-export const cardSalePriceText = (name: string, due: number, price: number) =>
+const cardSalePriceText = (name: string, due: number, price: number) =>
   `「${name}」应按待收款金额 ${yuan(due)} 收款，不能改为 ${yuan(price)}`;
-export const unmatchedSaleText = (name: string, price: number) =>
+const unmatchedSaleText = (name: string, price: number) =>
   `「${name}」${yuan(price)} 与该会员待收款的开卡/充值金额不符，开卡和充值不能改价`;
 
 const isSaleBiz = (b: OrderLineBizType) => b === 'cardOpen' || b === 'timecardSale' || b === 'recharge';

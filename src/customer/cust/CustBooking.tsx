@@ -17,7 +17,7 @@ import { CalendarIcon, CustItemImage, CustStaffAvatar, CustSubHeader } from './u
 
 // The booking tab: the shop's items or staff, a day and a time, then the confirmation.
 
-export interface CustBookingProps {
+interface CustBookingProps {
   shop: CustShop;
   home: CustHome | undefined;
   refresh: () => Promise<void>;

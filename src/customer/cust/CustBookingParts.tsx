@@ -44,7 +44,7 @@ export function CustBookingClosed({ phone }: { phone: string }) {
 const MAP_SEARCH = 'https://uri.amap.com';
 
 /** Opens the map search for the shop's address; in the mini program, copies the address instead. */
-export function navigateToShop(address: string) {
+function navigateToShop(address: string) {
   if (inMiniProgram(navigator.userAgent)) {
     const fallback = () => notify.success(`门店地址：${address}`);
     if (!navigator.clipboard) return fallback();

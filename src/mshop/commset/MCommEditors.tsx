@@ -3,12 +3,7 @@
 import { X } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
 import { cx } from '../../components/settings/fieldKit';
-import {
-  PercentField,
-  RateField,
-  type RateFieldProps,
-  YuanField,
-} from '../../staff/screens/CommRuleFormsBody';
+import { PercentField, RateField, type RateFieldProps } from '../../staff/screens/CommRuleFormsBody';
 import { PhoneKit, phoneKit } from '../kit/phoneKit';
 
 export function MCommToggle(props: {
@@ -49,19 +44,6 @@ export function MPercentInput(props: { value: number; onChange: (value: number) 
   return (
     <PhoneKit>
       <PercentField {...props} />
-    </PhoneKit>
-  );
-}
-
-export function MYuanInput(props: {
-  value: number;
-  onChange: (value: number) => void;
-  placeholder?: string;
-  label?: string;
-}) {
-  return (
-    <PhoneKit>
-      <YuanField {...props} />
     </PhoneKit>
   );
 }

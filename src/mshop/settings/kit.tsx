@@ -6,7 +6,7 @@ import { type ComponentProps, type ReactNode, useId } from 'react';
 import { cx, SettingsField, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 
 /** The field's aria attributes for the control inside it (see `useFieldAria`). */
-export const useMFieldAria = useFieldAria;
+const useMFieldAria = useFieldAria;
 
 interface MSettingsCardProps {
   title: string;

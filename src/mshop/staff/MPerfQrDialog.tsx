@@ -1,7 +1,7 @@
 import { PerfQrBody, type PerfQrBodyProps } from '../../staff/screens/PerfQrBody';
 import { PhoneKit } from '../kit/phoneKit';
 
-export type MPerfQrDialogProps = PerfQrBodyProps;
+type MPerfQrDialogProps = PerfQrBodyProps;
 
 /** The staff member's personal performance link and its QR code, opened from the staff list. */
 export function MPerfQrDialog(props: MPerfQrDialogProps) {

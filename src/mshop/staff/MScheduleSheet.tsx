@@ -1,7 +1,7 @@
 import { ScheduleBody, type ScheduleBodyProps } from '../../staff/screens/ScheduleBody';
 import { PhoneKit } from '../kit/phoneKit';
 
-export type MScheduleSheetProps = ScheduleBodyProps;
+type MScheduleSheetProps = ScheduleBodyProps;
 
 /** One staff member's weekly schedule, opened from the staff list; closing without saving keeps nothing. */
 export function MScheduleSheet(props: MScheduleSheetProps) {

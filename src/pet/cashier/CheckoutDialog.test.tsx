@@ -24,7 +24,7 @@ import {
   mount,
   RECEPTION,
   Till,
-} from './checkoutHarness';
+} from './checkoutTesting';
 
 // The desktop checkout on the real bill state, against the in-process stand-in: what it refuses
 // before sending, what it sends, what the member's money does, and the retries that must never

@@ -5,7 +5,7 @@ import type { Store } from '../../../server/store';
 import { setWxpayGate } from '../../../server/tables';
 import { demoStore } from '../../../server/testkit/testing';
 import { networkFailureText } from '../../lib/envelope';
-import { addService, button, dialog, headOf, mount } from './checkoutHarness';
+import { addService, button, dialog, headOf, mount } from './checkoutTesting';
 
 // The desktop checkout's WeChat scan code against the in-process stand-in: the gate, the code and
 // its poll, and what the cashier may do when it cannot be made or paid.

@@ -9,5 +9,3 @@ export function BookingSettings(props: BookingSettingsBodyProps) {
     </DeskKit>
   );
 }
-
-export default BookingSettings;

@@ -4,8 +4,6 @@
 import type { ReactNode } from 'react';
 import type { SettingsCopy } from '../../staff/useSettingsCopy';
 
-export type { SettingsGroupAccess } from '../../lib/settingsGroups';
-
 interface SettingsGroupGateProps {
   copy: SettingsCopy;
   children: ReactNode;

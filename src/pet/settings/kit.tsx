@@ -139,30 +139,3 @@ export function SecretInput({ value, onChange, stored, disabled }: SecretInputPr
     </span>
   );
 }
-
-/** A pill button of a row of choices; the chosen one is filled. */
-export function Pill({
-  on,
-  label,
-  onClick,
-  ...props
-}: { on: boolean; label: string; onClick: () => void } & Omit<
-  ComponentProps<'button'>,
-  'onClick' | 'children'
->) {
-  return (
-    <button
-      type="button"
-      {...props}
-      onClick={onClick}
-      className={cx(
-        'rounded-full px-4 py-1.5 text-sm transition',
-        on
-          ? 'bg-gold-dark text-white shadow-sm'
-          : 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
-      )}
-    >
-      {label}
-    </button>
-  );
-}

@@ -55,7 +55,7 @@ const texts: ShellTexts<Texts> = {
 };
 
 /** The result of one call-back; Enter sends it too. */
-export function ChurnCompleteBody({ task, onClose }: { task: ChurnTask; onClose: () => void }) {
+function ChurnCompleteBody({ task, onClose }: { task: ChurnTask; onClose: () => void }) {
   const k = useKit();
   const t = useShellText(texts);
   const [text, setText] = useState('');
@@ -131,7 +131,7 @@ function CouponPicker({
 }
 
 /** The churn settings; a threshold that is no amount is refused with its reason. */
-export function ChurnSettingsBody({ config, onClose }: { config: ChurnConfig; onClose: () => void }) {
+function ChurnSettingsBody({ config, onClose }: { config: ChurnConfig; onClose: () => void }) {
   const k = useKit();
   const t = useShellText(texts);
   const [min, setMin] = useState(String(config.highValueMin));

@@ -101,7 +101,7 @@ export function PercentField({
 }
 
 /** An amount in fen, typed in yuan. */
-export function YuanField({
+function YuanField({
   value,
   onChange,
   placeholder,

@@ -120,7 +120,7 @@ function ActionFields({
   }
 }
 
-export interface TriggerEditorBodyProps {
+interface TriggerEditorBodyProps {
   /** The trigger to edit; a new one without it. */
   row?: TriggerRow;
   onClose: () => void;

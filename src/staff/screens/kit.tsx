@@ -36,7 +36,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
-export type Shell = 'desk' | 'phone';
+type Shell = 'desk' | 'phone';
 
 export interface SectionProps {
   /** The heading; it also names the section. */
@@ -58,7 +58,7 @@ export interface StackProps {
   grow?: boolean;
 }
 
-export interface LineProps {
+interface LineProps {
   /** Visible text before the controls (the controls carry their own accessible names). */
   label?: ReactNode;
   children: ReactNode;
@@ -144,7 +144,7 @@ export interface SelectOption {
   label: string;
 }
 
-export interface SelectProps {
+interface SelectProps {
   label: string;
   value: string;
   options: readonly SelectOption[];
@@ -157,7 +157,7 @@ export interface SelectProps {
   few?: boolean;
 }
 
-export interface ChoiceProps {
+interface ChoiceProps {
   /** Names the choice. */
   label: string;
   /** Two or three short values. */
@@ -166,7 +166,7 @@ export interface ChoiceProps {
   onChange: (value: string) => void;
 }
 
-export interface OneOfProps {
+interface OneOfProps {
   label: string;
   options: readonly SelectOption[];
   /** `''` while nothing is chosen. */
@@ -273,7 +273,7 @@ export interface TableProps<Row> {
   empty?: string;
 }
 
-export interface SheetProps {
+interface SheetProps {
   title: string;
   /** A grey line under the title. */
   sub?: ReactNode;
@@ -359,7 +359,7 @@ export interface PictureProps {
   alt: string;
 }
 
-export interface FailureProps {
+interface FailureProps {
   error: unknown;
   fallback: string;
   onRetry: () => void;
@@ -547,7 +547,7 @@ export interface PageHeadProps {
   level?: 1 | 2;
 }
 
-export interface PickTile {
+interface PickTile {
   key: string;
   icon: ReactNode;
   /** The icon tile's and the pressed ring's colours, from a rule's label table (`lib`). */
@@ -673,7 +673,7 @@ export type BadgeTone = 'muted' | 'amber' | 'pink' | 'green' | 'red';
 // The settings family: a card with its "保存", and controls named by the shared `SettingsField`
 // around them (`components/settings/fieldKit`), the way the shells' settings editors are built.
 
-export interface SettingsCardProps {
+interface SettingsCardProps {
   title: string;
   children: ReactNode;
   /** Without it the card has no "保存". */
@@ -697,7 +697,7 @@ export interface FieldSelectProps {
   onChange: (value: string) => void;
 }
 
-export interface TogglesProps {
+interface TogglesProps {
   /** Each option on or off on its own: ticked boxes on the desktop, lit pills on the phone. */
   options: readonly SelectOption[];
   isOn: (value: string) => boolean;
@@ -712,7 +712,7 @@ export interface PairProps {
   onChange: (value: boolean) => void;
 }
 
-export interface FlagProps {
+interface FlagProps {
   /** One yes-or-no setting: a ticked box on the desktop, a switch row on the phone. */
   label: string;
   on: boolean;
@@ -720,7 +720,7 @@ export interface FlagProps {
   hint?: string;
 }
 
-export interface ImageBoxProps {
+interface ImageBoxProps {
   src?: string | null;
   alt: string;
   /** Said in the empty frame. */
@@ -729,7 +729,7 @@ export interface ImageBoxProps {
   small?: boolean;
 }
 
-export interface FilePickProps {
+interface FilePickProps {
   /** The button's text and the file input's name. */
   label: string;
   accept: string;
@@ -770,7 +770,7 @@ export interface ConfirmProps {
   onCancel: () => void;
 }
 
-export interface FoldProps {
+interface FoldProps {
   /** The button's text that opens and closes the fold. */
   title: string;
   open: boolean;
@@ -780,7 +780,7 @@ export interface FoldProps {
   children: ReactNode;
 }
 
-export interface SwatchesProps {
+interface SwatchesProps {
   /** Names the set; each swatch is "<label> <colour>". */
   label: string;
   colors: readonly string[];

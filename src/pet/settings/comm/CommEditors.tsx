@@ -3,12 +3,7 @@
 import type { ReactNode } from 'react';
 import { errorText } from '../../../api';
 import { cx } from '../../../components/settings/fieldKit';
-import {
-  PercentField,
-  RateField,
-  type RateFieldProps,
-  YuanField,
-} from '../../../staff/screens/CommRuleFormsBody';
+import { PercentField, RateField, type RateFieldProps } from '../../../staff/screens/CommRuleFormsBody';
 import { DeskKit, deskKit } from '../../kit/deskKit';
 
 export function CommToggle(props: {
@@ -52,19 +47,6 @@ export function PercentInput(props: { value: number; onChange: (value: number) =
   return (
     <DeskKit>
       <PercentField {...props} />
-    </DeskKit>
-  );
-}
-
-export function YuanInput(props: {
-  value: number;
-  onChange: (value: number) => void;
-  placeholder?: string;
-  label?: string;
-}) {
-  return (
-    <DeskKit>
-      <YuanField {...props} />
     </DeskKit>
   );
 }
