@@ -127,9 +127,10 @@ function TextField({
       onBlur={rest.onBlur}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={
-        onEnter
+        onEnter || rest.onKeyDown
           ? (e) => {
-              if (e.key === 'Enter') onEnter();
+              rest.onKeyDown?.(e);
+              if (onEnter && e.key === 'Enter') onEnter();
             }
           : undefined
       }
@@ -242,7 +243,7 @@ function Pills({ label, options, isOn, onPress }: PillsProps) {
   );
 }
 
-function Chips({ label, items, onRemove, empty }: ChipsProps) {
+function Chips({ label, items, onRemove, empty, removeLabel, removeMark }: ChipsProps) {
   const look = useLook();
   return items.length === 0 ? (
     <p className="text-sm text-stone-400">{empty}</p>
@@ -254,11 +255,11 @@ function Chips({ label, items, onRemove, empty }: ChipsProps) {
           {onRemove && (
             <button
               type="button"
-              aria-label={`删除 ${name}`}
+              aria-label={removeLabel ? removeLabel(name) : `删除 ${name}`}
               onClick={() => onRemove(name)}
               className={look.chipRemove}
             >
-              <span aria-hidden>×</span>
+              {removeMark ?? <span aria-hidden>×</span>}
             </button>
           )}
         </li>

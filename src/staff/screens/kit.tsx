@@ -13,7 +13,7 @@
 // - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the phone),
 //   `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`, `Failure`, `Loading`.
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type KeyboardEvent, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
 export type Shell = 'desk' | 'phone';
@@ -89,6 +89,8 @@ export interface TextFieldProps {
   maxLength?: number;
   /** Enter in the field. */
   onEnter?: () => void;
+  /** Every key in the field (a hook's own Enter handling, which waits for an IME to finish). */
+  onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void;
   onFocus?: () => void;
   onBlur?: () => void;
   /** Takes the focus when it appears (a sheet opened to type this). */
@@ -179,6 +181,10 @@ export interface ChipsProps {
   items: readonly string[];
   /** Each chip gets a remove button named "删除 <item>". */
   onRemove?: (item: string) => void;
+  /** The remove button's name where it is not "删除 <item>". */
+  removeLabel?: (item: string) => string;
+  /** The remove button's mark where it is not "×". */
+  removeMark?: ReactNode;
   /** Said when there are none. */
   empty: string;
 }
@@ -242,7 +248,9 @@ export interface SheetProps {
 }
 
 /** `chip`: a small rounded choice (a template, a thing to add). */
-export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed';
+/** `beside`: a main-coloured button as wide as its text, beside an input (never the full width). */
+export type ButtonKind =
+  'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed' | 'beside';
 
 export interface ButtonProps {
   children: ReactNode;
