@@ -1,9 +1,10 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
+  ActionsProps,
   BadgeProps,
   ButtonKind,
   ButtonProps,
@@ -37,6 +38,8 @@ export interface KitLook {
   stack: Record<'tight' | 'normal' | 'loose', string>;
   inset: string;
   actions: string;
+  /** `Actions` that end a form. */
+  actionsEnd: string;
   input: string;
   textarea: string;
   widths: Record<FieldSize, string>;
@@ -69,7 +72,17 @@ export interface KitLook {
 
 type SharedParts = Omit<
   Kit,
-  'shell' | 'Select' | 'Choice' | 'OneOf' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'
+  | 'shell'
+  | 'Select'
+  | 'Choice'
+  | 'OneOf'
+  | 'Table'
+  | 'Sheet'
+  | 'Line'
+  | 'Failure'
+  | 'Loading'
+  | 'CheckGroup'
+  | 'Columns'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -95,9 +108,16 @@ function TextField({
   note,
   suffix,
   error,
+  focusWhen,
   ...rest
 }: TextFieldProps) {
   const look = useLook();
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!focusWhen) return;
+    ref.current?.scrollIntoView?.({ block: 'center' });
+    ref.current?.focus({ preventScroll: true });
+  }, [focusWhen]);
   const input = rest.rows ? (
     <textarea
       aria-label={label}
@@ -111,6 +131,7 @@ function TextField({
     />
   ) : (
     <input
+      ref={ref}
       type={type}
       aria-label={label}
       autoComplete="off"
@@ -196,10 +217,10 @@ function NumberField({ label, value, onChange, suffix, size = 'xs', disabled }: 
   );
 }
 
-function Section({ title, children, aside }: SectionProps) {
+function Section({ title, children, aside, unnamed }: SectionProps) {
   const look = useLook();
   return (
-    <section aria-label={title} className={look.section}>
+    <section aria-label={unnamed ? undefined : title} className={look.section}>
       <div className={look.sectionHead}>
         <h3 className={look.sectionTitle}>{title}</h3>
         {aside}
@@ -219,9 +240,9 @@ function Inset({ children }: { children: ReactNode }) {
   return <div className={look.inset}>{children}</div>;
 }
 
-function Actions({ children }: { children: ReactNode }) {
+function Actions({ children, end }: ActionsProps) {
   const look = useLook();
-  return <div className={look.actions}>{children}</div>;
+  return <div className={end ? look.actionsEnd : look.actions}>{children}</div>;
 }
 
 function Pills({ label, options, isOn, onPress }: PillsProps) {

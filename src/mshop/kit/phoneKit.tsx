@@ -20,6 +20,7 @@ const look: KitLook = {
   stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-3' },
   inset: 'space-y-3 rounded-lg bg-stone-50 p-3',
   actions: 'flex gap-2',
+  actionsEnd: 'flex flex-col gap-3',
   textarea: 'rounded-xl border border-stone-200 p-3 text-[15px]',
   input:
     'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
@@ -38,7 +39,7 @@ const look: KitLook = {
     input: 'size-4 accent-[#8a6a2b]',
   },
   check: 'flex min-h-10 items-center gap-2.5 text-[15px] text-stone-700',
-  checkBox: 'size-5 accent-[#8a6a2b]',
+  checkBox: 'size-5 shrink-0 accent-[#8a6a2b]',
   row: {
     button:
       'flex min-h-10 min-w-0 flex-1 items-center gap-1.5 px-1 text-left text-[15px] disabled:opacity-50',
@@ -202,6 +203,16 @@ export const phoneKit: Kit = {
     ) : null,
   Failure: (p) => <MListFailure {...p} />,
   Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
+  CheckGroup: ({ legend, children }) =>
+    legend === undefined ? (
+      <div className="ml-8 flex flex-col">{children}</div>
+    ) : (
+      <fieldset className="mt-2 border-t border-stone-100 pt-2">
+        <legend className="pt-2 text-xs font-medium text-stone-500">{legend}</legend>
+        <div className="grid grid-cols-2 gap-x-2">{children}</div>
+      </fieldset>
+    ),
+  Columns: ({ children }) => <div className="space-y-3">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -19,6 +19,7 @@ const look: KitLook = {
   stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-4' },
   inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
   actions: 'flex flex-wrap items-center gap-2',
+  actionsEnd: 'flex flex-wrap gap-3 border-t border-stone-100 pt-4',
   input,
   textarea: 'rounded-lg border border-stone-200 p-2 text-sm outline-none focus:border-gold',
   widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
@@ -36,7 +37,7 @@ const look: KitLook = {
     input: 'accent-[#8a6a2b]',
   },
   check: 'inline-flex items-center gap-2 text-sm text-stone-700',
-  checkBox: 'size-4 accent-[#8a6a2b]',
+  checkBox: 'size-4 shrink-0 accent-[#8a6a2b]',
   row: {
     button:
       'flex min-w-0 flex-1 items-center gap-1.5 rounded-md px-2 py-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50',
@@ -214,6 +215,16 @@ export const deskKit: Kit = {
   ),
   Failure: (p) => <ListFailure {...p} />,
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
+  CheckGroup: ({ legend, children }) =>
+    legend === undefined ? (
+      <div className="mt-2 ml-6 flex flex-wrap gap-x-6 gap-y-2">{children}</div>
+    ) : (
+      <fieldset className="rounded-lg border border-stone-100 p-4">
+        <legend className="px-1 text-xs font-medium text-stone-500">{legend}</legend>
+        <div className="flex flex-wrap gap-x-6 gap-y-2">{children}</div>
+      </fieldset>
+    ),
+  Columns: ({ children }) => <div className="grid gap-3 lg:grid-cols-2">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -24,6 +24,8 @@ export interface SectionProps {
   children: ReactNode;
   /** Beside the heading (a count, a small button). */
   aside?: ReactNode;
+  /** A heading over its parts only, not a landmark of the page (one of a form's parts). */
+  unnamed?: boolean;
 }
 
 export interface StackProps {
@@ -44,6 +46,15 @@ export interface LineProps {
   wide?: boolean;
   /** One of a column of form lines whose labels line up (a fixed label width where beside). */
   aligned?: boolean;
+}
+
+export interface ActionsProps {
+  children: ReactNode;
+  /**
+   * The buttons that end a form: a row under a rule on the desktop, one under another at the
+   * full width on the phone.
+   */
+  end?: boolean;
 }
 
 export interface SwitchRowProps {
@@ -95,6 +106,8 @@ export interface TextFieldProps {
   onBlur?: () => void;
   /** Takes the focus when it appears (a sheet opened to type this). */
   autoFocus?: boolean;
+  /** Each time this turns to a new truthy value the input comes into sight and takes the focus. */
+  focusWhen?: unknown;
   /** A warning under the input (amber). */
   note?: string | null;
   /** After the input: its unit. */
@@ -311,6 +324,12 @@ export interface FailureProps {
   onRetry: () => void;
 }
 
+export interface CheckGroupProps {
+  /** A set of checkboxes under this legend; without one, an indented set under the box above. */
+  legend?: string;
+  children: ReactNode;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -318,7 +337,7 @@ export interface Kit {
   Stack: (p: StackProps) => ReactNode;
   Inset: (p: { children: ReactNode }) => ReactNode;
   Line: (p: LineProps) => ReactNode;
-  Actions: (p: { children: ReactNode }) => ReactNode;
+  Actions: (p: ActionsProps) => ReactNode;
   Switch: (p: SwitchProps) => ReactNode;
   SwitchRow: (p: SwitchRowProps) => ReactNode;
   TextField: (p: TextFieldProps) => ReactNode;
@@ -345,6 +364,10 @@ export interface Kit {
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
   Loading: () => ReactNode;
+  /** Checkboxes that belong together: side by side where there is room. */
+  CheckGroup: (p: CheckGroupProps) => ReactNode;
+  /** Panels in two columns on a wide screen, one under another on a narrow one. */
+  Columns: (p: { children: ReactNode }) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
