@@ -11,6 +11,7 @@ import type {
   CheckProps,
   ChipsProps,
   FieldSize,
+  FigureProps,
   IconButtonProps,
   Kit,
   ListRowProps,
@@ -18,6 +19,7 @@ import type {
   OptionListProps,
   PictureProps,
   PillsProps,
+  ProgressProps,
   RadiosProps,
   SectionProps,
   StackProps,
@@ -68,6 +70,8 @@ export interface KitLook {
   option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
+  progress: { track: string; bar: string; done: string };
+  figure: { value: string; sub: string };
 }
 
 type SharedParts = Omit<
@@ -512,6 +516,35 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
   );
 }
 
+function Progress({ percent, done }: ProgressProps) {
+  const look = useLook();
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      className={look.progress.track}
+    >
+      <div
+        className={cx('h-full rounded-full', done ? look.progress.done : look.progress.bar)}
+        style={{ width: `${percent}%` }}
+      />
+    </div>
+  );
+}
+
+function Figure({ value, sub, end }: FigureProps) {
+  const look = useLook();
+  return (
+    <div className="flex items-baseline gap-2">
+      <span className={look.figure.value}>{value}</span>
+      {sub !== undefined && <span className={look.figure.sub}>{sub}</span>}
+      {end !== undefined && <span className="ml-auto">{end}</span>}
+    </div>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tiles,
@@ -537,4 +570,6 @@ export const lookParts: SharedParts = {
   Text,
   Empty,
   Picture,
+  Progress,
+  Figure,
 };

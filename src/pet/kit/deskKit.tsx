@@ -87,6 +87,8 @@ const look: KitLook = {
     warn: 'text-xs text-amber-700',
     error: 'text-sm text-red-600',
     strong: 'text-sm font-medium text-stone-800',
+    good: 'font-semibold text-emerald-600',
+    bad: 'font-semibold text-rose-500',
   },
   option: {
     base: 'block w-full px-3 py-2 text-left text-sm',
@@ -104,6 +106,12 @@ const look: KitLook = {
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+  progress: {
+    track: 'h-2.5 w-full min-w-24 overflow-hidden rounded-full bg-stone-100',
+    bar: 'bg-gradient-to-r from-amber-400 to-rose-400',
+    done: 'bg-emerald-500',
+  },
+  figure: { value: 'text-2xl font-semibold text-stone-800 tabular-nums', sub: 'text-sm text-stone-500' },
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {

@@ -286,7 +286,8 @@ export interface IconButtonProps {
   disabled?: boolean;
 }
 
-export type TextTone = 'body' | 'muted' | 'hint' | 'warn' | 'error' | 'strong';
+/** `good` / `bad`: a figure that has, or has not yet, reached its mark. */
+export type TextTone = 'body' | 'muted' | 'hint' | 'warn' | 'error' | 'strong' | 'good' | 'bad';
 
 export interface TextProps {
   children: ReactNode;
@@ -330,6 +331,22 @@ export interface CheckGroupProps {
   children: ReactNode;
 }
 
+export interface ProgressProps {
+  /** How far, 0 to 100. */
+  percent: number;
+  /** The mark is reached: the bar shows it in its own colour. */
+  done: boolean;
+}
+
+export interface FigureProps {
+  /** The figure, large. */
+  value: ReactNode;
+  /** Small beside it (what it is measured against). */
+  sub?: ReactNode;
+  /** At the line's end (a rate). */
+  end?: ReactNode;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -368,6 +385,10 @@ export interface Kit {
   CheckGroup: (p: CheckGroupProps) => ReactNode;
   /** Panels in two columns on a wide screen, one under another on a narrow one. */
   Columns: (p: { children: ReactNode }) => ReactNode;
+  /** A bar of how far a figure has come (`progressbar`). */
+  Progress: (p: ProgressProps) => ReactNode;
+  /** One large figure with what it is measured against. */
+  Figure: (p: FigureProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
