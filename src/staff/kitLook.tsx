@@ -1,7 +1,7 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
   ActionsProps,
@@ -45,7 +45,15 @@ export interface KitLook {
   input: string;
   textarea: string;
   widths: Record<FieldSize, string>;
-  pill: { base: string; on: string; off: string };
+  pill: {
+    base: string;
+    on: string;
+    off: string;
+    /** Pills that share the line (`fill`). */
+    fill?: string;
+    good?: string;
+    bad?: string;
+  };
   chip: string;
   chipRemove: string;
   check: string;
@@ -113,9 +121,11 @@ function TextField({
   suffix,
   error,
   focusWhen,
+  suggestions,
   ...rest
 }: TextFieldProps) {
   const look = useLook();
+  const listId = useId();
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (!focusWhen) return;
@@ -138,6 +148,7 @@ function TextField({
       ref={ref}
       type={type}
       aria-label={label}
+      list={suggestions ? listId : undefined}
       autoComplete="off"
       value={value}
       // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
@@ -159,15 +170,27 @@ function TextField({
             }
           : undefined
       }
-      aria-invalid={error ? true : undefined}
+      aria-invalid={error || rest.invalid ? true : undefined}
       className={cx(look.input, look.widths[size])}
     />
   );
-  if (note === undefined && suffix === undefined && error === undefined) return input;
+  const withList = suggestions ? (
+    <>
+      {input}
+      <datalist id={listId}>
+        {suggestions.map((n) => (
+          <option key={n} value={n} />
+        ))}
+      </datalist>
+    </>
+  ) : (
+    input
+  );
+  if (note === undefined && suffix === undefined && error === undefined) return withList;
   return (
     <span className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1')}>
       <span className="flex items-center gap-1.5">
-        {input}
+        {withList}
         {suffix !== undefined && <span className="w-5 shrink-0 text-sm text-stone-500">{suffix}</span>}
       </span>
       {note && <span className="mt-1 text-xs text-amber-700">{note}</span>}
@@ -249,8 +272,12 @@ function Actions({ children, end }: ActionsProps) {
   return <div className={end ? look.actionsEnd : look.actions}>{children}</div>;
 }
 
-function Pills({ label, options, isOn, onPress }: PillsProps) {
+function Pills({ label, options, isOn, onPress, fill, tone }: PillsProps) {
   const look = useLook();
+  const onLook = (value: string) => {
+    const t = tone?.(value);
+    return (t && look.pill[t]) || look.pill.on;
+  };
   return (
     <fieldset aria-label={label} className="m-0 flex flex-wrap gap-2 border-0 p-0">
       {options.map((o) => (
@@ -259,7 +286,11 @@ function Pills({ label, options, isOn, onPress }: PillsProps) {
           type="button"
           aria-pressed={isOn(o.value)}
           onClick={() => onPress(o.value)}
-          className={cx(look.pill.base, isOn(o.value) ? look.pill.on : look.pill.off)}
+          className={cx(
+            look.pill.base,
+            fill && look.pill.fill,
+            isOn(o.value) ? onLook(o.value) : look.pill.off,
+          )}
         >
           {o.label}
         </button>
@@ -342,11 +373,11 @@ function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: Lis
   );
 }
 
-function Button({ children, onClick, kind = 'primary', disabled, icon, label, main }: ButtonProps) {
+function Button({ children, onClick, kind = 'primary', disabled, icon, label, main, submit }: ButtonProps) {
   const look = useLook();
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       aria-label={label}
       onClick={onClick}
       disabled={disabled}
@@ -373,10 +404,19 @@ function IconButton({ label, icon, onClick, kind = 'plain', disabled }: IconButt
   );
 }
 
-function Text({ children, tone = 'body', block, keepLines }: TextProps) {
+function Text({ children, tone = 'body', block, keepLines, alert }: TextProps) {
   const look = useLook();
   const className = cx(look.text[tone], keepLines && 'break-words whitespace-pre-wrap');
-  return block ? <p className={className}>{children}</p> : <span className={className}>{children}</span>;
+  const role = alert ? 'alert' : undefined;
+  return block ? (
+    <p role={role} className={className}>
+      {children}
+    </p>
+  ) : (
+    <span role={role} className={className}>
+      {children}
+    </span>
+  );
 }
 
 function OptionList({ label, options, value, onPick }: OptionListProps) {

@@ -29,6 +29,9 @@ const look: KitLook = {
     base: 'h-9 rounded-full px-3 text-sm',
     on: 'bg-amber-700 text-white',
     off: 'bg-white text-stone-600 ring-1 ring-stone-200',
+    fill: 'h-11 flex-1 rounded-xl text-[15px] font-medium',
+    good: 'bg-emerald-600 text-white',
+    bad: 'bg-red-600 text-white',
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-6 place-items-center rounded-full text-stone-400 active:bg-red-50',
@@ -140,14 +143,14 @@ function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: Table
 export const phoneKit: Kit = {
   ...lookParts,
   shell: 'phone',
-  Line: ({ label, children, wide, aligned }) =>
-    wide || aligned ? (
-      <div className="flex flex-col gap-1">
+  Line: ({ label, children, wide, aligned, above, grow }) =>
+    wide || aligned || above ? (
+      <div className={cx('flex flex-col gap-1', grow && 'min-w-0 flex-1')}>
         {label !== undefined && <span className="text-sm text-stone-600">{label}</span>}
         <div className="flex flex-wrap items-center gap-2">{children}</div>
       </div>
     ) : (
-      <div className="flex flex-wrap items-center gap-2">
+      <div className={cx('flex flex-wrap items-center gap-2', grow && 'min-w-0 flex-1')}>
         {label !== undefined && <span className="shrink-0 text-sm text-stone-700">{label}</span>}
         {children}
       </div>

@@ -27,6 +27,9 @@ const look: KitLook = {
     base: 'h-8 rounded-full px-3 text-sm transition',
     on: 'bg-gold-dark text-white',
     off: 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
+    fill: 'h-9 flex-1 rounded-lg font-medium',
+    good: 'bg-emerald-600 text-white ring-1 ring-emerald-600',
+    bad: 'bg-red-600 text-white ring-1 ring-red-600',
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-5 place-items-center rounded-full text-stone-400 hover:bg-red-50 hover:text-red-600',
@@ -150,16 +153,22 @@ function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableP
 export const deskKit: Kit = {
   ...lookParts,
   shell: 'desk',
-  Line: ({ label, children, aligned }) => (
-    <div className="flex flex-wrap items-center gap-2">
-      {label !== undefined && (
-        <span className={cx('text-sm', aligned ? 'w-28 shrink-0 text-stone-600' : 'text-stone-700')}>
-          {label}
-        </span>
-      )}
-      {children}
-    </div>
-  ),
+  Line: ({ label, children, aligned, above, grow }) =>
+    above ? (
+      <div className={cx('flex flex-col gap-1', grow && 'min-w-0 flex-1')}>
+        {label !== undefined && <span className="text-sm text-stone-600">{label}</span>}
+        {children}
+      </div>
+    ) : (
+      <div className={cx('flex flex-wrap items-center gap-2', grow && 'min-w-0 flex-1')}>
+        {label !== undefined && (
+          <span className={cx('text-sm', aligned ? 'w-28 shrink-0 text-stone-600' : 'text-stone-700')}>
+            {label}
+          </span>
+        )}
+        {children}
+      </div>
+    ),
   Choice: ({ label, options, value, onChange }) => (
     <select
       aria-label={label}

@@ -46,6 +46,10 @@ export interface LineProps {
   wide?: boolean;
   /** One of a column of form lines whose labels line up (a fixed label width where beside). */
   aligned?: boolean;
+  /** The label over the controls on every shell (a field of a narrow form). */
+  above?: boolean;
+  /** Takes an equal share of the line it stands in. */
+  grow?: boolean;
 }
 
 export interface ActionsProps {
@@ -112,6 +116,10 @@ export interface TextFieldProps {
   note?: string | null;
   /** After the input: its unit. */
   suffix?: string;
+  /** Marked invalid while the reason shows elsewhere (one message under the form). */
+  invalid?: boolean;
+  /** Names the browser offers while typing (a list of known values). */
+  suggestions?: readonly string[];
   /** Under the input, read out at once (red); the input is marked invalid while it shows. */
   error?: string | null;
 }
@@ -178,6 +186,10 @@ export interface PillsProps {
   options: readonly SelectOption[];
   isOn: (value: string) => boolean;
   onPress: (value: string) => void;
+  /** The pills share the line equally. */
+  fill?: boolean;
+  /** A pressed value's colour where it is not the usual one: `bad` red (money out), `good` green. */
+  tone?: (value: string) => 'good' | 'bad' | undefined;
 }
 
 export interface OptionListProps {
@@ -276,6 +288,8 @@ export interface ButtonProps {
   label?: string;
   /** The one button that ends the screen: full width on the phone. */
   main?: boolean;
+  /** Sends the form it stands in (Enter in a field of the form does too). */
+  submit?: boolean;
 }
 
 export interface IconButtonProps {
@@ -296,6 +310,8 @@ export interface TextProps {
   block?: boolean;
   /** Keeps the text's own line breaks (a message as written). */
   keepLines?: boolean;
+  /** Read out at once as it appears (a refusal). */
+  alert?: boolean;
 }
 
 export interface BadgeProps {
