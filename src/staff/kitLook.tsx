@@ -149,7 +149,7 @@ function TextField({
       type={type}
       aria-label={label}
       list={suggestions ? listId : undefined}
-      autoComplete="off"
+      autoComplete={rest.autoComplete ?? 'off'}
       value={value}
       // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
       autoFocus={rest.autoFocus}

@@ -116,6 +116,8 @@ export interface TextFieldProps {
   note?: string | null;
   /** After the input: its unit. */
   suffix?: string;
+  /** What the browser may fill in (`new-password` for a password being set); else nothing. */
+  autoComplete?: string;
   /** Marked invalid while the reason shows elsewhere (one message under the form). */
   invalid?: boolean;
   /** Names the browser offers while typing (a list of known values). */
