@@ -373,11 +373,22 @@ function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: Lis
   );
 }
 
-function Button({ children, onClick, kind = 'primary', disabled, icon, label, main, submit }: ButtonProps) {
+function Button({
+  children,
+  onClick,
+  kind = 'primary',
+  disabled,
+  icon,
+  label,
+  main,
+  submit,
+  expanded,
+}: ButtonProps) {
   const look = useLook();
   return (
     <button
       type={submit ? 'submit' : 'button'}
+      aria-expanded={expanded}
       aria-label={label}
       onClick={onClick}
       disabled={disabled}

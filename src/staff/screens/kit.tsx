@@ -292,6 +292,8 @@ export interface ButtonProps {
   main?: boolean;
   /** Sends the form it stands in (Enter in a field of the form does too). */
   submit?: boolean;
+  /** The button opens and closes a panel: whether it is open now. */
+  expanded?: boolean;
 }
 
 export interface IconButtonProps {
