@@ -1,44 +1,12 @@
 // The phone's role editor: the role list, and the picked role's flags on a screen of their own.
 // The same rules as on the desktop; questions go through the app's confirm sheet.
 import { ChevronLeft, Eye, EyeOff, Info, Plus, RotateCw, Shield, ShieldCheck, Trash2 } from 'lucide-react';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
-import {
-  BOSS_FIXED_NOTE,
-  canHide,
-  canRemove,
-  type PermRole,
-  ROLE_EDITOR_NOTE,
-  ROLE_NAME_PLACEHOLDER,
-  ROLES_MANAGER_ONLY_TEXT,
-} from '../lib/roles';
+import { canHide, canRemove, type PermRole, ROLE_EDITOR_NOTE, ROLES_MANAGER_ONLY_TEXT } from '../lib/roles';
 import { rolePermForm, useRoleListFailure } from '../staff/rolePermForm';
+import { RolePermsBody } from '../staff/screens/RolePermsBody';
 import { type RoleEditor, useRoleEditor } from '../staff/useRoleEditor';
+import { PhoneKit } from './kit/phoneKit';
 import { confirmAsync } from './MConfirm';
-
-interface MPermCheckboxProps {
-  label: string;
-  checked: boolean;
-  disabled?: boolean;
-  onChange: (on: boolean) => void;
-}
-
-/** A checkbox with its label, a full row to tap; greyed out while disabled. */
-function MPermCheckbox({ label, checked, disabled, onChange }: MPermCheckboxProps) {
-  return (
-    <label
-      className={`flex min-h-11 items-center gap-3 py-1 text-[15px] ${disabled ? 'text-stone-400' : 'text-stone-800'}`}
-    >
-      <input
-        type="checkbox"
-        checked={checked}
-        disabled={disabled}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-5 shrink-0 accent-[#86672a]"
-      />
-      <span className="min-w-0 flex-1">{label}</span>
-    </label>
-  );
-}
 
 function Note() {
   return (
@@ -158,30 +126,9 @@ function ListScreen({ ed }: { ed: RoleEditor }) {
   );
 }
 
-function Card({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section className="rounded-2xl bg-white p-4 shadow-sm">
-      <h3 className="mb-2 text-base font-bold text-stone-800">{title}</h3>
-      {children}
-    </section>
-  );
-}
-
 function FormScreen({ ed }: { ed: RoleEditor }) {
-  const nameId = useId();
-  const refusalId = useId();
-  const nameRef = useRef<HTMLInputElement>(null);
-  const form = rolePermForm(ed);
-  // A refused name brings its field back into sight, with the reason under it.
-  useEffect(() => {
-    if (!ed.nameRefusal) return;
-    nameRef.current?.scrollIntoView({ block: 'center' });
-    nameRef.current?.focus({ preventScroll: true });
-  }, [ed.nameRefusal]);
-  const wide = 'h-12 w-full rounded-xl text-base font-medium disabled:opacity-50';
-
   return (
-    <div className="pb-6">
+    <div className="pb-2">
       <div className="sticky top-0 z-10 flex h-12 items-center border-b border-stone-100 bg-white px-1">
         <button
           type="button"
@@ -192,80 +139,13 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
           <ChevronLeft size={24} aria-hidden />
         </button>
         <h2 className="min-w-0 flex-1 truncate pr-11 text-center text-base font-bold text-stone-800">
-          {form.title}
+          {rolePermForm(ed).title}
         </h2>
       </div>
-      <div className="space-y-3 p-3">
-        <Card title="角色名称">
-          <label htmlFor={nameId} className="sr-only">
-            角色名称
-          </label>
-          <input
-            ref={nameRef}
-            id={nameId}
-            type="text"
-            aria-invalid={ed.nameRefusal ? true : undefined}
-            aria-describedby={ed.nameRefusal ? refusalId : undefined}
-            value={ed.name}
-            maxLength={40}
-            placeholder={ROLE_NAME_PLACEHOLDER}
-            disabled={!form.nameEditable}
-            onChange={(e) => ed.setName(e.target.value)}
-            className="h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40 disabled:text-stone-500"
-          />
-          {ed.nameRefusal && (
-            <p id={refusalId} role="alert" className="mt-2 text-sm text-red-700">
-              {ed.nameRefusal}
-            </p>
-          )}
-          {form.boss && <p className="mt-2 text-sm text-amber-700">{BOSS_FIXED_NOTE}</p>}
-        </Card>
-
-        <Card title="功能权限">
-          <MPermCheckbox {...form.head} />
-          <div className="ml-8">
-            {form.dashboardFlags.map((f) => (
-              <MPermCheckbox key={f.id} {...f} />
-            ))}
-          </div>
-          {form.groups.map((g) => (
-            <fieldset key={g.group} className="mt-2 border-t border-stone-100 pt-2">
-              <legend className="pt-2 text-xs font-medium text-stone-500">{g.group}</legend>
-              <div className="grid grid-cols-2 gap-x-2">
-                {g.pages.map((p) => (
-                  <MPermCheckbox key={p.id} {...p} />
-                ))}
-              </div>
-            </fieldset>
-          ))}
-        </Card>
-
-        <Card title="数据权限">
-          <MPermCheckbox {...form.customerPhone} />
-        </Card>
-
-        <button
-          type="button"
-          onClick={ed.submit}
-          disabled={ed.saving || !form.editable}
-          className={`${wide} bg-gold-dark text-white active:bg-[#6f5522]`}
-        >
-          {ed.saving ? '保存中…' : '保存权限'}
-        </button>
-        {form.canReset && (
-          <button
-            type="button"
-            onClick={ed.resetBuiltin}
-            className={`${wide} bg-white text-stone-700 shadow-sm`}
-          >
-            恢复默认
-          </button>
-        )}
-        {form.canRemove && (
-          <button type="button" onClick={form.remove} className={`${wide} bg-white text-red-600 shadow-sm`}>
-            删除角色
-          </button>
-        )}
+      <div className="p-3">
+        <PhoneKit>
+          <RolePermsBody ed={ed} />
+        </PhoneKit>
       </div>
     </div>
   );

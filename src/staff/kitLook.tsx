@@ -2,11 +2,12 @@
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
 import { ImagePlus, Minus, Plus, Star } from 'lucide-react';
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useId, useRef } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import { PicturePreview } from '../components/settings/PicturePreview';
 import { submitOnEnter } from './enterKey';
 import type {
+  ActionsProps,
   AddRowProps,
   BadgeProps,
   BadgeTone,
@@ -15,6 +16,7 @@ import type {
   CheckProps,
   ChipsProps,
   FieldSize,
+  FigureProps,
   GroupProps,
   HeadingProps,
   IconButtonProps,
@@ -29,6 +31,7 @@ import type {
   PickTilesProps,
   PictureProps,
   PillsProps,
+  ProgressProps,
   RadiosProps,
   SectionProps,
   SegmentsProps,
@@ -55,10 +58,20 @@ export interface KitLook {
   stack: Record<'tight' | 'normal' | 'loose', string>;
   inset: string;
   actions: string;
+  /** `Actions` that end a form. */
+  actionsEnd: string;
   input: string;
   textarea: string;
   widths: Record<FieldSize, string>;
-  pill: { base: string; on: string; off: string };
+  pill: {
+    base: string;
+    on: string;
+    off: string;
+    /** Pills that share the line (`fill`). */
+    fill?: string;
+    good?: string;
+    bad?: string;
+  };
   chip: string;
   chipRemove: string;
   check: string;
@@ -117,6 +130,8 @@ export interface KitLook {
   /** `Grid` and `PressCard`. */
   grid?: string;
   pressCard?: string;
+  progress: { track: string; bar: string; done: string };
+  figure: { value: string; sub: string };
 }
 
 type SharedParts = Omit<
@@ -159,6 +174,8 @@ type SharedParts = Omit<
   | 'Toggle'
   | 'Status'
   | 'Remove'
+  | 'CheckGroup'
+  | 'TwoColumns'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -184,9 +201,18 @@ function TextField({
   note,
   suffix,
   error,
+  focusWhen,
+  suggestions,
   ...rest
 }: TextFieldProps) {
   const look = useLook();
+  const listId = useId();
+  const ref = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (!focusWhen) return;
+    ref.current?.scrollIntoView?.({ block: 'center' });
+    ref.current?.focus({ preventScroll: true });
+  }, [focusWhen]);
   const input = rest.rows ? (
     <textarea
       aria-label={label}
@@ -200,9 +226,11 @@ function TextField({
     />
   ) : (
     <input
+      ref={ref}
       type={type}
       aria-label={label}
-      autoComplete="off"
+      list={suggestions ? listId : undefined}
+      autoComplete={rest.autoComplete ?? 'off'}
       value={value}
       // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
       autoFocus={rest.autoFocus}
@@ -218,21 +246,34 @@ function TextField({
       onBlur={rest.onBlur}
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={
-        onEnter
+        onEnter || rest.onKeyDown
           ? (e) => {
-              if (e.key === 'Enter' && !e.nativeEvent.isComposing) onEnter();
+              rest.onKeyDown?.(e);
+              if (onEnter && e.key === 'Enter' && !e.nativeEvent.isComposing) onEnter();
             }
           : undefined
       }
-      aria-invalid={error ? true : undefined}
+      aria-invalid={error || rest.invalid ? true : undefined}
       className={cx(look.input, look.widths[size])}
     />
   );
-  if (note === undefined && suffix === undefined && error === undefined) return input;
+  const withList = suggestions ? (
+    <>
+      {input}
+      <datalist id={listId}>
+        {suggestions.map((n) => (
+          <option key={n} value={n} />
+        ))}
+      </datalist>
+    </>
+  ) : (
+    input
+  );
+  if (note === undefined && suffix === undefined && error === undefined) return withList;
   return (
     <span className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1')}>
       <span className="flex items-center gap-1.5">
-        {input}
+        {withList}
         {suffix !== undefined && <span className="w-5 shrink-0 text-sm text-stone-500">{suffix}</span>}
       </span>
       {note && <span className="mt-1 text-xs text-amber-700">{note}</span>}
@@ -286,11 +327,11 @@ function NumberField({ label, value, onChange, suffix, size = 'xs', disabled }: 
   );
 }
 
-function Section({ title, children, aside, level = 3, note }: SectionProps) {
+function Section({ title, children, aside, level = 3, note, unnamed }: SectionProps) {
   const look = useLook();
   const Heading = level === 2 ? 'h2' : 'h3';
   return (
-    <section aria-label={title} className={look.section}>
+    <section aria-label={unnamed ? undefined : title} className={look.section}>
       <div className={look.sectionHead}>
         <Heading className={look.sectionTitle}>
           {title}
@@ -313,13 +354,17 @@ function Inset({ children }: { children: ReactNode }) {
   return <div className={look.inset}>{children}</div>;
 }
 
-function Actions({ children }: { children: ReactNode }) {
+function Actions({ children, end }: ActionsProps) {
   const look = useLook();
-  return <div className={look.actions}>{children}</div>;
+  return <div className={end ? look.actionsEnd : look.actions}>{children}</div>;
 }
 
-function Pills({ label, options, isOn, onPress, disabled }: PillsProps) {
+function Pills({ label, options, isOn, onPress, disabled, fill, tone }: PillsProps) {
   const look = useLook();
+  const onLook = (value: string) => {
+    const t = tone?.(value);
+    return (t && look.pill[t]) || look.pill.on;
+  };
   return (
     <fieldset aria-label={label} className="mx-0 flex flex-wrap gap-2 border-0 p-0">
       {options.map((o) => (
@@ -329,7 +374,12 @@ function Pills({ label, options, isOn, onPress, disabled }: PillsProps) {
           aria-pressed={isOn(o.value)}
           disabled={disabled}
           onClick={() => onPress(o.value)}
-          className={cx(look.pill.base, 'disabled:opacity-50', isOn(o.value) ? look.pill.on : look.pill.off)}
+          className={cx(
+            look.pill.base,
+            'disabled:opacity-50',
+            fill && look.pill.fill,
+            isOn(o.value) ? onLook(o.value) : look.pill.off,
+          )}
         >
           {o.label}
         </button>
@@ -338,7 +388,7 @@ function Pills({ label, options, isOn, onPress, disabled }: PillsProps) {
   );
 }
 
-function Chips({ label, items, onRemove, empty, onRemoveAt, removeLabel }: ChipsProps) {
+function Chips({ label, items, onRemove, empty, onRemoveAt, removeLabel, removeMark }: ChipsProps) {
   const look = useLook();
   return items.length === 0 ? (
     <p className="text-sm text-stone-400">{empty}</p>
@@ -354,7 +404,7 @@ function Chips({ label, items, onRemove, empty, onRemoveAt, removeLabel }: Chips
               onClick={() => (onRemoveAt ? onRemoveAt(i) : onRemove?.(name))}
               className={look.chipRemove}
             >
-              <span aria-hidden>×</span>
+              {removeMark ?? <span aria-hidden>×</span>}
             </button>
           )}
         </li>
@@ -412,11 +462,21 @@ function ListRow({ label, title, sub, aside, actions, onPress, pressed, disabled
   );
 }
 
-function Button({ children, onClick, kind = 'primary', disabled, icon, label, main, expanded }: ButtonProps) {
+function Button({
+  children,
+  onClick,
+  kind = 'primary',
+  disabled,
+  icon,
+  label,
+  main,
+  submit,
+  expanded,
+}: ButtonProps) {
   const look = useLook();
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       aria-label={label}
       aria-expanded={expanded}
       onClick={onClick}
@@ -1069,6 +1129,35 @@ function Preview({ src, wide }: { src: string; wide?: boolean }) {
   );
 }
 
+function Progress({ percent, done }: ProgressProps) {
+  const look = useLook();
+  return (
+    <div
+      role="progressbar"
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      className={look.progress.track}
+    >
+      <div
+        className={cx('h-full rounded-full', done ? look.progress.done : look.progress.bar)}
+        style={{ width: `${percent}%` }}
+      />
+    </div>
+  );
+}
+
+function Figure({ value, sub, end }: FigureProps) {
+  const look = useLook();
+  return (
+    <div className="flex items-baseline gap-2">
+      <span className={look.figure.value}>{value}</span>
+      {sub !== undefined && <span className={look.figure.sub}>{sub}</span>}
+      {end !== undefined && <span className="ml-auto">{end}</span>}
+    </div>
+  );
+}
+
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
 export const lookParts: SharedParts = {
   Tabs,
@@ -1121,6 +1210,8 @@ export const lookParts: SharedParts = {
   Code,
   LabelledField,
   Preview,
+  Progress,
+  Figure,
 };
 
 /** A status badge's colours, the same in both shells. */

@@ -1,13 +1,14 @@
 // The phone service form: a full-screen sheet with the service's prices, pictures, work and
 // reminder days, the billing mode and the goods one service uses up.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Item } from '../../contract/item';
-import { billTypeHint, billTypeOptions, consumableLabels, type ServiceFormSource } from '../../lib/itemForm';
+import { billTypeHint, billTypeOptions, type ServiceFormSource } from '../../lib/itemForm';
 import { SERVICE_IMAGE_MAX_MB } from '../../lib/itemImages';
-import { fenToYuan } from '../../lib/money';
-import { type ServiceFormModel, useServiceForm } from '../../staff/useItemForms';
+import { ConsumablesBody } from '../../staff/screens/ConsumablesBody';
+import { useServiceForm } from '../../staff/useItemForms';
+import { PhoneKit } from '../kit/phoneKit';
 import { MSel } from '../MSel';
-import { MFieldInput, MItemFormField, mFieldClass, mInputClass, mSelClass } from './MItemFormField';
+import { MFieldInput, MItemFormField, mSelClass } from './MItemFormField';
 import { MItemImageUploader } from './MItemImageUploader';
 import { MItemSheet } from './MItemSheet';
 import { MNewCategoryDialog } from './MNewCategoryDialog';
@@ -22,99 +23,6 @@ interface MServiceFormProps {
 
 const money = { type: 'number', inputMode: 'decimal', step: '0.01', min: 0 } as const;
 const whole = { type: 'number', inputMode: 'numeric', min: 0 } as const;
-
-function Consumables({ f }: { f: ServiceFormModel }) {
-  const { search } = f;
-  const searchBox = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (search.open) searchBox.current?.focus();
-  }, [search.open]);
-
-  return (
-    <div className="space-y-3">
-      <button
-        type="button"
-        aria-expanded={search.open}
-        onClick={search.open ? search.hide : search.show}
-        className="h-11 rounded-lg bg-white px-4 text-[15px] font-medium text-gold-dark ring-1 ring-gold/60 active:bg-gold/10"
-      >
-        {search.open ? '收起' : '选择商品'}
-      </button>
-      {search.open && (
-        <div className="rounded-xl bg-white p-3 ring-1 ring-stone-200">
-          <input
-            ref={searchBox}
-            aria-label="搜索耗材商品"
-            value={search.text}
-            onChange={(e) => search.setText(e.target.value)}
-            placeholder="输入商品名称搜索"
-            className={mInputClass}
-          />
-          <ul aria-label="商品搜索结果" className="mt-2 max-h-64 overflow-y-auto overscroll-contain">
-            {search.results?.length === 0 && (
-              <li className="py-4 text-center text-sm text-stone-500">没有匹配的商品</li>
-            )}
-            {search.results?.map((g) => (
-              <li key={g.id}>
-                <button
-                  type="button"
-                  onClick={() => f.addGoods(g)}
-                  className="flex min-h-11 w-full items-center justify-between gap-3 border-b border-stone-100 px-1 py-2 text-left text-[15px] active:bg-stone-50"
-                >
-                  <span className="min-w-0 text-stone-800">
-                    {g.name}
-                    {g.spec && <span className="text-stone-500"> [{g.spec}]</span>}
-                  </span>
-                  <span className="shrink-0 text-stone-600">¥{fenToYuan(g.price)}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
-      {f.state.includedGoods.length > 0 && (
-        <ul aria-label="耗材商品" className="space-y-2">
-          {f.state.includedGoods.map((line) => {
-            const shown = consumableLabels(line, f.known);
-            return (
-              <li
-                key={line.itemId}
-                className="flex items-center gap-3 rounded-xl bg-white p-3 ring-1 ring-stone-200"
-              >
-                <div className="min-w-0 flex-1">
-                  <div className="truncate text-[15px] text-stone-800">{shown.name}</div>
-                  <div className="text-xs text-stone-500">
-                    {shown.spec} · {shown.unit}
-                  </div>
-                </div>
-                <label className="flex shrink-0 items-center gap-1.5 text-sm whitespace-nowrap text-stone-600">
-                  数量
-                  <input
-                    type="number"
-                    inputMode="numeric"
-                    min={1}
-                    aria-label={`${shown.name} 数量`}
-                    value={line.qty}
-                    onChange={(e) => f.setQty(line.itemId, e.target.value)}
-                    className={`${mFieldClass} w-16 px-2 text-center`}
-                  />
-                </label>
-                <button
-                  type="button"
-                  aria-label={`删除 ${shown.name}`}
-                  onClick={() => f.removeLine(line.itemId)}
-                  className="h-11 shrink-0 px-2 text-sm text-red-700"
-                >
-                  删除
-                </button>
-              </li>
-            );
-          })}
-        </ul>
-      )}
-    </div>
-  );
-}
 
 export function MServiceForm({ initial, onClose, onSaved }: MServiceFormProps) {
   const f = useServiceForm({ initial, onClose, onSaved });
@@ -273,7 +181,9 @@ export function MServiceForm({ initial, onClose, onSaved }: MServiceFormProps) {
           </div>
         )}
         <MItemFormField label="耗材商品">
-          <Consumables f={f} />
+          <PhoneKit>
+            <ConsumablesBody f={f} />
+          </PhoneKit>
         </MItemFormField>
 
         <button

@@ -38,6 +38,7 @@ const look: KitLook = {
   stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-3' },
   inset: 'space-y-3 rounded-lg bg-stone-50 p-3',
   actions: 'flex gap-2',
+  actionsEnd: 'flex flex-col gap-3',
   textarea: 'rounded-xl border border-stone-200 p-3 text-[15px]',
   input:
     'h-10 min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500 disabled:bg-stone-50',
@@ -46,6 +47,9 @@ const look: KitLook = {
     base: 'h-9 rounded-full px-3 text-sm',
     on: 'bg-amber-700 text-white',
     off: 'bg-white text-stone-600 ring-1 ring-stone-200',
+    fill: 'h-11 flex-1 rounded-xl text-[15px] font-medium',
+    good: 'bg-emerald-600 text-white',
+    bad: 'bg-red-600 text-white',
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-6 place-items-center rounded-full text-stone-400 active:bg-red-50',
@@ -56,7 +60,7 @@ const look: KitLook = {
     input: 'size-4 accent-[#8a6a2b]',
   },
   check: 'flex min-h-10 items-center gap-2.5 text-[15px] text-stone-700',
-  checkBox: 'size-5 accent-[#8a6a2b]',
+  checkBox: 'size-5 shrink-0 accent-[#8a6a2b]',
   row: {
     button:
       'flex min-h-10 min-w-0 flex-1 items-center gap-1.5 px-1 text-left text-[15px] disabled:opacity-50',
@@ -78,6 +82,8 @@ const look: KitLook = {
       'inline-flex h-11 shrink-0 items-center gap-1.5 rounded-lg border border-gold px-3 text-sm text-gold-dark active:bg-gold/10 disabled:opacity-50',
     small:
       'inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-stone-100 px-3 text-sm text-stone-700 active:bg-stone-200 disabled:opacity-50',
+    beside:
+      'inline-flex h-11 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50',
   },
   mainButton:
     'h-11 w-full rounded-xl bg-amber-700 text-[15px] font-medium text-white active:bg-amber-800 disabled:opacity-50',
@@ -106,6 +112,8 @@ const look: KitLook = {
     warn: 'text-xs text-amber-700',
     error: 'text-sm text-red-600',
     strong: 'text-[15px] font-medium text-stone-800',
+    good: 'font-semibold text-emerald-600',
+    bad: 'font-semibold text-rose-500',
   },
   option: {
     base: 'block min-h-11 w-full px-3 py-2 text-left text-sm',
@@ -197,6 +205,12 @@ const look: KitLook = {
     save: 'h-11 shrink-0 rounded-lg bg-gold-dark px-4 text-base text-white active:bg-[#6f5522]',
     cancel: 'h-11 shrink-0 rounded-lg bg-stone-100 px-4 text-base text-stone-600 active:bg-stone-200',
   },
+  progress: {
+    track: 'h-1.5 w-full overflow-hidden rounded-full bg-stone-100',
+    bar: 'bg-gradient-to-r from-amber-400 to-rose-400',
+    done: 'bg-emerald-500',
+  },
+  figure: { value: 'text-xl font-semibold text-stone-800 tabular-nums', sub: 'text-xs text-stone-500' },
 };
 
 function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -260,14 +274,14 @@ function BottomSheet({
 export const phoneKit: Kit = {
   ...lookParts,
   shell: 'phone',
-  Line: ({ label, children, wide, aligned }) =>
-    wide || aligned ? (
-      <div className="flex flex-col gap-1">
+  Line: ({ label, children, wide, aligned, above, grow }) =>
+    wide || aligned || above ? (
+      <div className={cx('flex flex-col gap-1', grow && 'min-w-0 flex-1')}>
         {label !== undefined && <span className="text-sm text-stone-600">{label}</span>}
         <div className="flex flex-wrap items-center gap-2">{children}</div>
       </div>
     ) : (
-      <div className="flex flex-wrap items-center gap-2">
+      <div className={cx('flex flex-wrap items-center gap-2', grow && 'min-w-0 flex-1')}>
         {label !== undefined && <span className="shrink-0 text-sm text-stone-700">{label}</span>}
         {children}
       </div>
@@ -466,6 +480,16 @@ export const phoneKit: Kit = {
     </fieldset>
   ),
   EditTable: PhoneEditTable,
+  CheckGroup: ({ legend, children }) =>
+    legend === undefined ? (
+      <div className="ml-8 flex flex-col">{children}</div>
+    ) : (
+      <fieldset className="mt-2 border-t border-stone-100 pt-2">
+        <legend className="pt-2 text-xs font-medium text-stone-500">{legend}</legend>
+        <div className="grid grid-cols-2 gap-x-2">{children}</div>
+      </fieldset>
+    ),
+  TwoColumns: ({ children }) => <div className="space-y-3">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

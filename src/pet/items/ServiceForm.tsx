@@ -1,12 +1,13 @@
 // The desktop service form: a wide dialog over the items page with the service's prices, pictures,
 // work and reminder days, the billing mode and the goods one service uses up.
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import type { Item } from '../../contract/item';
-import { billTypeHint, billTypeOptions, consumableLabels, type ServiceFormSource } from '../../lib/itemForm';
+import { billTypeHint, billTypeOptions, type ServiceFormSource } from '../../lib/itemForm';
 import { SERVICE_IMAGE_MAX_MB } from '../../lib/itemImages';
-import { fenToYuan } from '../../lib/money';
 import { ItemPictures } from '../../staff/ItemPictures';
+import { ConsumablesBody } from '../../staff/screens/ConsumablesBody';
 import { type ServiceFormModel, useServiceForm } from '../../staff/useItemForms';
+import { DeskKit } from '../kit/deskKit';
 import {
   FormRow,
   fieldClass,
@@ -48,107 +49,6 @@ function CategorySelect({ f }: { f: ServiceFormModel }) {
         </option>
       ))}
     </select>
-  );
-}
-
-/** The search panel and the table of consumable lines. */
-function Consumables({ f }: { f: ServiceFormModel }) {
-  const searchBox = useRef<HTMLInputElement>(null);
-  const { search } = f;
-  useEffect(() => {
-    if (search.open) searchBox.current?.focus();
-  }, [search.open]);
-  const lines = f.state.includedGoods;
-
-  return (
-    <div className="space-y-3">
-      <button type="button" onClick={search.show} className={secondaryButtonClass}>
-        选择商品
-      </button>
-      {search.open && (
-        <div className="rounded-md border border-stone-200 p-3">
-          <div className="flex gap-2">
-            <input
-              ref={searchBox}
-              aria-label="搜索耗材商品"
-              value={search.text}
-              onChange={(e) => search.setText(e.target.value)}
-              placeholder="输入商品名称搜索"
-              className={inputClass}
-            />
-            <button type="button" onClick={search.hide} className={`${secondaryButtonClass} shrink-0`}>
-              收起
-            </button>
-          </div>
-          <ul aria-label="商品搜索结果" className="mt-2 max-h-56 overflow-y-auto">
-            {search.results?.length === 0 && (
-              <li className="py-3 text-center text-sm text-stone-500">没有匹配的商品</li>
-            )}
-            {search.results?.map((g) => (
-              <li key={g.id}>
-                <button
-                  type="button"
-                  onClick={() => f.addGoods(g)}
-                  className="flex w-full items-center justify-between gap-3 rounded px-2 py-2 text-left text-sm hover:bg-stone-50"
-                >
-                  <span className="min-w-0 truncate text-stone-800">
-                    {g.name}
-                    {g.spec && <span className="text-stone-500"> [{g.spec}]</span>}
-                  </span>
-                  <span className="shrink-0 text-stone-600">¥{fenToYuan(g.price)}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
-      {lines.length > 0 && (
-        <table className="w-full border-collapse text-sm">
-          <thead>
-            <tr className="bg-stone-50 text-left text-stone-600">
-              <th className="px-2 py-2 font-medium">商品名称</th>
-              <th className="px-2 py-2 font-medium">规格</th>
-              <th className="px-2 py-2 font-medium">单位</th>
-              <th className="px-2 py-2 font-medium">数量</th>
-              <th className="px-2 py-2 font-medium">操作</th>
-            </tr>
-          </thead>
-          <tbody>
-            {lines.map((line) => {
-              const shown = consumableLabels(line, f.known);
-              return (
-                <tr key={line.itemId} className="border-t border-stone-100">
-                  <td className="px-2 py-2 text-stone-800">{shown.name}</td>
-                  <td className="px-2 py-2 text-stone-600">{shown.spec}</td>
-                  <td className="px-2 py-2 text-stone-600">{shown.unit}</td>
-                  <td className="px-2 py-2">
-                    <input
-                      type="number"
-                      inputMode="numeric"
-                      min={1}
-                      aria-label={`${shown.name} 数量`}
-                      value={line.qty}
-                      onChange={(e) => f.setQty(line.itemId, e.target.value)}
-                      className={`${fieldClass} w-20`}
-                    />
-                  </td>
-                  <td className="px-2 py-2">
-                    <button
-                      type="button"
-                      aria-label={`删除 ${shown.name}`}
-                      onClick={() => f.removeLine(line.itemId)}
-                      className="text-sm text-red-700 hover:underline"
-                    >
-                      删除
-                    </button>
-                  </td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      )}
-    </div>
   );
 }
 
@@ -305,7 +205,9 @@ function ServiceFormBody({ initial, onClose, onSaved }: Omit<ServiceFormProps, '
       </FormRow>
       <div className="grid grid-cols-[6.5rem_minmax(0,1fr)] items-start gap-x-3 py-2">
         <span className="pt-2 text-right text-sm text-stone-600">耗材商品</span>
-        <Consumables f={f} />
+        <DeskKit>
+          <ConsumablesBody f={f} />
+        </DeskKit>
       </div>
 
       <NewCategoryDialog

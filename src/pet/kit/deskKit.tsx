@@ -39,6 +39,7 @@ const look: KitLook = {
   stack: { tight: 'space-y-2', normal: 'space-y-3', loose: 'space-y-4' },
   inset: 'space-y-3 rounded-lg bg-stone-50 p-4',
   actions: 'flex flex-wrap items-center gap-2',
+  actionsEnd: 'flex flex-wrap gap-3 border-t border-stone-100 pt-4',
   input,
   textarea: 'rounded-lg border border-stone-200 p-2 text-sm outline-none focus:border-gold',
   widths: { xs: 'w-24', sm: 'w-36', md: 'w-48', lg: 'w-72', fill: 'min-w-0 flex-1', full: 'w-full' },
@@ -46,6 +47,9 @@ const look: KitLook = {
     base: 'h-8 rounded-full px-3 text-sm transition',
     on: 'bg-gold-dark text-white',
     off: 'bg-white text-stone-600 ring-1 ring-stone-200 hover:ring-gold',
+    fill: 'h-9 flex-1 rounded-lg font-medium',
+    good: 'bg-emerald-600 text-white ring-1 ring-emerald-600',
+    bad: 'bg-red-600 text-white ring-1 ring-red-600',
   },
   chip: 'inline-flex items-center gap-1 rounded-full bg-white py-1 pr-1 pl-3 text-sm text-stone-700 ring-1 ring-stone-200',
   chipRemove: 'grid size-5 place-items-center rounded-full text-stone-400 hover:bg-red-50 hover:text-red-600',
@@ -56,7 +60,7 @@ const look: KitLook = {
     input: 'accent-[#8a6a2b]',
   },
   check: 'inline-flex items-center gap-2 text-sm text-stone-700',
-  checkBox: 'size-4 accent-[#8a6a2b]',
+  checkBox: 'size-4 shrink-0 accent-[#8a6a2b]',
   row: {
     button:
       'flex min-w-0 flex-1 items-center gap-1.5 rounded-md px-2 py-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50',
@@ -80,6 +84,8 @@ const look: KitLook = {
       'inline-flex h-9 shrink-0 items-center gap-1.5 rounded-lg border border-gold px-3 text-sm text-gold-dark hover:bg-gold/10 disabled:cursor-not-allowed disabled:opacity-50',
     small:
       'inline-flex h-8 shrink-0 items-center gap-1 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-600 hover:border-gold hover:text-gold-dark disabled:opacity-50',
+    beside:
+      'inline-flex h-9 shrink-0 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
   },
   mainButton:
     'h-10 rounded-lg bg-gold-dark px-8 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50',
@@ -108,6 +114,8 @@ const look: KitLook = {
     warn: 'text-xs text-amber-700',
     error: 'text-sm text-red-600',
     strong: 'text-sm font-medium text-stone-800',
+    good: 'font-semibold text-emerald-600',
+    bad: 'font-semibold text-rose-500',
   },
   option: {
     base: 'block w-full px-3 py-2 text-left text-sm',
@@ -134,6 +142,12 @@ const look: KitLook = {
   columns: 'grid gap-4 lg:grid-cols-2',
   groupRow: { row: 'py-1.5', label: 'text-sm' },
   sectionNote: '',
+  progress: {
+    track: 'h-2.5 w-full min-w-24 overflow-hidden rounded-full bg-stone-100',
+    bar: 'bg-gradient-to-r from-amber-400 to-rose-400',
+    done: 'bg-emerald-500',
+  },
+  figure: { value: 'text-2xl font-semibold text-stone-800 tabular-nums', sub: 'text-sm text-stone-500' },
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -172,16 +186,22 @@ function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableP
 export const deskKit: Kit = {
   ...lookParts,
   shell: 'desk',
-  Line: ({ label, children, aligned }) => (
-    <div className="flex flex-wrap items-center gap-2">
-      {label !== undefined && (
-        <span className={cx('text-sm', aligned ? 'w-28 shrink-0 text-stone-600' : 'text-stone-700')}>
-          {label}
-        </span>
-      )}
-      {children}
-    </div>
-  ),
+  Line: ({ label, children, aligned, above, grow }) =>
+    above ? (
+      <div className={cx('flex flex-col gap-1', grow && 'min-w-0 flex-1')}>
+        {label !== undefined && <span className="text-sm text-stone-600">{label}</span>}
+        {children}
+      </div>
+    ) : (
+      <div className={cx('flex flex-wrap items-center gap-2', grow && 'min-w-0 flex-1')}>
+        {label !== undefined && (
+          <span className={cx('text-sm', aligned ? 'w-28 shrink-0 text-stone-600' : 'text-stone-700')}>
+            {label}
+          </span>
+        )}
+        {children}
+      </div>
+    ),
   Choice: ({ label, options, value, onChange }) => (
     <select
       aria-label={label}
@@ -371,6 +391,16 @@ export const deskKit: Kit = {
     </fieldset>
   ),
   EditTable: DeskEditTable,
+  CheckGroup: ({ legend, children }) =>
+    legend === undefined ? (
+      <div className="mt-2 ml-6 flex flex-wrap gap-x-6 gap-y-2">{children}</div>
+    ) : (
+      <fieldset className="rounded-lg border border-stone-100 p-4">
+        <legend className="px-1 text-xs font-medium text-stone-500">{legend}</legend>
+        <div className="flex flex-wrap gap-x-6 gap-y-2">{children}</div>
+      </fieldset>
+    ),
+  TwoColumns: ({ children }) => <div className="grid gap-3 lg:grid-cols-2">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

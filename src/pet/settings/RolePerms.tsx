@@ -2,45 +2,19 @@
 // it. It sits in the staff settings under "员工权限", where the frame's no-permission notice
 // sends people.
 import { EyeOff, Info, Plus, RotateCw, Trash2 } from 'lucide-react';
-import { useId } from 'react';
 import {
-  BOSS_FIXED_NOTE,
   canHide,
   canRemove,
   type PermRole,
   ROLE_EDITOR_NOTE,
-  ROLE_NAME_PLACEHOLDER,
   ROLES_MANAGER_ONLY_TEXT,
 } from '../../lib/roles';
 import { rolePermForm, useRoleListFailure } from '../../staff/rolePermForm';
+import { RolePermsBody } from '../../staff/screens/RolePermsBody';
 import { type RoleEditor, useRoleEditor } from '../../staff/useRoleEditor';
+import { DeskKit } from '../kit/deskKit';
 
 const browserConfirm = (message: string) => Promise.resolve(window.confirm(message));
-
-interface PermCheckboxProps {
-  label: string;
-  checked: boolean;
-  disabled?: boolean;
-  onChange: (on: boolean) => void;
-}
-
-/** A checkbox with its label; greyed out while disabled. */
-function PermCheckbox({ label, checked, disabled, onChange }: PermCheckboxProps) {
-  return (
-    <label
-      className={`flex items-start gap-2 text-sm ${disabled ? 'cursor-not-allowed text-stone-400' : 'cursor-pointer text-stone-700'}`}
-    >
-      <input
-        type="checkbox"
-        checked={checked}
-        disabled={disabled}
-        onChange={(e) => onChange(e.target.checked)}
-        className="mt-0.5 size-4 shrink-0 accent-[#86672a] disabled:cursor-not-allowed"
-      />
-      <span>{label}</span>
-    </label>
-  );
-}
 
 function RoleRow({ ed, role, active }: { ed: RoleEditor; role: PermRole; active: boolean }) {
   return (
@@ -138,96 +112,14 @@ function RoleList({ ed }: { ed: RoleEditor }) {
 }
 
 function PermForm({ ed }: { ed: RoleEditor }) {
-  const nameId = useId();
-  const form = rolePermForm(ed);
-  const btn = 'h-9 rounded-lg px-5 text-sm font-medium disabled:cursor-not-allowed disabled:opacity-50';
-
   return (
     <section
-      aria-label={form.title}
+      aria-label={rolePermForm(ed).title}
       className="min-w-0 flex-1 rounded-xl border border-stone-200 bg-white p-5"
     >
-      <div className="flex flex-wrap items-center gap-3">
-        <label htmlFor={nameId} className="shrink-0 text-sm font-medium text-stone-700">
-          角色名称
-        </label>
-        <input
-          id={nameId}
-          type="text"
-          value={ed.name}
-          maxLength={40}
-          placeholder={ROLE_NAME_PLACEHOLDER}
-          disabled={!form.nameEditable}
-          onChange={(e) => ed.setName(e.target.value)}
-          className="h-9 w-64 max-w-full rounded-lg border border-stone-200 px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50 disabled:text-stone-500"
-        />
-        {form.boss && <span className="text-sm text-amber-700">{BOSS_FIXED_NOTE}</span>}
-      </div>
-
-      <h3 className="mt-6 mb-3 text-sm font-bold text-stone-800">功能权限</h3>
-      <div className="rounded-lg border border-stone-100 bg-stone-50/60 p-4">
-        <PermCheckbox {...form.head} />
-        <div className="mt-2 ml-6 flex flex-wrap gap-x-6 gap-y-2">
-          {form.dashboardFlags.map((f) => (
-            <PermCheckbox key={f.id} {...f} />
-          ))}
-        </div>
-      </div>
-      <div className="mt-3 grid gap-3 lg:grid-cols-2">
-        {form.groups.map((g) => (
-          <fieldset key={g.group} className="rounded-lg border border-stone-100 p-4">
-            <legend className="px-1 text-xs font-medium text-stone-500">{g.group}</legend>
-            <div className="flex flex-wrap gap-x-6 gap-y-2">
-              {g.pages.map((p) => (
-                <PermCheckbox key={p.id} {...p} />
-              ))}
-            </div>
-          </fieldset>
-        ))}
-      </div>
-
-      <h3 className="mt-6 mb-3 text-sm font-bold text-stone-800">数据权限</h3>
-      <div className="rounded-lg border border-stone-100 p-4">
-        <PermCheckbox {...form.customerPhone} />
-      </div>
-
-      <div className="mt-6 flex flex-wrap gap-3 border-t border-stone-100 pt-4">
-        <button
-          type="button"
-          onClick={ed.submit}
-          disabled={ed.saving || !form.editable}
-          className={`${btn} bg-gold-dark text-white hover:bg-[#6f5522]`}
-        >
-          {ed.saving ? '保存中…' : '保存权限'}
-        </button>
-        {form.canReset && (
-          <button
-            type="button"
-            onClick={ed.resetBuiltin}
-            className={`${btn} border border-stone-300 text-stone-700 hover:bg-stone-50`}
-          >
-            恢复默认
-          </button>
-        )}
-        {form.canRemove && (
-          <button
-            type="button"
-            onClick={form.remove}
-            className={`${btn} border border-red-200 text-red-600 hover:bg-red-50`}
-          >
-            删除角色
-          </button>
-        )}
-        {ed.isNew && (
-          <button
-            type="button"
-            onClick={ed.leave}
-            className={`${btn} border border-stone-300 text-stone-700 hover:bg-stone-50`}
-          >
-            取消
-          </button>
-        )}
-      </div>
+      <DeskKit>
+        <RolePermsBody ed={ed} />
+      </DeskKit>
     </section>
   );
 }
@@ -291,3 +183,5 @@ export function RolePerms() {
     </div>
   );
 }
+
+export default RolePerms;

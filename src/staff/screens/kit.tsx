@@ -33,7 +33,7 @@
 //   the children stand in while there is none), `Status` ("启用中" / "已停用", a press turns it),
 //   `Remove` (the bin button named "删除 <name>"), `LabelledField` (a label over its control, a hint under
 //   it), `Preview` (a shop picture as it will show, or why it cannot).
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type KeyboardEvent, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
 type Shell = 'desk' | 'phone';
@@ -48,6 +48,8 @@ export interface SectionProps {
   level?: 2 | 3;
   /** Small grey words after the title, read as part of the heading. */
   note?: string;
+  /** A heading over its parts only, not a landmark of the page (one of a form's parts). */
+  unnamed?: boolean;
 }
 
 export interface StackProps {
@@ -68,6 +70,19 @@ interface LineProps {
   wide?: boolean;
   /** One of a column of form lines whose labels line up (a fixed label width where beside). */
   aligned?: boolean;
+  /** The label over the controls on every shell (a field of a narrow form). */
+  above?: boolean;
+  /** Takes an equal share of the line it stands in. */
+  grow?: boolean;
+}
+
+export interface ActionsProps {
+  children: ReactNode;
+  /**
+   * The buttons that end a form: a row under a rule on the desktop, one under another at the
+   * full width on the phone.
+   */
+  end?: boolean;
 }
 
 export interface SwitchRowProps {
@@ -113,16 +128,26 @@ export interface TextFieldProps {
   maxLength?: number;
   /** Enter in the field. */
   onEnter?: () => void;
+  /** Every key in the field (a hook's own Enter handling, which waits for an IME to finish). */
+  onKeyDown?: (e: KeyboardEvent<HTMLInputElement>) => void;
   onFocus?: () => void;
   onBlur?: () => void;
   /** Takes the focus when it appears (a sheet opened to type this). */
   autoFocus?: boolean;
+  /** Each time this turns to a new truthy value the input comes into sight and takes the focus. */
+  focusWhen?: unknown;
   /** A warning under the input (amber). */
   note?: string | null;
   /** Names the input by a label element elsewhere (instead of `label`). */
   id?: string;
   /** After the input: its unit. */
   suffix?: string;
+  /** What the browser may fill in (`new-password` for a password being set); else nothing. */
+  autoComplete?: string;
+  /** Marked invalid while the reason shows elsewhere (one message under the form). */
+  invalid?: boolean;
+  /** Names the browser offers while typing (a list of known values). */
+  suggestions?: readonly string[];
   /** Under the input, read out at once (red); the input is marked invalid while it shows. */
   error?: string | null;
   /** Shown to be copied: not editable, and all of it selected when it takes the focus. */
@@ -194,6 +219,10 @@ export interface PillsProps {
   isOn: (value: string) => boolean;
   onPress: (value: string) => void;
   disabled?: boolean;
+  /** The pills share the line equally. */
+  fill?: boolean;
+  /** A pressed value's colour where it is not the usual one: `bad` red (money out), `good` green. */
+  tone?: (value: string) => 'good' | 'bad' | undefined;
 }
 
 export interface OptionListProps {
@@ -218,12 +247,14 @@ export interface ChipsProps {
   items: readonly string[];
   /** Each chip gets a remove button named "删除 <item>". */
   onRemove?: (item: string) => void;
+  /** The remove button's name where it is not "删除 <item>". */
+  removeLabel?: (item: string) => string;
+  /** The remove button's mark where it is not "×". */
+  removeMark?: ReactNode;
   /** Said when there are none. */
   empty: string;
   /** Removes by place, for lists whose names may repeat (each chip is then keyed by its place). */
   onRemoveAt?: (index: number) => void;
-  /** The remove button's name for an item (else "删除 <item>"). */
-  removeLabel?: (item: string) => string;
 }
 
 export interface CheckProps {
@@ -295,10 +326,20 @@ interface SheetProps {
 /** `chip`: a small rounded choice (a template, a thing to add). */
 /**
  * `small`: a small plain button beside a heading (it never stretches); `outline`: a gold-edged
- * button beside a field (it never stretches).
+ * button beside a field (it never stretches); `beside`: a main-coloured button as wide as its
+ * text, beside an input (never the full width).
  */
 export type ButtonKind =
-  'primary' | 'secondary' | 'danger' | 'link' | 'dangerLink' | 'chip' | 'dashed' | 'small' | 'outline';
+  | 'primary'
+  | 'secondary'
+  | 'danger'
+  | 'link'
+  | 'dangerLink'
+  | 'chip'
+  | 'dashed'
+  | 'small'
+  | 'outline'
+  | 'beside';
 
 export interface ButtonProps {
   children: ReactNode;
@@ -311,7 +352,9 @@ export interface ButtonProps {
   label?: string;
   /** The one button that ends the screen: full width on the phone. */
   main?: boolean;
-  /** The button opens and closes a part below it: whether that part shows. */
+  /** Sends the form it stands in (Enter in a field of the form does too). */
+  submit?: boolean;
+  /** The button opens and closes a panel: whether it is open now. */
   expanded?: boolean;
 }
 
@@ -323,7 +366,8 @@ export interface IconButtonProps {
   disabled?: boolean;
 }
 
-export type TextTone = 'body' | 'muted' | 'hint' | 'warn' | 'error' | 'strong';
+/** `good` / `bad`: a figure that has, or has not yet, reached its mark. */
+export type TextTone = 'body' | 'muted' | 'hint' | 'warn' | 'error' | 'strong' | 'good' | 'bad';
 
 export interface TextProps {
   children: ReactNode;
@@ -369,6 +413,28 @@ interface FailureProps {
   retrying?: boolean;
 }
 
+export interface CheckGroupProps {
+  /** A set of checkboxes under this legend; without one, an indented set under the box above. */
+  legend?: string;
+  children: ReactNode;
+}
+
+export interface ProgressProps {
+  /** How far, 0 to 100. */
+  percent: number;
+  /** The mark is reached: the bar shows it in its own colour. */
+  done: boolean;
+}
+
+export interface FigureProps {
+  /** The figure, large. */
+  value: ReactNode;
+  /** Small beside it (what it is measured against). */
+  sub?: ReactNode;
+  /** At the line's end (a rate). */
+  end?: ReactNode;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -376,7 +442,7 @@ export interface Kit {
   Stack: (p: StackProps) => ReactNode;
   Inset: (p: { children: ReactNode }) => ReactNode;
   Line: (p: LineProps) => ReactNode;
-  Actions: (p: { children: ReactNode }) => ReactNode;
+  Actions: (p: ActionsProps) => ReactNode;
   Switch: (p: SwitchProps) => ReactNode;
   SwitchRow: (p: SwitchRowProps) => ReactNode;
   TextField: (p: TextFieldProps) => ReactNode;
@@ -460,6 +526,14 @@ export interface Kit {
   Remove: (p: { name: string; onPress: () => void }) => ReactNode;
   LabelledField: (p: { label: string; hint?: ReactNode; children: ReactNode }) => ReactNode;
   Preview: (p: { src: string; wide?: boolean }) => ReactNode;
+  /** Checkboxes that belong together: side by side where there is room. */
+  CheckGroup: (p: CheckGroupProps) => ReactNode;
+  /** Panels in two columns on a wide screen, one under another on a narrow one. */
+  TwoColumns: (p: { children: ReactNode }) => ReactNode;
+  /** A bar of how far a figure has come (`progressbar`). */
+  Progress: (p: ProgressProps) => ReactNode;
+  /** One large figure with what it is measured against. */
+  Figure: (p: FigureProps) => ReactNode;
 }
 
 export interface GroupProps {
