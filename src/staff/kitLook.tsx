@@ -1,7 +1,7 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
 // structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useId } from 'react';
 import { cx, useNumberText } from '../components/settings/fieldKit';
 import type {
   BadgeProps,
@@ -12,6 +12,7 @@ import type {
   FieldSize,
   IconButtonProps,
   Kit,
+  ListProps,
   ListRowProps,
   NumberFieldProps,
   OptionListProps,
@@ -71,7 +72,17 @@ export interface KitLook {
 
 type SharedParts = Omit<
   Kit,
-  'shell' | 'Select' | 'Choice' | 'OneOf' | 'Table' | 'Sheet' | 'Line' | 'Failure' | 'Loading'
+  | 'shell'
+  | 'Select'
+  | 'Choice'
+  | 'OneOf'
+  | 'Table'
+  | 'Sheet'
+  | 'Line'
+  | 'Failure'
+  | 'Loading'
+  | 'SearchPick'
+  | 'StatusChip'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -97,9 +108,11 @@ function TextField({
   note,
   suffix,
   error,
+  suggestions,
   ...rest
 }: TextFieldProps) {
   const look = useLook();
+  const suggestionsId = useId();
   const input = rest.rows ? (
     <textarea
       aria-label={label}
@@ -125,6 +138,7 @@ function TextField({
       inputMode={rest.inputMode}
       disabled={rest.disabled}
       maxLength={rest.maxLength}
+      list={suggestions ? suggestionsId : undefined}
       onFocus={rest.onFocus}
       onBlur={rest.onBlur}
       onChange={(e) => onChange(e.target.value)}
@@ -139,11 +153,25 @@ function TextField({
       className={cx(look.input, look.widths[size])}
     />
   );
-  if (note === undefined && suffix === undefined && error === undefined) return input;
+  const withList = suggestions ? (
+    <>
+      {input}
+      <datalist id={suggestionsId}>
+        {suggestions.map((name) => (
+          <option key={name} value={name} />
+        ))}
+      </datalist>
+    </>
+  ) : (
+    input
+  );
+  if (note === undefined && suffix === undefined && error === undefined) return withList;
   return (
-    <span className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1')}>
+    <span
+      className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1', size === 'full' && 'w-full')}
+    >
       <span className="flex items-center gap-1.5">
-        {input}
+        {withList}
         {suffix !== undefined && <span className="w-5 shrink-0 text-sm text-stone-500">{suffix}</span>}
       </span>
       {note && <span className="mt-1 text-xs text-amber-700">{note}</span>}
@@ -285,12 +313,13 @@ function Check({ label, checked, onChange, disabled }: CheckProps) {
   );
 }
 
-function ListRow({ title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
+function ListRow({ lead, title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
   const look = useLook();
   // Inside a button only phrasing content may stand; elsewhere the row's first span is its title's.
   const Box = onPress ? 'span' : 'div';
   const body: ReactNode = (
     <>
+      {lead}
       <Box className="min-w-0 flex-1">
         <Box className="block truncate">{title}</Box>
         {sub && <Box className="block text-xs text-stone-400">{sub}</Box>}
@@ -379,10 +408,10 @@ function OptionList({ label, options, value, onPick }: OptionListProps) {
   );
 }
 
-function List({ label, children }: { label?: string; children: ReactNode }) {
+function List({ label, children, long }: ListProps) {
   const look = useLook();
   return (
-    <ul aria-label={label} className={look.list}>
+    <ul aria-label={label} className={long ? 'divide-y divide-stone-100' : look.list}>
       {children}
     </ul>
   );

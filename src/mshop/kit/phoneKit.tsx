@@ -6,7 +6,7 @@ import { cx } from '../../components/settings/fieldKit';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
 import { MFullSheet } from '../MFullSheet';
-import { MListFailure } from '../MRuleEditorParts';
+import { MListFailure, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 
 const wide =
@@ -206,6 +206,37 @@ export const phoneKit: Kit = {
     ) : null,
   Failure: (p) => <MListFailure {...p} />,
   Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
+  SearchPick: ({ label, value, onChange, maxLength, resultsLabel, results, onPick }) => (
+    <div>
+      <input
+        type="text"
+        enterKeyHint="search"
+        aria-label={label}
+        placeholder={label}
+        maxLength={maxLength}
+        value={value}
+        onChange={(ev) => onChange(ev.target.value)}
+        className="h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40"
+      />
+      {results.length > 0 && (
+        <ul aria-label={resultsLabel} className="mt-1 divide-y divide-stone-100 rounded-lg bg-stone-50">
+          {results.map((r) => (
+            <li key={r.value}>
+              <button
+                type="button"
+                onClick={() => onPick(r.value)}
+                className="flex min-h-11 w-full items-center justify-between gap-3 px-3 text-left active:bg-stone-100"
+              >
+                <span className="min-w-0 truncate text-[15px] text-stone-800">{r.label}</span>
+                {r.aside !== undefined && <span className="shrink-0 text-xs text-stone-500">{r.aside}</span>}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  ),
+  StatusChip: (p) => <MStatusChip {...p} />,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -1,12 +1,12 @@
 // The desktop's look of the twin-screen parts (`src/staff/screens/kit.tsx`): bordered white
 // panels, compact 36 px controls, "开启"/"关闭" choices where a body asks for them, tables with an
 // "操作" column and sheets that open as centred dialogs.
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { cx } from '../../components/settings/fieldKit';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
-import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
-import { ListFailure } from '../settings/editorParts';
+import { type Kit, KitProvider, type SearchPickProps, type TableProps } from '../../staff/screens/kit';
+import { ListFailure, StatusChip } from '../settings/editorParts';
 
 const input =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
@@ -142,6 +142,91 @@ function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableP
   );
 }
 
+function DeskSearchPick({
+  label,
+  value,
+  onChange,
+  maxLength,
+  resultsLabel,
+  results,
+  onPick,
+}: SearchPickProps) {
+  const listId = useId();
+  // The floating list closes when the input loses focus, so it never hides the rest of the form.
+  const [focused, setFocused] = useState(false);
+  const [active, setActive] = useState(-1);
+  const open = focused && results.length > 0;
+  const current = open && active >= 0 && active < results.length ? active : -1;
+  return (
+    <div className="relative">
+      <input
+        role="combobox"
+        aria-label={label}
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-autocomplete="list"
+        aria-activedescendant={current >= 0 ? `${listId}-${current}` : undefined}
+        placeholder={label}
+        maxLength={maxLength}
+        value={value}
+        onChange={(ev) => {
+          setActive(-1);
+          setFocused(true);
+          onChange(ev.target.value);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(ev) => {
+          if (!open) return;
+          if (ev.key === 'ArrowDown' || ev.key === 'ArrowUp') {
+            ev.preventDefault();
+            const step = ev.key === 'ArrowDown' ? 1 : -1;
+            setActive((a) =>
+              Math.max(0, Math.min(results.length - 1, (a < 0 && step < 0 ? results.length : a) + step)),
+            );
+          } else if (ev.key === 'Enter' && current >= 0) {
+            ev.preventDefault();
+            onPick(results[current]!.value);
+          } else if (ev.key === 'Escape') {
+            setFocused(false);
+          }
+        }}
+        className={cx(input, look.widths.full)}
+      />
+      {open && (
+        <div
+          id={listId}
+          role="listbox"
+          aria-label={resultsLabel}
+          className="absolute inset-x-0 top-full z-30 mt-1 max-h-64 overflow-y-auto rounded-lg border border-stone-200 bg-white py-1 shadow-lg"
+        >
+          {results.map((r, i) => (
+            // Chosen by pointer or by the arrow keys of the input, which keeps the focus.
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the combobox input handles the keys
+            <div
+              key={r.value}
+              id={`${listId}-${i}`}
+              role="option"
+              aria-selected={i === current}
+              tabIndex={-1}
+              // Keeps the focus in the input, which would otherwise close the list before the click.
+              onMouseDown={(ev) => ev.preventDefault()}
+              onClick={() => onPick(r.value)}
+              className={cx(
+                'flex cursor-pointer items-center justify-between gap-3 px-3 py-2 text-sm hover:bg-stone-50',
+                i === current && 'bg-stone-100',
+              )}
+            >
+              <span className="min-w-0 truncate text-stone-800">{r.label}</span>
+              {r.aside !== undefined && <span className="shrink-0 text-xs text-stone-500">{r.aside}</span>}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
 export const deskKit: Kit = {
   ...lookParts,
   shell: 'desk',
@@ -218,6 +303,8 @@ export const deskKit: Kit = {
   ),
   Failure: (p) => <ListFailure {...p} />,
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
+  SearchPick: DeskSearchPick,
+  StatusChip: (p) => <StatusChip {...p} />,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

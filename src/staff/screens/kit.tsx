@@ -17,7 +17,8 @@
 // - Lists and overlays: `List` of `ListRow`s, `Table` (a table on the desktop, cards on the
 //   phone), `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`,
-//   `Failure`, `Loading`.
+//   `Failure`, `Loading`, `SearchPick` (an input whose results are picked), `StatusChip`
+//   ("启用中" / "已停用", pressed to turn over).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -104,6 +105,8 @@ export interface TextFieldProps {
   suffix?: string;
   /** Under the input, read out at once (red); the input is marked invalid while it shows. */
   error?: string | null;
+  /** Names offered while typing (the browser's suggestion list); any other text passes too. */
+  suggestions?: readonly string[];
 }
 
 export interface NumberFieldProps {
@@ -204,6 +207,8 @@ export interface CheckProps {
 }
 
 export interface ListRowProps {
+  /** Before the title: a small mark of the row's kind. */
+  lead?: ReactNode;
   title: ReactNode;
   sub?: ReactNode;
   /** At the right: figures, a status. */
@@ -316,6 +321,35 @@ export interface FailureProps {
   onRetry: () => void;
 }
 
+export interface ListProps {
+  label?: string;
+  children: ReactNode;
+  /** The list takes the height its rows need (else a short box that scrolls). */
+  long?: boolean;
+}
+
+export interface SearchPickProps {
+  /** Names the input; also its placeholder. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  /** Names the results. */
+  resultsLabel: string;
+  /**
+   * What the text finds: a floating list under the input on the desktop (picked by pointer or
+   * arrow keys), a list in the card under it on the phone.
+   */
+  results: readonly { value: string; label: string; aside?: ReactNode }[];
+  onPick: (value: string) => void;
+}
+
+export interface StatusChipProps {
+  /** "启用中" while on, "已停用" while off; a press turns it over. */
+  enabled: boolean;
+  onClick: () => void;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -337,7 +371,7 @@ export interface Kit {
   Chips: (p: ChipsProps) => ReactNode;
   Tabs: (p: TabsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
-  List: (p: { label?: string; children: ReactNode }) => ReactNode;
+  List: (p: ListProps) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
   Table: <Row>(p: TableProps<Row>) => ReactNode;
   Sheet: (p: SheetProps) => ReactNode;
@@ -351,6 +385,8 @@ export interface Kit {
   Picture: (p: PictureProps) => ReactNode;
   Failure: (p: FailureProps) => ReactNode;
   Loading: () => ReactNode;
+  SearchPick: (p: SearchPickProps) => ReactNode;
+  StatusChip: (p: StatusChipProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
