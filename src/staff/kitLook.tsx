@@ -83,6 +83,9 @@ type SharedParts = Omit<
   | 'Loading'
   | 'SearchPick'
   | 'StatusChip'
+  | 'Form'
+  | 'Field'
+  | 'Checks'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -347,13 +350,13 @@ function ListRow({ lead, title, sub, aside, actions, onPress, pressed, disabled 
   );
 }
 
-function Button({ children, onClick, kind = 'primary', disabled, icon, label, main }: ButtonProps) {
+function Button({ children, onClick, kind = 'primary', disabled, icon, label, main, submit }: ButtonProps) {
   const look = useLook();
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       aria-label={label}
-      onClick={onClick}
+      onClick={submit ? undefined : onClick}
       disabled={disabled}
       className={main ? look.mainButton : look.button[kind]}
     >

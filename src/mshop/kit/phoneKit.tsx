@@ -237,6 +237,44 @@ export const phoneKit: Kit = {
     </div>
   ),
   StatusChip: (p) => <MStatusChip {...p} />,
+  Form: ({ label, onSubmit, children }) => (
+    <form
+      aria-label={label}
+      className="space-y-5"
+      onSubmit={(ev) => {
+        ev.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  ),
+  Field: ({ label, children }) => (
+    <div className="space-y-1.5">
+      <span className="block text-sm font-medium text-stone-700">{label}</span>
+      {children}
+    </div>
+  ),
+  Checks: ({ label, options, isOn, onToggle, empty }) =>
+    options.length === 0 ? (
+      <p className="py-2 text-sm text-stone-400">{empty}</p>
+    ) : (
+      <ul aria-label={label} className="divide-y divide-stone-100 rounded-xl border border-stone-100">
+        {options.map((o) => (
+          <li key={o.value}>
+            <label className="flex min-h-11 items-center gap-3 px-3 text-[15px] text-stone-800">
+              <input
+                type="checkbox"
+                checked={isOn(o.value)}
+                onChange={() => onToggle(o.value)}
+                className="size-5 shrink-0 accent-gold-dark"
+              />
+              <span className="min-w-0 flex-1 truncate">{o.label}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+    ),
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -305,6 +305,49 @@ export const deskKit: Kit = {
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
   SearchPick: DeskSearchPick,
   StatusChip: (p) => <StatusChip {...p} />,
+  Form: ({ label, onSubmit, children }) => (
+    <form
+      aria-label={label}
+      className="max-w-xl space-y-5"
+      onSubmit={(ev) => {
+        ev.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  ),
+  Field: ({ label, children }) => (
+    <div className="space-y-1.5">
+      <span className="block text-sm font-medium text-stone-700">{label}</span>
+      {children}
+    </div>
+  ),
+  Checks: ({ label, options, isOn, onToggle, empty }) =>
+    options.length === 0 ? (
+      <p className="text-sm text-stone-400">{empty}</p>
+    ) : (
+      <ul aria-label={label} className="grid grid-cols-3 gap-2">
+        {options.map((o) => (
+          <li key={o.value}>
+            <label
+              className={cx(
+                'flex w-full cursor-pointer items-center gap-2 rounded-lg border px-3 py-2 text-sm',
+                isOn(o.value) ? 'border-gold bg-amber-50 text-stone-800' : 'border-stone-200 text-stone-600',
+              )}
+            >
+              <input
+                type="checkbox"
+                checked={isOn(o.value)}
+                onChange={() => onToggle(o.value)}
+                className="size-4 shrink-0 accent-gold-dark"
+              />
+              <span className="min-w-0 truncate">{o.label}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+    ),
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -18,7 +18,9 @@
 //   phone), `Sheet` (a dialog on the desktop, a full-screen sheet on the phone), `Button`,
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`,
 //   `Failure`, `Loading`, `SearchPick` (an input whose results are picked), `StatusChip`
-//   ("启用中" / "已停用", pressed to turn over).
+//   ("启用中" / "已停用", pressed to turn over), `Form` (Enter sends it; a `submit` button),
+//   `Field` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
+//   the phone).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -273,6 +275,8 @@ export interface ButtonProps {
   label?: string;
   /** The one button that ends the screen: full width on the phone. */
   main?: boolean;
+  /** Sends the `Form` it stands in (Enter in a field of the form presses it too). */
+  submit?: boolean;
 }
 
 export interface IconButtonProps {
@@ -350,6 +354,29 @@ export interface StatusChipProps {
   onClick: () => void;
 }
 
+export interface FormProps {
+  /** Names the form. */
+  label?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+export interface FieldProps {
+  /** The visible heading of the control under it (the control carries its own name). */
+  label: ReactNode;
+  children: ReactNode;
+}
+
+export interface ChecksProps {
+  /** Names the list. */
+  label?: string;
+  options: readonly SelectOption[];
+  isOn: (value: string) => boolean;
+  onToggle: (value: string) => void;
+  /** Said when there is nothing to tick. */
+  empty: string;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -387,6 +414,9 @@ export interface Kit {
   Loading: () => ReactNode;
   SearchPick: (p: SearchPickProps) => ReactNode;
   StatusChip: (p: StatusChipProps) => ReactNode;
+  Form: (p: FormProps) => ReactNode;
+  Field: (p: FieldProps) => ReactNode;
+  Checks: (p: ChecksProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
