@@ -86,6 +86,8 @@ type SharedParts = Omit<
   | 'Form'
   | 'Field'
   | 'Checks'
+  | 'FigureCards'
+  | 'ReadFailure'
 >;
 
 const LookContext = createContext<KitLook | null>(null);

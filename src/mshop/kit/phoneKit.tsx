@@ -6,6 +6,7 @@ import { cx } from '../../components/settings/fieldKit';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
 import { MFullSheet } from '../MFullSheet';
+import { MReadFailure } from '../MReadFailure';
 import { MListFailure, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 
@@ -275,6 +276,28 @@ export const phoneKit: Kit = {
         ))}
       </ul>
     ),
+  FigureCards: ({ items }) => (
+    <div className="space-y-2">
+      {items.map((c) => (
+        <button
+          key={c.key}
+          type="button"
+          onClick={c.onPress}
+          className="flex w-full items-center gap-3 rounded-xl bg-white p-4 text-left shadow-sm active:bg-stone-50"
+        >
+          <div className="min-w-0 flex-1">
+            {c.title}
+            {c.sub && <div className="mt-1 text-xs break-words text-stone-500">{c.sub}</div>}
+          </div>
+          <div className="shrink-0 text-xl font-semibold text-stone-800">
+            {c.value}
+            {c.unit && <span className="ml-0.5 text-xs font-normal text-stone-500">{c.unit}</span>}
+          </div>
+        </button>
+      ))}
+    </div>
+  ),
+  ReadFailure: (p) => <MReadFailure {...p} />,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

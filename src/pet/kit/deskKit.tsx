@@ -7,6 +7,7 @@ import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
 import { type Kit, KitProvider, type SearchPickProps, type TableProps } from '../../staff/screens/kit';
 import { ListFailure, StatusChip } from '../settings/editorParts';
+import { TableLoadError } from '../tableParts';
 
 const input =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
@@ -348,6 +349,30 @@ export const deskKit: Kit = {
         ))}
       </ul>
     ),
+  FigureCards: ({ items }) => (
+    <div className="grid grid-cols-2 gap-3 lg:grid-cols-3 xl:grid-cols-4">
+      {items.map((c) => (
+        <button
+          key={c.key}
+          type="button"
+          onClick={c.onPress}
+          className="rounded-xl border border-stone-200 bg-white p-4 text-left transition hover:border-gold hover:shadow-sm"
+        >
+          {c.title}
+          <div className="mt-2 text-2xl font-semibold text-stone-800">
+            {c.value}
+            {c.unit && <span className="ml-1 text-sm font-normal text-stone-500">{c.unit}</span>}
+          </div>
+          {c.sub && <div className="mt-1 text-xs break-words text-stone-500">{c.sub}</div>}
+        </button>
+      ))}
+    </div>
+  ),
+  ReadFailure: ({ error, onRetry }) => (
+    <div className="rounded-xl border border-stone-200 bg-white py-10 text-center text-sm">
+      <TableLoadError error={error} onRetry={onRetry} />
+    </div>
+  ),
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

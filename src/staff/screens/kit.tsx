@@ -20,7 +20,8 @@
 //   `Failure`, `Loading`, `SearchPick` (an input whose results are picked), `StatusChip`
 //   ("启用中" / "已停用", pressed to turn over), `Form` (Enter sends it; a `submit` button),
 //   `Field` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
-//   the phone).
+//   the phone), `FigureCards` (cards to press, each with a figure), `ReadFailure` (a page's read
+//   that failed).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -377,6 +378,24 @@ export interface ChecksProps {
   empty: string;
 }
 
+export interface FigureCardItem {
+  key: string;
+  /** The card's head (a name, a badge). */
+  title: ReactNode;
+  value: ReactNode;
+  /** After the figure, smaller ("人"). */
+  unit?: string;
+  sub?: ReactNode;
+  onPress: () => void;
+}
+
+export interface ReadFailureProps {
+  /** Said as "加载失败：…" with the reason. */
+  error: unknown;
+  onRetry: () => void;
+  retrying?: boolean;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -417,6 +436,10 @@ export interface Kit {
   Form: (p: FormProps) => ReactNode;
   Field: (p: FieldProps) => ReactNode;
   Checks: (p: ChecksProps) => ReactNode;
+  /** Cards to press, each with a figure: a grid on the desktop, rows on the phone. */
+  FigureCards: (p: { items: readonly FigureCardItem[] }) => ReactNode;
+  /** A read that failed where a whole page would stand: its reason and a retry. */
+  ReadFailure: (p: ReadFailureProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
