@@ -88,6 +88,8 @@ type SharedParts = Omit<
   | 'Checks'
   | 'FigureCards'
   | 'ReadFailure'
+  | 'Row'
+  | 'Pick'
 >;
 
 const LookContext = createContext<KitLook | null>(null);

@@ -1,11 +1,11 @@
 // The phone's look of the twin-screen parts (`src/staff/screens/kit.tsx`): white rounded cards on
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
-import type { ReactNode } from 'react';
+import { Children, type ReactNode, useState } from 'react';
 import { cx } from '../../components/settings/fieldKit';
 import { type KitLook, LookProvider, lookParts } from '../../staff/kitLook';
-import { type Kit, KitProvider, type TableProps } from '../../staff/screens/kit';
-import { MFullSheet } from '../MFullSheet';
+import { type Kit, KitProvider, type PickProps, type TableProps } from '../../staff/screens/kit';
+import { MFullSheet, MSheetOutside } from '../MFullSheet';
 import { MReadFailure } from '../MReadFailure';
 import { MListFailure, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
@@ -130,6 +130,62 @@ function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: Table
         </li>
       ))}
     </ul>
+  );
+}
+
+function PhonePick({ label, title, options, value, onChange, none }: PickProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
+  const entries = [{ value: '', label: none }, ...options];
+  const at = chosen ? chosen.value : '';
+  return (
+    <>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => setOpen(true)}
+        className={cx(
+          'h-10 min-w-0 flex-1 truncate rounded-lg border border-stone-200 px-2 text-left text-sm',
+          chosen ? 'text-stone-800' : 'text-stone-400',
+        )}
+      >
+        {chosen?.label ?? none}
+      </button>
+      {open && (
+        <div role="dialog" aria-modal="true" aria-label={title} className="fixed inset-0 z-[5100]">
+          <MSheetOutside onClose={() => setOpen(false)} shade />
+          <div className="absolute inset-x-0 bottom-0 mx-auto max-h-[70dvh] max-w-lg overflow-y-auto rounded-t-2xl bg-white pb-[env(safe-area-inset-bottom)]">
+            <div className="border-b border-stone-100 py-3 text-center text-sm font-semibold text-stone-700">
+              {title}
+            </div>
+            {entries.map((o) => (
+              <button
+                key={o.value}
+                type="button"
+                onClick={() => {
+                  setOpen(false);
+                  onChange(o.value);
+                }}
+                className={cx(
+                  'flex h-12 w-full items-center justify-between px-5 text-sm active:bg-stone-50',
+                  o.value === at ? 'font-semibold text-amber-700' : 'text-stone-700',
+                )}
+              >
+                <span className="truncate">{o.label}</span>
+                {o.value === at && <span aria-hidden>✓</span>}
+              </button>
+            ))}
+            <button
+              type="button"
+              onClick={() => setOpen(false)}
+              className="h-12 w-full border-t-8 border-stone-100 text-sm text-stone-500 active:bg-stone-50"
+            >
+              取消
+            </button>
+          </div>
+        </div>
+      )}
+    </>
   );
 }
 
@@ -298,6 +354,19 @@ export const phoneKit: Kit = {
     </div>
   ),
   ReadFailure: (p) => <MReadFailure {...p} />,
+  Row: ({ children, end }) => {
+    const [first, ...rest] = Children.toArray(children);
+    return (
+      <div className="flex flex-col gap-2">
+        <div className="flex items-center gap-2">
+          <div className="min-w-0 flex-1">{first}</div>
+          {end}
+        </div>
+        {rest}
+      </div>
+    );
+  },
+  Pick: PhonePick,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

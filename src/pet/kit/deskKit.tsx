@@ -373,6 +373,27 @@ export const deskKit: Kit = {
       <TableLoadError error={error} onRetry={onRetry} />
     </div>
   ),
+  Row: ({ children, end }) => (
+    <div className="flex flex-wrap items-center gap-2">
+      {children}
+      {end}
+    </div>
+  ),
+  Pick: ({ label, options, value, onChange, none }) => (
+    <select
+      aria-label={label}
+      value={options.some((o) => o.value === value) ? value : ''}
+      onChange={(e) => onChange(e.target.value)}
+      className="h-8 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-2 text-sm text-stone-800"
+    >
+      <option value="">{none}</option>
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  ),
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -21,7 +21,7 @@
 //   ("启用中" / "已停用", pressed to turn over), `Form` (Enter sends it; a `submit` button),
 //   `Field` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
 //   the phone), `FigureCards` (cards to press, each with a figure), `ReadFailure` (a page's read
-//   that failed).
+//   that failed), `Row` (fields on one line where wide), `Pick` (one of a few, or none).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -396,6 +396,26 @@ export interface ReadFailureProps {
   retrying?: boolean;
 }
 
+export interface RowProps {
+  /** Each child is a field or a `Line` of them. */
+  children: ReactNode;
+  /** Closes the row (a remove button): at the end on the desktop, of the first line on the phone. */
+  end?: ReactNode;
+}
+
+export interface PickProps {
+  /** The accessible name. */
+  label: string;
+  /** Heads the list the phone opens. */
+  title: string;
+  options: readonly SelectOption[];
+  /** `''` for the `none` entry. */
+  value: string;
+  onChange: (value: string) => void;
+  /** The first entry, meaning "none" (its value is `''`). */
+  none: string;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -440,6 +460,10 @@ export interface Kit {
   FigureCards: (p: { items: readonly FigureCardItem[] }) => ReactNode;
   /** A read that failed where a whole page would stand: its reason and a retry. */
   ReadFailure: (p: ReadFailureProps) => ReactNode;
+  /** Fields on one line where the screen is wide, one line each on the phone. */
+  Row: (p: RowProps) => ReactNode;
+  /** One of a few, or none: a drop-down on the desktop, a list from the bottom on the phone. */
+  Pick: (p: PickProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
