@@ -90,6 +90,7 @@ type SharedParts = Omit<
   | 'ReadFailure'
   | 'Row'
   | 'Pick'
+  | 'Columns'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -135,7 +136,7 @@ function TextField({
     <input
       type={type}
       aria-label={label}
-      autoComplete="off"
+      autoComplete={type === 'password' ? 'new-password' : 'off'}
       value={value}
       // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
       autoFocus={rest.autoFocus}

@@ -242,13 +242,16 @@ export const phoneKit: Kit = {
         ))}
       </fieldset>
     ),
-  Select: ({ value, options, onChange, placeholder }) => (
-    <MSel
-      value={value}
-      onChange={onChange}
-      placeholder={placeholder}
-      options={options.map((o) => [o.value, o.label] as const)}
-    />
+  // The chooser is a button showing the value; the group around it carries the select's name.
+  Select: ({ label, value, options, onChange, placeholder }) => (
+    <fieldset aria-label={label || undefined} className="contents">
+      <MSel
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        options={options.map((o) => [o.value, o.label] as const)}
+      />
+    </fieldset>
   ),
   Table: PhoneCards,
   Sheet: ({ title, sub, open, onClose, children, footer }) =>
@@ -367,6 +370,8 @@ export const phoneKit: Kit = {
     );
   },
   Pick: PhonePick,
+  // Side by side, a label that wraps to two lines would push its control below its neighbour's.
+  Columns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -394,6 +394,9 @@ export const deskKit: Kit = {
       ))}
     </select>
   ),
+  Columns: ({ children }) => (
+    <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
+  ),
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -21,7 +21,8 @@
 //   ("启用中" / "已停用", pressed to turn over), `Form` (Enter sends it; a `submit` button),
 //   `Field` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
 //   the phone), `FigureCards` (cards to press, each with a figure), `ReadFailure` (a page's read
-//   that failed), `Row` (fields on one line where wide), `Pick` (one of a few, or none).
+//   that failed), `Row` (fields on one line where wide), `Pick` (one of a few, or none),
+//   `Columns` (two columns of fields).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -464,6 +465,8 @@ export interface Kit {
   Row: (p: RowProps) => ReactNode;
   /** One of a few, or none: a drop-down on the desktop, a list from the bottom on the phone. */
   Pick: (p: PickProps) => ReactNode;
+  /** Two columns of fields where there is room. */
+  Columns: (p: { children: ReactNode }) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
