@@ -9,7 +9,9 @@ import type {
   ButtonProps,
   CheckProps,
   ChipsProps,
+  FieldProps,
   FieldSize,
+  FormProps,
   IconButtonProps,
   Kit,
   ListProps,
@@ -68,6 +70,8 @@ export interface KitLook {
   option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
+  /** How wide a `Form` may grow (else the width it stands in). */
+  formWidth?: string;
 }
 
 type SharedParts = Omit<
@@ -83,8 +87,6 @@ type SharedParts = Omit<
   | 'Loading'
   | 'SearchPick'
   | 'StatusChip'
-  | 'Form'
-  | 'Field'
   | 'Checks'
   | 'FigureCards'
   | 'ReadFailure'
@@ -553,6 +555,31 @@ function SwitchRow({ label, hint, on, onChange, disabled, choice }: SwitchRowPro
 }
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
+function Form({ label, onSubmit, children }: FormProps) {
+  const look = useLook();
+  return (
+    <form
+      aria-label={label}
+      className={cx('space-y-5', look.formWidth)}
+      onSubmit={(ev) => {
+        ev.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+function Field({ label, children }: FieldProps) {
+  return (
+    <div className="space-y-1.5">
+      <span className="block text-sm font-medium text-stone-700">{label}</span>
+      {children}
+    </div>
+  );
+}
+
 export const lookParts: SharedParts = {
   Tabs,
   Tiles,
@@ -578,4 +605,6 @@ export const lookParts: SharedParts = {
   Text,
   Empty,
   Picture,
+  Form,
+  Field,
 };

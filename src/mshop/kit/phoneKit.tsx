@@ -297,24 +297,6 @@ export const phoneKit: Kit = {
     </div>
   ),
   StatusChip: (p) => <MStatusChip {...p} />,
-  Form: ({ label, onSubmit, children }) => (
-    <form
-      aria-label={label}
-      className="space-y-5"
-      onSubmit={(ev) => {
-        ev.preventDefault();
-        onSubmit();
-      }}
-    >
-      {children}
-    </form>
-  ),
-  Field: ({ label, children }) => (
-    <div className="space-y-1.5">
-      <span className="block text-sm font-medium text-stone-700">{label}</span>
-      {children}
-    </div>
-  ),
   Checks: ({ label, options, isOn, onToggle, empty }) =>
     options.length === 0 ? (
       <p className="py-2 text-sm text-stone-400">{empty}</p>

@@ -108,6 +108,7 @@ const look: KitLook = {
   empty: 'py-10 text-center text-sm text-stone-400',
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
+  formWidth: 'max-w-xl',
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -306,24 +307,6 @@ export const deskKit: Kit = {
   Loading: () => <p className="py-8 text-center text-sm text-stone-400">加载中…</p>,
   SearchPick: DeskSearchPick,
   StatusChip: (p) => <StatusChip {...p} />,
-  Form: ({ label, onSubmit, children }) => (
-    <form
-      aria-label={label}
-      className="max-w-xl space-y-5"
-      onSubmit={(ev) => {
-        ev.preventDefault();
-        onSubmit();
-      }}
-    >
-      {children}
-    </form>
-  ),
-  Field: ({ label, children }) => (
-    <div className="space-y-1.5">
-      <span className="block text-sm font-medium text-stone-700">{label}</span>
-      {children}
-    </div>
-  ),
   Checks: ({ label, options, isOn, onToggle, empty }) =>
     options.length === 0 ? (
       <p className="text-sm text-stone-400">{empty}</p>
