@@ -9,7 +9,7 @@ import type {
   ButtonProps,
   CheckProps,
   ChipsProps,
-  FieldProps,
+  FormFieldProps,
   FieldSize,
   FormProps,
   IconButtonProps,
@@ -90,9 +90,9 @@ type SharedParts = Omit<
   | 'Checks'
   | 'FigureCards'
   | 'ReadFailure'
-  | 'Row'
+  | 'FieldRow'
   | 'Pick'
-  | 'Columns'
+  | 'FieldColumns'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -571,7 +571,7 @@ function Form({ label, onSubmit, children }: FormProps) {
   );
 }
 
-function Field({ label, children }: FieldProps) {
+function FormField({ label, children }: FormFieldProps) {
   return (
     <div className="space-y-1.5">
       <span className="block text-sm font-medium text-stone-700">{label}</span>
@@ -606,5 +606,5 @@ export const lookParts: SharedParts = {
   Empty,
   Picture,
   Form,
-  Field,
+  FormField,
 };

@@ -339,7 +339,7 @@ export const phoneKit: Kit = {
     </div>
   ),
   ReadFailure: (p) => <MReadFailure {...p} />,
-  Row: ({ children, end }) => {
+  FieldRow: ({ children, end }) => {
     const [first, ...rest] = Children.toArray(children);
     return (
       <div className="flex flex-col gap-2">
@@ -353,7 +353,7 @@ export const phoneKit: Kit = {
   },
   Pick: PhonePick,
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
-  Columns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
+  FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

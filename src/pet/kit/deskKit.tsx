@@ -356,7 +356,7 @@ export const deskKit: Kit = {
       <TableLoadError error={error} onRetry={onRetry} />
     </div>
   ),
-  Row: ({ children, end }) => (
+  FieldRow: ({ children, end }) => (
     <div className="flex flex-wrap items-center gap-2">
       {children}
       {end}
@@ -377,7 +377,7 @@ export const deskKit: Kit = {
       ))}
     </select>
   ),
-  Columns: ({ children }) => (
+  FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
 };

@@ -129,7 +129,7 @@ export function LevelSettingsBody({ onClose }: { onClose: () => void }) {
             // Rows have no identity beyond their position.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are addressed by position
             <k.Inset key={i}>
-              <k.Row
+              <k.FieldRow
                 end={
                   rows.length > 1 && (
                     <k.IconButton
@@ -169,7 +169,7 @@ export function LevelSettingsBody({ onClose }: { onClose: () => void }) {
                   onChange={(note) => patch(i, { note })}
                   size="fill"
                 />
-              </k.Row>
+              </k.FieldRow>
               <k.Line label={t.discount}>
                 <k.TextField
                   label={`${i + 1}级 ${t.discount}`}

@@ -23,7 +23,7 @@ export function OrgFormBody({ kind, record, ...opts }: OrgFormBodyProps) {
   const o = orgKinds[kind];
   return (
     <k.Form label={record ? e.texts.editTitle(record.name) : e.texts.add} onSubmit={() => void e.save()}>
-      <k.Field label={o.nameLabel}>
+      <k.FormField label={o.nameLabel}>
         <k.TextField
           label={o.nameLabel}
           value={e.draft.name}
@@ -33,9 +33,9 @@ export function OrgFormBody({ kind, record, ...opts }: OrgFormBodyProps) {
           error={e.shownNameProblem}
           size="full"
         />
-      </k.Field>
+      </k.FormField>
       {o.hasRole && (
-        <k.Field label={ORG_ROLE_LABEL}>
+        <k.FormField label={ORG_ROLE_LABEL}>
           <k.Select
             label={ORG_ROLE_LABEL}
             value={shownRoleValue(e.roleOptions, e.draft.roleKey)}
@@ -43,18 +43,18 @@ export function OrgFormBody({ kind, record, ...opts }: OrgFormBodyProps) {
             onChange={e.setRoleKey}
             size="full"
           />
-        </k.Field>
+        </k.FormField>
       )}
-      <k.Field label="状态">
+      <k.FormField label="状态">
         <k.Pills
           label="状态"
           options={statuses}
           isOn={(v) => e.draft.status === v}
           onPress={(v) => e.setStatus(v as (typeof statuses)[number]['value'])}
         />
-      </k.Field>
+      </k.FormField>
       {record && (
-        <k.Field label={e.texts.members(e.draft.memberIds.length)}>
+        <k.FormField label={e.texts.members(e.draft.memberIds.length)}>
           <k.Checks
             options={e.staffRows.map((s) => ({ value: String(s.id), label: s.name }))}
             isOn={(id) => e.draft.memberIds.includes(Number(id))}
@@ -66,7 +66,7 @@ export function OrgFormBody({ kind, record, ...opts }: OrgFormBodyProps) {
               {o.note}
             </k.Text>
           )}
-        </k.Field>
+        </k.FormField>
       )}
       <k.Actions>
         <k.Button submit main onClick={() => void e.save()} disabled={!e.canSave}>

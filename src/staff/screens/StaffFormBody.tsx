@@ -56,9 +56,9 @@ export function StaffFormBody({ record, onClose, frame, top }: StaffFormBodyProp
   const form = useStaffForm({ shell: t.formShell, record, onClose });
   const { draft, set } = form;
   const text = (label: string, value: string, onChange: (v: string) => void, more?: object) => (
-    <k.Field label={label}>
+    <k.FormField label={label}>
       <k.TextField label={label} value={value} onChange={onChange} size="full" {...more} />
-    </k.Field>
+    </k.FormField>
   );
   const choice = (
     label: string,
@@ -66,9 +66,9 @@ export function StaffFormBody({ record, onClose, frame, top }: StaffFormBodyProp
     choices: readonly ChoicePair[],
     on: (v: string) => void,
   ) => (
-    <k.Field label={label}>
+    <k.FormField label={label}>
       <k.Select label={label} value={String(value)} options={options(choices)} onChange={on} size="full" />
-    </k.Field>
+    </k.FormField>
   );
   const password = form.creating ? t.newPassword : '密码（留空不改）';
   return frame(
@@ -76,11 +76,11 @@ export function StaffFormBody({ record, onClose, frame, top }: StaffFormBodyProp
     form.close,
     <k.Stack>
       {top?.(form)}
-      <k.Columns>
+      <k.FieldColumns>
         {text(t.name, draft.name, (v) => set('name', v))}
         {text(t.phone, draft.phone, (v) => set('phone', v), { type: 'tel', inputMode: 'tel' })}
-      </k.Columns>
-      <k.Field label={password}>
+      </k.FieldColumns>
+      <k.FormField label={password}>
         <k.TextField
           label={password}
           type="password"
@@ -88,26 +88,26 @@ export function StaffFormBody({ record, onClose, frame, top }: StaffFormBodyProp
           onChange={(v) => set('password', v)}
           size="full"
         />
-      </k.Field>
-      <k.Columns>
+      </k.FormField>
+      <k.FieldColumns>
         {choice('所属部门（选填）', draft.departmentChoice, form.departmentChoices, (v) =>
           set('departmentChoice', Number(v)),
         )}
         {choice('所属职位（选填，决定提成方案）', draft.positionChoice, form.positionChoices, (v) =>
           form.choosePosition(Number(v)),
         )}
-      </k.Columns>
-      <k.Columns>
+      </k.FieldColumns>
+      <k.FieldColumns>
         {choice(t.role, draft.role, form.roleChoices, (v) => set('role', v as typeof draft.role))}
         {choice('页面权限角色（员工权限中配置）', draft.permKey, form.permRoleChoices, (v) =>
           set('permKey', v),
         )}
-      </k.Columns>
-      <k.Columns>
+      </k.FieldColumns>
+      <k.FieldColumns>
         {text('头衔（如 总监，选填）', draft.title, (v) => set('title', v))}
         {text(t.cardNo, draft.cardNo, (v) => set('cardNo', v), { placeholder: '仅限技师' })}
-      </k.Columns>
-      <k.Field label="基本工资（元/月，工资统计用，选填）">
+      </k.FieldColumns>
+      <k.FormField label="基本工资（元/月，工资统计用，选填）">
         <k.TextField
           label="基本工资（元/月，工资统计用，选填）"
           type="number"
@@ -119,7 +119,7 @@ export function StaffFormBody({ record, onClose, frame, top }: StaffFormBodyProp
           error={form.salaryProblem}
           size="full"
         />
-      </k.Field>
+      </k.FormField>
       <k.Text tone="warn" block>
         提成按「提成设置」中所选职位的方案自动计算，无需在员工上单独设置
       </k.Text>

@@ -19,10 +19,10 @@
 //   `IconButton`, `Link`, `Text`, `Badge`, `Tiles` (figures side by side), `Empty`, `Picture`,
 //   `Failure`, `Loading`, `SearchPick` (an input whose results are picked), `StatusChip`
 //   ("启用中" / "已停用", pressed to turn over), `Form` (Enter sends it; a `submit` button),
-//   `Field` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
+//   `FormField` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
 //   the phone), `FigureCards` (cards to press, each with a figure), `ReadFailure` (a page's read
-//   that failed), `Row` (fields on one line where wide), `Pick` (one of a few, or none),
-//   `Columns` (two columns of fields).
+//   that failed), `FieldRow` (fields on one line where wide), `Pick` (one of a few, or none),
+//   `FieldColumns` (two columns of fields).
 import { createContext, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -363,7 +363,7 @@ export interface FormProps {
   children: ReactNode;
 }
 
-export interface FieldProps {
+export interface FormFieldProps {
   /** The visible heading of the control under it (the control carries its own name). */
   label: ReactNode;
   children: ReactNode;
@@ -397,7 +397,7 @@ export interface ReadFailureProps {
   retrying?: boolean;
 }
 
-export interface RowProps {
+export interface FieldRowProps {
   /** Each child is a field or a `Line` of them. */
   children: ReactNode;
   /** Closes the row (a remove button): at the end on the desktop, of the first line on the phone. */
@@ -455,18 +455,18 @@ export interface Kit {
   SearchPick: (p: SearchPickProps) => ReactNode;
   StatusChip: (p: StatusChipProps) => ReactNode;
   Form: (p: FormProps) => ReactNode;
-  Field: (p: FieldProps) => ReactNode;
+  FormField: (p: FormFieldProps) => ReactNode;
   Checks: (p: ChecksProps) => ReactNode;
   /** Cards to press, each with a figure: a grid on the desktop, rows on the phone. */
   FigureCards: (p: { items: readonly FigureCardItem[] }) => ReactNode;
   /** A read that failed where a whole page would stand: its reason and a retry. */
   ReadFailure: (p: ReadFailureProps) => ReactNode;
   /** Fields on one line where the screen is wide, one line each on the phone. */
-  Row: (p: RowProps) => ReactNode;
+  FieldRow: (p: FieldRowProps) => ReactNode;
   /** One of a few, or none: a drop-down on the desktop, a list from the bottom on the phone. */
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
-  Columns: (p: { children: ReactNode }) => ReactNode;
+  FieldColumns: (p: { children: ReactNode }) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
