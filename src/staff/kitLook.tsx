@@ -17,11 +17,14 @@ import type {
   ChipsProps,
   FieldSize,
   FigureProps,
+  FormFieldProps,
+  FormProps,
   GroupProps,
   HeadingProps,
   IconButtonProps,
   ItemProps,
   Kit,
+  ListProps,
   ListRowProps,
   NamedCardProps,
   NumberFieldProps,
@@ -132,6 +135,8 @@ export interface KitLook {
   pressCard?: string;
   progress: { track: string; bar: string; done: string };
   figure: { value: string; sub: string };
+  /** How wide a `Form` may grow (else the width it stands in). */
+  formWidth?: string;
 }
 
 type SharedParts = Omit<
@@ -176,6 +181,14 @@ type SharedParts = Omit<
   | 'Remove'
   | 'CheckGroup'
   | 'TwoColumns'
+  | 'SearchPick'
+  | 'StatusChip'
+  | 'Checks'
+  | 'FigureCards'
+  | 'ReadFailure'
+  | 'FieldRow'
+  | 'Pick'
+  | 'FieldColumns'
 >;
 
 const LookContext = createContext<KitLook | null>(null);
@@ -230,7 +243,7 @@ function TextField({
       type={type}
       aria-label={label}
       list={suggestions ? listId : undefined}
-      autoComplete={rest.autoComplete ?? 'off'}
+      autoComplete={rest.autoComplete ?? (type === 'password' ? 'new-password' : 'off')}
       value={value}
       // biome-ignore lint/a11y/noAutofocus: only where a sheet opens to type this
       autoFocus={rest.autoFocus}
@@ -271,7 +284,9 @@ function TextField({
   );
   if (note === undefined && suffix === undefined && error === undefined) return withList;
   return (
-    <span className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1')}>
+    <span
+      className={cx('inline-flex flex-col', size === 'fill' && 'min-w-0 flex-1', size === 'full' && 'w-full')}
+    >
       <span className="flex items-center gap-1.5">
         {withList}
         {suffix !== undefined && <span className="w-5 shrink-0 text-sm text-stone-500">{suffix}</span>}
@@ -429,12 +444,13 @@ function Check({ label, checked, onChange, disabled }: CheckProps) {
   );
 }
 
-function ListRow({ label, title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
+function ListRow({ label, lead, title, sub, aside, actions, onPress, pressed, disabled }: ListRowProps) {
   const look = useLook();
   // Inside a button only phrasing content may stand; elsewhere the row's first span is its title's.
   const Box = onPress ? 'span' : 'div';
   const body: ReactNode = (
     <>
+      {lead}
       <Box className="min-w-0 flex-1">
         <Box className="block truncate">{title}</Box>
         {sub && <Box className="block text-xs text-stone-400">{sub}</Box>}
@@ -479,7 +495,7 @@ function Button({
       type={submit ? 'submit' : 'button'}
       aria-label={label}
       aria-expanded={expanded}
-      onClick={onClick}
+      onClick={submit ? undefined : onClick}
       disabled={disabled}
       className={main ? look.mainButton : look.button[kind]}
     >
@@ -543,11 +559,11 @@ function OptionList({ label, options, value, onPick }: OptionListProps) {
   );
 }
 
-function List({ label, ordered, children }: { label?: string; ordered?: boolean; children: ReactNode }) {
+function List({ label, ordered, children, long }: ListProps) {
   const look = useLook();
   const Tag = ordered ? 'ol' : 'ul';
   return (
-    <Tag aria-label={label} className={look.list}>
+    <Tag aria-label={label} className={long ? 'divide-y divide-stone-100' : look.list}>
       {children}
     </Tag>
   );
@@ -1159,6 +1175,31 @@ function Figure({ value, sub, end }: FigureProps) {
 }
 
 /** The shared-structure parts; they draw with the look of the nearest `LookProvider`. */
+function Form({ label, onSubmit, children }: FormProps) {
+  const look = useLook();
+  return (
+    <form
+      aria-label={label}
+      className={cx('space-y-5', look.formWidth)}
+      onSubmit={(ev) => {
+        ev.preventDefault();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
+  );
+}
+
+function FormField({ label, children }: FormFieldProps) {
+  return (
+    <div className="space-y-1.5">
+      <span className="block text-sm font-medium text-stone-700">{label}</span>
+      {children}
+    </div>
+  );
+}
+
 export const lookParts: SharedParts = {
   Tabs,
   Tiles,
@@ -1212,6 +1253,8 @@ export const lookParts: SharedParts = {
   Preview,
   Progress,
   Figure,
+  Form,
+  FormField,
 };
 
 /** A status badge's colours, the same in both shells. */

@@ -32,7 +32,7 @@ export function useOrgList(kind: OrgKind) {
   return { list, records: list.data ?? [] };
 }
 
-interface OrgEditorOptions {
+export interface OrgEditorOptions {
   /** Asks before a removal: the browser's box on the desktop, the app's on the phone. */
   ask: (question: string) => boolean | Promise<boolean>;
   onSaved?: (created: boolean) => void;

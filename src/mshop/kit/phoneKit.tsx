@@ -2,7 +2,7 @@
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
 import { ChevronDown, X } from 'lucide-react';
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { Children, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { FilePickWith, type KitLook, LookProvider, lookParts, PhotoAddTile } from '../../staff/kitLook';
 import {
@@ -15,6 +15,7 @@ import {
   type Kit,
   KitProvider,
   type PhotoTilesProps,
+  type PickProps,
   type TableProps,
   type TextAreaProps,
   type ThumbsProps,
@@ -22,7 +23,8 @@ import {
 } from '../../staff/screens/kit';
 import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { confirmAsync } from '../MConfirm';
-import { MFullSheet } from '../MFullSheet';
+import { MFullSheet, MSheetOutside } from '../MFullSheet';
+import { MReadFailure } from '../MReadFailure';
 import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
@@ -271,6 +273,62 @@ function BottomSheet({
   );
 }
 
+function PhonePick({ label, title, options, value, onChange, none }: PickProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
+  const entries = [{ value: '', label: none }, ...options];
+  const at = chosen ? chosen.value : '';
+  return (
+    <>
+      <button
+        type="button"
+        aria-label={label}
+        onClick={() => setOpen(true)}
+        className={cx(
+          'h-10 min-w-0 flex-1 truncate rounded-lg border border-stone-200 px-2 text-left text-sm',
+          chosen ? 'text-stone-800' : 'text-stone-400',
+        )}
+      >
+        {chosen?.label ?? none}
+      </button>
+      {open && (
+        <div role="dialog" aria-modal="true" aria-label={title} className="fixed inset-0 z-[5100]">
+          <MSheetOutside onClose={() => setOpen(false)} shade />
+          <div className="absolute inset-x-0 bottom-0 mx-auto max-h-[70dvh] max-w-lg overflow-y-auto rounded-t-2xl bg-white pb-[env(safe-area-inset-bottom)]">
+            <div className="border-b border-stone-100 py-3 text-center text-sm font-semibold text-stone-700">
+              {title}
+            </div>
+            {entries.map((o) => (
+              <button
+                key={o.value}
+                type="button"
+                onClick={() => {
+                  setOpen(false);
+                  onChange(o.value);
+                }}
+                className={cx(
+                  'flex h-12 w-full items-center justify-between px-5 text-sm active:bg-stone-50',
+                  o.value === at ? 'font-semibold text-amber-700' : 'text-stone-700',
+                )}
+              >
+                <span className="truncate">{o.label}</span>
+                {o.value === at && <span aria-hidden>✓</span>}
+              </button>
+            ))}
+            <button
+              type="button"
+              onClick={() => setOpen(false)}
+              className="h-12 w-full border-t-8 border-stone-100 text-sm text-stone-500 active:bg-stone-50"
+            >
+              取消
+            </button>
+          </div>
+        </div>
+      )}
+    </>
+  );
+}
+
 export const phoneKit: Kit = {
   ...lookParts,
   shell: 'phone',
@@ -324,13 +382,16 @@ export const phoneKit: Kit = {
         ))}
       </fieldset>
     ),
-  Select: ({ value, options, onChange, placeholder }) => (
-    <MSel
-      value={value}
-      onChange={onChange}
-      placeholder={placeholder}
-      options={options.map((o) => [o.value, o.label] as const)}
-    />
+  // The chooser is a button showing the value; the group around it carries the select's name.
+  Select: ({ label, value, options, onChange, placeholder }) => (
+    <fieldset aria-label={label || undefined} className="contents">
+      <MSel
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        options={options.map((o) => [o.value, o.label] as const)}
+      />
+    </fieldset>
   ),
   Table: PhoneCards,
   Sheet: ({ title, sub, open, onClose, children, footer, overlay, fill, compact }) =>
@@ -490,6 +551,94 @@ export const phoneKit: Kit = {
       </fieldset>
     ),
   TwoColumns: ({ children }) => <div className="space-y-3">{children}</div>,
+  SearchPick: ({ label, value, onChange, maxLength, resultsLabel, results, onPick }) => (
+    <div>
+      <input
+        type="text"
+        enterKeyHint="search"
+        aria-label={label}
+        placeholder={label}
+        maxLength={maxLength}
+        value={value}
+        onChange={(ev) => onChange(ev.target.value)}
+        className="h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40"
+      />
+      {results.length > 0 && (
+        <ul aria-label={resultsLabel} className="mt-1 divide-y divide-stone-100 rounded-lg bg-stone-50">
+          {results.map((r) => (
+            <li key={r.value}>
+              <button
+                type="button"
+                onClick={() => onPick(r.value)}
+                className="flex min-h-11 w-full items-center justify-between gap-3 px-3 text-left active:bg-stone-100"
+              >
+                <span className="min-w-0 truncate text-[15px] text-stone-800">{r.label}</span>
+                {r.aside !== undefined && <span className="shrink-0 text-xs text-stone-500">{r.aside}</span>}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  ),
+  StatusChip: (p) => <MStatusChip {...p} />,
+  Checks: ({ label, options, isOn, onToggle, empty }) =>
+    options.length === 0 ? (
+      <p className="py-2 text-sm text-stone-400">{empty}</p>
+    ) : (
+      <ul aria-label={label} className="divide-y divide-stone-100 rounded-xl border border-stone-100">
+        {options.map((o) => (
+          <li key={o.value}>
+            <label className="flex min-h-11 items-center gap-3 px-3 text-[15px] text-stone-800">
+              <input
+                type="checkbox"
+                checked={isOn(o.value)}
+                onChange={() => onToggle(o.value)}
+                className="size-5 shrink-0 accent-gold-dark"
+              />
+              <span className="min-w-0 flex-1 truncate">{o.label}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+    ),
+  FigureCards: ({ items }) => (
+    <div className="space-y-2">
+      {items.map((c) => (
+        <button
+          key={c.key}
+          type="button"
+          onClick={c.onPress}
+          className="flex w-full items-center gap-3 rounded-xl bg-white p-4 text-left shadow-sm active:bg-stone-50"
+        >
+          <div className="min-w-0 flex-1">
+            {c.title}
+            {c.sub && <div className="mt-1 text-xs break-words text-stone-500">{c.sub}</div>}
+          </div>
+          <div className="shrink-0 text-xl font-semibold text-stone-800">
+            {c.value}
+            {c.unit && <span className="ml-0.5 text-xs font-normal text-stone-500">{c.unit}</span>}
+          </div>
+        </button>
+      ))}
+    </div>
+  ),
+  ReadFailure: (p) => <MReadFailure {...p} />,
+  FieldRow: ({ children, end }) => {
+    const [first, ...rest] = Children.toArray(children);
+    return (
+      <div className="flex flex-col gap-2">
+        <div className="flex items-center gap-2">
+          <div className="min-w-0 flex-1">{first}</div>
+          {end}
+        </div>
+        {rest}
+      </div>
+    );
+  },
+  Pick: PhonePick,
+  // Side by side, a label that wraps to two lines would push its control below its neighbour's.
+  FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -3,24 +3,18 @@
 // and the chain's store sheet.
 import { X } from 'lucide-react';
 import { useState } from 'react';
-import type { TransferDetail } from '../../contract/transfer';
 import { fenToYuan } from '../../lib/money';
 import {
   type BadgeTone,
   goodsButtonText,
   incomingLabel,
   lineSubtotal,
-  receivedText,
   transferBadge,
-  transferBatchText,
   transferStatusOptions,
 } from '../../lib/transferRules';
-import {
-  type TransferDetailState,
-  useTransferDetail,
-  useTransferForm,
-  useTransferList,
-} from '../../staff/useTransfers';
+import { TransferDetailBody } from '../../staff/screens/TransferDetailBody';
+import { useTransferDetail, useTransferForm, useTransferList } from '../../staff/useTransfers';
+import { PhoneKit } from '../kit/phoneKit';
 import { confirmAsync, promptAsync } from '../MConfirm';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
@@ -277,74 +271,17 @@ function MTransferDetail({ id, onClose }: { id: number; onClose: () => void }) {
       ) : !t ? (
         <MStockEmpty>加载中…</MStockEmpty>
       ) : (
-        <MDetailBody t={t} d={d} />
+        <PhoneKit>
+          <TransferDetailBody
+            t={t}
+            d={d}
+            badge={<MTransferBadge status={t.status} />}
+            dateTime={localeDateTime}
+          />
+        </PhoneKit>
       )}
     </MStockSheet>
   );
 }
 
-function MDetailBody({ t, d }: { t: TransferDetail; d: TransferDetailState }) {
-  return (
-    <>
-      <MStockCard className="space-y-1 text-sm break-all text-stone-700">
-        <p>{`调出店铺：${t.fromShopName || '-'}`}</p>
-        <p>{`调入店铺：${t.toShopName || '-'}`}</p>
-        <p className="flex items-center gap-1">
-          状态：
-          <MTransferBadge status={t.status} />
-        </p>
-        <p>{`出库人员：${t.outOperatorName || '-'}\u3000出库时间：${localeDateTime(t.outAt)}`}</p>
-        <p>{`入库人员：${t.inOperatorName || '-'}\u3000入库时间：${localeDateTime(t.inAt)}`}</p>
-        {t.rejectReason && <p className="text-red-600">{`拒收原因：${t.rejectReason}`}</p>}
-        {t.cancelReason && <p>{`撤回原因：${t.cancelReason}`}</p>}
-        <p className="whitespace-pre-wrap">{`备注（调入方可见）：${t.remark || '-'}`}</p>
-      </MStockCard>
-      <ul aria-label="调拨明细" className="space-y-2">
-        {t.lines.map((l) => {
-          const taken = receivedText(l);
-          return (
-            <li key={l.id}>
-              <MStockCard className="space-y-1">
-                <p className="text-[15px] font-medium break-all text-stone-800">{l.itemName}</p>
-                <p className="text-xs text-stone-500 tabular-nums">{`×${l.qty} · ¥${fenToYuan(l.price)}`}</p>
-                <p className="text-xs text-stone-500">
-                  {`${transferBatchText(l)} · 已接收 `}
-                  <span className={taken === '已拒收' ? 'text-red-600' : ''}>{taken}</span>
-                </p>
-                {d.canReceive && l.status === 'pending' && (
-                  <MStockInput
-                    type="number"
-                    inputMode="numeric"
-                    min={0}
-                    step={1}
-                    aria-label={`${l.itemName} 收货数量`}
-                    placeholder="收货数量"
-                    value={d.fields[l.id] ?? ''}
-                    onChange={(e) => d.setField(l.id, e.target.value)}
-                  />
-                )}
-              </MStockCard>
-            </li>
-          );
-        })}
-      </ul>
-      <p className="text-sm text-stone-700 tabular-nums">
-        {`调拨总数量：${t.totalQty}\u3000调拨总价：¥${fenToYuan(t.totalAmount)}`}
-      </p>
-      {d.canReceive && (
-        <div className="space-y-2">
-          <p className="text-sm text-stone-600">
-            逐行确认收货数量（填 0 即拒收该行，拒收部分将退回调出店）：
-          </p>
-          <MStockInput
-            aria-label="拒收原因"
-            placeholder="拒收原因（有拒收时必填）"
-            value={d.reason}
-            maxLength={200}
-            onChange={(e) => d.setReason(e.target.value)}
-          />
-        </div>
-      )}
-    </>
-  );
-}
+export default MTransferTab;

@@ -2,7 +2,7 @@
 // new-transfer form, the detail where the receiving store confirms and the sender withdraws, and
 // the chain's store dialog.
 import { Plus, Store, X } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import type { TransferDetail } from '../../contract/transfer';
 import { fmtDateTime } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
@@ -11,11 +11,10 @@ import {
   goodsButtonText,
   incomingLabel,
   lineSubtotal,
-  receivedText,
   transferBadge,
-  transferBatchText,
   transferStatusOptions,
 } from '../../lib/transferRules';
+import { TransferDetailBody } from '../../staff/screens/TransferDetailBody';
 import {
   type TransferDetailState,
   type TransferFormState,
@@ -23,6 +22,7 @@ import {
   useTransferForm,
   useTransferList,
 } from '../../staff/useTransfers';
+import { DeskKit } from '../kit/deskKit';
 import { TableLoadError } from '../tableParts';
 import { BatchSelect } from './BatchSelect';
 import { BranchStoresDialog } from './BranchTab';
@@ -365,104 +365,12 @@ function TransferDetailDialog({ id, onClose }: { id: number; onClose: () => void
   );
 }
 
-function Fact({ label, children, tone }: { label: string; children: ReactNode; tone?: string }) {
-  return (
-    <p className={`text-sm ${tone ?? 'text-stone-700'}`}>
-      <span className="text-stone-500">{label}</span>
-      <span className="break-words whitespace-pre-wrap">{children}</span>
-    </p>
-  );
-}
-
 function DetailBody({ t, d, onClose }: { t: TransferDetail; d: TransferDetailState; onClose: () => void }) {
-  const headings = ['商品', '批次', '调拨数量', '已接收数量', '单价', ...(d.canReceive ? ['收货数量'] : [])];
   return (
     <div className="space-y-4">
-      <div className="grid gap-x-6 gap-y-1.5 sm:grid-cols-2">
-        <Fact label="调出店铺：">{t.fromShopName || '-'}</Fact>
-        <Fact label="调入店铺：">{t.toShopName || '-'}</Fact>
-        <p className="text-sm text-stone-500">
-          状态：
-          <TransferBadge status={t.status} />
-        </p>
-        <Fact label="出库人员：">{t.outOperatorName || '-'}</Fact>
-        <Fact label="出库时间：">{fmtDateTime(t.outAt)}</Fact>
-        <Fact label="入库人员：">{t.inOperatorName || '-'}</Fact>
-        <Fact label="入库时间：">{fmtDateTime(t.inAt)}</Fact>
-        {t.rejectReason && (
-          <Fact label="拒收原因：" tone="text-red-600">
-            {t.rejectReason}
-          </Fact>
-        )}
-        {t.cancelReason && <Fact label="撤回原因：">{t.cancelReason}</Fact>}
-        <div className="sm:col-span-2">
-          <Fact label="备注（调入方可见）：">{t.remark || '-'}</Fact>
-        </div>
-      </div>
-
-      <div className="overflow-x-auto rounded-lg border border-stone-200">
-        <table className="w-full min-w-[640px] text-sm">
-          <thead className="bg-stone-50 text-left text-xs text-stone-500">
-            <tr>
-              {headings.map((h) => (
-                <th key={h} scope="col" className="px-3 py-2 font-medium whitespace-nowrap">
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {t.lines.map((l) => (
-              <tr key={l.id} className="border-t border-stone-100">
-                <td className="px-3 py-2 break-words">{l.itemName}</td>
-                <td className={cellClass}>{transferBatchText(l)}</td>
-                <td className={`${cellClass} tabular-nums`}>{l.qty}</td>
-                <td
-                  className={`${cellClass} tabular-nums ${receivedText(l) === '已拒收' ? 'text-red-600' : ''}`}
-                >
-                  {receivedText(l)}
-                </td>
-                <td className={`${cellClass} tabular-nums`}>¥{fenToYuan(l.price)}</td>
-                {d.canReceive && (
-                  <td className="px-3 py-1.5">
-                    {l.status === 'pending' && (
-                      <input
-                        type="number"
-                        min={0}
-                        step={1}
-                        aria-label={`${l.itemName} 收货数量`}
-                        value={d.fields[l.id] ?? ''}
-                        onChange={(e) => d.setField(l.id, e.target.value)}
-                        className={`${inputClass} w-24`}
-                      />
-                    )}
-                  </td>
-                )}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-      <p className="text-sm text-stone-700 tabular-nums">
-        调拨总数量：{t.totalQty}
-        {'\u3000'}调拨总价：¥{fenToYuan(t.totalAmount)}
-      </p>
-
-      {d.canReceive && (
-        <div className="space-y-2 rounded-lg bg-stone-50 p-3">
-          <p className="text-sm text-stone-600">
-            逐行确认收货数量（填 0 即拒收该行，拒收部分将退回调出店）：
-          </p>
-          <input
-            aria-label="拒收原因"
-            placeholder="拒收原因（有拒收时必填）"
-            value={d.reason}
-            maxLength={200}
-            onChange={(e) => d.setReason(e.target.value)}
-            className={`${inputClass} w-full`}
-          />
-        </div>
-      )}
+      <DeskKit>
+        <TransferDetailBody t={t} d={d} badge={<TransferBadge status={t.status} />} dateTime={fmtDateTime} />
+      </DeskKit>
       <div className="flex justify-end gap-2">
         <button type="button" className={buttonClass} onClick={onClose}>
           关闭

@@ -2,7 +2,7 @@
 // panels, compact 36 px controls, "开启"/"关闭" choices where a body asks for them, tables with an
 // "操作" column and sheets that open as centred dialogs.
 import { ChevronDown, X } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
@@ -19,6 +19,7 @@ import {
   KitProvider,
   type PairProps,
   type PhotoTilesProps,
+  type SearchPickProps,
   type TableProps,
   type TextAreaProps,
   type ThumbsProps,
@@ -27,6 +28,7 @@ import {
 import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
+import { TableLoadError } from '../tableParts';
 
 const input =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold disabled:bg-stone-50';
@@ -148,6 +150,7 @@ const look: KitLook = {
     done: 'bg-emerald-500',
   },
   figure: { value: 'text-2xl font-semibold text-stone-800 tabular-nums', sub: 'text-sm text-stone-500' },
+  formWidth: 'max-w-xl',
 };
 
 function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -180,6 +183,91 @@ function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableP
         ))}
       </tbody>
     </table>
+  );
+}
+
+function DeskSearchPick({
+  label,
+  value,
+  onChange,
+  maxLength,
+  resultsLabel,
+  results,
+  onPick,
+}: SearchPickProps) {
+  const listId = useId();
+  // The floating list closes when the input loses focus, so it never hides the rest of the form.
+  const [focused, setFocused] = useState(false);
+  const [active, setActive] = useState(-1);
+  const open = focused && results.length > 0;
+  const current = open && active >= 0 && active < results.length ? active : -1;
+  return (
+    <div className="relative">
+      <input
+        role="combobox"
+        aria-label={label}
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-autocomplete="list"
+        aria-activedescendant={current >= 0 ? `${listId}-${current}` : undefined}
+        placeholder={label}
+        maxLength={maxLength}
+        value={value}
+        onChange={(ev) => {
+          setActive(-1);
+          setFocused(true);
+          onChange(ev.target.value);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onKeyDown={(ev) => {
+          if (!open) return;
+          if (ev.key === 'ArrowDown' || ev.key === 'ArrowUp') {
+            ev.preventDefault();
+            const step = ev.key === 'ArrowDown' ? 1 : -1;
+            setActive((a) =>
+              Math.max(0, Math.min(results.length - 1, (a < 0 && step < 0 ? results.length : a) + step)),
+            );
+          } else if (ev.key === 'Enter' && current >= 0) {
+            ev.preventDefault();
+            onPick(results[current]!.value);
+          } else if (ev.key === 'Escape') {
+            setFocused(false);
+          }
+        }}
+        className={cx(input, look.widths.full)}
+      />
+      {open && (
+        <div
+          id={listId}
+          role="listbox"
+          aria-label={resultsLabel}
+          className="absolute inset-x-0 top-full z-30 mt-1 max-h-64 overflow-y-auto rounded-lg border border-stone-200 bg-white py-1 shadow-lg"
+        >
+          {results.map((r, i) => (
+            // Chosen by pointer or by the arrow keys of the input, which keeps the focus.
+            // biome-ignore lint/a11y/useKeyWithClickEvents: the combobox input handles the keys
+            <div
+              key={r.value}
+              id={`${listId}-${i}`}
+              role="option"
+              aria-selected={i === current}
+              tabIndex={-1}
+              // Keeps the focus in the input, which would otherwise close the list before the click.
+              onMouseDown={(ev) => ev.preventDefault()}
+              onClick={() => onPick(r.value)}
+              className={cx(
+                'flex cursor-pointer items-center justify-between gap-3 px-3 py-2 text-sm hover:bg-stone-50',
+                i === current && 'bg-stone-100',
+              )}
+            >
+              <span className="min-w-0 truncate text-stone-800">{r.label}</span>
+              {r.aside !== undefined && <span className="shrink-0 text-xs text-stone-500">{r.aside}</span>}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
   );
 }
 
@@ -401,6 +489,81 @@ export const deskKit: Kit = {
       </fieldset>
     ),
   TwoColumns: ({ children }) => <div className="grid gap-3 lg:grid-cols-2">{children}</div>,
+  SearchPick: DeskSearchPick,
+  StatusChip: (p) => <StatusChip {...p} />,
+  Checks: ({ label, options, isOn, onToggle, empty }) =>
+    options.length === 0 ? (
+      <p className="text-sm text-stone-400">{empty}</p>
+    ) : (
+      <ul aria-label={label} className="grid grid-cols-3 gap-2">
+        {options.map((o) => (
+          <li key={o.value}>
+            <label
+              className={cx(
+                'flex w-full cursor-pointer items-center gap-2 rounded-lg border px-3 py-2 text-sm',
+                isOn(o.value) ? 'border-gold bg-amber-50 text-stone-800' : 'border-stone-200 text-stone-600',
+              )}
+            >
+              <input
+                type="checkbox"
+                checked={isOn(o.value)}
+                onChange={() => onToggle(o.value)}
+                className="size-4 shrink-0 accent-gold-dark"
+              />
+              <span className="min-w-0 truncate">{o.label}</span>
+            </label>
+          </li>
+        ))}
+      </ul>
+    ),
+  FigureCards: ({ items }) => (
+    <div className="grid grid-cols-2 gap-3 lg:grid-cols-3 xl:grid-cols-4">
+      {items.map((c) => (
+        <button
+          key={c.key}
+          type="button"
+          onClick={c.onPress}
+          className="rounded-xl border border-stone-200 bg-white p-4 text-left transition hover:border-gold hover:shadow-sm"
+        >
+          {c.title}
+          <div className="mt-2 text-2xl font-semibold text-stone-800">
+            {c.value}
+            {c.unit && <span className="ml-1 text-sm font-normal text-stone-500">{c.unit}</span>}
+          </div>
+          {c.sub && <div className="mt-1 text-xs break-words text-stone-500">{c.sub}</div>}
+        </button>
+      ))}
+    </div>
+  ),
+  ReadFailure: ({ error, onRetry }) => (
+    <div className="rounded-xl border border-stone-200 bg-white py-10 text-center text-sm">
+      <TableLoadError error={error} onRetry={onRetry} />
+    </div>
+  ),
+  FieldRow: ({ children, end }) => (
+    <div className="flex flex-wrap items-center gap-2">
+      {children}
+      {end}
+    </div>
+  ),
+  Pick: ({ label, options, value, onChange, none }) => (
+    <select
+      aria-label={label}
+      value={options.some((o) => o.value === value) ? value : ''}
+      onChange={(e) => onChange(e.target.value)}
+      className="h-8 min-w-0 flex-1 rounded-lg border border-stone-200 bg-white px-2 text-sm text-stone-800"
+    >
+      <option value="">{none}</option>
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.label}
+        </option>
+      ))}
+    </select>
+  ),
+  FieldColumns: ({ children }) => (
+    <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
+  ),
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -32,7 +32,12 @@
 //   lines of controls; a `dim` one is switched off), `Code` (a code picture in its square frame;
 //   the children stand in while there is none), `Status` ("启用中" / "已停用", a press turns it),
 //   `Remove` (the bin button named "删除 <name>"), `LabelledField` (a label over its control, a hint under
-//   it), `Preview` (a shop picture as it will show, or why it cannot).
+//   it), `Preview` (a shop picture as it will show, or why it cannot), `SearchPick` (an input whose results are picked), `StatusChip`
+//   ("启用中" / "已停用", pressed to turn over), `Form` (Enter sends it; a `submit` button),
+//   `FormField` (a heading over a control), `Checks` (names to tick: tiles on the desktop, a list on
+//   the phone), `FigureCards` (cards to press, each with a figure), `ReadFailure` (a page's read
+//   that failed), `FieldRow` (fields on one line where wide), `Pick` (one of a few, or none),
+//   `FieldColumns` (two columns of fields).
 import { createContext, type KeyboardEvent, type ReactNode, useContext } from 'react';
 
 /** The two staff shells. Only text tables are keyed by it. */
@@ -267,6 +272,8 @@ export interface CheckProps {
 export interface ListRowProps {
   /** Names the row where its content does not (a numbered band). */
   label?: string;
+  /** Before the title: a small mark of the row's kind. */
+  lead?: ReactNode;
   title: ReactNode;
   sub?: ReactNode;
   /** At the right: figures, a status. */
@@ -435,6 +442,98 @@ export interface FigureProps {
   end?: ReactNode;
 }
 
+export interface ListProps {
+  label?: string;
+  children: ReactNode;
+  /** The list takes the height its rows need (else a short box that scrolls). */
+  long?: boolean;
+  /** The rows' places matter (bands in order). */
+  ordered?: boolean;
+}
+
+export interface SearchPickProps {
+  /** Names the input; also its placeholder. */
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  maxLength?: number;
+  /** Names the results. */
+  resultsLabel: string;
+  /**
+   * What the text finds: a floating list under the input on the desktop (picked by pointer or
+   * arrow keys), a list in the card under it on the phone.
+   */
+  results: readonly { value: string; label: string; aside?: ReactNode }[];
+  onPick: (value: string) => void;
+}
+
+export interface StatusChipProps {
+  /** "启用中" while on, "已停用" while off; a press turns it over. */
+  enabled: boolean;
+  onClick: () => void;
+}
+
+export interface FormProps {
+  /** Names the form. */
+  label?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}
+
+export interface FormFieldProps {
+  /** The visible heading of the control under it (the control carries its own name). */
+  label: ReactNode;
+  children: ReactNode;
+}
+
+export interface ChecksProps {
+  /** Names the list. */
+  label?: string;
+  options: readonly SelectOption[];
+  isOn: (value: string) => boolean;
+  onToggle: (value: string) => void;
+  /** Said when there is nothing to tick. */
+  empty: string;
+}
+
+export interface FigureCardItem {
+  key: string;
+  /** The card's head (a name, a badge). */
+  title: ReactNode;
+  value: ReactNode;
+  /** After the figure, smaller ("人"). */
+  unit?: string;
+  sub?: ReactNode;
+  onPress: () => void;
+}
+
+export interface ReadFailureProps {
+  /** Said as "加载失败：…" with the reason. */
+  error: unknown;
+  onRetry: () => void;
+  retrying?: boolean;
+}
+
+export interface FieldRowProps {
+  /** Each child is a field or a `Line` of them. */
+  children: ReactNode;
+  /** Closes the row (a remove button): at the end on the desktop, of the first line on the phone. */
+  end?: ReactNode;
+}
+
+export interface PickProps {
+  /** The accessible name. */
+  label: string;
+  /** Heads the list the phone opens. */
+  title: string;
+  options: readonly SelectOption[];
+  /** `''` for the `none` entry. */
+  value: string;
+  onChange: (value: string) => void;
+  /** The first entry, meaning "none" (its value is `''`). */
+  none: string;
+}
+
 /** The parts of one shell. */
 export interface Kit {
   shell: Shell;
@@ -456,8 +555,7 @@ export interface Kit {
   Chips: (p: ChipsProps) => ReactNode;
   Tabs: (p: TabsProps) => ReactNode;
   Check: (p: CheckProps) => ReactNode;
-  /** `ordered`: the rows' places matter (bands in order). */
-  List: (p: { label?: string; ordered?: boolean; children: ReactNode }) => ReactNode;
+  List: (p: ListProps) => ReactNode;
   ListRow: (p: ListRowProps) => ReactNode;
   Table: <Row>(p: TableProps<Row>) => ReactNode;
   Sheet: (p: SheetProps) => ReactNode;
@@ -534,6 +632,21 @@ export interface Kit {
   Progress: (p: ProgressProps) => ReactNode;
   /** One large figure with what it is measured against. */
   Figure: (p: FigureProps) => ReactNode;
+  SearchPick: (p: SearchPickProps) => ReactNode;
+  StatusChip: (p: StatusChipProps) => ReactNode;
+  Form: (p: FormProps) => ReactNode;
+  FormField: (p: FormFieldProps) => ReactNode;
+  Checks: (p: ChecksProps) => ReactNode;
+  /** Cards to press, each with a figure: a grid on the desktop, rows on the phone. */
+  FigureCards: (p: { items: readonly FigureCardItem[] }) => ReactNode;
+  /** A read that failed where a whole page would stand: its reason and a retry. */
+  ReadFailure: (p: ReadFailureProps) => ReactNode;
+  /** Fields on one line where the screen is wide, one line each on the phone. */
+  FieldRow: (p: FieldRowProps) => ReactNode;
+  /** One of a few, or none: a drop-down on the desktop, a list from the bottom on the phone. */
+  Pick: (p: PickProps) => ReactNode;
+  /** Two columns of fields where there is room. */
+  FieldColumns: (p: { children: ReactNode }) => ReactNode;
 }
 
 export interface GroupProps {

@@ -1,22 +1,15 @@
 // The phone's positions and departments, inside the staff hub: a card per record, and a
 // full-screen sheet that creates or edits one. Both are this one list; they differ in their
 // words, the position's default role and the note under its staff checklist.
-import { ChevronRight, Plus, Trash2 } from 'lucide-react';
+import { ChevronRight, Plus } from 'lucide-react';
 import { useState } from 'react';
-import {
-  isOrgActive,
-  ORG_ROLE_LABEL,
-  type OrgKind,
-  type OrgRecord,
-  orgKinds,
-  orgTexts,
-} from '../../../lib/org';
-import { useOrgEditor, useOrgList } from '../../../staff/useOrgEditor';
+import { isOrgActive, type OrgKind, type OrgRecord, orgTexts } from '../../../lib/org';
+import { OrgFormBody } from '../../../staff/screens/OrgFormBody';
+import { useOrgList } from '../../../staff/useOrgEditor';
+import { PhoneKit } from '../../kit/phoneKit';
 import { confirmAsync } from '../../MConfirm';
 import { MFullSheet } from '../../MFullSheet';
-import { MListFailure, mSaveClass } from '../../MRuleEditorParts';
-import { MSel } from '../../MSel';
-import { MSettingsField, MTextInput } from '../../settings/kit';
+import { MListFailure } from '../../MRuleEditorParts';
 
 type Open = { mode: 'create' } | { mode: 'edit'; record: OrgRecord } | null;
 
@@ -93,101 +86,12 @@ function MOrgSheet({
   record: OrgRecord | null;
   onClose: () => void;
 }) {
-  const e = useOrgEditor(kind, record, { ask: confirmAsync, onSaved: onClose, onRemoved: onClose });
-  const k = orgKinds[kind];
+  const texts = orgTexts(kind);
   return (
-    <MFullSheet title={record ? e.texts.editTitle(record.name) : e.texts.add} onClose={onClose}>
-      <form
-        className="space-y-5"
-        onSubmit={(ev) => {
-          ev.preventDefault();
-          void e.save();
-        }}
-      >
-        <MSettingsField label={k.nameLabel} error={e.shownNameProblem ?? undefined}>
-          <MTextInput
-            value={e.draft.name}
-            placeholder={k.namePlaceholder}
-            autoComplete="off"
-            onChange={(ev) => e.setName(ev.target.value)}
-            onBlur={e.touchName}
-          />
-        </MSettingsField>
-        {k.hasRole && (
-          <div className="space-y-1.5">
-            <span className="block text-sm font-medium text-stone-700">{ORG_ROLE_LABEL}</span>
-            <MSel value={e.draft.roleKey} onChange={e.setRoleKey} options={e.roleOptions} />
-          </div>
-        )}
-        <fieldset>
-          <legend className="mb-1.5 block text-sm font-medium text-stone-700">状态</legend>
-          <div className="grid grid-cols-2 rounded-xl bg-stone-100 p-1">
-            {(
-              [
-                ['active', '启用'],
-                ['disabled', '停用'],
-              ] as const
-            ).map(([value, label]) => (
-              <button
-                key={value}
-                type="button"
-                aria-pressed={e.draft.status === value}
-                onClick={() => e.setStatus(value)}
-                className={`h-10 rounded-lg text-[15px] ${
-                  e.draft.status === value
-                    ? 'bg-white font-medium text-gold-dark shadow-sm'
-                    : 'text-stone-500'
-                }`}
-              >
-                {label}
-              </button>
-            ))}
-          </div>
-        </fieldset>
-        {record && (
-          <fieldset>
-            <legend className="mb-1.5 block text-sm font-medium text-stone-700">
-              {e.texts.members(e.draft.memberIds.length)}
-            </legend>
-            {e.staffRows.length === 0 ? (
-              <p className="py-2 text-sm text-stone-400">暂无员工</p>
-            ) : (
-              <ul className="divide-y divide-stone-100 rounded-xl border border-stone-100">
-                {e.staffRows.map((s) => (
-                  <li key={s.id}>
-                    <label className="flex min-h-11 items-center gap-3 px-3 text-[15px] text-stone-800">
-                      <input
-                        type="checkbox"
-                        checked={e.draft.memberIds.includes(s.id)}
-                        onChange={() => e.toggleMember(s.id)}
-                        className="size-5 shrink-0 accent-gold-dark"
-                      />
-                      <span className="min-w-0 flex-1 truncate">{s.name}</span>
-                    </label>
-                  </li>
-                ))}
-              </ul>
-            )}
-            {k.note && <p className="mt-2 text-xs text-stone-500">{k.note}</p>}
-          </fieldset>
-        )}
-        <div className="flex gap-3">
-          <button type="submit" disabled={!e.canSave} className={mSaveClass}>
-            {e.saving ? '保存中…' : record ? e.texts.saveEdit : e.texts.create}
-          </button>
-          {record && (
-            <button
-              type="button"
-              disabled={e.removing}
-              onClick={() => void e.remove()}
-              className="flex h-11 shrink-0 items-center gap-1 rounded-xl px-4 text-[15px] text-red-600 ring-1 ring-red-200 active:bg-red-50 disabled:opacity-50"
-            >
-              <Trash2 aria-hidden size={16} />
-              删除
-            </button>
-          )}
-        </div>
-      </form>
+    <MFullSheet title={record ? texts.editTitle(record.name) : texts.add} onClose={onClose}>
+      <PhoneKit>
+        <OrgFormBody kind={kind} record={record} ask={confirmAsync} onSaved={onClose} onRemoved={onClose} />
+      </PhoneKit>
     </MFullSheet>
   );
 }

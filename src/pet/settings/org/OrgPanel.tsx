@@ -1,19 +1,13 @@
 // The positions and departments tabs of the staff settings: the list on the left, the editor of
 // the chosen record (or of a new one) on the right. Both tabs are this one panel; they differ in
 // their words, the position's default role and the note under its staff checklist.
-import { Plus, Trash2, Users } from 'lucide-react';
-import { useId, useState } from 'react';
-import {
-  isOrgActive,
-  ORG_ROLE_LABEL,
-  type OrgKind,
-  type OrgRecord,
-  orgKinds,
-  orgTexts,
-  shownRoleValue,
-} from '../../../lib/org';
-import { useOrgEditor, useOrgList } from '../../../staff/useOrgEditor';
-import { editorInputClass, editorSaveClass, ListFailure } from '../editorParts';
+import { Plus, Users } from 'lucide-react';
+import { useState } from 'react';
+import { isOrgActive, type OrgKind, type OrgRecord, orgTexts } from '../../../lib/org';
+import { OrgFormBody } from '../../../staff/screens/OrgFormBody';
+import { useOrgList } from '../../../staff/useOrgEditor';
+import { DeskKit } from '../../kit/deskKit';
+import { ListFailure } from '../editorParts';
 
 type Selection = { mode: 'none' } | { mode: 'create' } | { mode: 'edit'; id: number };
 
@@ -117,141 +111,18 @@ function OrgEditor({
   record: OrgRecord | null;
   onDone: () => void;
 }) {
-  const e = useOrgEditor(kind, record, {
-    ask: (q) => window.confirm(q),
-    onSaved: (created) => {
-      if (created) onDone();
-    },
-    onRemoved: onDone,
-  });
-  const k = orgKinds[kind];
-  const nameId = useId();
-  const roleId = useId();
-  const problemId = useId();
-  const tickedCount = e.draft.memberIds.length;
   return (
-    <form
-      aria-label={record ? e.texts.editTitle(record.name) : e.texts.add}
-      className="max-w-xl space-y-5"
-      onSubmit={(ev) => {
-        ev.preventDefault();
-        void e.save();
-      }}
-    >
-      <div className="space-y-1.5">
-        <label htmlFor={nameId} className="block text-sm font-medium text-stone-700">
-          {k.nameLabel}
-        </label>
-        <input
-          id={nameId}
-          value={e.draft.name}
-          placeholder={k.namePlaceholder}
-          autoComplete="off"
-          aria-invalid={e.shownNameProblem ? true : undefined}
-          aria-describedby={e.shownNameProblem ? problemId : undefined}
-          onChange={(ev) => e.setName(ev.target.value)}
-          onBlur={e.touchName}
-          className={editorInputClass}
-        />
-        {e.shownNameProblem && (
-          <p id={problemId} role="alert" className="text-xs text-red-600">
-            {e.shownNameProblem}
-          </p>
-        )}
-      </div>
-      {k.hasRole && (
-        <div className="space-y-1.5">
-          <label htmlFor={roleId} className="block text-sm font-medium text-stone-700">
-            {ORG_ROLE_LABEL}
-          </label>
-          <select
-            id={roleId}
-            value={shownRoleValue(e.roleOptions, e.draft.roleKey)}
-            onChange={(ev) => e.setRoleKey(ev.target.value)}
-            className={editorInputClass}
-          >
-            {e.roleOptions.map(([value, label]) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </div>
-      )}
-      <fieldset className="space-y-1.5">
-        <legend className="mb-1.5 block text-sm font-medium text-stone-700">状态</legend>
-        <div className="inline-flex rounded-lg bg-stone-100 p-0.5">
-          {(
-            [
-              ['active', '启用'],
-              ['disabled', '停用'],
-            ] as const
-          ).map(([value, label]) => (
-            <button
-              key={value}
-              type="button"
-              aria-pressed={e.draft.status === value}
-              onClick={() => e.setStatus(value)}
-              className={`h-8 rounded-md px-5 text-sm ${
-                e.draft.status === value ? 'bg-white font-medium text-gold-dark shadow-sm' : 'text-stone-500'
-              }`}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-      </fieldset>
-      {record && (
-        <fieldset className="space-y-2">
-          <legend className="mb-1.5 block text-sm font-medium text-stone-700">
-            {e.texts.members(tickedCount)}
-          </legend>
-          {e.staffRows.length === 0 ? (
-            <p className="text-sm text-stone-400">暂无员工</p>
-          ) : (
-            <ul className="grid grid-cols-3 gap-2">
-              {e.staffRows.map((s) => {
-                const ticked = e.draft.memberIds.includes(s.id);
-                return (
-                  <li key={s.id}>
-                    <label
-                      className={`flex w-full cursor-pointer items-center gap-2 rounded-lg border px-3 py-2 text-sm ${
-                        ticked ? 'border-gold bg-amber-50 text-stone-800' : 'border-stone-200 text-stone-600'
-                      }`}
-                    >
-                      <input
-                        type="checkbox"
-                        checked={ticked}
-                        onChange={() => e.toggleMember(s.id)}
-                        className="size-4 shrink-0 accent-gold-dark"
-                      />
-                      <span className="min-w-0 truncate">{s.name}</span>
-                    </label>
-                  </li>
-                );
-              })}
-            </ul>
-          )}
-          {k.note && <p className="text-xs text-stone-500">{k.note}</p>}
-        </fieldset>
-      )}
-      <div className="flex gap-3 border-t border-stone-100 pt-4">
-        <button type="submit" disabled={!e.canSave} className={editorSaveClass}>
-          {e.saving ? '保存中…' : record ? e.texts.saveEdit : e.texts.create}
-        </button>
-        {record && (
-          <button
-            type="button"
-            disabled={e.removing}
-            onClick={() => void e.remove()}
-            className="flex h-9 items-center gap-1.5 rounded-lg px-4 text-sm text-red-600 ring-1 ring-red-200 hover:bg-red-50 disabled:opacity-50"
-          >
-            <Trash2 aria-hidden className="size-4" />
-            删除
-          </button>
-        )}
-      </div>
-    </form>
+    <DeskKit>
+      <OrgFormBody
+        kind={kind}
+        record={record}
+        ask={(q) => window.confirm(q)}
+        onSaved={(created) => {
+          if (created) onDone();
+        }}
+        onRemoved={onDone}
+      />
+    </DeskKit>
   );
 }
 
