@@ -63,6 +63,3 @@ export function MListFailure({
     </div>
   );
 }
-
-export const mSaveClass =
-  'h-11 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50';

@@ -117,5 +117,3 @@ export function useCommRuleEditor() {
     },
   };
 }
-
-export type CommRuleEditorState = ReturnType<typeof useCommRuleEditor>;

@@ -53,7 +53,7 @@ export function MItemFormField({ label, required, hint, children, className }: M
 }
 
 /** An input's look without its width; `mInputClass` fills its column. */
-export const mFieldClass =
+const mFieldClass =
   'h-11 min-w-0 rounded-lg bg-white px-3 text-[15px] text-stone-800 ring-1 ring-stone-200 placeholder:text-stone-400 focus:ring-2 focus:ring-gold focus:outline-none';
 export const mInputClass = `${mFieldClass} w-full`;
 

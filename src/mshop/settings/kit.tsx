@@ -2,7 +2,7 @@
 // labelled field, a number input, a switch row, a text input and a pill. Controls inside a field
 // are named by its label; touch targets are at least 44 px high.
 import { Settings2 } from 'lucide-react';
-import { type ComponentProps, type ReactNode, useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { cx, SettingsField, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 
 /** The field's aria attributes for the control inside it (see `useFieldAria`). */
@@ -147,22 +147,6 @@ export function MSwitchRow({ label, desc, value, onChange, disabled }: MSwitchRo
         />
       </button>
     </label>
-  );
-}
-
-/** A full-width grey rounded input with 16 px text; attributes pass through, classes are appended. */
-export function MTextInput({ className, ...props }: ComponentProps<'input'>) {
-  const aria = useMFieldAria();
-  return (
-    <input
-      type="text"
-      {...aria}
-      {...props}
-      className={cx(
-        'h-11 w-full min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40',
-        className,
-      )}
-    />
   );
 }
 

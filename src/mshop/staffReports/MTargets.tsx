@@ -102,5 +102,3 @@ export function MTargets(_props: StaffReportTabProps) {
     </PhoneKit>
   );
 }
-
-export default MTargets;

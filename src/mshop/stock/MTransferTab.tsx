@@ -283,5 +283,3 @@ function MTransferDetail({ id, onClose }: { id: number; onClose: () => void }) {
     </MStockSheet>
   );
 }
-
-export default MTransferTab;

@@ -183,5 +183,3 @@ export function RolePerms() {
     </div>
   );
 }
-
-export default RolePerms;

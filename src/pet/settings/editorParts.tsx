@@ -3,12 +3,6 @@
 import { Trash2 } from 'lucide-react';
 import { errorText } from '../../api';
 
-export const editorInputClass =
-  'h-9 w-full min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-sm outline-none focus:border-gold';
-
-export const editorSaveClass =
-  'h-9 rounded-lg bg-gold-dark px-5 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50';
-
 /** Green "启用中" or grey "已停用"; a click switches the row the other way. */
 export function StatusChip({ enabled, onClick }: { enabled: boolean; onClick: () => void }) {
   return (

@@ -117,5 +117,3 @@ export function TargetsTab(_props: StaffReportTabProps) {
     </DeskKit>
   );
 }
-
-export default TargetsTab;

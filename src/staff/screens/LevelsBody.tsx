@@ -20,7 +20,7 @@ const texts: ShellTexts<{ info: (unassigned: number) => string; settingsMark: Re
   },
 };
 
-export interface LevelsBodyProps {
+interface LevelsBodyProps {
   /** The shell's level editor. */
   settings: (onClose: () => void) => ReactNode;
   /** The shell's list of one level's members. */

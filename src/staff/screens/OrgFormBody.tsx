@@ -12,7 +12,7 @@ const statuses = [
   { value: 'disabled', label: '停用' },
 ] as const;
 
-export interface OrgFormBodyProps extends OrgEditorOptions {
+interface OrgFormBodyProps extends OrgEditorOptions {
   kind: OrgKind;
   record: OrgRecord | null;
 }

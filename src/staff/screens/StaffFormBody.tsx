@@ -39,7 +39,7 @@ const texts: ShellTexts<Texts> = {
 const options = (choices: readonly ChoicePair[]): SelectOption[] =>
   choices.map(([value, label]) => ({ value: String(value), label }));
 
-export interface StaffFormBodyProps {
+interface StaffFormBodyProps {
   /** The record edited; absent or null for a new staff member. */
   record?: StaffRecord | null;
   /** Told whether something was saved. */

@@ -10,7 +10,7 @@ import { type TableColumn, useKit } from './kit';
 
 type Line = TransferDetail['lines'][number];
 
-export interface TransferDetailBodyProps {
+interface TransferDetailBodyProps {
   t: TransferDetail;
   d: TransferDetailState;
   /** The shell's status badge. */

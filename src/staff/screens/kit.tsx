@@ -420,7 +420,7 @@ interface FailureProps {
   retrying?: boolean;
 }
 
-export interface CheckGroupProps {
+interface CheckGroupProps {
   /** A set of checkboxes under this legend; without one, an indented set under the box above. */
   legend?: string;
   children: ReactNode;
@@ -467,7 +467,7 @@ export interface SearchPickProps {
   onPick: (value: string) => void;
 }
 
-export interface StatusChipProps {
+interface StatusChipProps {
   /** "启用中" while on, "已停用" while off; a press turns it over. */
   enabled: boolean;
   onClick: () => void;
@@ -486,7 +486,7 @@ export interface FormFieldProps {
   children: ReactNode;
 }
 
-export interface ChecksProps {
+interface ChecksProps {
   /** Names the list. */
   label?: string;
   options: readonly SelectOption[];
@@ -496,7 +496,7 @@ export interface ChecksProps {
   empty: string;
 }
 
-export interface FigureCardItem {
+interface FigureCardItem {
   key: string;
   /** The card's head (a name, a badge). */
   title: ReactNode;
@@ -507,14 +507,14 @@ export interface FigureCardItem {
   onPress: () => void;
 }
 
-export interface ReadFailureProps {
+interface ReadFailureProps {
   /** Said as "加载失败：…" with the reason. */
   error: unknown;
   onRetry: () => void;
   retrying?: boolean;
 }
 
-export interface FieldRowProps {
+interface FieldRowProps {
   /** Each child is a field or a `Line` of them. */
   children: ReactNode;
   /** Closes the row (a remove button): at the end on the desktop, of the first line on the phone. */
