@@ -4,7 +4,8 @@
 import { ChevronDown, X } from 'lucide-react';
 import { Children, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
-import { FilePickWith, type KitLook, LookProvider, lookParts, PhotoAddTile } from '../../staff/kitLook';
+import { FilePickWith, lookParts, PhotoAddTile } from '../../staff/kitLook';
+import { type KitLook, LookProvider } from '../../staff/kitLookContext';
 import {
   type CardListProps,
   type CardProps,

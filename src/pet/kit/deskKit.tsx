@@ -6,7 +6,8 @@ import { type ReactNode, useId, useState } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
 import { ConfirmDialog } from '../../components/ui/ConfirmDialog';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
-import { FilePickWith, type KitLook, LookProvider, lookParts, PhotoAddTile } from '../../staff/kitLook';
+import { FilePickWith, lookParts, PhotoAddTile } from '../../staff/kitLook';
+import { type KitLook, LookProvider } from '../../staff/kitLookContext';
 import {
   type CardListProps,
   type CardProps,
