@@ -1,6 +1,17 @@
 import { chmodSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { type Database, open, type RootDatabase } from 'lmdb';
+import {
+  appendOrEdit,
+  FORMAT,
+  idOf,
+  isKey,
+  type Key,
+  modeFor,
+  readRows,
+  type State,
+  type TableInfo,
+} from './dataFileRows';
 import { importOldFile, kindOfFile } from './oldDataFile';
 
 // The data file is an embedded row store (LMDB, one file plus its `-lock` file beside it). Every
@@ -17,23 +28,7 @@ import { importOldFile, kindOfFile } from './oldDataFile';
 
 // The state holds password hashes and session ids: only the server's own user may read it.
 const FILE_MODE = 0o600;
-const FORMAT = 'lumvia-rows-1';
 const WRITE_FAILED_TEXT = 'data file not written';
-
-type Key = number | string;
-/** How a top-level value of the state is kept: rows by id, rows by a kept order, or one record. */
-type Mode = 'id' | 'seq' | 'value';
-type State = Record<string, unknown>;
-
-interface TableInfo {
-  mode: Mode;
-  /** The key of each committed row, in the table's order ('id' and 'seq' tables). */
-  keys: Key[];
-  /** The ids in use ('id' tables), to catch a second row with the same id. */
-  ids: Set<Key>;
-  /** The next key of a 'seq' table. */
-  next: number;
-}
 
 type Op =
   | { kind: 'put'; db: Database; key: Key; value: unknown }
@@ -44,23 +39,6 @@ interface Batch {
   ops: Op[];
   /** Set once the ops are in a store transaction, so a flush does not write them twice. */
   done: boolean;
-}
-
-const isKey = (v: unknown): v is Key =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '' && v.length < 400);
-const idOf = (row: unknown): unknown =>
-  row !== null && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
-
-/** 'id' when every row has an id of its own, 'seq' for other tables, 'value' for the rest. */
-function modeFor(value: unknown): Mode {
-  if (!Array.isArray(value)) return 'value';
-  const ids = new Set<Key>();
-  for (const row of value) {
-    const id = idOf(row);
-    if (!isKey(id) || ids.has(id)) return 'seq';
-    ids.add(id);
-  }
-  return 'id';
 }
 
 interface DataFile {
@@ -149,53 +127,11 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
   let loaded: State | null = null;
   if (!fresh) {
     try {
-      loaded = readAll();
+      loaded = readRows(path, meta, values, dbOf, tables);
     } catch (e) {
       env.close();
       throw e;
     }
-  }
-
-  function readAll(): State {
-    let format: unknown;
-    let modes: Record<string, Mode> | undefined;
-    try {
-      format = meta.get('format');
-      modes = meta.get('tables') as Record<string, Mode> | undefined;
-    } catch (e) {
-      throw new Error(`DATA_FILE ${path} is not readable: ${(e as Error).message}`);
-    }
-    if (format !== FORMAT || !modes || typeof modes !== 'object') {
-      throw new Error(`DATA_FILE ${path} holds no state of this server; remove it to start afresh`);
-    }
-    const state: State = {};
-    try {
-      for (const [name, mode] of Object.entries(modes)) {
-        if (mode === 'value') {
-          state[name] = values.get(name);
-          tables.set(name, { mode, keys: [], ids: new Set(), next: 0 });
-          continue;
-        }
-        const rows: unknown[] = [];
-        const keys: Key[] = [];
-        for (const { key, value } of dbOf(name).getRange()) {
-          keys.push(key as Key);
-          rows.push(value);
-        }
-        const last = keys[keys.length - 1];
-        tables.set(name, {
-          mode,
-          keys,
-          ids: mode === 'id' ? new Set(keys) : new Set(),
-          next: typeof last === 'number' ? last + 1 : 0,
-        });
-        state[name] = rows;
-      }
-    } catch (e) {
-      throw new Error(`DATA_FILE ${path} is not readable: ${(e as Error).message}`);
-    }
-    if (state.version !== 1) throw new Error(`DATA_FILE ${path} holds no state of this server`);
-    return state;
   }
 
   let staged: Op[] = [];
@@ -245,43 +181,6 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
       if (mode === 'id') info.ids.add(key);
       putRow(name, key, row);
     }
-  }
-
-  /** Rows changed in place or added at the end: those rows; false when the change is more than that. */
-  function appendOrEdit(
-    name: string,
-    info: TableInfo,
-    before: unknown[],
-    after: unknown[],
-    edited: ReadonlySet<unknown>,
-  ): boolean {
-    if (after.length < before.length || info.keys.length !== before.length) return false;
-    const changed: number[] = [];
-    for (let i = 0; i < before.length; i++) {
-      if (after[i] === before[i] && !edited.has(after[i])) continue;
-      if (info.mode === 'id' && idOf(after[i]) !== info.keys[i]) return false;
-      changed.push(i);
-    }
-    const added: Key[] = [];
-    const fresh = new Set<Key>();
-    for (let i = before.length; i < after.length; i++) {
-      if (info.mode === 'seq') {
-        added.push(info.next + added.length);
-        continue;
-      }
-      const id = idOf(after[i]);
-      if (!isKey(id) || info.ids.has(id) || fresh.has(id)) return false;
-      fresh.add(id);
-      added.push(id);
-    }
-    for (const i of changed) putRow(name, info.keys[i]!, after[i]);
-    added.forEach((key, j) => {
-      putRow(name, key, after[before.length + j]);
-      info.keys.push(key);
-      if (info.mode === 'id') info.ids.add(key);
-    });
-    if (info.mode === 'seq') info.next += added.length;
-    return true;
   }
 
   /** Rows removed or moved: matched by id (or, without ids, by the row itself). */
@@ -368,7 +267,7 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
     }
     const was = Array.isArray(before) ? before : [];
     const rows = after as unknown[];
-    if (!appendOrEdit(name, info, was, rows, edited)) reshape(name, info, was, rows, edited);
+    if (!appendOrEdit(putRow, name, info, was, rows, edited)) reshape(name, info, was, rows, edited);
   }
 
   function stageAll(state: State): void {

@@ -14,15 +14,7 @@ const ROOTS = ['src', 'server', 'scripts', 'e2e'];
 const SOURCE = /\.(ts|tsx|mjs)$/;
 
 // Being split elsewhere; empty this list once those splits land.
-const beingSplit = new Set<string>([
-  'src/mshop/MAlerts.tsx',
-  'src/pet/Triggers.tsx',
-  'src/pet/bespeak/NewBookingDialog.tsx',
-  'server/figures.ts',
-  'src/lib/reports.ts',
-  'server/store.ts',
-  'server/dataFile.ts',
-]);
+const beingSplit = new Set<string>([]);
 
 const tracked = (): string[] => {
   const run = spawnSync('git', ['ls-files', '-z', '--', ...ROOTS], { encoding: 'utf8' });
