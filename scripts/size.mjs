@@ -139,9 +139,18 @@ if (entryPackages.size > 0) {
 
 // The phone home: the entry part, then the drawing code and the phone app's frame, all static.
 const homeKeys = new Set(entryKeys);
+// A module that other parts share is built into a shared chunk named after it rather than a part
+// of its own; the home's path then runs through that chunk.
+const keyOf = (source) =>
+  manifest[source]
+    ? source
+    : Object.keys(manifest).find(
+        (k) => k.startsWith('_') && manifest[k].name === source.replace(/^.*\/|\.tsx?$/g, ''),
+      );
 for (const source of phoneHomeParts) {
-  if (!manifest[source]) throw new Error(`${source} is not a part of the build`);
-  for (const k of closure(source)) homeKeys.add(k);
+  const key = keyOf(source);
+  if (!key) throw new Error(`${source} is not a part of the build`);
+  for (const k of closure(key)) homeKeys.add(k);
 }
 const homeScripts = [...files(homeKeys)].filter((f) => !isCss(f));
 const homeSize = homeScripts.reduce((s, f) => s + gz(f), 0);

@@ -129,7 +129,7 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
     try {
       loaded = readRows(path, meta, values, dbOf, tables);
     } catch (e) {
-      env.close();
+      void env.close();
       throw e;
     }
   }
@@ -382,7 +382,7 @@ export function openDataFile(path: string, opts: DataFileOptions = {}): DataFile
       try {
         flush();
       } finally {
-        env.close();
+        void env.close();
       }
     },
   };

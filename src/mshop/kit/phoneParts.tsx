@@ -3,6 +3,7 @@
 import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import { useBoundedNumberText } from '../../staff/boundedNumberText';
 import { PhotoAddTile } from '../../staff/kitLook';
 import type {
   CardListProps,
@@ -18,7 +19,6 @@ import type {
   ThumbsProps,
   ToolbarProps,
 } from '../../staff/screens/kit';
-import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { confirmAsync } from '../MConfirm';
 import { MSheetOutside } from '../MFullSheet';
 

@@ -3,6 +3,7 @@
 import { X } from 'lucide-react';
 import { type ReactNode, useId, useState } from 'react';
 import { cx, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
+import { useBoundedNumberText } from '../../staff/boundedNumberText';
 import { PhotoAddTile } from '../../staff/kitLook';
 import type {
   CardListProps,
@@ -19,7 +20,6 @@ import type {
   ThumbsProps,
   ToolbarProps,
 } from '../../staff/screens/kit';
-import { useBoundedNumberText } from '../../staff/useBookingSettings';
 import { input, look } from './deskLook';
 
 export function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
