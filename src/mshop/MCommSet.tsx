@@ -14,13 +14,13 @@ import {
 import { useState } from 'react';
 import { errorText } from '../api';
 import { type PositionOption, useCanEditComm, usePositionOptions } from '../staff/useCommOptions';
-import { MCardCommRulesTab, MTimecardCommRulesTab } from './commset/MCardCommRulesTab';
-import { MCommOrgTab } from './commset/MCommOrgTab';
-import { MCommSwitchesTab } from './commset/MCommSwitchesTab';
-import { MItemCommRulesTab } from './commset/MItemCommRulesTab';
-import { MPerfCardTab, MPerfItemTab } from './commset/MPerfRatios';
-import { MStepCommRulesTab } from './commset/MStepCommRulesTab';
-import { MTurnoverCommRulesTab } from './commset/MTurnoverCommRulesTab';
+import { MCardCommRulesTab, MTimecardCommRulesTab } from './settings/comm/MCardCommRulesTab';
+import { MCommOrgTab } from './settings/comm/MCommOrgTab';
+import { MCommSwitchesTab } from './settings/comm/MCommSwitchesTab';
+import { MItemCommRulesTab } from './settings/comm/MItemCommRulesTab';
+import { MPerfCardTab, MPerfItemTab } from './settings/comm/MPerfRatios';
+import { MStepCommRulesTab } from './settings/comm/MStepCommRulesTab';
+import { MTurnoverCommRulesTab } from './settings/comm/MTurnoverCommRulesTab';
 
 // The phone's commission settings: a menu of tiles in two groups; a tile opens its view under a
 // bar with "返回". Only boss and manager may change the rules, so only they see the views.

@@ -8,12 +8,12 @@ import {
   itemCommDefaults,
   itemGroups,
   positionNameOf,
-} from '../../lib/commRules';
-import { ItemRuleFormBody } from '../../staff/screens/CommRuleFormsBody';
-import { type PositionOption, useItemOptions } from '../../staff/useCommOptions';
-import { useCommRuleList } from '../../staff/useCommRuleList';
-import { PhoneKit } from '../kit/phoneKit';
-import { MListFailure } from '../MRuleEditorParts';
+} from '../../../lib/commRules';
+import { ItemRuleFormBody } from '../../../staff/screens/CommRuleFormsBody';
+import { type PositionOption, useItemOptions } from '../../../staff/useCommOptions';
+import { useCommRuleList } from '../../../staff/useCommRuleList';
+import { PhoneKit } from '../../kit/phoneKit';
+import { MListFailure } from '../../MRuleEditorParts';
 import {
   MCommCheckbox,
   MCommSheet,

@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from 'react';
-import type { TurnoverCommRule } from '../../contract/commSetTiers';
-import { tierRateSummaryText } from '../../lib/commRules';
-import { TURNOVER_HINT, type TurnoverBand } from '../../lib/commTiers';
-import type { PositionOption } from '../../staff/useCommOptions';
-import { turnoverEditorDefaults, useBandList, useBandRules } from '../../staff/useCommTiers';
-import { MListFailure } from '../MRuleEditorParts';
+import type { TurnoverCommRule } from '../../../contract/commSetTiers';
+import { tierRateSummaryText } from '../../../lib/commRules';
+import { TURNOVER_HINT, type TurnoverBand } from '../../../lib/commTiers';
+import type { PositionOption } from '../../../staff/useCommOptions';
+import { turnoverEditorDefaults, useBandList, useBandRules } from '../../../staff/useCommTiers';
+import { MListFailure } from '../../MRuleEditorParts';
 import { MCommSheet, MPositionChips, MRateInput, mCommPrimaryBtn, mCommSmallBtn } from './MCommEditors';
 import { MBandRows, MRuleCard, mEmptyText } from './MStepParts';
 

@@ -1,7 +1,12 @@
 import { Plus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import type { StepCommRule } from '../../contract/commSetTiers';
-import { commSlotLabels, commSlotRateKeys, commSlotRateTypeKeys, tierSummaryText } from '../../lib/commRules';
+import type { StepCommRule } from '../../../contract/commSetTiers';
+import {
+  commSlotLabels,
+  commSlotRateKeys,
+  commSlotRateTypeKeys,
+  tierSummaryText,
+} from '../../../lib/commRules';
 import {
   STEP_CALC_HELP,
   type StepBand,
@@ -9,10 +14,10 @@ import {
   stepCalcModes,
   stepCommTypeLabel,
   stepCommTypes,
-} from '../../lib/commTiers';
-import type { PositionOption } from '../../staff/useCommOptions';
-import { stepEditorStart, useBandList, useBandRules } from '../../staff/useCommTiers';
-import { MListFailure } from '../MRuleEditorParts';
+} from '../../../lib/commTiers';
+import type { PositionOption } from '../../../staff/useCommOptions';
+import { stepEditorStart, useBandList, useBandRules } from '../../../staff/useCommTiers';
+import { MListFailure } from '../../MRuleEditorParts';
 import { MCommSheet, MPositionChips, MRateInput, mCommPrimaryBtn } from './MCommEditors';
 import { MBandRows, MRuleCard, mEmptyText } from './MStepParts';
 

@@ -1,4 +1,4 @@
-import { MOrgList } from '../staff/org/MOrgList';
+import { MOrgList } from '../../staff/org/MOrgList';
 
 // Positions and departments from the commission page: the staff hub's own lists and editors,
 // since commission rules are kept per position.

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { demoStore } from '../../../server/testkit/testing';
-import { loginAs, renderWithApi } from '../../test/harness';
+import { demoStore } from '../../../../server/testkit/testing';
+import { loginAs, renderWithApi } from '../../../test/harness';
 import { MPerfRatios } from './MPerfRatios';
 
 // The phone's performance ratios against the in-process stand-in: one ratio for ticked rows.

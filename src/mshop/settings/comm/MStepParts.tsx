@@ -1,8 +1,8 @@
 // Pieces the phone's banded rule views share: the band list of an editor and the card of a rule.
 import type { ReactNode } from 'react';
-import type { Band } from '../../lib/commTiers';
-import { BandRowsBody } from '../../staff/screens/CommRuleFormsBody';
-import { PhoneKit } from '../kit/phoneKit';
+import type { Band } from '../../../lib/commTiers';
+import { BandRowsBody } from '../../../staff/screens/CommRuleFormsBody';
+import { PhoneKit } from '../../kit/phoneKit';
 import { mCommSmallBtn } from './MCommEditors';
 
 export function MBandRows<T extends Band>(props: {

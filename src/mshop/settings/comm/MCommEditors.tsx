@@ -2,9 +2,9 @@
 // rate, percent and yuan inputs, the position chips and the sheet over the page.
 import { X } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
-import { cx } from '../../components/settings/fieldKit';
-import { PercentField, RateField, type RateFieldProps } from '../../staff/screens/CommRuleFormsBody';
-import { PhoneKit, phoneKit } from '../kit/phoneKit';
+import { cx } from '../../../components/settings/fieldKit';
+import { PercentField, RateField, type RateFieldProps } from '../../../staff/screens/CommRuleFormsBody';
+import { PhoneKit, phoneKit } from '../../kit/phoneKit';
 
 export function MCommToggle(props: {
   on: boolean;

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { cx } from '../../components/settings/fieldKit';
-import { allTicked } from '../../lib/commRules';
-import { PERF_CARD_DESC, PERF_ITEM_DESC, ratioText } from '../../lib/commTiers';
-import { PERF_BATCH_START, type PerfKind, type PerfRow, usePerfRatios } from '../../staff/useCommTiers';
-import { MListFailure } from '../MRuleEditorParts';
+import { cx } from '../../../components/settings/fieldKit';
+import { allTicked } from '../../../lib/commRules';
+import { PERF_CARD_DESC, PERF_ITEM_DESC, ratioText } from '../../../lib/commTiers';
+import { PERF_BATCH_START, type PerfKind, type PerfRow, usePerfRatios } from '../../../staff/useCommTiers';
+import { MListFailure } from '../../MRuleEditorParts';
 import { MCommCheckbox, MCommSheet, MPercentInput, mCommPrimaryBtn, mCommSmallBtn } from './MCommEditors';
 
 // Performance ratios on the phone: one row edited and saved at a time, or one ratio set for

@@ -1,6 +1,6 @@
-import { commSwitchDefs } from '../../lib/commTiers';
-import { useCommSwitches } from '../../staff/useCommTiers';
-import { MListFailure } from '../MRuleEditorParts';
+import { commSwitchDefs } from '../../../lib/commTiers';
+import { useCommSwitches } from '../../../staff/useCommTiers';
+import { MListFailure } from '../../MRuleEditorParts';
 import { MCommToggle } from './MCommEditors';
 
 // The shop's commission switches on the phone: every tap saves the group at once.

@@ -7,12 +7,12 @@ import {
   positionNameOf,
   type TimecardRuleFields,
   timecardCommDefaults,
-} from '../../lib/commRules';
-import { CardRuleFormBody, TimecardRuleFormBody } from '../../staff/screens/CommRuleFormsBody';
-import { type PositionOption, useCardTemplateOptions } from '../../staff/useCommOptions';
-import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList } from '../../staff/useCommRuleList';
-import { PhoneKit } from '../kit/phoneKit';
-import { MListFailure } from '../MRuleEditorParts';
+} from '../../../lib/commRules';
+import { CardRuleFormBody, TimecardRuleFormBody } from '../../../staff/screens/CommRuleFormsBody';
+import { type PositionOption, useCardTemplateOptions } from '../../../staff/useCommOptions';
+import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList } from '../../../staff/useCommRuleList';
+import { PhoneKit } from '../../kit/phoneKit';
+import { MListFailure } from '../../MRuleEditorParts';
 import {
   MCommCheckbox,
   MCommSheet,

@@ -2,11 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { toast } from 'sonner';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from '../../../server/store';
-import { demoStore } from '../../../server/testkit/testing';
-import { Toaster } from '../../components/ui/Toaster';
-import { loginAs, renderWithApi } from '../../test/harness';
-import { MCommSet } from '../MCommSet';
+import type { Store } from '../../../../server/store';
+import { demoStore } from '../../../../server/testkit/testing';
+import { Toaster } from '../../../components/ui/Toaster';
+import { loginAs, renderWithApi } from '../../../test/harness';
+import { MCommSet } from '../../MCommSet';
 
 // The phone's card rules against the in-process stand-in: multi-select over the card products,
 // one batch with its overwrite warning, and the batch delete after the browser's confirm box.
