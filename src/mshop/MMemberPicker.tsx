@@ -6,8 +6,8 @@ import { PICKER_PLACEHOLDER, REFERRER_EMPTY_TEXT } from '../lib/memberForm';
 import { maskPhone } from '../lib/phone';
 import { usePhoneMask } from '../staff/usePhoneMask';
 import { usePickerRows } from '../staff/usePickerRows';
-import { MMemberAvatar } from './customers/MMemberAvatar';
-import { MMemberSheet } from './customers/MMemberForm';
+import { MMemberAvatar } from './members/MMemberAvatar';
+import { MMemberSheet } from './members/MMemberForm';
 
 interface MMemberPickerProps {
   title: string;

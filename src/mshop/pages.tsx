@@ -56,7 +56,7 @@ const parts = {
   cashier: screenPart(() => import('./MCashier')),
   commset: screenPart(() => import('./MCommSet')),
   coupon: screenPart(() => import('./MCoupon')),
-  customers: screenPart(() => import('./MCustomers')),
+  customers: screenPart(() => import('./MMembers')),
   custqr: screenPart(() => import('./MCustQr')),
   hq: screenPart(() => import('./MHq')),
   items: screenPart(() => import('./MItems')),
@@ -88,7 +88,7 @@ const MCards = parts.cards.Screen;
 const MCashier = parts.cashier.Screen;
 const MCommSet = parts.commset.Screen;
 const MCoupon = parts.coupon.Screen;
-const MCustomers = parts.customers.Screen;
+const MMembers = parts.customers.Screen;
 const MCustQr = parts.custqr.Screen;
 const MHq = parts.hq.Screen;
 const MItems = parts.items.Screen;
@@ -136,7 +136,7 @@ export const pageScreens: Record<PageKind, PageMount | null> = {
   cashier: (ctx) => <MCashier param={ctx.param} />,
   bookings: (ctx) => <MBookings open={ctx.open} />,
   ledger: () => <MLedger />,
-  customers: () => <MCustomers />,
+  customers: () => <MMembers />,
   alerts: () => <MAlerts />,
   remind: (ctx) => <MRemind open={ctx.open} />,
   marketing: () => <MMarketing />,

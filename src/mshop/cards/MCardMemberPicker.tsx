@@ -8,7 +8,7 @@ import { errorText, useTRPC } from '../../api';
 import { cardMemberSearchInput } from '../../lib/pendingCards';
 import { maskPhone } from '../../lib/phone';
 import { usePhoneMask } from '../../staff/usePhoneMask';
-import { MMemberAvatar } from '../customers/MMemberAvatar';
+import { MMemberAvatar } from '../members/MMemberAvatar';
 import { MQuickMemberForm } from './MQuickMemberForm';
 
 /** A chosen member, as the card panels hold one. */

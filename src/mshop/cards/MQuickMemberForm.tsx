@@ -16,8 +16,8 @@ import {
 } from '../../lib/memberForm';
 import { quickMemberProblem } from '../../lib/pendingCards';
 import { useMemberForm } from '../../staff/useMemberForm';
-import { MMemberSheet } from '../customers/MMemberForm';
 import { MSel } from '../MSel';
+import { MMemberSheet } from '../members/MMemberForm';
 import type { ChosenMember } from './MCardMemberPicker';
 
 const inputClass =

@@ -9,8 +9,8 @@ import { giftItemText } from '../../lib/giftItems';
 import { fenToYuan } from '../../lib/money';
 import { cardValue, phoneTopUpButtonText, phoneTopUpHead } from '../../lib/pendingCards';
 import { useCardTopUp } from '../../staff/useCardSales';
-import { MMoneyField } from '../customers/moneySheet';
 import { MGiftPicker } from '../MGiftPicker';
+import { MMoneyField } from '../members/moneySheet';
 import { type ChosenMember, MCardMemberPicker } from './MCardMemberPicker';
 
 interface MRechargeCardPanelProps {

@@ -10,10 +10,10 @@ import { localDateStr } from '../lib/dates';
 import { canLoadMore, filterRows, mergePage, noClientFilters, phoneListInput } from '../lib/members';
 import { memberListStatusFilters, PHONE_PAGE_SIZE } from '../lib/members.data';
 import { usePhoneMask } from '../staff/usePhoneMask';
-import { MCustomerRow } from './customers/MCustomerRow';
-import { MMemberDetailPage } from './customers/MMemberDetail';
-import { MMemberFormDialog } from './customers/MMemberForm';
 import { MReadFailure } from './MReadFailure';
+import { MCustomerRow } from './members/MCustomerRow';
+import { MMemberDetailPage } from './members/MMemberDetail';
+import { MMemberFormDialog } from './members/MMemberForm';
 
 interface Accumulated {
   /** The input and time of the reply these rows were last built from: each reply is taken once. */
@@ -24,7 +24,7 @@ interface Accumulated {
 
 const empty: Accumulated = { from: '', rows: [], lastSize: 0 };
 
-export function MCustomers() {
+export function MMembers() {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
   const mask = usePhoneMask({ retry: false });
@@ -200,4 +200,4 @@ export function MCustomers() {
   );
 }
 
-export default MCustomers;
+export default MMembers;

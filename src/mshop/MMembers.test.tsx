@@ -6,7 +6,7 @@ import type { Store } from '../../server/store';
 import { newMember, putSettingsGroup } from '../../server/tables';
 import { demoStore } from '../../server/testkit/testing';
 import { loginAs, renderWithApi } from '../test/harness';
-import { MCustomers } from './MCustomers';
+import { MMembers } from './MMembers';
 import MShopApp from './MShopApp';
 
 // The phone's members page against the in-process server.
@@ -66,7 +66,7 @@ function withKnown(store: Store) {
 async function openPage(edit: (s: Store) => void = () => {}) {
   const store = demoStore();
   edit(store);
-  const h = renderWithApi(<MCustomers />, { store });
+  const h = renderWithApi(<MMembers />, { store });
   await loginAs(h, ...BOSS);
   return { ...h, user: userEvent.setup() };
 }
@@ -76,7 +76,7 @@ const rows = () => within(list()).getAllByRole('listitem');
 const box = () => screen.getByRole('searchbox', { name: '搜索客户' });
 const moreButton = () => screen.queryByRole('button', { name: /加载更多|加载中/ });
 
-describe('MCustomers', () => {
+describe('MMembers', () => {
   it('pages by 100 and adds pages until every match is shown', async () => {
     const h = await openPage(withBatch);
     fireEvent.change(box(), { target: { value: '批量测试' } });
