@@ -22,7 +22,7 @@ import {
 import type { PermSetLike } from '../lib/perms';
 import { badgeText } from '../lib/shell';
 import { type BackButtonService, loadBackButton } from '../native';
-import { MBookingAlert } from './bookings/MBookingAlert';
+import { MBookingAlert } from './bespeak/MBookingAlert';
 import { framePrefetches } from './framePrefetches';
 import { PhoneKit } from './kit/phoneKit';
 import { MConfirm } from './MConfirm';

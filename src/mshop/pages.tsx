@@ -51,7 +51,7 @@ const parts = {
   ai: screenPart(() => import('./MAi')),
   alerts: screenPart(() => import('./MAlerts')),
   attendance: screenPart(() => import('./MAttendance')),
-  bookings: screenPart(() => import('./MBookings')),
+  bookings: screenPart(() => import('./MBespeak')),
   cards: screenPart(() => import('./MCards')),
   cashier: screenPart(() => import('./MCashier')),
   commset: screenPart(() => import('./MCommSet')),
@@ -83,7 +83,7 @@ const parts = {
 const MAi = parts.ai.Screen;
 const MAlerts = parts.alerts.Screen;
 const MAttendance = parts.attendance.Screen;
-const MBookings = parts.bookings.Screen;
+const MBespeak = parts.bookings.Screen;
 const MCards = parts.cards.Screen;
 const MCashier = parts.cashier.Screen;
 const MCommSet = parts.commset.Screen;
@@ -134,7 +134,7 @@ type PageMount = (ctx: PageContext) => ReactNode;
 export const pageScreens: Record<PageKind, PageMount | null> = {
   ai: () => <MAi />,
   cashier: (ctx) => <MCashier param={ctx.param} />,
-  bookings: (ctx) => <MBookings open={ctx.open} />,
+  bookings: (ctx) => <MBespeak open={ctx.open} />,
   ledger: () => <MLedger />,
   customers: () => <MMembers />,
   alerts: () => <MAlerts />,

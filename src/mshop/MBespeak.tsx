@@ -27,10 +27,10 @@ import { blockTone, statusTone } from '../lib/bookingStatus';
 import { localDateStr } from '../lib/dates';
 import { addDays, startOfDate } from '../lib/days';
 import { useBookingBoard } from '../staff/useBookingBoard';
-import { MBlockSheet } from './bookings/MBlockSheet';
-import { MBookingDetail } from './bookings/MBookingDetail';
-import { MBookingList } from './bookings/MBookingList';
-import { MNewBookingDialog } from './bookings/MNewBookingDialog';
+import { MBlockSheet } from './bespeak/MBlockSheet';
+import { MBookingDetail } from './bespeak/MBookingDetail';
+import { MBookingList } from './bespeak/MBookingList';
+import { MNewBookingDialog } from './bespeak/MNewBookingDialog';
 import { confirmAsync } from './MConfirm';
 import { MSheetOutside } from './MFullSheet';
 import type { OpenPage } from './mobileTables';
@@ -40,7 +40,7 @@ const TIME_COL = 52;
 const COLUMN = 96;
 const CLOSING_ROW = 20;
 
-interface MBookingsProps {
+interface MBespeakProps {
   open: OpenPage;
 }
 
@@ -130,7 +130,7 @@ function SlotSheet({
   );
 }
 
-export default function MBookings({ open }: MBookingsProps) {
+export default function MBespeak({ open }: MBespeakProps) {
   const [today] = useState(() => localDateStr(new Date()));
   const [day, setDay] = useState(today);
   const [tab, setTab] = useState<'board' | 'list'>('board');

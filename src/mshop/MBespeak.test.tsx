@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../test/harness';
-import MBookings from './MBookings';
+import MBespeak from './MBespeak';
 
 // The phone's booking board against the in-process stand-in on 10 March 2026, 09:00: its columns,
 // the legend, and a booking taken from the 待分配 column, which goes out with staff 0 and is kept
@@ -47,7 +47,7 @@ async function openBoard() {
   });
   const h = renderWithApi(
     <>
-      <MBookings open={vi.fn()} />
+      <MBespeak open={vi.fn()} />
       <Toaster position="top-center" />
     </>,
     { store },
@@ -57,7 +57,7 @@ async function openBoard() {
   return { ...h, shopId, unassigned, user: userEvent.setup() };
 }
 
-describe('MBookings', () => {
+describe('MBespeak', () => {
   it('lays the day out: staff columns, 待分配 last, and the counts of the legend', async () => {
     const { unassigned } = await openBoard();
     expect(within(unassigned).getByRole('button', { name: /钱女士/ })).toBeInTheDocument();
