@@ -75,7 +75,7 @@ const parts = {
   sms: screenPart(() => import('./MSms')),
   staff: screenPart(() => import('./MStaff')),
   staffreports: screenPart(() => import('./MStaffReports')),
-  stock: screenPart(() => import('./MStock')),
+  stock: screenPart(() => import('./MInventory')),
   verify: screenPart(() => import('./MVerify')),
   wxoa: screenPart(() => import('./MWxoa')),
 };
@@ -107,7 +107,7 @@ const MSettings = parts.settings.Screen;
 const MSms = parts.sms.Screen;
 const MStaff = parts.staff.Screen;
 const MStaffReports = parts.staffreports.Screen;
-const MStock = parts.stock.Screen;
+const MInventory = parts.stock.Screen;
 const MVerify = parts.verify.Screen;
 const MWxoa = parts.wxoa.Screen;
 
@@ -177,7 +177,7 @@ export const MineTab = memo(MManage);
 /** Tab screens without props of their own. */
 export const plainTabScreens: Partial<Record<TabKey, ComponentType>> = {
   reports: memo(MReports),
-  stock: memo(MStock),
+  stock: memo(MInventory),
 };
 
 /** Shown in place of a page whose flag the staff member's role denies. */

@@ -8,8 +8,8 @@ import { demoStore } from '../../server/testkit/testing';
 import { Toaster } from '../components/ui/Toaster';
 import { loginAs, renderWithApi } from '../test/harness';
 import { MConfirm } from './MConfirm';
+import MInventory from './MInventory';
 import MShopApp from './MShopApp';
-import MStock from './MStock';
 
 // The phone's stock hub against the in-process stand-in: its tiles and pickup badge, a screen
 // under its "返回" header and kept by the frame across tabs, the overview's figures, and the
@@ -25,7 +25,7 @@ const headShop = (store: Store) => store.db.shops.find((s) => s.isHead)!.id;
 async function openHub(store: Store = demoStore()) {
   const h = renderWithApi(
     <>
-      <MStock />
+      <MInventory />
       <MConfirm />
       <Toaster position="top-center" />
     </>,
@@ -61,7 +61,7 @@ function keepGoods(store: Store, storeQty: number, taken = 0) {
   return orderItemId;
 }
 
-describe('MStock hub', () => {
+describe('MInventory hub', () => {
   it('shows the ten tiles in order; the pickup tile carries the waiting count only above 0', async () => {
     const store = demoStore();
     store.db.keptGoods = [];
@@ -110,7 +110,7 @@ describe('MStock hub', () => {
   });
 });
 
-describe('MStock in the phone frame', () => {
+describe('MInventory in the phone frame', () => {
   it('keeps the open screen with its filter across bottom-tab switches', async () => {
     const h = renderWithApi(<MShopApp onLogout={vi.fn()} />, { path: '/m' });
     await loginAs(h, '13800000001', '580317');

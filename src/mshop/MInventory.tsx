@@ -15,15 +15,15 @@ import {
 import { type ReactNode, useState } from 'react';
 import { type InventoryTabKey, inventoryTabs } from '../staff/useStockFrame';
 import { usePickupBadge } from '../staff/useStockGoods';
-import { MStockBatchTab } from './stock/MStockBatchTab';
-import { MStockCheckTab } from './stock/MStockCheckTab';
-import { MStockDocList } from './stock/MStockDocList';
-import { MStockFlowTab } from './stock/MStockFlowTab';
-import { MStockOverview } from './stock/MStockOverview';
-import { MStockPickup } from './stock/MStockPickup';
-import { MStockStatsTab } from './stock/MStockStatsTab';
-import { MSupplierTab } from './stock/MSupplierTab';
-import { MTransferTab } from './stock/MTransferTab';
+import { MStockBatchTab } from './inventory/MStockBatchTab';
+import { MStockCheckTab } from './inventory/MStockCheckTab';
+import { MStockDocList } from './inventory/MStockDocList';
+import { MStockFlowTab } from './inventory/MStockFlowTab';
+import { MStockOverview } from './inventory/MStockOverview';
+import { MStockPickup } from './inventory/MStockPickup';
+import { MStockStatsTab } from './inventory/MStockStatsTab';
+import { MSupplierTab } from './inventory/MSupplierTab';
+import { MTransferTab } from './inventory/MTransferTab';
 
 const tileIcons: Record<InventoryTabKey, LucideIcon> = {
   overview: Warehouse,
@@ -68,7 +68,7 @@ function screenOf(key: InventoryTabKey): ReactNode {
  * back to the tiles and drops the screen. The frame keeps the hub while other tabs show, so the
  * open screen keeps its state.
  */
-export default function MStock() {
+export default function MInventory() {
   const [screen, setScreen] = useState<InventoryTabKey | null>(null);
   const badge = usePickupBadge();
 
