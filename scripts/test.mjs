@@ -58,6 +58,31 @@ if (built || existsSync('dist/index.html')) {
   failed += 1;
 }
 
+// The names of what failed go last, so that a log cut to its tail still says what to look at.
+const failedNames = [];
+if (existsSync(`${out}/unit.json`)) {
+  const r = JSON.parse(readFileSync(`${out}/unit.json`, 'utf8'));
+  for (const file of r.testResults ?? []) {
+    const bad = (file.assertionResults ?? []).filter((a) => a.status === 'failed');
+    for (const a of bad) failedNames.push(`unit ${file.name}: ${a.fullName ?? a.title}`);
+    if (!bad.length && file.status === 'failed') {
+      failedNames.push(`unit ${file.name}: ${String(file.message ?? '').split('\n')[0]}`);
+    }
+  }
+}
+if (existsSync(`${out}/e2e.json`)) {
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.status === 'unexpected')
+          failedNames.push(`e2e ${spec.file}: ${[...path, spec.title].join(' › ')}`);
+      }
+    }
+    for (const s of suite.suites ?? []) walk(s, [...path, s.title]);
+  };
+  for (const s of JSON.parse(readFileSync(`${out}/e2e.json`, 'utf8')).suites ?? []) walk(s, []);
+}
+if (failedNames.length) console.log(`\nfailed:\n${failedNames.map((n) => `  ${n}`).join('\n')}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 const line = `${passed} passed, ${failed} failed`;
 writeFileSync(`${out}/summary.txt`, `${line}\n`);
