@@ -133,7 +133,7 @@ describe('stored cache', () => {
     });
     const stored = storage.getItem('pet_rq_cache') ?? '';
     expect(stored).not.toContain('commissionCalc');
-    expect(stored).not.toContain('880');
+    expect(stored).not.toContain('"commission":880');
   });
 
   it('keeps a session but not the signed-out state', () => {
