@@ -1,5 +1,6 @@
 import { marketing } from '../../src/contract/marketing';
 import { screenProcedure } from '../readRights';
+import { ofShop } from '../tables';
 import { router } from '../trpc';
 import { mpactStaffProcedures } from './mpactStaff';
 
@@ -14,7 +15,7 @@ export const marketingRouter = router({
   ...mpactStaffProcedures,
   // Newest members first; the phones are masked for a role that may not see them.
   referralList: marketingRead.output(marketing.referralList.output).query(({ ctx }) => {
-    const members = ctx.store.db.members.filter((m) => m.shopId === ctx.shop.id);
+    const members = ofShop(ctx.store.db.members, ctx.shop.id);
     const byId = new Map(members.map((m) => [m.id, m]));
     return members
       .filter((m) => m.referrerId !== null)

@@ -14,7 +14,7 @@ import { fenToYuan } from '../../src/lib/money';
 import { remindSmsPreview } from '../../src/lib/remind';
 import { spendingByMember } from '../memberSpending';
 import type { Store } from '../store';
-import { cardStatusOn, findMember, settingsGroupOf, smsBalanceOf } from '../tables';
+import { cardStatusOn, findMember, ofShop, settingsGroupOf, smsBalanceOf } from '../tables';
 import { fail, pageProcedure, router } from '../trpc';
 import { MEMBER_NOT_FOUND_TEXT } from './customer/detail';
 import { countsAsSpending } from './customer/record';
@@ -75,7 +75,7 @@ function reminderRows(store: Store, shopId: number): Record<ReminderKind, Remind
     ReminderKind,
     RemindRow[]
   >;
-  const members = db.members.filter((m) => m.shopId === shopId);
+  const members = ofShop(db.members, shopId);
   const visits = new Map<number, { count: number; last: string }>();
   for (const o of db.orders) {
     if (o.shopId !== shopId || o.customerId === null || !countsAsSpending(o)) continue;

@@ -13,6 +13,7 @@ import type { Store } from '../store';
 import {
   type Db,
   findBed,
+  findOfShop,
   findOrder,
   findRoom,
   findRoomSession,
@@ -85,7 +86,7 @@ export function settlingOrderId(db: Db, s: RoomSessionRow): number | null {
   const own = ownOrderOf(db, s);
   if (own) return own.id;
   if (s.bandTabId === null) return null;
-  const tab = db.bandTabs.find((t) => t.shopId === s.shopId && t.id === s.bandTabId);
+  const tab = findOfShop(db.bandTabs, s.shopId, s.bandTabId);
   if (!tab || tab.orderId === null) return null;
   const order = findOrder(db, s.shopId, tab.orderId);
   return order && order.status !== 'cancelled' ? order.id : null;

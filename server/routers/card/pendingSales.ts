@@ -20,6 +20,7 @@ import {
   findCardTemplate,
   findMember,
   findMemberCard,
+  findOfShop,
   findOrder,
   findPendingRecharge,
   type MemberCard,
@@ -279,7 +280,7 @@ function activate(store: Store, c: MemberCard, order: Order, operatorId: number)
   }
   for (const given of tpl?.giftCoupons ?? []) {
     // A coupon the shop has since deleted is no longer given.
-    const coupon = db.couponTemplates.find((t) => t.shopId === c.shopId && t.id === given.id);
+    const coupon = findOfShop(db.couponTemplates, c.shopId, given.id);
     if (!coupon) continue;
     const expireAt =
       coupon.validType === 'range' && coupon.validEnd ? coupon.validEnd : addDays(today, coupon.validDays);
