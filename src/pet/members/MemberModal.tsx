@@ -1,5 +1,5 @@
-// The dialog frame and the labelled field that the desktop member dialogs are built from: the
-// member form, the picker, the tag editor, repayment, recharge and the care-record form.
+// The dialog frame that the desktop member dialogs are built from: the member form, the picker,
+// the tag editor, repayment, recharge and the care-record form.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { useFocusBack } from '../../components/ui/dialog';
@@ -50,23 +50,6 @@ export function MemberModal({ open, onClose, title, children, width = 560 }: Mem
         </DialogPrimitive.Content>
       </DialogPrimitive.Portal>
     </DialogPrimitive.Root>
-  );
-}
-
-interface MemberFormFieldProps {
-  label: ReactNode;
-  hint?: ReactNode;
-  children: ReactNode;
-}
-
-/** A grey label, the control below it and, when given, a small grey hint under the control. */
-export function MemberFormField({ label, hint, children }: MemberFormFieldProps) {
-  return (
-    <div className="space-y-1">
-      <div className="text-[13px] text-stone-500">{label}</div>
-      {children}
-      {hint && <p className="text-xs text-stone-400">{hint}</p>}
-    </div>
   );
 }
 
