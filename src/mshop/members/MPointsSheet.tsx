@@ -1,6 +1,8 @@
 import { Coins } from 'lucide-react';
+import { PointsBody } from '../../staff/screens/MemberMoneyBody';
 import { usePointsForm } from '../../staff/useMemberMoney';
-import { MMoneyButton, MMoneyField, MMoneySheet } from './moneySheet';
+import { PhoneKit } from '../kit/phoneKit';
+import { MMoneySheet } from './moneySheet';
 
 interface MPointsAdjustSheetProps {
   id: number;
@@ -20,22 +22,9 @@ export function MPointsAdjustSheet({ id, name, points, onClose, onOk }: MPointsA
   const form = usePointsForm({ memberId: id, points }, onOk);
   return (
     <MMoneySheet title={`调整积分 · ${name}`} icon={<Coins size={18} />} onClose={onClose}>
-      <MMoneyField
-        label="积分变动（正数加分 / 负数扣分）"
-        required
-        keyboard="signed"
-        placeholder="如 100 或 -50"
-        value={form.fields.change}
-        onChange={(v) => form.set('change', v)}
-        problem={form.problems.change}
-      />
-      <MMoneyField
-        label="备注"
-        placeholder="选填"
-        value={form.fields.remark}
-        onChange={(v) => form.set('remark', v)}
-      />
-      <MMoneyButton label="确认调整" disabled={!form.canConfirm} onClick={form.confirm} />
+      <PhoneKit>
+        <PointsBody form={form} points={points} onCancel={onClose} />
+      </PhoneKit>
     </MMoneySheet>
   );
 }

@@ -1,11 +1,12 @@
 import { Check, Wallet, X } from 'lucide-react';
 import { useState } from 'react';
 import { mergeGiftItems } from '../../lib/memberMoney';
-import { memberPayWays } from '../../lib/memberPayWays';
 import { fenToYuan } from '../../lib/money';
+import { RechargeBody } from '../../staff/screens/MemberMoneyBody';
 import { type GiftItemPick, useRechargeForm } from '../../staff/useMemberMoney';
+import { PhoneKit } from '../kit/phoneKit';
 import { MGiftPicker } from '../MGiftPicker';
-import { MMoneyButton, MMoneyField, MMoneySheet, MPayWayChoice } from './moneySheet';
+import { MMoneySheet } from './moneySheet';
 
 /** A stored-value card as the sheet reads it; absent balances count 0. */
 interface RechargeCard {
@@ -37,106 +38,80 @@ export function MRechargeSheet({ id, name, cards, onClose, onOk }: MRechargeShee
   const form = useRechargeForm({ memberId: id, cardId, giftItems: gifts }, onOk);
   const toCard = cardId !== null;
 
+  const choice =
+    cards.length > 0 ? (
+      <fieldset className="space-y-2">
+        <legend className="text-sm text-stone-600">充到卡（折扣、权益不变）</legend>
+        <div className="space-y-2 pt-2">
+          {cards.map((c) => {
+            const on = c.id === cardId;
+            return (
+              <button
+                key={c.id}
+                type="button"
+                aria-pressed={on}
+                onClick={() => setCardId(c.id)}
+                className={`flex w-full items-center gap-3 rounded-xl border bg-white px-4 py-3 text-left ${
+                  on ? 'border-gold-dark ring-1 ring-gold-dark' : 'border-stone-200'
+                }`}
+              >
+                <span className="min-w-0 flex-1">
+                  <span className="block truncate text-[15px] font-medium text-stone-800">{c.name}</span>
+                  <span className="block truncate text-xs text-stone-500 tabular-nums">
+                    {c.cardNo} · 余额 ¥{fenToYuan((c.balance ?? 0) + (c.giftBalance ?? 0))}
+                  </span>
+                </span>
+                {on && <Check size={18} aria-hidden className="shrink-0 text-gold-dark" />}
+              </button>
+            );
+          })}
+        </div>
+      </fieldset>
+    ) : undefined;
+  const giftItems = toCard && (
+    <section className="space-y-2">
+      <h3 className="text-sm text-stone-600">赠送项目（可选，不选则不送）</h3>
+      {gifts.length > 0 && (
+        <ul className="flex flex-wrap gap-2">
+          {gifts.map((g) => (
+            <li
+              key={g.itemId}
+              className="inline-flex items-center gap-1 rounded-full bg-amber-50 py-1 pr-1 pl-3 text-sm text-amber-900"
+            >
+              {g.name}×{g.qty}
+              <button
+                type="button"
+                aria-label={`不送${g.name}`}
+                onClick={() => setGifts((list) => list.filter((x) => x.itemId !== g.itemId))}
+                className="flex size-6 items-center justify-center rounded-full text-amber-800 active:bg-amber-100"
+              >
+                <X size={14} aria-hidden />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <button
+        type="button"
+        onClick={() => setPicking(true)}
+        className="h-10 w-full rounded-xl border border-dashed border-stone-300 bg-white text-[15px] text-stone-600 active:bg-stone-50"
+      >
+        ＋ 选择赠送商品/服务{gifts.length === 0 ? '（不选则不送）' : ''}
+      </button>
+    </section>
+  );
+
   return (
     <MMoneySheet title={`储值充值 · ${name}`} icon={<Wallet size={18} />} onClose={onClose}>
-      {cards.length > 0 ? (
-        <fieldset className="space-y-2">
-          <legend className="text-sm text-stone-600">充到卡（折扣、权益不变）</legend>
-          <div className="space-y-2 pt-2">
-            {cards.map((c) => {
-              const on = c.id === cardId;
-              return (
-                <button
-                  key={c.id}
-                  type="button"
-                  aria-pressed={on}
-                  onClick={() => setCardId(c.id)}
-                  className={`flex w-full items-center gap-3 rounded-xl border bg-white px-4 py-3 text-left ${
-                    on ? 'border-gold-dark ring-1 ring-gold-dark' : 'border-stone-200'
-                  }`}
-                >
-                  <span className="min-w-0 flex-1">
-                    <span className="block truncate text-[15px] font-medium text-stone-800">{c.name}</span>
-                    <span className="block truncate text-xs text-stone-500 tabular-nums">
-                      {c.cardNo} · 余额 ¥{fenToYuan((c.balance ?? 0) + (c.giftBalance ?? 0))}
-                    </span>
-                  </span>
-                  {on && <Check size={18} aria-hidden className="shrink-0 text-gold-dark" />}
-                </button>
-              );
-            })}
-          </div>
-        </fieldset>
-      ) : (
-        <p className="rounded-xl bg-amber-50 px-4 py-3 text-sm leading-6 text-amber-800">
-          该会员还没有储值卡，本次充值将自动开一张「储值卡」，本金/赠送进卡
-        </p>
-      )}
-
-      <MMoneyField
-        label="充值金额（元）"
-        required
-        keyboard="decimal"
-        placeholder="0.00"
-        value={form.fields.amount}
-        onChange={(v) => form.set('amount', v)}
-        problem={form.problems.amount}
-      />
-      <MMoneyField
-        label="赠送金额（元）"
-        keyboard="decimal"
-        placeholder="0.00"
-        value={form.fields.gift}
-        onChange={(v) => form.set('gift', v)}
-        problem={form.problems.gift}
-      />
-
-      {toCard && (
-        <section className="space-y-2">
-          <h3 className="text-sm text-stone-600">赠送项目（可选，不选则不送）</h3>
-          {gifts.length > 0 && (
-            <ul className="flex flex-wrap gap-2">
-              {gifts.map((g) => (
-                <li
-                  key={g.itemId}
-                  className="inline-flex items-center gap-1 rounded-full bg-amber-50 py-1 pr-1 pl-3 text-sm text-amber-900"
-                >
-                  {g.name}×{g.qty}
-                  <button
-                    type="button"
-                    aria-label={`不送${g.name}`}
-                    onClick={() => setGifts((list) => list.filter((x) => x.itemId !== g.itemId))}
-                    className="flex size-6 items-center justify-center rounded-full text-amber-800 active:bg-amber-100"
-                  >
-                    <X size={14} aria-hidden />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-          <button
-            type="button"
-            onClick={() => setPicking(true)}
-            className="h-10 w-full rounded-xl border border-dashed border-stone-300 bg-white text-[15px] text-stone-600 active:bg-stone-50"
-          >
-            ＋ 选择赠送商品/服务{gifts.length === 0 ? '（不选则不送）' : ''}
-          </button>
-        </section>
-      )}
-
-      <MPayWayChoice ways={memberPayWays} value={form.payMethod} onChange={form.setPayMethod} />
-      <MMoneyField
-        label="备注"
-        placeholder="选填"
-        value={form.fields.remark}
-        onChange={(v) => form.set('remark', v)}
-      />
-      <MMoneyButton
-        label={form.pending ? '充值中…' : toCard ? '确认充值到卡' : '确认充值'}
-        disabled={!form.canConfirm}
-        onClick={form.confirm}
-      />
-
+      <PhoneKit>
+        <RechargeBody
+          form={form}
+          choice={choice}
+          gifts={giftItems}
+          okLabel={form.pending ? '充值中…' : toCard ? '确认充值到卡' : '确认充值'}
+          onCancel={onClose}
+        />
+      </PhoneKit>
       {picking && (
         <MGiftPicker
           onClose={() => setPicking(false)}

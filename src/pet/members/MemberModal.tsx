@@ -1,7 +1,7 @@
-// The dialog frame and the labelled field that the desktop member dialogs are built from: the
-// member form, the picker, the tag editor, repayment, recharge and the care-record form.
+// The dialog frame that the desktop member dialogs are built from: the member form, the picker,
+// the tag editor, repayment, recharge and the care-record form.
 import * as DialogPrimitive from '@radix-ui/react-dialog';
-import { createContext, type ReactNode, useContext, useId } from 'react';
+import type { ReactNode } from 'react';
 import { useFocusBack } from '../../components/ui/dialog';
 
 interface MemberModalProps {
@@ -50,45 +50,6 @@ export function MemberModal({ open, onClose, title, children, width = 560 }: Mem
         </DialogPrimitive.Content>
       </DialogPrimitive.Portal>
     </DialogPrimitive.Root>
-  );
-}
-
-interface FieldIds {
-  labelId: string;
-  hintId?: string;
-}
-
-const FieldContext = createContext<FieldIds | null>(null);
-
-/** Names a control by the label of the `MemberFormField` it sits in. */
-export function useMemberFieldAria(): { 'aria-labelledby'?: string; 'aria-describedby'?: string } {
-  const ids = useContext(FieldContext);
-  if (!ids) return {};
-  return { 'aria-labelledby': ids.labelId, ...(ids.hintId ? { 'aria-describedby': ids.hintId } : {}) };
-}
-
-interface MemberFormFieldProps {
-  label: ReactNode;
-  hint?: ReactNode;
-  children: ReactNode;
-}
-
-/** A grey label, the control below it and, when given, a small grey hint under the control. */
-export function MemberFormField({ label, hint, children }: MemberFormFieldProps) {
-  const base = useId();
-  const ids: FieldIds = { labelId: `${base}-label`, hintId: hint ? `${base}-hint` : undefined };
-  return (
-    <div className="space-y-1">
-      <div id={ids.labelId} className="text-[13px] text-stone-500">
-        {label}
-      </div>
-      <FieldContext.Provider value={ids}>{children}</FieldContext.Provider>
-      {hint && (
-        <p id={ids.hintId} className="text-xs text-stone-400">
-          {hint}
-        </p>
-      )}
-    </div>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { desktopRechargePayWays } from '../../lib/memberPayWays';
 import { fenToYuan } from '../../lib/money';
+import { RepayBody } from '../../staff/screens/MemberMoneyBody';
 import { useRepayForm } from '../../staff/useMemberMoney';
+import { DeskKit } from '../kit/deskKit';
 import { MemberModal } from './MemberModal';
-import { MoneyActions, MoneyField, PayWayChoice } from './moneyParts';
 
 interface DebtRepayDialogProps {
   /** The member repaying, as its list row gives it; nothing while closed. */
@@ -29,27 +29,9 @@ export function DebtRepayDialog({ row, onClose, onSaved }: DebtRepayDialogProps)
 
   return (
     <MemberModal open={!!row} onClose={onClose} title={`欠款还款 · ${row?.name ?? ''}`}>
-      <div className="space-y-4">
-        <p className="text-sm text-stone-600">
-          当前欠款 <span className="font-semibold text-red-600">¥{fenToYuan(row?.debt)}</span>
-        </p>
-        <MoneyField
-          label="还款金额（元）*"
-          decimal
-          autoFocus
-          value={form.fields.amount}
-          onChange={(v) => form.set('amount', v)}
-          problem={form.problems.amount}
-        />
-        <PayWayChoice ways={desktopRechargePayWays} value={form.payMethod} onChange={form.setPayMethod} />
-        <MoneyField
-          label="备注"
-          placeholder="选填"
-          value={form.fields.remark}
-          onChange={(v) => form.set('remark', v)}
-        />
-        <MoneyActions okLabel="确认还款" disabled={!form.canConfirm} onCancel={onClose} onOk={form.confirm} />
-      </div>
+      <DeskKit>
+        <RepayBody form={form} debt={row?.debt} onCancel={onClose} />
+      </DeskKit>
     </MemberModal>
   );
 }

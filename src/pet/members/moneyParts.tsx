@@ -1,85 +1,15 @@
-// Pieces of the desktop money dialogs (recharge, repayment, points): a labelled text field with
-// its refusal under it, the pay-method buttons and the two buttons at the foot.
-import { useId } from 'react';
-import { MemberFormField, memberInputClass } from './MemberModal';
+// Pieces of the desktop money dialogs of the cards (recharge, deduction, password): a labelled
+// text field with its refusal under it and the two buttons at the foot.
+import type { ComponentProps } from 'react';
+import { MoneyField as SharedMoneyField } from '../../staff/screens/MemberMoneyBody';
+import { DeskKit } from '../kit/deskKit';
 
-interface MoneyFieldProps {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  placeholder?: string;
-  /** Why the typed text cannot be sent; shown under the field. */
-  problem?: string;
-  /** Numbers: the decimal keyboard, no browser rounding, what was typed kept as typed. */
-  decimal?: boolean;
-  autoFocus?: boolean;
-}
-
-export function MoneyField({
-  label,
-  value,
-  onChange,
-  placeholder,
-  problem,
-  decimal,
-  autoFocus,
-}: MoneyFieldProps) {
-  const problemId = useId();
+/** The desktop's look of a money field. */
+export function MoneyField(props: ComponentProps<typeof SharedMoneyField>) {
   return (
-    <MemberFormField label={<label htmlFor={`${problemId}-input`}>{label}</label>}>
-      <input
-        id={`${problemId}-input`}
-        type="text"
-        inputMode={decimal ? 'decimal' : undefined}
-        autoComplete="off"
-        // biome-ignore lint/a11y/noAutofocus: the dialog opens to be typed into
-        autoFocus={autoFocus}
-        value={value}
-        placeholder={placeholder}
-        aria-invalid={problem ? true : undefined}
-        aria-describedby={problem ? problemId : undefined}
-        onChange={(e) => onChange(e.target.value)}
-        className={`${memberInputClass} ${problem ? 'border-red-400 focus:border-red-500' : ''}`}
-      />
-      {problem && (
-        <p id={problemId} role="alert" className="text-xs text-red-600">
-          {problem}
-        </p>
-      )}
-    </MemberFormField>
-  );
-}
-
-export function PayWayChoice<W extends string>({
-  ways,
-  value,
-  onChange,
-}: {
-  ways: readonly W[];
-  value: string;
-  onChange: (way: W) => void;
-}) {
-  return (
-    <fieldset className="space-y-1">
-      <legend className="text-[13px] text-stone-500">支付方式</legend>
-      <div className="flex flex-wrap gap-2 pt-1">
-        {ways.map((w) => (
-          <button
-            key={w}
-            type="button"
-            aria-pressed={value === w}
-            onClick={() => onChange(w)}
-            className={`h-8 rounded-lg border px-3 text-sm focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none ${
-              value === w
-                ? 'border-gold-dark bg-gold/10 font-medium text-gold-dark'
-                : 'border-stone-200 text-stone-600 hover:border-stone-300'
-            }`}
-          >
-            {w}
-          </button>
-        ))}
-      </div>
-    </fieldset>
+    <DeskKit>
+      <SharedMoneyField {...props} />
+    </DeskKit>
   );
 }
 
