@@ -13,8 +13,9 @@ import {
 } from '../../lib/bookingDetail';
 import { localDateStr } from '../../lib/dates';
 import { useBookingList } from '../../staff/useBookingList';
+import { phoneBespeakParts } from '../kit/phoneBespeakParts';
 import type { OpenPage } from '../mobileTables';
-import { MBookingDetail, StatusChip } from './MBookingDetail';
+import { MBookingDetail } from './MBookingDetail';
 
 interface MBookingListProps {
   /** The board's day; today when not given. */
@@ -24,6 +25,8 @@ interface MBookingListProps {
   /** The frame's page opener, for the detail's checkout when the list shows the detail. */
   open?: OpenPage;
 }
+
+const { StatusTag } = phoneBespeakParts;
 
 /** 订单 of the phone's booking page: the board's day as cards, by status and keyword. */
 export function MBookingList({ day, onOpen, open }: MBookingListProps) {
@@ -91,10 +94,10 @@ export function MBookingList({ day, onOpen, open }: MBookingListProps) {
                   <span className="block truncate text-[15px] text-stone-800">{personName(b)}</span>
                   <span className="block truncate text-xs text-stone-500">{phoneRowLine(b)}</span>
                 </span>
-                <StatusChip status={b.status}>
+                <StatusTag status={b.status}>
                   {bookingStatusLabels[b.status]}
                   {lateShown('mobile', b) && '·逾期'}
-                </StatusChip>
+                </StatusTag>
               </button>
             </li>
           ))}
