@@ -22,7 +22,8 @@ const hintTone: Record<HintLine['tone'], string> = {
   alarm: 'font-semibold text-red-600',
 };
 
-export function bespeakParts(look: BespeakLook): BespeakParts {
+/** The parts whose structure both shells share. */
+export function bespeakParts(look: BespeakLook): Omit<BespeakParts, 'ServicePick' | 'DraftLines'> {
   return {
     // biome-ignore lint/correctness/noComponentHookFactories: made once per shell as its kit loads, never while drawing
     StatusTag: ({ status, children }) => {

@@ -27,6 +27,37 @@ interface BespeakLinesProps {
   total: ReactNode;
 }
 
+interface BespeakServicePickProps {
+  /** Names the search (the desktop's input). */
+  label: string;
+  /** The typed search, where the shell searches as it types. */
+  search: string;
+  onSearch: (text: string) => void;
+  /** The drop-down of the found services is open, where the shell has one. */
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  /** A service per entry: its name, price and length, and whether the booking holds it. */
+  services: readonly { value: string; label: string; aside: string; on: boolean }[];
+  /** Why the services could not be read (a retry beside it), or null. */
+  error: string | null;
+  onRetry: () => void;
+  /** Said where no service shows; null while some show or are on their way. */
+  empty: string | null;
+  onPick: (value: string) => void;
+  /** The fields of a line typed by hand, shown while `adHocOpen`. */
+  adHoc: ReactNode;
+  adHocOpen: boolean;
+  onAdHocOpen: (open: boolean) => void;
+}
+
+interface BespeakDraftLinesProps {
+  /** The booking's lines so far; each can be removed ("移除<name>"). */
+  lines: readonly { name: string; price: string; minutes: string }[];
+  onRemove: (index: number) => void;
+  /** The totals line: the price, and the minutes with the end. */
+  total: { price: string; minutes: string };
+}
+
 /** The booking screens' parts, one entry of the kit. */
 export interface BespeakParts {
   /** A booking's status in the shell's colours for it. */
@@ -35,4 +66,12 @@ export interface BespeakParts {
   /** 客情提醒: a titled, amber panel. */
   CareHint: (p: BespeakCareHintProps) => ReactNode;
   Lines: (p: BespeakLinesProps) => ReactNode;
+  /**
+   * The services of a new booking: a search with a drop-down on the desktop (each pick adds a
+   * line), pressed chips of the shop's services on the phone (a press adds or takes away); both end
+   * with the way to a line typed by hand.
+   */
+  ServicePick: (p: BespeakServicePickProps) => ReactNode;
+  /** A new booking's lines with their totals: a table on the desktop, a list on the phone. */
+  DraftLines: (p: BespeakDraftLinesProps) => ReactNode;
 }
