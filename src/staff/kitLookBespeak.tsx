@@ -23,7 +23,9 @@ const hintTone: Record<HintLine['tone'], string> = {
 };
 
 /** The parts whose structure both shells share. */
-export function bespeakParts(look: BespeakLook): Omit<BespeakParts, 'ServicePick' | 'DraftLines'> {
+export function bespeakParts(
+  look: BespeakLook,
+): Omit<BespeakParts, 'ServicePick' | 'DraftLines' | 'BookingRows'> {
   return {
     // biome-ignore lint/correctness/noComponentHookFactories: made once per shell as its kit loads, never while drawing
     StatusTag: ({ status, children }) => {

@@ -4,6 +4,7 @@
 import { X } from 'lucide-react';
 import { bespeakParts } from '../../staff/kitLookBespeak';
 import type { BespeakParts } from '../../staff/screens/kitPropsBespeak';
+import { PhoneBookingRows } from './phoneBespeakRows';
 
 type Props<K extends keyof BespeakParts> = Parameters<BespeakParts[K]>[0];
 
@@ -91,4 +92,5 @@ export const phoneBespeakParts: BespeakParts = {
   }),
   ServicePick: PhoneServicePick,
   DraftLines: PhoneDraftLines,
+  BookingRows: PhoneBookingRows,
 };

@@ -4,6 +4,7 @@ import { X } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { bespeakParts } from '../../staff/kitLookBespeak';
 import type { BespeakParts } from '../../staff/screens/kitPropsBespeak';
+import { DeskBookingRows } from './deskBespeakRows';
 import { input } from './deskLook';
 
 type Props<K extends keyof BespeakParts> = Parameters<BespeakParts[K]>[0];
@@ -146,4 +147,5 @@ export const deskBespeakParts: BespeakParts = {
   }),
   ServicePick: DeskServicePick,
   DraftLines: DeskDraftLines,
+  BookingRows: DeskBookingRows,
 };

@@ -1,6 +1,7 @@
 // The props of the booking screens' own kit parts (`BespeakParts` of the kit): a booking's status
 // in the shell's status colours, its facts, its care hints and its lines with their total.
 import type { ReactNode } from 'react';
+import type { BookingRow } from '../../contract/bespeak';
 import type { HintLine } from '../../lib/bookingForm';
 import type { BookingStatusValue } from '../../lib/bookingStatus';
 
@@ -58,6 +59,12 @@ interface BespeakDraftLinesProps {
   total: { price: string; minutes: string };
 }
 
+interface BespeakBookingRowsProps {
+  /** The day's bookings, in the order to show. */
+  rows: readonly BookingRow[];
+  onOpen: (bookingId: number) => void;
+}
+
 /** The booking screens' parts, one entry of the kit. */
 export interface BespeakParts {
   /** A booking's status in the shell's colours for it. */
@@ -74,4 +81,10 @@ export interface BespeakParts {
   ServicePick: (p: BespeakServicePickProps) => ReactNode;
   /** A new booking's lines with their totals: a table on the desktop, a list on the phone. */
   DraftLines: (p: BespeakDraftLinesProps) => ReactNode;
+  /**
+   * The day's bookings of the list, each opened by a press: table rows on the desktop (number,
+   * customer, services, time, staff, amount, status, way), cards on the phone (the start, the
+   * customer and a line, the status chip). Said empty as the list's empty text.
+   */
+  BookingRows: (p: BespeakBookingRowsProps) => ReactNode;
 }
