@@ -117,6 +117,7 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
+  | 'BespeakParts'
 >;
 
 export const lookParts: SharedParts = {

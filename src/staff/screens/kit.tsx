@@ -39,6 +39,7 @@
 //   that failed), `FieldRow` (fields on one line where wide), `Pick` (one of a few, or none),
 //   `FieldColumns` (two columns of fields).
 import { createContext, type ReactNode, useContext } from 'react';
+import type { BespeakParts } from './kitPropsBespeak';
 import type {
   ActionsProps,
   CheckProps,
@@ -238,6 +239,8 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
+  /** The booking screens' parts: a status tag, a booking's facts, its care hints and lines. */
+  BespeakParts: BespeakParts;
 }
 
 const KitContext = createContext<Kit | null>(null);
