@@ -117,6 +117,7 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
+  | `CommSet${string}`
 >;
 
 export const lookParts: SharedParts = {

@@ -12,6 +12,13 @@ import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/ki
 import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
+import {
+  DeskCommSetBandFrame,
+  DeskCommSetChoice,
+  DeskCommSetPositions,
+  DeskCommSetRules,
+  DeskCommSetSheet,
+} from './deskCommSetParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -326,6 +333,11 @@ export const deskKit: Kit = {
   FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
+  CommSetPositions: DeskCommSetPositions,
+  CommSetBandFrame: DeskCommSetBandFrame,
+  CommSetRules: DeskCommSetRules,
+  CommSetSheet: DeskCommSetSheet,
+  CommSetChoice: DeskCommSetChoice,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -118,6 +118,7 @@ import type {
   TileItem,
 } from './kitPropsLists';
 
+export type * from './kitPropsCommSet';
 export type * from './kitPropsInputs';
 export type * from './kitPropsLater';
 export type * from './kitPropsLists';
@@ -238,6 +239,11 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
+  CommSetPositions: (p: import('./kitPropsCommSet').CommSetPositionsProps) => ReactNode;
+  CommSetBandFrame: (p: import('./kitPropsCommSet').CommSetBandFrameProps) => ReactNode;
+  CommSetRules: (p: import('./kitPropsCommSet').CommSetRulesProps) => ReactNode;
+  CommSetSheet: (p: import('./kitPropsCommSet').CommSetSheetProps) => ReactNode;
+  CommSetChoice: (p: import('./kitPropsCommSet').CommSetChoiceProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);

@@ -1,9 +1,10 @@
 // The small editors every commission rule view of the phone is built from: switch, checkbox,
 // rate, percent and yuan inputs, the position chips and the sheet over the page.
-import { X } from 'lucide-react';
-import { type ReactNode, useId } from 'react';
+import type { ReactNode } from 'react';
 import { cx } from '../../../components/settings/fieldKit';
-import { PercentField, RateField, type RateFieldProps } from '../../../staff/screens/CommRuleFormsBody';
+import { PercentField } from '../../../staff/screens/CommRuleFormsBody';
+import type { CommSetSheetProps } from '../../../staff/screens/kitPropsCommSet';
+import { PhoneCommSetSheet } from '../../kit/phoneCommSetParts';
 import { PhoneKit, phoneKit } from '../../kit/phoneKit';
 
 export function MCommToggle(props: {
@@ -28,14 +29,6 @@ export function MCommCheckbox(props: {
   return (
     <PhoneKit>
       <phoneKit.Check {...props} />
-    </PhoneKit>
-  );
-}
-
-export function MRateInput(props: RateFieldProps) {
-  return (
-    <PhoneKit>
-      <RateField {...props} />
     </PhoneKit>
   );
 }
@@ -101,66 +94,9 @@ export function MPositionChips({
   );
 }
 
-// Above the frame's header and tab bar, like the phone's other sheets.
-const sheetZ = 5000;
-
 /** A sheet from the bottom: title, one-line sub-title, ×, a scrolling body and an optional footer. */
-export function MCommSheet({
-  title,
-  sub,
-  onClose,
-  body,
-  footer,
-}: {
-  title: string;
-  sub?: ReactNode;
-  onClose: () => void;
-  body: ReactNode;
-  footer?: ReactNode;
-}) {
-  const titleId = useId();
-  return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      style={{ zIndex: sheetZ }}
-      className="fixed inset-0 flex flex-col justify-end"
-    >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label="关闭"
-        data-testid="sheet-outside"
-        onClick={onClose}
-        className="absolute inset-0 cursor-default bg-black/40"
-      />
-      <div className="relative mx-auto flex max-h-[88dvh] w-full max-w-lg flex-col rounded-t-2xl bg-white">
-        <div className="flex items-center gap-2 border-b border-stone-100 px-4 py-3">
-          <div className="min-w-0 flex-1">
-            <h2 id={titleId} className="text-base font-semibold text-stone-800">
-              {title}
-            </h2>
-            {sub !== undefined && sub !== '' && <p className="truncate text-xs text-stone-400">{sub}</p>}
-          </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="flex size-9 shrink-0 items-center justify-center rounded-full bg-stone-100 text-stone-500 active:bg-stone-200"
-          >
-            <X size={18} aria-hidden />
-          </button>
-        </div>
-        <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 py-4">{body}</div>
-        {footer && (
-          <div className="flex gap-2 border-t border-stone-100 px-4 pt-3 pb-[calc(env(safe-area-inset-bottom)+12px)]">
-            {footer}
-          </div>
-        )}
-      </div>
-    </div>
-  );
+export function MCommSheet({ body, ...props }: Omit<CommSetSheetProps, 'children'> & { body: ReactNode }) {
+  return <PhoneCommSetSheet {...props}>{body}</PhoneCommSetSheet>;
 }
 
 export const mCommPrimaryBtn =

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { errorText } from '../../../api';
 import { cx } from '../../../components/settings/fieldKit';
-import { PercentField, RateField, type RateFieldProps } from '../../../staff/screens/CommRuleFormsBody';
+import { PercentField } from '../../../staff/screens/CommRuleFormsBody';
 import { DeskKit, deskKit } from '../../kit/deskKit';
 
 export function CommToggle(props: {
@@ -28,17 +28,6 @@ export function CommCheckbox(props: {
   return (
     <DeskKit>
       <deskKit.Check {...props} />
-    </DeskKit>
-  );
-}
-
-export function RateInput({
-  width,
-  ...props
-}: RateFieldProps & { /** Narrower than the pane's column. */ width?: number }) {
-  return (
-    <DeskKit>
-      <RateField size={width ? 'sm' : 'fill'} {...props} />
     </DeskKit>
   );
 }
