@@ -1,16 +1,23 @@
 // The phone's look of the commission settings' parts: centred position chips with the editor's
 // button beside them, the rules as cards, the editor as a sheet from the bottom and a choice as
-// pressed buttons sharing the line.
+// pressed buttons sharing the line; the per-target rules one under another, with a multi-select
+// mode and sheets for the editor and the batch.
 import { Plus, X } from 'lucide-react';
-import { useId } from 'react';
+import { type ReactNode, useId, useState } from 'react';
+import { allTicked } from '../../lib/commRules';
 import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
 import { Pills } from '../../staff/kitLookFields';
 import type {
   CommSetBandFrameProps,
+  CommSetBatchProps,
   CommSetChoiceProps,
+  CommSetPaneAction,
+  CommSetPaneProps,
   CommSetPositionsProps,
   CommSetRulesProps,
   CommSetSheetProps,
+  CommSetTargetFrameProps,
+  CommSetTargetsProps,
 } from '../../staff/screens/kitPropsCommSet';
 
 const smallButton = 'h-8 rounded-lg px-3 text-sm text-stone-700 ring-1 ring-stone-300 active:bg-stone-100';
@@ -164,5 +171,210 @@ export function PhoneCommSetChoice({ legend, options, value, onChange }: CommSet
       <span className="text-sm text-stone-600">{legend}</span>
       <Pills label={legend} fill options={options} isOn={(v) => v === value} onPress={onChange} />
     </div>
+  );
+}
+
+const primary =
+  'h-11 flex-1 rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50';
+const danger =
+  'h-11 flex-1 rounded-xl bg-white text-base text-red-600 ring-1 ring-red-200 active:bg-red-50 disabled:opacity-50';
+const mark = <span role="img" aria-label="已设置" className="size-1.5 rounded-full bg-gold" />;
+
+/** The positions, then every rule while "全部" is chosen, else the targets and the open sheet. */
+export function PhoneCommSetTargetFrame({ failure, positions, picker, all, pane }: CommSetTargetFrameProps) {
+  return (
+    <div className="flex flex-col gap-3">
+      {failure}
+      {positions}
+      {all ? all.children : picker}
+      {pane}
+    </div>
+  );
+}
+
+function Check({
+  label,
+  checked,
+  onChange,
+}: {
+  label: ReactNode;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <label className="flex min-h-10 items-center gap-2 px-1 text-[15px] text-stone-700">
+      <input
+        type="checkbox"
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        className="size-5 shrink-0 accent-gold-dark"
+      />
+      {label}
+    </label>
+  );
+}
+
+/** The tabs, "多选" (or "全选" and "退出多选" while on), and the targets in a card a group. */
+export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ticks }: CommSetTargetsProps) {
+  const multi = ticks?.multi ? ticks : undefined;
+  const ticked = ticks?.selection.length ?? 0;
+  const ids = groups.flatMap((g) => g.items.map((i) => i.id));
+  return (
+    <div className="flex flex-col gap-2">
+      {tabs && (
+        <div className="flex rounded-lg bg-stone-100 p-1" role="tablist" aria-label={tabs.label}>
+          {tabs.options.map((o) => (
+            <button
+              key={o.value}
+              type="button"
+              role="tab"
+              aria-selected={tabs.value === o.value}
+              onClick={() => tabs.onChange(o.value)}
+              className={`h-9 flex-1 rounded-md text-sm ${tabs.value === o.value ? 'bg-white font-medium text-gold-dark shadow-sm' : 'text-stone-500'}`}
+            >
+              {o.label}
+            </button>
+          ))}
+        </div>
+      )}
+      {ticks && (
+        <div className="flex min-h-9 items-center gap-3 text-sm">
+          {multi ? (
+            <>
+              <Check
+                label="全选"
+                checked={allTicked(multi.selection, ids)}
+                onChange={(on) => multi.onTick(ids, on)}
+              />
+              {ticked > 0 && <span className="text-stone-500">已选 {ticked} 项</span>}
+              <button type="button" className={`${smallButton} ml-auto`} onClick={() => multi.onMulti(false)}>
+                退出多选
+              </button>
+            </>
+          ) : (
+            <>
+              {heading && <span className="font-medium text-stone-600">{heading}</span>}
+              <button type="button" className={`${smallButton} ml-auto`} onClick={() => ticks.onMulti(true)}>
+                多选
+              </button>
+            </>
+          )}
+        </div>
+      )}
+      {ids.length === 0 && <p className="py-10 text-center text-sm text-stone-400">{empty}</p>}
+      {groups.map((g) => {
+        const groupIds = g.items.map((i) => i.id);
+        return (
+          <section key={g.name} aria-label={g.name} className="rounded-xl bg-white p-2 shadow-sm">
+            {g.title !== undefined && (
+              <div className="px-1 py-1 text-xs font-medium text-stone-500">
+                {multi ? (
+                  <Check
+                    label={g.title}
+                    checked={allTicked(multi.selection, groupIds)}
+                    onChange={(on) => multi.onTick(groupIds, on)}
+                  />
+                ) : (
+                  g.title
+                )}
+              </div>
+            )}
+            <ul>
+              {g.items.map((it) => (
+                <li key={it.id}>
+                  {multi ? (
+                    <Check
+                      checked={multi.selection.includes(it.id)}
+                      onChange={(on) => multi.onTick([it.id], on)}
+                      label={
+                        <span className="inline-flex items-center gap-1.5">
+                          {it.name}
+                          {it.set && mark}
+                        </span>
+                      }
+                    />
+                  ) : (
+                    <button
+                      type="button"
+                      onClick={() => onChoose(it.id)}
+                      className="flex min-h-10 w-full items-center gap-1.5 px-1 text-left text-[15px] text-stone-700"
+                    >
+                      {it.name}
+                      {it.set && mark}
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
+
+/** A sheet's button: the sheet closes once its press went. */
+function SheetButton({ action, onDone }: { action: CommSetPaneAction; onDone: () => void }) {
+  return (
+    <button
+      type="button"
+      className={action.danger ? danger : primary}
+      disabled={action.disabled}
+      onClick={async () => {
+        if (await action.run()) onDone();
+      }}
+    >
+      {action.label}
+    </button>
+  );
+}
+
+const noteClass = (warn?: boolean) => `mt-3 text-xs ${warn ? 'text-amber-700' : 'text-stone-400'}`;
+
+/** The editor as a sheet over the page; nothing while nothing is picked. */
+export function PhoneCommSetPane({ title, sub, hint, children, onClose, actions, note }: CommSetPaneProps) {
+  if (hint !== undefined) return null;
+  return (
+    <PhoneCommSetSheet
+      title={title}
+      sub={sub}
+      onClose={onClose}
+      footer={actions?.map((a) => <SheetButton key={a.label} action={a} onDone={onClose} />)}
+    >
+      {children}
+      {note && <p className={noteClass(note.warn)}>{note.text}</p>}
+    </PhoneCommSetSheet>
+  );
+}
+
+/** While targets are ticked, a bar at the bottom; "批量设置" opens the batch's sheet. */
+export function PhoneCommSetBatch({ ticked, sub, children, apply, remove, warn }: CommSetBatchProps) {
+  const [open, setOpen] = useState(false);
+  if (ticked === 0) return null;
+  return (
+    <>
+      <div className="sticky bottom-2 z-10 flex gap-2 rounded-xl bg-white p-3 shadow-lg ring-1 ring-stone-100">
+        <button type="button" className={primary} onClick={() => setOpen(true)}>
+          批量设置（{ticked}）
+        </button>
+        {remove && (
+          <SheetButton
+            action={{ ...remove, label: '删除方案', danger: true }}
+            onDone={() => setOpen(false)}
+          />
+        )}
+      </div>
+      {open && (
+        <PhoneCommSetSheet
+          title="批量设置提成"
+          sub={sub}
+          onClose={() => setOpen(false)}
+          footer={<SheetButton action={apply} onDone={() => setOpen(false)} />}
+        >
+          {children}
+          {warn && <p className={noteClass(true)}>{warn}</p>}
+        </PhoneCommSetSheet>
+      )}
+    </>
   );
 }

@@ -14,10 +14,14 @@ import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
 import {
   PhoneCommSetBandFrame,
+  PhoneCommSetBatch,
   PhoneCommSetChoice,
+  PhoneCommSetPane,
   PhoneCommSetPositions,
   PhoneCommSetRules,
   PhoneCommSetSheet,
+  PhoneCommSetTargetFrame,
+  PhoneCommSetTargets,
 } from './phoneCommSetParts';
 import { look } from './phoneLook';
 import {
@@ -355,6 +359,10 @@ export const phoneKit: Kit = {
   CommSetRules: PhoneCommSetRules,
   CommSetSheet: PhoneCommSetSheet,
   CommSetChoice: PhoneCommSetChoice,
+  CommSetTargetFrame: PhoneCommSetTargetFrame,
+  CommSetTargets: PhoneCommSetTargets,
+  CommSetPane: PhoneCommSetPane,
+  CommSetBatch: PhoneCommSetBatch,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

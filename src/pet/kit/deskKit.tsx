@@ -14,10 +14,14 @@ import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
 import {
   DeskCommSetBandFrame,
+  DeskCommSetBatch,
   DeskCommSetChoice,
+  DeskCommSetPane,
   DeskCommSetPositions,
   DeskCommSetRules,
   DeskCommSetSheet,
+  DeskCommSetTargetFrame,
+  DeskCommSetTargets,
 } from './deskCommSetParts';
 import { input, look } from './deskLook';
 import {
@@ -338,6 +342,10 @@ export const deskKit: Kit = {
   CommSetRules: DeskCommSetRules,
   CommSetSheet: DeskCommSetSheet,
   CommSetChoice: DeskCommSetChoice,
+  CommSetTargetFrame: DeskCommSetTargetFrame,
+  CommSetTargets: DeskCommSetTargets,
+  CommSetPane: DeskCommSetPane,
+  CommSetBatch: DeskCommSetBatch,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

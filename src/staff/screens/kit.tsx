@@ -244,6 +244,10 @@ export interface Kit {
   CommSetRules: (p: import('./kitPropsCommSet').CommSetRulesProps) => ReactNode;
   CommSetSheet: (p: import('./kitPropsCommSet').CommSetSheetProps) => ReactNode;
   CommSetChoice: (p: import('./kitPropsCommSet').CommSetChoiceProps) => ReactNode;
+  CommSetTargetFrame: (p: import('./kitPropsCommSet').CommSetTargetFrameProps) => ReactNode;
+  CommSetTargets: (p: import('./kitPropsCommSet').CommSetTargetsProps) => ReactNode;
+  CommSetPane: (p: import('./kitPropsCommSet').CommSetPaneProps) => ReactNode;
+  CommSetBatch: (p: import('./kitPropsCommSet').CommSetBatchProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
