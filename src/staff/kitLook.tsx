@@ -118,6 +118,7 @@ type SharedParts = Omit<
   | 'Pick'
   | 'FieldColumns'
   | 'BespeakParts'
+  | `CommSet${string}`
 >;
 
 export const lookParts: SharedParts = {

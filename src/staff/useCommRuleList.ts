@@ -214,3 +214,34 @@ export function useCommRuleList<K extends CommRuleKind>(kind: K, targets: readon
     },
   };
 }
+
+/** A stored rule's values of the form's fields, the defaults filling the rest. */
+function fieldsOf<F extends object>(defaults: F, rule: object): F {
+  const out = { ...defaults };
+  for (const k of Object.keys(out) as (keyof F)[]) out[k] = (rule as F)[k];
+  return out;
+}
+
+/**
+ * The target whose rule is open, and the form: it reloads whenever the position, the target or
+ * the found rule's id changes. A batch changes none of these, so the form keeps what it applied
+ * last.
+ */
+export function useRuleForm<K extends CommRuleKind>(
+  r: ReturnType<typeof useCommRuleList<K>>,
+  targets: readonly RuleTarget[],
+  defaults: FieldsOf<K>,
+) {
+  const [chosenId, setChosenId] = useState<number | null>(null);
+  const [form, setForm] = useState<FieldsOf<K>>(defaults);
+  const pos = r.positionId;
+  const chosen = chosenId === null ? undefined : targets.find((x) => x.id === chosenId);
+  const rule = chosen && pos !== 0 ? r.ruleFor(pos, chosen.id) : undefined;
+  const formKey = `${pos}:${chosen?.id ?? ''}:${rule?.id ?? ''}`;
+  const [loadedKey, setLoadedKey] = useState(formKey);
+  if (loadedKey !== formKey) {
+    setLoadedKey(formKey);
+    setForm(rule ? fieldsOf(defaults, rule) : defaults);
+  }
+  return { chosenId, setChosenId, chosen, rule, form, setForm };
+}

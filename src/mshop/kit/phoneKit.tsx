@@ -13,6 +13,17 @@ import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
 import { phoneBespeakParts } from './phoneBespeakParts';
+import {
+  PhoneCommSetBandFrame,
+  PhoneCommSetBatch,
+  PhoneCommSetChoice,
+  PhoneCommSetPane,
+  PhoneCommSetPositions,
+  PhoneCommSetRules,
+  PhoneCommSetSheet,
+  PhoneCommSetTargetFrame,
+  PhoneCommSetTargets,
+} from './phoneCommSetParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -345,6 +356,15 @@ export const phoneKit: Kit = {
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
   BespeakParts: phoneBespeakParts,
+  CommSetPositions: PhoneCommSetPositions,
+  CommSetBandFrame: PhoneCommSetBandFrame,
+  CommSetRules: PhoneCommSetRules,
+  CommSetSheet: PhoneCommSetSheet,
+  CommSetChoice: PhoneCommSetChoice,
+  CommSetTargetFrame: PhoneCommSetTargetFrame,
+  CommSetTargets: PhoneCommSetTargets,
+  CommSetPane: PhoneCommSetPane,
+  CommSetBatch: PhoneCommSetBatch,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -13,6 +13,17 @@ import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
 import { deskBespeakParts } from './deskBespeakParts';
+import {
+  DeskCommSetBandFrame,
+  DeskCommSetBatch,
+  DeskCommSetChoice,
+  DeskCommSetPane,
+  DeskCommSetPositions,
+  DeskCommSetRules,
+  DeskCommSetSheet,
+  DeskCommSetTargetFrame,
+  DeskCommSetTargets,
+} from './deskCommSetParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -328,6 +339,15 @@ export const deskKit: Kit = {
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
   BespeakParts: deskBespeakParts,
+  CommSetPositions: DeskCommSetPositions,
+  CommSetBandFrame: DeskCommSetBandFrame,
+  CommSetRules: DeskCommSetRules,
+  CommSetSheet: DeskCommSetSheet,
+  CommSetChoice: DeskCommSetChoice,
+  CommSetTargetFrame: DeskCommSetTargetFrame,
+  CommSetTargets: DeskCommSetTargets,
+  CommSetPane: DeskCommSetPane,
+  CommSetBatch: DeskCommSetBatch,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

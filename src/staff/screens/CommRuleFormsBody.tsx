@@ -52,7 +52,7 @@ const rateTypes: readonly SelectOption[] = [
 const options = (pairs: readonly (readonly [number, string])[]): SelectOption[] =>
   pairs.map(([value, label]) => ({ value: String(value), label }));
 
-export interface RateFieldProps {
+interface RateFieldProps {
   rateType: CommRateType;
   rate: number;
   onChange: (type: CommRateType, value: number) => void;

@@ -119,6 +119,7 @@ import type {
   TileItem,
 } from './kitPropsLists';
 
+export type * from './kitPropsCommSet';
 export type * from './kitPropsInputs';
 export type * from './kitPropsLater';
 export type * from './kitPropsLists';
@@ -241,6 +242,15 @@ export interface Kit {
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
   /** The booking screens' parts: a status tag, a booking's facts, its care hints and lines. */
   BespeakParts: BespeakParts;
+  CommSetPositions: (p: import('./kitPropsCommSet').CommSetPositionsProps) => ReactNode;
+  CommSetBandFrame: (p: import('./kitPropsCommSet').CommSetBandFrameProps) => ReactNode;
+  CommSetRules: (p: import('./kitPropsCommSet').CommSetRulesProps) => ReactNode;
+  CommSetSheet: (p: import('./kitPropsCommSet').CommSetSheetProps) => ReactNode;
+  CommSetChoice: (p: import('./kitPropsCommSet').CommSetChoiceProps) => ReactNode;
+  CommSetTargetFrame: (p: import('./kitPropsCommSet').CommSetTargetFrameProps) => ReactNode;
+  CommSetTargets: (p: import('./kitPropsCommSet').CommSetTargetsProps) => ReactNode;
+  CommSetPane: (p: import('./kitPropsCommSet').CommSetPaneProps) => ReactNode;
+  CommSetBatch: (p: import('./kitPropsCommSet').CommSetBatchProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
