@@ -117,6 +117,7 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
+  | 'ItemForm'
 >;
 
 export const lookParts: SharedParts = {

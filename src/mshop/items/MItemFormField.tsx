@@ -23,7 +23,7 @@ function useMItemFieldAria(): {
 interface MItemFormFieldProps {
   label: string;
   required?: boolean;
-  hint?: string;
+  hint?: ReactNode;
   children: ReactNode;
   className?: string;
 }

@@ -58,6 +58,7 @@ import type {
   TabsProps,
   TextFieldProps,
 } from './kitPropsInputs';
+import type { ItemFormParts } from './kitPropsItems';
 import type {
   AddRowProps,
   CardListProps,
@@ -238,6 +239,8 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
+  /** The item forms' parts: a labelled row, its input, drop-down and links, and the rows of a service. */
+  ItemForm: ItemFormParts;
 }
 
 const KitContext = createContext<Kit | null>(null);
