@@ -67,6 +67,8 @@ const texts: ShellTexts<Texts> = {
 
 type ShelfLifeUnit = (typeof shelfLifeUnits)[number];
 const unitChoices = shelfLifeUnits.map((u) => ({ value: u, label: u }));
+/** One spec only for now; "多规格" stays shown, switched off. */
+const specModes = [{ value: 'single', label: '单规格' }];
 const named = (names: readonly string[]) => names.map((n) => ({ value: n, label: n }));
 
 interface GoodsFormBodyProps {
@@ -76,7 +78,8 @@ interface GoodsFormBodyProps {
 }
 
 export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
-  const { ItemForm: F } = useKit();
+  const k = useKit();
+  const F = k.ItemForm;
   const t = useShellText(texts);
   const { state: s, set } = f;
   const categoryLink = <F.Link onPress={quick.openCategory}>添加分类</F.Link>;
@@ -141,7 +144,13 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
         </F.Controls>
       </F.Row>
       <F.Row label="商品规格" required>
-        <F.SpecMode />
+        <k.Line>
+          <k.Pills label="商品规格" options={specModes} isOn={() => true} onPress={() => {}} />
+          <k.Button kind="secondary" disabled onClick={() => {}}>
+            多规格
+          </k.Button>
+          <k.Text tone="hint">（多规格暂未开放）</k.Text>
+        </k.Line>
       </F.Row>
       <ItemInputRow text={t.barcode} value={s.barcode} onChange={(v) => set('barcode', v)} />
       <ItemInputRow text={t.price} kind="money" required value={s.price} onChange={(v) => set('price', v)} />

@@ -25,7 +25,7 @@ export interface ItemFormInputProps {
   suffix?: string;
 }
 
-export interface ItemFormSelectProps {
+interface ItemFormSelectProps {
   value: string;
   onChange: (value: string) => void;
   options: readonly SelectOption[];
@@ -37,7 +37,7 @@ export interface ItemFormSelectProps {
   narrow?: boolean;
 }
 
-export interface ItemBillTypeProps {
+interface ItemBillTypeProps {
   /** Names the group of pressed buttons. */
   label: string;
   options: readonly SelectOption[];
@@ -49,7 +49,7 @@ export interface ItemBillTypeProps {
   extra?: ReactNode;
 }
 
-export interface ItemBillMinutesProps {
+interface ItemBillMinutesProps {
   /** Names the field ("起步"). */
   label: string;
   /** Its unit ("分钟"). */
@@ -58,7 +58,7 @@ export interface ItemBillMinutesProps {
   onChange: (text: string) => void;
 }
 
-export interface ItemFormPicturesProps {
+interface ItemFormPicturesProps {
   images: readonly string[];
   onChange: (images: string[]) => void;
   /** Largest file taken, in MB. */
@@ -81,6 +81,4 @@ export interface ItemFormParts {
   BillType: (p: ItemBillTypeProps) => ReactNode;
   BillMinutes: (p: ItemBillMinutesProps) => ReactNode;
   Pictures: (p: ItemFormPicturesProps) => ReactNode;
-  /** "单规格", the only spec mode open for now, beside the switched-off "多规格". */
-  SpecMode: () => ReactNode;
 }
