@@ -119,6 +119,7 @@ type SharedParts = Omit<
   | 'FieldColumns'
   | 'BespeakParts'
   | `CommSet${string}`
+  | 'ItemForm'
 >;
 
 export const lookParts: SharedParts = {

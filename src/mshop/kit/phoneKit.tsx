@@ -24,6 +24,7 @@ import {
   PhoneCommSetTargetFrame,
   PhoneCommSetTargets,
 } from './phoneCommSetParts';
+import { phoneItemForm } from './phoneItemParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -365,6 +366,7 @@ export const phoneKit: Kit = {
   CommSetTargets: PhoneCommSetTargets,
   CommSetPane: PhoneCommSetPane,
   CommSetBatch: PhoneCommSetBatch,
+  ItemForm: phoneItemForm,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -24,6 +24,7 @@ import {
   DeskCommSetTargetFrame,
   DeskCommSetTargets,
 } from './deskCommSetParts';
+import { deskItemForm } from './deskItemParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -348,6 +349,7 @@ export const deskKit: Kit = {
   CommSetTargets: DeskCommSetTargets,
   CommSetPane: DeskCommSetPane,
   CommSetBatch: DeskCommSetBatch,
+  ItemForm: deskItemForm,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

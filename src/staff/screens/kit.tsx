@@ -59,6 +59,7 @@ import type {
   TabsProps,
   TextFieldProps,
 } from './kitPropsInputs';
+import type { ItemFormParts } from './kitPropsItems';
 import type {
   AddRowProps,
   CardListProps,
@@ -251,6 +252,8 @@ export interface Kit {
   CommSetTargets: (p: import('./kitPropsCommSet').CommSetTargetsProps) => ReactNode;
   CommSetPane: (p: import('./kitPropsCommSet').CommSetPaneProps) => ReactNode;
   CommSetBatch: (p: import('./kitPropsCommSet').CommSetBatchProps) => ReactNode;
+  /** The item forms' parts: a labelled row, its input, drop-down and links, and the rows of a service. */
+  ItemForm: ItemFormParts;
 }
 
 const KitContext = createContext<Kit | null>(null);

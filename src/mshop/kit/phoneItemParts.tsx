@@ -1,0 +1,55 @@
+// The phone's look of the item forms' parts: the label above its control and a grey note under
+// it, full-width 44 px controls, select sheets, and rows two or three to a line.
+import { ItemPictures } from '../../staff/ItemPictures';
+import { Segments } from '../../staff/kitLookCards';
+import { ItemHeading, ItemInput, ItemRow, itemInputKinds } from '../../staff/kitLookItems';
+import type { ItemFormParts } from '../../staff/screens/kitPropsItems';
+import { MFieldInput, mSelClass, phoneItemRowLook as rowLook } from '../items/MItemFormField';
+import { MSel } from '../MSel';
+
+export const phoneItemForm: ItemFormParts = {
+  Heading: (p) => <ItemHeading look={rowLook} {...p} />,
+  Row: (p) => <ItemRow look={rowLook} {...p} />,
+  // The phone names a unit in the row's label, never beside the input.
+  Input: ({ kind = 'text', prefix: _prefix, suffix: _suffix, ...p }) => (
+    <ItemInput look={rowLook} {...itemInputKinds[kind]} {...p} />
+  ),
+  Select: ({ value, onChange, options, placeholder, narrow }) => (
+    <div className={narrow ? 'w-24 shrink-0' : 'min-w-0 flex-1'}>
+      <MSel
+        className={mSelClass}
+        value={value}
+        onChange={onChange}
+        placeholder={placeholder}
+        options={options.map((o) => [o.value, o.label] as const)}
+      />
+    </div>
+  ),
+  Link: ({ onPress, children }) => (
+    <button
+      type="button"
+      onClick={onPress}
+      className="shrink-0 px-1 py-2 text-sm font-medium text-gold-dark active:opacity-70"
+    >
+      {children}
+    </button>
+  ),
+  Controls: ({ children }) => <div className="flex items-center gap-2">{children}</div>,
+  Columns: ({ count, children }) => (
+    <div className={count === 3 ? 'grid grid-cols-3 gap-2' : 'grid grid-cols-2 gap-3'}>{children}</div>
+  ),
+  BillType: ({ label, hint, extra, ...choice }) => (
+    <>
+      <ItemRow look={rowLook} label={label} note={hint}>
+        <Segments label={label} {...choice} />
+      </ItemRow>
+      {extra ? <div className="grid grid-cols-2 gap-3">{extra}</div> : null}
+    </>
+  ),
+  BillMinutes: ({ label, unit, value, onChange }) => (
+    <ItemRow look={rowLook} label={`${label}（${unit}）`}>
+      <MFieldInput {...itemInputKinds.whole} value={value} onChange={onChange} placeholder={label} />
+    </ItemRow>
+  ),
+  Pictures: (p) => <ItemPictures {...p} variant="phone" />,
+};

@@ -1,0 +1,77 @@
+// The desktop's look of the item forms' parts: a label column on the left with the control beside
+// it, small underlined links, and the billing mode as a segmented bar with its minutes beside it.
+import { ItemPictures } from '../../staff/ItemPictures';
+import { Segments } from '../../staff/kitLookCards';
+import {
+  ItemHeading,
+  ItemInput,
+  ItemRow,
+  type ItemRowLook,
+  itemInputKinds,
+  useItemRowControl,
+} from '../../staff/kitLookItems';
+import type { ItemFormParts } from '../../staff/screens/kitPropsItems';
+import { fieldClass, inputClass, linkButtonClass } from '../items/formParts';
+
+const rowLook: ItemRowLook = {
+  row: 'grid grid-cols-[6.5rem_minmax(0,1fr)] items-start gap-x-3 py-2',
+  label: 'pt-2 text-right text-sm text-stone-600',
+  control: 'min-w-0',
+  note: 'mt-1 text-xs text-stone-500',
+  input: inputClass,
+  unit: 'text-sm text-stone-600',
+  heading: 'mt-2 mb-1 flex items-center gap-2 text-sm font-bold text-stone-800',
+};
+
+export const deskItemForm: ItemFormParts = {
+  Heading: (p) => <ItemHeading look={rowLook} {...p} />,
+  Row: (p) => <ItemRow look={rowLook} {...p} />,
+  Input: ({ kind = 'text', ...p }) => <ItemInput look={rowLook} {...itemInputKinds[kind]} {...p} />,
+  Select: function DeskItemSelect({ value, onChange, options, placeholder, label, narrow }) {
+    const row = useItemRowControl();
+    return (
+      <select
+        {...(label === undefined ? row : { 'aria-label': label })}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        className={narrow ? `${fieldClass} w-20 shrink-0` : inputClass}
+      >
+        {placeholder !== undefined && <option value="">{placeholder}</option>}
+        {options.map((o) => (
+          <option key={o.value} value={o.value}>
+            {o.label}
+          </option>
+        ))}
+      </select>
+    );
+  },
+  Link: ({ onPress, children }) => (
+    <button type="button" onClick={onPress} className={`${linkButtonClass} shrink-0`}>
+      {children}
+    </button>
+  ),
+  Controls: ({ children }) => <div className="flex items-center gap-3">{children}</div>,
+  Columns: ({ children }) => <>{children}</>,
+  BillType: ({ label, hint, extra, ...choice }) => (
+    <ItemRow look={rowLook} label={label} note={hint}>
+      <div className="flex flex-wrap items-center gap-3">
+        <Segments label={label} {...choice} />
+        {extra}
+      </div>
+    </ItemRow>
+  ),
+  BillMinutes: ({ label, unit, value, onChange }) => (
+    <label className="flex shrink-0 items-center gap-2 text-sm whitespace-nowrap text-stone-600">
+      {label}
+      <input
+        aria-label={label}
+        {...itemInputKinds.whole}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        className={`${fieldClass} w-20`}
+      />
+      {unit}
+    </label>
+  ),
+  Pictures: (p) => <ItemPictures {...p} />,
+};

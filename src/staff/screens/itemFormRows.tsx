@@ -1,0 +1,36 @@
+// A row of the goods and service forms that holds one input: its texts (which differ per shell:
+// "售价" with "¥" on the desktop, "售价（元）" on the phone) and the input's kind.
+import type { ReactNode } from 'react';
+import { useKit } from './kit';
+import type { ItemFormInputProps } from './kitPropsItems';
+
+/** What a row says: its label, and where the shell shows them, a placeholder, note and unit. */
+export interface ItemRowText {
+  label: string;
+  placeholder?: string;
+  note?: ReactNode;
+  prefix?: string;
+  suffix?: string;
+}
+
+export function ItemInputRow({
+  text,
+  value,
+  onChange,
+  kind,
+  required,
+}: {
+  text: ItemRowText;
+  value: string;
+  onChange: (text: string) => void;
+  kind?: ItemFormInputProps['kind'];
+  required?: boolean;
+}) {
+  const { ItemForm: F } = useKit();
+  const { label, note, ...input } = text;
+  return (
+    <F.Row label={label} required={required} note={note}>
+      <F.Input {...input} kind={kind} value={value} onChange={onChange} />
+    </F.Row>
+  );
+}

@@ -1,0 +1,84 @@
+// The props of the item forms' parts (goods and services): a labelled row, its input and
+// drop-down, the small links beside them and the billing-mode row of a service.
+import type { ReactNode } from 'react';
+import type { SelectOption } from './kitPropsInputs';
+
+export interface ItemFormRowProps {
+  /** Names the row's input or drop-down. */
+  label: string;
+  required?: boolean;
+  /** Small grey text under the control; it also describes the control. */
+  note?: ReactNode;
+  children: ReactNode;
+}
+
+export interface ItemFormInputProps {
+  value: string;
+  /** The text exactly as typed. */
+  onChange: (text: string) => void;
+  placeholder?: string;
+  /** `whole` and `money` are numbers of none and of two decimals, never below 0. */
+  kind?: 'text' | 'whole' | 'money';
+  /** Text before the input ("¥"). */
+  prefix?: string;
+  /** Text after the input ("元", "天", "分钟"). */
+  suffix?: string;
+}
+
+interface ItemFormSelectProps {
+  value: string;
+  onChange: (value: string) => void;
+  options: readonly SelectOption[];
+  /** The empty choice, shown while nothing is chosen; none when a value is always chosen. */
+  placeholder?: string;
+  /** Its own name, where it sits beside the row's main control (a unit after a figure). */
+  label?: string;
+  /** Only as wide as a short value. */
+  narrow?: boolean;
+}
+
+interface ItemBillTypeProps {
+  /** Names the group of pressed buttons. */
+  label: string;
+  options: readonly SelectOption[];
+  value: string;
+  onChange: (value: string) => void;
+  /** What the chosen mode means, under the buttons. */
+  hint: string;
+  /** The minute fields of a timed mode: beside the buttons where wide, under them on the phone. */
+  extra?: ReactNode;
+}
+
+interface ItemBillMinutesProps {
+  /** Names the field ("起步"). */
+  label: string;
+  /** Its unit ("分钟"). */
+  unit: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+interface ItemFormPicturesProps {
+  images: readonly string[];
+  onChange: (images: string[]) => void;
+  /** Largest file taken, in MB. */
+  maxMB: number;
+}
+
+/** The parts themselves, one set per shell. */
+export interface ItemFormParts {
+  /** A bold heading that opens a section of the form. */
+  Heading: (p: { title: string }) => ReactNode;
+  Row: (p: ItemFormRowProps) => ReactNode;
+  Input: (p: ItemFormInputProps) => ReactNode;
+  Select: (p: ItemFormSelectProps) => ReactNode;
+  /** A small text button beside a control or in a row's note ("添加分类"). */
+  Link: (p: { onPress: () => void; children: string }) => ReactNode;
+  /** Controls on one line (a drop-down and its link). */
+  Controls: (p: { children: ReactNode }) => ReactNode;
+  /** Rows side by side on the phone; one under another in the desktop's label column. */
+  Columns: (p: { count: 2 | 3; children: ReactNode }) => ReactNode;
+  BillType: (p: ItemBillTypeProps) => ReactNode;
+  BillMinutes: (p: ItemBillMinutesProps) => ReactNode;
+  Pictures: (p: ItemFormPicturesProps) => ReactNode;
+}
