@@ -117,6 +117,7 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
+  | 'HqShops'
 >;
 
 export const lookParts: SharedParts = {

@@ -12,6 +12,7 @@ import { MReadFailure } from '../MReadFailure';
 import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
+import { PhoneHqShops } from './phoneHqParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -343,6 +344,7 @@ export const phoneKit: Kit = {
   Pick: PhonePick,
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
+  HqShops: PhoneHqShops,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -12,6 +12,7 @@ import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/ki
 import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
+import { DeskHqShops } from './deskHqParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -326,6 +327,7 @@ export const deskKit: Kit = {
   FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
+  HqShops: DeskHqShops,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

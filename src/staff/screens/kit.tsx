@@ -238,6 +238,8 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
+  /** The chain's stores side by side: a table that scrolls sideways, or a card a store. */
+  HqShops: (p: import('./kitPropsHq').HqShopsProps) => ReactNode;
 }
 
 const KitContext = createContext<Kit | null>(null);
