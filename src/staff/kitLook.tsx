@@ -118,6 +118,7 @@ type SharedParts = Omit<
   | 'Pick'
   | 'FieldColumns'
   | 'HqShops'
+  | 'Ledger'
 >;
 
 export const lookParts: SharedParts = {

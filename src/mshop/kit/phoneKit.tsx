@@ -13,6 +13,7 @@ import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
 import { PhoneHqShops } from './phoneHqParts';
+import { phoneLedger } from './phoneLedgerParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -345,6 +346,7 @@ export const phoneKit: Kit = {
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
   HqShops: PhoneHqShops,
+  Ledger: phoneLedger,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

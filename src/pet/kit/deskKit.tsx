@@ -13,6 +13,7 @@ import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
 import { DeskHqShops } from './deskHqParts';
+import { deskLedger } from './deskLedgerParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -328,6 +329,7 @@ export const deskKit: Kit = {
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
   HqShops: DeskHqShops,
+  Ledger: deskLedger,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -240,6 +240,8 @@ export interface Kit {
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
   /** The chain's stores side by side: a table that scrolls sideways, or a card a store. */
   HqShops: (p: import('./kitPropsHq').HqShopsProps) => ReactNode;
+  /** The income and expense book's pieces and where each stands. */
+  Ledger: import('./kitPropsLedger').LedgerKit;
 }
 
 const KitContext = createContext<Kit | null>(null);
