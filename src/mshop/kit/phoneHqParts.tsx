@@ -2,6 +2,7 @@
 // figures four a line and the head store's buttons two a line.
 import type { ReactNode } from 'react';
 import { moneyText } from '../../lib/reports';
+import { HqShopButtonsWith } from '../../staff/kitLookHq';
 import type { HqShopsProps } from '../../staff/screens/kitPropsHq';
 import { shopLine } from '../../staff/useHq';
 
@@ -14,11 +15,8 @@ function Fig({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-const button = 'h-9 rounded-lg text-sm text-gold-dark ring-1 ring-amber-200';
-
 export function PhoneHqShops({ shops, headBoss, onAction }: HqShopsProps) {
   return shops.map((s) => {
-    const shop = { id: s.id, name: s.name };
     return (
       <section key={s.id} aria-label={s.name} className="space-y-2 rounded-2xl bg-white p-3 shadow-sm">
         <div className="flex flex-wrap items-center gap-1">
@@ -38,28 +36,17 @@ export function PhoneHqShops({ shops, headBoss, onAction }: HqShopsProps) {
           <Fig label="员工数" value={s.staffCount} />
         </div>
         {headBoss && (
-          <div className="grid grid-cols-2 gap-2">
-            <button type="button" onClick={() => onAction('account', shop)} className={button}>
-              建老板账号
-            </button>
-            <button type="button" onClick={() => onAction('collection', shop)} className={button}>
-              收款设置
-            </button>
-            {!s.isHead && (
-              <>
-                <button type="button" onClick={() => onAction('share', shop)} className={button}>
-                  互通设置
-                </button>
-                <button
-                  type="button"
-                  onClick={() => onAction('remove', shop)}
-                  className="h-9 rounded-lg text-sm text-rose-600 ring-1 ring-rose-200"
-                >
-                  删除分店
-                </button>
-              </>
-            )}
-          </div>
+          <HqShopButtonsWith
+            shop={{ id: s.id, name: s.name }}
+            isHead={s.isHead}
+            onAction={onAction}
+            removeText="删除分店"
+            look={{
+              box: 'grid grid-cols-2 gap-2',
+              button: 'h-9 rounded-lg text-sm text-gold-dark ring-1 ring-amber-200',
+              danger: 'h-9 rounded-lg text-sm text-rose-600 ring-1 ring-rose-200',
+            }}
+          />
         )}
       </section>
     );

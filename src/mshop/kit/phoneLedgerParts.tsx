@@ -3,12 +3,11 @@
 // its kind in a round mark.
 import { Trash2 } from 'lucide-react';
 import { useId } from 'react';
-import { LedgerPagerWith } from '../../staff/kitLookLedger';
+import { LedgerFiguresWith, LedgerPagerWith } from '../../staff/kitLookLedger';
 import type { LedgerKit } from '../../staff/screens/kitPropsLedger';
 import { MReadFailure } from '../MReadFailure';
 
 const tone = (income: boolean) => (income ? 'text-emerald-700' : 'text-red-600');
-const figureTone = { good: 'text-emerald-700', bad: 'text-red-600' } as const;
 
 function Top({ items }: Parameters<LedgerKit['Top']>[0]) {
   const id = useId();
@@ -44,19 +43,16 @@ export const phoneLedger: LedgerKit = {
       {pager}
     </div>
   ),
-  Figures: ({ items }) => (
-    <ul aria-label="记账概况" className="grid grid-cols-3 gap-2 rounded-2xl bg-white p-3 shadow-sm">
-      {items.map((f) => (
-        <li key={f.label} className="min-w-0 text-center">
-          <div className="text-xs text-stone-500">{f.label}</div>
-          <div
-            className={`mt-1 truncate text-base font-semibold tabular-nums ${f.tone ? figureTone[f.tone] : 'text-stone-800'}`}
-          >
-            {f.value}
-          </div>
-        </li>
-      ))}
-    </ul>
+  Figures: (p) => (
+    <LedgerFiguresWith
+      {...p}
+      look={{
+        list: 'grid grid-cols-3 gap-2 rounded-2xl bg-white p-3 shadow-sm',
+        item: 'min-w-0 text-center',
+        label: 'text-xs text-stone-500',
+        value: 'mt-1 truncate text-base font-semibold tabular-nums',
+      }}
+    />
   ),
   Entries: ({ rows, removing, onRemove, failure, note }) =>
     failure ? (

@@ -1,6 +1,7 @@
 // The desktop's look of the chain headquarters' stores: one table row a store, wider than a tablet,
 // in a box that scrolls sideways (by keyboard too), with the head store's buttons two a line.
 import { moneyText } from '../../lib/reports';
+import { HqShopButtonsWith } from '../../staff/kitLookHq';
 import type { HqShopsProps } from '../../staff/screens/kitPropsHq';
 import { shopLine } from '../../staff/useHq';
 
@@ -8,7 +9,6 @@ const th = 'px-3 py-2 text-left font-medium text-stone-500 whitespace-nowrap';
 const thR = 'px-3 py-2 text-right font-medium text-stone-500 whitespace-nowrap';
 const td = 'px-3 py-2 whitespace-nowrap';
 const tdR = 'px-3 py-2 text-right whitespace-nowrap tabular-nums';
-const link = 'text-sm text-gold-dark hover:underline';
 
 export function DeskHqShops({ shops, headBoss, onAction }: HqShopsProps) {
   return (
@@ -33,7 +33,6 @@ export function DeskHqShops({ shops, headBoss, onAction }: HqShopsProps) {
         </thead>
         <tbody>
           {shops.map((s) => {
-            const shop = { id: s.id, name: s.name };
             return (
               <tr key={s.id} className="border-t border-stone-100">
                 <td className="px-3 py-2">
@@ -56,28 +55,17 @@ export function DeskHqShops({ shops, headBoss, onAction }: HqShopsProps) {
                 <td className={td}>
                   {/* Two actions a line, so that the figures keep the room on a tablet. */}
                   {headBoss && (
-                    <div className="flex max-w-40 flex-wrap gap-x-3 gap-y-1">
-                      <button type="button" onClick={() => onAction('account', shop)} className={link}>
-                        建老板账号
-                      </button>
-                      <button type="button" onClick={() => onAction('collection', shop)} className={link}>
-                        收款设置
-                      </button>
-                      {!s.isHead && (
-                        <>
-                          <button type="button" onClick={() => onAction('share', shop)} className={link}>
-                            互通设置
-                          </button>
-                          <button
-                            type="button"
-                            onClick={() => onAction('remove', shop)}
-                            className="text-sm text-red-600 hover:underline"
-                          >
-                            删除
-                          </button>
-                        </>
-                      )}
-                    </div>
+                    <HqShopButtonsWith
+                      shop={{ id: s.id, name: s.name }}
+                      isHead={s.isHead}
+                      onAction={onAction}
+                      removeText="删除"
+                      look={{
+                        box: 'flex max-w-40 flex-wrap gap-x-3 gap-y-1',
+                        button: 'text-sm text-gold-dark hover:underline',
+                        danger: 'text-sm text-red-600 hover:underline',
+                      }}
+                    />
                   )}
                 </td>
               </tr>

@@ -2,13 +2,12 @@
 // entries in a table whose 操作 column stays in sight, and the per-item statistic beside the table
 // where the window is wide (under it on a tablet, so the sticky column never lies over amounts).
 import { Trash2 } from 'lucide-react';
-import { LedgerPagerWith } from '../../staff/kitLookLedger';
+import { LedgerFiguresWith, LedgerPagerWith } from '../../staff/kitLookLedger';
 import type { LedgerKit } from '../../staff/screens/kitPropsLedger';
 import { DataTable, TableLoadError, TableStateRow } from '../tableParts';
 
 const headings = ['时间', '项目', '类型', '金额', '支付方式', '备注', '记账人', '操作'] as const;
 const tone = (income: boolean) => (income ? 'text-emerald-700' : 'text-red-600');
-const figureTone = { good: 'text-emerald-700', bad: 'text-red-600' } as const;
 
 export const deskLedger: LedgerKit = {
   Board: ({ figures, filters, top, entries, pager }) => (
@@ -24,20 +23,17 @@ export const deskLedger: LedgerKit = {
       </div>
     </>
   ),
-  Figures: ({ items }) => (
-    <ul aria-label="记账概况" className="grid grid-cols-1 gap-3 sm:grid-cols-3">
-      {items.map((f) => (
-        <li key={f.label} className="rounded-xl border border-stone-200 bg-white px-4 py-3">
-          <div className="text-xs text-stone-500">{f.label}</div>
-          <div
-            className={`mt-1 text-2xl font-semibold tabular-nums ${f.tone ? figureTone[f.tone] : 'text-stone-800'}`}
-          >
-            {f.value}
-          </div>
-          <div className="mt-1 text-xs text-stone-400">{f.caption}</div>
-        </li>
-      ))}
-    </ul>
+  Figures: (p) => (
+    <LedgerFiguresWith
+      {...p}
+      look={{
+        list: 'grid grid-cols-1 gap-3 sm:grid-cols-3',
+        item: 'rounded-xl border border-stone-200 bg-white px-4 py-3',
+        label: 'text-xs text-stone-500',
+        value: 'mt-1 text-2xl font-semibold tabular-nums',
+        caption: 'mt-1 text-xs text-stone-400',
+      }}
+    />
   ),
   Entries: ({ rows, removing, onRemove, failure, note }) => (
     <DataTable widthClass="min-w-[640px]" headings={headings} right={['金额']} sticky="操作">
