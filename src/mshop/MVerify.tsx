@@ -4,9 +4,7 @@
 import { Camera, RotateCw, Settings, X } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorText, useQueryClient, useSession, useTRPC, useTRPCClient } from '../api';
-import { DateRangeFields } from '../components/DateRangeFields';
 import { notify } from '../components/ui/toast';
-import { fenToYuan } from '../lib/money';
 import { isLeader } from '../lib/mshell';
 import {
   CHECK_FAILED_TEXT,
@@ -27,13 +25,13 @@ import {
   platformReady,
   REDEEMED_OK_TEXT,
   type RedeemInput,
-  recordStatusText,
-  recordTimeShort,
   SCAN_VIEW_MISSING_TEXT,
   scanFailedText,
 } from '../lib/verify';
+import { VerifyRecordsBody } from '../staff/screens/VerifyRecordsBody';
 import { useKeyedChange } from '../staff/useMemberMoney';
-import { type ReadState, useVerifyGroups, useVerifyRecords } from '../staff/useVerify';
+import { type ReadState, useVerifyGroups } from '../staff/useVerify';
+import { PhoneKit } from './kit/phoneKit';
 import { confirmAsync } from './MConfirm';
 import { MFullSheet } from './MFullSheet';
 import { MVerifyLog } from './reports/MVerifyLog';
@@ -65,103 +63,6 @@ function Failure({ state }: { state: ReadState }) {
         重试
       </button>
     </div>
-  );
-}
-
-function Tiles({ today, state }: { today: { cnt: number; face: number; settle: number }; state: ReadState }) {
-  const shown = !state.loading && !state.failure;
-  const tiles = [
-    ['今日核销', `${today.cnt} 张`],
-    ['今日面值合计', `¥${fenToYuan(today.face)}`],
-    ['今日预计结算', `¥${fenToYuan(today.settle)}`],
-  ];
-  return (
-    <div className="grid grid-cols-3 gap-2">
-      {tiles.map(([label, value]) => (
-        <div key={label} className="rounded-xl bg-white p-3 text-center shadow-sm">
-          <p className="text-xs text-stone-500">{label}</p>
-          <p className="mt-1 text-base font-semibold text-stone-800">{shown ? value : '—'}</p>
-        </div>
-      ))}
-    </div>
-  );
-}
-
-const chipClass = (on: boolean) =>
-  `min-h-8 rounded-full px-3 text-xs ${on ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-600'}`;
-
-function Records() {
-  const r = useVerifyRecords({ retry: false });
-  return (
-    <>
-      <Tiles today={r.today} state={r.state} />
-      <section aria-label="核销记录" className="space-y-3 rounded-2xl bg-white p-4 shadow-sm">
-        <h2 className="text-sm font-semibold text-stone-800">核销记录</h2>
-        <div className="flex flex-wrap gap-2">
-          <button
-            type="button"
-            aria-pressed={r.platform === ''}
-            onClick={() => r.setPlatform('')}
-            className={chipClass(r.platform === '')}
-          >
-            全部平台
-          </button>
-          {platformCodes.map((p) => (
-            <button
-              key={p}
-              type="button"
-              aria-pressed={r.platform === p}
-              onClick={() => r.setPlatform(p)}
-              className={chipClass(r.platform === p)}
-            >
-              {p}
-            </button>
-          ))}
-        </div>
-        <div className="flex items-center gap-2 text-sm">
-          <DateRangeFields
-            from={r.range?.from ?? ''}
-            to={r.range?.to ?? ''}
-            onFrom={(day) => r.pick('from', day)}
-            onTo={(day) => r.pick('to', day)}
-            inputClass="h-9 min-w-0 flex-1 rounded-lg bg-stone-100 px-2"
-            sepClass="text-stone-400"
-          />
-          {r.range && (
-            <button type="button" onClick={r.clear} className="shrink-0 text-gold-dark">
-              清除
-            </button>
-          )}
-        </div>
-        <Failure state={r.state} />
-        {r.state.loading ? (
-          <p className="py-6 text-center text-sm text-stone-400">加载中…</p>
-        ) : r.state.failure ? null : r.rows.length === 0 ? (
-          <p className="py-6 text-center text-sm text-stone-400">暂无核销记录</p>
-        ) : (
-          <ul className="divide-y divide-stone-100">
-            {r.rows.map((row) => (
-              <li key={row.id} className="space-y-1 py-3 text-sm">
-                <p className="flex items-center gap-2">
-                  <span className="min-w-0 flex-1 truncate font-medium text-stone-800">
-                    {row.platformCoupon || '—'}
-                  </span>
-                  <span className="shrink-0 text-xs text-stone-500">{row.payMethod}</span>
-                  <span className="shrink-0 text-xs text-emerald-700">{recordStatusText(row.status)}</span>
-                </p>
-                <p className="truncate text-stone-600">{row.itemName}</p>
-                <p className="flex justify-between text-xs text-stone-500">
-                  <span>
-                    面值 ¥{fenToYuan(row.platformFace)} · 结算 ¥{fenToYuan(row.platformSettle)}
-                  </span>
-                  <span>{recordTimeShort(row)}</span>
-                </p>
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
-    </>
   );
 }
 
@@ -445,7 +346,9 @@ export function MVerify() {
           <p className="px-1 text-xs leading-5 text-amber-700">{LOCAL_MODE_HINT}</p>
         )}
 
-        <Records />
+        <PhoneKit>
+          <VerifyRecordsBody />
+        </PhoneKit>
 
         <MPlatformVerifyDialog open={settingsOpen} onClose={() => setSettingsOpen(false)} />
         {logOpen && (

@@ -120,6 +120,8 @@ type SharedParts = Omit<
   | 'BespeakParts'
   | `CommSet${string}`
   | 'ItemForm'
+  | 'HqShops'
+  | 'Ledger'
 >;
 
 export const lookParts: SharedParts = {

@@ -24,7 +24,9 @@ import {
   PhoneCommSetTargetFrame,
   PhoneCommSetTargets,
 } from './phoneCommSetParts';
+import { PhoneHqShops } from './phoneHqParts';
 import { phoneItemForm } from './phoneItemParts';
+import { phoneLedger } from './phoneLedgerParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -367,6 +369,8 @@ export const phoneKit: Kit = {
   CommSetPane: PhoneCommSetPane,
   CommSetBatch: PhoneCommSetBatch,
   ItemForm: phoneItemForm,
+  HqShops: PhoneHqShops,
+  Ledger: phoneLedger,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -24,7 +24,9 @@ import {
   DeskCommSetTargetFrame,
   DeskCommSetTargets,
 } from './deskCommSetParts';
+import { DeskHqShops } from './deskHqParts';
 import { deskItemForm } from './deskItemParts';
+import { deskLedger } from './deskLedgerParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -350,6 +352,8 @@ export const deskKit: Kit = {
   CommSetPane: DeskCommSetPane,
   CommSetBatch: DeskCommSetBatch,
   ItemForm: deskItemForm,
+  HqShops: DeskHqShops,
+  Ledger: deskLedger,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */
