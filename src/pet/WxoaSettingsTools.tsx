@@ -8,7 +8,7 @@ import { ListFailure } from './settings/editorParts';
 
 // The desktop service account's tools (the menu and a test send) and its send log.
 
-export const card = 'space-y-4 rounded-xl border border-stone-200 bg-white p-5';
+const card = 'space-y-4 rounded-xl border border-stone-200 bg-white p-5';
 
 const when = (d: Date) => new Date(d).toLocaleString('zh-CN', { hour12: false });
 
