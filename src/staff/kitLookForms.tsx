@@ -104,11 +104,12 @@ export function Preview({ src, wide }: { src: string; wide?: boolean }) {
   );
 }
 
-export function Progress({ percent, done }: ProgressProps) {
+export function Progress({ percent, done, label }: ProgressProps) {
   const look = useLook();
   return (
     <div
       role="progressbar"
+      aria-label={label}
       aria-valuenow={percent}
       aria-valuemin={0}
       aria-valuemax={100}

@@ -1,43 +1,8 @@
 import type { WxoaLog } from '../contract/wxoa';
-import { type WxoaEditCopy, type WxoaTextField, wxoaLogOk, wxoaLogTitle } from '../lib/wxoa';
+import { wxoaLogOk, wxoaLogTitle } from '../lib/wxoa';
 import type { useNoticePush } from './useWxoa';
 
 // What the service-account screens of both shells draw alike, each in its shell's look.
-
-/** Label and placeholder of each access field, as the shell words them. */
-type WxoaAccessLabels = Record<WxoaTextField, readonly [label: string, placeholder: string]>;
-
-/** The four access fields of the edit copy; the secret is a password field never filled in. */
-export function WxoaAccessFields({
-  copy,
-  labels,
-  onChange,
-  className,
-}: {
-  copy: WxoaEditCopy;
-  labels: WxoaAccessLabels;
-  onChange: (field: WxoaTextField, text: string) => void;
-  className: string;
-}) {
-  const fields: WxoaTextField[] = ['appid', 'secret', 'token', 'domain'];
-  return fields.map((field) => {
-    const secret = field === 'secret';
-    const [label, placeholder] = labels[field];
-    return (
-      <label key={field} className="block space-y-1 text-sm">
-        <span className="text-stone-600">{label}</span>
-        <input
-          type={secret ? 'password' : 'text'}
-          autoComplete={secret ? 'new-password' : 'off'}
-          value={copy[field]}
-          placeholder={placeholder}
-          onChange={(ev) => onChange(field, ev.target.value)}
-          className={className}
-        />
-      </label>
-    );
-  });
-}
 
 /** The send log's list, or its loading or empty line. */
 export function WxoaLogList({

@@ -1,10 +1,9 @@
 import { CalendarDays, ChevronLeft, ChevronRight, Settings, UserRoundPlus } from 'lucide-react';
-import { useId } from 'react';
 import { type StatusTone, statusView, timeOrDash } from '../../lib/attendanceSheet';
-import { type AttendanceSheet, useAttendanceSheet, useMakeupForm } from '../../staff/useAttendanceSheet';
-import { MFullSheet } from '../MFullSheet';
+import { AttendanceMakeupSheet } from '../../staff/screens/AttendanceMakeupBody';
+import { type AttendanceSheet, useAttendanceSheet } from '../../staff/useAttendanceSheet';
+import { PhoneKit } from '../kit/phoneKit';
 import { MReadFailure } from '../MReadFailure';
-import { MSel } from '../MSel';
 import { MAttConfig } from '../staff/MAttConfig';
 
 // The phone's attendance page: the month's counts per staff member and its clock records, the
@@ -16,83 +15,8 @@ const toneClass: Record<StatusTone, string> = {
   sky: 'text-sky-700',
   red: 'text-red-600',
 };
-const fieldClass =
-  'h-10 w-full min-w-0 rounded-lg border border-stone-200 bg-white px-3 text-[15px] outline-none focus:border-amber-500';
 const roundButton =
   'inline-flex size-9 items-center justify-center rounded-full bg-white text-stone-700 shadow-sm active:bg-stone-100 disabled:opacity-40';
-
-function MMakeupDialog({ onClose }: { onClose: () => void }) {
-  const m = useMakeupForm({ onDone: onClose });
-  const id = useId();
-  return (
-    <MFullSheet title="员工补卡" onClose={onClose} tone="stone">
-      <div className="space-y-4 rounded-xl bg-white p-4">
-        <div>
-          <span className="mb-1 block text-sm text-stone-600">员工</span>
-          <MSel
-            value={m.form.staffId}
-            onChange={(v) => m.set('staffId', Number(v))}
-            options={[['0', '选择员工'], ...m.staffOptions.map((s) => [String(s.id), s.name] as const)]}
-          />
-        </div>
-        <div>
-          <label htmlFor={`${id}-date`} className="mb-1 block text-sm text-stone-600">
-            日期
-          </label>
-          <input
-            id={`${id}-date`}
-            type="date"
-            className={fieldClass}
-            value={m.form.date}
-            onChange={(e) => m.set('date', e.target.value)}
-          />
-        </div>
-        <div className="grid grid-cols-2 gap-3">
-          <div>
-            <label htmlFor={`${id}-in`} className="mb-1 block text-sm text-stone-600">
-              上班
-            </label>
-            <input
-              id={`${id}-in`}
-              type="time"
-              className={fieldClass}
-              value={m.form.clockIn}
-              onChange={(e) => m.set('clockIn', e.target.value)}
-            />
-          </div>
-          <div>
-            <label htmlFor={`${id}-out`} className="mb-1 block text-sm text-stone-600">
-              下班
-            </label>
-            <input
-              id={`${id}-out`}
-              type="time"
-              className={fieldClass}
-              value={m.form.clockOut}
-              onChange={(e) => m.set('clockOut', e.target.value)}
-            />
-          </div>
-        </div>
-        <p className="text-xs text-stone-400">至少填一个时间；迟到/早退按考勤规则自动判定</p>
-        <input
-          aria-label="补卡原因"
-          placeholder="补卡原因（可选）"
-          className={fieldClass}
-          value={m.form.remark}
-          onChange={(e) => m.set('remark', e.target.value)}
-        />
-        <button
-          type="button"
-          disabled={!m.canSend}
-          onClick={m.send}
-          className="h-11 w-full rounded-full bg-amber-700 text-white disabled:opacity-40"
-        >
-          确认补卡
-        </button>
-      </div>
-    </MFullSheet>
-  );
-}
 
 function MonthList({ sheet }: { sheet: AttendanceSheet }) {
   if (sheet.failure?.kind === 'denied') {
@@ -200,7 +124,11 @@ export function MAttendanceSheet() {
         )}
       </div>
       <MonthList sheet={sheet} />
-      {sheet.makeupOpen && <MMakeupDialog onClose={sheet.closeMakeup} />}
+      {sheet.makeupOpen && (
+        <PhoneKit>
+          <AttendanceMakeupSheet onClose={sheet.closeMakeup} />
+        </PhoneKit>
+      )}
       {sheet.rulesOpen && <MAttConfig onClose={() => sheet.setRulesOpen(false)} />}
     </div>
   );

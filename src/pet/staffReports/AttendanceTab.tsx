@@ -2,8 +2,10 @@ import { CalendarDays, Settings, UserRoundPlus } from 'lucide-react';
 import { useId } from 'react';
 import { Dialog, DialogContent, DialogHeader, DialogTitle } from '../../components/ui/dialog';
 import { type StatusTone, statusView, timeOrDash } from '../../lib/attendanceSheet';
+import { AttendanceMakeupSheet } from '../../staff/screens/AttendanceMakeupBody';
 import type { StaffReportTabProps } from '../../staff/staffReportTabs';
-import { type AttendanceSheet, useAttendanceSheet, useMakeupForm } from '../../staff/useAttendanceSheet';
+import { type AttendanceSheet, useAttendanceSheet } from '../../staff/useAttendanceSheet';
+import { DeskKit } from '../kit/deskKit';
 import { AttConfig } from '../settings/staff/AttConfig';
 import { ReportFailurePanel } from './ReportFailure';
 import { monthFieldClass } from './SalaryTab';
@@ -13,8 +15,6 @@ import { monthFieldClass } from './SalaryTab';
 
 const th = 'px-3 py-2.5 text-left font-medium whitespace-nowrap text-stone-500';
 const td = 'px-3 py-2.5 whitespace-nowrap';
-const fieldClass =
-  'h-9 w-full rounded-lg border border-stone-200 bg-white px-2 text-sm outline-none focus:border-gold';
 
 const toneClass: Record<StatusTone, string> = {
   green: 'text-emerald-600',
@@ -22,90 +22,6 @@ const toneClass: Record<StatusTone, string> = {
   sky: 'text-sky-500',
   red: 'text-red-500',
 };
-
-function MakeupDialog({ onClose }: { onClose: () => void }) {
-  const m = useMakeupForm({ onDone: onClose });
-  const id = useId();
-  return (
-    <Dialog open onOpenChange={(open) => !open && onClose()}>
-      <DialogContent className="max-w-md">
-        <DialogHeader>
-          <DialogTitle>员工补卡</DialogTitle>
-        </DialogHeader>
-        <div className="space-y-3 text-sm">
-          <label htmlFor={`${id}-staff`} className="block text-stone-600">
-            员工
-          </label>
-          <select
-            id={`${id}-staff`}
-            className={fieldClass}
-            value={m.form.staffId}
-            onChange={(e) => m.set('staffId', Number(e.target.value))}
-          >
-            <option value={0}>选择员工</option>
-            {m.staffOptions.map((s) => (
-              <option key={s.id} value={s.id}>
-                {s.name}
-              </option>
-            ))}
-          </select>
-          <label htmlFor={`${id}-date`} className="block text-stone-600">
-            日期
-          </label>
-          <input
-            id={`${id}-date`}
-            type="date"
-            className={fieldClass}
-            value={m.form.date}
-            onChange={(e) => m.set('date', e.target.value)}
-          />
-          <div className="grid grid-cols-2 gap-3">
-            <div>
-              <label htmlFor={`${id}-in`} className="mb-1 block text-stone-600">
-                上班
-              </label>
-              <input
-                id={`${id}-in`}
-                type="time"
-                className={fieldClass}
-                value={m.form.clockIn}
-                onChange={(e) => m.set('clockIn', e.target.value)}
-              />
-            </div>
-            <div>
-              <label htmlFor={`${id}-out`} className="mb-1 block text-stone-600">
-                下班
-              </label>
-              <input
-                id={`${id}-out`}
-                type="time"
-                className={fieldClass}
-                value={m.form.clockOut}
-                onChange={(e) => m.set('clockOut', e.target.value)}
-              />
-            </div>
-          </div>
-          <p className="text-xs text-stone-400">至少填一个时间；迟到/早退按考勤规则自动判定</p>
-          <input
-            aria-label="补卡原因"
-            placeholder="补卡原因（可选）"
-            className={fieldClass}
-            value={m.form.remark}
-            onChange={(e) => m.set('remark', e.target.value)}
-          />
-          <button
-            type="button"
-            disabled={!m.canSend}
-            onClick={m.send}
-            className="h-10 w-full rounded-lg bg-gold text-white disabled:opacity-40"
-          >
-            确认补卡
-          </button>
-        </div>
-      </DialogContent>
-    </Dialog>
-  );
-}
 
 function MonthTables({ sheet }: { sheet: AttendanceSheet }) {
   const loaded = sheet.read.isSuccess;
@@ -217,7 +133,11 @@ export function AttendanceTab(_props: Partial<StaffReportTabProps>) {
         </span>
       </div>
       {sheet.failure ? <ReportFailurePanel failure={sheet.failure} /> : <MonthTables sheet={sheet} />}
-      {sheet.makeupOpen && <MakeupDialog onClose={sheet.closeMakeup} />}
+      {sheet.makeupOpen && (
+        <DeskKit>
+          <AttendanceMakeupSheet onClose={sheet.closeMakeup} />
+        </DeskKit>
+      )}
       <Dialog open={sheet.rulesOpen} onOpenChange={sheet.setRulesOpen}>
         <DialogContent className="max-h-[90vh] max-w-2xl overflow-y-auto">
           <DialogHeader>

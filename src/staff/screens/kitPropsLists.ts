@@ -166,6 +166,8 @@ export interface ProgressProps {
   percent: number;
   /** The mark is reached: the bar shows it in its own colour. */
   done: boolean;
+  /** Names the bar where the figures beside it do not. */
+  label?: string;
 }
 
 export interface FigureProps {
