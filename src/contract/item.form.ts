@@ -1,5 +1,6 @@
+import { ITEM_MAX_IMAGES } from '../lib/itemLimits';
 import { okOutput, type ProcedureContract } from './common';
-import { ITEM_MAX_IMAGES, itemBillTypes, shelfLifeUnits } from './item';
+import { itemBillTypes, shelfLifeUnits } from './item';
 import { z } from './zod';
 
 // The writes of the goods and service forms: one item created, changed or deleted. Invalid input

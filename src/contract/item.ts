@@ -38,9 +38,6 @@ export const goodsStockFilterLabels: Record<GoodsStockFilter, string> = {
   expiring: '临期',
 };
 
-/** Most pictures one item keeps. */
-export const ITEM_MAX_IMAGES = 9;
-
 const flag = z.boolean().optional();
 const itemId = z.number({ error: '缺少项目' }).int().positive('缺少项目');
 

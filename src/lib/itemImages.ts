@@ -1,7 +1,7 @@
 // Item pictures on the device: how picked files enter the picture list of the goods and service
 // forms, and how each is shrunk to a JPEG before it does. Both shells call these.
 
-import { ITEM_MAX_IMAGES } from '../contract/item';
+import { ITEM_MAX_IMAGES } from './itemLimits';
 import { browserImageIo, type DecodedImage, ImageReadError, scaledSize } from './uploadImage';
 
 /** Longest side of a shrunk item picture, in pixels. */
