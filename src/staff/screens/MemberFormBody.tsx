@@ -70,17 +70,29 @@ export function MemberFields({ form, initial, problems, onTyped, onAddTag }: Fie
   const pwd = passwordTexts[t.passwordFrom][form.editing ? 'edit' : 'new'];
   // With problems to show, the fields keep the shape of a field with a message from the start:
   // a message appearing must not remake the input under the typing hand.
-  const address = (
-    <Labelled key="address" label="地址">
+  const text = (label: string, key: 'carNo' | 'address', placeholder: string) => (
+    <Labelled key={key} label={label}>
       <k.TextField
-        label="地址"
-        value={draft.address}
-        placeholder="选填"
-        onChange={(v) => set('address', v)}
+        label={label}
+        value={draft[key]}
+        placeholder={placeholder}
+        onChange={(v) => set(key, v)}
         size="full"
       />
     </Labelled>
   );
+  const choice = (label: string, key: 'staffChoice' | 'source', options: SelectOption[]) => (
+    <Labelled label={label}>
+      <k.Select
+        label={label}
+        value={draft[key]}
+        options={options}
+        onChange={(v) => set(key, v)}
+        size="full"
+      />
+    </Labelled>
+  );
+  const address = text('地址', 'address', '选填');
   const referrer = (
     <Labelled key="referrer" label={t.referrer} hint={t.referrerHint}>
       <ReferrerChooser form={form} />
@@ -153,24 +165,8 @@ export function MemberFields({ form, initial, problems, onTyped, onAddTag }: Fie
             />
           </k.Line>
         </Labelled>
-        <Labelled label="车牌号">
-          <k.TextField
-            label="车牌号"
-            value={draft.carNo}
-            placeholder={CAR_NO_PLACEHOLDER}
-            onChange={(v) => set('carNo', v)}
-            size="full"
-          />
-        </Labelled>
-        <Labelled label="归属员工">
-          <k.Select
-            label="归属员工"
-            value={draft.staffChoice}
-            options={staffOptions}
-            onChange={(v) => set('staffChoice', v)}
-            size="full"
-          />
-        </Labelled>
+        {text('车牌号', 'carNo', CAR_NO_PLACEHOLDER)}
+        {choice('归属员工', 'staffChoice', staffOptions)}
         <Labelled
           label="扣卡密码"
           note={t.passwordNoteAfterLabel ? pwd.hint : undefined}
@@ -186,15 +182,7 @@ export function MemberFields({ form, initial, problems, onTyped, onAddTag }: Fie
             size="full"
           />
         </Labelled>
-        <Labelled label="来源">
-          <k.Select
-            label="来源"
-            value={draft.source}
-            options={sourceOptions}
-            onChange={(v) => set('source', v)}
-            size="full"
-          />
-        </Labelled>
+        {choice('来源', 'source', sourceOptions)}
       </k.FieldGrid>
       {!t.withReferrer ? address : t.referrerFirst ? [referrer, address] : [address, referrer]}
       <Labelled label={t.tags} hint={t.tagsHint}>
