@@ -2,8 +2,7 @@
 // 保存 waits for a name and an 11-character phone; everything else is the server's to judge, and
 // a refusal leaves everything typed in place. The fields are both staff apps' own body.
 import { Tags, UserRound } from 'lucide-react';
-import { type ReactNode, useId } from 'react';
-import type { MemberFormInitial } from '../../lib/memberForm';
+import { type ComponentProps, type ReactNode, useId } from 'react';
 import { MemberFormBody, type MemberFrame, MemberTagEditorBody } from '../../staff/screens/MemberFormBody';
 import { PhoneKit } from '../kit/phoneKit';
 import { MSheetClose, MSheetOutside } from '../MFullSheet';
@@ -70,49 +69,23 @@ function sheet(icon: ReactNode): MemberFrame {
   );
 }
 
-interface MMemberFormDialogProps {
-  /** The member edited; absent for a new member. */
-  initial?: MemberFormInitial | null;
-  onClose: () => void;
-  /** After a save, with the new member's id after a create; the caller closes the form. */
-  onOk: (id?: number) => void;
-}
+/** The body's props, with `onOk` after a save; the caller closes the sheet. */
+type Phone<P> = Omit<P, 'onSaved' | 'frame'> & { onOk: P extends { onSaved: infer S } ? S : never };
 
 /** The phone's member form; made anew at every opening, from `initial` or a new member's defaults. */
-export function MMemberFormDialog({ initial, onClose, onOk }: MMemberFormDialogProps) {
+export function MMemberFormDialog({ onOk, ...props }: Phone<ComponentProps<typeof MemberFormBody>>) {
   return (
     <PhoneKit>
-      <MemberFormBody
-        initial={initial}
-        onClose={onClose}
-        onSaved={onOk}
-        frame={sheet(<UserRound size={16} />)}
-      />
+      <MemberFormBody {...props} onSaved={onOk} frame={sheet(<UserRound size={16} />)} />
     </PhoneKit>
   );
 }
 
-interface MMemberTagEditorProps {
-  id: number;
-  name: string;
-  tags?: readonly string[] | null;
-  onClose: () => void;
-  /** After a save; the caller closes the editor. */
-  onOk: () => void;
-}
-
 /** The tags of one member alone, opened from the member detail. */
-export function MMemberTagEditor({ id, name, tags, onClose, onOk }: MMemberTagEditorProps) {
+export function MMemberTagEditor({ onOk, ...props }: Phone<ComponentProps<typeof MemberTagEditorBody>>) {
   return (
     <PhoneKit>
-      <MemberTagEditorBody
-        id={id}
-        name={name}
-        tags={tags}
-        onClose={onClose}
-        onSaved={onOk}
-        frame={sheet(<Tags size={16} />)}
-      />
+      <MemberTagEditorBody {...props} onSaved={onOk} frame={sheet(<Tags size={16} />)} />
     </PhoneKit>
   );
 }

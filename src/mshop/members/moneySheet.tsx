@@ -1,7 +1,7 @@
 // The full-screen sheet of the phone member detail's money actions (recharge, repayment, points)
 // and the phone's money field, which the card recharge also uses. The forms are both staff apps'
 // own bodies.
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { MoneyField } from '../../staff/screens/MemberMoneyBody';
 import { PhoneKit } from '../kit/phoneKit';
 import { MFullSheet } from '../MFullSheet';
@@ -34,13 +34,8 @@ export function MMoneyField({
   required,
   keyboard,
   ...field
-}: {
-  label: string;
+}: Omit<ComponentProps<typeof MoneyField>, 'decimal' | 'autoFocus'> & {
   required?: boolean;
-  value: string;
-  onChange: (value: string) => void;
-  placeholder?: string;
-  problem?: string;
   /** `decimal`: the decimal keypad; `signed`: a keyboard that also has the minus sign. */
   keyboard?: 'decimal' | 'signed';
 }) {

@@ -2,14 +2,15 @@
 // pending sale that the cashier collects. From a count card's "续充" it opens with that card's
 // member chosen and only count products offered; the member can still be changed.
 import { useQuery } from '@tanstack/react-query';
-import { RotateCw, UserPlus } from 'lucide-react';
 import { useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../../api';
 import type { CardKind, CardTemplate } from '../../contract/card';
 import { deskOpenFace, OPEN_CARD_NOTE, openButtonText, openFacePaint } from '../../lib/pendingCards';
 import { maskPhone } from '../../lib/phone';
+import { MemberSearchBody } from '../../staff/screens/MemberSearchBody';
 import { useOpenCard, useOpenCardChoice } from '../../staff/useCardSales';
 import { usePhoneMask } from '../../staff/usePhoneMask';
+import { DeskKit } from '../kit/deskKit';
 import { MemberFormDialog } from '../members/MemberForm';
 import { MemberModal, memberInputClass } from '../members/MemberModal';
 import { ListReadFailure } from './ListReadFailure';
@@ -138,62 +139,19 @@ function MemberSearch({ mask, onChoose }: { mask: boolean; onChoose: (m: OpenCar
   };
 
   return (
-    <div className="space-y-2">
-      <div className="flex gap-2">
-        <input
-          type="search"
-          aria-label="搜索会员姓名/手机号"
-          placeholder="搜索会员姓名/手机号"
-          maxLength={50}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          className={memberInputClass}
+    <div>
+      <DeskKit>
+        <MemberSearchBody
+          text={text}
+          onText={setText}
+          open={text !== '' && !creating}
+          read={search}
+          hits={hits}
+          mask={mask}
+          onChoose={onChoose}
+          onNew={() => setCreating(true)}
         />
-        <button
-          type="button"
-          onClick={() => setCreating(true)}
-          className="inline-flex h-9 shrink-0 items-center gap-1 rounded-lg border border-gold-dark px-3 text-sm text-gold-dark hover:bg-gold/10 focus-visible:ring-2 focus-visible:ring-gold focus-visible:outline-none"
-        >
-          <UserPlus size={15} aria-hidden />
-          新客户
-        </button>
-      </div>
-      {text !== '' && !creating && (
-        <div className="max-h-56 overflow-y-auto rounded-lg border border-stone-200">
-          {search.isError ? (
-            <div role="alert" className="flex items-center gap-3 px-3 py-2 text-sm text-amber-800">
-              <span className="min-w-0 flex-1">{errorText(search.error)}</span>
-              <button
-                type="button"
-                onClick={() => void search.refetch()}
-                className="inline-flex h-8 shrink-0 items-center gap-1 rounded-md border border-amber-300 px-3 hover:bg-amber-50"
-              >
-                <RotateCw size={14} aria-hidden />
-                重试
-              </button>
-            </div>
-          ) : search.isPending ? (
-            <p className="px-3 py-2 text-sm text-stone-500">搜索中…</p>
-          ) : hits.length === 0 ? (
-            <p className="px-3 py-2 text-sm text-stone-500">未找到会员，可点右侧「新客户」建档</p>
-          ) : (
-            <ul aria-label="匹配的会员" className="divide-y divide-stone-100">
-              {hits.map((h) => (
-                <li key={h.id}>
-                  <button
-                    type="button"
-                    onClick={() => onChoose({ id: h.id, name: h.name, phone: h.phone })}
-                    className="flex w-full items-center justify-between gap-3 px-3 py-2 text-left text-sm hover:bg-stone-50 focus-visible:bg-stone-50 focus-visible:outline-none"
-                  >
-                    <span className="truncate text-stone-800">{h.name}</span>
-                    <span className="shrink-0 text-stone-500 tabular-nums">{maskPhone(h.phone, mask)}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
-        </div>
-      )}
+      </DeskKit>
       <MemberFormDialog
         open={creating}
         onClose={() => setCreating(false)}

@@ -1,6 +1,6 @@
 // The desktop member form (new and edit) and the tag editor of one member, as dialogs. The fields
 // are both staff apps' own body; a save closes the dialog, a refusal leaves everything typed.
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import type { MemberFormInitial } from '../../lib/memberForm';
 import { MemberFormBody, type MemberFrame, MemberTagEditorBody } from '../../staff/screens/MemberFormBody';
 import { DeskKit } from '../kit/deskKit';
@@ -47,25 +47,13 @@ export function MemberFormDialog({ open, onClose, initial, onSaved }: MemberForm
   );
 }
 
-interface MemberTagEditorProps {
-  id: number;
-  name: string;
-  tags?: readonly string[] | null;
-  onClose: () => void;
-}
-
-/** The tags of one member alone, opened from the member detail. */
-export function MemberTagEditor({ id, name, tags, onClose }: MemberTagEditorProps) {
+/** The tags of one member alone, opened from the member detail; a save closes it. */
+export function MemberTagEditor(
+  props: Omit<ComponentProps<typeof MemberTagEditorBody>, 'onSaved' | 'frame'>,
+) {
   return (
     <DeskKit>
-      <MemberTagEditorBody
-        id={id}
-        name={name}
-        tags={tags}
-        onClose={onClose}
-        onSaved={onClose}
-        frame={dialog()}
-      />
+      <MemberTagEditorBody {...props} onSaved={props.onClose} frame={dialog()} />
     </DeskKit>
   );
 }

@@ -2,94 +2,32 @@
 // Neither checks anything of its own beyond what the phone's 保存 waits for: the server's answer
 // decides, and a refusal leaves everything typed in place. The frame (a dialog on the desktop, a
 // sheet from the bottom on the phone) and where its buttons stand stay each shell's own.
-import { Plus, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import {
   CAR_NO_PLACEHOLDER,
   type ChoiceOption,
-  DESKTOP_TAG_PLACEHOLDER,
   type GenderChoice,
   genderChoices,
-  MEMBER_TAG_MAX,
   type MemberFormInitial,
-  type MemberShell,
   memberFormTitle,
   ownerChoices,
-  PHONE_REFERRER_LABEL,
-  PHONE_REFERRER_LINE,
-  PHONE_TAG_PLACEHOLDER,
-  PHONE_TAGS_LABEL,
   passwordTexts,
-  REFERRER_EMPTY_TEXT,
-  REFERRER_HINT,
-  REFERRER_PLACEHOLDER,
-  referrerChipLabel,
   sourceChoices,
   TAG_EDITOR_EMPTY_TEXT,
   TAG_EDITOR_PLACEHOLDER,
-  TAGS_HINT,
   tagEditorTitle,
 } from '../../lib/memberForm';
-import { maskPhone } from '../../lib/phone';
 import { type MemberFormState, useMemberForm, useMemberTagEditor } from '../useMemberForm';
-import { type SelectOption, type ShellTexts, useKit, useShellText } from './kit';
-
-interface Texts {
-  formShell: MemberShell;
-  name: string;
-  phone: string;
-  referrer: string;
-  /** Under the referrer field. */
-  referrerHint: string;
-  tags: string;
-  tagsHint?: string;
-  tagPlaceholder: string;
-  /** Said while the form has no tag chosen. */
-  noTags: string;
-  /** The password's grey words: after its label (phone) or under its field (desktop). */
-  passwordNoteAfterLabel: boolean;
-  /** The referrer before the address (the phone), or after it. */
-  referrerFirst: boolean;
-  /** A 添加 button beside the tag field, besides Enter. */
-  addButton: boolean;
-  /** A 取消 beside 保存. */
-  cancel: boolean;
-  remarkMax?: number;
-}
-
-// The desktop marks a required field after its label, the phone before it.
-const texts: ShellTexts<Texts> = {
-  desk: {
-    formShell: 'desktop',
-    name: '会员姓名 *',
-    phone: '手机号 *',
-    referrer: '推荐人',
-    referrerHint: REFERRER_HINT,
-    tags: '标签',
-    tagsHint: TAGS_HINT,
-    tagPlaceholder: DESKTOP_TAG_PLACEHOLDER,
-    noTags: '暂无标签',
-    passwordNoteAfterLabel: false,
-    referrerFirst: false,
-    addButton: true,
-    cancel: true,
-  },
-  phone: {
-    formShell: 'phone',
-    name: '* 会员姓名',
-    phone: '* 手机号',
-    referrer: PHONE_REFERRER_LABEL,
-    referrerHint: PHONE_REFERRER_LINE,
-    tags: PHONE_TAGS_LABEL,
-    tagPlaceholder: PHONE_TAG_PLACEHOLDER,
-    noTags: '',
-    passwordNoteAfterLabel: true,
-    referrerFirst: true,
-    addButton: false,
-    cancel: false,
-    remarkMax: 200,
-  },
-};
+import { type SelectOption, useKit } from './kit';
+import {
+  ChosenTags,
+  Footer,
+  Labelled,
+  OfferedTags,
+  ReferrerChooser,
+  TagField,
+  useMemberFormTexts,
+} from './memberFormParts';
 
 /** The frame a shell draws around a form: its title, its close, the fields and the buttons. */
 export type MemberFrame = (
@@ -107,204 +45,54 @@ const calendarOptions = [
   { value: 'lunar', label: '农历' },
 ];
 
-/** A label over its control, grey words after the label or under the control. */
-function Labelled({
-  label,
-  note,
-  hint,
-  children,
-}: {
-  label: string;
-  note?: string;
-  hint?: string;
-  children: ReactNode;
-}) {
-  const k = useKit();
-  return (
-    <k.FormField
-      label={
-        note ? (
-          <>
-            {label}
-            <k.Text tone="hint">{note}</k.Text>
-          </>
-        ) : (
-          label
-        )
-      }
-    >
-      {children}
-      {hint && (
-        <k.Text block tone="hint">
-          {hint}
-        </k.Text>
-      )}
-    </k.FormField>
-  );
-}
-
-function Footer(props: { onCancel: () => void; onSave: () => void; saving: boolean; disabled: boolean }) {
-  const k = useKit();
-  const t = useShellText(texts);
-  return (
-    <k.Actions end>
-      {t.cancel && (
-        <k.Button kind="secondary" onClick={props.onCancel}>
-          取消
-        </k.Button>
-      )}
-      <k.Button main onClick={props.onSave} disabled={props.disabled}>
-        {props.saving ? '保存中…' : '保存'}
-      </k.Button>
-    </k.Actions>
-  );
-}
-
-// ---- Tags ---------------------------------------------------------------------------------------
-
-type TagChooserState = MemberFormState['tags'];
-
-function ChosenTags({
-  tags,
-  empty,
-  onRemove,
-}: {
-  tags: readonly string[];
-  empty: string;
-  onRemove: (t: string) => void;
-}) {
-  const k = useKit();
-  return (
-    <k.Chips
-      label="已选标签"
-      items={tags}
-      empty={empty}
-      onRemove={onRemove}
-      removeLabel={(t) => `移除标签 ${t}`}
-      removeMark={<X size={12} aria-hidden />}
-    />
-  );
-}
-
-function OfferedTags({ names, onAdd }: { names: readonly string[]; onAdd: (name: string) => void }) {
-  const k = useKit();
-  if (names.length === 0) return null;
-  return (
-    <k.Line>
-      {names.map((n) => (
-        <k.Button key={n} kind="chip" onClick={() => onAdd(n)}>
-          + {n}
-        </k.Button>
-      ))}
-    </k.Line>
-  );
-}
-
-function TagField({
-  tags,
-  label,
-  placeholder,
-}: {
-  tags: TagChooserState;
-  label: string;
-  placeholder: string;
-}) {
-  const k = useKit();
-  const t = useShellText(texts);
-  const field = (
-    <k.TextField
-      label={label}
-      value={tags.text}
-      maxLength={MEMBER_TAG_MAX}
-      placeholder={placeholder}
-      onChange={tags.setText}
-      onEnter={tags.addTyped}
-      size={t.addButton ? 'fill' : 'full'}
-    />
-  );
-  if (!t.addButton) return field;
-  return (
-    <k.Line>
-      {field}
-      <k.Button kind="outline" icon={<Plus size={14} aria-hidden />} onClick={tags.addTyped}>
-        添加
-      </k.Button>
-    </k.Line>
-  );
-}
-
-// ---- Referrer -----------------------------------------------------------------------------------
-
-function ReferrerChooser({ form }: { form: MemberFormState }) {
-  const k = useKit();
-  const t = useShellText(texts);
-  const { draft, referrer } = form;
-  if (draft.referrerId !== null) {
-    const label = referrerChipLabel(draft.referrerId, draft.referrerName);
-    return (
-      <k.Chips
-        label="已选推荐人"
-        items={[label]}
-        empty=""
-        onRemove={referrer.clear}
-        removeLabel={(l) => `移除推荐人 ${l}`}
-        removeMark={<X size={14} aria-hidden />}
-      />
-    );
-  }
-  return (
-    <k.Stack gap="tight">
-      <k.TextField
-        type="search"
-        label={t.referrer}
-        value={referrer.text}
-        placeholder={REFERRER_PLACEHOLDER}
-        onChange={referrer.setText}
-        size="full"
-      />
-      {referrer.open &&
-        (referrer.hits.length === 0 ? (
-          <k.Text block tone="hint">
-            {REFERRER_EMPTY_TEXT}
-          </k.Text>
-        ) : (
-          <k.List label="匹配的会员" long>
-            {referrer.hits.map((h) => (
-              <k.ListRow
-                key={h.id}
-                title={h.name}
-                aside={<k.Text tone="muted">{maskPhone(h.phone, referrer.mask)}</k.Text>}
-                onPress={() => referrer.choose(h)}
-              />
-            ))}
-          </k.List>
-        ))}
-    </k.Stack>
-  );
-}
-
 // ---- The form -----------------------------------------------------------------------------------
 
-function Fields({ form, initial }: { form: MemberFormState; initial?: MemberFormInitial | null }) {
+interface FieldsProps {
+  form: MemberFormState;
+  initial?: MemberFormInitial | null;
+  /** What is wrong with the name and the phone, shown under them (the quick form). */
+  problems?: { name?: string; phone?: string };
+  /** After each change of the name or the phone. */
+  onTyped?: (field: 'name' | 'phone') => void;
+  /** Enter in the tag field, or its 添加, where the form adds in its own way. */
+  onAddTag?: () => void;
+}
+
+/** The fields of a member: name and phone, the rest optional. */
+export function MemberFields({ form, initial, problems, onTyped, onAddTag }: FieldsProps) {
   const k = useKit();
-  const t = useShellText(texts);
+  const t = useMemberFormTexts();
   const { draft, set } = form;
   const staffOptions = choiceOptions(
     ownerChoices(form.staff.data ?? [], draft.staffChoice, initial?.staffName),
   );
   const sourceOptions = choiceOptions(sourceChoices(form.sources.data ?? [], draft.source));
-  const pwd = passwordTexts[t.formShell][form.editing ? 'edit' : 'new'];
-  const address = (
-    <Labelled key="address" label="地址">
+  const pwd = passwordTexts[t.passwordFrom][form.editing ? 'edit' : 'new'];
+  // With problems to show, the fields keep the shape of a field with a message from the start:
+  // a message appearing must not remake the input under the typing hand.
+  const text = (label: string, key: 'carNo' | 'address', placeholder: string) => (
+    <Labelled key={key} label={label}>
       <k.TextField
-        label="地址"
-        value={draft.address}
-        placeholder="选填"
-        onChange={(v) => set('address', v)}
+        label={label}
+        value={draft[key]}
+        placeholder={placeholder}
+        onChange={(v) => set(key, v)}
         size="full"
       />
     </Labelled>
   );
+  const choice = (label: string, key: 'staffChoice' | 'source', options: SelectOption[]) => (
+    <Labelled label={label}>
+      <k.Select
+        label={label}
+        value={draft[key]}
+        options={options}
+        onChange={(v) => set(key, v)}
+        size="full"
+      />
+    </Labelled>
+  );
+  const address = text('地址', 'address', '选填');
   const referrer = (
     <Labelled key="referrer" label={t.referrer} hint={t.referrerHint}>
       <ReferrerChooser form={form} />
@@ -318,7 +106,11 @@ function Fields({ form, initial }: { form: MemberFormState; initial?: MemberForm
             label={t.name}
             value={draft.name}
             placeholder="请输入姓名"
-            onChange={(v) => set('name', v)}
+            onChange={(v) => {
+              set('name', v);
+              onTyped?.('name');
+            }}
+            error={problems && (problems.name ?? null)}
             size="full"
           />
         </Labelled>
@@ -330,17 +122,31 @@ function Fields({ form, initial }: { form: MemberFormState; initial?: MemberForm
             maxLength={11}
             value={draft.phone}
             placeholder="11 位手机号"
-            onChange={(v) => set('phone', v)}
+            onChange={(v) => {
+              set('phone', v);
+              onTyped?.('phone');
+            }}
+            error={problems && (problems.phone ?? null)}
             size="full"
           />
         </Labelled>
         <Labelled label="性别">
-          <k.OneOf
-            label="性别"
-            options={genderOptions}
-            value={draft.gender}
-            onChange={(v) => set('gender', v as GenderChoice)}
-          />
+          {t.genderSelect ? (
+            <k.Select
+              label="性别"
+              options={genderOptions}
+              value={draft.gender}
+              onChange={(v) => set('gender', v as GenderChoice)}
+              size="full"
+            />
+          ) : (
+            <k.OneOf
+              label="性别"
+              options={genderOptions}
+              value={draft.gender}
+              onChange={(v) => set('gender', v as GenderChoice)}
+            />
+          )}
         </Labelled>
         <Labelled label="生日">
           <k.Line>
@@ -359,24 +165,8 @@ function Fields({ form, initial }: { form: MemberFormState; initial?: MemberForm
             />
           </k.Line>
         </Labelled>
-        <Labelled label="车牌号">
-          <k.TextField
-            label="车牌号"
-            value={draft.carNo}
-            placeholder={CAR_NO_PLACEHOLDER}
-            onChange={(v) => set('carNo', v)}
-            size="full"
-          />
-        </Labelled>
-        <Labelled label="归属员工">
-          <k.Select
-            label="归属员工"
-            value={draft.staffChoice}
-            options={staffOptions}
-            onChange={(v) => set('staffChoice', v)}
-            size="full"
-          />
-        </Labelled>
+        {text('车牌号', 'carNo', CAR_NO_PLACEHOLDER)}
+        {choice('归属员工', 'staffChoice', staffOptions)}
         <Labelled
           label="扣卡密码"
           note={t.passwordNoteAfterLabel ? pwd.hint : undefined}
@@ -392,21 +182,18 @@ function Fields({ form, initial }: { form: MemberFormState; initial?: MemberForm
             size="full"
           />
         </Labelled>
-        <Labelled label="来源">
-          <k.Select
-            label="来源"
-            value={draft.source}
-            options={sourceOptions}
-            onChange={(v) => set('source', v)}
-            size="full"
-          />
-        </Labelled>
+        {choice('来源', 'source', sourceOptions)}
       </k.FieldGrid>
-      {t.referrerFirst ? [referrer, address] : [address, referrer]}
+      {!t.withReferrer ? address : t.referrerFirst ? [referrer, address] : [address, referrer]}
       <Labelled label={t.tags} hint={t.tagsHint}>
         <k.Stack gap="tight">
           <ChosenTags tags={draft.tags} empty={t.noTags} onRemove={form.tags.remove} />
-          <TagField tags={form.tags} label={t.tags} placeholder={t.tagPlaceholder} />
+          <TagField
+            tags={form.tags}
+            label={t.tagInput ?? t.tags}
+            placeholder={t.tagPlaceholder}
+            onAdd={onAddTag}
+          />
           <OfferedTags names={form.tags.offered} onAdd={form.tags.addOffered} />
         </k.Stack>
       </Labelled>
@@ -415,6 +202,7 @@ function Fields({ form, initial }: { form: MemberFormState; initial?: MemberForm
           label="备注"
           rows={2}
           maxLength={t.remarkMax}
+          placeholder={t.remarkPlaceholder}
           value={draft.remark}
           onChange={(v) => set('remark', v)}
           size="full"
@@ -435,12 +223,12 @@ interface MemberFormBodyProps {
 
 /** The member form; made anew at every opening, from `initial` or a new member's defaults. */
 export function MemberFormBody({ initial, onClose, onSaved, frame }: MemberFormBodyProps) {
-  const t = useShellText(texts);
+  const t = useMemberFormTexts();
   const form = useMemberForm({ shell: t.formShell, initial, onSaved });
   return frame(
     memberFormTitle(form.editing),
     onClose,
-    <Fields form={form} initial={initial} />,
+    <MemberFields form={form} initial={initial} />,
     <Footer onCancel={onClose} onSave={form.save} saving={form.saving} disabled={!form.canSave} />,
   );
 }
@@ -460,7 +248,7 @@ interface MemberTagEditorBodyProps {
 /** The tags of one member alone, opened from the member detail. */
 export function MemberTagEditorBody({ id, name, tags, onClose, onSaved, frame }: MemberTagEditorBodyProps) {
   const k = useKit();
-  const t = useShellText(texts);
+  const t = useMemberFormTexts();
   const editor = useMemberTagEditor({ shell: t.formShell, id, tags, onSaved });
   return frame(
     tagEditorTitle(name),

@@ -179,7 +179,7 @@ export function RepayBody({ form, debt, onCancel }: RepayBodyProps) {
     <k.Stack gap="loose">
       <k.Stack gap="tight">
         <k.Text block>
-          当前欠款 <k.Text tone="bad">¥{fenToYuan(debt)}</k.Text>
+          当前欠款 <k.Text tone="error">¥{fenToYuan(debt)}</k.Text>
         </k.Text>
         {t.repayNote && (
           <k.Text block tone="hint">
