@@ -9,7 +9,7 @@ import MBespeak from './MBespeak';
 
 // The phone's booking board against the in-process stand-in on 10 March 2026, 09:00: its columns,
 // the legend, and a booking taken from the 待分配 column, which goes out with staff 0 and is kept
-// without a staff member.
+// without a staff member; a member's booking with a line typed by hand.
 
 const NOW = new Date(2026, 2, 10, 9, 0);
 
@@ -94,5 +94,47 @@ describe('MBespeak', () => {
     expect(made).toMatchObject({ staffId: null, staffName: '', status: 'pending' });
     expect(made.startAt).toEqual(new Date(2026, 2, 10, 10, 0));
     expect(await within(unassigned).findByRole('button', { name: /孙先生/ })).toBeInTheDocument();
+  });
+
+  it('books a member found by the search with a line typed by hand, and the chip of a service turns it off again', async () => {
+    const { user, unassigned, store } = await openBoard();
+    const member = store.db.members.find((m) => m.shopId === store.db.shops.find((s) => s.isHead)!.id)!;
+    await user.click(within(unassigned).getByRole('button', { name: '待分配 11:00' }));
+    await user.click(
+      within(screen.getByRole('dialog', { name: /^· 03-10 11:00$/ })).getByRole('button', {
+        name: '新建预约',
+      }),
+    );
+    const form = screen.getByRole('dialog', { name: '新建预约' });
+    await user.type(within(form).getByRole('textbox', { name: '搜会员姓名/手机号' }), member.phone);
+    const hits = await within(form).findByRole('list', { name: '会员搜索结果' });
+    await user.click(within(hits).getByRole('button', { name: new RegExp(member.name) }));
+    expect(within(form).getByRole('button', { name: '清除会员' })).toBeInTheDocument();
+
+    // A service chip pressed twice leaves no line; a line typed by hand stays.
+    // The service chips stand before "+ 临时内容", side by side with it.
+    const chips = () =>
+      within(within(form).getByRole('button', { name: '+ 临时内容' }).parentElement!).getAllByRole('button');
+    await waitFor(() => expect(chips().length).toBeGreaterThan(1));
+    const chip = chips()[0]!;
+    await user.click(chip);
+    expect(within(form).getByRole('list', { name: '预约项目明细' })).toBeInTheDocument();
+    await user.click(chip);
+    expect(within(form).queryByRole('list', { name: '预约项目明细' })).toBeNull();
+    await user.click(within(form).getByRole('button', { name: '+ 临时内容' }));
+    await user.type(within(form).getByLabelText('内容名称'), '头皮护理');
+    await user.clear(within(form).getByLabelText('时长'));
+    await user.type(within(form).getByLabelText('时长'), '45');
+    await user.click(within(form).getByRole('button', { name: '添加' }));
+    const lines = within(form).getByRole('list', { name: '预约项目明细' });
+    expect(within(lines).getByText('头皮护理')).toBeInTheDocument();
+
+    const send = within(form).getByRole('button', { name: /^确认预约/ });
+    await waitFor(() => expect(send).toBeEnabled());
+    await user.click(send);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '新建预约' })).toBeNull());
+    const made = store.db.bookings.at(-1)!;
+    expect(made.customerId).toBe(member.id);
+    expect(made.items.map((i) => [i.name, i.durationMin])).toEqual([['头皮护理', 45]]);
   });
 });

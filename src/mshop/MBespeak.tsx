@@ -1,31 +1,28 @@
 // 预约看板 on the phone: the day chips and the legend of counts, the board (staff columns that
 // scroll sideways under a fixed time column) or the list, and the sheets that open from them:
 // the slot sheet of an open row, the new booking, the detail and the booking settings.
-import { Lock, Settings } from 'lucide-react';
+import { Settings } from 'lucide-react';
 import { useState } from 'react';
 import type { BookingRow } from '../contract/bespeak';
-import type { BookingBlock } from '../contract/bespeakBlocks';
 import {
   type BoardColumn,
   type BoardRow,
-  blockBox,
-  blockLine,
   bookingBox,
   bookingDayChips,
   clockText,
   columnOf,
   isLate,
   legendCounts,
-  NO_STAFF_TEXT,
   rowHeight,
   rowShade,
   slotSheetTitle,
 } from '../lib/bookingBoard';
 import { itemNames, personName } from '../lib/bookingDetail';
 import type { BookingPreset } from '../lib/bookingForm';
-import { blockTone, statusTone } from '../lib/bookingStatus';
+import { statusTone } from '../lib/bookingStatus';
 import { localDateStr } from '../lib/dates';
 import { addDays, startOfDate } from '../lib/days';
+import { BoardBlocks, BoardHeads, BoardTimes } from '../staff/bookingBoardParts';
 import { useBookingBoard } from '../staff/useBookingBoard';
 import { MBlockSheet } from './bespeak/MBlockSheet';
 import { MBookingDetail } from './bespeak/MBookingDetail';
@@ -65,33 +62,6 @@ function BookingBox({ b, open, onOpen }: { b: BookingRow; open: number; onOpen: 
           {late && ' · 已逾期'}
         </span>
       )}
-    </button>
-  );
-}
-
-function BlockBox({ block, open, onRemove }: { block: BookingBlock; open: number; onRemove: () => void }) {
-  const place = blockBox('mobile', block, open);
-  if (!place) return null;
-  return (
-    <button
-      type="button"
-      onClick={onRemove}
-      className="absolute flex flex-col justify-start overflow-hidden rounded-lg border border-dashed px-1.5 py-1 text-left text-xs"
-      style={{
-        top: place.top,
-        height: place.height,
-        left: 4,
-        right: 4,
-        background: blockTone.bg,
-        color: blockTone.fg,
-        borderColor: blockTone.edge,
-      }}
-    >
-      <span className="flex items-center gap-0.5 font-medium">
-        <Lock size={11} aria-hidden />
-        临时占用
-      </span>
-      <span className="block truncate">{blockLine(block)}</span>
     </button>
   );
 }
@@ -249,41 +219,8 @@ export default function MBespeak({ open }: MBespeakProps) {
             <div className="sticky left-0 top-0 z-30 flex items-center justify-center border-b border-stone-100 bg-white text-xs text-stone-500">
               时间
             </div>
-            {columns.length === 0 ? (
-              <div className="sticky top-0 z-20 border-b border-stone-100 bg-white px-2 py-2 text-xs text-stone-400">
-                {NO_STAFF_TEXT}
-              </div>
-            ) : (
-              columns.map((c) => (
-                <div
-                  key={c.id}
-                  className="sticky top-0 z-20 border-b border-l border-stone-100 bg-white px-1 py-1.5 text-center"
-                >
-                  <div className="truncate text-sm font-medium text-stone-800">{c.name}</div>
-                  <div className="text-[11px] text-stone-500">
-                    {board.bookings.filter((b) => columnOf(b) === c.id).length} 单
-                  </div>
-                </div>
-              ))
-            )}
-
-            <div className="sticky left-0 z-10 bg-white">
-              {rows.map((r) => (
-                <div
-                  key={r.start}
-                  className="border-b border-stone-50 pr-1 text-right text-[11px] text-stone-500 tabular-nums"
-                  style={{ height: rowHeight('mobile', r) }}
-                >
-                  {clockText(r.start)}
-                </div>
-              ))}
-              <div
-                className="pr-1 text-right text-[11px] text-stone-500 tabular-nums"
-                style={{ height: CLOSING_ROW }}
-              >
-                {clockText(w.close)}
-              </div>
-            </div>
+            <BoardHeads shell="mobile" board={board} />
+            <BoardTimes shell="mobile" board={board} closingRow={CLOSING_ROW} />
 
             {columns.length === 0 && <div style={{ height: bodyHeight }} />}
             {columns.map((c) => (
@@ -314,16 +251,7 @@ export default function MBespeak({ open }: MBespeakProps) {
                     />
                   );
                 })}
-                {board.dayBlocks
-                  .filter((bl) => bl.staffId === c.id)
-                  .map((bl) => (
-                    <BlockBox
-                      key={`block-${bl.id}`}
-                      block={bl}
-                      open={w.open}
-                      onRemove={() => void board.removeBlock(bl)}
-                    />
-                  ))}
+                <BoardBlocks shell="mobile" board={board} staffId={c.id} />
                 {board.bookings
                   .filter((b) => columnOf(b) === c.id)
                   .map((b) => (

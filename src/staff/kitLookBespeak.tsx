@@ -4,9 +4,8 @@ import type { HintLine } from '../lib/bookingForm';
 import { statusTone } from '../lib/bookingStatus';
 import type { BespeakParts } from './screens/kitPropsBespeak';
 
-/** A shell's classes for the booking parts, and which of the status colour sets it draws in. */
+/** A shell's classes for the booking parts. */
 interface BespeakLook {
-  tones: 'desktop' | 'mobile';
   statusTag: string;
   facts: string;
   careHint: string;
@@ -16,20 +15,43 @@ interface BespeakLook {
   lineFigure: string;
 }
 
+/** Each shell's look, by the status colour set it draws in. */
+const looks: Record<'desktop' | 'mobile', BespeakLook> = {
+  desktop: {
+    statusTag: 'rounded px-2 py-0.5 text-xs font-medium',
+    facts: 'grid grid-cols-[5rem_minmax(0,1fr)] gap-x-3 gap-y-2 text-sm',
+    careHint: 'rounded-md border border-amber-200 bg-amber-50 px-3 py-2 text-sm',
+    careHintTitle: 'mb-1 font-medium text-amber-800',
+    lines: 'divide-y divide-stone-100 rounded-md border border-stone-200 text-sm',
+    line: 'flex justify-between gap-3 px-3 py-2',
+    lineFigure: 'shrink-0 text-stone-600',
+  },
+  mobile: {
+    statusTag: 'shrink-0 rounded-full px-2.5 py-0.5 text-xs font-medium',
+    facts: 'grid grid-cols-[4.5rem_minmax(0,1fr)] gap-x-3 gap-y-2 rounded-xl bg-white px-4 py-3 text-[15px]',
+    careHint: 'rounded-xl bg-amber-50 px-4 py-3 text-sm leading-6',
+    careHintTitle: 'font-medium text-amber-800',
+    lines: 'divide-y divide-stone-100 rounded-xl bg-white px-4 text-[15px]',
+    line: 'flex justify-between gap-3 py-2.5',
+    lineFigure: 'shrink-0 text-sm text-stone-600',
+  },
+};
+
 const hintTone: Record<HintLine['tone'], string> = {
   plain: 'text-stone-700',
   red: 'text-red-600',
   alarm: 'font-semibold text-red-600',
 };
 
-/** The parts whose structure both shells share. */
+/** The parts whose structure both shells share, in the look of the shell's status colours. */
 export function bespeakParts(
-  look: BespeakLook,
+  tones: 'desktop' | 'mobile',
 ): Omit<BespeakParts, 'ServicePick' | 'DraftLines' | 'BookingRows'> {
+  const look = looks[tones];
   return {
     // biome-ignore lint/correctness/noComponentHookFactories: made once per shell as its kit loads, never while drawing
     StatusTag: ({ status, children }) => {
-      const tone = statusTone(look.tones, status);
+      const tone = statusTone(tones, status);
       return (
         <span className={look.statusTag} style={{ background: tone.bg, color: tone.fg }}>
           {children}

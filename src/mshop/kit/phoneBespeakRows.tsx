@@ -1,6 +1,5 @@
 // The phone's rows of the booking list: a card per booking with its start, the customer, a line
 // of what and who, and the status chip; a tap opens it.
-import type { BookingRow } from '../../contract/bespeak';
 import {
   bookingStatusLabels,
   hhmm,
@@ -10,14 +9,9 @@ import {
   phoneRowLine,
 } from '../../lib/bookingDetail';
 import { useKit } from '../../staff/screens/kit';
+import type { BespeakParts } from '../../staff/screens/kitPropsBespeak';
 
-export function PhoneBookingRows({
-  rows,
-  onOpen,
-}: {
-  rows: readonly BookingRow[];
-  onOpen: (bookingId: number) => void;
-}) {
+export function PhoneBookingRows({ rows, onOpen }: Parameters<BespeakParts['BookingRows']>[0]) {
   const { StatusTag } = useKit().BespeakParts;
   if (rows.length === 0) return <p className="py-10 text-center text-sm text-stone-400">{LIST_EMPTY_TEXT}</p>;
   return (

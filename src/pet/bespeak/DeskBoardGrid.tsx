@@ -3,25 +3,20 @@
 // The grid scrolls both ways inside a card no taller than the room the page leaves it, so its
 // sideways scrollbar is always in the window, with the column heads and the times fixed at its
 // edges.
-import { Lock } from 'lucide-react';
 import type { BookingRow } from '../../contract/bespeak';
-import type { BookingBlock } from '../../contract/bespeakBlocks';
 import {
   type BoardColumn,
   type BoardRow,
-  blockBox,
-  blockHoverText,
-  blockLine,
   bookingBox,
   clockText,
   columnOf,
   isLate,
-  NO_STAFF_TEXT,
   rowHeight,
   rowShade,
 } from '../../lib/bookingBoard';
 import { hhmm, itemNames, personName } from '../../lib/bookingDetail';
-import { blockTone, statusTone, statusWord } from '../../lib/bookingStatus';
+import { statusTone, statusWord } from '../../lib/bookingStatus';
+import { BoardBlocks, BoardHeads, BoardTimes } from '../../staff/bookingBoardParts';
 import type { BookingBoard } from '../../staff/useBookingBoard';
 
 const TIME_COL = 56;
@@ -71,34 +66,6 @@ function BookingBox({ b, open, onOpen }: { b: BookingRow; open: number; onOpen: 
   );
 }
 
-function BlockBox({ block, open, onRemove }: { block: BookingBlock; open: number; onRemove: () => void }) {
-  const place = blockBox('desktop', block, open);
-  if (!place) return null;
-  return (
-    <button
-      type="button"
-      onClick={onRemove}
-      title={blockHoverText(block)}
-      className="absolute flex flex-col justify-start overflow-hidden rounded-md border border-dashed px-2 py-1 text-left text-xs"
-      style={{
-        top: place.top,
-        height: place.height,
-        left: 4,
-        right: 4,
-        background: blockTone.bg,
-        color: blockTone.fg,
-        borderColor: blockTone.edge,
-      }}
-    >
-      <span className="flex items-center gap-1 font-medium">
-        <Lock size={12} aria-hidden />
-        临时占用
-      </span>
-      <span className="block truncate">{blockLine(block)}</span>
-    </button>
-  );
-}
-
 export function DeskBoardGrid({ board, day, onOpenBooking, onNewBooking, onBlock }: DeskBoardGridProps) {
   const { columns, rows, window: w } = board;
   const bodyHeight = rows.reduce((s, r) => s + rowHeight('desktop', r), 0);
@@ -108,43 +75,10 @@ export function DeskBoardGrid({ board, day, onOpenBooking, onNewBooking, onBlock
       <div className="min-w-[720px]" style={{ display: 'grid', gridTemplateColumns: gridTemplate }}>
         {/* Heads */}
         <div className="sticky left-0 top-0 z-40 border-b border-stone-200 bg-white" />
-        {columns.length === 0 ? (
-          <div className="sticky top-0 z-30 border-b border-stone-200 bg-white px-3 py-2 text-sm text-stone-400">
-            {NO_STAFF_TEXT}
-          </div>
-        ) : (
-          columns.map((c) => (
-            <div
-              key={c.id}
-              data-column={c.name}
-              className="sticky top-0 z-30 border-b border-l border-stone-200 bg-white px-3 py-2 text-center"
-            >
-              <div className="truncate text-sm font-medium text-stone-800">{c.name}</div>
-              <div className="text-xs text-stone-500">
-                {board.bookings.filter((b) => columnOf(b) === c.id).length} 单
-              </div>
-            </div>
-          ))
-        )}
+        <BoardHeads shell="desktop" board={board} />
 
         {/* Time column */}
-        <div className="sticky left-0 z-20 bg-white">
-          {rows.map((r) => (
-            <div
-              key={r.start}
-              className="border-b border-stone-100 pr-2 text-right text-xs text-stone-500 tabular-nums"
-              style={{ height: rowHeight('desktop', r) }}
-            >
-              {clockText(r.start)}
-            </div>
-          ))}
-          <div
-            className="pr-2 text-right text-xs text-stone-500 tabular-nums"
-            style={{ height: CLOSING_ROW }}
-          >
-            {clockText(w.close)}
-          </div>
-        </div>
+        <BoardTimes shell="desktop" board={board} closingRow={CLOSING_ROW} />
 
         {/* Staff columns */}
         {columns.length === 0 && <div style={{ height: bodyHeight + CLOSING_ROW }} />}
@@ -194,16 +128,7 @@ export function DeskBoardGrid({ board, day, onOpenBooking, onNewBooking, onBlock
               );
             })}
             {/* Blocks lie over the rows, bookings over the blocks, later bookings over earlier. */}
-            {board.dayBlocks
-              .filter((bl) => bl.staffId === c.id)
-              .map((bl) => (
-                <BlockBox
-                  key={`block-${bl.id}`}
-                  block={bl}
-                  open={w.open}
-                  onRemove={() => void board.removeBlock(bl)}
-                />
-              ))}
+            <BoardBlocks shell="desktop" board={board} staffId={c.id} />
             {board.bookings
               .filter((b) => columnOf(b) === c.id)
               .map((b) => (

@@ -125,4 +125,20 @@ describe('NewBookingDialog', () => {
     expect(within(form()).getByRole('table')).toBeInTheDocument();
     expect(o.onClose).not.toHaveBeenCalled();
   });
+
+  it('books for a member found by the search, and the contact fields give way to the member', async () => {
+    const o = await openForm();
+    const member = o.store.db.members.find((m) => m.shopId === o.staff.shopId)!;
+    render(o.ui);
+    await o.user.type(within(form()).getByRole('combobox', { name: '搜索会员姓名/手机号' }), member.phone);
+    const hits = await within(form()).findByRole('listbox', { name: '会员搜索结果' });
+    await o.user.click(within(hits).getByRole('option', { name: new RegExp(member.name) }));
+    expect(within(form()).queryByLabelText('联系人')).toBeNull();
+    expect(within(form()).getByRole('button', { name: '重新选择' })).toBeInTheDocument();
+    await addFirstService(o.user);
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    await o.user.click(sendButton());
+    expect(await screen.findByText('预约成功')).toBeInTheDocument();
+    expect(o.store.db.bookings.at(-1)!.customerId).toBe(member.id);
+  });
 });

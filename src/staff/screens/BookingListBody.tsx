@@ -4,18 +4,19 @@
 import type { BookingStatus } from '../../contract/bespeak';
 import { LIST_SEARCH_PLACEHOLDER, statusFilterOptions } from '../../lib/bookingDetail';
 import type { useBookingList } from '../useBookingList';
-import { type ShellTexts, useKit, useShellText } from './kit';
+import { type FieldSize, type ShellTexts, useKit, useShellText } from './kit';
 
 interface Texts {
   /** Rows already shown stay under a failed read (the phone keeps them while a new filter loads). */
   keepsRowsOnFailure: boolean;
   /** "加载中…" until the first read is in; else the rows part stands empty meanwhile. */
   saysLoading: boolean;
+  searchSize: FieldSize;
 }
 
 const texts: ShellTexts<Texts> = {
-  desk: { keepsRowsOnFailure: false, saysLoading: false },
-  phone: { keepsRowsOnFailure: true, saysLoading: true },
+  desk: { keepsRowsOnFailure: false, saysLoading: false, searchSize: 'lg' },
+  phone: { keepsRowsOnFailure: true, saysLoading: true, searchSize: 'full' },
 };
 
 interface BookingListBodyProps {
@@ -36,16 +37,18 @@ export function BookingListBody({ l, keyword, onKeyword, onOpen }: BookingListBo
           type="search"
           label="搜索预约"
           placeholder={LIST_SEARCH_PLACEHOLDER}
-          size="lg"
+          size={t.searchSize}
           value={keyword}
           onChange={onKeyword}
         />
-        <k.OneOf
-          label="预约状态"
-          options={statusFilterOptions}
-          value={l.status}
-          onChange={(v) => l.setStatus(v as BookingStatus | '')}
-        />
+        <k.Line>
+          <k.OneOf
+            label="预约状态"
+            options={statusFilterOptions}
+            value={l.status}
+            onChange={(v) => l.setStatus(v as BookingStatus | '')}
+          />
+        </k.Line>
       </k.FieldRow>
       {failed ? (
         <k.Failure error={l.list.error} fallback="预约加载失败" onRetry={() => void l.list.refetch()} />
