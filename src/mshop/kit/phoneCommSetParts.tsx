@@ -3,10 +3,11 @@
 // pressed buttons sharing the line; the per-target rules one under another, with a multi-select
 // mode and sheets for the editor and the batch.
 import { Plus, X } from 'lucide-react';
-import { type ReactNode, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { allTicked } from '../../lib/commRules';
 import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
-import { Pills } from '../../staff/kitLookFields';
+import { Check, Pills } from '../../staff/kitLookFields';
+import { Tabs } from '../../staff/kitLookLists';
 import type {
   CommSetBandFrameProps,
   CommSetBatchProps,
@@ -192,28 +193,6 @@ export function PhoneCommSetTargetFrame({ failure, positions, picker, all, pane 
   );
 }
 
-function Check({
-  label,
-  checked,
-  onChange,
-}: {
-  label: ReactNode;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <label className="flex min-h-10 items-center gap-2 px-1 text-[15px] text-stone-700">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-5 shrink-0 accent-gold-dark"
-      />
-      {label}
-    </label>
-  );
-}
-
 /** The tabs, "多选" (or "全选" and "退出多选" while on), and the targets in a card a group. */
 export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ticks }: CommSetTargetsProps) {
   const multi = ticks?.multi ? ticks : undefined;
@@ -221,22 +200,7 @@ export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ti
   const ids = groups.flatMap((g) => g.items.map((i) => i.id));
   return (
     <div className="flex flex-col gap-2">
-      {tabs && (
-        <div className="flex rounded-lg bg-stone-100 p-1" role="tablist" aria-label={tabs.label}>
-          {tabs.options.map((o) => (
-            <button
-              key={o.value}
-              type="button"
-              role="tab"
-              aria-selected={tabs.value === o.value}
-              onClick={() => tabs.onChange(o.value)}
-              className={`h-9 flex-1 rounded-md text-sm ${tabs.value === o.value ? 'bg-white font-medium text-gold-dark shadow-sm' : 'text-stone-500'}`}
-            >
-              {o.label}
-            </button>
-          ))}
-        </div>
-      )}
+      {tabs && <Tabs label={tabs.label} tabs={tabs.options} value={tabs.value} onChange={tabs.onChange} />}
       {ticks && (
         <div className="flex min-h-9 items-center gap-3 text-sm">
           {multi ? (

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { allTicked } from '../../lib/commRules';
 import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
-import { Radios } from '../../staff/kitLookFields';
+import { Check, Radios } from '../../staff/kitLookFields';
+import { Tabs } from '../../staff/kitLookLists';
 import type {
   CommSetBandFrameProps,
   CommSetBatchProps,
@@ -223,28 +224,6 @@ function Tick({
   );
 }
 
-function LabelledTick({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <label className="inline-flex items-center gap-1.5">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-4 accent-[#8a6a2b]"
-      />
-      {label}
-    </label>
-  );
-}
-
 /** A column: the heading or the tabs, "全选" while ticking, and the targets by group. */
 export function DeskCommSetTargets({
   heading,
@@ -266,25 +245,10 @@ export function DeskCommSetTargets({
       {heading && (
         <h3 className="border-b border-stone-100 px-3 py-2 text-xs font-medium text-stone-500">{heading}</h3>
       )}
-      {tabs && (
-        <div className="flex border-b border-stone-100" role="tablist" aria-label={tabs.label}>
-          {tabs.options.map((o) => (
-            <button
-              key={o.value}
-              type="button"
-              role="tab"
-              aria-selected={tabs.value === o.value}
-              onClick={() => tabs.onChange(o.value)}
-              className={`flex-1 py-2 text-sm ${tabs.value === o.value ? 'border-b-2 border-gold-dark font-medium text-gold-dark' : 'text-stone-500'}`}
-            >
-              {o.label}
-            </button>
-          ))}
-        </div>
-      )}
+      {tabs && <Tabs label={tabs.label} tabs={tabs.options} value={tabs.value} onChange={tabs.onChange} />}
       {ticking && ids.length > 0 && (
         <div className="flex items-center gap-2 border-b border-stone-100 px-3 py-2 text-xs">
-          <LabelledTick
+          <Check
             label="全选"
             checked={allTicked(ticking.selection, ids)}
             onChange={(on) => ticking.onTick(ids, on)}
@@ -308,7 +272,7 @@ export function DeskCommSetTargets({
               {g.title !== undefined && (
                 <div className="flex items-center gap-2 px-1 py-1 text-xs font-medium text-stone-500">
                   {ticking ? (
-                    <LabelledTick
+                    <Check
                       label={g.title}
                       checked={allTicked(ticking.selection, groupIds)}
                       onChange={(on) => ticking.onTick(groupIds, on)}
