@@ -5,7 +5,11 @@
 import { Plus, X } from 'lucide-react';
 import { useId, useState } from 'react';
 import { allTicked } from '../../lib/commRules';
-import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
+import {
+  CommSetPositionPicker,
+  type CommSetPositionsLook,
+  CommSetTargetGroups,
+} from '../../staff/kitLookCommSet';
 import { Check, Pills } from '../../staff/kitLookFields';
 import { Tabs } from '../../staff/kitLookLists';
 import type {
@@ -193,6 +197,12 @@ export function PhoneCommSetTargetFrame({ failure, positions, picker, all, pane 
   );
 }
 
+const groupsLook = {
+  named: true,
+  group: 'rounded-xl bg-white p-2 shadow-sm',
+  head: 'px-1 py-1 text-xs font-medium text-stone-500',
+};
+
 /** The tabs, "多选" (or "全选" and "退出多选" while on), and the targets in a card a group. */
 export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ticks }: CommSetTargetsProps) {
   const multi = ticks?.multi ? ticks : undefined;
@@ -226,53 +236,36 @@ export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ti
         </div>
       )}
       {ids.length === 0 && <p className="py-10 text-center text-sm text-stone-400">{empty}</p>}
-      {groups.map((g) => {
-        const groupIds = g.items.map((i) => i.id);
-        return (
-          <section key={g.name} aria-label={g.name} className="rounded-xl bg-white p-2 shadow-sm">
-            {g.title !== undefined && (
-              <div className="px-1 py-1 text-xs font-medium text-stone-500">
-                {multi ? (
-                  <Check
-                    label={g.title}
-                    checked={allTicked(multi.selection, groupIds)}
-                    onChange={(on) => multi.onTick(groupIds, on)}
-                  />
-                ) : (
-                  g.title
-                )}
-              </div>
+      <CommSetTargetGroups
+        groups={groups}
+        ticks={multi}
+        look={groupsLook}
+        item={(it) => (
+          <li key={it.id}>
+            {multi ? (
+              <Check
+                checked={multi.selection.includes(it.id)}
+                onChange={(on) => multi.onTick([it.id], on)}
+                label={
+                  <span className="inline-flex items-center gap-1.5">
+                    {it.name}
+                    {it.set && mark}
+                  </span>
+                }
+              />
+            ) : (
+              <button
+                type="button"
+                onClick={() => onChoose(it.id)}
+                className="flex min-h-10 w-full items-center gap-1.5 px-1 text-left text-[15px] text-stone-700"
+              >
+                {it.name}
+                {it.set && mark}
+              </button>
             )}
-            <ul>
-              {g.items.map((it) => (
-                <li key={it.id}>
-                  {multi ? (
-                    <Check
-                      checked={multi.selection.includes(it.id)}
-                      onChange={(on) => multi.onTick([it.id], on)}
-                      label={
-                        <span className="inline-flex items-center gap-1.5">
-                          {it.name}
-                          {it.set && mark}
-                        </span>
-                      }
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      onClick={() => onChoose(it.id)}
-                      className="flex min-h-10 w-full items-center gap-1.5 px-1 text-left text-[15px] text-stone-700"
-                    >
-                      {it.name}
-                      {it.set && mark}
-                    </button>
-                  )}
-                </li>
-              ))}
-            </ul>
-          </section>
-        );
-      })}
+          </li>
+        )}
+      />
     </div>
   );
 }

@@ -5,7 +5,11 @@
 import type { ReactNode } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { allTicked } from '../../lib/commRules';
-import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
+import {
+  CommSetPositionPicker,
+  type CommSetPositionsLook,
+  CommSetTargetGroups,
+} from '../../staff/kitLookCommSet';
 import { Check, Radios } from '../../staff/kitLookFields';
 import { Tabs } from '../../staff/kitLookLists';
 import type {
@@ -224,6 +228,12 @@ function Tick({
   );
 }
 
+const groupsLook = {
+  named: false,
+  group: 'mb-2',
+  head: 'flex items-center gap-2 px-1 py-1 text-xs font-medium text-stone-500',
+};
+
 /** A column: the heading or the tabs, "全选" while ticking, and the targets by group. */
 export function DeskCommSetTargets({
   heading,
@@ -265,55 +275,38 @@ export function DeskCommSetTargets({
       )}
       <div className="flex-1 overflow-y-auto p-2">
         {ids.length === 0 && <EmptyText text={empty} />}
-        {groups.map((g) => {
-          const groupIds = g.items.map((i) => i.id);
-          return (
-            <div key={g.name} className="mb-2">
-              {g.title !== undefined && (
-                <div className="flex items-center gap-2 px-1 py-1 text-xs font-medium text-stone-500">
-                  {ticking ? (
-                    <Check
-                      label={g.title}
-                      checked={allTicked(ticking.selection, groupIds)}
-                      onChange={(on) => ticking.onTick(groupIds, on)}
-                    />
-                  ) : (
-                    g.title
-                  )}
-                </div>
-              )}
-              <ul>
-                {g.items.map((it) => {
-                  const on = !disabled && ticked === 0 && chosenId === it.id;
-                  return (
-                    <li
-                      key={it.id}
-                      className={`flex items-center gap-2 rounded-md px-2 py-1.5 ${on ? 'bg-amber-50 text-gold-dark' : 'text-stone-700 hover:bg-stone-50'}`}
-                    >
-                      {ticking && (
-                        <Tick
-                          label={`勾选 ${it.name}`}
-                          checked={ticking.selection.includes(it.id)}
-                          onChange={(v) => ticking.onTick([it.id], v)}
-                        />
-                      )}
-                      <button
-                        type="button"
-                        disabled={disabled}
-                        aria-pressed={on}
-                        onClick={() => onChoose(it.id)}
-                        className="flex min-w-0 flex-1 items-center gap-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50"
-                      >
-                        <span className="truncate">{it.name}</span>
-                        {!disabled && it.set && mark}
-                      </button>
-                    </li>
-                  );
-                })}
-              </ul>
-            </div>
-          );
-        })}
+        <CommSetTargetGroups
+          groups={groups}
+          ticks={ticking}
+          look={groupsLook}
+          item={(it) => {
+            const on = !disabled && ticked === 0 && chosenId === it.id;
+            return (
+              <li
+                key={it.id}
+                className={`flex items-center gap-2 rounded-md px-2 py-1.5 ${on ? 'bg-amber-50 text-gold-dark' : 'text-stone-700 hover:bg-stone-50'}`}
+              >
+                {ticking && (
+                  <Tick
+                    label={`勾选 ${it.name}`}
+                    checked={ticking.selection.includes(it.id)}
+                    onChange={(v) => ticking.onTick([it.id], v)}
+                  />
+                )}
+                <button
+                  type="button"
+                  disabled={disabled}
+                  aria-pressed={on}
+                  onClick={() => onChoose(it.id)}
+                  className="flex min-w-0 flex-1 items-center gap-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50"
+                >
+                  <span className="truncate">{it.name}</span>
+                  {!disabled && it.set && mark}
+                </button>
+              </li>
+            );
+          }}
+        />
       </div>
     </div>
   );
