@@ -85,12 +85,14 @@ const head = 'border-b border-stone-100 px-3 py-2 text-left text-xs font-medium 
 const cell = 'border-b border-stone-50 px-3 py-2 text-sm text-stone-700';
 
 export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
+  // A long column takes what the short ones leave.
+  const fixed = columns.some((c) => c.long);
   return (
-    <table className="w-full">
+    <table className={fixed ? 'w-full table-fixed' : 'w-full'}>
       <thead>
         <tr>
           {columns.map((c) => (
-            <th key={c.title} className={head}>
+            <th key={c.title} className={`${head} ${fixed && !c.long ? 'w-28' : ''}`}>
               {c.title}
             </th>
           ))}
@@ -104,7 +106,7 @@ export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
               <td
                 key={c.title}
                 title={c.long ? row.cells[i] : undefined}
-                className={`${cell} ${c.muted ? 'text-stone-400' : ''} ${c.long ? 'max-w-0 truncate' : ''}`}
+                className={`${cell} ${c.muted ? 'text-stone-400' : ''} ${c.long ? 'truncate' : ''}`}
               >
                 {row.cells[i]}
               </td>
@@ -255,7 +257,11 @@ export function DeskCommSetTargets({
       {heading && (
         <h3 className="border-b border-stone-100 px-3 py-2 text-xs font-medium text-stone-500">{heading}</h3>
       )}
-      {tabs && <Tabs label={tabs.label} tabs={tabs.options} value={tabs.value} onChange={tabs.onChange} />}
+      {tabs && (
+        <div className="px-3 pt-2">
+          <Tabs label={tabs.label} tabs={tabs.options} value={tabs.value} onChange={tabs.onChange} />
+        </div>
+      )}
       {ticking && ids.length > 0 && (
         <div className="flex items-center gap-2 border-b border-stone-100 px-3 py-2 text-xs">
           <Check
