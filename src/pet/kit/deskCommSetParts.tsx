@@ -12,18 +12,7 @@ import {
 } from '../../staff/kitLookCommSet';
 import { Check, Radios } from '../../staff/kitLookFields';
 import { Tabs } from '../../staff/kitLookLists';
-import type {
-  CommSetBandFrameProps,
-  CommSetBatchProps,
-  CommSetChoiceProps,
-  CommSetPaneAction,
-  CommSetPaneProps,
-  CommSetPositionsProps,
-  CommSetRulesProps,
-  CommSetSheetProps,
-  CommSetTargetFrameProps,
-  CommSetTargetsProps,
-} from '../../staff/screens/kitPropsCommSet';
+import type * as P from '../../staff/screens/kitPropsCommSet';
 
 const primary =
   'h-8 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50';
@@ -56,12 +45,12 @@ const positionsLook: CommSetPositionsLook = {
   noneClass: 'px-1 text-xs text-stone-400',
 };
 
-export function DeskCommSetPositions(props: CommSetPositionsProps) {
+export function DeskCommSetPositions(props: P.CommSetPositionsProps) {
   return <CommSetPositionPicker {...props} look={positionsLook} />;
 }
 
 /** The positions at the left; at the right "提成方案" with its button over the rules. */
-export function DeskCommSetBandFrame({ positions, action, children }: CommSetBandFrameProps) {
+export function DeskCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
   return (
     <div className="flex gap-4">
       {positions}
@@ -84,7 +73,7 @@ export function DeskCommSetBandFrame({ positions, action, children }: CommSetBan
 const head = 'border-b border-stone-100 px-3 py-2 text-left text-xs font-medium text-stone-500';
 const cell = 'border-b border-stone-50 px-3 py-2 text-sm text-stone-700';
 
-export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
+export function DeskCommSetRules({ columns, rows }: P.CommSetRulesProps) {
   // A long column takes what the short ones leave.
   const fixed = columns.some((c) => c.long);
   return (
@@ -128,7 +117,7 @@ export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
   );
 }
 
-export function DeskCommSetSheet({ title, sub, onClose, children, footer }: CommSetSheetProps) {
+export function DeskCommSetSheet({ title, sub, onClose, children, footer }: P.CommSetSheetProps) {
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-3xl" aria-describedby={undefined}>
@@ -150,7 +139,7 @@ export function DeskCommSetSheet({ title, sub, onClose, children, footer }: Comm
   );
 }
 
-export function DeskCommSetChoice(props: CommSetChoiceProps) {
+export function DeskCommSetChoice(props: P.CommSetChoiceProps) {
   return <Radios {...props} />;
 }
 
@@ -191,7 +180,7 @@ function EmptyText({ text }: { text: string }) {
 }
 
 /** The positions, the targets and the pane side by side. */
-export function DeskCommSetTargetFrame({ failure, positions, picker, all, pane }: CommSetTargetFrameProps) {
+export function DeskCommSetTargetFrame({ failure, positions, picker, all, pane }: P.CommSetTargetFrameProps) {
   return (
     <div className="flex flex-col gap-3">
       {failure}
@@ -246,7 +235,7 @@ export function DeskCommSetTargets({
   chosenId,
   onChoose,
   ticks,
-}: CommSetTargetsProps) {
+}: P.CommSetTargetsProps) {
   const ticking = ticks && !disabled ? ticks : undefined;
   const ticked = ticks?.selection.length ?? 0;
   const ids = groups.flatMap((g) => g.items.map((i) => i.id));
@@ -318,7 +307,7 @@ export function DeskCommSetTargets({
   );
 }
 
-function ActionButton({ action }: { action: CommSetPaneAction }) {
+function ActionButton({ action }: { action: P.CommSetPaneAction }) {
   return (
     <button
       type="button"
@@ -332,7 +321,7 @@ function ActionButton({ action }: { action: CommSetPaneAction }) {
 }
 
 /** The pane at the right; it stays after a save, showing what was saved. */
-export function DeskCommSetPane({ title, sub, hint, children, actions, note }: CommSetPaneProps) {
+export function DeskCommSetPane({ title, sub, hint, children, actions, note }: P.CommSetPaneProps) {
   if (hint !== undefined) {
     return (
       <Panel title={title} sub={sub}>
@@ -361,7 +350,7 @@ export function DeskCommSetPane({ title, sub, hint, children, actions, note }: C
 }
 
 /** "批量设置提成" in the pane while targets are ticked. */
-export function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }: CommSetBatchProps) {
+export function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
   if (ticked === 0) return null;
   return (
     <Panel
