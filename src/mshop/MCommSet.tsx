@@ -1,19 +1,8 @@
-import {
-  ArrowLeft,
-  Briefcase,
-  CreditCard,
-  Gauge,
-  Layers,
-  type LucideIcon,
-  Scissors,
-  Store,
-  Ticket,
-  ToggleRight,
-  Wallet,
-} from 'lucide-react';
+import { ArrowLeft, Briefcase, Gauge, type LucideIcon, ToggleRight, Wallet } from 'lucide-react';
 import { useState } from 'react';
-import { errorText } from '../api';
+import { type CommRuleKey, commRuleViews, PositionsFailureBody } from '../staff/screens/CommSetBody';
 import { type PositionOption, useCanEditComm, usePositionOptions } from '../staff/useCommOptions';
+import { PhoneKit } from './kit/phoneKit';
 import { MCardCommRulesTab, MTimecardCommRulesTab } from './settings/comm/MCardCommRulesTab';
 import { MCommOrgTab } from './settings/comm/MCommOrgTab';
 import { MCommSwitchesTab } from './settings/comm/MCommSwitchesTab';
@@ -25,19 +14,12 @@ import { MTurnoverCommRulesTab } from './settings/comm/MTurnoverCommRulesTab';
 // The phone's commission settings: a menu of tiles in two groups; a tile opens its view under a
 // bar with "返回". Only boss and manager may change the rules, so only they see the views.
 
-type MCommKey =
-  'item' | 'card' | 'timecardSale' | 'step' | 'turnover' | 'switches' | 'perfItem' | 'perfCard' | 'org';
+type MCommKey = CommRuleKey | 'switches' | 'perfItem' | 'perfCard' | 'org';
 
 const commSetMenu: { title: string; tiles: [MCommKey, string, LucideIcon][] }[] = [
   {
     title: '提成设置',
-    tiles: [
-      ['item', '服务项目提成', Scissors],
-      ['card', '开卡充值提成', CreditCard],
-      ['timecardSale', '次卡销售提成', Ticket],
-      ['step', '业绩阶梯提成', Layers],
-      ['turnover', '店铺营业额提成', Store],
-    ],
+    tiles: [...commRuleViews],
   },
   {
     title: '提成参数',
@@ -121,18 +103,9 @@ export function MCommSet() {
         <h2 className="text-base font-semibold text-stone-800">{title}</h2>
       </div>
       <div className="px-4 py-3">
-        {query.isError && (
-          <p role="alert" className="mb-2 text-center text-sm text-red-600">
-            {errorText(query.error) || '职位读取失败'}
-            <button
-              type="button"
-              onClick={() => void query.refetch()}
-              className="ml-3 text-stone-700 underline"
-            >
-              重试
-            </button>
-          </p>
-        )}
+        <PhoneKit>
+          <PositionsFailureBody query={query} />
+        </PhoneKit>
         <View view={view} positions={positions} />
       </div>
     </div>

@@ -1,8 +1,10 @@
 // The commission settings' parts whose structure both shells share, drawn from a shell's table of
-// class names: the position picker.
+// class names: the position picker and the groups of a rule's targets.
 import type { ReactNode } from 'react';
 import { cx } from '../components/settings/fieldKit';
-import type { CommSetPositionsProps } from './screens/kitPropsCommSet';
+import { allTicked } from '../lib/commRules';
+import { Check } from './kitLookFields';
+import type { CommSetPositionsProps, CommSetTargetsProps } from './screens/kitPropsCommSet';
 
 interface OnOff {
   base: string;
@@ -70,4 +72,46 @@ export function CommSetPositionPicker({
       {none}
     </div>
   );
+}
+
+type TargetGroup = CommSetTargetsProps['groups'][number];
+
+/**
+ * The targets by group: a group's heading (a box ticking the whole group while ticking is on),
+ * then its targets, each drawn by the shell. A `named` group is a region of its name.
+ */
+export function CommSetTargetGroups({
+  groups,
+  ticks,
+  look,
+  item,
+}: {
+  groups: readonly TargetGroup[];
+  ticks?: NonNullable<CommSetTargetsProps['ticks']>;
+  look: { named: boolean; group: string; head: string };
+  item: (target: TargetGroup['items'][number]) => ReactNode;
+}) {
+  return groups.map((g) => {
+    const ids = g.items.map((i) => i.id);
+    const head = g.title !== undefined && (
+      <div className={look.head}>
+        {ticks ? (
+          <Check
+            label={g.title}
+            checked={allTicked(ticks.selection, ids)}
+            onChange={(on) => ticks.onTick(ids, on)}
+          />
+        ) : (
+          g.title
+        )}
+      </div>
+    );
+    const Box = look.named ? 'section' : 'div';
+    return (
+      <Box key={g.name} aria-label={look.named ? g.name : undefined} className={look.group}>
+        {head}
+        <ul>{g.items.map(item)}</ul>
+      </Box>
+    );
+  });
 }

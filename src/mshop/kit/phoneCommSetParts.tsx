@@ -2,23 +2,18 @@
 // button beside them, the rules as cards, the editor as a sheet from the bottom and a choice as
 // pressed buttons sharing the line; the per-target rules one under another, with a multi-select
 // mode and sheets for the editor and the batch.
-import { Plus, X } from 'lucide-react';
-import { type ReactNode, useId, useState } from 'react';
+import { Plus } from 'lucide-react';
+import { useId, useState } from 'react';
 import { allTicked } from '../../lib/commRules';
-import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
-import { Pills } from '../../staff/kitLookFields';
-import type {
-  CommSetBandFrameProps,
-  CommSetBatchProps,
-  CommSetChoiceProps,
-  CommSetPaneAction,
-  CommSetPaneProps,
-  CommSetPositionsProps,
-  CommSetRulesProps,
-  CommSetSheetProps,
-  CommSetTargetFrameProps,
-  CommSetTargetsProps,
-} from '../../staff/screens/kitPropsCommSet';
+import {
+  CommSetPositionPicker,
+  type CommSetPositionsLook,
+  CommSetTargetGroups,
+} from '../../staff/kitLookCommSet';
+import { Check, Pills } from '../../staff/kitLookFields';
+import { Tabs } from '../../staff/kitLookLists';
+import type * as P from '../../staff/screens/kitPropsCommSet';
+import { MSheetClose, MSheetOutside } from '../MFullSheet';
 
 const smallButton = 'h-8 rounded-lg px-3 text-sm text-stone-700 ring-1 ring-stone-300 active:bg-stone-100';
 
@@ -40,12 +35,12 @@ const positionsLook: CommSetPositionsLook = {
   noneClass: 'mt-2 text-center text-xs text-stone-400',
 };
 
-export function PhoneCommSetPositions(props: CommSetPositionsProps) {
+export function PhoneCommSetPositions(props: P.CommSetPositionsProps) {
   return <CommSetPositionPicker {...props} look={positionsLook} />;
 }
 
 /** The chips with the editor's button at their right, and the rules under them. */
-export function PhoneCommSetBandFrame({ positions, action, children }: CommSetBandFrameProps) {
+export function PhoneCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
   return (
     <div className="space-y-3">
       <div className="flex items-start gap-2">
@@ -77,7 +72,7 @@ export function PhoneCommSetBandFrame({ positions, action, children }: CommSetBa
 }
 
 /** A card a rule: the heading cells joined, the grey line, the lines at the right, its buttons. */
-export function PhoneCommSetRules({ columns, rows }: CommSetRulesProps) {
+export function PhoneCommSetRules({ columns, rows }: P.CommSetRulesProps) {
   const join = (cells: readonly string[], place: 'title' | 'sub' | 'line') =>
     columns.flatMap((c, i) => (c.place === place ? [`${c.prefix ?? ''}${cells[i] ?? ''}`] : []));
   return (
@@ -119,7 +114,7 @@ export function PhoneCommSetRules({ columns, rows }: CommSetRulesProps) {
 const sheetZ = 5000;
 
 /** A sheet from the bottom: title, one-line sub-title, ×, a scrolling body and an optional footer. */
-export function PhoneCommSetSheet({ title, sub, onClose, children, footer }: CommSetSheetProps) {
+export function PhoneCommSetSheet({ title, sub, onClose, children, footer }: P.CommSetSheetProps) {
   const titleId = useId();
   return (
     <div
@@ -129,14 +124,7 @@ export function PhoneCommSetSheet({ title, sub, onClose, children, footer }: Com
       style={{ zIndex: sheetZ }}
       className="fixed inset-0 flex flex-col justify-end"
     >
-      <button
-        type="button"
-        tabIndex={-1}
-        aria-label="关闭"
-        data-testid="sheet-outside"
-        onClick={onClose}
-        className="absolute inset-0 cursor-default bg-black/40"
-      />
+      <MSheetOutside onClose={onClose} shade />
       <div className="relative mx-auto flex max-h-[88dvh] w-full max-w-lg flex-col rounded-t-2xl bg-white">
         <div className="flex items-center gap-2 border-b border-stone-100 px-4 py-3">
           <div className="min-w-0 flex-1">
@@ -145,14 +133,7 @@ export function PhoneCommSetSheet({ title, sub, onClose, children, footer }: Com
             </h2>
             {sub !== undefined && sub !== '' && <p className="truncate text-xs text-stone-400">{sub}</p>}
           </div>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="flex size-9 shrink-0 items-center justify-center rounded-full bg-stone-100 text-stone-500 active:bg-stone-200"
-          >
-            <X size={18} aria-hidden />
-          </button>
+          <MSheetClose onClose={onClose} />
         </div>
         <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 py-4">{children}</div>
         {footer && (
@@ -165,7 +146,7 @@ export function PhoneCommSetSheet({ title, sub, onClose, children, footer }: Com
   );
 }
 
-export function PhoneCommSetChoice({ legend, options, value, onChange }: CommSetChoiceProps) {
+export function PhoneCommSetChoice({ legend, options, value, onChange }: P.CommSetChoiceProps) {
   return (
     <div className="space-y-1.5">
       <span className="text-sm text-stone-600">{legend}</span>
@@ -181,7 +162,13 @@ const danger =
 const mark = <span role="img" aria-label="已设置" className="size-1.5 rounded-full bg-gold" />;
 
 /** The positions, then every rule while "全部" is chosen, else the targets and the open sheet. */
-export function PhoneCommSetTargetFrame({ failure, positions, picker, all, pane }: CommSetTargetFrameProps) {
+export function PhoneCommSetTargetFrame({
+  failure,
+  positions,
+  picker,
+  all,
+  pane,
+}: P.CommSetTargetFrameProps) {
   return (
     <div className="flex flex-col gap-3">
       {failure}
@@ -192,51 +179,27 @@ export function PhoneCommSetTargetFrame({ failure, positions, picker, all, pane 
   );
 }
 
-function Check({
-  label,
-  checked,
-  onChange,
-}: {
-  label: ReactNode;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <label className="flex min-h-10 items-center gap-2 px-1 text-[15px] text-stone-700">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-5 shrink-0 accent-gold-dark"
-      />
-      {label}
-    </label>
-  );
-}
+const groupsLook = {
+  named: true,
+  group: 'rounded-xl bg-white p-2 shadow-sm',
+  head: 'px-1 py-1 text-xs font-medium text-stone-500',
+};
 
 /** The tabs, "多选" (or "全选" and "退出多选" while on), and the targets in a card a group. */
-export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ticks }: CommSetTargetsProps) {
+export function PhoneCommSetTargets({
+  heading,
+  tabs,
+  groups,
+  empty,
+  onChoose,
+  ticks,
+}: P.CommSetTargetsProps) {
   const multi = ticks?.multi ? ticks : undefined;
   const ticked = ticks?.selection.length ?? 0;
   const ids = groups.flatMap((g) => g.items.map((i) => i.id));
   return (
     <div className="flex flex-col gap-2">
-      {tabs && (
-        <div className="flex rounded-lg bg-stone-100 p-1" role="tablist" aria-label={tabs.label}>
-          {tabs.options.map((o) => (
-            <button
-              key={o.value}
-              type="button"
-              role="tab"
-              aria-selected={tabs.value === o.value}
-              onClick={() => tabs.onChange(o.value)}
-              className={`h-9 flex-1 rounded-md text-sm ${tabs.value === o.value ? 'bg-white font-medium text-gold-dark shadow-sm' : 'text-stone-500'}`}
-            >
-              {o.label}
-            </button>
-          ))}
-        </div>
-      )}
+      {tabs && <Tabs label={tabs.label} tabs={tabs.options} value={tabs.value} onChange={tabs.onChange} />}
       {ticks && (
         <div className="flex min-h-9 items-center gap-3 text-sm">
           {multi ? (
@@ -262,59 +225,42 @@ export function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ti
         </div>
       )}
       {ids.length === 0 && <p className="py-10 text-center text-sm text-stone-400">{empty}</p>}
-      {groups.map((g) => {
-        const groupIds = g.items.map((i) => i.id);
-        return (
-          <section key={g.name} aria-label={g.name} className="rounded-xl bg-white p-2 shadow-sm">
-            {g.title !== undefined && (
-              <div className="px-1 py-1 text-xs font-medium text-stone-500">
-                {multi ? (
-                  <Check
-                    label={g.title}
-                    checked={allTicked(multi.selection, groupIds)}
-                    onChange={(on) => multi.onTick(groupIds, on)}
-                  />
-                ) : (
-                  g.title
-                )}
-              </div>
+      <CommSetTargetGroups
+        groups={groups}
+        ticks={multi}
+        look={groupsLook}
+        item={(it) => (
+          <li key={it.id}>
+            {multi ? (
+              <Check
+                checked={multi.selection.includes(it.id)}
+                onChange={(on) => multi.onTick([it.id], on)}
+                label={
+                  <span className="inline-flex items-center gap-1.5">
+                    {it.name}
+                    {it.set && mark}
+                  </span>
+                }
+              />
+            ) : (
+              <button
+                type="button"
+                onClick={() => onChoose(it.id)}
+                className="flex min-h-10 w-full items-center gap-1.5 px-1 text-left text-[15px] text-stone-700"
+              >
+                {it.name}
+                {it.set && mark}
+              </button>
             )}
-            <ul>
-              {g.items.map((it) => (
-                <li key={it.id}>
-                  {multi ? (
-                    <Check
-                      checked={multi.selection.includes(it.id)}
-                      onChange={(on) => multi.onTick([it.id], on)}
-                      label={
-                        <span className="inline-flex items-center gap-1.5">
-                          {it.name}
-                          {it.set && mark}
-                        </span>
-                      }
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      onClick={() => onChoose(it.id)}
-                      className="flex min-h-10 w-full items-center gap-1.5 px-1 text-left text-[15px] text-stone-700"
-                    >
-                      {it.name}
-                      {it.set && mark}
-                    </button>
-                  )}
-                </li>
-              ))}
-            </ul>
-          </section>
-        );
-      })}
+          </li>
+        )}
+      />
     </div>
   );
 }
 
 /** A sheet's button: the sheet closes once its press went. */
-function SheetButton({ action, onDone }: { action: CommSetPaneAction; onDone: () => void }) {
+function SheetButton({ action, onDone }: { action: P.CommSetPaneAction; onDone: () => void }) {
   return (
     <button
       type="button"
@@ -332,7 +278,7 @@ function SheetButton({ action, onDone }: { action: CommSetPaneAction; onDone: ()
 const noteClass = (warn?: boolean) => `mt-3 text-xs ${warn ? 'text-amber-700' : 'text-stone-400'}`;
 
 /** The editor as a sheet over the page; nothing while nothing is picked. */
-export function PhoneCommSetPane({ title, sub, hint, children, onClose, actions, note }: CommSetPaneProps) {
+export function PhoneCommSetPane({ title, sub, hint, children, onClose, actions, note }: P.CommSetPaneProps) {
   if (hint !== undefined) return null;
   return (
     <PhoneCommSetSheet
@@ -348,7 +294,7 @@ export function PhoneCommSetPane({ title, sub, hint, children, onClose, actions,
 }
 
 /** While targets are ticked, a bar at the bottom; "批量设置" opens the batch's sheet. */
-export function PhoneCommSetBatch({ ticked, sub, children, apply, remove, warn }: CommSetBatchProps) {
+export function PhoneCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
   const [open, setOpen] = useState(false);
   if (ticked === 0) return null;
   return (

@@ -5,20 +5,14 @@
 import type { ReactNode } from 'react';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { allTicked } from '../../lib/commRules';
-import { CommSetPositionPicker, type CommSetPositionsLook } from '../../staff/kitLookCommSet';
-import { Radios } from '../../staff/kitLookFields';
-import type {
-  CommSetBandFrameProps,
-  CommSetBatchProps,
-  CommSetChoiceProps,
-  CommSetPaneAction,
-  CommSetPaneProps,
-  CommSetPositionsProps,
-  CommSetRulesProps,
-  CommSetSheetProps,
-  CommSetTargetFrameProps,
-  CommSetTargetsProps,
-} from '../../staff/screens/kitPropsCommSet';
+import {
+  CommSetPositionPicker,
+  type CommSetPositionsLook,
+  CommSetTargetGroups,
+} from '../../staff/kitLookCommSet';
+import { Check, Radios } from '../../staff/kitLookFields';
+import { Tabs } from '../../staff/kitLookLists';
+import type * as P from '../../staff/screens/kitPropsCommSet';
 
 const primary =
   'h-8 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522] disabled:cursor-not-allowed disabled:opacity-50';
@@ -51,12 +45,12 @@ const positionsLook: CommSetPositionsLook = {
   noneClass: 'px-1 text-xs text-stone-400',
 };
 
-export function DeskCommSetPositions(props: CommSetPositionsProps) {
+export function DeskCommSetPositions(props: P.CommSetPositionsProps) {
   return <CommSetPositionPicker {...props} look={positionsLook} />;
 }
 
 /** The positions at the left; at the right "提成方案" with its button over the rules. */
-export function DeskCommSetBandFrame({ positions, action, children }: CommSetBandFrameProps) {
+export function DeskCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
   return (
     <div className="flex gap-4">
       {positions}
@@ -79,13 +73,15 @@ export function DeskCommSetBandFrame({ positions, action, children }: CommSetBan
 const head = 'border-b border-stone-100 px-3 py-2 text-left text-xs font-medium text-stone-500';
 const cell = 'border-b border-stone-50 px-3 py-2 text-sm text-stone-700';
 
-export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
+export function DeskCommSetRules({ columns, rows }: P.CommSetRulesProps) {
+  // A long column takes what the short ones leave.
+  const fixed = columns.some((c) => c.long);
   return (
-    <table className="w-full">
+    <table className={fixed ? 'w-full table-fixed' : 'w-full'}>
       <thead>
         <tr>
           {columns.map((c) => (
-            <th key={c.title} className={head}>
+            <th key={c.title} className={`${head} ${fixed && !c.long ? 'w-28' : ''}`}>
               {c.title}
             </th>
           ))}
@@ -99,7 +95,7 @@ export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
               <td
                 key={c.title}
                 title={c.long ? row.cells[i] : undefined}
-                className={`${cell} ${c.muted ? 'text-stone-400' : ''} ${c.long ? 'max-w-0 truncate' : ''}`}
+                className={`${cell} ${c.muted ? 'text-stone-400' : ''} ${c.long ? 'truncate' : ''}`}
               >
                 {row.cells[i]}
               </td>
@@ -121,7 +117,7 @@ export function DeskCommSetRules({ columns, rows }: CommSetRulesProps) {
   );
 }
 
-export function DeskCommSetSheet({ title, sub, onClose, children, footer }: CommSetSheetProps) {
+export function DeskCommSetSheet({ title, sub, onClose, children, footer }: P.CommSetSheetProps) {
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-3xl" aria-describedby={undefined}>
@@ -143,7 +139,7 @@ export function DeskCommSetSheet({ title, sub, onClose, children, footer }: Comm
   );
 }
 
-export function DeskCommSetChoice(props: CommSetChoiceProps) {
+export function DeskCommSetChoice(props: P.CommSetChoiceProps) {
   return <Radios {...props} />;
 }
 
@@ -184,7 +180,7 @@ function EmptyText({ text }: { text: string }) {
 }
 
 /** The positions, the targets and the pane side by side. */
-export function DeskCommSetTargetFrame({ failure, positions, picker, all, pane }: CommSetTargetFrameProps) {
+export function DeskCommSetTargetFrame({ failure, positions, picker, all, pane }: P.CommSetTargetFrameProps) {
   return (
     <div className="flex flex-col gap-3">
       {failure}
@@ -223,27 +219,11 @@ function Tick({
   );
 }
 
-function LabelledTick({
-  label,
-  checked,
-  onChange,
-}: {
-  label: string;
-  checked: boolean;
-  onChange: (on: boolean) => void;
-}) {
-  return (
-    <label className="inline-flex items-center gap-1.5">
-      <input
-        type="checkbox"
-        checked={checked}
-        onChange={(e) => onChange(e.target.checked)}
-        className="size-4 accent-[#8a6a2b]"
-      />
-      {label}
-    </label>
-  );
-}
+const groupsLook = {
+  named: false,
+  group: 'mb-2',
+  head: 'flex items-center gap-2 px-1 py-1 text-xs font-medium text-stone-500',
+};
 
 /** A column: the heading or the tabs, "全选" while ticking, and the targets by group. */
 export function DeskCommSetTargets({
@@ -255,7 +235,7 @@ export function DeskCommSetTargets({
   chosenId,
   onChoose,
   ticks,
-}: CommSetTargetsProps) {
+}: P.CommSetTargetsProps) {
   const ticking = ticks && !disabled ? ticks : undefined;
   const ticked = ticks?.selection.length ?? 0;
   const ids = groups.flatMap((g) => g.items.map((i) => i.id));
@@ -267,24 +247,13 @@ export function DeskCommSetTargets({
         <h3 className="border-b border-stone-100 px-3 py-2 text-xs font-medium text-stone-500">{heading}</h3>
       )}
       {tabs && (
-        <div className="flex border-b border-stone-100" role="tablist" aria-label={tabs.label}>
-          {tabs.options.map((o) => (
-            <button
-              key={o.value}
-              type="button"
-              role="tab"
-              aria-selected={tabs.value === o.value}
-              onClick={() => tabs.onChange(o.value)}
-              className={`flex-1 py-2 text-sm ${tabs.value === o.value ? 'border-b-2 border-gold-dark font-medium text-gold-dark' : 'text-stone-500'}`}
-            >
-              {o.label}
-            </button>
-          ))}
+        <div className="px-3 pt-2">
+          <Tabs label={tabs.label} tabs={tabs.options} value={tabs.value} onChange={tabs.onChange} />
         </div>
       )}
       {ticking && ids.length > 0 && (
         <div className="flex items-center gap-2 border-b border-stone-100 px-3 py-2 text-xs">
-          <LabelledTick
+          <Check
             label="全选"
             checked={allTicked(ticking.selection, ids)}
             onChange={(on) => ticking.onTick(ids, on)}
@@ -301,61 +270,44 @@ export function DeskCommSetTargets({
       )}
       <div className="flex-1 overflow-y-auto p-2">
         {ids.length === 0 && <EmptyText text={empty} />}
-        {groups.map((g) => {
-          const groupIds = g.items.map((i) => i.id);
-          return (
-            <div key={g.name} className="mb-2">
-              {g.title !== undefined && (
-                <div className="flex items-center gap-2 px-1 py-1 text-xs font-medium text-stone-500">
-                  {ticking ? (
-                    <LabelledTick
-                      label={g.title}
-                      checked={allTicked(ticking.selection, groupIds)}
-                      onChange={(on) => ticking.onTick(groupIds, on)}
-                    />
-                  ) : (
-                    g.title
-                  )}
-                </div>
-              )}
-              <ul>
-                {g.items.map((it) => {
-                  const on = !disabled && ticked === 0 && chosenId === it.id;
-                  return (
-                    <li
-                      key={it.id}
-                      className={`flex items-center gap-2 rounded-md px-2 py-1.5 ${on ? 'bg-amber-50 text-gold-dark' : 'text-stone-700 hover:bg-stone-50'}`}
-                    >
-                      {ticking && (
-                        <Tick
-                          label={`勾选 ${it.name}`}
-                          checked={ticking.selection.includes(it.id)}
-                          onChange={(v) => ticking.onTick([it.id], v)}
-                        />
-                      )}
-                      <button
-                        type="button"
-                        disabled={disabled}
-                        aria-pressed={on}
-                        onClick={() => onChoose(it.id)}
-                        className="flex min-w-0 flex-1 items-center gap-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50"
-                      >
-                        <span className="truncate">{it.name}</span>
-                        {!disabled && it.set && mark}
-                      </button>
-                    </li>
-                  );
-                })}
-              </ul>
-            </div>
-          );
-        })}
+        <CommSetTargetGroups
+          groups={groups}
+          ticks={ticking}
+          look={groupsLook}
+          item={(it) => {
+            const on = !disabled && ticked === 0 && chosenId === it.id;
+            return (
+              <li
+                key={it.id}
+                className={`flex items-center gap-2 rounded-md px-2 py-1.5 ${on ? 'bg-amber-50 text-gold-dark' : 'text-stone-700 hover:bg-stone-50'}`}
+              >
+                {ticking && (
+                  <Tick
+                    label={`勾选 ${it.name}`}
+                    checked={ticking.selection.includes(it.id)}
+                    onChange={(v) => ticking.onTick([it.id], v)}
+                  />
+                )}
+                <button
+                  type="button"
+                  disabled={disabled}
+                  aria-pressed={on}
+                  onClick={() => onChoose(it.id)}
+                  className="flex min-w-0 flex-1 items-center gap-1.5 text-left text-sm disabled:cursor-not-allowed disabled:opacity-50"
+                >
+                  <span className="truncate">{it.name}</span>
+                  {!disabled && it.set && mark}
+                </button>
+              </li>
+            );
+          }}
+        />
       </div>
     </div>
   );
 }
 
-function ActionButton({ action }: { action: CommSetPaneAction }) {
+function ActionButton({ action }: { action: P.CommSetPaneAction }) {
   return (
     <button
       type="button"
@@ -369,7 +321,7 @@ function ActionButton({ action }: { action: CommSetPaneAction }) {
 }
 
 /** The pane at the right; it stays after a save, showing what was saved. */
-export function DeskCommSetPane({ title, sub, hint, children, actions, note }: CommSetPaneProps) {
+export function DeskCommSetPane({ title, sub, hint, children, actions, note }: P.CommSetPaneProps) {
   if (hint !== undefined) {
     return (
       <Panel title={title} sub={sub}>
@@ -398,7 +350,7 @@ export function DeskCommSetPane({ title, sub, hint, children, actions, note }: C
 }
 
 /** "批量设置提成" in the pane while targets are ticked. */
-export function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }: CommSetBatchProps) {
+export function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
   if (ticked === 0) return null;
   return (
     <Panel

@@ -1,7 +1,7 @@
-import { CreditCard, Layers, type LucideIcon, Scissors, Store, Ticket } from 'lucide-react';
 import { useState } from 'react';
-import { errorText } from '../../api';
+import { type CommRuleKey, commRuleViews, PositionsFailureBody } from '../../staff/screens/CommSetBody';
 import { type PositionOption, useCanEditComm, usePositionOptions } from '../../staff/useCommOptions';
+import { DeskKit } from '../kit/deskKit';
 import { CardCommRulesTab, TimecardCommRulesTab } from './comm/CardCommRulesTab';
 import { CommSwitchesTab } from './comm/CommSwitchesTab';
 import { ItemCommRulesTab } from './comm/ItemCommRulesTab';
@@ -13,17 +13,8 @@ import { TurnoverCommRulesTab } from './comm/TurnoverCommRulesTab';
 // switches and the two performance ratio views in pills. Only boss and manager may change them,
 // so only they see the editors.
 
-type RuleKey = 'item' | 'card' | 'timecardSale' | 'step' | 'turnover';
 type PerfKey = 'switches' | 'perfItem' | 'perfCard';
-type CommViewKey = RuleKey | PerfKey;
-
-const commRuleTabLabels: [RuleKey, string, LucideIcon][] = [
-  ['item', '服务项目提成', Scissors],
-  ['card', '开卡充值提成', CreditCard],
-  ['timecardSale', '次卡销售提成', Ticket],
-  ['step', '业绩阶梯提成', Layers],
-  ['turnover', '店铺营业额提成', Store],
-];
+type CommViewKey = CommRuleKey | PerfKey;
 
 const commPerfTabs: [PerfKey, string][] = [
   ['switches', '业绩提成'],
@@ -69,7 +60,7 @@ export function CommSettings() {
   return (
     <section aria-label="提成设置" className="flex flex-col gap-4">
       <div className="grid grid-cols-5 gap-3">
-        {commRuleTabLabels.map(([k, label, Icon]) => (
+        {commRuleViews.map(([k, label, Icon]) => (
           <button
             key={k}
             type="button"
@@ -101,18 +92,9 @@ export function CommSettings() {
           </button>
         ))}
       </div>
-      {query.isError && (
-        <p role="alert" className="text-sm text-red-600">
-          {errorText(query.error) || '职位读取失败'}
-          <button
-            type="button"
-            onClick={() => void query.refetch()}
-            className="ml-3 text-stone-700 underline"
-          >
-            重试
-          </button>
-        </p>
-      )}
+      <DeskKit>
+        <PositionsFailureBody query={query} />
+      </DeskKit>
       <CommView key={view} view={view} positions={positions} />
     </section>
   );
