@@ -84,29 +84,25 @@ export function ReportDateFields({
   fieldClass: string;
 }) {
   const id = useId();
+  const field = (key: 'dateFrom' | 'dateTo', name: string) => (
+    <>
+      <label htmlFor={`${id}-${key}`} className="sr-only">
+        {name}
+      </label>
+      <input
+        id={`${id}-${key}`}
+        type="date"
+        className={fieldClass}
+        value={range[key]}
+        onChange={(e) => setRange((x) => ({ ...x, [key]: e.target.value }))}
+      />
+    </>
+  );
   return (
     <>
-      <label htmlFor={`${id}-from`} className="sr-only">
-        开始日期
-      </label>
-      <input
-        id={`${id}-from`}
-        type="date"
-        className={fieldClass}
-        value={range.dateFrom}
-        onChange={(e) => setRange((x) => ({ ...x, dateFrom: e.target.value }))}
-      />
+      {field('dateFrom', '开始日期')}
       <span className="text-sm text-stone-500">至</span>
-      <label htmlFor={`${id}-to`} className="sr-only">
-        结束日期
-      </label>
-      <input
-        id={`${id}-to`}
-        type="date"
-        className={fieldClass}
-        value={range.dateTo}
-        onChange={(e) => setRange((x) => ({ ...x, dateTo: e.target.value }))}
-      />
+      {field('dateTo', '结束日期')}
     </>
   );
 }
