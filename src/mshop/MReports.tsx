@@ -11,7 +11,7 @@ import {
   Users,
   Wallet,
 } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { localDateStr } from '../lib/dates';
 import {
   offeredReportKinds,
@@ -23,6 +23,7 @@ import {
   type ReportKind,
   reportKindLabel,
 } from '../lib/reports';
+import { ReportDateFields } from '../staff/reportBlocks';
 import { failedRead, type ReadName, useReportReads, type ViewRead } from '../staff/useReportCentre';
 import { MBalanceChangesReport, MCardRecordsReport, MPointsReport } from './reports/MCardReports';
 import { MCustomerAnalysisReport, MRfmReport } from './reports/MCustomerReports';
@@ -71,7 +72,6 @@ export default function MReports() {
   const [range, setRange] = useState<ReportDates>(() => phoneDefaultRange(today));
   const [open, setOpen] = useState<ReportKind | null>(null);
   const [custom, setCustom] = useState(false);
-  const id = useId();
   const wanted = open ? readsOf[open] : [];
   const reads = useReportReads('phone', range, (name) => wanted.includes(name));
 
@@ -179,27 +179,7 @@ export default function MReports() {
           />
           {custom && (
             <div className="flex items-center gap-2">
-              <label htmlFor={`${id}-from`} className="sr-only">
-                开始日期
-              </label>
-              <input
-                id={`${id}-from`}
-                type="date"
-                className={dateClass}
-                value={range.dateFrom}
-                onChange={(e) => setRange((x) => ({ ...x, dateFrom: e.target.value }))}
-              />
-              <span className="text-sm text-stone-500">至</span>
-              <label htmlFor={`${id}-to`} className="sr-only">
-                结束日期
-              </label>
-              <input
-                id={`${id}-to`}
-                type="date"
-                className={dateClass}
-                value={range.dateTo}
-                onChange={(e) => setRange((x) => ({ ...x, dateTo: e.target.value }))}
-              />
+              <ReportDateFields range={range} setRange={setRange} fieldClass={dateClass} />
             </div>
           )}
         </div>

@@ -1,8 +1,9 @@
 // The phone's role editor: the role list, and the picked role's flags on a screen of their own.
 // The same rules as on the desktop; questions go through the app's confirm sheet.
-import { ChevronLeft, Eye, EyeOff, Info, Plus, RotateCw, Shield, ShieldCheck, Trash2 } from 'lucide-react';
-import { canHide, canRemove, type PermRole, ROLE_EDITOR_NOTE, ROLES_MANAGER_ONLY_TEXT } from '../lib/roles';
-import { rolePermForm, useRoleListFailure } from '../staff/rolePermForm';
+import { ChevronLeft, EyeOff, Info, Plus, Shield, ShieldCheck, Trash2 } from 'lucide-react';
+import { canHide, canRemove, type PermRole, ROLE_EDITOR_NOTE } from '../lib/roles';
+import { rolePermForm } from '../staff/rolePermForm';
+import { HiddenRolesBody, RoleListFailureBody } from '../staff/screens/RoleListBody';
 import { RolePermsBody } from '../staff/screens/RolePermsBody';
 import { type RoleEditor, useRoleEditor } from '../staff/useRoleEditor';
 import { PhoneKit } from './kit/phoneKit';
@@ -98,30 +99,11 @@ function ListScreen({ ed }: { ed: RoleEditor }) {
           </ul>
         )}
       </section>
-      {ed.hidden.length > 0 && (
-        <section className="rounded-2xl bg-white p-3 shadow-sm">
-          <h3 className="mb-1 text-sm text-stone-500">已隐藏（点右侧恢复）</h3>
-          <ul>
-            {ed.hidden.map((r) => (
-              <li
-                key={r.key}
-                className="flex min-h-11 items-center justify-between gap-2 text-[15px] text-stone-500"
-              >
-                <span className="truncate">{r.name}</span>
-                <button
-                  type="button"
-                  aria-label={`恢复角色「${r.name}」`}
-                  onClick={() => ed.restore(r)}
-                  className="inline-flex h-9 shrink-0 items-center gap-1 rounded-full bg-stone-100 px-3 text-sm text-stone-700 active:bg-stone-200"
-                >
-                  <Eye size={14} aria-hidden />
-                  恢复
-                </button>
-              </li>
-            ))}
-          </ul>
-        </section>
-      )}
+      <section className="rounded-2xl bg-white p-3 shadow-sm empty:hidden">
+        <PhoneKit>
+          <HiddenRolesBody ed={ed} />
+        </PhoneKit>
+      </section>
     </div>
   );
 }
@@ -152,23 +134,11 @@ function FormScreen({ ed }: { ed: RoleEditor }) {
 }
 
 function Failure({ ed }: { ed: RoleEditor }) {
-  const failure = useRoleListFailure(ed);
-  if (failure.pending) return <p className="p-8 text-center text-sm text-stone-400">加载中…</p>;
-  // The fixed text is for those it names as not allowed; boss and manager see why it failed.
-  if (!failure.manager) {
-    return <p className="p-8 text-center text-sm text-stone-500">{ROLES_MANAGER_ONLY_TEXT}</p>;
-  }
   return (
-    <div role="alert" className="flex flex-col items-center gap-3 p-8 text-center text-sm text-stone-600">
-      <p>{failure.reason}</p>
-      <button
-        type="button"
-        onClick={() => void ed.list.refetch()}
-        className="inline-flex h-10 items-center gap-1 rounded-full bg-white px-4 text-stone-700 shadow-sm active:bg-stone-100"
-      >
-        <RotateCw size={14} aria-hidden />
-        重试
-      </button>
+    <div className="p-8 text-center text-sm">
+      <PhoneKit>
+        <RoleListFailureBody ed={ed} />
+      </PhoneKit>
     </div>
   );
 }

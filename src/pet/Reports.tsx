@@ -1,5 +1,5 @@
 import { RotateCw } from 'lucide-react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { SalesRankKind } from '../contract/reportCentre';
 import { localDateStr } from '../lib/dates';
 import {
@@ -12,6 +12,7 @@ import {
   type ReportKind,
   reportKindLabel,
 } from '../lib/reports';
+import { ReportDateFields } from '../staff/reportBlocks';
 import {
   failedRead,
   useCardRecords,
@@ -47,7 +48,6 @@ export default function Reports() {
   const reads = useReportReads('desktop', range, () => true);
   const rank = useSalesRank('desktop', range, rankKind);
   const cards = useCardRecords('desktop', range, cardKind);
-  const id = useId();
   const commission = (reads.staffCommission.data?.summary ?? []).reduce((s, r) => s + r.commission, 0);
 
   const view = (needs: ViewRead[], body: React.ReactNode) => {
@@ -104,27 +104,7 @@ export default function Reports() {
       {open !== 'verify' && (
         <div className="flex flex-wrap items-center gap-2 border-b border-stone-200 bg-white px-6 py-3">
           <span className="text-sm text-stone-500">统计区间</span>
-          <label htmlFor={`${id}-from`} className="sr-only">
-            开始日期
-          </label>
-          <input
-            id={`${id}-from`}
-            type="date"
-            className={dateClass}
-            value={range.dateFrom}
-            onChange={(e) => setRange((x) => ({ ...x, dateFrom: e.target.value }))}
-          />
-          <span className="text-sm text-stone-500">至</span>
-          <label htmlFor={`${id}-to`} className="sr-only">
-            结束日期
-          </label>
-          <input
-            id={`${id}-to`}
-            type="date"
-            className={dateClass}
-            value={range.dateTo}
-            onChange={(e) => setRange((x) => ({ ...x, dateTo: e.target.value }))}
-          />
+          <ReportDateFields range={range} setRange={setRange} fieldClass={dateClass} />
           {desktopPresets.map(([key, label]) => {
             const lit = presetLit(key, range, today);
             return (

@@ -1,59 +1,34 @@
-import { Minus, TrendingDown, TrendingUp } from 'lucide-react';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
-import { changeBadge, changeRows } from '../../lib/reports';
+import { ReportStat, type StatLook } from '../../staff/reportBlocks';
 import type { ViewRead } from '../../staff/useReportCentre';
 import { MReadFailure } from '../MReadFailure';
 
 // The widgets every phone report shares: small stat cards with their changes, sections of rows,
 // the empty-range text, thin bars and the range chips.
 
-const toneClass = {
-  none: 'text-stone-300',
-  up: 'font-bold text-pink-500',
-  down: 'font-bold text-rose-600',
-  flat: 'text-stone-400',
-} as const;
+const statLook: StatLook = {
+  box: 'min-w-0 rounded-2xl bg-white p-3 shadow-sm',
+  label: 'truncate text-xs text-stone-500',
+  value: 'mt-1 truncate text-lg font-bold text-stone-800',
+  sub: 'truncate text-[11px] text-stone-400',
+  changes: 'mt-1 flex flex-wrap gap-2 text-[11px] text-stone-500',
+  tone: {
+    none: 'inline-flex items-center gap-0.5 text-stone-300',
+    up: 'inline-flex items-center gap-0.5 font-bold text-pink-500',
+    down: 'inline-flex items-center gap-0.5 font-bold text-rose-600',
+    flat: 'inline-flex items-center gap-0.5 text-stone-400',
+  },
+  arrows: true,
+  shell: 'phone',
+};
 
-function MChangeBadge({ value }: { value: number | null }) {
-  const b = changeBadge(value, 'phone');
-  const Icon =
-    b.tone === 'up' ? TrendingUp : b.tone === 'down' ? TrendingDown : b.tone === 'flat' ? Minus : null;
-  return (
-    <span className={`inline-flex items-center gap-0.5 ${toneClass[b.tone]}`}>
-      {Icon && <Icon size={12} aria-hidden />}
-      {b.text}
-    </span>
-  );
-}
-
-export function MStatCard({
-  label,
-  value,
-  sub,
-  changes,
-}: {
+export function MStatCard(p: {
   label: string;
   value: ReactNode;
   sub?: ReactNode;
   changes?: { qoq?: number | null; yoy?: number | null };
 }) {
-  const rows = changeRows(changes);
-  return (
-    <div className="min-w-0 rounded-2xl bg-white p-3 shadow-sm" data-stat={label}>
-      <div className="truncate text-xs text-stone-500">{label}</div>
-      <div className="mt-1 truncate text-lg font-bold text-stone-800">{value}</div>
-      {sub !== undefined && <div className="truncate text-[11px] text-stone-400">{sub}</div>}
-      {rows.length > 0 && (
-        <div className="mt-1 flex flex-wrap gap-2 text-[11px] text-stone-500">
-          {rows.map((r) => (
-            <span key={r.label}>
-              {r.label} <MChangeBadge value={r.value} />
-            </span>
-          ))}
-        </div>
-      )}
-    </div>
-  );
+  return <ReportStat look={statLook} {...p} />;
 }
 
 /** A plain figure box: a grey label over a bold value. */

@@ -1,6 +1,6 @@
 import { type ComponentProps, lazy, type ReactNode } from 'react';
 import { errorText } from '../../api';
-import { changeBadge, changeRows } from '../../lib/reports';
+import { ReportStat, type StatLook } from '../../staff/reportBlocks';
 import type { ViewRead } from '../../staff/useReportCentre';
 import { ChartTurn } from '../chartTurns';
 import { ReportFailurePanel } from '../staffReports/ReportFailure';
@@ -63,24 +63,25 @@ export const PointsDailyChart = (p: ComponentProps<typeof PointsDailyLazy>) => (
   </ChartSlot>
 );
 
-const toneClass = {
-  none: 'text-stone-300',
-  up: 'text-emerald-700',
-  down: 'text-red-600',
-  flat: 'text-stone-400',
-} as const;
-
-function ChangeBadge({ value }: { value: number | null }) {
-  const b = changeBadge(value, 'desktop');
-  return <span className={`font-medium ${toneClass[b.tone]}`}>{b.text}</span>;
-}
+const statLook: StatLook = {
+  box: 'min-w-0 rounded-xl border border-stone-200 bg-white p-4',
+  label: 'flex items-center justify-between gap-2 text-sm text-stone-500',
+  value: 'mt-1 truncate text-2xl font-bold text-stone-800',
+  sub: 'mt-1 truncate text-xs text-stone-400',
+  changes: 'mt-2 flex flex-wrap gap-3 text-xs text-stone-500',
+  tone: {
+    none: 'font-medium text-stone-300',
+    up: 'font-medium text-emerald-700',
+    down: 'font-medium text-red-600',
+    flat: 'font-medium text-stone-400',
+  },
+  arrows: false,
+  shell: 'desktop',
+};
 
 export function StatCard({
-  label,
-  value,
-  sub,
   icon,
-  changes,
+  ...p
 }: {
   label: string;
   value: ReactNode;
@@ -88,30 +89,12 @@ export function StatCard({
   icon?: string;
   changes?: { qoq?: number | null; yoy?: number | null };
 }) {
-  const rows = changeRows(changes);
-  return (
-    <div className="min-w-0 rounded-xl border border-stone-200 bg-white p-4" data-stat={label}>
-      <div className="flex items-center justify-between gap-2">
-        <span className="truncate text-sm text-stone-500">{label}</span>
-        {icon && (
-          <span aria-hidden className="text-lg">
-            {icon}
-          </span>
-        )}
-      </div>
-      <div className="mt-1 truncate text-2xl font-bold text-stone-800">{value}</div>
-      {sub !== undefined && sub !== null && <div className="mt-1 truncate text-xs text-stone-400">{sub}</div>}
-      {rows.length > 0 && (
-        <div className="mt-2 flex flex-wrap gap-3 text-xs text-stone-500">
-          {rows.map((r) => (
-            <span key={r.label}>
-              {r.label} <ChangeBadge value={r.value} />
-            </span>
-          ))}
-        </div>
-      )}
-    </div>
-  );
+  const aside = icon ? (
+    <span aria-hidden className="text-lg">
+      {icon}
+    </span>
+  ) : undefined;
+  return <ReportStat look={statLook} aside={aside} {...p} />;
 }
 
 function EmptyChart({ height = 300 }: { height?: number }) {

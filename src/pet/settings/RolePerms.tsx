@@ -1,15 +1,10 @@
 // The desktop role editor: the store's roles in a narrow column, the picked role's flags beside
 // it. It sits in the staff settings under "员工权限", where the frame's no-permission notice
 // sends people.
-import { EyeOff, Info, Plus, RotateCw, Trash2 } from 'lucide-react';
-import {
-  canHide,
-  canRemove,
-  type PermRole,
-  ROLE_EDITOR_NOTE,
-  ROLES_MANAGER_ONLY_TEXT,
-} from '../../lib/roles';
-import { rolePermForm, useRoleListFailure } from '../../staff/rolePermForm';
+import { EyeOff, Info, Plus, Trash2 } from 'lucide-react';
+import { canHide, canRemove, type PermRole, ROLE_EDITOR_NOTE } from '../../lib/roles';
+import { rolePermForm } from '../../staff/rolePermForm';
+import { HiddenRolesBody, RoleListFailureBody } from '../../staff/screens/RoleListBody';
 import { RolePermsBody } from '../../staff/screens/RolePermsBody';
 import { type RoleEditor, useRoleEditor } from '../../staff/useRoleEditor';
 import { DeskKit } from '../kit/deskKit';
@@ -84,29 +79,11 @@ function RoleList({ ed }: { ed: RoleEditor }) {
           </li>
         )}
       </ul>
-      {ed.hidden.length > 0 && (
-        <div className="mt-4 border-t border-stone-100 pt-3">
-          <h4 className="mb-1 px-1 text-xs text-stone-500">已隐藏</h4>
-          <ul className="space-y-1">
-            {ed.hidden.map((r) => (
-              <li
-                key={r.key}
-                className="flex items-center justify-between gap-2 px-3 py-1 text-sm text-stone-500"
-              >
-                <span className="truncate">{r.name}</span>
-                <button
-                  type="button"
-                  aria-label={`恢复角色「${r.name}」`}
-                  onClick={() => ed.restore(r)}
-                  className="shrink-0 rounded px-2 py-0.5 text-xs text-gold-dark hover:bg-amber-50"
-                >
-                  恢复
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
+      <div className="mt-4 border-t border-stone-100 pt-3 empty:hidden">
+        <DeskKit>
+          <HiddenRolesBody ed={ed} />
+        </DeskKit>
+      </div>
     </aside>
   );
 }
@@ -125,34 +102,11 @@ function PermForm({ ed }: { ed: RoleEditor }) {
 }
 
 function ListFailure({ ed }: { ed: RoleEditor }) {
-  const failure = useRoleListFailure(ed);
-  if (failure.pending) {
-    return (
-      <div className="flex-1 rounded-xl border border-stone-200 bg-white p-5 text-sm text-stone-400">
-        加载中…
-      </div>
-    );
-  }
   return (
-    <div
-      role="alert"
-      className="flex-1 rounded-xl border border-amber-200 bg-amber-50 p-5 text-sm text-amber-900"
-    >
-      {failure.manager ? (
-        <div className="flex flex-wrap items-center gap-3">
-          <span>{failure.reason}</span>
-          <button
-            type="button"
-            onClick={() => void ed.list.refetch()}
-            className="inline-flex h-8 items-center gap-1 rounded-lg border border-amber-300 bg-white px-3 text-amber-800 hover:bg-amber-100"
-          >
-            <RotateCw size={14} aria-hidden />
-            重试
-          </button>
-        </div>
-      ) : (
-        ROLES_MANAGER_ONLY_TEXT
-      )}
+    <div className="flex-1 rounded-xl border border-stone-200 bg-white p-5 text-sm">
+      <DeskKit>
+        <RoleListFailureBody ed={ed} />
+      </DeskKit>
     </div>
   );
 }

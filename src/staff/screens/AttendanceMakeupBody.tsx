@@ -10,6 +10,17 @@ export function AttendanceMakeupSheet({ onClose }: { onClose: () => void }) {
     { value: '0', label: '选择员工' },
     ...m.staffOptions.map((s) => ({ value: String(s.id), label: s.name })),
   ];
+  const when = (key: 'date' | 'clockIn' | 'clockOut', label: string, type: 'date' | 'time') => (
+    <k.Line label={label} above>
+      <k.TextField
+        type={type}
+        label={label}
+        size="full"
+        value={m.form[key]}
+        onChange={(text) => m.set(key, text)}
+      />
+    </k.Line>
+  );
   return (
     <k.Sheet title="员工补卡" open onClose={onClose}>
       <k.Stack>
@@ -22,34 +33,10 @@ export function AttendanceMakeupSheet({ onClose }: { onClose: () => void }) {
             onChange={(v) => m.set('staffId', Number(v))}
           />
         </k.Line>
-        <k.Line label="日期" above>
-          <k.TextField
-            type="date"
-            label="日期"
-            size="full"
-            value={m.form.date}
-            onChange={(text) => m.set('date', text)}
-          />
-        </k.Line>
+        {when('date', '日期', 'date')}
         <k.FieldColumns>
-          <k.Line label="上班" above>
-            <k.TextField
-              type="time"
-              label="上班"
-              size="full"
-              value={m.form.clockIn}
-              onChange={(text) => m.set('clockIn', text)}
-            />
-          </k.Line>
-          <k.Line label="下班" above>
-            <k.TextField
-              type="time"
-              label="下班"
-              size="full"
-              value={m.form.clockOut}
-              onChange={(text) => m.set('clockOut', text)}
-            />
-          </k.Line>
+          {when('clockIn', '上班', 'time')}
+          {when('clockOut', '下班', 'time')}
         </k.FieldColumns>
         <k.Text block tone="hint">
           至少填一个时间；迟到/早退按考勤规则自动判定

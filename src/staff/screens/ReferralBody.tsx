@@ -9,11 +9,11 @@ import { useKit } from './kit';
 type Editor = ReturnType<typeof useReferralEditor>;
 type Form = NonNullable<Editor['form']>;
 
-const modeOptions = [
+const modeOptions: { value: Form['rewardMode']; label: string }[] = [
   { value: 'ratio', label: '按消费比例' },
   { value: 'fixed', label: '按固定项目商品' },
 ];
-const scopeOptions = [
+const scopeOptions: { value: Form['scope']; label: string }[] = [
   { value: 'all', label: '全部会员（含新注册会员）' },
   { value: 'part', label: '部分会员' },
 ];
@@ -43,6 +43,30 @@ function NumberLine({
         onChange={(text) => r.setNumber(field, text)}
       />
       {unit && <k.Text>{unit}</k.Text>}
+    </k.Line>
+  );
+}
+
+function ChoiceLine<F extends 'rewardMode' | 'scope'>({
+  r,
+  field,
+  label,
+  options,
+}: {
+  r: Editor;
+  field: F;
+  label: string;
+  options: readonly { value: Form[F]; label: string }[];
+}) {
+  const k = useKit();
+  return (
+    <k.Line label={label} aligned>
+      <k.Pills
+        label={label}
+        options={options}
+        isOn={(v) => r.form![field] === v}
+        onPress={(v) => r.set(field, v as Form[F])}
+      />
     </k.Line>
   );
 }
@@ -142,14 +166,7 @@ export function ReferralBody({
         <NumberLine r={r} field="regBonus" label="奖励金" unit="元" />
       </k.Section>
       <k.Section title="被推荐人在店消费，奖励推荐人">
-        <k.Line label="奖励方式" aligned>
-          <k.Pills
-            label="奖励方式"
-            options={modeOptions}
-            isOn={(v) => f.rewardMode === v}
-            onPress={(v) => r.set('rewardMode', v as Form['rewardMode'])}
-          />
-        </k.Line>
+        <ChoiceLine r={r} field="rewardMode" label="奖励方式" options={modeOptions} />
         {f.rewardMode === 'fixed' && (
           <k.Text block tone="hint">
             按固定项目商品返利将在小程序端接入时按项目单独设置
@@ -163,14 +180,7 @@ export function ReferralBody({
         <NumberLine r={r} field="giftAmount" label="消费金" unit="元" />
       </k.Section>
       <k.Section title="参数其他设置">
-        <k.Line label="参与范围" aligned>
-          <k.Pills
-            label="参与范围"
-            options={scopeOptions}
-            isOn={(v) => f.scope === v}
-            onPress={(v) => r.set('scope', v as Form['scope'])}
-          />
-        </k.Line>
+        <ChoiceLine r={r} field="scope" label="参与范围" options={scopeOptions} />
         <k.Check label="是否启用" checked={f.enabled} onChange={(on) => r.set('enabled', on)} />
         <k.Check
           label="二级奖励（推荐人的推荐人也得奖励）"
