@@ -83,10 +83,8 @@ export function liveSession(store: Store, id: string | null | undefined): Sessio
   const now = store.now();
   const session = findSession(db, id);
   if (!session) return null;
-  if (session.expiresAt <= now) {
-    pruneSessions(store, now);
-    return null;
-  }
+  // A read writes nothing: an expired session is refused here and dropped at the next sign-in.
+  if (session.expiresAt <= now) return null;
   const staff = findStaff(db, session.shopId, session.staffId);
   const shop = findShop(db, session.shopId);
   if (staff?.status !== 'active' || shop?.status !== 'active') return null;

@@ -184,3 +184,28 @@ describe('a transaction', () => {
     expect(existsSync(`${file}.old`)).toBe(false);
   });
 });
+
+describe('a read', () => {
+  it('writes nothing, and the one that makes a performance key has it on disk before it shows it', async () => {
+    const file = join(dir, 'data.json');
+    let now = Date.UTC(2026, 5, 1, 2);
+    const s = testServer({ dataFile: file, now: () => now });
+    await s.mutate('petAuth.login', { phone: '13800000001', password: '580317' });
+    const staffId = s.store.db.staff.find((x) => x.phone === '13800000004')!.id;
+    const reads = await Promise.all([1, 2].map(() => s.query('staffReport.perfQrGet', { staffId })));
+    const key = (reads[0]!.data as { key: string }).key;
+    // Two first reads at once hand out one key, and the file has it when the reply comes.
+    expect((reads[1]!.data as { key: string }).key).toBe(key);
+    const stored = (readDataFile(file) as unknown as Db).perfLinks.filter((l) => l.staffId === staffId);
+    expect(stored.map((l) => l.key)).toEqual([key]);
+
+    // A lapsed session is refused without writing: the table is rewritten by no read.
+    now += 400 * 86_400_000;
+    const before = readFileSync(file);
+    expect((await s.query('petAuth.me')).data ?? null).toBeNull();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(readFileSync(file).equals(before)).toBe(true);
+    s.store.close();
+  });
+});
+

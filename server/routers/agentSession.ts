@@ -90,10 +90,8 @@ export function consoleCallerOf(store: Store, sid: string | null): ConsoleCaller
   const held = digest(sid);
   const session = store.db.consoleSessions.find((s) => s.idDigest === held);
   if (!session) return null;
-  if (session.expiresAt <= store.now()) {
-    endConsoleSessions(store, (s) => s === session);
-    return null;
-  }
+  // A read writes nothing: an expired session is refused here and dropped at the next sign-in.
+  if (session.expiresAt <= store.now()) return null;
   if (session.user.kind === 'operator') {
     const id = session.user.id;
     const operator = store.db.consoleOperators.find((o) => o.id === id);

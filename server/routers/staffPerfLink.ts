@@ -24,14 +24,18 @@ export const staffPerfLinkProcedures = {
   perfQrGet: settingsManagerProcedure
     .input(staffPerfLink.perfQrGet.input)
     .output(staffPerfLink.perfQrGet.output)
-    .query(({ ctx, input }) => {
+    .query(async ({ ctx, input }) => {
       const { store } = ctx;
       if (!findStaff(store.db, ctx.shop.id, input.staffId)) fail(PERF_LINK_STAFF_GONE_TEXT, 'NOT_FOUND');
       const link = perfLinkOfStaff(store.db, ctx.shop.id, input.staffId);
       if (link) return { key: link.key };
-      const made = renewPerfKey(store.db, ctx.shop.id, input.staffId, new Date(store.now()));
-      store.changed();
-      return { key: made.key };
+      // The read that makes the key is a change of its own: the key is on disk before it is shown,
+      // and two first reads at once still hand out one key.
+      return store.transact(() => {
+        const held = perfLinkOfStaff(store.db, ctx.shop.id, input.staffId);
+        const made = held ?? renewPerfKey(store.db, ctx.shop.id, input.staffId, new Date(store.now()));
+        return { key: made.key };
+      });
     }),
 
   perfQrReset: settingsManagerProcedure
