@@ -84,6 +84,7 @@ import {
   Columns,
   Field,
   FieldGrid,
+  Figures,
   Loading,
   Note,
   Results,
@@ -101,7 +102,6 @@ type SharedParts = Omit<
   | 'Table'
   | 'Sheet'
   | 'Line'
-  | 'Figures'
   | 'FieldSelect'
   | 'Toggles'
   | 'Pair'
@@ -145,6 +145,7 @@ export const lookParts: SharedParts = {
   Loading,
   Field,
   Columns,
+  Figures,
   Toolbar,
   CardList,
   Card,

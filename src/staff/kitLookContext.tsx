@@ -53,6 +53,8 @@ export interface KitLook {
   pictureEmpty: string;
   /** `Field`: the box and its label. */
   field: { box: string; label: string };
+  /** `Figures`: the grid, a figure's tile and its value. */
+  figures: { grid: string; tile: string; value: string };
   /** `Toolbar`: the line, what it says (gone while empty) and its buttons. */
   toolbar: { box: string; lead: string; end: string };
   /** `CardList` (its grid, unless `stacked`) and its `Card`s: the card, its body and its buttons. */

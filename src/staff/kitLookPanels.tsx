@@ -9,6 +9,7 @@ import type {
   CheckGroupProps,
   ChecksProps,
   FieldProps,
+  FiguresProps,
   ToolbarProps,
 } from './screens/kit';
 
@@ -24,6 +25,21 @@ export function Field({ label, children }: FieldProps) {
 
 export function Columns({ children }: { children: ReactNode }) {
   return <div className="grid grid-cols-2 gap-3">{children}</div>;
+}
+
+/** Figures side by side, each with what it counts (the look may show the figure first). */
+export function Figures({ items }: FiguresProps) {
+  const look = useLook().figures;
+  return (
+    <div className={look.grid}>
+      {items.map((f) => (
+        <div key={f.label} className={look.tile}>
+          <div className="text-xs text-stone-500">{f.label}</div>
+          <div className={look.value}>{f.value}</div>
+        </div>
+      ))}
+    </div>
+  );
 }
 
 export function Toolbar({ children, end }: ToolbarProps) {

@@ -11,7 +11,7 @@ import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
 import { MPill, MSwitchRow } from '../settings/kit';
 import { look } from './phoneLook';
-import { BottomSheet, PhoneCards, PhoneConfirm, PhoneFigures, PhonePick } from './phoneParts';
+import { BottomSheet, PhoneCards, PhoneConfirm, PhonePick } from './phoneParts';
 
 export const phoneKit: Kit = {
   ...lookParts,
@@ -107,7 +107,6 @@ export const phoneKit: Kit = {
       {label}
     </button>
   ),
-  Figures: PhoneFigures,
   FieldSelect: ({ value, options, onChange }) => (
     <MSel value={value} onChange={onChange} options={options.map((o) => [o.value, o.label] as const)} />
   ),

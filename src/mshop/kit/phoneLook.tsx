@@ -112,6 +112,12 @@ export const look: KitLook = {
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
   field: { box: 'space-y-1 text-sm text-stone-600', label: '' },
+  figures: {
+    grid: 'grid grid-cols-4 gap-2',
+    // The figure stands above what it counts.
+    tile: 'flex flex-col-reverse rounded-xl bg-white p-2 text-center shadow-sm',
+    value: 'text-base font-semibold text-stone-800',
+  },
   toolbar: { box: 'space-y-3', lead: 'text-xs text-stone-500 empty:hidden', end: 'flex flex-col gap-2' },
   cardList: {
     grid: 'space-y-3',

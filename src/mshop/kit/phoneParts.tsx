@@ -1,8 +1,8 @@
 // The phone's parts whose structure differs from the desktop's: cards for tables, a bottom sheet to
-// pick from, figures side by side and a confirmation.
+// pick from and a confirmation.
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { cx } from '../../components/settings/fieldKit';
-import type { ConfirmProps, FiguresProps, PickProps, TableProps } from '../../staff/screens/kit';
+import type { ConfirmProps, PickProps, TableProps } from '../../staff/screens/kit';
 import { confirmAsync } from '../MConfirm';
 import { MSheetOutside } from '../MFullSheet';
 
@@ -117,19 +117,6 @@ export function PhonePick({ label, title, options, value, onChange, none }: Pick
         </div>
       )}
     </>
-  );
-}
-
-export function PhoneFigures({ items }: FiguresProps) {
-  return (
-    <div className="grid grid-cols-4 gap-2">
-      {items.map((f) => (
-        <div key={f.label} className="rounded-xl bg-white p-2 text-center shadow-sm">
-          <div className="text-base font-semibold text-stone-800">{f.value}</div>
-          <div className="text-xs text-stone-500">{f.label}</div>
-        </div>
-      ))}
-    </div>
   );
 }
 

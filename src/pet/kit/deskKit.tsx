@@ -11,7 +11,7 @@ import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/ki
 import { LabeledCheckbox } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
 import { input, look } from './deskLook';
-import { DeskFieldSelect, DeskFigures, DeskPair, DeskSearchPick, DeskTable } from './deskParts';
+import { DeskFieldSelect, DeskPair, DeskSearchPick, DeskTable } from './deskParts';
 
 export const deskKit: Kit = {
   ...lookParts,
@@ -103,7 +103,6 @@ export const deskKit: Kit = {
       {label}
     </label>
   ),
-  Figures: DeskFigures,
   FieldSelect: DeskFieldSelect,
   Toggles: ({ options, isOn, onToggle }) => (
     <div className="flex flex-wrap gap-4">

@@ -113,6 +113,11 @@ export const look: KitLook = {
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
   field: { box: 'space-y-1 text-sm', label: 'text-stone-600' },
+  figures: {
+    grid: 'grid grid-cols-4 gap-4',
+    tile: 'rounded-xl border border-stone-200 bg-white p-4',
+    value: 'mt-1 text-xl font-semibold text-stone-800',
+  },
   toolbar: {
     box: 'flex flex-wrap items-center justify-between gap-3',
     lead: 'text-sm text-stone-500',

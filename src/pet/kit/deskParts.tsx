@@ -1,14 +1,8 @@
 // The desktop's parts whose structure differs from the phone's: tables, a search to pick from,
-// figures side by side, a select of the settings family and two boxes for one switch.
+// a select of the settings family and two boxes for one switch.
 import { useId, useState } from 'react';
 import { cx, useFieldAria } from '../../components/settings/fieldKit';
-import type {
-  FieldSelectProps,
-  FiguresProps,
-  PairProps,
-  SearchPickProps,
-  TableProps,
-} from '../../staff/screens/kit';
+import type { FieldSelectProps, PairProps, SearchPickProps, TableProps } from '../../staff/screens/kit';
 import { input, look } from './deskLook';
 
 export function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
@@ -125,19 +119,6 @@ export function DeskSearchPick({
           ))}
         </div>
       )}
-    </div>
-  );
-}
-
-export function DeskFigures({ items }: FiguresProps) {
-  return (
-    <div className="grid grid-cols-4 gap-4">
-      {items.map((f) => (
-        <div key={f.label} className="rounded-xl border border-stone-200 bg-white p-4">
-          <div className="text-xs text-stone-500">{f.label}</div>
-          <div className="mt-1 text-xl font-semibold text-stone-800">{f.value}</div>
-        </div>
-      ))}
     </div>
   );
 }
