@@ -53,6 +53,8 @@ export interface KitLook {
   pictureEmpty: string;
   /** `Field`: the box and its label. */
   field: { box: string; label: string };
+  /** The stock lists' pager: its line and buttons; a `landmark` one is the navigation "翻页". */
+  pager: { box: string; button: string; landmark: boolean };
   /** `Figures`: the grid, a figure's tile and its value. */
   figures: { grid: string; tile: string; value: string };
   /** `Toolbar`: the line, what it says (gone while empty) and its buttons. */

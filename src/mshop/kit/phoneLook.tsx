@@ -112,6 +112,12 @@ export const look: KitLook = {
   picture: 'size-24 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-24 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
   field: { box: 'space-y-1 text-sm text-stone-600', label: '' },
+  pager: {
+    box: 'flex items-center justify-between gap-2 py-2 text-sm text-stone-500',
+    button:
+      'min-h-10 rounded-lg bg-white px-3 text-sm text-stone-700 shadow-sm ring-1 ring-stone-200 active:bg-stone-100 disabled:opacity-50',
+    landmark: true,
+  },
   figures: {
     grid: 'grid grid-cols-4 gap-2',
     // The figure stands above what it counts.

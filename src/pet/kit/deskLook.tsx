@@ -113,6 +113,12 @@ export const look: KitLook = {
   picture: 'size-28 shrink-0 rounded-lg border border-stone-200 bg-white p-1',
   pictureEmpty: 'size-28 shrink-0 rounded-lg border-2 border-dashed border-stone-200',
   field: { box: 'space-y-1 text-sm', label: 'text-stone-600' },
+  pager: {
+    box: 'flex items-center justify-end gap-2 text-sm text-stone-600',
+    button:
+      'inline-flex h-9 items-center justify-center gap-1 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-700 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50',
+    landmark: false,
+  },
   figures: {
     grid: 'grid grid-cols-4 gap-4',
     tile: 'rounded-xl border border-stone-200 bg-white p-4',
