@@ -10,6 +10,7 @@ import type {
   ImageBoxProps,
   PhotoTilesProps,
   SwatchesProps,
+  TableColumn,
   TableProps,
   ThumbsProps,
 } from './screens/kit';
@@ -177,7 +178,8 @@ export function Swatches({ label, colors, isOn, onPick }: SwatchesProps) {
   );
 }
 
-export function EditTable<Row>({ label, columns, rows, rowKey, actions }: TableProps<Row>) {
+export function EditTable<Row>(table: TableProps<Row>) {
+  const { label, columns, actions } = table;
   const look = useLook().editTable;
   return (
     <table aria-label={label} className={look.table}>
@@ -195,18 +197,37 @@ export function EditTable<Row>({ label, columns, rows, rowKey, actions }: TableP
           )}
         </tr>
       </thead>
-      <tbody>
-        {rows.map((row) => (
-          <tr key={rowKey(row)} className="border-t border-stone-100">
-            {columns.map((c) => (
-              <td key={c.title} className={cx(look.cell, c.primary && look.primary)}>
-                {c.cell(row)}
-              </td>
-            ))}
-            {actions && <td className={look.actions}>{actions(row)}</td>}
-          </tr>
-        ))}
-      </tbody>
+      <TableRows
+        table={table}
+        cellClass={(c) => cx(look.cell, c.primary && look.primary)}
+        actionsClass={look.actions}
+      />
     </table>
+  );
+}
+
+/** A table's rows: a cell of each column, then the row's buttons. */
+export function TableRows<Row>({
+  table: { columns, rows, rowKey, actions },
+  cellClass,
+  actionsClass,
+}: {
+  table: TableProps<Row>;
+  cellClass: (column: TableColumn<Row>) => string;
+  actionsClass: string;
+}) {
+  return (
+    <tbody>
+      {rows.map((row) => (
+        <tr key={rowKey(row)} className="border-t border-stone-100">
+          {columns.map((c) => (
+            <td key={c.title} className={cellClass(c)}>
+              {c.cell(row)}
+            </td>
+          ))}
+          {actions && <td className={actionsClass}>{actions(row)}</td>}
+        </tr>
+      ))}
+    </tbody>
   );
 }

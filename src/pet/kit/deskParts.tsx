@@ -2,10 +2,12 @@
 // a select of the settings family and two boxes for one switch.
 import { useId, useState } from 'react';
 import { cx, useFieldAria } from '../../components/settings/fieldKit';
+import { TableRows } from '../../staff/kitLookMedia';
 import type { FieldSelectProps, PairProps, SearchPickProps, TableProps } from '../../staff/screens/kit';
 import { input, look } from './deskLook';
 
-export function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
+export function DeskTable<Row>(table: TableProps<Row>) {
+  const { label, columns, rows, actions, empty } = table;
   if (rows.length === 0 && empty) return <p className="py-10 text-center text-sm text-stone-400">{empty}</p>;
   return (
     <table aria-label={label} className="w-full text-left text-sm">
@@ -19,21 +21,11 @@ export function DeskTable<Row>({ label, columns, rows, rowKey, actions, empty }:
           {actions && <th className="py-1.5 font-medium">操作</th>}
         </tr>
       </thead>
-      <tbody>
-        {rows.map((row) => (
-          <tr key={rowKey(row)} className="border-t border-stone-100">
-            {columns.map((c) => (
-              <td
-                key={c.title}
-                className={cx('py-2', c.muted && 'text-stone-400', c.align === 'end' && 'text-right')}
-              >
-                {c.cell(row)}
-              </td>
-            ))}
-            {actions && <td className="space-x-3 py-2">{actions(row)}</td>}
-          </tr>
-        ))}
-      </tbody>
+      <TableRows
+        table={table}
+        cellClass={(c) => cx('py-2', c.muted && 'text-stone-400', c.align === 'end' && 'text-right')}
+        actionsClass="space-x-3 py-2"
+      />
     </table>
   );
 }
