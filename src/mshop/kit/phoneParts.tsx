@@ -2,12 +2,13 @@
 // pick from and a confirmation.
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { cx } from '../../components/settings/fieldKit';
+import { Empty } from '../../staff/kitLookLists';
 import type { ConfirmProps, PickProps, TableProps } from '../../staff/screens/kit';
 import { confirmAsync } from '../MConfirm';
 import { MSheetOutside } from '../MFullSheet';
 
 export function PhoneCards<Row>({ label, columns, rows, rowKey, actions, empty }: TableProps<Row>) {
-  if (rows.length === 0 && empty) return <p className="py-10 text-center text-sm text-stone-400">{empty}</p>;
+  if (rows.length === 0 && empty) return <Empty>{empty}</Empty>;
   const head = columns.find((c) => c.primary) ?? columns[0];
   const rest = columns.filter((c) => c !== head);
   return (

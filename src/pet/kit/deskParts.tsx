@@ -2,13 +2,14 @@
 // a select of the settings family and two boxes for one switch.
 import { useId, useState } from 'react';
 import { cx, useFieldAria } from '../../components/settings/fieldKit';
+import { Empty } from '../../staff/kitLookLists';
 import { TableRows } from '../../staff/kitLookMedia';
 import type { FieldSelectProps, PairProps, SearchPickProps, TableProps } from '../../staff/screens/kit';
 import { input, look } from './deskLook';
 
 export function DeskTable<Row>(table: TableProps<Row>) {
   const { label, columns, rows, actions, empty } = table;
-  if (rows.length === 0 && empty) return <p className="py-10 text-center text-sm text-stone-400">{empty}</p>;
+  if (rows.length === 0 && empty) return <Empty>{empty}</Empty>;
   return (
     <table aria-label={label} className="w-full text-left text-sm">
       <thead className="text-xs text-stone-500">
