@@ -1,8 +1,7 @@
 // The parts of the twin-screen kit (`screens/kit.tsx`) whose structure is the same in both
 // shells, built from a shell's look: a table of class names. Each shell adds the parts whose
-// structure differs (switches, selects, tables or cards, sheets or dialogs, failures).
-import { ImagePlus } from 'lucide-react';
-import { useRef } from 'react';
+// structure differs (selects, tables or cards, sheets or dialogs, searches, figures, a read that
+// failed).
 import {
   AddRow,
   Cards,
@@ -19,6 +18,7 @@ import {
   TagEditor,
   Tags,
 } from './kitLookCards';
+import { Failure, FieldNumber, Remove, SettingsCard, Status, StatusChip, TextArea } from './kitLookEditors';
 import {
   Actions,
   Button,
@@ -65,6 +65,32 @@ import {
   Tabs,
   Tiles,
 } from './kitLookLists';
+import {
+  EditTable,
+  FilePick,
+  Fold,
+  ImageBox,
+  PhotoTiles,
+  PhotoViewer,
+  Swatches,
+  Thumbs,
+} from './kitLookMedia';
+import {
+  Alert,
+  Card,
+  CardList,
+  CheckGroup,
+  Checks,
+  Columns,
+  Field,
+  FieldGrid,
+  Figures,
+  Loading,
+  Note,
+  Results,
+  Toolbar,
+  TwoColumns,
+} from './kitLookPanels';
 import type { Kit } from './screens/kit';
 
 type SharedParts = Omit<
@@ -76,42 +102,13 @@ type SharedParts = Omit<
   | 'Table'
   | 'Sheet'
   | 'Line'
-  | 'Failure'
-  | 'Loading'
-  | 'Field'
-  | 'Columns'
-  | 'Figures'
-  | 'Toolbar'
-  | 'CardList'
-  | 'Card'
-  | 'Results'
-  | 'Alert'
-  | 'SettingsCard'
-  | 'FieldGrid'
-  | 'FieldNumber'
   | 'FieldSelect'
   | 'Toggles'
   | 'Pair'
   | 'Flag'
-  | 'ImageBox'
-  | 'FilePick'
-  | 'TextArea'
-  | 'PhotoTiles'
-  | 'Thumbs'
-  | 'PhotoViewer'
-  | 'Note'
   | 'Confirm'
-  | 'Fold'
-  | 'Swatches'
-  | 'EditTable'
   | 'Toggle'
-  | 'Status'
-  | 'Remove'
-  | 'CheckGroup'
-  | 'TwoColumns'
   | 'SearchPick'
-  | 'StatusChip'
-  | 'Checks'
   | 'FigureCards'
   | 'ReadFailure'
   | 'FieldRow'
@@ -149,6 +146,35 @@ export const lookParts: SharedParts = {
   Text,
   Empty,
   Picture,
+  Failure,
+  Loading,
+  Field,
+  Columns,
+  Figures,
+  Toolbar,
+  CardList,
+  Card,
+  Results,
+  Alert,
+  SettingsCard,
+  FieldGrid,
+  FieldNumber,
+  ImageBox,
+  FilePick,
+  TextArea,
+  PhotoTiles,
+  Thumbs,
+  PhotoViewer,
+  Note,
+  Fold,
+  Swatches,
+  EditTable,
+  Status,
+  Remove,
+  CheckGroup,
+  TwoColumns,
+  StatusChip,
+  Checks,
   Panes,
   Group,
   GroupRow,
@@ -180,73 +206,3 @@ export const lookParts: SharedParts = {
   Form,
   FormField,
 };
-
-/** A file input behind a button of the shell's look; the input is named by the button's text. */
-export function FilePickWith({
-  label,
-  accept,
-  onFile,
-  buttonClass,
-}: {
-  label: string;
-  accept: string;
-  onFile: (file: File | undefined) => void;
-  buttonClass: string;
-}) {
-  const ref = useRef<HTMLInputElement>(null);
-  return (
-    <>
-      <input
-        ref={ref}
-        type="file"
-        accept={accept}
-        aria-label={label}
-        className="hidden"
-        onChange={(e) => {
-          const file = e.target.files?.[0];
-          e.target.value = '';
-          onFile(file);
-        }}
-      />
-      <button type="button" onClick={() => ref.current?.click()} className={buttonClass}>
-        {label}
-      </button>
-    </>
-  );
-}
-
-/** A file input for several pictures, opened by a tile of the shell's look. */
-export function PhotoAddTile({
-  label,
-  onAdd,
-  tileClass,
-  iconSize,
-}: {
-  label: string;
-  onAdd: (files: File[]) => void;
-  tileClass: string;
-  iconSize: number;
-}) {
-  const ref = useRef<HTMLInputElement>(null);
-  return (
-    <>
-      <button type="button" onClick={() => ref.current?.click()} className={tileClass}>
-        <ImagePlus size={iconSize} aria-hidden />
-        上传
-      </button>
-      <input
-        ref={ref}
-        type="file"
-        accept="image/*"
-        multiple
-        aria-label={`${label}上传`}
-        className="hidden"
-        onChange={(e) => {
-          const files = [...(e.target.files ?? [])];
-          e.target.value = '';
-          onAdd(files);
-        }}
-      />
-    </>
-  );
-}

@@ -51,6 +51,70 @@ export interface KitLook {
   option: { base: string; on: string; off: string };
   picture: string;
   pictureEmpty: string;
+  /** `Field`: the box and its label. */
+  field: { box: string; label: string };
+  /** The stock lists' pager: its line and buttons; a `landmark` one is the navigation "翻页". */
+  pager: { box: string; button: string; landmark: boolean };
+  /** `Figures`: the grid, a figure's tile and its value. */
+  figures: { grid: string; tile: string; value: string };
+  /** `Toolbar`: the line, what it says (gone while empty) and its buttons. */
+  toolbar: { box: string; lead: string; end: string };
+  /** `CardList` (its grid, unless `stacked`) and its `Card`s: the card, its body and its buttons. */
+  cardList: { grid: string; card: string; body: string; actions: string };
+  results: string;
+  loading: string;
+  fieldGrid: string;
+  twoColumns: string;
+  /** `Note`'s text. */
+  note: string;
+  /** `CheckGroup`: without a legend, or a set with its legend and body. */
+  checkGroup: { plain: string; set: string; legend: string; body: string };
+  /** `Checks`: the empty line, the list, a line (ticked or not), its box and its name. */
+  checks: { empty: string; list: string; label: string; on: string; off: string; box: string; name: string };
+  /** `FieldNumber` and the settings editors' number input. */
+  numberInput: string;
+  textArea: string;
+  /** The settings card; a look with an `icon` tile shows one before the title. */
+  settingsCard: { box: string; heading: string; icon?: string; body: string; saveBox: string; save: string };
+  /** A rule's status chip, its bin button, a failed read and its retry; `hints` adds hover titles. */
+  rule: {
+    chip: string;
+    on: string;
+    off: string;
+    remove: string;
+    removeIcon: string;
+    failure: string;
+    retry: string;
+    hints: boolean;
+  };
+  /** `PhotoTiles`: the label, the grid, a tile, its remove button and the add tile (icon sizes in px). */
+  photoTiles: {
+    label: string;
+    grid: string;
+    tile: string;
+    remove: string;
+    removeIcon: number;
+    add: string;
+    addIcon: number;
+  };
+  thumbs: { grid: string; button: string };
+  photoViewer: { box: string; img: string };
+  /** `ImageBox`: the picture and the empty frame, small and full. */
+  imageBox: { small: string; smallEmpty: string; big: string; bigEmpty: string };
+  filePick: string;
+  /** `Fold`: the frame, its button, the chevron's size and the panel. */
+  fold: { box: string; button: string; icon: number; panel: string };
+  swatches: { set: string; legend: string; row: string; swatch: string };
+  /** `EditTable`: the table, its head line, a head cell, the actions' head, a cell, the first column's and the actions'. */
+  editTable: {
+    table: string;
+    head: string;
+    title: string;
+    actionsTitle: string;
+    cell: string;
+    primary: string;
+    actions: string;
+  };
   /** `Columns`: sections side by side where wide (one under another when left out). */
   columns?: string;
   /** `GroupRow`: the line and its label. */

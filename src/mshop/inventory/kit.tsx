@@ -1,6 +1,8 @@
 import { Search } from 'lucide-react';
 import { type ComponentProps, type ReactNode, useState } from 'react';
 import { cx, SettingsField, useFieldAria } from '../../components/settings/fieldKit';
+import { type PagerProps, PagerWith } from '../../staff/kitLookPager';
+import { look } from '../kit/phoneLook';
 import { MFullSheet } from '../MFullSheet';
 
 // The pieces every phone stock screen is built from: the full-screen sheet, the labelled field,
@@ -77,31 +79,8 @@ export function MStockSubmit({ className, ...props }: ComponentProps<'button'>) 
 }
 
 /** Pages of a list with a known total; nothing while everything fits on one page. */
-export function MStockPager({
-  total,
-  page,
-  pageSize,
-  onPage,
-}: {
-  total: number;
-  page: number;
-  pageSize: number;
-  onPage: (page: number) => void;
-}) {
-  if (total <= pageSize) return null;
-  return (
-    <nav aria-label="翻页" className="flex items-center justify-between gap-2 py-2 text-sm text-stone-500">
-      <span>{`共 ${total} 条`}</span>
-      <span className="flex gap-2">
-        <MStockButton disabled={page <= 1} onClick={() => onPage(page - 1)}>
-          上一页
-        </MStockButton>
-        <MStockButton disabled={page * pageSize >= total} onClick={() => onPage(page + 1)}>
-          下一页
-        </MStockButton>
-      </span>
-    </nav>
-  );
+export function MStockPager(p: PagerProps) {
+  return <PagerWith {...p} look={look.pager} />;
 }
 
 /** A search field and "查询": typing only edits the text; Enter or the button hands it over. */

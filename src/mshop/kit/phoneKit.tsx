@@ -1,17 +1,15 @@
 // The phone's look of the twin-screen parts (`src/staff/screens/kit.tsx`): white rounded cards on
 // grey, 40–44 px touch targets, sliding switches, lists of cards instead of tables and full-screen
 // sheets instead of dialogs. The one main button of a screen spans the width.
-import { ChevronDown } from 'lucide-react';
 import { Children, type ReactNode } from 'react';
 import { cx } from '../../components/settings/fieldKit';
-import { FilePickWith, lookParts } from '../../staff/kitLook';
+import { lookParts } from '../../staff/kitLook';
 import { LookProvider } from '../../staff/kitLookContext';
 import { type Kit, KitProvider } from '../../staff/screens/kit';
 import { MFullSheet } from '../MFullSheet';
 import { MReadFailure } from '../MReadFailure';
-import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
-import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
+import { MPill, MSwitchRow } from '../settings/kit';
 import { phoneBespeakParts } from './phoneBespeakParts';
 import {
   PhoneCommSetBandFrame,
@@ -28,25 +26,7 @@ import { PhoneHqShops } from './phoneHqParts';
 import { phoneItemForm } from './phoneItemParts';
 import { phoneLedger } from './phoneLedgerParts';
 import { look } from './phoneLook';
-import {
-  BottomSheet,
-  PhoneAlert,
-  PhoneCard,
-  PhoneCardList,
-  PhoneCards,
-  PhoneColumns,
-  PhoneConfirm,
-  PhoneEditTable,
-  PhoneField,
-  PhoneFieldNumber,
-  PhoneFigures,
-  PhonePhotoTiles,
-  PhonePick,
-  PhoneResults,
-  PhoneTextArea,
-  PhoneThumbs,
-  PhoneToolbar,
-} from './phoneParts';
+import { BottomSheet, PhoneCards, PhoneConfirm, PhonePick } from './phoneParts';
 
 export const phoneKit: Kit = {
   ...lookParts,
@@ -129,9 +109,6 @@ export const phoneKit: Kit = {
         </div>
       </MFullSheet>
     ) : null,
-  Failure: (p) => <MListFailure {...p} />,
-  Status: ({ on, onPress }) => <MStatusChip enabled={on} onClick={onPress} />,
-  Remove: ({ name, onPress }) => <MRemoveButton name={name} onClick={onPress} />,
   Toggle: ({ label, on, onChange }) => (
     <button
       type="button"
@@ -145,18 +122,6 @@ export const phoneKit: Kit = {
       {label}
     </button>
   ),
-  Loading: () => <p className="py-10 text-center text-sm text-stone-400">加载中…</p>,
-  Field: PhoneField,
-  Columns: PhoneColumns,
-  Figures: PhoneFigures,
-  Toolbar: PhoneToolbar,
-  CardList: PhoneCardList,
-  Card: PhoneCard,
-  Results: PhoneResults,
-  Alert: PhoneAlert,
-  SettingsCard: (p) => <MSettingsCard {...p} />,
-  FieldGrid: ({ children }) => <div className="space-y-3">{children}</div>,
-  FieldNumber: PhoneFieldNumber,
   FieldSelect: ({ value, options, onChange }) => (
     <MSel value={value} onChange={onChange} options={options.map((o) => [o.value, o.label] as const)} />
   ),
@@ -177,99 +142,7 @@ export const phoneKit: Kit = {
   Flag: ({ label, on, onChange, hint }) => (
     <MSwitchRow label={label} desc={hint} value={on} onChange={onChange} />
   ),
-  ImageBox: ({ src, alt, emptyText, small }) =>
-    small ? (
-      src ? (
-        <img src={src} alt={alt} className="h-16 w-28 rounded-md object-cover" />
-      ) : (
-        <span className="flex h-16 w-28 items-center justify-center rounded-md bg-stone-100 text-xs text-stone-400">
-          {emptyText}
-        </span>
-      )
-    ) : src ? (
-      <img src={src} alt={alt} className="h-32 w-full rounded-xl object-cover" />
-    ) : (
-      <div className="flex h-32 w-full items-center justify-center rounded-xl border border-dashed border-stone-300 text-sm text-stone-400">
-        {emptyText}
-      </div>
-    ),
-  FilePick: (p) => (
-    <FilePickWith
-      {...p}
-      buttonClass="h-11 flex-1 rounded-xl border border-stone-200 text-[15px] text-stone-700 active:bg-stone-50"
-    />
-  ),
-  TextArea: PhoneTextArea,
-  PhotoTiles: PhonePhotoTiles,
-  Thumbs: PhoneThumbs,
-  PhotoViewer: ({ src, onClose }) => (
-    <button
-      type="button"
-      aria-label="关闭大图"
-      onClick={onClose}
-      className="fixed inset-0 z-[5200] flex items-center justify-center bg-black/85"
-    >
-      <img src={src} alt="护理照片" className="max-h-full max-w-full object-contain" />
-    </button>
-  ),
-  Note: ({ title, children }) => (
-    <div>
-      <div className="text-xs text-stone-400">{title}</div>
-      <p className="text-sm break-words whitespace-pre-wrap text-stone-700">{children}</p>
-    </div>
-  ),
   Confirm: PhoneConfirm,
-  Fold: ({ title, open, onToggle, panelId, children }) => (
-    <section className="rounded-lg bg-white ring-1 ring-stone-200">
-      <button
-        type="button"
-        aria-expanded={open}
-        aria-controls={panelId}
-        onClick={onToggle}
-        className="flex h-11 w-full items-center justify-between px-3 text-[15px] text-stone-700"
-      >
-        {title}
-        <ChevronDown size={18} aria-hidden className={cx('transition-transform', open && 'rotate-180')} />
-      </button>
-      {open && (
-        <div id={panelId} className="space-y-3 border-t border-stone-100 px-3 pt-3 pb-4">
-          {children}
-        </div>
-      )}
-    </section>
-  ),
-  Swatches: ({ label, colors, isOn, onPick }) => (
-    <fieldset className="space-y-1.5">
-      <legend className="text-sm font-medium text-stone-700">{label}</legend>
-      <div className="flex flex-wrap gap-3 pt-1.5">
-        {colors.map((c) => (
-          <button
-            key={c}
-            type="button"
-            aria-label={`${label} ${c}`}
-            aria-pressed={isOn(c)}
-            onClick={() => onPick(c)}
-            style={{ backgroundColor: c }}
-            className={cx(
-              'size-9 rounded-full',
-              isOn(c) ? 'ring-2 ring-gold-dark ring-offset-2' : 'ring-1 ring-black/10',
-            )}
-          />
-        ))}
-      </div>
-    </fieldset>
-  ),
-  EditTable: PhoneEditTable,
-  CheckGroup: ({ legend, children }) =>
-    legend === undefined ? (
-      <div className="ml-8 flex flex-col">{children}</div>
-    ) : (
-      <fieldset className="mt-2 border-t border-stone-100 pt-2">
-        <legend className="pt-2 text-xs font-medium text-stone-500">{legend}</legend>
-        <div className="grid grid-cols-2 gap-x-2">{children}</div>
-      </fieldset>
-    ),
-  TwoColumns: ({ children }) => <div className="space-y-3">{children}</div>,
   SearchPick: ({ label, value, onChange, maxLength, resultsLabel, results, onPick }) => (
     <div>
       <input
@@ -300,27 +173,6 @@ export const phoneKit: Kit = {
       )}
     </div>
   ),
-  StatusChip: (p) => <MStatusChip {...p} />,
-  Checks: ({ label, options, isOn, onToggle, empty }) =>
-    options.length === 0 ? (
-      <p className="py-2 text-sm text-stone-400">{empty}</p>
-    ) : (
-      <ul aria-label={label} className="divide-y divide-stone-100 rounded-xl border border-stone-100">
-        {options.map((o) => (
-          <li key={o.value}>
-            <label className="flex min-h-11 items-center gap-3 px-3 text-[15px] text-stone-800">
-              <input
-                type="checkbox"
-                checked={isOn(o.value)}
-                onChange={() => onToggle(o.value)}
-                className="size-5 shrink-0 accent-gold-dark"
-              />
-              <span className="min-w-0 flex-1 truncate">{o.label}</span>
-            </label>
-          </li>
-        ))}
-      </ul>
-    ),
   FigureCards: ({ items }) => (
     <div className="space-y-2">
       {items.map((c) => (

@@ -1,93 +1,23 @@
 // The form pieces of the phone's settings editors: a card with an optional full-width "保存", a
 // labelled field, a number input, a switch row, a text input and a pill. Controls inside a field
 // are named by its label; touch targets are at least 44 px high.
-import { Settings2 } from 'lucide-react';
 import { type ReactNode, useId } from 'react';
-import { cx, SettingsField, useFieldAria, useNumberText } from '../../components/settings/fieldKit';
-
-/** The field's aria attributes for the control inside it (see `useFieldAria`). */
-const useMFieldAria = useFieldAria;
-
-interface MSettingsCardProps {
-  title: string;
-  children: ReactNode;
-  /** "保存" is shown only when given. */
-  onSave?: () => void;
-  saving: boolean;
-  /** Disables "保存" without the saving look (the stored values have not arrived). */
-  disabled?: boolean;
-  /** Replaces the icon before the title. */
-  icon?: ReactNode;
-  className?: string;
-}
+import { cx, SettingsField } from '../../components/settings/fieldKit';
+import { NumberInputWith, SettingsCardWith, type SettingsNumberProps } from '../../staff/kitLookEditors';
+import type { SettingsCardProps } from '../../staff/screens/kit';
+import { look } from '../kit/phoneLook';
 
 /** A white rounded card with an icon and a bold title, its content and an optional "保存". */
-export function MSettingsCard({
-  title,
-  children,
-  onSave,
-  saving,
-  disabled,
-  icon,
-  className,
-}: MSettingsCardProps) {
-  const headingId = useId();
-  return (
-    <section aria-labelledby={headingId} className={cx('rounded-2xl bg-white p-4 shadow-sm', className)}>
-      <h2 id={headingId} className="mb-3 flex items-center gap-2 text-base font-bold text-stone-800">
-        <span
-          className="flex size-6 items-center justify-center rounded-md bg-gold/15 text-gold-dark"
-          aria-hidden
-        >
-          {icon ?? <Settings2 size={14} />}
-        </span>
-        {title}
-      </h2>
-      <div className="space-y-3">{children}</div>
-      {onSave && (
-        <button
-          type="button"
-          onClick={onSave}
-          disabled={saving || disabled}
-          className="mt-4 h-11 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:opacity-50"
-        >
-          {saving ? '保存中…' : '保存'}
-        </button>
-      )}
-    </section>
-  );
+export function MSettingsCard(p: SettingsCardProps & { icon?: ReactNode; className?: string }) {
+  return <SettingsCardWith {...p} look={look.settingsCard} />;
 }
 
 /** A label, the control and an optional grey hint. */
 export const MSettingsField = SettingsField;
 
-interface MNumberFieldProps {
-  value: number;
-  /** The input as a number: an emptied input gives 0; decimals and minus signs pass as typed. */
-  onChange: (n: number) => void;
-  suffix?: string;
-  disabled?: boolean;
-}
-
 /** A number input followed by its suffix; the typed text stays while the user types. */
-export function MNumberField({ value, onChange, suffix, disabled }: MNumberFieldProps) {
-  const aria = useMFieldAria();
-  const { text, change } = useNumberText(value, onChange);
-  return (
-    <span className="flex items-center gap-2">
-      <input
-        {...aria}
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        value={text}
-        disabled={disabled}
-        onChange={(e) => change(e.target.value)}
-        className="h-11 w-32 min-w-0 rounded-lg bg-stone-100 px-3 text-base outline-none focus:ring-2 focus:ring-gold/40"
-      />
-      {suffix && <span className="text-sm text-stone-500">{suffix}</span>}
-    </span>
-  );
+export function MNumberField(p: SettingsNumberProps) {
+  return <NumberInputWith {...p} inputClass={look.numberInput} />;
 }
 
 interface MSwitchRowProps {

@@ -2,7 +2,9 @@
 // the search row, the operator choice, the labelled field and the small status chips.
 import { Search } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { type PagerProps, PagerWith } from '../../staff/kitLookPager';
 import { useStockOperators } from '../../staff/useStockGoods';
+import { look } from '../kit/deskLook';
 
 export const inputClass =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-800 outline-none placeholder:text-stone-400 focus:border-gold';
@@ -15,34 +17,8 @@ export const smallButtonClass =
 export const cellClass = 'px-3 py-2.5 whitespace-nowrap';
 
 /** "共 {total} 条" with 上一页 / 下一页; nothing while the total fits on one page. */
-export function StockPager({
-  total,
-  page,
-  pageSize,
-  onPage,
-}: {
-  total: number;
-  page: number;
-  pageSize: number;
-  onPage: (page: number) => void;
-}) {
-  if (total <= pageSize) return null;
-  return (
-    <div className="flex items-center justify-end gap-2 text-sm text-stone-600">
-      <span>共 {total} 条</span>
-      <button type="button" className={buttonClass} disabled={page <= 1} onClick={() => onPage(page - 1)}>
-        上一页
-      </button>
-      <button
-        type="button"
-        className={buttonClass}
-        disabled={page * pageSize >= total}
-        onClick={() => onPage(page + 1)}
-      >
-        下一页
-      </button>
-    </div>
-  );
+export function StockPager(p: PagerProps) {
+  return <PagerWith {...p} look={look.pager} />;
 }
 
 /** A text field with a magnifier and 查询; only Enter or the button hands the text over. */
