@@ -1,9 +1,9 @@
 import { X } from 'lucide-react';
 import type { StockCheck } from '../../contract/inventory';
 import { fenToYuan } from '../../lib/money';
-import { type DiffTone, diffView } from '../../lib/stockCheck';
+import type { DiffTone } from '../../lib/stockCheck';
+import { StockCheckDetailBody } from '../../staff/screens/StockCheckDetailBody';
 import {
-  checkNetDetailText,
   checkNetListText,
   STOCK_CHECK_PAGE_SIZE,
   useStockCheckDetail,
@@ -11,6 +11,7 @@ import {
   useStockCheckList,
 } from '../../staff/useStockCheck';
 import { useStockOperators } from '../../staff/useStockGoods';
+import { PhoneKit } from '../kit/phoneKit';
 import { confirmAsync, promptAsync } from '../MConfirm';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
@@ -68,7 +69,6 @@ function CheckDetail({
 }) {
   const d = useStockCheckDetail(id);
   const c = d.check;
-  const net = c ? checkNetDetailText(c.profitAmount, c.lossAmount) : null;
   return (
     <MStockSheet title={c ? `盘点确认 - ${c.checkNo}` : ''} onClose={onClose}>
       {d.error ? (
@@ -76,47 +76,15 @@ function CheckDetail({
       ) : !c ? (
         <MStockEmpty>加载中…</MStockEmpty>
       ) : (
-        <>
-          <MStockCard className="space-y-1 text-sm text-stone-700">
-            <p>{`盘点人员：${c.operatorName || '-'}`}</p>
-            <p>{`盘点时间：${localeDateTime(c.createdAt)}`}</p>
-            <p>{`状态：${c.status === 'done' ? '已完成' : `已作废（${c.cancelReason ?? ''}）`}`}</p>
-            <p className="break-all">{`盘点备注：${c.remark || '-'}`}</p>
-          </MStockCard>
-          <ul aria-label="盘点明细" className="space-y-2">
-            {c.lines.map((l) => {
-              const v = diffView(l.diff);
-              return (
-                <li key={l.id}>
-                  <MStockCard className="flex items-center gap-3">
-                    <span className="min-w-0 flex-1 text-[15px] break-all text-stone-800">{l.itemName}</span>
-                    <span className="shrink-0 text-sm text-stone-500 tabular-nums">{`${l.sysQty} → ${l.realQty}`}</span>
-                    <span
-                      className={`w-12 shrink-0 text-right font-semibold tabular-nums ${toneClass[v.tone]}`}
-                    >
-                      {v.text}
-                    </span>
-                  </MStockCard>
-                </li>
-              );
-            })}
-          </ul>
-          <MStockCard className="space-y-1 text-sm text-stone-700">
-            <p>{`系统库存总计：${c.sysTotalQty}\u3000盘点实存总计：${c.realTotalQty}`}</p>
-            <p>
-              {`盘盈商品总计：${c.profitQty}（¥${fenToYuan(c.profitAmount)}）\u3000盘亏商品总计：${c.lossQty}（¥${fenToYuan(c.lossAmount)}）`}
-            </p>
-            <p>
-              盈亏小计：
-              <span className={net?.gain ? 'text-emerald-600' : 'text-red-600'}>{net?.text}</span>
-            </p>
-          </MStockCard>
-          {c.status === 'done' && (
-            <MStockButton className="w-full text-red-600" disabled={voiding} onClick={() => onVoid(c.id)}>
-              作废该盘点单（库存回滚到盘点前）
-            </MStockButton>
-          )}
-        </>
+        <PhoneKit>
+          <StockCheckDetailBody
+            c={c}
+            dateTime={localeDateTime}
+            voiding={voiding}
+            onVoid={onVoid}
+            onClose={onClose}
+          />
+        </PhoneKit>
       )}
     </MStockSheet>
   );

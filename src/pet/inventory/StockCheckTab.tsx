@@ -4,15 +4,16 @@ import { Plus, X } from 'lucide-react';
 import type { StockCheck } from '../../contract/inventory';
 import { fmtDateTime } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
-import { type DiffTone, diffView } from '../../lib/stockCheck';
+import type { DiffTone } from '../../lib/stockCheck';
+import { StockCheckDetailBody } from '../../staff/screens/StockCheckDetailBody';
 import {
-  checkNetDetailText,
   checkNetListText,
   STOCK_CHECK_PAGE_SIZE,
   useStockCheckDetail,
   useStockCheckForm,
   useStockCheckList,
 } from '../../staff/useStockCheck';
+import { DeskKit } from '../kit/deskKit';
 import { TableLoadError } from '../tableParts';
 import { GoodsChooser } from './GoodsChooser';
 import { StockModal } from './StockModal';
@@ -174,77 +175,22 @@ function CheckDetail({
 }) {
   const detail = useStockCheckDetail(id);
   const c = detail.check;
-  const net = c ? checkNetDetailText(c.profitAmount, c.lossAmount) : null;
   return (
     <StockModal title={c ? `盘点确认 - ${c.checkNo}` : ''} open={id !== null} onClose={onClose} wide>
       {detail.error ? (
         <TableLoadError error={detail.error} onRetry={detail.retry} />
-      ) : !c || !net ? (
+      ) : !c ? (
         <p className="py-6 text-center text-sm text-stone-400">加载中…</p>
       ) : (
-        <div className="space-y-4 text-sm">
-          <div className="grid gap-1.5 text-stone-700 sm:grid-cols-2">
-            <p>盘点人员：{c.operatorName || '-'}</p>
-            <p>盘点时间：{fmtDateTime(c.createdAt)}</p>
-            <p>状态：{c.status === 'done' ? '已完成' : `已作废（${c.cancelReason ?? ''}）`}</p>
-            <p>盘点备注：{c.remark || '-'}</p>
-          </div>
-          <div className="overflow-x-auto rounded-lg border border-stone-200">
-            <table className="w-full text-sm">
-              <thead className="bg-stone-50 text-left text-xs text-stone-500">
-                <tr>
-                  {['商品', '系统库存', '盘点实存', '盈亏数量'].map((h) => (
-                    <th key={h} scope="col" className="px-3 py-2 font-medium">
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {c.lines.map((l) => {
-                  const d = diffView(l.diff);
-                  return (
-                    <tr key={l.id} className="border-t border-stone-100">
-                      <td className="px-3 py-2">{l.itemName}</td>
-                      <td className="px-3 py-2 tabular-nums">{l.sysQty}</td>
-                      <td className="px-3 py-2 tabular-nums">{l.realQty}</td>
-                      <td className={`px-3 py-2 tabular-nums ${toneClass[d.tone]}`}>{d.text}</td>
-                    </tr>
-                  );
-                })}
-              </tbody>
-            </table>
-          </div>
-          <div className="space-y-1 tabular-nums text-stone-700">
-            <p>
-              系统库存总计：{c.sysTotalQty}
-              {'\u3000'}盘点实存总计：{c.realTotalQty}
-            </p>
-            <p>
-              盘盈商品总计：{c.profitQty}（¥{fenToYuan(c.profitAmount)}）{'\u3000'}盘亏商品总计：{c.lossQty}
-              （¥
-              {fenToYuan(c.lossAmount)}）
-            </p>
-            <p>
-              盈亏小计：<span className={net.gain ? 'text-emerald-600' : 'text-red-600'}>{net.text}</span>
-            </p>
-          </div>
-          <div className="flex justify-end gap-2">
-            {c.status === 'done' && (
-              <button
-                type="button"
-                className={`${buttonClass} border-red-200 text-red-600 hover:bg-red-50`}
-                disabled={voiding}
-                onClick={() => void onVoid(c.id)}
-              >
-                作废该盘点单（库存回滚到盘点前）
-              </button>
-            )}
-            <button type="button" className={buttonClass} onClick={onClose}>
-              关闭
-            </button>
-          </div>
-        </div>
+        <DeskKit>
+          <StockCheckDetailBody
+            c={c}
+            dateTime={fmtDateTime}
+            voiding={voiding}
+            onVoid={(checkId) => void onVoid(checkId)}
+            onClose={onClose}
+          />
+        </DeskKit>
       )}
     </StockModal>
   );
