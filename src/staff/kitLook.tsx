@@ -119,6 +119,7 @@ type SharedParts = Omit<
   | 'FieldColumns'
   | 'HqShops'
   | 'Ledger'
+  | 'Stock'
 >;
 
 export const lookParts: SharedParts = {

@@ -34,6 +34,7 @@ import {
   PhoneThumbs,
   PhoneToolbar,
 } from './phoneParts';
+import { phoneStock } from './phoneStockParts';
 
 export const phoneKit: Kit = {
   ...lookParts,
@@ -347,6 +348,7 @@ export const phoneKit: Kit = {
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
   HqShops: PhoneHqShops,
   Ledger: phoneLedger,
+  Stock: phoneStock,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

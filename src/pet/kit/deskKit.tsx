@@ -34,6 +34,7 @@ import {
   DeskThumbs,
   DeskToolbar,
 } from './deskParts';
+import { deskStock } from './deskStockParts';
 
 export const deskKit: Kit = {
   ...lookParts,
@@ -330,6 +331,7 @@ export const deskKit: Kit = {
   ),
   HqShops: DeskHqShops,
   Ledger: deskLedger,
+  Stock: deskStock,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -242,6 +242,8 @@ export interface Kit {
   HqShops: (p: import('./kitPropsHq').HqShopsProps) => ReactNode;
   /** The income and expense book's pieces and where each stands. */
   Ledger: import('./kitPropsLedger').LedgerKit;
+  /** The stock screens' pieces: search, pager, figures and the overview's goods. */
+  Stock: import('./kitPropsStock').StockKit;
 }
 
 const KitContext = createContext<Kit | null>(null);

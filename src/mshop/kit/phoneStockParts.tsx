@@ -1,0 +1,99 @@
+// The phone's look of the stock screens' parts: the search box, the pager, figure cards three a
+// line and the overview's goods as cards with their picture, prices, stock and marks.
+import type { StockRow } from '../../contract/inventory';
+import { fenToYuan } from '../../lib/money';
+import { isPictureAddress } from '../../lib/pictures';
+import { StockFiguresWith, StockMarkBadge } from '../../staff/kitLookStock';
+import type { StockKit } from '../../staff/screens/kitPropsStock';
+import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
+import { MStockCard, MStockEmpty, MStockPager, MStockSearchBox } from '../inventory/kit';
+import { MReadFailure } from '../MReadFailure';
+
+function OverviewCard({ row, marks, onSplit }: { row: StockRow; marks: StockMark[]; onSplit: () => void }) {
+  // A picture address we do not take shows the placeholder, as a missing one does.
+  const first = row.images[0];
+  const picture = first && isPictureAddress(first) ? first : undefined;
+  return (
+    <MStockCard>
+      <div className="flex gap-3">
+        {picture ? (
+          <img src={picture} alt="" className="size-14 shrink-0 rounded-lg object-cover" />
+        ) : (
+          <span className="flex size-14 shrink-0 items-center justify-center rounded-lg bg-stone-100 text-xs text-stone-400">
+            无图
+          </span>
+        )}
+        <div className="min-w-0 flex-1">
+          <div className="text-[15px] font-medium break-all text-stone-800">{row.name}</div>
+          <div className="text-xs break-all text-stone-500">
+            {`${row.barcode || '无条码'} · ${row.brandName || '无品牌'} · ${row.spec || '无规格'} · ${row.unit || '-'}`}
+          </div>
+          <div className="text-xs text-stone-500">
+            {`${row.wholesalePrice !== undefined ? `批发 ¥${fenToYuan(row.wholesalePrice)} · ` : ''}成本 ¥${fenToYuan(row.cost)} · 零售 ¥${fenToYuan(row.price)}`}
+          </div>
+        </div>
+        <div className="shrink-0 text-right">
+          <div
+            className={`text-xl font-semibold tabular-nums ${row.stock <= 0 ? 'text-red-500' : 'text-stone-800'}`}
+          >
+            {row.stock}
+          </div>
+          <div className="text-xs text-stone-500">{`可售 ${row.stock}`}</div>
+        </div>
+      </div>
+      <div className="mt-2 flex flex-wrap items-center gap-1.5">
+        {marks.map((m) => (
+          <StockMarkBadge key={m} mark={m} />
+        ))}
+        <span className="text-xs text-stone-500">{`上月库销比 ${salesRatioText(row.salesRatio)}`}</span>
+        <button
+          type="button"
+          disabled={row.stock <= 0}
+          onClick={onSplit}
+          className="ml-auto min-h-8 rounded-full bg-stone-100 px-3 text-xs text-stone-700 active:bg-stone-200 disabled:opacity-40"
+        >
+          拆散
+        </button>
+      </div>
+    </MStockCard>
+  );
+}
+
+export const phoneStock: StockKit = {
+  Search: ({ value, onChange, onSearch, placeholder, label }) => (
+    <MStockSearchBox
+      placeholder={placeholder}
+      label={label}
+      value={value}
+      onText={onChange}
+      onSearch={() => onSearch()}
+    />
+  ),
+  Pager: (p) => <MStockPager {...p} />,
+  Figures: ({ items }) => (
+    <StockFiguresWith
+      items={items}
+      look={{
+        grid: 'grid grid-cols-3 gap-2',
+        box: 'rounded-xl bg-white px-3 py-2.5 text-left shadow-sm',
+        pressable: 'active:bg-stone-100',
+        label: 'block text-[11px] leading-4 text-stone-500',
+        value: 'mt-1 block text-base font-semibold tabular-nums text-stone-800',
+      }}
+    />
+  ),
+  OverviewRows: ({ rows, marksOf, onSplit, failure, note }) =>
+    failure ? (
+      <MReadFailure error={failure.error} onRetry={failure.onRetry} />
+    ) : note !== undefined ? (
+      <MStockEmpty>{note}</MStockEmpty>
+    ) : (
+      <ul aria-label="库存商品" className="space-y-2">
+        {rows.map((row) => (
+          <li key={row.id}>
+            <OverviewCard row={row} marks={marksOf(row)} onSplit={() => onSplit(row)} />
+          </li>
+        ))}
+      </ul>
+    ),
+};

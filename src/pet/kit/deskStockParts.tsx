@@ -1,0 +1,139 @@
+// The desktop's look of the stock screens' parts: the search row, the pager, bordered figure cards
+// and the overview's fourteen columns in a box that scrolls both ways, 操作 kept at its right edge.
+import type { StockRow } from '../../contract/inventory';
+import { itemPicture } from '../../lib/items';
+import { fenToYuan } from '../../lib/money';
+import { StockFiguresWith, StockMarkBadge } from '../../staff/kitLookStock';
+import type { StockKit } from '../../staff/screens/kitPropsStock';
+import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
+import { cellClass, SearchRow, StockPager, smallButtonClass } from '../inventory/stockParts';
+import { TableLoadError } from '../tableParts';
+
+const headings = [
+  '商品图片',
+  '商品名称',
+  '条形码',
+  '品牌名称',
+  '规格型号',
+  '单位',
+  '批发价',
+  '平均成本价',
+  '零售价',
+  '现有库存数',
+  '可售库存',
+  '上月库销比',
+  '预警',
+  '操作',
+];
+
+// The 操作 column stays at the box's right edge over the columns scrolled under it, with a rule
+// that shows where it lies over them.
+const actionCellClass = 'sticky right-0 z-10 shadow-[inset_1px_0_0_var(--color-stone-200)]';
+
+function OverviewRow({ row, marks, onSplit }: { row: StockRow; marks: StockMark[]; onSplit: () => void }) {
+  const picture = itemPicture(row);
+  return (
+    <tr className="border-t border-stone-100">
+      <td className="px-3 py-2">
+        {picture ? (
+          <img
+            src={picture}
+            alt=""
+            loading="lazy"
+            className="size-10 rounded-lg border border-stone-100 object-cover"
+          />
+        ) : (
+          <span className="flex size-10 items-center justify-center rounded-lg bg-stone-100 text-xs text-stone-400">
+            无图
+          </span>
+        )}
+      </td>
+      <td className="max-w-[14rem] min-w-[9rem] px-3 py-2 break-all">{row.name}</td>
+      <td className={`${cellClass} tabular-nums`}>{row.barcode || '-'}</td>
+      <td className={cellClass}>{row.brandName || '-'}</td>
+      <td className={cellClass}>{row.spec || '-'}</td>
+      <td className={cellClass}>{row.unit || '-'}</td>
+      <td className={`${cellClass} tabular-nums`}>
+        {row.wholesalePrice !== undefined ? `¥${fenToYuan(row.wholesalePrice)}` : '-'}
+      </td>
+      <td className={`${cellClass} tabular-nums`}>¥{fenToYuan(row.cost)}</td>
+      <td className={`${cellClass} tabular-nums`}>¥{fenToYuan(row.price)}</td>
+      <td className={`${cellClass} tabular-nums ${row.stock <= 0 ? 'text-red-600' : ''}`}>{row.stock}</td>
+      <td className={`${cellClass} tabular-nums`}>{row.stock}</td>
+      <td className={`${cellClass} tabular-nums`}>{salesRatioText(row.salesRatio)}</td>
+      <td className={cellClass}>
+        <span className="inline-flex gap-1">
+          {marks.map((m) => (
+            <StockMarkBadge key={m} mark={m} />
+          ))}
+        </span>
+      </td>
+      <td className={`${cellClass} ${actionCellClass} bg-white`}>
+        <button type="button" className={smallButtonClass} disabled={row.stock <= 0} onClick={onSplit}>
+          拆散
+        </button>
+      </td>
+    </tr>
+  );
+}
+
+export const deskStock: StockKit = {
+  Search: ({ value, onChange, onSearch, placeholder, label }) => (
+    <SearchRow
+      value={value}
+      onChange={onChange}
+      onSearch={onSearch}
+      placeholder={placeholder}
+      label={label}
+    />
+  ),
+  Pager: (p) => <StockPager {...p} />,
+  Figures: ({ items }) => (
+    <StockFiguresWith
+      items={items}
+      look={{
+        grid: 'grid gap-3 sm:grid-cols-3',
+        box: 'rounded-xl border border-stone-200 bg-white px-4 py-3 text-left',
+        pressable: 'hover:border-gold hover:bg-amber-50/30',
+        label: 'block text-sm text-stone-500',
+        value: 'mt-1 block text-2xl font-semibold text-stone-800 tabular-nums',
+      }}
+    />
+  ),
+  OverviewRows: ({ rows, marksOf, onSplit, failure, note }) => (
+    // Fourteen columns are wider than a laptop: the table scrolls within a box no taller than the
+    // window, so its sideways scrollbar is never below the window, and 操作 stays in sight.
+    <div className="max-h-[calc(100dvh-8rem)] overflow-auto rounded-xl border border-stone-200 bg-white">
+      <table className="w-full min-w-[1200px] text-sm">
+        <thead className="sticky top-0 z-20 bg-stone-50 text-left text-xs text-stone-500">
+          <tr>
+            {headings.map((h) => (
+              <th
+                key={h}
+                scope="col"
+                className={`px-3 py-2.5 font-medium whitespace-nowrap ${
+                  h === '操作' ? `${actionCellClass} bg-stone-50` : ''
+                }`}
+              >
+                {h}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {failure || note !== undefined ? (
+            <tr>
+              <td colSpan={headings.length} className="py-10 text-center text-stone-400">
+                {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
+              </td>
+            </tr>
+          ) : (
+            rows.map((row) => (
+              <OverviewRow key={row.id} row={row} marks={marksOf(row)} onSplit={() => onSplit(row)} />
+            ))
+          )}
+        </tbody>
+      </table>
+    </div>
+  ),
+};

@@ -1,0 +1,49 @@
+// The stock screens' parts whose structure is the same in both shells: a goods' warning mark and
+// the figures over a screen (a figure that picks a filter is a button). Each shell gives its
+// classes to the figures.
+import { TriangleAlert } from 'lucide-react';
+import type { StockFigure } from './screens/kitPropsStock';
+import type { StockMark } from './useStockOverview';
+
+export function StockMarkBadge({ mark }: { mark: StockMark }) {
+  if (mark === 'none')
+    return <span className="rounded bg-stone-100 px-1.5 py-0.5 text-xs text-stone-600">无库存</span>;
+  if (mark === 'low')
+    return (
+      <span className="inline-flex items-center gap-0.5 rounded bg-orange-50 px-1.5 py-0.5 text-xs text-orange-700">
+        <TriangleAlert size={12} aria-hidden />
+        库存预警
+      </span>
+    );
+  return <span className="rounded bg-amber-50 px-1.5 py-0.5 text-xs text-amber-700">临期</span>;
+}
+
+export function StockFiguresWith({
+  items,
+  look,
+}: {
+  items: readonly StockFigure[];
+  look: { grid: string; box: string; pressable: string; label: string; value: string };
+}) {
+  return (
+    <div className={look.grid}>
+      {items.map((f) => {
+        const body = (
+          <>
+            <span className={look.label}>{f.label}</span>
+            <span className={look.value}>{f.value}</span>
+          </>
+        );
+        return f.onPress ? (
+          <button key={f.label} type="button" onClick={f.onPress} className={`${look.box} ${look.pressable}`}>
+            {body}
+          </button>
+        ) : (
+          <div key={f.label} className={look.box}>
+            {body}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

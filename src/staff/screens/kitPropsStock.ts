@@ -1,0 +1,50 @@
+// The props of the stock screens' kit parts (`Kit['Stock']`): the search with its 查询, the pager,
+// the figures over a screen and the overview's goods.
+import type { ReactNode } from 'react';
+import type { StockRow } from '../../contract/inventory';
+import type { StockMark } from '../useStockOverview';
+
+interface StockSearchProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** Enter or 查询 hands the text over; typing only edits it. */
+  onSearch: () => void;
+  placeholder: string;
+  /** The field's accessible name; the placeholder when absent. */
+  label?: string;
+}
+
+interface StockPagerProps {
+  total: number;
+  page: number;
+  pageSize: number;
+  onPage: (page: number) => void;
+}
+
+export interface StockFigure {
+  label: string;
+  value: string;
+  /** The figure is a button (it picks the list's filter). */
+  onPress?: () => void;
+}
+
+/** A list's state where its rows would stand: a failed read, or a note ("加载中…", none). */
+interface StockListState {
+  failure?: { error: unknown; onRetry: () => void };
+  note?: string;
+}
+
+interface StockOverviewRowsProps extends StockListState {
+  rows: readonly StockRow[];
+  marksOf: (row: StockRow) => StockMark[];
+  onSplit: (row: StockRow) => void;
+}
+
+export interface StockKit {
+  Search: (p: StockSearchProps) => ReactNode;
+  /** "共 N 条" with 上一页 / 下一页; nothing while the total fits on one page. */
+  Pager: (p: StockPagerProps) => ReactNode;
+  Figures: (p: { items: readonly StockFigure[] }) => ReactNode;
+  /** The overview's goods: a wide table on the desktop (操作 in sight), cards on the phone. */
+  OverviewRows: (p: StockOverviewRowsProps) => ReactNode;
+}
