@@ -6,7 +6,6 @@ import { StockCheckDetailBody } from '../../staff/screens/StockCheckDetailBody';
 import {
   checkNetListText,
   STOCK_CHECK_PAGE_SIZE,
-  useStockCheckDetail,
   useStockCheckForm,
   useStockCheckList,
 } from '../../staff/useStockCheck';
@@ -54,40 +53,6 @@ function countLine(c: StockCheck): string {
   const gain = c.profitQty > 0 ? ` · 盈 +${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '';
   const loss = c.lossQty > 0 ? ` · 亏 -${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '';
   return `系统 ${c.sysTotalQty} → 实存 ${c.realTotalQty}${gain}${loss}`;
-}
-
-function CheckDetail({
-  id,
-  voiding,
-  onVoid,
-  onClose,
-}: {
-  id: number;
-  voiding: boolean;
-  onVoid: (id: number) => void;
-  onClose: () => void;
-}) {
-  const d = useStockCheckDetail(id);
-  const c = d.check;
-  return (
-    <MStockSheet title={c ? `盘点确认 - ${c.checkNo}` : ''} onClose={onClose}>
-      {d.error ? (
-        <MReadFailure error={d.error} onRetry={d.retry} />
-      ) : !c ? (
-        <MStockEmpty>加载中…</MStockEmpty>
-      ) : (
-        <PhoneKit>
-          <StockCheckDetailBody
-            c={c}
-            dateTime={localeDateTime}
-            voiding={voiding}
-            onVoid={onVoid}
-            onClose={onClose}
-          />
-        </PhoneKit>
-      )}
-    </MStockSheet>
-  );
 }
 
 function CheckForm({ onClose }: { onClose: () => void }) {
@@ -272,12 +237,15 @@ export function MStockCheckTab() {
       <MStockPager total={s.total} page={s.page} pageSize={STOCK_CHECK_PAGE_SIZE} onPage={s.setPage} />
       {s.formOpen && <CheckForm onClose={s.closeForm} />}
       {s.detailId !== null && (
-        <CheckDetail
-          id={s.detailId}
-          voiding={s.voiding}
-          onVoid={(id) => void s.voidCheck(id)}
-          onClose={s.closeDetail}
-        />
+        <PhoneKit>
+          <StockCheckDetailBody
+            id={s.detailId}
+            dateTime={localeDateTime}
+            voiding={s.voiding}
+            onVoid={(id) => void s.voidCheck(id)}
+            onClose={s.closeDetail}
+          />
+        </PhoneKit>
       )}
     </div>
   );

@@ -6,7 +6,7 @@ import { isPictureAddress } from '../../lib/pictures';
 import { StockFiguresWith, StockMarkBadge } from '../../staff/kitLookStock';
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
-import { MStockCard, MStockEmpty, MStockPager, MStockSearchBox } from '../inventory/kit';
+import { MStockCard, MStockEmpty, MStockPager, MStockSearchBox, MStockSheet } from '../inventory/kit';
 import { MReadFailure } from '../MReadFailure';
 
 function OverviewCard({ row, marks, onSplit }: { row: StockRow; marks: StockMark[]; onSplit: () => void }) {
@@ -60,6 +60,11 @@ function OverviewCard({ row, marks, onSplit }: { row: StockRow; marks: StockMark
 }
 
 export const phoneStock: StockKit = {
+  Sheet: ({ title, onClose, children, footer, overlay }) => (
+    <MStockSheet title={title} onClose={onClose} footer={footer} overlay={overlay}>
+      {children}
+    </MStockSheet>
+  ),
   Search: ({ value, onChange, onSearch, placeholder, label }) => (
     <MStockSearchBox
       placeholder={placeholder}

@@ -9,7 +9,6 @@ import { StockCheckDetailBody } from '../../staff/screens/StockCheckDetailBody';
 import {
   checkNetListText,
   STOCK_CHECK_PAGE_SIZE,
-  useStockCheckDetail,
   useStockCheckForm,
   useStockCheckList,
 } from '../../staff/useStockCheck';
@@ -149,50 +148,21 @@ export function StockCheckTab() {
         onPage={list.setPage}
       />
 
-      <CheckDetail
-        id={list.detailId}
-        onClose={list.closeDetail}
-        onVoid={list.voidCheck}
-        voiding={list.voiding}
-      />
+      {list.detailId !== null && (
+        <DeskKit>
+          <StockCheckDetailBody
+            id={list.detailId}
+            dateTime={fmtDateTime}
+            voiding={list.voiding}
+            onVoid={(id) => void list.voidCheck(id)}
+            onClose={list.closeDetail}
+          />
+        </DeskKit>
+      )}
       <StockModal title="创建盘点单" open={list.formOpen} onClose={list.closeForm} wide>
         <CheckForm onClose={list.closeForm} />
       </StockModal>
     </div>
-  );
-}
-
-function CheckDetail({
-  id,
-  onClose,
-  onVoid,
-  voiding,
-}: {
-  id: number | null;
-  onClose: () => void;
-  onVoid: (id: number) => Promise<void>;
-  voiding: boolean;
-}) {
-  const detail = useStockCheckDetail(id);
-  const c = detail.check;
-  return (
-    <StockModal title={c ? `盘点确认 - ${c.checkNo}` : ''} open={id !== null} onClose={onClose} wide>
-      {detail.error ? (
-        <TableLoadError error={detail.error} onRetry={detail.retry} />
-      ) : !c ? (
-        <p className="py-6 text-center text-sm text-stone-400">加载中…</p>
-      ) : (
-        <DeskKit>
-          <StockCheckDetailBody
-            c={c}
-            dateTime={fmtDateTime}
-            voiding={voiding}
-            onVoid={(checkId) => void onVoid(checkId)}
-            onClose={onClose}
-          />
-        </DeskKit>
-      )}
-    </StockModal>
   );
 }
 

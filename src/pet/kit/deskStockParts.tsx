@@ -6,6 +6,7 @@ import { fenToYuan } from '../../lib/money';
 import { StockFiguresWith, StockMarkBadge } from '../../staff/kitLookStock';
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
+import { StockModal } from '../inventory/StockModal';
 import { cellClass, SearchRow, StockPager, smallButtonClass } from '../inventory/stockParts';
 import { TableLoadError } from '../tableParts';
 
@@ -78,6 +79,15 @@ function OverviewRow({ row, marks, onSplit }: { row: StockRow; marks: StockMark[
 }
 
 export const deskStock: StockKit = {
+  Sheet: ({ title, onClose, children, wide, footer, overlay }) => (
+    <StockModal title={title} open onClose={onClose} wide={wide}>
+      <div className="space-y-4 text-sm">
+        {children}
+        {footer}
+      </div>
+      {overlay}
+    </StockModal>
+  ),
   Search: ({ value, onChange, onSearch, placeholder, label }) => (
     <SearchRow
       value={value}

@@ -40,7 +40,21 @@ interface StockOverviewRowsProps extends StockListState {
   onSplit: (row: StockRow) => void;
 }
 
+interface StockSheetProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  /** A wide dialog on the desktop. */
+  wide?: boolean;
+  /** Under the content: at the sheet's foot on the phone. */
+  footer?: ReactNode;
+  /** A sheet opened over this one (the goods chooser). */
+  overlay?: ReactNode;
+}
+
 export interface StockKit {
+  /** A stock dialog on the desktop, a full-screen sheet on the phone; drawn only while open. */
+  Sheet: (p: StockSheetProps) => ReactNode;
   Search: (p: StockSearchProps) => ReactNode;
   /** "共 N 条" with 上一页 / 下一页; nothing while the total fits on one page. */
   Pager: (p: StockPagerProps) => ReactNode;
