@@ -1,7 +1,8 @@
-// The stock screens' parts whose structure is the same in both shells: a goods' warning mark and
-// the figures over a screen (a figure that picks a filter is a button). Each shell gives its
+// The stock screens' parts whose structure is the same in both shells: a goods' warning mark, a
+// transfer's status and the figures over a screen (a figure that picks a filter is a button). Each shell gives its
 // classes to the figures.
 import { TriangleAlert } from 'lucide-react';
+import { type BadgeTone, transferBadge } from '../lib/transferRules';
 import type { StockFigure } from './screens/kitPropsStock';
 import type { StockMark } from './useStockOverview';
 
@@ -45,5 +46,25 @@ export function StockFiguresWith({
         );
       })}
     </div>
+  );
+}
+
+const transferTones: Record<BadgeTone, string> = {
+  blue: 'bg-sky-50 text-sky-700',
+  green: 'bg-emerald-50 text-emerald-700',
+  amber: 'bg-amber-50 text-amber-700',
+  red: 'bg-red-50 text-red-600',
+  grey: 'bg-stone-100 text-stone-500',
+};
+
+export function TransferStatusBadge({ status }: { status: string }) {
+  const b = transferBadge(status);
+  return (
+    <span
+      data-status={status}
+      className={`inline-flex min-h-5 min-w-10 shrink-0 justify-center rounded px-1.5 py-0.5 text-xs ${b.tone ? transferTones[b.tone] : ''}`}
+    >
+      {b.label}
+    </span>
   );
 }

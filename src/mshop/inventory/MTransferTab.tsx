@@ -2,128 +2,30 @@
 // a new transfer, the detail sheet where the receiving store confirms and the sender withdraws,
 // and the chain's store sheet.
 import { X } from 'lucide-react';
-import { useState } from 'react';
 import { fenToYuan } from '../../lib/money';
-import {
-  type BadgeTone,
-  goodsButtonText,
-  incomingLabel,
-  lineSubtotal,
-  transferBadge,
-  transferStatusOptions,
-} from '../../lib/transferRules';
-import { TransferDetailBody } from '../../staff/screens/TransferDetailBody';
-import { useTransferDetail, useTransferForm, useTransferList } from '../../staff/useTransfers';
+import { goodsButtonText, lineSubtotal } from '../../lib/transferRules';
+import { TransferListBody } from '../../staff/screens/TransferListBody';
+import { useTransferForm } from '../../staff/useTransfers';
 import { PhoneKit } from '../kit/phoneKit';
 import { confirmAsync, promptAsync } from '../MConfirm';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
-import {
-  MPill,
-  MStockButton,
-  MStockCard,
-  MStockEmpty,
-  MStockField,
-  MStockInput,
-  MStockPager,
-  MStockSearchBox,
-  MStockSheet,
-  MStockSubmit,
-} from './kit';
+import { MStockButton, MStockCard, MStockField, MStockInput, MStockSheet, MStockSubmit } from './kit';
 import { MBatchSelect } from './MBatchSelect';
 import { MBranchStores } from './MBranchStores';
 import { MGoodsChooser } from './MGoodsChooser';
 import { localeDateTime } from './stockText';
 
-const badgeClass: Record<BadgeTone, string> = {
-  blue: 'bg-sky-50 text-sky-700',
-  green: 'bg-emerald-50 text-emerald-700',
-  amber: 'bg-amber-50 text-amber-700',
-  red: 'bg-red-50 text-red-600',
-  grey: 'bg-stone-100 text-stone-500',
+const ask = {
+  confirm: (message: string) => confirmAsync(message),
+  prompt: (message: string) => promptAsync(message, ''),
 };
 
-function MTransferBadge({ status }: { status: string }) {
-  const b = transferBadge(status);
-  return (
-    <span
-      data-status={status}
-      className={`shrink-0 rounded px-1.5 py-0.5 text-xs ${b.tone ? badgeClass[b.tone] : ''}`}
-    >
-      {b.label}
-    </span>
-  );
-}
-
-/** The filled gold button that opens a new record's sheet. */
-const primaryButtonClass =
-  'min-h-10 rounded-lg bg-gold-dark px-3 text-sm font-medium text-white shadow-sm active:bg-[#6f5522]';
-
 export function MTransferTab() {
-  const list = useTransferList();
-  const [formOpen, setFormOpen] = useState(false);
-  const [storesOpen, setStoresOpen] = useState(false);
-  const [openId, setOpenId] = useState<number | null>(null);
-  const { read } = list;
-
   return (
-    <div className="space-y-3">
-      <div className="flex gap-2">
-        <MPill on={list.direction === 'out'} label="调出记录" onClick={() => list.setDirection('out')} />
-        <MPill
-          on={list.direction === 'in'}
-          label={incomingLabel(list.pendingIn)}
-          onClick={() => list.setDirection('in')}
-        />
-      </div>
-      <MSel value={list.status} onChange={list.setStatus} options={transferStatusOptions} />
-      <MStockSearchBox
-        placeholder="调拨单号/备注/店铺"
-        value={list.text}
-        onText={list.setText}
-        onSearch={list.search}
-      />
-      <div className="grid grid-cols-2 gap-2">
-        <MStockButton onClick={() => setStoresOpen(true)}>门店管理</MStockButton>
-        <button type="button" onClick={() => setFormOpen(true)} className={primaryButtonClass}>
-          新增调拨
-        </button>
-      </div>
-
-      {read.isPending ? (
-        <MStockEmpty>加载中…</MStockEmpty>
-      ) : read.isError ? (
-        <MReadFailure error={read.error} onRetry={() => void read.refetch()} retrying={read.isFetching} />
-      ) : list.items.length === 0 ? (
-        <MStockEmpty>暂无调拨单，点上方「新增调拨」创建</MStockEmpty>
-      ) : (
-        <ul aria-label="调拨单" className="space-y-2">
-          {list.items.map((t) => (
-            <li key={t.id}>
-              <button
-                type="button"
-                onClick={() => setOpenId(t.id)}
-                className="block w-full rounded-xl bg-white px-4 py-3 text-left shadow-sm active:bg-stone-50"
-              >
-                <span className="flex items-center justify-between gap-2">
-                  <span className="min-w-0 font-semibold break-all text-stone-800">{t.transferNo}</span>
-                  <MTransferBadge status={t.status} />
-                </span>
-                <span className="block text-sm break-all text-stone-700">{`${t.fromShopName} → ${t.toShopName}`}</span>
-                <span className="block text-xs break-all text-stone-500">
-                  {`数量 ${t.totalQty} · ¥${fenToYuan(t.totalAmount)} · ${t.outOperatorName || '-'} · ${localeDateTime(t.outAt)}`}
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
-      <MStockPager total={list.total} page={list.page} pageSize={list.pageSize} onPage={list.setPage} />
-
-      {formOpen && <MTransferForm onClose={() => setFormOpen(false)} />}
-      {openId !== null && <MTransferDetail id={openId} onClose={() => setOpenId(null)} />}
-      {storesOpen && <MBranchStores onClose={() => setStoresOpen(false)} />}
-    </div>
+    <PhoneKit>
+      <TransferListBody ask={ask} dateTime={localeDateTime} Form={MTransferForm} Stores={MBranchStores} />
+    </PhoneKit>
   );
 }
 
@@ -228,58 +130,6 @@ function MTransferForm({ onClose }: { onClose: () => void }) {
           </li>
         ))}
       </ul>
-    </MStockSheet>
-  );
-}
-
-const ask = {
-  confirm: (message: string) => confirmAsync(message),
-  prompt: (message: string) => promptAsync(message, ''),
-};
-
-function MTransferDetail({ id, onClose }: { id: number; onClose: () => void }) {
-  const d = useTransferDetail(id, ask, onClose);
-  const t = d.detail;
-  return (
-    <MStockSheet
-      title={t ? `调拨单 ${t.transferNo}` : ''}
-      onClose={onClose}
-      footer={
-        t && (d.canReceive || d.canWithdraw) ? (
-          d.canReceive ? (
-            <MStockSubmit disabled={d.receiving} onClick={() => void d.confirmReceive()}>
-              调拨确认（收货入库）
-            </MStockSubmit>
-          ) : (
-            <MStockSubmit
-              className="bg-white text-red-600 ring-1 ring-red-200 active:bg-red-50"
-              disabled={d.withdrawing}
-              onClick={() => void d.withdraw()}
-            >
-              撤回调拨单
-            </MStockSubmit>
-          )
-        ) : undefined
-      }
-    >
-      {d.read.isError ? (
-        <MReadFailure
-          error={d.read.error}
-          onRetry={() => void d.read.refetch()}
-          retrying={d.read.isFetching}
-        />
-      ) : !t ? (
-        <MStockEmpty>加载中…</MStockEmpty>
-      ) : (
-        <PhoneKit>
-          <TransferDetailBody
-            t={t}
-            d={d}
-            badge={<MTransferBadge status={t.status} />}
-            dateTime={localeDateTime}
-          />
-        </PhoneKit>
-      )}
     </MStockSheet>
   );
 }

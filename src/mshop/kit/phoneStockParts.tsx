@@ -3,10 +3,11 @@
 import type { StockRow } from '../../contract/inventory';
 import { fenToYuan } from '../../lib/money';
 import { isPictureAddress } from '../../lib/pictures';
-import { StockFiguresWith, StockMarkBadge } from '../../staff/kitLookStock';
+import { StockFiguresWith, StockMarkBadge, TransferStatusBadge } from '../../staff/kitLookStock';
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
 import { MStockCard, MStockEmpty, MStockPager, MStockSearchBox, MStockSheet } from '../inventory/kit';
+import { localeDateTime } from '../inventory/stockText';
 import { MReadFailure } from '../MReadFailure';
 
 function OverviewCard({ row, marks, onSplit }: { row: StockRow; marks: StockMark[]; onSplit: () => void }) {
@@ -101,4 +102,32 @@ export const phoneStock: StockKit = {
         ))}
       </ul>
     ),
+  TransferRows: ({ rows, onOpen, failure, note }) =>
+    failure ? (
+      <MReadFailure error={failure.error} onRetry={failure.onRetry} />
+    ) : note !== undefined ? (
+      <MStockEmpty>{note}</MStockEmpty>
+    ) : (
+      <ul aria-label="调拨单" className="space-y-2">
+        {rows.map((t) => (
+          <li key={t.id}>
+            <button
+              type="button"
+              onClick={() => onOpen(t.id)}
+              className="block w-full rounded-xl bg-white px-4 py-3 text-left shadow-sm active:bg-stone-50"
+            >
+              <span className="flex items-center justify-between gap-2">
+                <span className="min-w-0 font-semibold break-all text-stone-800">{t.transferNo}</span>
+                <TransferStatusBadge status={t.status} />
+              </span>
+              <span className="block text-sm break-all text-stone-700">{`${t.fromShopName} → ${t.toShopName}`}</span>
+              <span className="block text-xs break-all text-stone-500">
+                {`数量 ${t.totalQty} · ¥${fenToYuan(t.totalAmount)} · ${t.outOperatorName || '-'} · ${localeDateTime(t.outAt)}`}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    ),
+  TransferBadge: TransferStatusBadge,
 };

@@ -1,9 +1,10 @@
 // The desktop's look of the stock screens' parts: the search row, the pager, bordered figure cards
 // and the overview's fourteen columns in a box that scrolls both ways, 操作 kept at its right edge.
 import type { StockRow } from '../../contract/inventory';
+import { fmtDateTime } from '../../lib/dates';
 import { itemPicture } from '../../lib/items';
 import { fenToYuan } from '../../lib/money';
-import { StockFiguresWith, StockMarkBadge } from '../../staff/kitLookStock';
+import { StockFiguresWith, StockMarkBadge, TransferStatusBadge } from '../../staff/kitLookStock';
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
 import { StockModal } from '../inventory/StockModal';
@@ -78,6 +79,18 @@ function OverviewRow({ row, marks, onSplit }: { row: StockRow; marks: StockMark[
   );
 }
 
+const transferHeadings = [
+  '调拨单号',
+  '调出店铺',
+  '调入店铺',
+  '调拨总数量',
+  '调拨总价',
+  '状态',
+  '出库人员',
+  '出库时间',
+  '操作',
+];
+
 export const deskStock: StockKit = {
   Sheet: ({ title, onClose, children, wide, footer, overlay }) => (
     <StockModal title={title} open onClose={onClose} wide={wide}>
@@ -146,4 +159,54 @@ export const deskStock: StockKit = {
       </table>
     </div>
   ),
+  TransferRows: ({ rows, onOpen, failure, note }) => (
+    <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+      <table className="w-full min-w-[960px] text-sm">
+        <thead className="bg-stone-50 text-left text-xs text-stone-500">
+          <tr>
+            {transferHeadings.map((h) => (
+              <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
+                {h}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {failure || note !== undefined ? (
+            <tr>
+              <td colSpan={transferHeadings.length} className="py-10 text-center text-stone-400">
+                {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
+              </td>
+            </tr>
+          ) : (
+            rows.map((t) => (
+              <tr key={t.id} className="border-t border-stone-100">
+                <td className={`${cellClass} tabular-nums`}>{t.transferNo}</td>
+                <td className={cellClass}>{t.fromShopName}</td>
+                <td className={cellClass}>{t.toShopName}</td>
+                <td className={`${cellClass} tabular-nums`}>{t.totalQty}</td>
+                <td className={`${cellClass} tabular-nums`}>¥{fenToYuan(t.totalAmount)}</td>
+                <td className={cellClass}>
+                  <TransferStatusBadge status={t.status} />
+                </td>
+                <td className={cellClass}>{t.outOperatorName || '-'}</td>
+                <td className={`${cellClass} tabular-nums`}>{fmtDateTime(t.outAt)}</td>
+                <td className={cellClass}>
+                  <button
+                    type="button"
+                    aria-label={`详情 ${t.transferNo}`}
+                    className={smallButtonClass}
+                    onClick={() => onOpen(t.id)}
+                  >
+                    详情
+                  </button>
+                </td>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </table>
+    </div>
+  ),
+  TransferBadge: TransferStatusBadge,
 };

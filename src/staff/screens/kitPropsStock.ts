@@ -2,6 +2,7 @@
 // the figures over a screen and the overview's goods.
 import type { ReactNode } from 'react';
 import type { StockRow } from '../../contract/inventory';
+import type { TransferList } from '../../contract/transfer';
 import type { StockMark } from '../useStockOverview';
 
 interface StockSearchProps {
@@ -52,6 +53,12 @@ interface StockSheetProps {
   overlay?: ReactNode;
 }
 
+interface StockTransferRowsProps extends StockListState {
+  rows: readonly TransferList['items'][number][];
+  /** Opens a transfer's detail. */
+  onOpen: (id: number) => void;
+}
+
 export interface StockKit {
   /** A stock dialog on the desktop, a full-screen sheet on the phone; drawn only while open. */
   Sheet: (p: StockSheetProps) => ReactNode;
@@ -61,4 +68,8 @@ export interface StockKit {
   Figures: (p: { items: readonly StockFigure[] }) => ReactNode;
   /** The overview's goods: a wide table on the desktop (操作 in sight), cards on the phone. */
   OverviewRows: (p: StockOverviewRowsProps) => ReactNode;
+  /** The transfers: a table with 详情 on the desktop, a card to press on the phone. */
+  TransferRows: (p: StockTransferRowsProps) => ReactNode;
+  /** A transfer's status in its colours. */
+  TransferBadge: (p: { status: string }) => ReactNode;
 }
