@@ -2,6 +2,7 @@
 // transfer's status and the figures over a screen (a figure that picks a filter is a button). Each shell gives its
 // classes to the figures.
 import { TriangleAlert } from 'lucide-react';
+import type { StockCheck } from '../contract/inventory.docs';
 import { type BadgeTone, transferBadge } from '../lib/transferRules';
 import type { StockFigure } from './screens/kitPropsStock';
 import type { StockMark } from './useStockOverview';
@@ -65,6 +66,22 @@ export function TransferStatusBadge({ status }: { status: string }) {
       className={`inline-flex min-h-5 min-w-10 shrink-0 justify-center rounded px-1.5 py-0.5 text-xs ${b.tone ? transferTones[b.tone] : ''}`}
     >
       {b.label}
+    </span>
+  );
+}
+
+/** A stocktake's state: "已完成", or "已作废" with its reason on hover. */
+export function CheckStatusBadge({ check }: { check: Pick<StockCheck, 'status' | 'cancelReason'> }) {
+  return check.status === 'done' ? (
+    <span className="inline-flex shrink-0 rounded bg-emerald-50 px-1.5 py-0.5 text-xs text-emerald-700">
+      已完成
+    </span>
+  ) : (
+    <span
+      title={check.cancelReason || undefined}
+      className="inline-flex shrink-0 rounded bg-stone-100 px-1.5 py-0.5 text-xs text-stone-500"
+    >
+      已作废
     </span>
   );
 }

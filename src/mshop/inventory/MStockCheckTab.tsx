@@ -1,18 +1,11 @@
 import { X } from 'lucide-react';
-import type { StockCheck } from '../../contract/inventory';
 import { fenToYuan } from '../../lib/money';
 import type { DiffTone } from '../../lib/stockCheck';
-import { StockCheckDetailBody } from '../../staff/screens/StockCheckDetailBody';
-import {
-  checkNetListText,
-  STOCK_CHECK_PAGE_SIZE,
-  useStockCheckForm,
-  useStockCheckList,
-} from '../../staff/useStockCheck';
+import { StockCheckBody } from '../../staff/screens/StockCheckBody';
+import { useStockCheckForm } from '../../staff/useStockCheck';
 import { useStockOperators } from '../../staff/useStockGoods';
 import { PhoneKit } from '../kit/phoneKit';
 import { confirmAsync, promptAsync } from '../MConfirm';
-import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
 import {
   MStockButton,
@@ -20,7 +13,6 @@ import {
   MStockEmpty,
   MStockField,
   MStockInput,
-  MStockPager,
   MStockSheet,
   MStockSubmit,
 } from './kit';
@@ -34,26 +26,6 @@ const toneClass: Record<DiffTone, string> = {
 };
 
 const ask = (message: string) => promptAsync(message, '');
-
-function StatusChip({ check }: { check: Pick<StockCheck, 'status' | 'cancelReason'> }) {
-  return check.status === 'done' ? (
-    <span className="shrink-0 rounded bg-emerald-50 px-1.5 py-0.5 text-xs text-emerald-700">已完成</span>
-  ) : (
-    <span
-      title={check.cancelReason || undefined}
-      className="shrink-0 rounded bg-stone-100 px-1.5 py-0.5 text-xs text-stone-500"
-    >
-      已作废
-    </span>
-  );
-}
-
-/** "系统 10 → 实存 12 · 盈 +2（¥5.00）": gains and losses only where there are any. */
-function countLine(c: StockCheck): string {
-  const gain = c.profitQty > 0 ? ` · 盈 +${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '';
-  const loss = c.lossQty > 0 ? ` · 亏 -${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '';
-  return `系统 ${c.sysTotalQty} → 实存 ${c.realTotalQty}${gain}${loss}`;
-}
 
 function CheckForm({ onClose }: { onClose: () => void }) {
   const f = useStockCheckForm(confirmAsync, onClose);
@@ -178,75 +150,9 @@ function CheckForm({ onClose }: { onClose: () => void }) {
 
 /** The stocktakes with their gains and losses, the detail with its void, and a new count sheet. */
 export function MStockCheckTab() {
-  const s = useStockCheckList(ask);
   return (
-    <div className="space-y-3">
-      <p className="text-xs text-stone-500">日常盘点：单人盘点，修改盘点数量后提交，系统自动同步商品库存</p>
-      <MStockButton className="w-full" onClick={s.openForm}>
-        创建盘点单
-      </MStockButton>
-      {s.loading ? (
-        <MStockEmpty>加载中…</MStockEmpty>
-      ) : s.error ? (
-        <MReadFailure error={s.error} onRetry={s.retry} />
-      ) : s.rows.length === 0 ? (
-        <MStockEmpty>暂无盘点单</MStockEmpty>
-      ) : (
-        <ul aria-label="盘点单" className="space-y-2">
-          {s.rows.map((c) => {
-            const net = checkNetListText(c.profitAmount, c.lossAmount);
-            return (
-              <li key={c.id}>
-                <MStockCard className="!p-0">
-                  <button
-                    type="button"
-                    onClick={() => s.openDetail(c.id)}
-                    className="block w-full rounded-t-xl px-4 pt-3 pb-2 text-left active:bg-stone-50"
-                  >
-                    <span className="flex items-center justify-between gap-2">
-                      <span className="min-w-0 font-semibold break-all text-stone-800">{c.checkNo}</span>
-                      <StatusChip check={c} />
-                    </span>
-                    <span className="block text-xs text-stone-600">{countLine(c)}</span>
-                    <span className="block text-xs">
-                      盈亏小计{' '}
-                      <span className={net.gain ? 'text-emerald-600' : 'text-red-600'}>{net.text}</span>
-                    </span>
-                    <span className="block text-xs text-stone-400">
-                      {`${c.operatorName || '-'} · ${localeDateTime(c.createdAt)}`}
-                    </span>
-                  </button>
-                  <div className="flex justify-end gap-2 px-4 pb-3">
-                    <MStockButton onClick={() => s.openDetail(c.id)}>详情</MStockButton>
-                    {c.status === 'done' && (
-                      <MStockButton
-                        className="text-red-600"
-                        disabled={s.voiding}
-                        onClick={() => void s.voidCheck(c.id)}
-                      >
-                        作废
-                      </MStockButton>
-                    )}
-                  </div>
-                </MStockCard>
-              </li>
-            );
-          })}
-        </ul>
-      )}
-      <MStockPager total={s.total} page={s.page} pageSize={STOCK_CHECK_PAGE_SIZE} onPage={s.setPage} />
-      {s.formOpen && <CheckForm onClose={s.closeForm} />}
-      {s.detailId !== null && (
-        <PhoneKit>
-          <StockCheckDetailBody
-            id={s.detailId}
-            dateTime={localeDateTime}
-            voiding={s.voiding}
-            onVoid={(id) => void s.voidCheck(id)}
-            onClose={s.closeDetail}
-          />
-        </PhoneKit>
-      )}
-    </div>
+    <PhoneKit>
+      <StockCheckBody askReason={ask} dateTime={localeDateTime} Form={CheckForm} />
+    </PhoneKit>
   );
 }

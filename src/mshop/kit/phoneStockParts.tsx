@@ -1,12 +1,26 @@
 // The phone's look of the stock screens' parts: the search box, the pager, figure cards three a
 // line and the overview's goods as cards with their picture, prices, stock and marks.
 import type { StockRow } from '../../contract/inventory';
+import type { StockCheck } from '../../contract/inventory.docs';
 import { fenToYuan } from '../../lib/money';
 import { isPictureAddress } from '../../lib/pictures';
-import { StockFiguresWith, StockMarkBadge, TransferStatusBadge } from '../../staff/kitLookStock';
+import {
+  CheckStatusBadge,
+  StockFiguresWith,
+  StockMarkBadge,
+  TransferStatusBadge,
+} from '../../staff/kitLookStock';
 import type { StockKit } from '../../staff/screens/kitPropsStock';
+import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
-import { MStockCard, MStockEmpty, MStockPager, MStockSearchBox, MStockSheet } from '../inventory/kit';
+import {
+  MStockButton,
+  MStockCard,
+  MStockEmpty,
+  MStockPager,
+  MStockSearchBox,
+  MStockSheet,
+} from '../inventory/kit';
 import { localeDateTime } from '../inventory/stockText';
 import { MReadFailure } from '../MReadFailure';
 
@@ -58,6 +72,13 @@ function OverviewCard({ row, marks, onSplit }: { row: StockRow; marks: StockMark
       </div>
     </MStockCard>
   );
+}
+
+/** "系统 10 → 实存 12 · 盈 +2（¥5.00）": gains and losses only where there are any. */
+function countLine(c: StockCheck): string {
+  const gain = c.profitQty > 0 ? ` · 盈 +${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '';
+  const loss = c.lossQty > 0 ? ` · 亏 -${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '';
+  return `系统 ${c.sysTotalQty} → 实存 ${c.realTotalQty}${gain}${loss}`;
 }
 
 export const phoneStock: StockKit = {
@@ -127,6 +148,50 @@ export const phoneStock: StockKit = {
             </button>
           </li>
         ))}
+      </ul>
+    ),
+  CheckRows: ({ rows, onOpen, onVoid, voiding, failure, note }) =>
+    failure ? (
+      <MReadFailure error={failure.error} onRetry={failure.onRetry} />
+    ) : note !== undefined ? (
+      <MStockEmpty>{note}</MStockEmpty>
+    ) : (
+      <ul aria-label="盘点单" className="space-y-2">
+        {rows.map((c) => {
+          const net = checkNetListText(c.profitAmount, c.lossAmount);
+          return (
+            <li key={c.id}>
+              <MStockCard className="!p-0">
+                <button
+                  type="button"
+                  onClick={() => onOpen(c.id)}
+                  className="block w-full rounded-t-xl px-4 pt-3 pb-2 text-left active:bg-stone-50"
+                >
+                  <span className="flex items-center justify-between gap-2">
+                    <span className="min-w-0 font-semibold break-all text-stone-800">{c.checkNo}</span>
+                    <CheckStatusBadge check={c} />
+                  </span>
+                  <span className="block text-xs text-stone-600">{countLine(c)}</span>
+                  <span className="block text-xs">
+                    盈亏小计{' '}
+                    <span className={net.gain ? 'text-emerald-600' : 'text-red-600'}>{net.text}</span>
+                  </span>
+                  <span className="block text-xs text-stone-400">
+                    {`${c.operatorName || '-'} · ${localeDateTime(c.createdAt)}`}
+                  </span>
+                </button>
+                <div className="flex justify-end gap-2 px-4 pb-3">
+                  <MStockButton onClick={() => onOpen(c.id)}>详情</MStockButton>
+                  {c.status === 'done' && (
+                    <MStockButton className="text-red-600" disabled={voiding} onClick={() => onVoid(c.id)}>
+                      作废
+                    </MStockButton>
+                  )}
+                </div>
+              </MStockCard>
+            </li>
+          );
+        })}
       </ul>
     ),
   TransferBadge: TransferStatusBadge,

@@ -1,31 +1,15 @@
 // The stocktakes: the list with its gains, losses and void, the detail ("盘点确认") and the count
 // sheet of a new stocktake.
-import { Plus, X } from 'lucide-react';
-import type { StockCheck } from '../../contract/inventory';
+import { X } from 'lucide-react';
 import { fmtDateTime } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
 import type { DiffTone } from '../../lib/stockCheck';
-import { StockCheckDetailBody } from '../../staff/screens/StockCheckDetailBody';
-import {
-  checkNetListText,
-  STOCK_CHECK_PAGE_SIZE,
-  useStockCheckForm,
-  useStockCheckList,
-} from '../../staff/useStockCheck';
+import { StockCheckBody } from '../../staff/screens/StockCheckBody';
+import { useStockCheckForm } from '../../staff/useStockCheck';
 import { DeskKit } from '../kit/deskKit';
-import { TableLoadError } from '../tableParts';
 import { GoodsChooser } from './GoodsChooser';
 import { StockModal } from './StockModal';
-import {
-  buttonClass,
-  Chip,
-  cellClass,
-  inputClass,
-  OperatorSelect,
-  primaryClass,
-  StockPager,
-  smallButtonClass,
-} from './stockParts';
+import { buttonClass, inputClass, OperatorSelect, primaryClass } from './stockParts';
 
 const askReason = (message: string) => window.prompt(message);
 const askConfirm = (message: string) => window.confirm(message);
@@ -36,133 +20,19 @@ const toneClass: Record<DiffTone, string> = {
   none: 'text-stone-400',
 };
 
-const statusChip = (c: Pick<StockCheck, 'status' | 'cancelReason'>) =>
-  c.status === 'done' ? (
-    <Chip tone="green">已完成</Chip>
-  ) : (
-    <Chip tone="grey" title={c.cancelReason || undefined}>
-      已作废
-    </Chip>
+function NewCheck({ onClose }: { onClose: () => void }) {
+  return (
+    <StockModal title="创建盘点单" open onClose={onClose} wide>
+      <CheckForm onClose={onClose} />
+    </StockModal>
   );
-
-const headings = [
-  '盘点单号',
-  '系统库存总计',
-  '盘点实存总计',
-  '盘盈',
-  '盘亏',
-  '盈亏小计',
-  '状态',
-  '盘点人员',
-  '盘点时间',
-  '操作',
-];
+}
 
 export function StockCheckTab() {
-  const list = useStockCheckList(askReason);
   return (
-    <div className="space-y-3">
-      <div className="flex flex-wrap items-center justify-between gap-2">
-        <p className="text-sm text-stone-500">日常盘点：单人盘点，修改盘点数量后提交，系统自动同步商品库存</p>
-        <button type="button" className={primaryClass} onClick={list.openForm}>
-          <Plus size={15} aria-hidden />
-          创建盘点单
-        </button>
-      </div>
-      <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-        <table className="w-full min-w-[980px] text-sm">
-          <thead className="bg-stone-50 text-left text-xs text-stone-500">
-            <tr>
-              {headings.map((h) => (
-                <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
-                  {h}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>
-            {list.loading || list.error || list.rows.length === 0 ? (
-              <tr>
-                <td colSpan={headings.length} className="py-10 text-center text-stone-400">
-                  {list.loading ? (
-                    '加载中…'
-                  ) : list.error ? (
-                    <TableLoadError error={list.error} onRetry={list.retry} />
-                  ) : (
-                    '暂无盘点单'
-                  )}
-                </td>
-              </tr>
-            ) : (
-              list.rows.map((c) => {
-                const net = checkNetListText(c.profitAmount, c.lossAmount);
-                return (
-                  <tr key={c.id} className="border-t border-stone-100">
-                    <td className={`${cellClass} tabular-nums`}>{c.checkNo}</td>
-                    <td className={`${cellClass} tabular-nums`}>{c.sysTotalQty}</td>
-                    <td className={`${cellClass} tabular-nums`}>{c.realTotalQty}</td>
-                    <td className={`${cellClass} tabular-nums text-emerald-600`}>
-                      {c.profitQty > 0 ? `+${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '-'}
-                    </td>
-                    <td className={`${cellClass} tabular-nums text-red-600`}>
-                      {c.lossQty > 0 ? `-${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '-'}
-                    </td>
-                    <td
-                      className={`${cellClass} tabular-nums ${net.gain ? 'text-emerald-600' : 'text-red-600'}`}
-                    >
-                      {net.text}
-                    </td>
-                    <td className={cellClass}>{statusChip(c)}</td>
-                    <td className={cellClass}>{c.operatorName || '-'}</td>
-                    <td className={`${cellClass} tabular-nums`}>{fmtDateTime(c.createdAt)}</td>
-                    <td className={`${cellClass} space-x-1`}>
-                      <button
-                        type="button"
-                        className={smallButtonClass}
-                        onClick={() => list.openDetail(c.id)}
-                      >
-                        详情
-                      </button>
-                      {c.status === 'done' && (
-                        <button
-                          type="button"
-                          className={`${smallButtonClass} text-red-600`}
-                          disabled={list.voiding}
-                          onClick={() => void list.voidCheck(c.id)}
-                        >
-                          作废
-                        </button>
-                      )}
-                    </td>
-                  </tr>
-                );
-              })
-            )}
-          </tbody>
-        </table>
-      </div>
-      <StockPager
-        total={list.total}
-        page={list.page}
-        pageSize={STOCK_CHECK_PAGE_SIZE}
-        onPage={list.setPage}
-      />
-
-      {list.detailId !== null && (
-        <DeskKit>
-          <StockCheckDetailBody
-            id={list.detailId}
-            dateTime={fmtDateTime}
-            voiding={list.voiding}
-            onVoid={(id) => void list.voidCheck(id)}
-            onClose={list.closeDetail}
-          />
-        </DeskKit>
-      )}
-      <StockModal title="创建盘点单" open={list.formOpen} onClose={list.closeForm} wide>
-        <CheckForm onClose={list.closeForm} />
-      </StockModal>
-    </div>
+    <DeskKit>
+      <StockCheckBody askReason={askReason} dateTime={fmtDateTime} Form={NewCheck} />
+    </DeskKit>
   );
 }
 

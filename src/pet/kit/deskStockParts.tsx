@@ -4,8 +4,14 @@ import type { StockRow } from '../../contract/inventory';
 import { fmtDateTime } from '../../lib/dates';
 import { itemPicture } from '../../lib/items';
 import { fenToYuan } from '../../lib/money';
-import { StockFiguresWith, StockMarkBadge, TransferStatusBadge } from '../../staff/kitLookStock';
+import {
+  CheckStatusBadge,
+  StockFiguresWith,
+  StockMarkBadge,
+  TransferStatusBadge,
+} from '../../staff/kitLookStock';
 import type { StockKit } from '../../staff/screens/kitPropsStock';
+import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
 import { StockModal } from '../inventory/StockModal';
 import { cellClass, SearchRow, StockPager, smallButtonClass } from '../inventory/stockParts';
@@ -88,6 +94,19 @@ const transferHeadings = [
   '状态',
   '出库人员',
   '出库时间',
+  '操作',
+];
+
+const checkHeadings = [
+  '盘点单号',
+  '系统库存总计',
+  '盘点实存总计',
+  '盘盈',
+  '盘亏',
+  '盈亏小计',
+  '状态',
+  '盘点人员',
+  '盘点时间',
   '操作',
 ];
 
@@ -203,6 +222,72 @@ export const deskStock: StockKit = {
                 </td>
               </tr>
             ))
+          )}
+        </tbody>
+      </table>
+    </div>
+  ),
+  CheckRows: ({ rows, onOpen, onVoid, voiding, failure, note }) => (
+    <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+      <table className="w-full min-w-[980px] text-sm">
+        <thead className="bg-stone-50 text-left text-xs text-stone-500">
+          <tr>
+            {checkHeadings.map((h) => (
+              <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
+                {h}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {failure || note !== undefined ? (
+            <tr>
+              <td colSpan={checkHeadings.length} className="py-10 text-center text-stone-400">
+                {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
+              </td>
+            </tr>
+          ) : (
+            rows.map((c) => {
+              const net = checkNetListText(c.profitAmount, c.lossAmount);
+              return (
+                <tr key={c.id} className="border-t border-stone-100">
+                  <td className={`${cellClass} tabular-nums`}>{c.checkNo}</td>
+                  <td className={`${cellClass} tabular-nums`}>{c.sysTotalQty}</td>
+                  <td className={`${cellClass} tabular-nums`}>{c.realTotalQty}</td>
+                  <td className={`${cellClass} tabular-nums text-emerald-600`}>
+                    {c.profitQty > 0 ? `+${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '-'}
+                  </td>
+                  <td className={`${cellClass} tabular-nums text-red-600`}>
+                    {c.lossQty > 0 ? `-${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '-'}
+                  </td>
+                  <td
+                    className={`${cellClass} tabular-nums ${net.gain ? 'text-emerald-600' : 'text-red-600'}`}
+                  >
+                    {net.text}
+                  </td>
+                  <td className={cellClass}>
+                    <CheckStatusBadge check={c} />
+                  </td>
+                  <td className={cellClass}>{c.operatorName || '-'}</td>
+                  <td className={`${cellClass} tabular-nums`}>{fmtDateTime(c.createdAt)}</td>
+                  <td className={`${cellClass} space-x-1`}>
+                    <button type="button" className={smallButtonClass} onClick={() => onOpen(c.id)}>
+                      详情
+                    </button>
+                    {c.status === 'done' && (
+                      <button
+                        type="button"
+                        className={`${smallButtonClass} text-red-600`}
+                        disabled={voiding}
+                        onClick={() => onVoid(c.id)}
+                      >
+                        作废
+                      </button>
+                    )}
+                  </td>
+                </tr>
+              );
+            })
           )}
         </tbody>
       </table>

@@ -1,6 +1,7 @@
 // A stocktake's detail ("盘点确认"), as both staff apps show it in their stock sheet: who counted
 // and when, its state and note, each goods' system stock against the count, the totals with the
 // net, and the void that rolls the stock back. The desktop's dialog also closes from here.
+import type { DateInput } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
 import { type DiffTone, diffView } from '../../lib/stockCheck';
 import { checkNetDetailText, useStockCheckDetail } from '../useStockCheck';
@@ -24,7 +25,7 @@ export function StockCheckDetailBody({
 }: {
   id: number;
   /** The moment as the shell writes it. */
-  dateTime: (at: Date) => string;
+  dateTime: (at: DateInput) => string;
   voiding: boolean;
   onVoid: (id: number) => void;
   onClose: () => void;

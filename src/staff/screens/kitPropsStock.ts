@@ -2,6 +2,7 @@
 // the figures over a screen and the overview's goods.
 import type { ReactNode } from 'react';
 import type { StockRow } from '../../contract/inventory';
+import type { StockCheck } from '../../contract/inventory.docs';
 import type { TransferList } from '../../contract/transfer';
 import type { StockMark } from '../useStockOverview';
 
@@ -59,6 +60,14 @@ interface StockTransferRowsProps extends StockListState {
   onOpen: (id: number) => void;
 }
 
+interface StockCheckRowsProps extends StockListState {
+  rows: readonly StockCheck[];
+  onOpen: (id: number) => void;
+  /** Voids a finished stocktake (the stock rolls back); off while one is under way. */
+  onVoid: (id: number) => void;
+  voiding: boolean;
+}
+
 export interface StockKit {
   /** A stock dialog on the desktop, a full-screen sheet on the phone; drawn only while open. */
   Sheet: (p: StockSheetProps) => ReactNode;
@@ -70,6 +79,8 @@ export interface StockKit {
   OverviewRows: (p: StockOverviewRowsProps) => ReactNode;
   /** The transfers: a table with 详情 on the desktop, a card to press on the phone. */
   TransferRows: (p: StockTransferRowsProps) => ReactNode;
+  /** The stocktakes with their gains, losses and net: a table on the desktop, cards on the phone. */
+  CheckRows: (p: StockCheckRowsProps) => ReactNode;
   /** A transfer's status in its colours. */
   TransferBadge: (p: { status: string }) => ReactNode;
 }
