@@ -1,5 +1,6 @@
 // The phone's look of the stock screens' parts: the search box, the pager, figure cards three a
-// line and the overview's goods as cards with their picture, prices, stock and marks.
+// line, the overview's goods as cards with their picture, prices, stock and marks, and the
+// transfers and stocktakes as cards to press.
 import type { StockRow } from '../../contract/inventory';
 import type { StockCheck } from '../../contract/inventory.docs';
 import { fenToYuan } from '../../lib/money';

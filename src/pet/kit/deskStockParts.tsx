@@ -1,5 +1,6 @@
-// The desktop's look of the stock screens' parts: the search row, the pager, bordered figure cards
-// and the overview's fourteen columns in a box that scrolls both ways, 操作 kept at its right edge.
+// The desktop's look of the stock screens' parts: the search row, the pager, bordered figure cards,
+// the overview's fourteen columns in a box that scrolls both ways (操作 kept at its right edge), and
+// the transfers and stocktakes as tables.
 import type { StockRow } from '../../contract/inventory';
 import { fmtDateTime } from '../../lib/dates';
 import { itemPicture } from '../../lib/items';
