@@ -117,9 +117,6 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
-  | 'HqShops'
-  | 'Ledger'
-  | 'Stock'
 >;
 
 export const lookParts: SharedParts = {

@@ -1,10 +1,13 @@
 import { X } from 'lucide-react';
 import { fenToYuan } from '../../lib/money';
 import type { DiffTone } from '../../lib/stockCheck';
+import { AreaParts } from '../../staff/screens/areaKit';
+import { stockKit } from '../../staff/screens/kitPropsStock';
 import { StockCheckBody } from '../../staff/screens/StockCheckBody';
 import { useStockCheckForm } from '../../staff/useStockCheck';
 import { useStockOperators } from '../../staff/useStockGoods';
 import { PhoneKit } from '../kit/phoneKit';
+import { phoneStock } from '../kit/phoneStockParts';
 import { confirmAsync, promptAsync } from '../MConfirm';
 import { MSel } from '../MSel';
 import {
@@ -152,7 +155,9 @@ function CheckForm({ onClose }: { onClose: () => void }) {
 export function MStockCheckTab() {
   return (
     <PhoneKit>
-      <StockCheckBody askReason={ask} dateTime={localeDateTime} Form={CheckForm} />
+      <AreaParts kit={stockKit} parts={phoneStock}>
+        <StockCheckBody askReason={ask} dateTime={localeDateTime} Form={CheckForm} />
+      </AreaParts>
     </PhoneKit>
   );
 }

@@ -4,9 +4,12 @@
 import { X } from 'lucide-react';
 import { fenToYuan } from '../../lib/money';
 import { goodsButtonText, lineSubtotal } from '../../lib/transferRules';
+import { AreaParts } from '../../staff/screens/areaKit';
+import { stockKit } from '../../staff/screens/kitPropsStock';
 import { TransferListBody } from '../../staff/screens/TransferListBody';
 import { useTransferForm } from '../../staff/useTransfers';
 import { PhoneKit } from '../kit/phoneKit';
+import { phoneStock } from '../kit/phoneStockParts';
 import { confirmAsync, promptAsync } from '../MConfirm';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
@@ -24,7 +27,9 @@ const ask = {
 export function MTransferTab() {
   return (
     <PhoneKit>
-      <TransferListBody ask={ask} dateTime={localeDateTime} Form={MTransferForm} Stores={MBranchStores} />
+      <AreaParts kit={stockKit} parts={phoneStock}>
+        <TransferListBody ask={ask} dateTime={localeDateTime} Form={MTransferForm} Stores={MBranchStores} />
+      </AreaParts>
     </PhoneKit>
   );
 }

@@ -12,8 +12,6 @@ import { MReadFailure } from '../MReadFailure';
 import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
-import { PhoneHqShops } from './phoneHqParts';
-import { phoneLedger } from './phoneLedgerParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -34,7 +32,6 @@ import {
   PhoneThumbs,
   PhoneToolbar,
 } from './phoneParts';
-import { phoneStock } from './phoneStockParts';
 
 export const phoneKit: Kit = {
   ...lookParts,
@@ -346,9 +343,6 @@ export const phoneKit: Kit = {
   Pick: PhonePick,
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
-  HqShops: PhoneHqShops,
-  Ledger: phoneLedger,
-  Stock: phoneStock,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -4,9 +4,12 @@ import { X } from 'lucide-react';
 import { fmtDateTime } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
 import type { DiffTone } from '../../lib/stockCheck';
+import { AreaParts } from '../../staff/screens/areaKit';
+import { stockKit } from '../../staff/screens/kitPropsStock';
 import { StockCheckBody } from '../../staff/screens/StockCheckBody';
 import { useStockCheckForm } from '../../staff/useStockCheck';
 import { DeskKit } from '../kit/deskKit';
+import { deskStock } from '../kit/deskStockParts';
 import { GoodsChooser } from './GoodsChooser';
 import { StockModal } from './StockModal';
 import { buttonClass, inputClass, OperatorSelect, primaryClass } from './stockParts';
@@ -31,7 +34,9 @@ function NewCheck({ onClose }: { onClose: () => void }) {
 export function StockCheckTab() {
   return (
     <DeskKit>
-      <StockCheckBody askReason={askReason} dateTime={fmtDateTime} Form={NewCheck} />
+      <AreaParts kit={stockKit} parts={deskStock}>
+        <StockCheckBody askReason={askReason} dateTime={fmtDateTime} Form={NewCheck} />
+      </AreaParts>
     </DeskKit>
   );
 }

@@ -5,9 +5,12 @@ import { Plus, X } from 'lucide-react';
 import { fmtDateTime } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
 import { goodsButtonText, lineSubtotal } from '../../lib/transferRules';
+import { AreaParts } from '../../staff/screens/areaKit';
+import { stockKit } from '../../staff/screens/kitPropsStock';
 import { TransferListBody } from '../../staff/screens/TransferListBody';
 import { type TransferFormState, useTransferForm } from '../../staff/useTransfers';
 import { DeskKit } from '../kit/deskKit';
+import { deskStock } from '../kit/deskStockParts';
 import { TableLoadError } from '../tableParts';
 import { BatchSelect } from './BatchSelect';
 import { BranchStoresDialog } from './BranchTab';
@@ -35,7 +38,9 @@ function Stores({ onClose }: { onClose: () => void }) {
 export function TransferTab() {
   return (
     <DeskKit>
-      <TransferListBody ask={ask} dateTime={fmtDateTime} Form={NewTransfer} Stores={Stores} />
+      <AreaParts kit={stockKit} parts={deskStock}>
+        <TransferListBody ask={ask} dateTime={fmtDateTime} Form={NewTransfer} Stores={Stores} />
+      </AreaParts>
     </DeskKit>
   );
 }

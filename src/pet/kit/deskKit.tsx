@@ -12,8 +12,6 @@ import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/ki
 import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
-import { DeskHqShops } from './deskHqParts';
-import { deskLedger } from './deskLedgerParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -34,7 +32,6 @@ import {
   DeskThumbs,
   DeskToolbar,
 } from './deskParts';
-import { deskStock } from './deskStockParts';
 
 export const deskKit: Kit = {
   ...lookParts,
@@ -329,9 +326,6 @@ export const deskKit: Kit = {
   FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
-  HqShops: DeskHqShops,
-  Ledger: deskLedger,
-  Stock: deskStock,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -5,7 +5,9 @@ import { Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
 import type { DateInput } from '../../lib/dates';
 import { STOCK_CHECK_PAGE_SIZE, useStockCheckList } from '../useStockCheck';
+import { useAreaParts } from './areaKit';
 import { useKit } from './kit';
+import { stockKit } from './kitPropsStock';
 import { StockCheckDetailBody } from './StockCheckDetailBody';
 
 export function StockCheckBody({
@@ -19,6 +21,7 @@ export function StockCheckBody({
   Form: (p: { onClose: () => void }) => ReactNode;
 }) {
   const k = useKit();
+  const stock = useAreaParts(stockKit);
   const list = useStockCheckList(askReason);
   return (
     <k.Stack>
@@ -31,7 +34,7 @@ export function StockCheckBody({
       >
         日常盘点：单人盘点，修改盘点数量后提交，系统自动同步商品库存
       </k.Toolbar>
-      <k.Stock.CheckRows
+      <stock.CheckRows
         rows={list.rows}
         onOpen={list.openDetail}
         onVoid={(id) => void list.voidCheck(id)}
@@ -44,7 +47,7 @@ export function StockCheckBody({
               ? { note: '暂无盘点单' }
               : {})}
       />
-      <k.Stock.Pager
+      <stock.Pager
         total={list.total}
         page={list.page}
         pageSize={STOCK_CHECK_PAGE_SIZE}

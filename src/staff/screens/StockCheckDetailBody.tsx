@@ -5,7 +5,9 @@ import type { DateInput } from '../../lib/dates';
 import { fenToYuan } from '../../lib/money';
 import { type DiffTone, diffView } from '../../lib/stockCheck';
 import { checkNetDetailText, useStockCheckDetail } from '../useStockCheck';
+import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import { stockKit } from './kitPropsStock';
 
 interface Texts {
   /** The detail ends with its own 关闭 (the phone's sheet closes from its bar). */
@@ -31,12 +33,13 @@ export function StockCheckDetailBody({
   onClose: () => void;
 }) {
   const k = useKit();
+  const stock = useAreaParts(stockKit);
   const t = useShellText(texts);
   const detail = useStockCheckDetail(id);
   const c = detail.check;
   const net = c ? checkNetDetailText(c.profitAmount, c.lossAmount) : null;
   return (
-    <k.Stock.Sheet title={c ? `盘点确认 - ${c.checkNo}` : ''} onClose={onClose} wide>
+    <stock.Sheet title={c ? `盘点确认 - ${c.checkNo}` : ''} onClose={onClose} wide>
       {detail.error ? (
         <k.ReadFailure error={detail.error} onRetry={detail.retry} />
       ) : !c || !net ? (
@@ -91,6 +94,6 @@ export function StockCheckDetailBody({
           </k.Actions>
         </k.Stack>
       )}
-    </k.Stock.Sheet>
+    </stock.Sheet>
   );
 }

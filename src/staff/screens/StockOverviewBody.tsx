@@ -12,17 +12,20 @@ import {
   stockOverviewFilters,
   useStockOverview,
 } from '../useStockOverview';
+import { useAreaParts } from './areaKit';
 import { useKit } from './kit';
+import { stockKit } from './kitPropsStock';
 
 type SplitDialog = (p: { item: SplitParent; onClose: () => void; onDone: () => unknown }) => ReactNode;
 
 export function StockOverviewBody({ Split }: { Split: SplitDialog }) {
   const k = useKit();
+  const stock = useAreaParts(stockKit);
   const o = useStockOverview();
   const shown = (text: string) => (o.error ? '-' : text);
   return (
     <k.Stack>
-      <k.Stock.Figures
+      <stock.Figures
         items={[
           { label: '库存总金额（成本）', value: shown(`¥${fenToYuan(o.totalValue)}`) },
           {
@@ -44,9 +47,9 @@ export function StockOverviewBody({ Split }: { Split: SplitDialog }) {
           value={o.filter}
           onChange={(v) => o.setFilter(v as StockOverviewFilter)}
         />
-        <k.Stock.Search value={o.text} onChange={o.setText} onSearch={o.search} placeholder="商品名称" />
+        <stock.Search value={o.text} onChange={o.setText} onSearch={o.search} placeholder="商品名称" />
       </k.FieldRow>
-      <k.Stock.OverviewRows
+      <stock.OverviewRows
         rows={o.rows}
         marksOf={o.marksOf}
         onSplit={o.openSplit}
@@ -59,7 +62,7 @@ export function StockOverviewBody({ Split }: { Split: SplitDialog }) {
               : {})}
       />
       {!o.error && (
-        <k.Stock.Pager total={o.total} page={o.page} pageSize={OVERVIEW_PAGE_SIZE} onPage={o.setPage} />
+        <stock.Pager total={o.total} page={o.page} pageSize={OVERVIEW_PAGE_SIZE} onPage={o.setPage} />
       )}
       {o.splitRow && <Split item={o.splitRow} onClose={o.closeSplit} onDone={() => void o.splitDone()} />}
     </k.Stack>

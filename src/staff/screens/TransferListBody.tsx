@@ -6,7 +6,9 @@ import { type ReactNode, useState } from 'react';
 import type { DateInput } from '../../lib/dates';
 import { incomingLabel, transferStatusOptions } from '../../lib/transferRules';
 import { useTransferDetail, useTransferList } from '../useTransfers';
+import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import { stockKit } from './kitPropsStock';
 import { TransferDetailBody } from './TransferDetailBody';
 
 interface Texts {
@@ -37,6 +39,7 @@ function TransferDetailSheet({
   onClose: () => void;
 }) {
   const k = useKit();
+  const stock = useAreaParts(stockKit);
   const { closeButton } = useShellText(texts);
   const d = useTransferDetail(id, ask, onClose);
   const t = d.detail;
@@ -60,7 +63,7 @@ function TransferDetailSheet({
     </k.Actions>
   );
   return (
-    <k.Stock.Sheet
+    <stock.Sheet
       title={t ? `调拨单 ${t.transferNo}` : ''}
       onClose={onClose}
       wide
@@ -78,11 +81,11 @@ function TransferDetailSheet({
         <TransferDetailBody
           t={t}
           d={d}
-          badge={<k.Stock.TransferBadge status={t.status} />}
+          badge={<stock.TransferBadge status={t.status} />}
           dateTime={dateTime}
         />
       )}
-    </k.Stock.Sheet>
+    </stock.Sheet>
   );
 }
 
@@ -101,6 +104,7 @@ export function TransferListBody({
   Stores: (p: { onClose: () => void }) => ReactNode;
 }) {
   const k = useKit();
+  const stock = useAreaParts(stockKit);
   const t = useShellText(texts);
   const list = useTransferList();
   const [formOpen, setFormOpen] = useState(false);
@@ -136,7 +140,7 @@ export function TransferListBody({
             onPress={(v) => list.setDirection(v as 'out' | 'in')}
           />
           <k.Select label="调拨状态" value={list.status} options={statusOptions} onChange={list.setStatus} />
-          <k.Stock.Search
+          <stock.Search
             value={list.text}
             onChange={list.setText}
             onSearch={() => list.search()}
@@ -145,7 +149,7 @@ export function TransferListBody({
           />
         </k.FieldRow>
       </k.Toolbar>
-      <k.Stock.TransferRows
+      <stock.TransferRows
         rows={list.items}
         onOpen={setOpenId}
         {...(read.isPending
@@ -156,7 +160,7 @@ export function TransferListBody({
               ? { note: t.empty }
               : {})}
       />
-      <k.Stock.Pager total={list.total} page={list.page} pageSize={list.pageSize} onPage={list.setPage} />
+      <stock.Pager total={list.total} page={list.page} pageSize={list.pageSize} onPage={list.setPage} />
       {formOpen && <Form onClose={() => setFormOpen(false)} />}
       {openId !== null && (
         <TransferDetailSheet id={openId} ask={ask} dateTime={dateTime} onClose={() => setOpenId(null)} />

@@ -238,12 +238,6 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
-  /** The chain's stores side by side: a table that scrolls sideways, or a card a store. */
-  HqShops: (p: import('./kitPropsHq').HqShopsProps) => ReactNode;
-  /** The income and expense book's pieces and where each stands. */
-  Ledger: import('./kitPropsLedger').LedgerKit;
-  /** The stock screens' pieces: search, pager, figures and the overview's goods. */
-  Stock: import('./kitPropsStock').StockKit;
 }
 
 const KitContext = createContext<Kit | null>(null);

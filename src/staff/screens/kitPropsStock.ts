@@ -5,6 +5,7 @@ import type { StockRow } from '../../contract/inventory';
 import type { StockCheck } from '../../contract/inventory.docs';
 import type { TransferList } from '../../contract/transfer';
 import type { StockMark } from '../useStockOverview';
+import { areaKit } from './areaKit';
 
 interface StockSearchProps {
   value: string;
@@ -84,3 +85,6 @@ export interface StockKit {
   /** A transfer's status in its colours. */
   TransferBadge: (p: { status: string }) => ReactNode;
 }
+
+/** The stock screens' parts each shell gives around the body. */
+export const stockKit = areaKit<StockKit>('Stock');
