@@ -1,6 +1,7 @@
 // The phone's look of the stock screens' parts: the search box, the pager, figure cards three a
 // line, the overview's goods as cards with their picture, prices, stock and marks, and the
 // transfers and stocktakes as cards to press.
+import { X } from 'lucide-react';
 import type { StockRow } from '../../contract/inventory';
 import type { StockCheck } from '../../contract/inventory.docs';
 import { fenToYuan } from '../../lib/money';
@@ -18,10 +19,12 @@ import {
   MStockButton,
   MStockCard,
   MStockEmpty,
+  MStockInput,
   MStockPager,
   MStockSearchBox,
   MStockSheet,
 } from '../inventory/kit';
+import { MGoodsChooser } from '../inventory/MGoodsChooser';
 import { localeDateTime } from '../inventory/stockText';
 import { MReadFailure } from '../MReadFailure';
 
@@ -74,6 +77,8 @@ function OverviewCard({ row, marks, onSplit }: { row: StockRow; marks: StockMark
     </MStockCard>
   );
 }
+
+const diffTones = { gain: 'text-emerald-600', loss: 'text-red-600', none: 'text-stone-400' } as const;
 
 /** "系统 10 → 实存 12 · 盈 +2（¥5.00）": gains and losses only where there are any. */
 function countLine(c: StockCheck): string {
@@ -195,5 +200,52 @@ export const phoneStock: StockKit = {
         })}
       </ul>
     ),
+  CountRows: ({ rows, onCount, onRemove }) =>
+    rows.length === 0 ? (
+      <MStockEmpty>尚未添加商品，点上方「逐个添加」从大列表中挑选</MStockEmpty>
+    ) : (
+      <ul aria-label="盘点商品" className="space-y-2">
+        {rows.map((r) => (
+          <li key={r.goods.id}>
+            <MStockCard className="space-y-1.5">
+              <div className="flex items-start gap-2">
+                <span className="min-w-0 flex-1 text-[15px] font-medium break-all text-stone-800">
+                  {r.goods.name}
+                </span>
+                <button
+                  type="button"
+                  aria-label={`移除 ${r.goods.name}`}
+                  onClick={() => onRemove(r.goods.id)}
+                  className="-mt-1 -mr-2 flex size-9 shrink-0 items-center justify-center rounded-full text-stone-400 active:bg-stone-100"
+                >
+                  <X size={18} aria-hidden />
+                </button>
+              </div>
+              <div className="flex items-center gap-3">
+                <span className="shrink-0 text-sm text-stone-500">{`系统库存 ${r.goods.stock}`}</span>
+                <MStockInput
+                  type="number"
+                  inputMode="numeric"
+                  aria-label={`${r.goods.name} 盘点实存`}
+                  aria-invalid={r.problem ? true : undefined}
+                  placeholder="填实存数"
+                  value={r.count}
+                  onChange={(e) => onCount(r.goods.id, e.target.value)}
+                  className="flex-1"
+                />
+                <span
+                  data-testid="check-diff"
+                  className={`w-12 shrink-0 text-right font-semibold tabular-nums ${diffTones[r.diff.tone]}`}
+                >
+                  {r.diff.text}
+                </span>
+              </div>
+              {r.problem && <p className="text-xs text-red-500">{r.problem}</p>}
+            </MStockCard>
+          </li>
+        ))}
+      </ul>
+    ),
+  GoodsChooser: (p) => <MGoodsChooser {...p} />,
   TransferBadge: TransferStatusBadge,
 };

@@ -1,6 +1,8 @@
 // The desktop's look of the stock screens' parts: the search row, the pager, bordered figure cards,
 // the overview's fourteen columns in a box that scrolls both ways (操作 kept at its right edge), and
 // the transfers and stocktakes as tables.
+
+import { X } from 'lucide-react';
 import type { StockRow } from '../../contract/inventory';
 import { fmtDateTime } from '../../lib/dates';
 import { itemPicture } from '../../lib/items';
@@ -14,8 +16,9 @@ import {
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
+import { GoodsChooser } from '../inventory/GoodsChooser';
 import { StockModal } from '../inventory/StockModal';
-import { cellClass, SearchRow, StockPager, smallButtonClass } from '../inventory/stockParts';
+import { cellClass, inputClass, SearchRow, StockPager, smallButtonClass } from '../inventory/stockParts';
 import { TableLoadError } from '../tableParts';
 
 const headings = [
@@ -97,6 +100,8 @@ const transferHeadings = [
   '出库时间',
   '操作',
 ];
+
+const diffTones = { gain: 'text-emerald-600', loss: 'text-red-600', none: 'text-stone-400' } as const;
 
 const checkHeadings = [
   '盘点单号',
@@ -294,5 +299,70 @@ export const deskStock: StockKit = {
       </table>
     </div>
   ),
+  CountRows: ({ rows, onCount, onRemove }) => (
+    <div className="max-h-[45vh] overflow-auto rounded-lg border border-stone-200">
+      <table className="w-full text-sm">
+        <thead className="sticky top-0 bg-stone-50 text-left text-xs text-stone-500">
+          <tr>
+            {['商品', '系统库存', '盘点实存', '盈亏数量'].map((h) => (
+              <th key={h} scope="col" className="px-3 py-2 font-medium">
+                {h}
+              </th>
+            ))}
+            <th scope="col" className="w-10 px-3 py-2">
+              <span className="sr-only">移除</span>
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.length === 0 ? (
+            <tr>
+              <td colSpan={5} className="py-8 text-center text-stone-400">
+                尚未添加商品，点上方「逐个添加」从大列表中挑选
+              </td>
+            </tr>
+          ) : (
+            rows.map((r) => (
+              <tr key={r.goods.id} className="border-t border-stone-100 align-top">
+                <td className="px-3 py-2">{r.goods.name}</td>
+                <td className="px-3 py-2 tabular-nums">{r.goods.stock}</td>
+                <td className="px-3 py-2">
+                  <input
+                    type="number"
+                    min={0}
+                    step={1}
+                    aria-label={`${r.goods.name}盘点实存`}
+                    placeholder="填实存数"
+                    value={r.count}
+                    onChange={(e) => onCount(r.goods.id, e.target.value)}
+                    className={`${inputClass} w-28`}
+                  />
+                  {r.problem && (
+                    <p role="alert" className="mt-1 text-xs text-red-600">
+                      {r.problem}
+                    </p>
+                  )}
+                </td>
+                <td className={`px-3 py-2 leading-9 tabular-nums ${diffTones[r.diff.tone]}`}>
+                  {r.diff.text}
+                </td>
+                <td className="px-3 py-2">
+                  <button
+                    type="button"
+                    aria-label={`移除${r.goods.name}`}
+                    onClick={() => onRemove(r.goods.id)}
+                    className="mt-1.5 flex size-7 items-center justify-center rounded-md text-stone-400 hover:bg-stone-100 hover:text-stone-600"
+                  >
+                    <X size={15} aria-hidden />
+                  </button>
+                </td>
+              </tr>
+            ))
+          )}
+        </tbody>
+      </table>
+    </div>
+  ),
+  GoodsChooser: (p) => <GoodsChooser open {...p} />,
   TransferBadge: TransferStatusBadge,
 };

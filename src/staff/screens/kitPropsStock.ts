@@ -3,7 +3,9 @@
 import type { ReactNode } from 'react';
 import type { StockRow } from '../../contract/inventory';
 import type { StockCheck } from '../../contract/inventory.docs';
+import type { Item } from '../../contract/item';
 import type { TransferList } from '../../contract/transfer';
+import type { useStockCheckForm } from '../useStockCheck';
 import type { StockMark } from '../useStockOverview';
 import { areaKit } from './areaKit';
 
@@ -69,6 +71,19 @@ interface StockCheckRowsProps extends StockListState {
   voiding: boolean;
 }
 
+interface StockCountRowsProps {
+  rows: ReturnType<typeof useStockCheckForm>['rows'];
+  onCount: (id: number, text: string) => void;
+  onRemove: (id: number) => void;
+}
+
+interface StockGoodsChooserProps {
+  title: string;
+  excludeIds: readonly number[];
+  onPick: (goods: Item) => void;
+  onClose: () => void;
+}
+
 export interface StockKit {
   /** A stock dialog on the desktop, a full-screen sheet on the phone; drawn only while open. */
   Sheet: (p: StockSheetProps) => ReactNode;
@@ -82,6 +97,10 @@ export interface StockKit {
   TransferRows: (p: StockTransferRowsProps) => ReactNode;
   /** The stocktakes with their gains, losses and net: a table on the desktop, cards on the phone. */
   CheckRows: (p: StockCheckRowsProps) => ReactNode;
+  /** A new stocktake's goods with their counts, differences and why a count will not do. */
+  CountRows: (p: StockCountRowsProps) => ReactNode;
+  /** The goods to pick one from: its own dialog on the desktop, a sheet over the form on the phone. */
+  GoodsChooser: (p: StockGoodsChooserProps) => ReactNode;
   /** A transfer's status in its colours. */
   TransferBadge: (p: { status: string }) => ReactNode;
 }
