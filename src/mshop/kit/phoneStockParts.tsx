@@ -6,6 +6,7 @@ import type { StockRow } from '../../contract/inventory';
 import type { StockCheck } from '../../contract/inventory.docs';
 import { fenToYuan } from '../../lib/money';
 import { isPictureAddress } from '../../lib/pictures';
+import { goodsButtonText, lineSubtotal } from '../../lib/transferRules';
 import {
   CheckStatusBadge,
   StockFiguresWith,
@@ -15,15 +16,18 @@ import {
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
+import type { TransferFormState } from '../../staff/useTransfers';
 import {
   MStockButton,
   MStockCard,
   MStockEmpty,
+  MStockField,
   MStockInput,
   MStockPager,
   MStockSearchBox,
   MStockSheet,
 } from '../inventory/kit';
+import { MBatchSelect } from '../inventory/MBatchSelect';
 import { MGoodsChooser } from '../inventory/MGoodsChooser';
 import { localeDateTime } from '../inventory/stockText';
 import { MReadFailure } from '../MReadFailure';
@@ -85,6 +89,58 @@ function countLine(c: StockCheck): string {
   const gain = c.profitQty > 0 ? ` · 盈 +${c.profitQty}（¥${fenToYuan(c.profitAmount)}）` : '';
   const loss = c.lossQty > 0 ? ` · 亏 -${c.lossQty}（¥${fenToYuan(c.lossAmount)}）` : '';
   return `系统 ${c.sysTotalQty} → 实存 ${c.realTotalQty}${gain}${loss}`;
+}
+
+function TransferLineCards({ form: f }: { form: TransferFormState }) {
+  return (
+    <ul aria-label="商品明细" className="space-y-2">
+      {f.lines.map((l, i) => (
+        <li key={l.key}>
+          <MStockCard className="space-y-2">
+            <div className="flex items-start gap-2">
+              <button
+                type="button"
+                aria-label={`第 ${i + 1} 行商品 ${goodsButtonText(l.shown)}`}
+                onClick={() => f.openChooser(l.key)}
+                className={`min-h-11 min-w-0 flex-1 rounded-lg bg-stone-50 px-3 py-2 text-left text-[15px] break-all ring-1 ring-stone-200 ${l.shown ? 'text-stone-800' : 'text-stone-400'}`}
+              >
+                {goodsButtonText(l.shown)}
+              </button>
+              {f.lines.length > 1 && (
+                <button
+                  type="button"
+                  aria-label={`删除第 ${i + 1} 行`}
+                  onClick={() => f.removeLine(l.key)}
+                  className="flex size-11 shrink-0 items-center justify-center rounded-lg text-stone-400 active:bg-stone-100"
+                >
+                  <X size={18} aria-hidden />
+                </button>
+              )}
+            </div>
+            {l.goods ? (
+              <MBatchSelect itemId={l.goods.id} value={l.batchId} onChange={(id) => f.setBatch(l.key, id)} />
+            ) : (
+              <p className="text-xs text-stone-400">先选商品再选批次</p>
+            )}
+            <div className="flex items-end gap-3">
+              <MStockField label="调拨数量">
+                <MStockInput
+                  type="number"
+                  inputMode="numeric"
+                  min={1}
+                  step={1}
+                  value={l.qty}
+                  onChange={(e) => f.setQty(l.key, e.target.value)}
+                  className="w-28"
+                />
+              </MStockField>
+              <span className="pb-3 text-sm text-stone-600 tabular-nums">{`小计 ¥${fenToYuan(lineSubtotal(l.shown, l.qty))}`}</span>
+            </div>
+          </MStockCard>
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 export const phoneStock: StockKit = {
@@ -247,5 +303,6 @@ export const phoneStock: StockKit = {
       </ul>
     ),
   GoodsChooser: (p) => <MGoodsChooser {...p} />,
+  TransferLines: TransferLineCards,
   TransferBadge: TransferStatusBadge,
 };

@@ -7,6 +7,7 @@ import type { StockRow } from '../../contract/inventory';
 import { fmtDateTime } from '../../lib/dates';
 import { itemPicture } from '../../lib/items';
 import { fenToYuan } from '../../lib/money';
+import { goodsButtonText, lineSubtotal } from '../../lib/transferRules';
 import {
   CheckStatusBadge,
   StockFiguresWith,
@@ -16,6 +17,8 @@ import {
 import type { StockKit } from '../../staff/screens/kitPropsStock';
 import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
+import type { TransferFormState } from '../../staff/useTransfers';
+import { BatchSelect } from '../inventory/BatchSelect';
 import { GoodsChooser } from '../inventory/GoodsChooser';
 import { StockModal } from '../inventory/StockModal';
 import { cellClass, inputClass, SearchRow, StockPager, smallButtonClass } from '../inventory/stockParts';
@@ -115,6 +118,86 @@ const checkHeadings = [
   '盘点时间',
   '操作',
 ];
+
+function TransferLines({ form }: { form: TransferFormState }) {
+  return (
+    <div className="overflow-x-auto rounded-lg border border-stone-200">
+      <table className="w-full min-w-[720px] text-sm">
+        <thead className="bg-stone-50 text-left text-xs text-stone-500">
+          <tr>
+            {['商品', '批次', '调拨数量', '小计'].map((h) => (
+              <th key={h} scope="col" className="px-2 py-2 font-medium">
+                {h}
+              </th>
+            ))}
+            <th scope="col" className="w-8 px-2 py-2">
+              <span className="sr-only">删除</span>
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {form.lines.map((l, i) => {
+            const n = i + 1;
+            return (
+              <tr key={l.key} className="border-t border-stone-100 align-top">
+                <td className="px-2 py-2">
+                  <button
+                    type="button"
+                    aria-label={`第 ${n} 行商品 ${goodsButtonText(l.shown)}`}
+                    title={l.shown ? goodsButtonText(l.shown) : undefined}
+                    onClick={() => form.openChooser(l.key)}
+                    className={`${inputClass} w-60 truncate text-left ${l.shown ? '' : 'text-stone-400'}`}
+                  >
+                    {goodsButtonText(l.shown)}
+                  </button>
+                </td>
+                <td className="px-2 py-2">
+                  {l.goods ? (
+                    <BatchSelect
+                      label={`第 ${n} 行批次`}
+                      itemId={l.goods.id}
+                      value={l.batchId}
+                      onChange={(id) => form.setBatch(l.key, id)}
+                      className={`${inputClass} w-48`}
+                    />
+                  ) : (
+                    <span className="text-xs leading-9 text-stone-400">先选商品</span>
+                  )}
+                </td>
+                <td className="px-2 py-2">
+                  <input
+                    type="number"
+                    min={1}
+                    step={1}
+                    aria-label={`第 ${n} 行调拨数量`}
+                    value={l.qty}
+                    onChange={(e) => form.setQty(l.key, e.target.value)}
+                    className={`${inputClass} w-24`}
+                  />
+                </td>
+                <td className="px-2 py-2 leading-9 whitespace-nowrap tabular-nums">
+                  ¥{fenToYuan(lineSubtotal(l.shown, l.qty))}
+                </td>
+                <td className="px-2 py-2">
+                  {form.lines.length > 1 && (
+                    <button
+                      type="button"
+                      aria-label={`删除第 ${n} 行`}
+                      onClick={() => form.removeLine(l.key)}
+                      className="mt-1.5 flex size-7 items-center justify-center rounded-md text-stone-400 hover:bg-stone-100 hover:text-stone-600"
+                    >
+                      <X size={15} aria-hidden />
+                    </button>
+                  )}
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}
 
 export const deskStock: StockKit = {
   Sheet: ({ title, onClose, children, wide, footer, overlay }) => (
@@ -364,5 +447,6 @@ export const deskStock: StockKit = {
     </div>
   ),
   GoodsChooser: (p) => <GoodsChooser open {...p} />,
+  TransferLines: TransferLines,
   TransferBadge: TransferStatusBadge,
 };

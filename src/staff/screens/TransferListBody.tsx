@@ -1,11 +1,12 @@
 // The transfer screen of the stock page, as both staff apps show it: outgoing or incoming transfers
-// with the status filter and the search, the new transfer and the chain's stores (each shell's own
-// form), and a transfer's detail where the receiving store confirms and the sender withdraws.
+// with the status filter and the search, the new transfer's form (its target, note and lines), the
+// chain's stores (each shell's own), and a transfer's detail where the receiving store confirms and the sender withdraws.
 import { Plus, Store } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import type { DateInput } from '../../lib/dates';
+import { fenToYuan } from '../../lib/money';
 import { incomingLabel, transferStatusOptions } from '../../lib/transferRules';
-import { useTransferDetail, useTransferList } from '../useTransfers';
+import { useTransferDetail, useTransferForm, useTransferList } from '../useTransfers';
 import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
 import { stockKit } from './kitPropsStock';
@@ -14,7 +15,7 @@ import { TransferDetailBody } from './TransferDetailBody';
 interface Texts {
   /** Where "新增调拨" is, as the empty list says it. */
   empty: string;
-  /** The detail ends with its own 关闭 (the phone's sheet closes from its bar). */
+  /** The detail ends with its own 关闭, the form with its 取消 (the phone's sheets close from their bar). */
   closeButton: boolean;
 }
 
@@ -89,17 +90,100 @@ function TransferDetailSheet({
   );
 }
 
+function TransferFormSheet({ onClose }: { onClose: () => void }) {
+  const k = useKit();
+  const stock = useAreaParts(stockKit);
+  const { closeButton } = useShellText(texts);
+  const f = useTransferForm(onClose);
+  const footer = (
+    <k.Stack gap="tight">
+      <k.Text block>
+        {`调拨总数量：${f.totals.qty}\u3000调拨总价：¥${fenToYuan(f.totals.amount)}（按成本价）`}
+      </k.Text>
+      <k.Actions end>
+        {closeButton && (
+          <k.Button kind="secondary" onClick={onClose}>
+            取消
+          </k.Button>
+        )}
+        <k.Button main disabled={!f.canSubmit} onClick={f.submit}>
+          {f.sending ? '提交中…' : '提交调拨'}
+        </k.Button>
+      </k.Actions>
+    </k.Stack>
+  );
+  return (
+    <stock.Sheet
+      title="新增调拨"
+      onClose={onClose}
+      wide
+      footer={footer}
+      overlay={
+        f.choosing !== null ? (
+          <stock.GoodsChooser
+            title="选择商品"
+            excludeIds={f.excludeIds}
+            onPick={f.pick}
+            onClose={f.closeChooser}
+          />
+        ) : undefined
+      }
+    >
+      {f.noTargets && (
+        <k.Text tone="warn" block alert>
+          当前连锁内还没有其他门店，请先在「门店管理」新增分店。
+        </k.Text>
+      )}
+      {f.storesRead.isError && (
+        <k.ReadFailure
+          error={f.storesRead.error}
+          onRetry={() => void f.storesRead.refetch()}
+          retrying={f.storesRead.isFetching}
+        />
+      )}
+      <k.FieldColumns>
+        <k.LabelledField label="调至目标店铺 *">
+          <k.Select
+            label="调至目标店铺 *"
+            placeholder="请选择调拨目标店铺"
+            size="full"
+            value={f.draft.toShopId}
+            options={f.targets.map((s) => ({ value: String(s.id), label: s.name }))}
+            onChange={f.setTarget}
+          />
+        </k.LabelledField>
+        <k.LabelledField label="调拨备注（调入方可见）">
+          <k.TextField
+            label="调拨备注（调入方可见）"
+            size="full"
+            maxLength={200}
+            value={f.draft.remark}
+            onChange={f.setRemark}
+          />
+        </k.LabelledField>
+      </k.FieldColumns>
+      <k.Toolbar
+        end={
+          <k.Button kind="secondary" icon={<Plus size={14} aria-hidden />} onClick={f.addLine}>
+            添加商品
+          </k.Button>
+        }
+      >
+        <k.Text tone="strong">商品明细</k.Text>
+      </k.Toolbar>
+      <stock.TransferLines form={f} />
+    </stock.Sheet>
+  );
+}
+
 export function TransferListBody({
   ask,
   dateTime,
-  Form,
   Stores,
 }: {
   /** The shell's own questions (confirm, and a reason to type). */
   ask: Ask;
   dateTime: (value: DateInput) => string;
-  /** The new transfer, each shell's own form. */
-  Form: (p: { onClose: () => void }) => ReactNode;
   /** The chain's stores. */
   Stores: (p: { onClose: () => void }) => ReactNode;
 }) {
@@ -161,7 +245,7 @@ export function TransferListBody({
               : {})}
       />
       <stock.Pager total={list.total} page={list.page} pageSize={list.pageSize} onPage={list.setPage} />
-      {formOpen && <Form onClose={() => setFormOpen(false)} />}
+      {formOpen && <TransferFormSheet onClose={() => setFormOpen(false)} />}
       {openId !== null && (
         <TransferDetailSheet id={openId} ask={ask} dateTime={dateTime} onClose={() => setOpenId(null)} />
       )}

@@ -7,6 +7,7 @@ import type { Item } from '../../contract/item';
 import type { TransferList } from '../../contract/transfer';
 import type { useStockCheckForm } from '../useStockCheck';
 import type { StockMark } from '../useStockOverview';
+import type { TransferFormState } from '../useTransfers';
 import { areaKit } from './areaKit';
 
 interface StockSearchProps {
@@ -101,6 +102,8 @@ export interface StockKit {
   CountRows: (p: StockCountRowsProps) => ReactNode;
   /** The goods to pick one from: its own dialog on the desktop, a sheet over the form on the phone. */
   GoodsChooser: (p: StockGoodsChooserProps) => ReactNode;
+  /** A new transfer's lines: the goods, its batch, the quantity and the subtotal at cost. */
+  TransferLines: (p: { form: TransferFormState }) => ReactNode;
   /** A transfer's status in its colours. */
   TransferBadge: (p: { status: string }) => ReactNode;
 }
