@@ -2,6 +2,7 @@
 // line, the overview's goods as cards with their picture, prices, stock and marks, and the
 // transfers and stocktakes as cards to press.
 import { X } from 'lucide-react';
+import type { ReactNode } from 'react';
 import type { StockRow } from '../../contract/inventory';
 import type { StockCheck } from '../../contract/inventory.docs';
 import { fenToYuan } from '../../lib/money';
@@ -13,7 +14,7 @@ import {
   StockMarkBadge,
   TransferStatusBadge,
 } from '../../staff/kitLookStock';
-import type { StockKit } from '../../staff/screens/kitPropsStock';
+import type { StockKit, StockListState } from '../../staff/screens/kitPropsStock';
 import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
 import type { TransferFormState } from '../../staff/useTransfers';
@@ -143,6 +144,13 @@ function TransferLineCards({ form: f }: { form: TransferFormState }) {
   );
 }
 
+/** A list's rows, or its failed read or note in their place. */
+function Listed({ failure, note, children }: StockListState & { children: ReactNode }) {
+  if (failure) return <MReadFailure error={failure.error} onRetry={failure.onRetry} />;
+  if (note !== undefined) return <MStockEmpty>{note}</MStockEmpty>;
+  return children;
+}
+
 export const phoneStock: StockKit = {
   Sheet: ({ title, onClose, children, footer, overlay }) => (
     <MStockSheet title={title} onClose={onClose} footer={footer} overlay={overlay}>
@@ -171,12 +179,8 @@ export const phoneStock: StockKit = {
       }}
     />
   ),
-  OverviewRows: ({ rows, marksOf, onSplit, failure, note }) =>
-    failure ? (
-      <MReadFailure error={failure.error} onRetry={failure.onRetry} />
-    ) : note !== undefined ? (
-      <MStockEmpty>{note}</MStockEmpty>
-    ) : (
+  OverviewRows: ({ rows, marksOf, onSplit, failure, note }) => (
+    <Listed failure={failure} note={note}>
       <ul aria-label="库存商品" className="space-y-2">
         {rows.map((row) => (
           <li key={row.id}>
@@ -184,13 +188,10 @@ export const phoneStock: StockKit = {
           </li>
         ))}
       </ul>
-    ),
-  TransferRows: ({ rows, onOpen, failure, note }) =>
-    failure ? (
-      <MReadFailure error={failure.error} onRetry={failure.onRetry} />
-    ) : note !== undefined ? (
-      <MStockEmpty>{note}</MStockEmpty>
-    ) : (
+    </Listed>
+  ),
+  TransferRows: ({ rows, onOpen, failure, note }) => (
+    <Listed failure={failure} note={note}>
       <ul aria-label="调拨单" className="space-y-2">
         {rows.map((t) => (
           <li key={t.id}>
@@ -211,13 +212,10 @@ export const phoneStock: StockKit = {
           </li>
         ))}
       </ul>
-    ),
-  CheckRows: ({ rows, onOpen, onVoid, voiding, failure, note }) =>
-    failure ? (
-      <MReadFailure error={failure.error} onRetry={failure.onRetry} />
-    ) : note !== undefined ? (
-      <MStockEmpty>{note}</MStockEmpty>
-    ) : (
+    </Listed>
+  ),
+  CheckRows: ({ rows, onOpen, onVoid, voiding, failure, note }) => (
+    <Listed failure={failure} note={note}>
       <ul aria-label="盘点单" className="space-y-2">
         {rows.map((c) => {
           const net = checkNetListText(c.profitAmount, c.lossAmount);
@@ -255,7 +253,8 @@ export const phoneStock: StockKit = {
           );
         })}
       </ul>
-    ),
+    </Listed>
+  ),
   CountRows: ({ rows, onCount, onRemove }) =>
     rows.length === 0 ? (
       <MStockEmpty>尚未添加商品，点上方「逐个添加」从大列表中挑选</MStockEmpty>

@@ -14,7 +14,7 @@ import {
   StockMarkBadge,
   TransferStatusBadge,
 } from '../../staff/kitLookStock';
-import type { StockKit } from '../../staff/screens/kitPropsStock';
+import type { StockKit, StockListState } from '../../staff/screens/kitPropsStock';
 import { checkNetListText } from '../../staff/useStockCheck';
 import { type StockMark, salesRatioText } from '../../staff/useStockOverview';
 import type { TransferFormState } from '../../staff/useTransfers';
@@ -199,6 +199,17 @@ function TransferLines({ form }: { form: TransferFormState }) {
   );
 }
 
+/** A table's failed read or note, in a row of its own where the rows would stand. */
+function StateRow({ cols, failure, note }: StockListState & { cols: number }) {
+  return (
+    <tr>
+      <td colSpan={cols} className="py-10 text-center text-stone-400">
+        {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
+      </td>
+    </tr>
+  );
+}
+
 export const deskStock: StockKit = {
   Sheet: ({ title, onClose, children, wide, footer, overlay }) => (
     <StockModal title={title} open onClose={onClose} wide={wide}>
@@ -253,11 +264,7 @@ export const deskStock: StockKit = {
         </thead>
         <tbody>
           {failure || note !== undefined ? (
-            <tr>
-              <td colSpan={headings.length} className="py-10 text-center text-stone-400">
-                {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
-              </td>
-            </tr>
+            <StateRow cols={headings.length} failure={failure} note={note} />
           ) : (
             rows.map((row) => (
               <OverviewRow key={row.id} row={row} marks={marksOf(row)} onSplit={() => onSplit(row)} />
@@ -281,11 +288,7 @@ export const deskStock: StockKit = {
         </thead>
         <tbody>
           {failure || note !== undefined ? (
-            <tr>
-              <td colSpan={transferHeadings.length} className="py-10 text-center text-stone-400">
-                {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
-              </td>
-            </tr>
+            <StateRow cols={transferHeadings.length} failure={failure} note={note} />
           ) : (
             rows.map((t) => (
               <tr key={t.id} className="border-t border-stone-100">
@@ -330,11 +333,7 @@ export const deskStock: StockKit = {
         </thead>
         <tbody>
           {failure || note !== undefined ? (
-            <tr>
-              <td colSpan={checkHeadings.length} className="py-10 text-center text-stone-400">
-                {failure ? <TableLoadError error={failure.error} onRetry={failure.onRetry} /> : note}
-              </td>
-            </tr>
+            <StateRow cols={checkHeadings.length} failure={failure} note={note} />
           ) : (
             rows.map((c) => {
               const net = checkNetListText(c.profitAmount, c.lossAmount);

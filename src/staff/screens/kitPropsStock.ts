@@ -35,7 +35,7 @@ export interface StockFigure {
 }
 
 /** A list's state where its rows would stand: a failed read, or a note ("加载中…", none). */
-interface StockListState {
+export interface StockListState {
   failure?: { error: unknown; onRetry: () => void };
   note?: string;
 }
