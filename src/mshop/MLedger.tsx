@@ -3,9 +3,12 @@
 // question sheet.
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
+import { AreaParts } from '../staff/screens/areaKit';
+import { ledgerKit } from '../staff/screens/kitPropsLedger';
 import { LedgerBody } from '../staff/screens/LedgerBody';
 import { useLedgerBook } from '../staff/useLedger';
 import { PhoneKit } from './kit/phoneKit';
+import { phoneLedger } from './kit/phoneLedgerParts';
 import { MLedgerAddSheet } from './ledger/MLedgerAddSheet';
 import { confirmAsync } from './MConfirm';
 
@@ -18,7 +21,9 @@ export function MLedger() {
         <h1 className="text-base font-semibold text-stone-800">记账本</h1>
       </header>
       <PhoneKit>
-        <LedgerBody book={book} onAdd={() => setAdding(true)} />
+        <AreaParts kit={ledgerKit} parts={phoneLedger}>
+          <LedgerBody book={book} onAdd={() => setAdding(true)} />
+        </AreaParts>
       </PhoneKit>
 
       {/* Sits at the end of the list, so the last card can always be scrolled clear of it. */}

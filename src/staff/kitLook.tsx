@@ -117,8 +117,6 @@ type SharedParts = Omit<
   | 'BespeakParts'
   | `CommSet${string}`
   | 'ItemForm'
-  | 'HqShops'
-  | 'Ledger'
 >;
 
 export const lookParts: SharedParts = {

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { moneyText } from '../../lib/reports';
 import { HqShopButtonsWith } from '../../staff/kitLookHq';
-import type { HqShopsProps } from '../../staff/screens/kitPropsHq';
+import type { HqKit, HqShopsProps } from '../../staff/screens/kitPropsHq';
 import { shopLine } from '../../staff/useHq';
 
 function Fig({ label, value }: { label: string; value: ReactNode }) {
@@ -15,7 +15,7 @@ function Fig({ label, value }: { label: string; value: ReactNode }) {
   );
 }
 
-export function PhoneHqShops({ shops, headBoss, onAction }: HqShopsProps) {
+function PhoneHqShops({ shops, headBoss, onAction }: HqShopsProps) {
   return shops.map((s) => {
     return (
       <section key={s.id} aria-label={s.name} className="space-y-2 rounded-2xl bg-white p-3 shadow-sm">
@@ -52,3 +52,5 @@ export function PhoneHqShops({ shops, headBoss, onAction }: HqShopsProps) {
     );
   });
 }
+
+export const phoneHq: HqKit = { Shops: PhoneHqShops };

@@ -22,9 +22,7 @@ import {
   PhoneCommSetTargetFrame,
   PhoneCommSetTargets,
 } from './phoneCommSetParts';
-import { PhoneHqShops } from './phoneHqParts';
 import { phoneItemForm } from './phoneItemParts';
-import { phoneLedger } from './phoneLedgerParts';
 import { look } from './phoneLook';
 import { BottomSheet, PhoneCards, PhoneConfirm, PhonePick } from './phoneParts';
 
@@ -221,8 +219,6 @@ export const phoneKit: Kit = {
   CommSetPane: PhoneCommSetPane,
   CommSetBatch: PhoneCommSetBatch,
   ItemForm: phoneItemForm,
-  HqShops: PhoneHqShops,
-  Ledger: phoneLedger,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -2,7 +2,7 @@
 // in a box that scrolls sideways (by keyboard too), with the head store's buttons two a line.
 import { moneyText } from '../../lib/reports';
 import { HqShopButtonsWith } from '../../staff/kitLookHq';
-import type { HqShopsProps } from '../../staff/screens/kitPropsHq';
+import type { HqKit, HqShopsProps } from '../../staff/screens/kitPropsHq';
 import { shopLine } from '../../staff/useHq';
 
 const th = 'px-3 py-2 text-left font-medium text-stone-500 whitespace-nowrap';
@@ -10,7 +10,7 @@ const thR = 'px-3 py-2 text-right font-medium text-stone-500 whitespace-nowrap';
 const td = 'px-3 py-2 whitespace-nowrap';
 const tdR = 'px-3 py-2 text-right whitespace-nowrap tabular-nums';
 
-export function DeskHqShops({ shops, headBoss, onAction }: HqShopsProps) {
+function DeskHqShops({ shops, headBoss, onAction }: HqShopsProps) {
   return (
     <section
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a table wider than the window scrolls sideways, and the keyboard can scroll only what takes the focus
@@ -76,3 +76,5 @@ export function DeskHqShops({ shops, headBoss, onAction }: HqShopsProps) {
     </section>
   );
 }
+
+export const deskHq: HqKit = { Shops: DeskHqShops };

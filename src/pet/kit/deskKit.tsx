@@ -22,9 +22,7 @@ import {
   DeskCommSetTargetFrame,
   DeskCommSetTargets,
 } from './deskCommSetParts';
-import { DeskHqShops } from './deskHqParts';
 import { deskItemForm } from './deskItemParts';
-import { deskLedger } from './deskLedgerParts';
 import { input, look } from './deskLook';
 import { DeskFieldSelect, DeskPair, DeskSearchPick, DeskTable } from './deskParts';
 
@@ -194,8 +192,6 @@ export const deskKit: Kit = {
   CommSetPane: DeskCommSetPane,
   CommSetBatch: DeskCommSetBatch,
   ItemForm: deskItemForm,
-  HqShops: DeskHqShops,
-  Ledger: deskLedger,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

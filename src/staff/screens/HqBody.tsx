@@ -8,9 +8,10 @@ import { maskPhone } from '../../lib/phone';
 import { moneyText, orZero } from '../../lib/reports';
 import { type HqShell, useHq } from '../useHq';
 import { usePhoneMask } from '../usePhoneMask';
+import { useAreaParts } from './areaKit';
 import { AddBranchBody, BranchBossAccountBody, type BranchShop, CollectionSettingsBody } from './HqBodies';
 import { type ShellTexts, useKit, useShellText } from './kit';
-import type { HqShopAction } from './kitPropsHq';
+import { type HqShopAction, hqKit } from './kitPropsHq';
 
 interface Texts {
   /** How the chain is read (the phone reads once, without retries). */
@@ -108,6 +109,7 @@ function Members({ hq, mask }: { hq: ReturnType<typeof useHq>; mask: boolean }) 
 
 export function HqBody({ ShareDialog }: { ShareDialog: HqShareDialog }) {
   const k = useKit();
+  const parts = useAreaParts(hqKit);
   const t = useShellText(texts);
   const [tab, setTab] = useState<Tab>('shops');
   const [open, setOpen] = useState<Open>(null);
@@ -177,7 +179,7 @@ export function HqBody({ ShareDialog }: { ShareDialog: HqShareDialog }) {
             </k.Section>
           )}
           {!t.head && overview.isPending && <k.Loading />}
-          <k.HqShops shops={shops} headBoss={headBoss} onAction={(kind, shop) => setOpen({ kind, shop })} />
+          <parts.Shops shops={shops} headBoss={headBoss} onAction={(kind, shop) => setOpen({ kind, shop })} />
           {!t.head && add}
         </>
       )}

@@ -20,7 +20,9 @@ import {
 } from '../../lib/ledger';
 import { fenToYuan } from '../../lib/money';
 import type { LedgerBook } from '../useLedger';
+import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import { ledgerKit } from './kitPropsLedger';
 
 interface Texts {
   /** Where "记一笔" is, as the empty book says it. */
@@ -124,19 +126,19 @@ function Filters({ book, onAdd }: { book: LedgerBook; onAdd: () => void }) {
 }
 
 function Entries({ book }: { book: LedgerBook }) {
-  const k = useKit();
+  const ledger = useAreaParts(ledgerKit);
   const t = useShellText(texts);
   const a = book.answer;
   if (book.list.isError && !book.list.data) {
     const failure = { error: book.list.error, onRetry: () => void book.list.refetch() };
-    return <k.Ledger.Entries rows={[]} removing={false} onRemove={() => {}} failure={failure} />;
+    return <ledger.Entries rows={[]} removing={false} onRemove={() => {}} failure={failure} />;
   }
   if (!a || a.rows.length === 0) {
-    return <k.Ledger.Entries rows={[]} removing={false} onRemove={() => {}} note={a ? t.empty : '加载中…'} />;
+    return <ledger.Entries rows={[]} removing={false} onRemove={() => {}} note={a ? t.empty : '加载中…'} />;
   }
   const byId = new Map(a.rows.map((r) => [r.id, r]));
   return (
-    <k.Ledger.Entries
+    <ledger.Entries
       removing={book.removing}
       onRemove={(id) => void book.remove(byId.get(id)!)}
       rows={a.rows.map((r) => ({
@@ -155,13 +157,13 @@ function Entries({ book }: { book: LedgerBook }) {
 }
 
 function Pager({ book }: { book: LedgerBook }) {
-  const k = useKit();
+  const ledger = useAreaParts(ledgerKit);
   const t = useShellText(texts);
   const a = book.answer;
   if (!a || a.count <= LEDGER_PAGE_SIZE) return null;
   const pages = ledgerPageCount(a.count);
   return (
-    <k.Ledger.Pager
+    <ledger.Pager
       text={t.page(book.page, pages, a.count)}
       prevOff={book.page <= 1}
       nextOff={t.countedPages ? book.page >= pages : a.rows.length < LEDGER_PAGE_SIZE}
@@ -172,15 +174,15 @@ function Pager({ book }: { book: LedgerBook }) {
 }
 
 export function LedgerBody({ book, onAdd }: { book: LedgerBook; onAdd: () => void }) {
-  const k = useKit();
+  const ledger = useAreaParts(ledgerKit);
   const a = book.answer;
   const money = (fen: number | undefined) =>
     fen === undefined ? (book.list.isError ? '—' : '…') : `¥${fenToYuan(fen)}`;
   const byItem = a?.byItem ?? [];
   return (
-    <k.Ledger.Board
+    <ledger.Board
       figures={
-        <k.Ledger.Figures
+        <ledger.Figures
           items={[
             { label: '记账收入', value: money(a?.income), caption: '非收银渠道收入', tone: 'good' },
             { label: '记账支出', value: money(a?.expense), caption: '房租/水电/采购等', tone: 'bad' },
@@ -195,7 +197,7 @@ export function LedgerBody({ book, onAdd }: { book: LedgerBook; onAdd: () => voi
       }
       filters={<Filters book={book} onAdd={onAdd} />}
       top={
-        <k.Ledger.Top
+        <ledger.Top
           items={byItem.map((i) => ({
             key: `${i.kind}:${i.item}`,
             item: i.item,

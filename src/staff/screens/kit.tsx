@@ -254,10 +254,6 @@ export interface Kit {
   CommSetBatch: (p: import('./kitPropsCommSet').CommSetBatchProps) => ReactNode;
   /** The item forms' parts: a labelled row, its input, drop-down and links, and the rows of a service. */
   ItemForm: ItemFormParts;
-  /** The chain's stores side by side: a table that scrolls sideways, or a card a store. */
-  HqShops: (p: import('./kitPropsHq').HqShopsProps) => ReactNode;
-  /** The income and expense book's pieces and where each stands. */
-  Ledger: import('./kitPropsLedger').LedgerKit;
 }
 
 const KitContext = createContext<Kit | null>(null);

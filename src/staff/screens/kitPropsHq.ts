@@ -1,5 +1,7 @@
 // The props of the chain headquarters' kit part: the chain's stores side by side (a table that
 // scrolls sideways on the desktop, one card a store on the phone).
+import type { ReactNode } from 'react';
+import { areaKit } from './areaKit';
 
 /** A store as the headquarters compares it. */
 interface HqShopRow {
@@ -26,3 +28,10 @@ export interface HqShopsProps {
   headBoss: boolean;
   onAction: (action: HqShopAction, shop: { id: number; name: string }) => void;
 }
+
+export interface HqKit {
+  Shops: (p: HqShopsProps) => ReactNode;
+}
+
+/** The headquarters' parts each shell gives around the body. */
+export const hqKit = areaKit<HqKit>('HqShops');

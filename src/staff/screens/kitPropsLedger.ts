@@ -1,6 +1,7 @@
 // The props of the income and expense book's kit parts (`Kit['Ledger']`): where each piece of the
 // page stands, the range's figures, the entries, the per-item statistic and the pager.
 import type { ReactNode } from 'react';
+import { areaKit } from './areaKit';
 
 interface LedgerBoardProps {
   figures: ReactNode;
@@ -73,3 +74,6 @@ export interface LedgerKit {
   /** The navigation "翻页". */
   Pager: (p: LedgerPagerProps) => ReactNode;
 }
+
+/** The book's parts each shell gives around the body. */
+export const ledgerKit = areaKit<LedgerKit>('Ledger');
