@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import { phoneCashierParam } from '../../lib/bookingForm';
+import { AreaParts } from '../../staff/screens/areaKit';
 import { BookingDetailBody } from '../../staff/screens/BookingDetailBody';
+import { bespeakKit } from '../../staff/screens/kitPropsBespeak';
 import { useBookingDetail } from '../../staff/useBookingDetail';
 import { usePhoneMask } from '../../staff/usePhoneMask';
+import { phoneBespeakParts } from '../kit/phoneBespeakParts';
 import { PhoneKit } from '../kit/phoneKit';
 import { confirmAsync, promptAsync } from '../MConfirm';
 import { MFullSheet } from '../MFullSheet';
@@ -66,7 +69,9 @@ export function MBookingDetail({ bookingId, onClose, open }: MBookingDetailProps
       }
     >
       <PhoneKit>
-        <BookingDetailBody d={d} masked={masked} onCheckout={checkout} />
+        <AreaParts kit={bespeakKit} parts={phoneBespeakParts}>
+          <BookingDetailBody d={d} masked={masked} onCheckout={checkout} />
+        </AreaParts>
       </PhoneKit>
     </MFullSheet>
   );

@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { localDateStr } from '../../lib/dates';
+import { AreaParts } from '../../staff/screens/areaKit';
 import { BookingListBody } from '../../staff/screens/BookingListBody';
+import { bespeakKit } from '../../staff/screens/kitPropsBespeak';
 import { useBookingList } from '../../staff/useBookingList';
+import { phoneBespeakParts } from '../kit/phoneBespeakParts';
 import { PhoneKit } from '../kit/phoneKit';
 import type { OpenPage } from '../mobileTables';
 import { MBookingDetail } from './MBookingDetail';
@@ -26,7 +29,9 @@ export function MBookingList({ day, onOpen, open }: MBookingListProps) {
   return (
     <section aria-label="预约列表" className="space-y-3">
       <PhoneKit>
-        <BookingListBody l={l} keyword={keyword} onKeyword={setKeyword} onOpen={show} />
+        <AreaParts kit={bespeakKit} parts={phoneBespeakParts}>
+          <BookingListBody l={l} keyword={keyword} onKeyword={setKeyword} onOpen={show} />
+        </AreaParts>
       </PhoneKit>
       {!onOpen && <MBookingDetail bookingId={openId} onClose={() => setOpenId(null)} open={open} />}
     </section>

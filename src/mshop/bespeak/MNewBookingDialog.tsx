@@ -1,6 +1,10 @@
 // 新建预约 on the phone: a full-screen sheet over the booking board, opened from a tapped row.
+
 import type { BookingPreset } from '../../lib/bookingForm';
+import { AreaParts } from '../../staff/screens/areaKit';
+import { bespeakKit } from '../../staff/screens/kitPropsBespeak';
 import { NewBookingBody } from '../../staff/screens/NewBookingBody';
+import { phoneBespeakParts } from '../kit/phoneBespeakParts';
 import { PhoneKit } from '../kit/phoneKit';
 import { MFullSheet } from '../MFullSheet';
 
@@ -18,7 +22,9 @@ export function MNewBookingDialog({ preset, day, staff, onClose }: MNewBookingDi
   return (
     <MFullSheet title="新建预约" onClose={onClose} tone="stone">
       <PhoneKit>
-        <NewBookingBody preset={preset} day={day} staff={staff} onDone={onClose} />
+        <AreaParts kit={bespeakKit} parts={phoneBespeakParts}>
+          <NewBookingBody preset={preset} day={day} staff={staff} onDone={onClose} />
+        </AreaParts>
       </PhoneKit>
     </MFullSheet>
   );

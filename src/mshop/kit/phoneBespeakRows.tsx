@@ -8,11 +8,11 @@ import {
   personName,
   phoneRowLine,
 } from '../../lib/bookingDetail';
-import { useKit } from '../../staff/screens/kit';
-import type { BespeakParts } from '../../staff/screens/kitPropsBespeak';
+import { useAreaParts } from '../../staff/screens/areaKit';
+import { type BespeakParts, bespeakKit } from '../../staff/screens/kitPropsBespeak';
 
 export function PhoneBookingRows({ rows, onOpen }: Parameters<BespeakParts['BookingRows']>[0]) {
-  const { StatusTag } = useKit().BespeakParts;
+  const { StatusTag } = useAreaParts(bespeakKit);
   if (rows.length === 0) return <p className="py-10 text-center text-sm text-stone-400">{LIST_EMPTY_TEXT}</p>;
   return (
     <ul className="space-y-2">

@@ -10,7 +10,6 @@ import { MFullSheet } from '../MFullSheet';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
 import { MPill, MSwitchRow } from '../settings/kit';
-import { phoneBespeakParts } from './phoneBespeakParts';
 import {
   PhoneCommSetBandFrame,
   PhoneCommSetBatch,
@@ -208,7 +207,6 @@ export const phoneKit: Kit = {
   Pick: PhonePick,
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
-  BespeakParts: phoneBespeakParts,
   CommSetPositions: PhoneCommSetPositions,
   CommSetBandFrame: PhoneCommSetBandFrame,
   CommSetRules: PhoneCommSetRules,

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { Dialog, DialogContent, DialogTitle } from '../../components/ui/dialog';
 import { deskCashierPath } from '../../lib/bookingForm';
+import { AreaParts } from '../../staff/screens/areaKit';
 import { BookingDetailBody } from '../../staff/screens/BookingDetailBody';
+import { bespeakKit } from '../../staff/screens/kitPropsBespeak';
 import { useBookingDetail } from '../../staff/useBookingDetail';
 import { usePhoneMask } from '../../staff/usePhoneMask';
+import { deskBespeakParts } from '../kit/deskBespeakParts';
 import { DeskKit } from '../kit/deskKit';
 import { ServiceSummary } from './ServiceSummary';
 
@@ -44,7 +47,9 @@ export function BookingDetail({ bookingId, onClose }: BookingDetailProps) {
         <DialogTitle className="text-base">预约详情</DialogTitle>
         <div className="max-h-[70vh] overflow-y-auto text-sm">
           <DeskKit>
-            <BookingDetailBody d={d} masked={masked} onCheckout={checkout} />
+            <AreaParts kit={bespeakKit} parts={deskBespeakParts}>
+              <BookingDetailBody d={d} masked={masked} onCheckout={checkout} />
+            </AreaParts>
           </DeskKit>
         </div>
         {/* Over the detail; closing it comes back to the detail. */}

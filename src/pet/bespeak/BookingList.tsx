@@ -1,7 +1,10 @@
 import { useState } from 'react';
 import { localDateStr } from '../../lib/dates';
+import { AreaParts } from '../../staff/screens/areaKit';
 import { BookingListBody } from '../../staff/screens/BookingListBody';
+import { bespeakKit } from '../../staff/screens/kitPropsBespeak';
 import { useBookingList } from '../../staff/useBookingList';
+import { deskBespeakParts } from '../kit/deskBespeakParts';
 import { DeskKit } from '../kit/deskKit';
 import { BookingDetail } from './BookingDetail';
 
@@ -33,7 +36,9 @@ export function BookingList({ day, staffFilter = 0, keyword, onKeywordChange, on
   return (
     <section aria-label="预约列表" className="flex min-h-0 flex-col gap-3">
       <DeskKit>
-        <BookingListBody l={l} keyword={text} onKeyword={setText} onOpen={open} />
+        <AreaParts kit={bespeakKit} parts={deskBespeakParts}>
+          <BookingListBody l={l} keyword={text} onKeyword={setText} onOpen={open} />
+        </AreaParts>
       </DeskKit>
       {!onOpen && <BookingDetail bookingId={openId} onClose={() => setOpenId(null)} />}
     </section>

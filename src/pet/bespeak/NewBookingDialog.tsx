@@ -1,8 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useTRPC } from '../../api';
 import { localDateStr } from '../../lib/dates';
+import { AreaParts } from '../../staff/screens/areaKit';
+import { bespeakKit } from '../../staff/screens/kitPropsBespeak';
 import { NewBookingBody } from '../../staff/screens/NewBookingBody';
 import { ItemDialog } from '../items/ItemDialog';
+import { deskBespeakParts } from '../kit/deskBespeakParts';
 import { DeskKit } from '../kit/deskKit';
 
 interface NewBookingDialogProps {
@@ -22,12 +25,14 @@ export function NewBookingDialog({ open, preset, onClose, day }: NewBookingDialo
     <ItemDialog open={open} onClose={onClose} title="新增预约" width={760}>
       {open && (
         <DeskKit>
-          <NewBookingBody
-            preset={preset}
-            day={day ?? localDateStr(new Date())}
-            staff={staffList.data ?? []}
-            onDone={onClose}
-          />
+          <AreaParts kit={bespeakKit} parts={deskBespeakParts}>
+            <NewBookingBody
+              preset={preset}
+              day={day ?? localDateStr(new Date())}
+              staff={staffList.data ?? []}
+              onDone={onClose}
+            />
+          </AreaParts>
         </DeskKit>
       )}
     </ItemDialog>

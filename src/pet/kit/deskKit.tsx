@@ -10,7 +10,6 @@ import { LookProvider } from '../../staff/kitLookContext';
 import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/kit';
 import { LabeledCheckbox } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
-import { deskBespeakParts } from './deskBespeakParts';
 import {
   DeskCommSetBandFrame,
   DeskCommSetBatch,
@@ -181,7 +180,6 @@ export const deskKit: Kit = {
   FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
-  BespeakParts: deskBespeakParts,
   CommSetPositions: DeskCommSetPositions,
   CommSetBandFrame: DeskCommSetBandFrame,
   CommSetRules: DeskCommSetRules,

@@ -17,7 +17,9 @@ import { careHintLines } from '../../lib/bookingForm';
 import { maskPhone } from '../../lib/phone';
 import type { useBookingDetail } from '../useBookingDetail';
 import { useCareProfile } from '../useServiceSummary';
+import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import { bespeakKit } from './kitPropsBespeak';
 
 interface Texts {
   /** Which shell's rule says a booking is late. */
@@ -34,10 +36,10 @@ const texts: ShellTexts<Texts> = {
 
 /** 客情提醒 of a member: nothing until the profile has arrived, nor when it cannot be read. */
 function CareHint({ customerId }: { customerId: number }) {
-  const k = useKit();
+  const bespeak = useAreaParts(bespeakKit);
   const profile = useCareProfile(customerId);
   if (!profile.data) return null;
-  return <k.BespeakParts.CareHint lines={careHintLines(profile.data)} />;
+  return <bespeak.CareHint lines={careHintLines(profile.data)} />;
 }
 
 interface BookingDetailBodyProps {
@@ -50,6 +52,7 @@ interface BookingDetailBodyProps {
 
 export function BookingDetailBody({ d, masked, onCheckout }: BookingDetailBodyProps) {
   const k = useKit();
+  const bespeak = useAreaParts(bespeakKit);
   const t = useShellText(texts);
   const b = d.booking;
   if (!b) {
@@ -73,11 +76,11 @@ export function BookingDetailBody({ d, masked, onCheckout }: BookingDetailBodyPr
   return (
     <k.Stack>
       <k.Line>
-        <k.BespeakParts.StatusTag status={b.status}>{bookingStatusLabels[b.status]}</k.BespeakParts.StatusTag>
+        <bespeak.StatusTag status={b.status}>{bookingStatusLabels[b.status]}</bespeak.StatusTag>
         {lateShown(t.lateRule, b) && <k.Badge tone="red">已逾期</k.Badge>}
         <k.Text tone="muted">{b.bespeakNo}</k.Text>
       </k.Line>
-      <k.BespeakParts.Facts
+      <bespeak.Facts
         rows={[
           {
             label: '客户',
@@ -99,7 +102,7 @@ export function BookingDetailBody({ d, masked, onCheckout }: BookingDetailBodyPr
         ]}
       />
       {b.customer && <CareHint customerId={b.customer.id} />}
-      <k.BespeakParts.Lines
+      <bespeak.Lines
         label="预约项目"
         lines={b.items.map((i, n) => ({
           // Lines outside the catalogue share id 0; the list never reorders.

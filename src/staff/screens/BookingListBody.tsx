@@ -4,7 +4,9 @@
 import type { BookingStatus } from '../../contract/bespeak';
 import { LIST_SEARCH_PLACEHOLDER, statusFilterOptions } from '../../lib/bookingDetail';
 import type { useBookingList } from '../useBookingList';
+import { useAreaParts } from './areaKit';
 import { type FieldSize, type ShellTexts, useKit, useShellText } from './kit';
+import { bespeakKit } from './kitPropsBespeak';
 
 interface Texts {
   /** Rows already shown stay under a failed read (the phone keeps them while a new filter loads). */
@@ -28,6 +30,7 @@ interface BookingListBodyProps {
 
 export function BookingListBody({ l, keyword, onKeyword, onOpen }: BookingListBodyProps) {
   const k = useKit();
+  const bespeak = useAreaParts(bespeakKit);
   const t = useShellText(texts);
   const failed = l.list.isError && !(t.keepsRowsOnFailure && l.list.data);
   return (
@@ -55,7 +58,7 @@ export function BookingListBody({ l, keyword, onKeyword, onOpen }: BookingListBo
       ) : t.saysLoading && !l.list.data ? (
         <k.Loading />
       ) : (
-        <k.BespeakParts.BookingRows rows={l.rows} onOpen={onOpen} />
+        <bespeak.BookingRows rows={l.rows} onOpen={onOpen} />
       )}
     </k.Stack>
   );

@@ -27,7 +27,9 @@ import { maskPhone } from '../../lib/phone';
 import { useBookingServicePick } from '../useBookingServicePick';
 import { useNewBooking } from '../useNewBooking';
 import { usePhoneMask } from '../usePhoneMask';
+import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import { bespeakKit } from './kitPropsBespeak';
 
 interface Texts {
   /** The busy-check rule of the shell (which staff ids are asked about). */
@@ -216,6 +218,7 @@ function BusyNote({ f }: { f: Booking }) {
 /** The services, the line typed by hand and the booking's lines. */
 function ServicesPart({ f }: { f: Booking }) {
   const k = useKit();
+  const bespeak = useAreaParts(bespeakKit);
   const t = useShellText(texts);
   const pick = useBookingServicePick({
     searching: t.searching,
@@ -285,7 +288,7 @@ function ServicesPart({ f }: { f: Booking }) {
   const totals = totalsText(f.totals, f.time);
   return (
     <k.FormField label={t.services}>
-      <k.BespeakParts.ServicePick
+      <bespeak.ServicePick
         label="预约内容"
         search={pick.search}
         onSearch={pick.setSearch}
@@ -316,7 +319,7 @@ function ServicesPart({ f }: { f: Booking }) {
         onAdHocOpen={pick.setAdHocOpen}
       />
       {f.lines.length > 0 && (
-        <k.BespeakParts.DraftLines
+        <bespeak.DraftLines
           lines={f.lines.map((l) => ({
             name: l.name,
             price: `¥${fenToYuan(l.price)}`,

@@ -39,7 +39,6 @@
 //   that failed), `FieldRow` (fields on one line where wide), `Pick` (one of a few, or none),
 //   `FieldColumns` (two columns of fields).
 import { createContext, type ReactNode, useContext } from 'react';
-import type { BespeakParts } from './kitPropsBespeak';
 import type {
   ActionsProps,
   CheckProps,
@@ -241,8 +240,6 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
-  /** The booking screens' parts: a status tag, a booking's facts, its care hints and lines. */
-  BespeakParts: BespeakParts;
   CommSetPositions: (p: import('./kitPropsCommSet').CommSetPositionsProps) => ReactNode;
   CommSetBandFrame: (p: import('./kitPropsCommSet').CommSetBandFrameProps) => ReactNode;
   CommSetRules: (p: import('./kitPropsCommSet').CommSetRulesProps) => ReactNode;

@@ -1,9 +1,11 @@
 // The props of the booking screens' own kit parts (`BespeakParts` of the kit): a booking's status
 // in the shell's status colours, its facts, its care hints and its lines with their total.
+
 import type { ReactNode } from 'react';
 import type { BookingRow } from '../../contract/bespeak';
 import type { HintLine } from '../../lib/bookingForm';
 import type { BookingStatusValue } from '../../lib/bookingStatus';
+import { areaKit } from './areaKit';
 
 interface BespeakStatusTagProps {
   status: BookingStatusValue;
@@ -65,7 +67,7 @@ interface BespeakBookingRowsProps {
   onOpen: (bookingId: number) => void;
 }
 
-/** The booking screens' parts, one entry of the kit. */
+/** The booking screens' own parts, given by each shell around the body (`AreaParts`). */
 export interface BespeakParts {
   /** A booking's status in the shell's colours for it. */
   StatusTag: (p: BespeakStatusTagProps) => ReactNode;
@@ -88,3 +90,5 @@ export interface BespeakParts {
    */
   BookingRows: (p: BespeakBookingRowsProps) => ReactNode;
 }
+
+export const bespeakKit = areaKit<BespeakParts>('Bespeak');
