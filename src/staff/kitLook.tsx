@@ -118,6 +118,7 @@ type SharedParts = Omit<
   | 'Pick'
   | 'FieldColumns'
   | 'ItemForm'
+  | 'ItemList'
 >;
 
 export const lookParts: SharedParts = {

@@ -2,8 +2,10 @@
 // the desktop puts the label in a column at the left, the phone above its control. A row's label
 // names its input by a real `<label for>` (so the name stays when the label scrolls away), and its
 // note describes the input.
+
+import { Search } from 'lucide-react';
 import { type ComponentProps, createContext, useContext, useId } from 'react';
-import type { ItemFormRowProps } from './screens/kitPropsItems';
+import type { ItemFormRowProps, ItemPagerProps, ItemSearchProps } from './screens/kitPropsItems';
 
 /** The classes of one shell's item rows. */
 export interface ItemRowLook {
@@ -109,3 +111,91 @@ export const itemInputKinds = {
   whole: { type: 'number', inputMode: 'numeric', min: 0 },
   money: { type: 'number', inputMode: 'decimal', step: '0.01', min: 0 },
 } as const;
+
+/** The classes of one shell's item-list search and pager. */
+export interface ItemListLook {
+  form: string;
+  box: string;
+  icon: number;
+  input: string;
+  submit: string;
+  pager: string;
+  pageButton: string;
+  /** Shows "2/5" between the page buttons. */
+  pageCount: boolean;
+}
+
+export function ItemSearch({
+  look,
+  label,
+  placeholder,
+  value,
+  onChange,
+  onSubmit,
+}: ItemSearchProps & { look: ItemListLook }) {
+  return (
+    <form
+      className={look.form}
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      <span className={look.box}>
+        <Search
+          size={look.icon}
+          aria-hidden
+          className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-stone-400"
+        />
+        <input
+          type="search"
+          aria-label={label}
+          placeholder={placeholder}
+          enterKeyHint="search"
+          value={value}
+          maxLength={50}
+          onChange={(e) => onChange(e.target.value)}
+          className={look.input}
+        />
+      </span>
+      <button type="submit" className={look.submit}>
+        查询
+      </button>
+    </form>
+  );
+}
+
+export function ItemPager({
+  look,
+  total,
+  page,
+  pages,
+  prevDisabled,
+  nextDisabled,
+  onPage,
+}: ItemPagerProps & { look: ItemListLook }) {
+  return (
+    <div className={look.pager}>
+      <span>{`共 ${total} 条`}</span>
+      <span className="flex items-center gap-2">
+        <button
+          type="button"
+          disabled={prevDisabled}
+          onClick={() => onPage(page - 1)}
+          className={look.pageButton}
+        >
+          上一页
+        </button>
+        {look.pageCount && <span className="tabular-nums">{`${page}/${pages}`}</span>}
+        <button
+          type="button"
+          disabled={nextDisabled}
+          onClick={() => onPage(page + 1)}
+          className={look.pageButton}
+        >
+          下一页
+        </button>
+      </span>
+    </div>
+  );
+}

@@ -12,7 +12,7 @@ import { MReadFailure } from '../MReadFailure';
 import { MListFailure, MRemoveButton, MStatusChip } from '../MRuleEditorParts';
 import { MSel } from '../MSel';
 import { MPill, MSettingsCard, MSwitchRow } from '../settings/kit';
-import { phoneItemForm } from './phoneItemParts';
+import { phoneItemForm, phoneItemList } from './phoneItemParts';
 import { look } from './phoneLook';
 import {
   BottomSheet,
@@ -345,6 +345,7 @@ export const phoneKit: Kit = {
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
   ItemForm: phoneItemForm,
+  ItemList: phoneItemList,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

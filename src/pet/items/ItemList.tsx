@@ -1,20 +1,14 @@
 // The desktop item list of one tab: the category panel, the search and filters, the table of one
 // page with its row menu, the pager, and the forms and stock-in it opens.
 import { useQuery } from '@tanstack/react-query';
-import { Plus, RotateCw, Search } from 'lucide-react';
+import { Plus, RotateCw } from 'lucide-react';
 import { type ReactNode, useCallback, useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../../api';
 import { applicableTypeOptions, type Item } from '../../contract/item';
-import {
-  deleteQuestion,
-  emptyListText,
-  type FlagFilter,
-  pagerOf,
-  searchPlaceholders,
-  serviceFlagFilters,
-  stockFilterButtons,
-} from '../../lib/itemsPage';
+import { deleteQuestion, emptyListText, type FlagFilter, serviceFlagFilters } from '../../lib/itemsPage';
+import { ItemPagerBody, ItemSearchBody, ItemStockFiltersBody } from '../../staff/screens/ItemListBody';
 import type { ItemsPageModel } from '../../staff/useItemsPage';
+import { DeskKit } from '../kit/deskKit';
 import { GoodsForm } from './GoodsForm';
 import { ItemRowMenu } from './ItemRowMenu';
 import {
@@ -33,13 +27,6 @@ import { StockInDialog } from './StockInDialog';
 
 const fieldClass =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-700 outline-none focus:border-gold';
-const chipClass = (on: boolean) =>
-  `h-8 rounded-full border px-3 text-sm whitespace-nowrap transition ${
-    on
-      ? 'border-gold-dark bg-gold-dark text-white'
-      : 'border-stone-200 bg-white text-stone-600 hover:border-gold hover:text-gold-dark'
-  }`;
-
 type FormState = { item: Item | null } | null;
 interface MenuState {
   item: Item;
@@ -125,8 +112,6 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
   const closeMenu = useCallback(() => setMenu(null), []);
 
   const rows = list.data?.items ?? [];
-  const total = list.data?.total ?? 0;
-  const pager = pagerOf(total, state.page);
   const headings = goods ? goodsHeadings : serviceHeadings;
 
   const askRemove = (item: Item) => {
@@ -192,210 +177,146 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
   const itemsSaved = () => void page.itemsChanged();
 
   return (
-    <div className="flex flex-col gap-4 2xl:flex-row 2xl:items-start">
-      <CategoryPanel page={page} onNew={() => setNewCategory(true)} />
+    <DeskKit>
+      <div className="flex flex-col gap-4 2xl:flex-row 2xl:items-start">
+        <CategoryPanel page={page} onNew={() => setNewCategory(true)} />
 
-      <div className="min-w-0 flex-1 space-y-3">
-        <div className="flex flex-wrap items-center gap-2">
-          <form
-            className="flex items-center gap-2"
-            onSubmit={(e) => {
-              e.preventDefault();
-              page.search();
-            }}
-          >
-            <div className="relative w-64 min-w-44">
-              <Search
-                size={15}
-                aria-hidden
-                className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-stone-400"
-              />
-              <input
-                type="search"
-                aria-label={goods ? '搜索商品' : '搜索服务'}
-                placeholder={searchPlaceholders[state.kind]}
-                value={state.text}
-                maxLength={50}
-                onChange={(e) => page.setText(e.target.value)}
-                className={`${fieldClass} w-full pl-8`}
-              />
-            </div>
+        <div className="min-w-0 flex-1 space-y-3">
+          <div className="flex flex-wrap items-center gap-2">
+            <ItemSearchBody page={page} />
+
+            {goods ? (
+              <>
+                <select
+                  aria-label="供应商"
+                  value={state.supplierId ?? ''}
+                  onChange={(e) =>
+                    page.setFilter({ supplierId: e.target.value === '' ? null : Number(e.target.value) })
+                  }
+                  className={`${fieldClass} max-w-48`}
+                >
+                  <option value="">请选择供应商</option>
+                  {(suppliers.data ?? []).map((s) => (
+                    <option key={s.id} value={s.id}>
+                      {s.name}
+                    </option>
+                  ))}
+                </select>
+                <label className="inline-flex h-9 items-center gap-2 text-sm text-stone-600">
+                  <input
+                    type="checkbox"
+                    checked={state.hideUnsalable}
+                    onChange={(e) => page.setFilter({ hideUnsalable: e.target.checked })}
+                    className="size-4 accent-gold-dark"
+                  />
+                  过滤不可售
+                </label>
+              </>
+            ) : (
+              <>
+                {serviceFlagFilters.map((f) => (
+                  <FlagSelect
+                    key={f.key}
+                    title={f.title}
+                    value={state[f.key]}
+                    onChange={(v) => page.setFilter({ [f.key]: v })}
+                  />
+                ))}
+                <select
+                  aria-label="适用人群"
+                  value={state.applicableType}
+                  onChange={(e) =>
+                    page.setFilter({
+                      applicableType: e.target.value as (typeof applicableTypeOptions)[number] | '',
+                    })
+                  }
+                  className={fieldClass}
+                >
+                  <option value="">适用人群</option>
+                  {applicableTypeOptions.map((a) => (
+                    <option key={a} value={a}>
+                      {a}
+                    </option>
+                  ))}
+                </select>
+              </>
+            )}
+
             <button
-              type="submit"
-              className="h-9 rounded-lg border border-gold-dark px-4 text-sm text-gold-dark hover:bg-amber-50"
+              type="button"
+              onClick={() => setForm({ item: null })}
+              className="ml-auto inline-flex h-9 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522]"
             >
-              查询
+              <Plus size={15} aria-hidden />
+              {goods ? '新增商品' : '新增服务'}
             </button>
-          </form>
-
-          {goods ? (
-            <>
-              <select
-                aria-label="供应商"
-                value={state.supplierId ?? ''}
-                onChange={(e) =>
-                  page.setFilter({ supplierId: e.target.value === '' ? null : Number(e.target.value) })
-                }
-                className={`${fieldClass} max-w-48`}
-              >
-                <option value="">请选择供应商</option>
-                {(suppliers.data ?? []).map((s) => (
-                  <option key={s.id} value={s.id}>
-                    {s.name}
-                  </option>
-                ))}
-              </select>
-              <label className="inline-flex h-9 items-center gap-2 text-sm text-stone-600">
-                <input
-                  type="checkbox"
-                  checked={state.hideUnsalable}
-                  onChange={(e) => page.setFilter({ hideUnsalable: e.target.checked })}
-                  className="size-4 accent-gold-dark"
-                />
-                过滤不可售
-              </label>
-            </>
-          ) : (
-            <>
-              {serviceFlagFilters.map((f) => (
-                <FlagSelect
-                  key={f.key}
-                  title={f.title}
-                  value={state[f.key]}
-                  onChange={(v) => page.setFilter({ [f.key]: v })}
-                />
-              ))}
-              <select
-                aria-label="适用人群"
-                value={state.applicableType}
-                onChange={(e) =>
-                  page.setFilter({
-                    applicableType: e.target.value as (typeof applicableTypeOptions)[number] | '',
-                  })
-                }
-                className={fieldClass}
-              >
-                <option value="">适用人群</option>
-                {applicableTypeOptions.map((a) => (
-                  <option key={a} value={a}>
-                    {a}
-                  </option>
-                ))}
-              </select>
-            </>
-          )}
-
-          <button
-            type="button"
-            onClick={() => setForm({ item: null })}
-            className="ml-auto inline-flex h-9 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522]"
-          >
-            <Plus size={15} aria-hidden />
-            {goods ? '新增商品' : '新增服务'}
-          </button>
-        </div>
-
-        {goods && (
-          <fieldset className="flex flex-wrap gap-2">
-            <legend className="sr-only">库存筛选</legend>
-            {stockFilterButtons(list.data?.stats).map((b) => (
-              <button
-                key={b.value}
-                type="button"
-                aria-pressed={state.status === b.value}
-                onClick={() => page.setFilter({ status: b.value })}
-                className={chipClass(state.status === b.value)}
-              >
-                {b.label}
-              </button>
-            ))}
-          </fieldset>
-        )}
-
-        <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-          <table className="w-full min-w-[720px] text-[13px] xl:text-sm">
-            <thead className="bg-stone-50 text-left text-xs text-stone-500">
-              <tr>
-                {headings.map((h) => (
-                  <th
-                    key={h}
-                    scope="col"
-                    className={`px-2 py-2.5 font-medium whitespace-nowrap xl:px-3 ${h === '操作' ? actionHeadClass : ''} ${
-                      wideOnlyHeadings.includes(h) ? wideOnly : ''
-                    }`}
-                  >
-                    {h}
-                  </th>
-                ))}
-              </tr>
-            </thead>
-            <tbody>{body}</tbody>
-          </table>
-        </div>
-
-        {pager.shown && (
-          <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-stone-600">
-            <span>{`共 ${total} 条`}</span>
-            <div className="flex items-center gap-2">
-              <button
-                type="button"
-                disabled={pager.prevDisabled}
-                onClick={() => page.setPage(state.page - 1)}
-                className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-              >
-                上一页
-              </button>
-              <button
-                type="button"
-                disabled={pager.nextDisabled}
-                onClick={() => page.setPage(state.page + 1)}
-                className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-              >
-                下一页
-              </button>
-            </div>
           </div>
+
+          <ItemStockFiltersBody page={page} />
+
+          <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+            <table className="w-full min-w-[720px] text-[13px] xl:text-sm">
+              <thead className="bg-stone-50 text-left text-xs text-stone-500">
+                <tr>
+                  {headings.map((h) => (
+                    <th
+                      key={h}
+                      scope="col"
+                      className={`px-2 py-2.5 font-medium whitespace-nowrap xl:px-3 ${h === '操作' ? actionHeadClass : ''} ${
+                        wideOnlyHeadings.includes(h) ? wideOnly : ''
+                      }`}
+                    >
+                      {h}
+                    </th>
+                  ))}
+                </tr>
+              </thead>
+              <tbody>{body}</tbody>
+            </table>
+          </div>
+
+          <ItemPagerBody page={page} />
+        </div>
+
+        {menuItem && (
+          <ItemRowMenu
+            anchor={menuItem.anchor}
+            canDelete={canDelete}
+            onClose={closeMenu}
+            onEdit={() => setForm({ item: menuItem.item })}
+            onDelete={() => askRemove(menuItem.item)}
+          />
         )}
+
+        {goods ? (
+          <GoodsForm
+            open={form !== null}
+            initial={form?.item ?? null}
+            onClose={() => setForm(null)}
+            onSaved={itemsSaved}
+          />
+        ) : (
+          <ServiceForm
+            open={form !== null}
+            initial={form?.item ?? null}
+            onClose={() => setForm(null)}
+            onSaved={itemsSaved}
+          />
+        )}
+        <StockInDialog
+          open={stockIn !== null}
+          item={stockIn}
+          onClose={() => setStockIn(null)}
+          onSaved={itemsSaved}
+        />
+        <NewCategoryDialog
+          open={newCategory}
+          onClose={() => setNewCategory(false)}
+          onSaved={() => void queryClient.invalidateQueries(trpc.dict.list.pathFilter())}
+          dictType={page.dictType}
+          showDrug={goods}
+        />
       </div>
-
-      {menuItem && (
-        <ItemRowMenu
-          anchor={menuItem.anchor}
-          canDelete={canDelete}
-          onClose={closeMenu}
-          onEdit={() => setForm({ item: menuItem.item })}
-          onDelete={() => askRemove(menuItem.item)}
-        />
-      )}
-
-      {goods ? (
-        <GoodsForm
-          open={form !== null}
-          initial={form?.item ?? null}
-          onClose={() => setForm(null)}
-          onSaved={itemsSaved}
-        />
-      ) : (
-        <ServiceForm
-          open={form !== null}
-          initial={form?.item ?? null}
-          onClose={() => setForm(null)}
-          onSaved={itemsSaved}
-        />
-      )}
-      <StockInDialog
-        open={stockIn !== null}
-        item={stockIn}
-        onClose={() => setStockIn(null)}
-        onSaved={itemsSaved}
-      />
-      <NewCategoryDialog
-        open={newCategory}
-        onClose={() => setNewCategory(false)}
-        onSaved={() => void queryClient.invalidateQueries(trpc.dict.list.pathFilter())}
-        dictType={page.dictType}
-        showDrug={goods}
-      />
-    </div>
+    </DeskKit>
   );
 }

@@ -5,12 +5,15 @@ import { Segments } from '../../staff/kitLookCards';
 import {
   ItemHeading,
   ItemInput,
+  type ItemListLook,
+  ItemPager,
   ItemRow,
   type ItemRowLook,
+  ItemSearch,
   itemInputKinds,
   useItemRowControl,
 } from '../../staff/kitLookItems';
-import type { ItemFormParts } from '../../staff/screens/kitPropsItems';
+import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
 import { fieldClass, inputClass, linkButtonClass } from '../items/formParts';
 
 const rowLook: ItemRowLook = {
@@ -74,4 +77,22 @@ export const deskItemForm: ItemFormParts = {
     </label>
   ),
   Pictures: (p) => <ItemPictures {...p} />,
+};
+
+const listLook: ItemListLook = {
+  form: 'flex items-center gap-2',
+  box: 'relative w-64 min-w-44',
+  icon: 15,
+  input:
+    'h-9 w-full rounded-lg border border-stone-200 bg-white pr-3 pl-8 text-sm text-stone-700 outline-none focus:border-gold',
+  submit: 'h-9 rounded-lg border border-gold-dark px-4 text-sm text-gold-dark hover:bg-amber-50',
+  pager: 'flex flex-wrap items-center justify-between gap-3 text-sm text-stone-600',
+  pageButton:
+    'h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50',
+  pageCount: false,
+};
+
+export const deskItemList: ItemListParts = {
+  Search: (p) => <ItemSearch look={listLook} {...p} />,
+  Pager: (p) => <ItemPager look={listLook} {...p} />,
 };

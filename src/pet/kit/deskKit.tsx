@@ -12,7 +12,7 @@ import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/ki
 import { ListFailure, RemoveButton, StatusChip } from '../settings/editorParts';
 import { LabeledCheckbox, SettingsCard } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
-import { deskItemForm } from './deskItemParts';
+import { deskItemForm, deskItemList } from './deskItemParts';
 import { input, look } from './deskLook';
 import {
   DeskAlert,
@@ -328,6 +328,7 @@ export const deskKit: Kit = {
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
   ItemForm: deskItemForm,
+  ItemList: deskItemList,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -82,3 +82,29 @@ export interface ItemFormParts {
   BillMinutes: (p: ItemBillMinutesProps) => ReactNode;
   Pictures: (p: ItemFormPicturesProps) => ReactNode;
 }
+
+export interface ItemSearchProps {
+  /** Names the search box. */
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** "查询" or Enter: typing alone sends nothing. */
+  onSubmit: () => void;
+}
+
+export interface ItemPagerProps {
+  /** Every entry of the list, over all pages ("共 N 条"). */
+  total: number;
+  page: number;
+  pages: number;
+  prevDisabled: boolean;
+  nextDisabled: boolean;
+  onPage: (page: number) => void;
+}
+
+/** The item list's parts: its search bar and its pager. */
+export interface ItemListParts {
+  Search: (p: ItemSearchProps) => ReactNode;
+  Pager: (p: ItemPagerProps) => ReactNode;
+}
