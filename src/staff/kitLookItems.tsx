@@ -4,7 +4,7 @@
 // note describes the input.
 
 import { Search } from 'lucide-react';
-import { type ComponentProps, createContext, useContext, useId } from 'react';
+import { type ComponentProps, createContext, type ReactNode, useContext, useId } from 'react';
 import type { ItemFormRowProps, ItemPagerProps, ItemSearchProps } from './screens/kitPropsItems';
 
 /** The classes of one shell's item rows. */
@@ -18,6 +18,9 @@ export interface ItemRowLook {
   /** The text before or after an input ("¥", "天"). */
   unit: string;
   heading: string;
+  /** The row with its label over the control, where `row` puts it beside. */
+  above: { row: string; label: string };
+  form: string;
 }
 
 const RowContext = createContext<{ inputId: string; noteId?: string; required?: boolean } | null>(null);
@@ -37,12 +40,19 @@ export function useItemRowControl(): {
   };
 }
 
-export function ItemRow({ look, label, required, note, children }: ItemFormRowProps & { look: ItemRowLook }) {
+export function ItemRow({
+  look,
+  label,
+  required,
+  note,
+  above,
+  children,
+}: ItemFormRowProps & { look: ItemRowLook }) {
   const base = useId();
   const ids = { inputId: `${base}-input`, required, ...(note ? { noteId: `${base}-note` } : {}) };
   return (
-    <div className={look.row}>
-      <div className={look.label}>
+    <div className={above ? look.above.row : look.row}>
+      <div className={above ? look.above.label : look.label}>
         {required && (
           <span aria-hidden className="text-red-600">
             *{' '}
@@ -92,6 +102,58 @@ export function ItemInput({ look, value, onChange, prefix, suffix, className, ..
       {input}
       {suffix && <span className={`shrink-0 ${look.unit}`}>{suffix}</span>}
     </span>
+  );
+}
+
+/** Several lines of an item row, named by the row's label. */
+export function ItemNotes({
+  look,
+  value,
+  onChange,
+  placeholder,
+  rows,
+}: Omit<ComponentProps<'textarea'>, 'onChange' | 'value'> & {
+  look: ItemRowLook;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const row = useItemRowControl();
+  return (
+    <textarea
+      {...row}
+      rows={rows}
+      value={value}
+      placeholder={placeholder}
+      onChange={(e) => onChange(e.target.value)}
+      className={`${look.input} h-auto py-2`}
+    />
+  );
+}
+
+/** The form of a small dialog: Enter or its submit sends it, never the form under the dialog. */
+export function ItemSmallForm({
+  look,
+  id,
+  onSubmit,
+  children,
+}: {
+  look: ItemRowLook;
+  id?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <form
+      id={id}
+      className={look.form}
+      onSubmit={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+        onSubmit();
+      }}
+    >
+      {children}
+    </form>
   );
 }
 

@@ -20,6 +20,8 @@ export const phoneItemRowLook: ItemRowLook = {
   input: mInputClass,
   unit: 'text-[15px] text-stone-600',
   heading: 'mt-4 mb-2 flex items-center gap-2 text-[15px] font-bold text-stone-800 first:mt-1',
+  above: { row: 'min-w-0 space-y-1.5', label: 'text-sm font-medium text-stone-700' },
+  form: 'space-y-4',
 };
 
 /** A labelled field of the phone item forms: the label above, a grey note under the control. */

@@ -6,9 +6,11 @@ import {
   ItemHeading,
   ItemInput,
   type ItemListLook,
+  ItemNotes,
   ItemPager,
   ItemRow,
   ItemSearch,
+  ItemSmallForm,
   itemInputKinds,
 } from '../../staff/kitLookItems';
 import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
@@ -60,6 +62,8 @@ export const phoneItemForm: ItemFormParts = {
     </ItemRow>
   ),
   Pictures: (p) => <ItemPictures {...p} variant="phone" />,
+  Notes: (p) => <ItemNotes look={rowLook} {...p} />,
+  Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
 };
 
 const listLook: ItemListLook = {

@@ -6,10 +6,12 @@ import {
   ItemHeading,
   ItemInput,
   type ItemListLook,
+  ItemNotes,
   ItemPager,
   ItemRow,
   type ItemRowLook,
   ItemSearch,
+  ItemSmallForm,
   itemInputKinds,
   useItemRowControl,
 } from '../../staff/kitLookItems';
@@ -24,6 +26,8 @@ const rowLook: ItemRowLook = {
   input: inputClass,
   unit: 'text-sm text-stone-600',
   heading: 'mt-2 mb-1 flex items-center gap-2 text-sm font-bold text-stone-800',
+  above: { row: 'space-y-1', label: 'text-sm text-stone-600' },
+  form: 'space-y-3',
 };
 
 export const deskItemForm: ItemFormParts = {
@@ -77,6 +81,8 @@ export const deskItemForm: ItemFormParts = {
     </label>
   ),
   Pictures: (p) => <ItemPictures {...p} />,
+  Notes: (p) => <ItemNotes look={rowLook} {...p} />,
+  Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
 };
 
 const listLook: ItemListLook = {

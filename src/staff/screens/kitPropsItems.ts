@@ -9,6 +9,8 @@ export interface ItemFormRowProps {
   required?: boolean;
   /** Small grey text under the control; it also describes the control. */
   note?: ReactNode;
+  /** The label over the control where the shell would put it beside (a narrow dialog). */
+  above?: boolean;
   children: ReactNode;
 }
 
@@ -23,6 +25,14 @@ export interface ItemFormInputProps {
   prefix?: string;
   /** Text after the input ("元", "天", "分钟"). */
   suffix?: string;
+  maxLength?: number;
+}
+
+interface ItemFormNotesProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  rows: number;
 }
 
 interface ItemFormSelectProps {
@@ -81,6 +91,10 @@ export interface ItemFormParts {
   BillType: (p: ItemBillTypeProps) => ReactNode;
   BillMinutes: (p: ItemBillMinutesProps) => ReactNode;
   Pictures: (p: ItemFormPicturesProps) => ReactNode;
+  /** Several lines of text, named by its row. */
+  Notes: (p: ItemFormNotesProps) => ReactNode;
+  /** A form of a small dialog: Enter or its submit sends it, never the form under the dialog. */
+  Form: (p: { id?: string; onSubmit: () => void; children: ReactNode }) => ReactNode;
 }
 
 export interface ItemSearchProps {
@@ -107,4 +121,13 @@ export interface ItemPagerProps {
 export interface ItemListParts {
   Search: (p: ItemSearchProps) => ReactNode;
   Pager: (p: ItemPagerProps) => ReactNode;
+}
+
+/** What the frame of a small item dialog needs of its form. */
+export interface ItemSmallDialogProps {
+  title: string;
+  onClose: () => void;
+  form: { canSubmit: boolean; saving: boolean; submit: () => void };
+  /** The fields, drawn with the shell's parts. */
+  children: ReactNode;
 }
