@@ -81,4 +81,12 @@ const listLook: ItemListLook = {
 export const phoneItemList: ItemListParts = {
   Search: (p) => <ItemSearch look={listLook} {...p} />,
   Pager: (p) => <ItemPager look={listLook} {...p} />,
+  Panel: ({ label, title, head, children }) => (
+    <section aria-label={label} className="space-y-3">
+      <h2 className="text-[15px] font-semibold text-stone-800">{title}</h2>
+      {head}
+      {children}
+    </section>
+  ),
+  Filters: ({ children }) => <div className="grid grid-cols-3 gap-2">{children}</div>,
 };

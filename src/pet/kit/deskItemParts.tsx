@@ -101,4 +101,14 @@ const listLook: ItemListLook = {
 export const deskItemList: ItemListParts = {
   Search: (p) => <ItemSearch look={listLook} {...p} />,
   Pager: (p) => <ItemPager look={listLook} {...p} />,
+  Panel: ({ label, title, head, children }) => (
+    <section aria-label={label} className="rounded-lg border border-stone-200 bg-white">
+      <div className="space-y-3 border-b border-stone-100 px-4 py-3">
+        <h2 className="text-base font-medium text-stone-800">{title}</h2>
+        {head}
+      </div>
+      <div className="px-4 py-3">{children}</div>
+    </section>
+  ),
+  Filters: ({ children }) => <div className="flex flex-wrap gap-2">{children}</div>,
 };

@@ -121,6 +121,10 @@ export interface ItemPagerProps {
 export interface ItemListParts {
   Search: (p: ItemSearchProps) => ReactNode;
   Pager: (p: ItemPagerProps) => ReactNode;
+  /** A panel of the items page named `label`: its heading, what stands under it, then its list. */
+  Panel: (p: { label: string; title: ReactNode; head?: ReactNode; children: ReactNode }) => ReactNode;
+  /** Drop-downs that narrow a list, side by side. */
+  Filters: (p: { children: ReactNode }) => ReactNode;
 }
 
 /** What the frame of a small item dialog needs of its form. */
