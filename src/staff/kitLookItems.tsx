@@ -261,3 +261,12 @@ export function ItemPager({
     </div>
   );
 }
+
+/** Why a form cannot be sent yet, read out politely as it changes. */
+export function ItemProblem({ children }: { children: string }) {
+  return (
+    <p role="status" className="text-xs text-red-600">
+      {children}
+    </p>
+  );
+}

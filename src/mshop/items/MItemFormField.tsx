@@ -5,7 +5,7 @@ import type { ItemFormRowProps } from '../../staff/screens/kitPropsItems';
 /** An input's look without its width; `mInputClass` fills its column. */
 const mFieldClass =
   'h-11 min-w-0 rounded-lg bg-white px-3 text-[15px] text-stone-800 ring-1 ring-stone-200 placeholder:text-stone-400 focus:ring-2 focus:ring-gold focus:outline-none';
-export const mInputClass = `${mFieldClass} w-full`;
+const mInputClass = `${mFieldClass} w-full`;
 
 /** The same look for the select sheet's field (`MSel`), so selects and inputs match. */
 export const mSelClass =

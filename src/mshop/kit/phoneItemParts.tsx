@@ -8,6 +8,7 @@ import {
   type ItemListLook,
   ItemNotes,
   ItemPager,
+  ItemProblem,
   ItemRow,
   ItemSearch,
   ItemSmallForm,
@@ -64,6 +65,7 @@ export const phoneItemForm: ItemFormParts = {
   Pictures: (p) => <ItemPictures {...p} variant="phone" />,
   Notes: (p) => <ItemNotes look={rowLook} {...p} />,
   Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
+  Problem: ItemProblem,
 };
 
 const listLook: ItemListLook = {

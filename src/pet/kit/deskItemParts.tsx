@@ -8,6 +8,7 @@ import {
   type ItemListLook,
   ItemNotes,
   ItemPager,
+  ItemProblem,
   ItemRow,
   type ItemRowLook,
   ItemSearch,
@@ -83,6 +84,7 @@ export const deskItemForm: ItemFormParts = {
   Pictures: (p) => <ItemPictures {...p} />,
   Notes: (p) => <ItemNotes look={rowLook} {...p} />,
   Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
+  Problem: ItemProblem,
 };
 
 const listLook: ItemListLook = {

@@ -95,6 +95,8 @@ export interface ItemFormParts {
   Notes: (p: ItemFormNotesProps) => ReactNode;
   /** A form of a small dialog: Enter or its submit sends it, never the form under the dialog. */
   Form: (p: { id?: string; onSubmit: () => void; children: ReactNode }) => ReactNode;
+  /** Why the form cannot be sent yet, read out politely as it changes. */
+  Problem: (p: { children: string }) => ReactNode;
 }
 
 export interface ItemSearchProps {
