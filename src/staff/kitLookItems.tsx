@@ -270,3 +270,35 @@ export function ItemProblem({ children }: { children: string }) {
     </p>
   );
 }
+
+/** An item's picture, or the grey "无图" square in its place; `box` sizes and shapes both. */
+export function ItemThumb({
+  src,
+  alt = '',
+  box,
+}: {
+  src: string | null | undefined;
+  alt?: string;
+  box: string;
+}) {
+  return src ? (
+    <img src={src} alt={alt} loading="lazy" decoding="async" className={`shrink-0 object-cover ${box}`} />
+  ) : (
+    <span className={`flex shrink-0 items-center justify-center bg-stone-100 text-xs text-stone-400 ${box}`}>
+      无图
+    </span>
+  );
+}
+
+const markTones = {
+  red: 'bg-red-50 text-red-600',
+  blue: 'bg-sky-50 text-sky-700',
+  stone: 'bg-stone-100 text-stone-600',
+};
+
+/** A small coloured word beside an item's name ("停售", "Rx", "批次"). */
+export function ItemMark({ children, tone = 'stone' }: { children: string; tone?: keyof typeof markTones }) {
+  return (
+    <span className={`shrink-0 rounded px-1.5 text-[11px] leading-5 ${markTones[tone]}`}>{children}</span>
+  );
+}

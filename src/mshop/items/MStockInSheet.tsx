@@ -9,6 +9,7 @@ import {
   wholesaleText,
   yuanText,
 } from '../../lib/stockIn';
+import { ItemThumb } from '../../staff/kitLookItems';
 import { StockInSummaryBody } from '../../staff/screens/StockInBody';
 import { useStockIn } from '../../staff/useStockIn';
 import { PhoneKit } from '../kit/phoneKit';
@@ -35,13 +36,7 @@ export function MStockInSheet({ item, onClose, onSaved }: MStockInSheetProps) {
     <MItemSheet title="商品入库" onClose={onClose} wide>
       <div className="mx-auto max-w-3xl space-y-3">
         <div className="flex gap-3 rounded-xl bg-white p-3 shadow-sm">
-          {picture ? (
-            <img src={picture} alt="" className="size-16 shrink-0 rounded-lg bg-stone-100 object-cover" />
-          ) : (
-            <span className="flex size-16 shrink-0 items-center justify-center rounded-lg bg-stone-100 text-xs text-stone-400">
-              无图
-            </span>
-          )}
+          <ItemThumb src={picture} box="size-16 rounded-lg bg-stone-100" />
           <div className="min-w-0 flex-1 text-sm">
             <p className="break-words font-medium text-stone-800">{goodsTitle(item)}</p>
             {item.barcode && <p className="mt-0.5 text-xs text-stone-500">{item.barcode}</p>}

@@ -9,6 +9,7 @@ import {
   wholesaleText,
   yuanText,
 } from '../../lib/stockIn';
+import { ItemThumb } from '../../staff/kitLookItems';
 import { StockInSummaryBody } from '../../staff/screens/StockInBody';
 import { useStockIn } from '../../staff/useStockIn';
 import { DeskKit } from '../kit/deskKit';
@@ -121,13 +122,7 @@ function StockInForm({ open, item, onClose, onSaved }: StockInDialogProps & { it
                   {i === 0 && (
                     <>
                       <td rowSpan={rows} className={`${tdClass} w-14 align-top`}>
-                        {picture ? (
-                          <img src={picture} alt={item.name} className="size-12 rounded object-cover" />
-                        ) : (
-                          <span className="flex size-12 items-center justify-center rounded bg-stone-100 text-xs text-stone-400">
-                            无图
-                          </span>
-                        )}
+                        <ItemThumb src={picture} alt={item.name} box="size-12 rounded" />
                       </td>
                       <td rowSpan={rows} className={`${tdClass} w-28 min-w-24 align-top`}>
                         <p className="break-words font-medium text-stone-800">{goodsTitle(item)}</p>
