@@ -302,3 +302,64 @@ export function ItemMark({ children, tone = 'stone' }: { children: string; tone?
     <span className={`shrink-0 rounded px-1.5 text-[11px] leading-5 ${markTones[tone]}`}>{children}</span>
   );
 }
+
+/** The classes of one shell's item switch: the pressable area, the track and its knob. */
+export interface ItemSwitchLook {
+  wrap: string;
+  button: string;
+  track: string;
+  knob: string;
+  knobOn: string;
+  knobOff: string;
+  label: string;
+}
+
+interface ItemSwitchProps {
+  look: ItemSwitchLook;
+  checked: boolean;
+  /** Gets the opposite of `checked`; the switch shows `checked` until the record changes. */
+  onChange: (next: boolean) => void;
+  /** Names the switch; without one it is named "开" or "关". */
+  label?: string;
+  /** A small "?" beside the label whose tooltip is the hint. */
+  hint?: string;
+  disabled?: boolean;
+}
+
+/** The on/off switch of the items screens: coloured track when on, grey when off. */
+export function ItemToggle({ look, checked, onChange, label, hint, disabled }: ItemSwitchProps) {
+  const labelId = useId();
+  return (
+    <span className={look.wrap}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={checked}
+        aria-labelledby={label ? labelId : undefined}
+        aria-label={label ? undefined : checked ? '开' : '关'}
+        disabled={disabled}
+        onClick={() => onChange(!checked)}
+        className={look.button}
+      >
+        <span aria-hidden className={`${look.track} ${checked ? 'bg-emerald-600' : 'bg-stone-300'}`}>
+          <span className={`${look.knob} ${checked ? look.knobOn : look.knobOff}`} />
+        </span>
+      </button>
+      {label && (
+        <span id={labelId} className={look.label}>
+          {label}
+        </span>
+      )}
+      {hint && (
+        <span
+          title={hint}
+          role="img"
+          aria-label={hint}
+          className="inline-flex size-4 cursor-help items-center justify-center rounded-full border border-stone-300 text-[10px] text-stone-500"
+        >
+          ?
+        </span>
+      )}
+    </span>
+  );
+}
