@@ -1,11 +1,12 @@
 // The phone items page: services and goods under two tabs, category chips, the stock filters, a
 // card per item and the pager, with the brand list and the mall listing inside the page. The frame
 // keeps it mounted once opened, so tab, filters, page and typed text stay where they were left.
-import { Plus, RotateCw } from 'lucide-react';
+import { Plus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { errorText, useQueryClient, useSession, useTRPC } from '../api';
+import { useQueryClient, useSession, useTRPC } from '../api';
 import type { Item } from '../contract/item';
 import { bodyOf, deleteQuestion, emptyListText, itemsTabs, mayDelete } from '../lib/itemsPage';
+import { ItemTabs, type ItemTabsLook } from '../staff/kitLookItems';
 import { ItemPagerBody, ItemSearchBody, ItemStockFiltersBody } from '../staff/screens/ItemListBody';
 import { useItemsPage } from '../staff/useItemsPage';
 import { MBrandManager } from './items/MBrandManager';
@@ -15,10 +16,17 @@ import { MMallListing } from './items/MMallListing';
 import { MNewCategoryDialog } from './items/MNewCategoryDialog';
 import { MServiceForm } from './items/MServiceForm';
 import { MStockInSheet } from './items/MStockInSheet';
-import { PhoneKit } from './kit/phoneKit';
+import { PhoneKit, phoneKit } from './kit/phoneKit';
 import { confirmAsync } from './MConfirm';
 
 const safeBottom = 'var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
+
+const tabsLook: ItemTabsLook = {
+  list: 'flex flex-1 gap-1',
+  tab: 'h-11 border-b-2 px-4 text-base',
+  on: 'border-gold-dark font-semibold text-gold-dark',
+  off: 'border-transparent text-stone-500',
+};
 
 const chipClass = (on: boolean) =>
   `h-9 shrink-0 rounded-full px-4 text-sm whitespace-nowrap ${
@@ -61,17 +69,7 @@ export function MItems() {
     listBody = <p className="py-10 text-center text-sm text-stone-400">加载中…</p>;
   } else if (list.isError && !list.isFetching) {
     listBody = (
-      <div role="alert" className="flex flex-col items-center gap-3 py-10 text-center text-sm text-amber-800">
-        <p className="break-words">{`加载失败：${errorText(list.error)}`}</p>
-        <button
-          type="button"
-          onClick={() => void list.refetch()}
-          className="inline-flex h-10 items-center gap-1 rounded-full border border-amber-300 bg-white px-4 active:bg-amber-50"
-        >
-          <RotateCw size={15} aria-hidden />
-          重试
-        </button>
-      </div>
+      <phoneKit.Failure lead="加载失败" error={list.error} fallback="" onRetry={() => void list.refetch()} />
     );
   } else if (rows.length === 0) {
     listBody = (
@@ -96,27 +94,13 @@ export function MItems() {
       <div className="flex min-h-full flex-col pb-24">
         <div className="sticky top-0 z-10 bg-white shadow-sm">
           <div className="flex items-center gap-2 px-3 pt-2">
-            <div role="tablist" aria-label="项目类型" className="flex flex-1 gap-1">
-              {itemsTabs.map((t) => {
-                const on = t.key === state.kind;
-                return (
-                  <button
-                    key={t.key}
-                    type="button"
-                    role="tab"
-                    aria-selected={on}
-                    onClick={() => page.setTab(t.key)}
-                    className={`h-11 border-b-2 px-4 text-base ${
-                      on
-                        ? 'border-gold-dark font-semibold text-gold-dark'
-                        : 'border-transparent text-stone-500'
-                    }`}
-                  >
-                    {t.label}
-                  </button>
-                );
-              })}
-            </div>
+            <ItemTabs
+              look={tabsLook}
+              label="项目类型"
+              tabs={itemsTabs}
+              value={state.kind}
+              onChange={page.setTab}
+            />
             <button
               type="button"
               aria-pressed={body === 'mall'}

@@ -363,3 +363,50 @@ export function ItemToggle({ look, checked, onChange, label, hint, disabled }: I
     </span>
   );
 }
+
+/** The classes of one shell's item tabs. */
+export interface ItemTabsLook {
+  list: string;
+  tab: string;
+  on: string;
+  off: string;
+}
+
+/**
+ * The tabs of the items page. With `idBase` each tab is `<idBase>-<key>` and controls the panel
+ * `<idBase>-panel`, which the page labels by the chosen tab.
+ */
+export function ItemTabs<K extends string>({
+  look,
+  label,
+  tabs,
+  value,
+  onChange,
+  idBase,
+}: {
+  look: ItemTabsLook;
+  label: string;
+  tabs: readonly { key: K; label: string }[];
+  value: K;
+  onChange: (key: K) => void;
+  idBase?: string;
+}) {
+  return (
+    <div role="tablist" aria-label={label} className={look.list}>
+      {tabs.map((t) => (
+        <button
+          key={t.key}
+          type="button"
+          role="tab"
+          id={idBase && `${idBase}-${t.key}`}
+          aria-selected={t.key === value}
+          aria-controls={idBase && `${idBase}-panel`}
+          onClick={() => onChange(t.key)}
+          className={`${look.tab} ${t.key === value ? look.on : look.off}`}
+        >
+          {t.label}
+        </button>
+      ))}
+    </div>
+  );
+}
