@@ -33,7 +33,7 @@ const chipClass = (on: boolean) =>
     on ? 'bg-gold-dark text-white' : 'bg-white text-stone-600 shadow-sm'
   }`;
 
-export function MItems() {
+function MItemsPage() {
   const trpc = useTRPC();
   const queryClient = useQueryClient();
   const session = useSession();
@@ -90,126 +90,133 @@ export function MItems() {
   }
 
   return (
-    <PhoneKit>
-      <div className="flex min-h-full flex-col pb-24">
-        <div className="sticky top-0 z-10 bg-white shadow-sm">
-          <div className="flex items-center gap-2 px-3 pt-2">
-            <ItemTabs
-              look={tabsLook}
-              label="项目类型"
-              tabs={itemsTabs}
-              value={state.kind}
-              onChange={page.setTab}
-            />
-            <button
-              type="button"
-              aria-pressed={body === 'mall'}
-              onClick={page.toggleMallView}
-              className={`h-9 shrink-0 rounded-full px-3 text-sm ${
-                body === 'mall'
-                  ? 'bg-amber-50 font-medium text-gold-dark'
-                  : 'text-stone-600 active:bg-stone-100'
-              }`}
-            >
-              <span aria-hidden>🛍️</span>
-              商城管理
-            </button>
-          </div>
-          {goods && body !== 'mall' && (
-            <fieldset aria-label="商品视图" className="min-w-0 flex gap-2 px-3 pt-2 pb-2">
-              {(['list', 'brands'] as const).map((v) => (
-                <button
-                  key={v}
-                  type="button"
-                  aria-pressed={body === v}
-                  onClick={() => page.setGoodsView(v)}
-                  className={`h-9 flex-1 rounded-full text-sm ${
-                    body === v ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-600'
-                  }`}
-                >
-                  {v === 'list' ? '商品管理' : '品牌管理'}
-                </button>
-              ))}
-            </fieldset>
-          )}
-        </div>
-
-        {body === 'brands' ? (
-          <div className="px-3 pt-3">
-            <MBrandManager isManager={canDelete} />
-          </div>
-        ) : body === 'mall' ? (
-          <div className="px-3 pt-3">
-            <MMallListing />
-          </div>
-        ) : (
-          <div className="space-y-3 px-3 pt-3">
-            <ItemSearchBody page={page} />
-
-            <fieldset aria-label="分类" className="min-w-0 -mx-3 flex gap-2 overflow-x-auto px-3 pb-1">
-              {page.categories.map((c, i) => (
-                <span key={c.key} className="contents">
-                  <button
-                    type="button"
-                    aria-pressed={state.category === c.value}
-                    onClick={() => page.setFilter({ category: c.value })}
-                    className={chipClass(state.category === c.value)}
-                  >
-                    {c.label}
-                    {c.drug && (
-                      <span className="ml-1 rounded bg-emerald-50 px-1 text-[10px] leading-4 text-emerald-700">
-                        药
-                      </span>
-                    )}
-                  </button>
-                  {i === 0 && (
-                    <button
-                      type="button"
-                      aria-label="新建分类"
-                      onClick={() => setNewCategory(true)}
-                      className="flex size-9 shrink-0 items-center justify-center rounded-full border border-dashed border-gold text-gold-dark active:bg-amber-50"
-                    >
-                      <Plus size={18} aria-hidden />
-                    </button>
-                  )}
-                </span>
-              ))}
-            </fieldset>
-
-            <ItemStockFiltersBody page={page} />
-
-            {listBody}
-
-            <ItemPagerBody page={page} />
-
-            <button
-              type="button"
-              aria-label="新增"
-              onClick={() => setForm({ item: null })}
-              style={{ bottom: `calc(${safeBottom} + 88px)` }}
-              className="fixed right-4 z-20 flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-gold to-gold-light text-white shadow-lg active:opacity-80"
-            >
-              <Plus size={28} aria-hidden />
-            </button>
-          </div>
-        )}
-
-        {form &&
-          (goods ? (
-            <MGoodsForm initial={form.item} onClose={() => setForm(null)} onSaved={itemsSaved} />
-          ) : (
-            <MServiceForm initial={form.item} onClose={() => setForm(null)} onSaved={itemsSaved} />
-          ))}
-        {stockIn && <MStockInSheet item={stockIn} onClose={() => setStockIn(null)} onSaved={itemsSaved} />}
-        {newCategory && (
-          <MNewCategoryDialog
-            onClose={() => setNewCategory(false)}
-            dictType={page.dictType}
-            showDrug={goods}
-            onCreated={() => void queryClient.invalidateQueries(trpc.dict.list.pathFilter())}
+    <div className="flex min-h-full flex-col pb-24">
+      <div className="sticky top-0 z-10 bg-white shadow-sm">
+        <div className="flex items-center gap-2 px-3 pt-2">
+          <ItemTabs
+            look={tabsLook}
+            label="项目类型"
+            tabs={itemsTabs}
+            value={state.kind}
+            onChange={page.setTab}
           />
+          <button
+            type="button"
+            aria-pressed={body === 'mall'}
+            onClick={page.toggleMallView}
+            className={`h-9 shrink-0 rounded-full px-3 text-sm ${
+              body === 'mall'
+                ? 'bg-amber-50 font-medium text-gold-dark'
+                : 'text-stone-600 active:bg-stone-100'
+            }`}
+          >
+            <span aria-hidden>🛍️</span>
+            商城管理
+          </button>
+        </div>
+        {goods && body !== 'mall' && (
+          <fieldset aria-label="商品视图" className="min-w-0 flex gap-2 px-3 pt-2 pb-2">
+            {(['list', 'brands'] as const).map((v) => (
+              <button
+                key={v}
+                type="button"
+                aria-pressed={body === v}
+                onClick={() => page.setGoodsView(v)}
+                className={`h-9 flex-1 rounded-full text-sm ${
+                  body === v ? 'bg-gold-dark text-white' : 'bg-stone-100 text-stone-600'
+                }`}
+              >
+                {v === 'list' ? '商品管理' : '品牌管理'}
+              </button>
+            ))}
+          </fieldset>
         )}
       </div>
+
+      {body === 'brands' ? (
+        <div className="px-3 pt-3">
+          <MBrandManager isManager={canDelete} />
+        </div>
+      ) : body === 'mall' ? (
+        <div className="px-3 pt-3">
+          <MMallListing />
+        </div>
+      ) : (
+        <div className="space-y-3 px-3 pt-3">
+          <ItemSearchBody page={page} />
+
+          <fieldset aria-label="分类" className="min-w-0 -mx-3 flex gap-2 overflow-x-auto px-3 pb-1">
+            {page.categories.map((c, i) => (
+              <span key={c.key} className="contents">
+                <button
+                  type="button"
+                  aria-pressed={state.category === c.value}
+                  onClick={() => page.setFilter({ category: c.value })}
+                  className={chipClass(state.category === c.value)}
+                >
+                  {c.label}
+                  {c.drug && (
+                    <span className="ml-1 rounded bg-emerald-50 px-1 text-[10px] leading-4 text-emerald-700">
+                      药
+                    </span>
+                  )}
+                </button>
+                {i === 0 && (
+                  <button
+                    type="button"
+                    aria-label="新建分类"
+                    onClick={() => setNewCategory(true)}
+                    className="flex size-9 shrink-0 items-center justify-center rounded-full border border-dashed border-gold text-gold-dark active:bg-amber-50"
+                  >
+                    <Plus size={18} aria-hidden />
+                  </button>
+                )}
+              </span>
+            ))}
+          </fieldset>
+
+          <ItemStockFiltersBody page={page} />
+
+          {listBody}
+
+          <ItemPagerBody page={page} />
+
+          <button
+            type="button"
+            aria-label="新增"
+            onClick={() => setForm({ item: null })}
+            style={{ bottom: `calc(${safeBottom} + 88px)` }}
+            className="fixed right-4 z-20 flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-gold to-gold-light text-white shadow-lg active:opacity-80"
+          >
+            <Plus size={28} aria-hidden />
+          </button>
+        </div>
+      )}
+
+      {form &&
+        (goods ? (
+          <MGoodsForm initial={form.item} onClose={() => setForm(null)} onSaved={itemsSaved} />
+        ) : (
+          <MServiceForm initial={form.item} onClose={() => setForm(null)} onSaved={itemsSaved} />
+        ))}
+      {stockIn && <MStockInSheet item={stockIn} onClose={() => setStockIn(null)} onSaved={itemsSaved} />}
+      {newCategory && (
+        <MNewCategoryDialog
+          onClose={() => setNewCategory(false)}
+          dictType={page.dictType}
+          showDrug={goods}
+          onCreated={() => void queryClient.invalidateQueries(trpc.dict.list.pathFilter())}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The items page, drawn with the phone's parts. */
+export function MItems() {
+  return (
+    <PhoneKit>
+      <MItemsPage />
     </PhoneKit>
   );
 }

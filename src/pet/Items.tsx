@@ -9,6 +9,7 @@ import { useItemsPage } from '../staff/useItemsPage';
 import { BrandManager } from './items/BrandManager';
 import { ItemList } from './items/ItemList';
 import { MallListing } from './items/MallListing';
+import { DeskKit } from './kit/deskKit';
 
 export interface ItemsProps {
   /** The frame's role view; deleting items and brands is for the boss view. */
@@ -88,7 +89,9 @@ export function Items({ role }: ItemsProps) {
         ) : body === 'mall' ? (
           <MallListing />
         ) : (
-          <ItemList page={page} canDelete={canDelete} />
+          <DeskKit>
+            <ItemList page={page} canDelete={canDelete} />
+          </DeskKit>
         )}
       </div>
     </div>

@@ -8,7 +8,6 @@ import { applicableTypeOptions, type Item } from '../../contract/item';
 import { deleteQuestion, emptyListText, type FlagFilter, serviceFlagFilters } from '../../lib/itemsPage';
 import { ItemPagerBody, ItemSearchBody, ItemStockFiltersBody } from '../../staff/screens/ItemListBody';
 import type { ItemsPageModel } from '../../staff/useItemsPage';
-import { DeskKit } from '../kit/deskKit';
 import { GoodsForm } from './GoodsForm';
 import { ItemRowMenu } from './ItemRowMenu';
 import {
@@ -177,146 +176,144 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
   const itemsSaved = () => void page.itemsChanged();
 
   return (
-    <DeskKit>
-      <div className="flex flex-col gap-4 2xl:flex-row 2xl:items-start">
-        <CategoryPanel page={page} onNew={() => setNewCategory(true)} />
+    <div className="flex flex-col gap-4 2xl:flex-row 2xl:items-start">
+      <CategoryPanel page={page} onNew={() => setNewCategory(true)} />
 
-        <div className="min-w-0 flex-1 space-y-3">
-          <div className="flex flex-wrap items-center gap-2">
-            <ItemSearchBody page={page} />
+      <div className="min-w-0 flex-1 space-y-3">
+        <div className="flex flex-wrap items-center gap-2">
+          <ItemSearchBody page={page} />
 
-            {goods ? (
-              <>
-                <select
-                  aria-label="供应商"
-                  value={state.supplierId ?? ''}
-                  onChange={(e) =>
-                    page.setFilter({ supplierId: e.target.value === '' ? null : Number(e.target.value) })
-                  }
-                  className={`${fieldClass} max-w-48`}
-                >
-                  <option value="">请选择供应商</option>
-                  {(suppliers.data ?? []).map((s) => (
-                    <option key={s.id} value={s.id}>
-                      {s.name}
-                    </option>
-                  ))}
-                </select>
-                <label className="inline-flex h-9 items-center gap-2 text-sm text-stone-600">
-                  <input
-                    type="checkbox"
-                    checked={state.hideUnsalable}
-                    onChange={(e) => page.setFilter({ hideUnsalable: e.target.checked })}
-                    className="size-4 accent-gold-dark"
-                  />
-                  过滤不可售
-                </label>
-              </>
-            ) : (
-              <>
-                {serviceFlagFilters.map((f) => (
-                  <FlagSelect
-                    key={f.key}
-                    title={f.title}
-                    value={state[f.key]}
-                    onChange={(v) => page.setFilter({ [f.key]: v })}
-                  />
+          {goods ? (
+            <>
+              <select
+                aria-label="供应商"
+                value={state.supplierId ?? ''}
+                onChange={(e) =>
+                  page.setFilter({ supplierId: e.target.value === '' ? null : Number(e.target.value) })
+                }
+                className={`${fieldClass} max-w-48`}
+              >
+                <option value="">请选择供应商</option>
+                {(suppliers.data ?? []).map((s) => (
+                  <option key={s.id} value={s.id}>
+                    {s.name}
+                  </option>
                 ))}
-                <select
-                  aria-label="适用人群"
-                  value={state.applicableType}
-                  onChange={(e) =>
-                    page.setFilter({
-                      applicableType: e.target.value as (typeof applicableTypeOptions)[number] | '',
-                    })
-                  }
-                  className={fieldClass}
-                >
-                  <option value="">适用人群</option>
-                  {applicableTypeOptions.map((a) => (
-                    <option key={a} value={a}>
-                      {a}
-                    </option>
-                  ))}
-                </select>
-              </>
-            )}
+              </select>
+              <label className="inline-flex h-9 items-center gap-2 text-sm text-stone-600">
+                <input
+                  type="checkbox"
+                  checked={state.hideUnsalable}
+                  onChange={(e) => page.setFilter({ hideUnsalable: e.target.checked })}
+                  className="size-4 accent-gold-dark"
+                />
+                过滤不可售
+              </label>
+            </>
+          ) : (
+            <>
+              {serviceFlagFilters.map((f) => (
+                <FlagSelect
+                  key={f.key}
+                  title={f.title}
+                  value={state[f.key]}
+                  onChange={(v) => page.setFilter({ [f.key]: v })}
+                />
+              ))}
+              <select
+                aria-label="适用人群"
+                value={state.applicableType}
+                onChange={(e) =>
+                  page.setFilter({
+                    applicableType: e.target.value as (typeof applicableTypeOptions)[number] | '',
+                  })
+                }
+                className={fieldClass}
+              >
+                <option value="">适用人群</option>
+                {applicableTypeOptions.map((a) => (
+                  <option key={a} value={a}>
+                    {a}
+                  </option>
+                ))}
+              </select>
+            </>
+          )}
 
-            <button
-              type="button"
-              onClick={() => setForm({ item: null })}
-              className="ml-auto inline-flex h-9 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522]"
-            >
-              <Plus size={15} aria-hidden />
-              {goods ? '新增商品' : '新增服务'}
-            </button>
-          </div>
-
-          <ItemStockFiltersBody page={page} />
-
-          <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
-            <table className="w-full min-w-[720px] text-[13px] xl:text-sm">
-              <thead className="bg-stone-50 text-left text-xs text-stone-500">
-                <tr>
-                  {headings.map((h) => (
-                    <th
-                      key={h}
-                      scope="col"
-                      className={`px-2 py-2.5 font-medium whitespace-nowrap xl:px-3 ${h === '操作' ? actionHeadClass : ''} ${
-                        wideOnlyHeadings.includes(h) ? wideOnly : ''
-                      }`}
-                    >
-                      {h}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>{body}</tbody>
-            </table>
-          </div>
-
-          <ItemPagerBody page={page} />
+          <button
+            type="button"
+            onClick={() => setForm({ item: null })}
+            className="ml-auto inline-flex h-9 items-center gap-1 rounded-lg bg-gold-dark px-4 text-sm font-medium text-white hover:bg-[#6f5522]"
+          >
+            <Plus size={15} aria-hidden />
+            {goods ? '新增商品' : '新增服务'}
+          </button>
         </div>
 
-        {menuItem && (
-          <ItemRowMenu
-            anchor={menuItem.anchor}
-            canDelete={canDelete}
-            onClose={closeMenu}
-            onEdit={() => setForm({ item: menuItem.item })}
-            onDelete={() => askRemove(menuItem.item)}
-          />
-        )}
+        <ItemStockFiltersBody page={page} />
 
-        {goods ? (
-          <GoodsForm
-            open={form !== null}
-            initial={form?.item ?? null}
-            onClose={() => setForm(null)}
-            onSaved={itemsSaved}
-          />
-        ) : (
-          <ServiceForm
-            open={form !== null}
-            initial={form?.item ?? null}
-            onClose={() => setForm(null)}
-            onSaved={itemsSaved}
-          />
-        )}
-        <StockInDialog
-          open={stockIn !== null}
-          item={stockIn}
-          onClose={() => setStockIn(null)}
+        <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
+          <table className="w-full min-w-[720px] text-[13px] xl:text-sm">
+            <thead className="bg-stone-50 text-left text-xs text-stone-500">
+              <tr>
+                {headings.map((h) => (
+                  <th
+                    key={h}
+                    scope="col"
+                    className={`px-2 py-2.5 font-medium whitespace-nowrap xl:px-3 ${h === '操作' ? actionHeadClass : ''} ${
+                      wideOnlyHeadings.includes(h) ? wideOnly : ''
+                    }`}
+                  >
+                    {h}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>{body}</tbody>
+          </table>
+        </div>
+
+        <ItemPagerBody page={page} />
+      </div>
+
+      {menuItem && (
+        <ItemRowMenu
+          anchor={menuItem.anchor}
+          canDelete={canDelete}
+          onClose={closeMenu}
+          onEdit={() => setForm({ item: menuItem.item })}
+          onDelete={() => askRemove(menuItem.item)}
+        />
+      )}
+
+      {goods ? (
+        <GoodsForm
+          open={form !== null}
+          initial={form?.item ?? null}
+          onClose={() => setForm(null)}
           onSaved={itemsSaved}
         />
-        <NewCategoryDialog
-          open={newCategory}
-          onClose={() => setNewCategory(false)}
-          onSaved={() => void queryClient.invalidateQueries(trpc.dict.list.pathFilter())}
-          dictType={page.dictType}
-          showDrug={goods}
+      ) : (
+        <ServiceForm
+          open={form !== null}
+          initial={form?.item ?? null}
+          onClose={() => setForm(null)}
+          onSaved={itemsSaved}
         />
-      </div>
-    </DeskKit>
+      )}
+      <StockInDialog
+        open={stockIn !== null}
+        item={stockIn}
+        onClose={() => setStockIn(null)}
+        onSaved={itemsSaved}
+      />
+      <NewCategoryDialog
+        open={newCategory}
+        onClose={() => setNewCategory(false)}
+        onSaved={() => void queryClient.invalidateQueries(trpc.dict.list.pathFilter())}
+        dictType={page.dictType}
+        showDrug={goods}
+      />
+    </div>
   );
 }
