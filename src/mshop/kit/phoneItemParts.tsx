@@ -1,6 +1,5 @@
 // The phone's look of the item forms' parts: the label above its control and a grey note under
 // it, full-width 44 px controls, select sheets, and rows two or three to a line.
-import { ItemPictures } from '../../staff/ItemPictures';
 import { Segments } from '../../staff/kitLookCards';
 import {
   ItemHeading,
@@ -62,7 +61,6 @@ export const phoneItemForm: ItemFormParts = {
       <MFieldInput {...itemInputKinds.whole} value={value} onChange={onChange} placeholder={label} />
     </ItemRow>
   ),
-  Pictures: (p) => <ItemPictures {...p} variant="phone" />,
   Notes: (p) => <ItemNotes look={rowLook} {...p} />,
   Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
   Problem: ItemProblem,

@@ -1,6 +1,5 @@
 // The desktop's look of the item forms' parts: a label column on the left with the control beside
 // it, small underlined links, and the billing mode as a segmented bar with its minutes beside it.
-import { ItemPictures } from '../../staff/ItemPictures';
 import { Segments } from '../../staff/kitLookCards';
 import {
   ItemHeading,
@@ -81,7 +80,6 @@ export const deskItemForm: ItemFormParts = {
       {unit}
     </label>
   ),
-  Pictures: (p) => <ItemPictures {...p} />,
   Notes: (p) => <ItemNotes look={rowLook} {...p} />,
   Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
   Problem: ItemProblem,

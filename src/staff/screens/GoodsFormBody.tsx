@@ -7,6 +7,7 @@ import { GOODS_IMAGE_MAX_MB } from '../../lib/itemImages';
 import type { useGoodsForm } from '../useItemForms';
 import { ItemInputRow, type ItemRowText, textFields } from './itemFormRows';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import type { ItemPicturesPart } from './kitPropsItems';
 
 interface Texts {
   /** Where the shell puts "添加分类" in the row's note, the words before it; else it sits beside. */
@@ -75,9 +76,11 @@ interface GoodsFormBodyProps {
   f: ReturnType<typeof useGoodsForm>;
   /** Open the quick-add dialogs. */
   quick: { openCategory: () => void; openBrand: () => void; openUnit: () => void };
+  /** The shell's picture list (kept out of the kit, which every screen loads). */
+  Pictures: ItemPicturesPart;
 }
 
-export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
+export function GoodsFormBody({ f, quick, Pictures }: GoodsFormBodyProps) {
   const k = useKit();
   const F = k.ItemForm;
   const t = useShellText(texts);
@@ -146,11 +149,7 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
         <ItemInputRow text={t.deliveryFee} kind="money" {...field('deliveryFee')} />
       </F.Columns>
       <F.Row label="商品图片">
-        <F.Pictures
-          images={s.images}
-          onChange={(images) => set('images', images)}
-          maxMB={GOODS_IMAGE_MAX_MB}
-        />
+        <Pictures images={s.images} onChange={(images) => set('images', images)} maxMB={GOODS_IMAGE_MAX_MB} />
       </F.Row>
 
       <F.Heading title="高级设置" />

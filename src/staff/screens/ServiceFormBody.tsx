@@ -7,6 +7,7 @@ import type { ServiceFormModel } from '../useItemForms';
 import { ConsumablesBody } from './ConsumablesBody';
 import { ItemInputRow, type ItemRowText, textFields } from './itemFormRows';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import type { ItemPicturesPart } from './kitPropsItems';
 
 interface Texts {
   sortOrder: ItemRowText;
@@ -69,7 +70,16 @@ const texts: ShellTexts<Texts> = {
   },
 };
 
-export function ServiceFormBody({ f, onAddCategory }: { f: ServiceFormModel; onAddCategory: () => void }) {
+export function ServiceFormBody({
+  f,
+  onAddCategory,
+  Pictures,
+}: {
+  f: ServiceFormModel;
+  onAddCategory: () => void;
+  /** The shell's picture list (kept out of the kit, which every screen loads). */
+  Pictures: ItemPicturesPart;
+}) {
   const { ItemForm: F } = useKit();
   const t = useShellText(texts);
   const { state: s, set } = f;
@@ -100,7 +110,7 @@ export function ServiceFormBody({ f, onAddCategory }: { f: ServiceFormModel; onA
         <ItemInputRow text={t.memberPrice} kind="money" {...field('memberPrice')} />
       </F.Columns>
       <F.Row label="服务图片">
-        <F.Pictures
+        <Pictures
           images={s.images}
           onChange={(images) => set('images', images)}
           maxMB={SERVICE_IMAGE_MAX_MB}

@@ -75,6 +75,9 @@ interface ItemFormPicturesProps {
   maxMB: number;
 }
 
+/** A shell's picture list of the item forms. */
+export type ItemPicturesPart = (p: ItemFormPicturesProps) => ReactNode;
+
 /** The parts themselves, one set per shell. */
 export interface ItemFormParts {
   /** A bold heading that opens a section of the form. */
@@ -90,7 +93,6 @@ export interface ItemFormParts {
   Columns: (p: { count: 2 | 3; children: ReactNode }) => ReactNode;
   BillType: (p: ItemBillTypeProps) => ReactNode;
   BillMinutes: (p: ItemBillMinutesProps) => ReactNode;
-  Pictures: (p: ItemFormPicturesProps) => ReactNode;
   /** Several lines of text, named by its row. */
   Notes: (p: ItemFormNotesProps) => ReactNode;
   /** A form of a small dialog: Enter or its submit sends it, never the form under the dialog. */
