@@ -4,15 +4,24 @@ import { ShoppingBag } from 'lucide-react';
 import { useId } from 'react';
 import { bodyOf, itemsTabs, mayDelete } from '../lib/itemsPage';
 import type { ShellView } from '../lib/shell';
+import { ItemTabs, type ItemTabsLook } from '../staff/kitLookItems';
 import { useItemsPage } from '../staff/useItemsPage';
 import { BrandManager } from './items/BrandManager';
 import { ItemList } from './items/ItemList';
 import { MallListing } from './items/MallListing';
+import { DeskKit } from './kit/deskKit';
 
 export interface ItemsProps {
   /** The frame's role view; deleting items and brands is for the boss view. */
   role: ShellView | 'manager';
 }
+
+const tabsLook: ItemTabsLook = {
+  list: 'flex gap-1',
+  tab: '-mb-px border-b-2 px-5 py-2.5 text-sm transition',
+  on: 'border-gold-dark font-semibold text-gold-dark',
+  off: 'border-transparent text-stone-600 hover:text-stone-800',
+};
 
 const segmentClass = (on: boolean) =>
   `h-8 rounded-md px-3 text-sm transition ${
@@ -29,29 +38,14 @@ export function Items({ role }: ItemsProps) {
   return (
     <div className="space-y-4 p-4 lg:p-6">
       <div className="flex flex-wrap items-end justify-between gap-3 border-b border-stone-200">
-        <div role="tablist" aria-label="项目类型" className="flex gap-1">
-          {itemsTabs.map((t) => {
-            const on = t.key === state.kind;
-            return (
-              <button
-                key={t.key}
-                type="button"
-                role="tab"
-                id={`${base}-${t.key}`}
-                aria-selected={on}
-                aria-controls={`${base}-panel`}
-                onClick={() => page.setTab(t.key)}
-                className={`-mb-px border-b-2 px-5 py-2.5 text-sm transition ${
-                  on
-                    ? 'border-gold-dark font-semibold text-gold-dark'
-                    : 'border-transparent text-stone-600 hover:text-stone-800'
-                }`}
-              >
-                {t.label}
-              </button>
-            );
-          })}
-        </div>
+        <ItemTabs
+          look={tabsLook}
+          label="项目类型"
+          tabs={itemsTabs}
+          value={state.kind}
+          onChange={page.setTab}
+          idBase={base}
+        />
         <div className="mb-2 flex flex-wrap items-center gap-2">
           {state.kind === 'goods' && (
             <fieldset aria-label="商品视图" className="min-w-0 flex rounded-lg bg-stone-100 p-0.5">
@@ -95,7 +89,9 @@ export function Items({ role }: ItemsProps) {
         ) : body === 'mall' ? (
           <MallListing />
         ) : (
-          <ItemList page={page} canDelete={canDelete} />
+          <DeskKit>
+            <ItemList page={page} canDelete={canDelete} />
+          </DeskKit>
         )}
       </div>
     </div>

@@ -116,6 +116,7 @@ type SharedParts = Omit<
   | 'FieldColumns'
   | `CommSet${string}`
   | 'ItemForm'
+  | 'ItemList'
 >;
 
 export const lookParts: SharedParts = {

@@ -6,6 +6,7 @@ import { GoodsFormBody } from '../../staff/screens/GoodsFormBody';
 import { useGoodsForm } from '../../staff/useItemForms';
 import { brandDialogFields, unitDialogFields, useGoodsQuickAdd } from '../../staff/useItemQuickAdd';
 import { MItemFormSheet } from './MItemFormSheet';
+import { MItemImageUploader } from './MItemImageUploader';
 import { MNewCategoryDialog } from './MNewCategoryDialog';
 import { MQuickFormDialog } from './MQuickFormDialog';
 
@@ -47,7 +48,7 @@ export function MGoodsForm({ initial, onClose, onSaved }: MGoodsFormProps) {
 
   return (
     <MItemFormSheet title={f.title} onClose={onClose} form={f} overlay={overlay}>
-      <GoodsFormBody f={f} quick={quick} />
+      <GoodsFormBody f={f} quick={quick} Pictures={MItemImageUploader} />
     </MItemFormSheet>
   );
 }

@@ -10,6 +10,7 @@ import {
   stockText,
 } from '../../lib/itemsPage';
 import { fenToYuan } from '../../lib/money';
+import { ItemMark, ItemThumb } from '../../staff/kitLookItems';
 import { MItemSwitch } from './MItemSwitch';
 
 export interface MItemCardActions {
@@ -23,32 +24,12 @@ export interface MItemCardActions {
 }
 
 function Picture({ item, round }: { item: Item; round?: boolean }) {
-  const src = itemPicture(item);
-  const shape = round ? 'rounded-full' : 'rounded-xl';
-  return src ? (
-    <img
-      src={src}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      className={`size-16 shrink-0 bg-stone-100 object-cover ${shape}`}
+  return (
+    <ItemThumb
+      src={itemPicture(item)}
+      box={`size-16 bg-stone-100 ${round ? 'rounded-full' : 'rounded-xl'}`}
     />
-  ) : (
-    <span
-      className={`flex size-16 shrink-0 items-center justify-center bg-stone-100 text-xs text-stone-400 ${shape}`}
-    >
-      无图
-    </span>
   );
-}
-
-function Mark({ children, tone = 'stone' }: { children: string; tone?: 'red' | 'blue' | 'stone' }) {
-  const tones = {
-    red: 'bg-red-50 text-red-600',
-    blue: 'bg-sky-50 text-sky-700',
-    stone: 'bg-stone-100 text-stone-600',
-  };
-  return <span className={`shrink-0 rounded px-1.5 text-[11px] leading-5 ${tones[tone]}`}>{children}</span>;
 }
 
 function CardButton({
@@ -108,9 +89,9 @@ export function MGoodsCard({ item, a }: { item: Item; a: MItemCardActions }) {
         <div className="min-w-0 flex-1">
           <div className="flex flex-wrap items-center gap-1">
             <span className="min-w-0 break-words font-medium text-stone-800">{item.name}</span>
-            {!item.salable && <Mark tone="red">停售</Mark>}
-            {item.isPrescription && <Mark tone="blue">Rx</Mark>}
-            {item.needBatch && <Mark>批次</Mark>}
+            {!item.salable && <ItemMark tone="red">停售</ItemMark>}
+            {item.isPrescription && <ItemMark tone="blue">Rx</ItemMark>}
+            {item.needBatch && <ItemMark>批次</ItemMark>}
           </div>
           {item.spec && <p className="text-xs text-stone-500">{`规格：${item.spec}`}</p>}
           {item.barcode && <p className="text-xs text-stone-500 tabular-nums">{`条形码：${item.barcode}`}</p>}
@@ -148,7 +129,7 @@ export function MServiceCard({ item, a }: { item: Item; a: MItemCardActions }) {
         <div className="min-w-0 flex-1">
           <div className="flex flex-wrap items-center gap-1">
             <span className="min-w-0 break-words font-medium text-stone-800">{item.name}</span>
-            {!item.salable && <Mark tone="red">停售</Mark>}
+            {!item.salable && <ItemMark tone="red">停售</ItemMark>}
           </div>
           {item.spec && <p className="text-xs text-stone-500">{`服务项目/规格：${item.spec}`}</p>}
           {item.barcode && <p className="text-xs text-stone-500 tabular-nums">{`条形码：${item.barcode}`}</p>}

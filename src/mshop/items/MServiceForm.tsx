@@ -6,6 +6,7 @@ import type { ServiceFormSource } from '../../lib/itemForm';
 import { ServiceFormBody } from '../../staff/screens/ServiceFormBody';
 import { useServiceForm } from '../../staff/useItemForms';
 import { MItemFormSheet } from './MItemFormSheet';
+import { MItemImageUploader } from './MItemImageUploader';
 import { MNewCategoryDialog } from './MNewCategoryDialog';
 
 interface MServiceFormProps {
@@ -28,7 +29,7 @@ export function MServiceForm({ initial, onClose, onSaved }: MServiceFormProps) {
   ) : null;
   return (
     <MItemFormSheet title={f.title} onClose={onClose} form={f} overlay={overlay}>
-      <ServiceFormBody f={f} onAddCategory={() => setAddingCategory(true)} />
+      <ServiceFormBody f={f} onAddCategory={() => setAddingCategory(true)} Pictures={MItemImageUploader} />
     </MItemFormSheet>
   );
 }

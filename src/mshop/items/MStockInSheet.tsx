@@ -2,7 +2,6 @@ import { shelfLifeUnits } from '../../contract/item';
 import { itemPicture } from '../../lib/items';
 import {
   goodsTitle,
-  linesTotal,
   lineTotalFen,
   type StockInGoods,
   stockText,
@@ -10,9 +9,12 @@ import {
   wholesaleText,
   yuanText,
 } from '../../lib/stockIn';
+import { ItemThumb } from '../../staff/kitLookItems';
+import { StockInSummaryBody } from '../../staff/screens/StockInBody';
 import { useStockIn } from '../../staff/useStockIn';
+import { PhoneKit } from '../kit/phoneKit';
 import { MSel } from '../MSel';
-import { MFieldInput, MItemFormField, mInputClass } from './MItemFormField';
+import { MFieldInput, MItemFormField } from './MItemFormField';
 import { MItemSheet } from './MItemSheet';
 
 interface MStockInSheetProps {
@@ -28,20 +30,13 @@ const lineButton = 'h-8 rounded-full border px-3 text-xs active:opacity-70';
 export function MStockInSheet({ item, onClose, onSaved }: MStockInSheetProps) {
   const f = useStockIn(item, { withBatchNo: true, onSaved, onClose });
   const picture = itemPicture(item);
-  const total = linesTotal(f.lines);
   const unit = unitOf(item);
 
   return (
     <MItemSheet title="商品入库" onClose={onClose} wide>
       <div className="mx-auto max-w-3xl space-y-3">
         <div className="flex gap-3 rounded-xl bg-white p-3 shadow-sm">
-          {picture ? (
-            <img src={picture} alt="" className="size-16 shrink-0 rounded-lg bg-stone-100 object-cover" />
-          ) : (
-            <span className="flex size-16 shrink-0 items-center justify-center rounded-lg bg-stone-100 text-xs text-stone-400">
-              无图
-            </span>
-          )}
+          <ItemThumb src={picture} box="size-16 rounded-lg bg-stone-100" />
           <div className="min-w-0 flex-1 text-sm">
             <p className="break-words font-medium text-stone-800">{goodsTitle(item)}</p>
             {item.barcode && <p className="mt-0.5 text-xs text-stone-500">{item.barcode}</p>}
@@ -148,27 +143,9 @@ export function MStockInSheet({ item, onClose, onSaved }: MStockInSheetProps) {
         })}
 
         <div className="space-y-3 rounded-xl bg-white p-3 shadow-sm">
-          <p className="flex flex-wrap justify-between gap-2 text-sm text-stone-700">
-            <span>
-              入库总数量：<strong>{total.qty}</strong>
-            </span>
-            <span>
-              入库总金额：<strong>¥{yuanText(total.fen)}</strong>
-            </span>
-          </p>
-          <input
-            aria-label="入库备注"
-            placeholder="入库备注（可选）"
-            maxLength={200}
-            value={f.remark}
-            onChange={(e) => f.setRemark(e.target.value)}
-            className={mInputClass}
-          />
-          {f.problem && (
-            <p role="status" className="text-xs text-red-600">
-              {f.problem}
-            </p>
-          )}
+          <PhoneKit>
+            <StockInSummaryBody f={f} />
+          </PhoneKit>
           <button
             type="button"
             onClick={() => void f.submit()}

@@ -1,9 +1,19 @@
 // The phone's look of the item forms' parts: the label above its control and a grey note under
 // it, full-width 44 px controls, select sheets, and rows two or three to a line.
-import { ItemPictures } from '../../staff/ItemPictures';
 import { Segments } from '../../staff/kitLookCards';
-import { ItemHeading, ItemInput, ItemRow, itemInputKinds } from '../../staff/kitLookItems';
-import type { ItemFormParts } from '../../staff/screens/kitPropsItems';
+import {
+  ItemHeading,
+  ItemInput,
+  type ItemListLook,
+  ItemNotes,
+  ItemPager,
+  ItemProblem,
+  ItemRow,
+  ItemSearch,
+  ItemSmallForm,
+  itemInputKinds,
+} from '../../staff/kitLookItems';
+import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
 import { MFieldInput, mSelClass, phoneItemRowLook as rowLook } from '../items/MItemFormField';
 import { MSel } from '../MSel';
 
@@ -51,5 +61,32 @@ export const phoneItemForm: ItemFormParts = {
       <MFieldInput {...itemInputKinds.whole} value={value} onChange={onChange} placeholder={label} />
     </ItemRow>
   ),
-  Pictures: (p) => <ItemPictures {...p} variant="phone" />,
+  Notes: (p) => <ItemNotes look={rowLook} {...p} />,
+  Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
+  Problem: ItemProblem,
+};
+
+const listLook: ItemListLook = {
+  form: 'flex gap-2',
+  box: 'relative min-w-0 flex-1',
+  icon: 16,
+  input:
+    'h-11 w-full rounded-full bg-white pr-3 pl-9 text-base shadow-sm outline-none focus:ring-2 focus:ring-gold/40',
+  submit: 'h-11 shrink-0 rounded-full bg-gold-dark px-5 text-sm text-white',
+  pager: 'flex items-center justify-between gap-2 py-2 text-sm text-stone-600',
+  pageButton: 'h-10 rounded-full border border-stone-200 bg-white px-4 disabled:opacity-40',
+  pageCount: true,
+};
+
+export const phoneItemList: ItemListParts = {
+  Search: (p) => <ItemSearch look={listLook} {...p} />,
+  Pager: (p) => <ItemPager look={listLook} {...p} />,
+  Panel: ({ label, title, head, children }) => (
+    <section aria-label={label} className="space-y-3">
+      <h2 className="text-[15px] font-semibold text-stone-800">{title}</h2>
+      {head}
+      {children}
+    </section>
+  ),
+  Filters: ({ children }) => <div className="grid grid-cols-3 gap-2">{children}</div>,
 };

@@ -21,7 +21,7 @@ import {
   PhoneCommSetTargetFrame,
   PhoneCommSetTargets,
 } from './phoneCommSetParts';
-import { phoneItemForm } from './phoneItemParts';
+import { phoneItemForm, phoneItemList } from './phoneItemParts';
 import { look } from './phoneLook';
 import { BottomSheet, PhoneCards, PhoneConfirm, PhonePick } from './phoneParts';
 
@@ -217,6 +217,7 @@ export const phoneKit: Kit = {
   CommSetPane: PhoneCommSetPane,
   CommSetBatch: PhoneCommSetBatch,
   ItemForm: phoneItemForm,
+  ItemList: phoneItemList,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -2,6 +2,7 @@
 // and the shortcuts that add a category, a unit or a brand without leaving it.
 import type { Item } from '../../contract/item';
 import type { GoodsFormSource } from '../../lib/itemForm';
+import { ItemPictures } from '../../staff/ItemPictures';
 import { GoodsFormBody } from '../../staff/screens/GoodsFormBody';
 import { useGoodsForm } from '../../staff/useItemForms';
 import { brandDialogFields, unitDialogFields, useGoodsQuickAdd } from '../../staff/useItemQuickAdd';
@@ -50,7 +51,7 @@ function OpenGoodsForm({ initial, onClose, onSaved }: Omit<GoodsFormProps, 'open
   );
   return (
     <ItemFormDialog title={f.title} width="normal" onClose={onClose} form={f} dialogs={dialogs}>
-      <GoodsFormBody f={f} quick={quick} />
+      <GoodsFormBody f={f} quick={quick} Pictures={ItemPictures} />
     </ItemFormDialog>
   );
 }

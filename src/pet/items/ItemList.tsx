@@ -1,19 +1,12 @@
 // The desktop item list of one tab: the category panel, the search and filters, the table of one
 // page with its row menu, the pager, and the forms and stock-in it opens.
 import { useQuery } from '@tanstack/react-query';
-import { Plus, RotateCw, Search } from 'lucide-react';
+import { Plus, RotateCw } from 'lucide-react';
 import { type ReactNode, useCallback, useState } from 'react';
 import { errorText, useQueryClient, useTRPC } from '../../api';
 import { applicableTypeOptions, type Item } from '../../contract/item';
-import {
-  deleteQuestion,
-  emptyListText,
-  type FlagFilter,
-  pagerOf,
-  searchPlaceholders,
-  serviceFlagFilters,
-  stockFilterButtons,
-} from '../../lib/itemsPage';
+import { deleteQuestion, emptyListText, type FlagFilter, serviceFlagFilters } from '../../lib/itemsPage';
+import { ItemPagerBody, ItemSearchBody, ItemStockFiltersBody } from '../../staff/screens/ItemListBody';
 import type { ItemsPageModel } from '../../staff/useItemsPage';
 import { GoodsForm } from './GoodsForm';
 import { ItemRowMenu } from './ItemRowMenu';
@@ -33,13 +26,6 @@ import { StockInDialog } from './StockInDialog';
 
 const fieldClass =
   'h-9 rounded-lg border border-stone-200 bg-white px-3 text-sm text-stone-700 outline-none focus:border-gold';
-const chipClass = (on: boolean) =>
-  `h-8 rounded-full border px-3 text-sm whitespace-nowrap transition ${
-    on
-      ? 'border-gold-dark bg-gold-dark text-white'
-      : 'border-stone-200 bg-white text-stone-600 hover:border-gold hover:text-gold-dark'
-  }`;
-
 type FormState = { item: Item | null } | null;
 interface MenuState {
   item: Item;
@@ -125,8 +111,6 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
   const closeMenu = useCallback(() => setMenu(null), []);
 
   const rows = list.data?.items ?? [];
-  const total = list.data?.total ?? 0;
-  const pager = pagerOf(total, state.page);
   const headings = goods ? goodsHeadings : serviceHeadings;
 
   const askRemove = (item: Item) => {
@@ -197,36 +181,7 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
 
       <div className="min-w-0 flex-1 space-y-3">
         <div className="flex flex-wrap items-center gap-2">
-          <form
-            className="flex items-center gap-2"
-            onSubmit={(e) => {
-              e.preventDefault();
-              page.search();
-            }}
-          >
-            <div className="relative w-64 min-w-44">
-              <Search
-                size={15}
-                aria-hidden
-                className="pointer-events-none absolute top-1/2 left-3 -translate-y-1/2 text-stone-400"
-              />
-              <input
-                type="search"
-                aria-label={goods ? '搜索商品' : '搜索服务'}
-                placeholder={searchPlaceholders[state.kind]}
-                value={state.text}
-                maxLength={50}
-                onChange={(e) => page.setText(e.target.value)}
-                className={`${fieldClass} w-full pl-8`}
-              />
-            </div>
-            <button
-              type="submit"
-              className="h-9 rounded-lg border border-gold-dark px-4 text-sm text-gold-dark hover:bg-amber-50"
-            >
-              查询
-            </button>
-          </form>
+          <ItemSearchBody page={page} />
 
           {goods ? (
             <>
@@ -295,22 +250,7 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
           </button>
         </div>
 
-        {goods && (
-          <fieldset className="flex flex-wrap gap-2">
-            <legend className="sr-only">库存筛选</legend>
-            {stockFilterButtons(list.data?.stats).map((b) => (
-              <button
-                key={b.value}
-                type="button"
-                aria-pressed={state.status === b.value}
-                onClick={() => page.setFilter({ status: b.value })}
-                className={chipClass(state.status === b.value)}
-              >
-                {b.label}
-              </button>
-            ))}
-          </fieldset>
-        )}
+        <ItemStockFiltersBody page={page} />
 
         <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
           <table className="w-full min-w-[720px] text-[13px] xl:text-sm">
@@ -333,29 +273,7 @@ export function ItemList({ page, canDelete }: { page: ItemsPageModel; canDelete:
           </table>
         </div>
 
-        {pager.shown && (
-          <div className="flex flex-wrap items-center justify-between gap-3 text-sm text-stone-600">
-            <span>{`共 ${total} 条`}</span>
-            <div className="flex items-center gap-2">
-              <button
-                type="button"
-                disabled={pager.prevDisabled}
-                onClick={() => page.setPage(state.page - 1)}
-                className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-              >
-                上一页
-              </button>
-              <button
-                type="button"
-                disabled={pager.nextDisabled}
-                onClick={() => page.setPage(state.page + 1)}
-                className="h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50"
-              >
-                下一页
-              </button>
-            </div>
-          </div>
-        )}
+        <ItemPagerBody page={page} />
       </div>
 
       {menuItem && (

@@ -1,5 +1,6 @@
 // The rows of the desktop items page: one table for goods, one for services. Each row reports its
 // actions; the list owns the menu, the forms and the writes.
+
 import type { Item } from '../../contract/item';
 import { isLowStock, itemPicture, sortOrderOf } from '../../lib/items';
 import {
@@ -10,6 +11,7 @@ import {
   stockText,
 } from '../../lib/itemsPage';
 import { fenToYuan } from '../../lib/money';
+import { ItemMark, ItemThumb } from '../../staff/kitLookItems';
 import { ItemSwitch } from './ItemSwitch';
 
 export const goodsHeadings = [
@@ -41,32 +43,8 @@ export const serviceHeadings = [
 
 /** An item's picture, or the grey "无图" square (a circle for services). */
 function ItemPicture({ item, round }: { item: Item; round?: boolean }) {
-  const src = itemPicture(item);
   const shape = round ? 'rounded-full' : 'rounded-lg';
-  return src ? (
-    <img
-      src={src}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      className={`size-10 shrink-0 border border-stone-100 object-cover xl:size-12 ${shape}`}
-    />
-  ) : (
-    <span
-      className={`flex size-10 shrink-0 items-center justify-center bg-stone-100 text-xs text-stone-400 xl:size-12 ${shape}`}
-    >
-      无图
-    </span>
-  );
-}
-
-function Mark({ children, tone }: { children: string; tone: 'red' | 'blue' | 'stone' }) {
-  const tones = {
-    red: 'bg-red-50 text-red-600',
-    blue: 'bg-sky-50 text-sky-700',
-    stone: 'bg-stone-100 text-stone-600',
-  };
-  return <span className={`rounded px-1.5 text-[11px] leading-5 ${tones[tone]}`}>{children}</span>;
+  return <ItemThumb src={itemPicture(item)} box={`size-10 border border-stone-100 xl:size-12 ${shape}`} />;
 }
 
 export interface RowActions {
@@ -118,9 +96,9 @@ export function GoodsRow({ item, actions }: { item: Item; actions: RowActions })
             <span className="text-stone-500">名称：</span>
             {item.name}
           </span>
-          {!item.salable && <Mark tone="red">停售</Mark>}
-          {item.isPrescription && <Mark tone="blue">Rx</Mark>}
-          {item.needBatch && <Mark tone="stone">批次</Mark>}
+          {!item.salable && <ItemMark tone="red">停售</ItemMark>}
+          {item.isPrescription && <ItemMark tone="blue">Rx</ItemMark>}
+          {item.needBatch && <ItemMark tone="stone">批次</ItemMark>}
         </div>
         {item.spec && <div className="text-xs text-stone-500">{`规格：${item.spec}`}</div>}
         {item.barcode && (

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { Item } from '../../contract/item';
 import type { ServiceFormSource } from '../../lib/itemForm';
+import { ItemPictures } from '../../staff/ItemPictures';
 import { ServiceFormBody } from '../../staff/screens/ServiceFormBody';
 import { useServiceForm } from '../../staff/useItemForms';
 import { ItemFormDialog } from './ItemFormDialog';
@@ -35,7 +36,7 @@ function OpenServiceForm({ initial, onClose, onSaved }: Omit<ServiceFormProps, '
         />
       }
     >
-      <ServiceFormBody f={f} onAddCategory={() => setAddingCategory(true)} />
+      <ServiceFormBody f={f} onAddCategory={() => setAddingCategory(true)} Pictures={ItemPictures} />
     </ItemFormDialog>
   );
 }

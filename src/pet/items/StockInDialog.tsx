@@ -3,15 +3,17 @@ import { shelfLifeUnits } from '../../contract/item';
 import { itemPicture } from '../../lib/items';
 import {
   goodsTitle,
-  linesTotal,
   lineTotalFen,
   type StockInGoods,
   unitOf,
   wholesaleText,
   yuanText,
 } from '../../lib/stockIn';
+import { ItemThumb } from '../../staff/kitLookItems';
+import { StockInSummaryBody } from '../../staff/screens/StockInBody';
 import { useStockIn } from '../../staff/useStockIn';
-import { inputClass, secondaryButtonClass } from './formParts';
+import { DeskKit } from '../kit/deskKit';
+import { secondaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
 
 interface StockInDialogProps {
@@ -47,7 +49,6 @@ function StockInForm({ open, item, onClose, onSaved }: StockInDialogProps & { it
     if (open) f.reset();
   }, [open]);
   const picture = itemPicture(item);
-  const total = linesTotal(f.lines);
   const unit = unitOf(item);
   const rows = f.lines.length;
 
@@ -121,13 +122,7 @@ function StockInForm({ open, item, onClose, onSaved }: StockInDialogProps & { it
                   {i === 0 && (
                     <>
                       <td rowSpan={rows} className={`${tdClass} w-14 align-top`}>
-                        {picture ? (
-                          <img src={picture} alt={item.name} className="size-12 rounded object-cover" />
-                        ) : (
-                          <span className="flex size-12 items-center justify-center rounded bg-stone-100 text-xs text-stone-400">
-                            无图
-                          </span>
-                        )}
+                        <ItemThumb src={picture} alt={item.name} box="size-12 rounded" />
                       </td>
                       <td rowSpan={rows} className={`${tdClass} w-28 min-w-24 align-top`}>
                         <p className="break-words font-medium text-stone-800">{goodsTitle(item)}</p>
@@ -241,27 +236,11 @@ function StockInForm({ open, item, onClose, onSaved }: StockInDialogProps & { it
         </table>
       </div>
 
-      <div className="mt-4 flex flex-wrap items-center gap-x-6 gap-y-2 text-sm text-stone-700">
-        <span>
-          入库总数量：<strong>{total.qty}</strong>
-        </span>
-        <span>
-          入库总金额：<strong>¥{yuanText(total.fen)}</strong>
-        </span>
+      <div className="mt-4">
+        <DeskKit>
+          <StockInSummaryBody f={f} />
+        </DeskKit>
       </div>
-      <input
-        aria-label="入库备注"
-        placeholder="入库备注（可选）"
-        value={f.remark}
-        onChange={(e) => f.setRemark(e.target.value)}
-        maxLength={200}
-        className={`${inputClass} mt-3`}
-      />
-      {f.problem && (
-        <p role="status" className="mt-2 text-xs text-red-600">
-          {f.problem}
-        </p>
-      )}
     </ItemDialog>
   );
 }

@@ -1,16 +1,21 @@
 // The desktop's look of the item forms' parts: a label column on the left with the control beside
 // it, small underlined links, and the billing mode as a segmented bar with its minutes beside it.
-import { ItemPictures } from '../../staff/ItemPictures';
 import { Segments } from '../../staff/kitLookCards';
 import {
   ItemHeading,
   ItemInput,
+  type ItemListLook,
+  ItemNotes,
+  ItemPager,
+  ItemProblem,
   ItemRow,
   type ItemRowLook,
+  ItemSearch,
+  ItemSmallForm,
   itemInputKinds,
   useItemRowControl,
 } from '../../staff/kitLookItems';
-import type { ItemFormParts } from '../../staff/screens/kitPropsItems';
+import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
 import { fieldClass, inputClass, linkButtonClass } from '../items/formParts';
 
 const rowLook: ItemRowLook = {
@@ -21,6 +26,8 @@ const rowLook: ItemRowLook = {
   input: inputClass,
   unit: 'text-sm text-stone-600',
   heading: 'mt-2 mb-1 flex items-center gap-2 text-sm font-bold text-stone-800',
+  above: { row: 'space-y-1', label: 'text-sm text-stone-600' },
+  form: 'space-y-3',
 };
 
 export const deskItemForm: ItemFormParts = {
@@ -73,5 +80,35 @@ export const deskItemForm: ItemFormParts = {
       {unit}
     </label>
   ),
-  Pictures: (p) => <ItemPictures {...p} />,
+  Notes: (p) => <ItemNotes look={rowLook} {...p} />,
+  Form: (p) => <ItemSmallForm look={rowLook} {...p} />,
+  Problem: ItemProblem,
+};
+
+const listLook: ItemListLook = {
+  form: 'flex items-center gap-2',
+  box: 'relative w-64 min-w-44',
+  icon: 15,
+  input:
+    'h-9 w-full rounded-lg border border-stone-200 bg-white pr-3 pl-8 text-sm text-stone-700 outline-none focus:border-gold',
+  submit: 'h-9 rounded-lg border border-gold-dark px-4 text-sm text-gold-dark hover:bg-amber-50',
+  pager: 'flex flex-wrap items-center justify-between gap-3 text-sm text-stone-600',
+  pageButton:
+    'h-8 rounded-lg border border-stone-200 bg-white px-3 hover:bg-stone-50 disabled:cursor-not-allowed disabled:opacity-50',
+  pageCount: false,
+};
+
+export const deskItemList: ItemListParts = {
+  Search: (p) => <ItemSearch look={listLook} {...p} />,
+  Pager: (p) => <ItemPager look={listLook} {...p} />,
+  Panel: ({ label, title, head, children }) => (
+    <section aria-label={label} className="rounded-lg border border-stone-200 bg-white">
+      <div className="space-y-3 border-b border-stone-100 px-4 py-3">
+        <h2 className="text-base font-medium text-stone-800">{title}</h2>
+        {head}
+      </div>
+      <div className="px-4 py-3">{children}</div>
+    </section>
+  ),
+  Filters: ({ children }) => <div className="flex flex-wrap gap-2">{children}</div>,
 };

@@ -21,7 +21,7 @@ import {
   DeskCommSetTargetFrame,
   DeskCommSetTargets,
 } from './deskCommSetParts';
-import { deskItemForm } from './deskItemParts';
+import { deskItemForm, deskItemList } from './deskItemParts';
 import { input, look } from './deskLook';
 import { DeskFieldSelect, DeskPair, DeskSearchPick, DeskTable } from './deskParts';
 
@@ -190,6 +190,7 @@ export const deskKit: Kit = {
   CommSetPane: DeskCommSetPane,
   CommSetBatch: DeskCommSetBatch,
   ItemForm: deskItemForm,
+  ItemList: deskItemList,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

@@ -5,8 +5,9 @@
 import { shelfLifeUnits } from '../../contract/item';
 import { GOODS_IMAGE_MAX_MB } from '../../lib/itemImages';
 import type { useGoodsForm } from '../useItemForms';
-import { ItemInputRow, type ItemRowText } from './itemFormRows';
+import { ItemInputRow, type ItemRowText, textFields } from './itemFormRows';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import type { ItemPicturesPart } from './kitPropsItems';
 
 interface Texts {
   /** Where the shell puts "添加分类" in the row's note, the words before it; else it sits beside. */
@@ -75,13 +76,16 @@ interface GoodsFormBodyProps {
   f: ReturnType<typeof useGoodsForm>;
   /** Open the quick-add dialogs. */
   quick: { openCategory: () => void; openBrand: () => void; openUnit: () => void };
+  /** The shell's picture list (kept out of the kit, which every screen loads). */
+  Pictures: ItemPicturesPart;
 }
 
-export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
+export function GoodsFormBody({ f, quick, Pictures }: GoodsFormBodyProps) {
   const k = useKit();
   const F = k.ItemForm;
   const t = useShellText(texts);
   const { state: s, set } = f;
+  const field = textFields(s, set);
   const categoryLink = <F.Link onPress={quick.openCategory}>添加分类</F.Link>;
   return (
     <>
@@ -90,15 +94,9 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
         text={{ label: '序号', placeholder: '请输入序号' }}
         kind="whole"
         required
-        value={s.sortOrder}
-        onChange={(v) => set('sortOrder', v)}
+        {...field('sortOrder')}
       />
-      <ItemInputRow
-        text={{ label: '商品名称', placeholder: '请输入商品名称' }}
-        required
-        value={s.name}
-        onChange={(v) => set('name', v)}
-      />
+      <ItemInputRow text={{ label: '商品名称', placeholder: '请输入商品名称' }} required {...field('name')} />
       <F.Row
         label="商品分类"
         required
@@ -112,12 +110,7 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
         }
       >
         <F.Controls>
-          <F.Select
-            value={s.category}
-            onChange={(v) => set('category', v)}
-            placeholder="请选择商品分类"
-            options={named(f.categories)}
-          />
+          <F.Select {...field('category')} placeholder="请选择商品分类" options={named(f.categories)} />
           {t.categoryLead === null && categoryLink}
         </F.Controls>
       </F.Row>
@@ -134,12 +127,7 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
       </F.Row>
       <F.Row label="单位">
         <F.Controls>
-          <F.Select
-            value={s.unit}
-            onChange={(v) => set('unit', v)}
-            placeholder="请选择单位"
-            options={named(f.units)}
-          />
+          <F.Select {...field('unit')} placeholder="请选择单位" options={named(f.units)} />
           <F.Link onPress={quick.openUnit}>{t.manageUnits}</F.Link>
         </F.Controls>
       </F.Row>
@@ -152,46 +140,23 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
           <k.Text tone="hint">（多规格暂未开放）</k.Text>
         </k.Line>
       </F.Row>
-      <ItemInputRow text={t.barcode} value={s.barcode} onChange={(v) => set('barcode', v)} />
-      <ItemInputRow text={t.price} kind="money" required value={s.price} onChange={(v) => set('price', v)} />
-      <ItemInputRow
-        text={t.memberPrice}
-        kind="money"
-        value={s.memberPrice}
-        onChange={(v) => set('memberPrice', v)}
-      />
+      <ItemInputRow text={t.barcode} {...field('barcode')} />
+      <ItemInputRow text={t.price} kind="money" required {...field('price')} />
+      <ItemInputRow text={t.memberPrice} kind="money" {...field('memberPrice')} />
       <F.Columns count={3}>
-        <ItemInputRow text={t.cost} kind="money" value={s.cost} onChange={(v) => set('cost', v)} />
-        <ItemInputRow text={t.packFee} kind="money" value={s.packFee} onChange={(v) => set('packFee', v)} />
-        <ItemInputRow
-          text={t.deliveryFee}
-          kind="money"
-          value={s.deliveryFee}
-          onChange={(v) => set('deliveryFee', v)}
-        />
+        <ItemInputRow text={t.cost} kind="money" {...field('cost')} />
+        <ItemInputRow text={t.packFee} kind="money" {...field('packFee')} />
+        <ItemInputRow text={t.deliveryFee} kind="money" {...field('deliveryFee')} />
       </F.Columns>
       <F.Row label="商品图片">
-        <F.Pictures
-          images={s.images}
-          onChange={(images) => set('images', images)}
-          maxMB={GOODS_IMAGE_MAX_MB}
-        />
+        <Pictures images={s.images} onChange={(images) => set('images', images)} maxMB={GOODS_IMAGE_MAX_MB} />
       </F.Row>
 
       <F.Heading title="高级设置" />
-      <ItemInputRow
-        text={{ label: '商品编号', placeholder: '请输入商品编号' }}
-        value={s.goodsNo}
-        onChange={(v) => set('goodsNo', v)}
-      />
+      <ItemInputRow text={{ label: '商品编号', placeholder: '请输入商品编号' }} {...field('goodsNo')} />
       <F.Row label="有效期">
         <F.Controls>
-          <F.Input
-            kind="whole"
-            value={s.shelfLife}
-            onChange={(v) => set('shelfLife', v)}
-            placeholder={t.shelfLife}
-          />
+          <F.Input kind="whole" {...field('shelfLife')} placeholder={t.shelfLife} />
           <F.Select
             label="有效期单位"
             narrow
@@ -204,8 +169,7 @@ export function GoodsFormBody({ f, quick }: GoodsFormBodyProps) {
       <ItemInputRow
         text={{ label: '库存预警数量', placeholder: t.safetyStock }}
         kind="whole"
-        value={s.safetyStock}
-        onChange={(v) => set('safetyStock', v)}
+        {...field('safetyStock')}
       />
     </>
   );

@@ -5,8 +5,9 @@ import { billTypeHint, billTypeOptions } from '../../lib/itemForm';
 import { SERVICE_IMAGE_MAX_MB } from '../../lib/itemImages';
 import type { ServiceFormModel } from '../useItemForms';
 import { ConsumablesBody } from './ConsumablesBody';
-import { ItemInputRow, type ItemRowText } from './itemFormRows';
+import { ItemInputRow, type ItemRowText, textFields } from './itemFormRows';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import type { ItemPicturesPart } from './kitPropsItems';
 
 interface Texts {
   sortOrder: ItemRowText;
@@ -69,33 +70,35 @@ const texts: ShellTexts<Texts> = {
   },
 };
 
-export function ServiceFormBody({ f, onAddCategory }: { f: ServiceFormModel; onAddCategory: () => void }) {
+export function ServiceFormBody({
+  f,
+  onAddCategory,
+  Pictures,
+}: {
+  f: ServiceFormModel;
+  onAddCategory: () => void;
+  /** The shell's picture list (kept out of the kit, which every screen loads). */
+  Pictures: ItemPicturesPart;
+}) {
   const { ItemForm: F } = useKit();
   const t = useShellText(texts);
   const { state: s, set } = f;
+  const field = textFields(s, set);
   return (
     <>
       <F.Heading title="基础设置" />
       <F.Columns count={2}>
-        <ItemInputRow
-          text={t.sortOrder}
-          kind="whole"
-          required
-          value={s.sortOrder}
-          onChange={(v) => set('sortOrder', v)}
-        />
+        <ItemInputRow text={t.sortOrder} kind="whole" required {...field('sortOrder')} />
         <ItemInputRow
           text={{ label: '服务名称', placeholder: '请输入服务名称' }}
           required
-          value={s.name}
-          onChange={(v) => set('name', v)}
+          {...field('name')}
         />
       </F.Columns>
       <F.Row label="服务分类" required>
         <F.Controls>
           <F.Select
-            value={s.category}
-            onChange={(v) => set('category', v)}
+            {...field('category')}
             placeholder="请选择服务分类"
             options={f.categories.map((c) => ({ value: c, label: c }))}
           />
@@ -103,22 +106,11 @@ export function ServiceFormBody({ f, onAddCategory }: { f: ServiceFormModel; onA
         </F.Controls>
       </F.Row>
       <F.Columns count={2}>
-        <ItemInputRow
-          text={t.price}
-          kind="money"
-          required
-          value={s.price}
-          onChange={(v) => set('price', v)}
-        />
-        <ItemInputRow
-          text={t.memberPrice}
-          kind="money"
-          value={s.memberPrice}
-          onChange={(v) => set('memberPrice', v)}
-        />
+        <ItemInputRow text={t.price} kind="money" required {...field('price')} />
+        <ItemInputRow text={t.memberPrice} kind="money" {...field('memberPrice')} />
       </F.Columns>
       <F.Row label="服务图片">
-        <F.Pictures
+        <Pictures
           images={s.images}
           onChange={(images) => set('images', images)}
           maxMB={SERVICE_IMAGE_MAX_MB}
@@ -127,27 +119,12 @@ export function ServiceFormBody({ f, onAddCategory }: { f: ServiceFormModel; onA
 
       <F.Heading title="高级设置" />
       <F.Columns count={2}>
-        <ItemInputRow text={t.cost} kind="money" value={s.cost} onChange={(v) => set('cost', v)} />
-        <ItemInputRow
-          text={t.repurchaseDays}
-          kind="whole"
-          value={s.repurchaseDays}
-          onChange={(v) => set('repurchaseDays', v)}
-        />
+        <ItemInputRow text={t.cost} kind="money" {...field('cost')} />
+        <ItemInputRow text={t.repurchaseDays} kind="whole" {...field('repurchaseDays')} />
       </F.Columns>
       <F.Columns count={2}>
-        <ItemInputRow
-          text={t.duration}
-          kind="whole"
-          value={s.duration}
-          onChange={(v) => set('duration', v)}
-        />
-        <ItemInputRow
-          text={t.revisitDays}
-          kind="whole"
-          value={s.revisitDays}
-          onChange={(v) => set('revisitDays', v)}
-        />
+        <ItemInputRow text={t.duration} kind="whole" {...field('duration')} />
+        <ItemInputRow text={t.revisitDays} kind="whole" {...field('revisitDays')} />
       </F.Columns>
       <F.BillType
         label="计费方式"
@@ -158,13 +135,8 @@ export function ServiceFormBody({ f, onAddCategory }: { f: ServiceFormModel; onA
         extra={
           s.billType !== 'fixed' && (
             <>
-              <F.BillMinutes label="起步" unit="分钟" value={s.billMin} onChange={(v) => set('billMin', v)} />
-              <F.BillMinutes
-                label="取整"
-                unit="分钟"
-                value={s.billRound}
-                onChange={(v) => set('billRound', v)}
-              />
+              <F.BillMinutes label="起步" unit="分钟" {...field('billMin')} />
+              <F.BillMinutes label="取整" unit="分钟" {...field('billRound')} />
             </>
           )
         }

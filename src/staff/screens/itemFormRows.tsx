@@ -34,3 +34,13 @@ export function ItemInputRow({
     </F.Row>
   );
 }
+
+type TextKeys<S> = { [K in keyof S]: S[K] extends string ? K : never }[keyof S];
+
+/** For a form's state and its setter: a text field's value and its change, by the field's key. */
+export function textFields<S>(state: S, set: <K extends keyof S>(key: K, value: S[K]) => void) {
+  return (key: TextKeys<S>) => ({
+    value: state[key] as string,
+    onChange: (text: string) => set(key, text as S[TextKeys<S>]),
+  });
+}

@@ -58,7 +58,7 @@ import type {
   TabsProps,
   TextFieldProps,
 } from './kitPropsInputs';
-import type { ItemFormParts } from './kitPropsItems';
+import type { ItemFormParts, ItemListParts } from './kitPropsItems';
 import type {
   AddRowProps,
   CardListProps,
@@ -251,6 +251,7 @@ export interface Kit {
   CommSetBatch: (p: import('./kitPropsCommSet').CommSetBatchProps) => ReactNode;
   /** The item forms' parts: a labelled row, its input, drop-down and links, and the rows of a service. */
   ItemForm: ItemFormParts;
+  ItemList: ItemListParts;
 }
 
 const KitContext = createContext<Kit | null>(null);

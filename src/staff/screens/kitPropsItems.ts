@@ -9,6 +9,8 @@ export interface ItemFormRowProps {
   required?: boolean;
   /** Small grey text under the control; it also describes the control. */
   note?: ReactNode;
+  /** The label over the control where the shell would put it beside (a narrow dialog). */
+  above?: boolean;
   children: ReactNode;
 }
 
@@ -23,6 +25,14 @@ export interface ItemFormInputProps {
   prefix?: string;
   /** Text after the input ("元", "天", "分钟"). */
   suffix?: string;
+  maxLength?: number;
+}
+
+interface ItemFormNotesProps {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder?: string;
+  rows: number;
 }
 
 interface ItemFormSelectProps {
@@ -65,6 +75,9 @@ interface ItemFormPicturesProps {
   maxMB: number;
 }
 
+/** A shell's picture list of the item forms. */
+export type ItemPicturesPart = (p: ItemFormPicturesProps) => ReactNode;
+
 /** The parts themselves, one set per shell. */
 export interface ItemFormParts {
   /** A bold heading that opens a section of the form. */
@@ -80,5 +93,49 @@ export interface ItemFormParts {
   Columns: (p: { count: 2 | 3; children: ReactNode }) => ReactNode;
   BillType: (p: ItemBillTypeProps) => ReactNode;
   BillMinutes: (p: ItemBillMinutesProps) => ReactNode;
-  Pictures: (p: ItemFormPicturesProps) => ReactNode;
+  /** Several lines of text, named by its row. */
+  Notes: (p: ItemFormNotesProps) => ReactNode;
+  /** A form of a small dialog: Enter or its submit sends it, never the form under the dialog. */
+  Form: (p: { id?: string; onSubmit: () => void; children: ReactNode }) => ReactNode;
+  /** Why the form cannot be sent yet, read out politely as it changes. */
+  Problem: (p: { children: string }) => ReactNode;
+}
+
+export interface ItemSearchProps {
+  /** Names the search box. */
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  /** "查询" or Enter: typing alone sends nothing. */
+  onSubmit: () => void;
+}
+
+export interface ItemPagerProps {
+  /** Every entry of the list, over all pages ("共 N 条"). */
+  total: number;
+  page: number;
+  pages: number;
+  prevDisabled: boolean;
+  nextDisabled: boolean;
+  onPage: (page: number) => void;
+}
+
+/** The item list's parts: its search bar and its pager. */
+export interface ItemListParts {
+  Search: (p: ItemSearchProps) => ReactNode;
+  Pager: (p: ItemPagerProps) => ReactNode;
+  /** A panel of the items page named `label`: its heading, what stands under it, then its list. */
+  Panel: (p: { label: string; title: ReactNode; head?: ReactNode; children: ReactNode }) => ReactNode;
+  /** Drop-downs that narrow a list, side by side. */
+  Filters: (p: { children: ReactNode }) => ReactNode;
+}
+
+/** What the frame of a small item dialog needs of its form. */
+export interface ItemSmallDialogProps {
+  title: string;
+  onClose: () => void;
+  form: { canSubmit: boolean; saving: boolean; submit: () => void };
+  /** The fields, drawn with the shell's parts. */
+  children: ReactNode;
 }
