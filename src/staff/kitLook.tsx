@@ -114,7 +114,6 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
-  | `CommSet${string}`
   | 'ItemForm'
   | 'ItemList'
 >;

@@ -35,12 +35,12 @@ const positionsLook: CommSetPositionsLook = {
   noneClass: 'mt-2 text-center text-xs text-stone-400',
 };
 
-export function PhoneCommSetPositions(props: P.CommSetPositionsProps) {
+function PhoneCommSetPositions(props: P.CommSetPositionsProps) {
   return <CommSetPositionPicker {...props} look={positionsLook} />;
 }
 
 /** The chips with the editor's button at their right, and the rules under them. */
-export function PhoneCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
+function PhoneCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
   return (
     <div className="space-y-3">
       <div className="flex items-start gap-2">
@@ -72,7 +72,7 @@ export function PhoneCommSetBandFrame({ positions, action, children }: P.CommSet
 }
 
 /** A card a rule: the heading cells joined, the grey line, the lines at the right, its buttons. */
-export function PhoneCommSetRules({ columns, rows }: P.CommSetRulesProps) {
+function PhoneCommSetRules({ columns, rows }: P.CommSetRulesProps) {
   const join = (cells: readonly string[], place: 'title' | 'sub' | 'line') =>
     columns.flatMap((c, i) => (c.place === place ? [`${c.prefix ?? ''}${cells[i] ?? ''}`] : []));
   return (
@@ -146,7 +146,7 @@ export function PhoneCommSetSheet({ title, sub, onClose, children, footer }: P.C
   );
 }
 
-export function PhoneCommSetChoice({ legend, options, value, onChange }: P.CommSetChoiceProps) {
+function PhoneCommSetChoice({ legend, options, value, onChange }: P.CommSetChoiceProps) {
   return (
     <div className="space-y-1.5">
       <span className="text-sm text-stone-600">{legend}</span>
@@ -162,13 +162,7 @@ const danger =
 const mark = <span role="img" aria-label="已设置" className="size-1.5 rounded-full bg-gold" />;
 
 /** The positions, then every rule while "全部" is chosen, else the targets and the open sheet. */
-export function PhoneCommSetTargetFrame({
-  failure,
-  positions,
-  picker,
-  all,
-  pane,
-}: P.CommSetTargetFrameProps) {
+function PhoneCommSetTargetFrame({ failure, positions, picker, all, pane }: P.CommSetTargetFrameProps) {
   return (
     <div className="flex flex-col gap-3">
       {failure}
@@ -186,14 +180,7 @@ const groupsLook = {
 };
 
 /** The tabs, "多选" (or "全选" and "退出多选" while on), and the targets in a card a group. */
-export function PhoneCommSetTargets({
-  heading,
-  tabs,
-  groups,
-  empty,
-  onChoose,
-  ticks,
-}: P.CommSetTargetsProps) {
+function PhoneCommSetTargets({ heading, tabs, groups, empty, onChoose, ticks }: P.CommSetTargetsProps) {
   const multi = ticks?.multi ? ticks : undefined;
   const ticked = ticks?.selection.length ?? 0;
   const ids = groups.flatMap((g) => g.items.map((i) => i.id));
@@ -278,7 +265,7 @@ function SheetButton({ action, onDone }: { action: P.CommSetPaneAction; onDone: 
 const noteClass = (warn?: boolean) => `mt-3 text-xs ${warn ? 'text-amber-700' : 'text-stone-400'}`;
 
 /** The editor as a sheet over the page; nothing while nothing is picked. */
-export function PhoneCommSetPane({ title, sub, hint, children, onClose, actions, note }: P.CommSetPaneProps) {
+function PhoneCommSetPane({ title, sub, hint, children, onClose, actions, note }: P.CommSetPaneProps) {
   if (hint !== undefined) return null;
   return (
     <PhoneCommSetSheet
@@ -294,7 +281,7 @@ export function PhoneCommSetPane({ title, sub, hint, children, onClose, actions,
 }
 
 /** While targets are ticked, a bar at the bottom; "批量设置" opens the batch's sheet. */
-export function PhoneCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
+function PhoneCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
   const [open, setOpen] = useState(false);
   if (ticked === 0) return null;
   return (
@@ -324,3 +311,15 @@ export function PhoneCommSetBatch({ ticked, sub, children, apply, remove, warn }
     </>
   );
 }
+
+export const phoneCommSet: P.CommSetParts = {
+  Positions: PhoneCommSetPositions,
+  BandFrame: PhoneCommSetBandFrame,
+  Rules: PhoneCommSetRules,
+  Sheet: PhoneCommSetSheet,
+  Choice: PhoneCommSetChoice,
+  TargetFrame: PhoneCommSetTargetFrame,
+  Targets: PhoneCommSetTargets,
+  Pane: PhoneCommSetPane,
+  Batch: PhoneCommSetBatch,
+};

@@ -10,17 +10,6 @@ import { MFullSheet } from '../MFullSheet';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
 import { MPill, MSwitchRow } from '../settings/kit';
-import {
-  PhoneCommSetBandFrame,
-  PhoneCommSetBatch,
-  PhoneCommSetChoice,
-  PhoneCommSetPane,
-  PhoneCommSetPositions,
-  PhoneCommSetRules,
-  PhoneCommSetSheet,
-  PhoneCommSetTargetFrame,
-  PhoneCommSetTargets,
-} from './phoneCommSetParts';
 import { phoneItemForm, phoneItemList } from './phoneItemParts';
 import { look } from './phoneLook';
 import { BottomSheet, PhoneCards, PhoneConfirm, PhonePick } from './phoneParts';
@@ -207,15 +196,6 @@ export const phoneKit: Kit = {
   Pick: PhonePick,
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
-  CommSetPositions: PhoneCommSetPositions,
-  CommSetBandFrame: PhoneCommSetBandFrame,
-  CommSetRules: PhoneCommSetRules,
-  CommSetSheet: PhoneCommSetSheet,
-  CommSetChoice: PhoneCommSetChoice,
-  CommSetTargetFrame: PhoneCommSetTargetFrame,
-  CommSetTargets: PhoneCommSetTargets,
-  CommSetPane: PhoneCommSetPane,
-  CommSetBatch: PhoneCommSetBatch,
   ItemForm: phoneItemForm,
   ItemList: phoneItemList,
 };

@@ -45,12 +45,12 @@ const positionsLook: CommSetPositionsLook = {
   noneClass: 'px-1 text-xs text-stone-400',
 };
 
-export function DeskCommSetPositions(props: P.CommSetPositionsProps) {
+function DeskCommSetPositions(props: P.CommSetPositionsProps) {
   return <CommSetPositionPicker {...props} look={positionsLook} />;
 }
 
 /** The positions at the left; at the right "提成方案" with its button over the rules. */
-export function DeskCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
+function DeskCommSetBandFrame({ positions, action, children }: P.CommSetBandFrameProps) {
   return (
     <div className="flex gap-4">
       {positions}
@@ -73,7 +73,7 @@ export function DeskCommSetBandFrame({ positions, action, children }: P.CommSetB
 const head = 'border-b border-stone-100 px-3 py-2 text-left text-xs font-medium text-stone-500';
 const cell = 'border-b border-stone-50 px-3 py-2 text-sm text-stone-700';
 
-export function DeskCommSetRules({ columns, rows }: P.CommSetRulesProps) {
+function DeskCommSetRules({ columns, rows }: P.CommSetRulesProps) {
   // A long column takes what the short ones leave.
   const fixed = columns.some((c) => c.long);
   return (
@@ -117,7 +117,7 @@ export function DeskCommSetRules({ columns, rows }: P.CommSetRulesProps) {
   );
 }
 
-export function DeskCommSetSheet({ title, sub, onClose, children, footer }: P.CommSetSheetProps) {
+function DeskCommSetSheet({ title, sub, onClose, children, footer }: P.CommSetSheetProps) {
   return (
     <Dialog open onOpenChange={(open) => !open && onClose()}>
       <DialogContent className="max-h-[90vh] overflow-y-auto sm:max-w-3xl" aria-describedby={undefined}>
@@ -139,7 +139,7 @@ export function DeskCommSetSheet({ title, sub, onClose, children, footer }: P.Co
   );
 }
 
-export function DeskCommSetChoice(props: P.CommSetChoiceProps) {
+function DeskCommSetChoice(props: P.CommSetChoiceProps) {
   return <Radios {...props} />;
 }
 
@@ -180,7 +180,7 @@ function EmptyText({ text }: { text: string }) {
 }
 
 /** The positions, the targets and the pane side by side. */
-export function DeskCommSetTargetFrame({ failure, positions, picker, all, pane }: P.CommSetTargetFrameProps) {
+function DeskCommSetTargetFrame({ failure, positions, picker, all, pane }: P.CommSetTargetFrameProps) {
   return (
     <div className="flex flex-col gap-3">
       {failure}
@@ -226,7 +226,7 @@ const groupsLook = {
 };
 
 /** A column: the heading or the tabs, "全选" while ticking, and the targets by group. */
-export function DeskCommSetTargets({
+function DeskCommSetTargets({
   heading,
   tabs,
   groups,
@@ -321,7 +321,7 @@ function ActionButton({ action }: { action: P.CommSetPaneAction }) {
 }
 
 /** The pane at the right; it stays after a save, showing what was saved. */
-export function DeskCommSetPane({ title, sub, hint, children, actions, note }: P.CommSetPaneProps) {
+function DeskCommSetPane({ title, sub, hint, children, actions, note }: P.CommSetPaneProps) {
   if (hint !== undefined) {
     return (
       <Panel title={title} sub={sub}>
@@ -350,7 +350,7 @@ export function DeskCommSetPane({ title, sub, hint, children, actions, note }: P
 }
 
 /** "批量设置提成" in the pane while targets are ticked. */
-export function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
+function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }: P.CommSetBatchProps) {
   if (ticked === 0) return null;
   return (
     <Panel
@@ -368,3 +368,15 @@ export function DeskCommSetBatch({ ticked, sub, children, apply, remove, warn }:
     </Panel>
   );
 }
+
+export const deskCommSet: P.CommSetParts = {
+  Positions: DeskCommSetPositions,
+  BandFrame: DeskCommSetBandFrame,
+  Rules: DeskCommSetRules,
+  Sheet: DeskCommSetSheet,
+  Choice: DeskCommSetChoice,
+  TargetFrame: DeskCommSetTargetFrame,
+  Targets: DeskCommSetTargets,
+  Pane: DeskCommSetPane,
+  Batch: DeskCommSetBatch,
+};

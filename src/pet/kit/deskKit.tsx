@@ -10,17 +10,6 @@ import { LookProvider } from '../../staff/kitLookContext';
 import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/kit';
 import { LabeledCheckbox } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
-import {
-  DeskCommSetBandFrame,
-  DeskCommSetBatch,
-  DeskCommSetChoice,
-  DeskCommSetPane,
-  DeskCommSetPositions,
-  DeskCommSetRules,
-  DeskCommSetSheet,
-  DeskCommSetTargetFrame,
-  DeskCommSetTargets,
-} from './deskCommSetParts';
 import { deskItemForm, deskItemList } from './deskItemParts';
 import { input, look } from './deskLook';
 import { DeskFieldSelect, DeskPair, DeskSearchPick, DeskTable } from './deskParts';
@@ -180,15 +169,6 @@ export const deskKit: Kit = {
   FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
-  CommSetPositions: DeskCommSetPositions,
-  CommSetBandFrame: DeskCommSetBandFrame,
-  CommSetRules: DeskCommSetRules,
-  CommSetSheet: DeskCommSetSheet,
-  CommSetChoice: DeskCommSetChoice,
-  CommSetTargetFrame: DeskCommSetTargetFrame,
-  CommSetTargets: DeskCommSetTargets,
-  CommSetPane: DeskCommSetPane,
-  CommSetBatch: DeskCommSetBatch,
   ItemForm: deskItemForm,
   ItemList: deskItemList,
 };

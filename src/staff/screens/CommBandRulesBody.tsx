@@ -24,9 +24,11 @@ import {
 } from '../../lib/commTiers';
 import type { PositionOption } from '../useCommOptions';
 import { stepEditorStart, turnoverEditorDefaults, useBandList, useBandRules } from '../useCommTiers';
+import { useAreaParts } from './areaKit';
 import { BandRowsBody, RateField } from './CommRuleFormsBody';
 import { type FieldSize, type ShellTexts, useKit, useShellText } from './kit';
 import type { CommSetAction, CommSetRuleColumn } from './kitPropsCommSet';
+import { commSetKit } from './kitPropsCommSet';
 
 interface Texts {
   pickFirst: string;
@@ -91,6 +93,7 @@ function Frame({
   children: ReactNode;
 }) {
   const k = useKit();
+  const cs = useAreaParts(commSetKit);
   const t = useShellText(texts);
   const state = r.list.isError ? (
     <k.Failure error={r.list.error} fallback="加载失败" onRetry={() => void r.list.refetch()} />
@@ -98,9 +101,9 @@ function Frame({
     stateOf(r, t, noRules, k.Empty)
   );
   return (
-    <k.CommSetBandFrame
+    <cs.BandFrame
       positions={
-        <k.CommSetPositions
+        <cs.Positions
           positions={positions}
           value={r.positionId}
           onChange={r.setPositionId}
@@ -110,13 +113,13 @@ function Frame({
       action={action}
     >
       {state ?? children}
-    </k.CommSetBandFrame>
+    </cs.BandFrame>
   );
 }
 
 /** A position's tiered step rules, and the editor of one. */
 export function StepRulesBody({ positions }: { positions: PositionOption[] }) {
-  const k = useKit();
+  const cs = useAreaParts(commSetKit);
   const t = useShellText(texts);
   const r = useBandRules('step');
   const [editing, setEditing] = useState<{ rule: StepCommRule | null } | null>(null);
@@ -134,7 +137,7 @@ export function StepRulesBody({ positions }: { positions: PositionOption[] }) {
           onPress: () => setEditing({ rule: null }),
         }}
       >
-        <k.CommSetRules
+        <cs.Rules
           columns={stepColumns}
           rows={r.ownRules.map((rule) => ({
             key: rule.id,
@@ -175,13 +178,14 @@ function StepRuleEditor({
   onSave: (baseType: number, commType: number, bands: StepBand[]) => Promise<void>;
 }) {
   const k = useKit();
+  const cs = useAreaParts(commSetKit);
   const t = useShellText(texts);
   const start = stepEditorStart(rule);
   const [baseType, setBaseType] = useState(start.baseType);
   const [commType, setCommType] = useState(start.commType);
   const list = useBandList(start.bands, start.defaults);
   return (
-    <k.CommSetSheet
+    <cs.Sheet
       title={`${rule ? '编辑' : '新增'}业绩阶梯提成`}
       onClose={onClose}
       footer={
@@ -197,7 +201,7 @@ function StepRuleEditor({
       <k.Stack>
         <k.TwoColumns>
           <k.Stack gap="tight">
-            <k.CommSetChoice
+            <cs.Choice
               legend="计算方式"
               name="step-base"
               options={options(stepCalcModes)}
@@ -208,7 +212,7 @@ function StepRuleEditor({
               {STEP_CALC_HELP}
             </k.Text>
           </k.Stack>
-          <k.CommSetChoice
+          <cs.Choice
             legend="提成类型"
             name="step-comm"
             options={options(stepCommTypes)}
@@ -253,13 +257,13 @@ function StepRuleEditor({
           }
         />
       </k.Stack>
-    </k.CommSetSheet>
+    </cs.Sheet>
   );
 }
 
 /** A position's store turnover rule (the first, where it has one), and its editor. */
 export function TurnoverRulesBody({ positions }: { positions: PositionOption[] }) {
-  const k = useKit();
+  const cs = useAreaParts(commSetKit);
   const t = useShellText(texts);
   const r = useBandRules('turnover');
   const [editing, setEditing] = useState<{ rule: TurnoverCommRule | null } | null>(null);
@@ -277,7 +281,7 @@ export function TurnoverRulesBody({ positions }: { positions: PositionOption[] }
           onPress: () => setEditing({ rule: first ?? null }),
         }}
       >
-        <k.CommSetRules
+        <cs.Rules
           columns={turnoverColumns}
           rows={r.ownRules.map((rule) => ({
             key: rule.id,
@@ -313,10 +317,11 @@ function TurnoverRuleEditor({
   onSave: (bands: TurnoverBand[]) => Promise<void>;
 }) {
   const k = useKit();
+  const cs = useAreaParts(commSetKit);
   const t = useShellText(texts);
   const list = useBandList(rule?.items, turnoverEditorDefaults);
   return (
-    <k.CommSetSheet
+    <cs.Sheet
       title={`${rule ? '编辑' : '新增'}店铺营业额提成`}
       sub={TURNOVER_HINT}
       onClose={onClose}
@@ -343,6 +348,6 @@ function TurnoverRuleEditor({
           </k.Line>
         )}
       />
-    </k.CommSetSheet>
+    </cs.Sheet>
   );
 }

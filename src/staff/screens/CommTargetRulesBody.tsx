@@ -18,9 +18,11 @@ import {
 } from '../../lib/commRules';
 import { type PositionOption, useCardTemplateOptions, useItemOptions } from '../useCommOptions';
 import { type FieldsOf, type RuleOf, ruleTargetId, useCommRuleList, useRuleForm } from '../useCommRuleList';
+import { useAreaParts } from './areaKit';
 import { CardRuleFormBody, ItemRuleFormBody, TimecardRuleFormBody } from './CommRuleFormsBody';
 import { type ShellTexts, useKit, useShellText } from './kit';
 import type { CommSetRuleColumn, CommSetTargetsProps } from './kitPropsCommSet';
+import { commSetKit } from './kitPropsCommSet';
 
 type Kind = 'item' | 'card' | 'timecard';
 
@@ -138,6 +140,7 @@ interface TargetRulesProps<K extends Kind> {
 
 function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
   const k = useKit();
+  const cs = useAreaParts(commSetKit);
   const t = kindTexts[p.kind];
   const r = useCommRuleList(p.kind, p.targets);
   const f = useRuleForm(r, p.targets, p.defaults);
@@ -159,7 +162,7 @@ function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
             r.rules.length === 0 ? (
               <k.Empty>{t.noRules}</k.Empty>
             ) : (
-              <k.CommSetRules
+              <cs.Rules
                 columns={[positionColumn, ...t.columns]}
                 rows={r.rules.map((x) => ({
                   key: x.id,
@@ -179,7 +182,7 @@ function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
   let pane: ReactNode = null;
   if (pos !== 0 && ticked > 0) {
     pane = (
-      <k.CommSetBatch
+      <cs.Batch
         ticked={ticked}
         sub={`${posName} · 已选 ${ticked} ${t.unit}`}
         apply={{
@@ -210,12 +213,12 @@ function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
         warn={r.tickedWithRule > 0 ? `其中 ${r.tickedWithRule} ${t.unit}已有方案，应用将覆盖` : undefined}
       >
         {formNode}
-      </k.CommSetBatch>
+      </cs.Batch>
     );
   } else if (pos !== 0 && !multi) {
     const { chosen, rule } = f;
     pane = (
-      <k.CommSetPane
+      <cs.Pane
         title="提成设置"
         sub={chosen ? `${posName} · ${chosen.name}` : posName}
         hint={chosen ? undefined : t.hint}
@@ -227,12 +230,12 @@ function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
         note={rule && p.kind === 'item' ? { text: '已设置，保存将覆盖原方案' } : undefined}
       >
         {formNode}
-      </k.CommSetPane>
+      </cs.Pane>
     );
   }
 
   return (
-    <k.CommSetTargetFrame
+    <cs.TargetFrame
       failure={
         failed && (
           <k.Failure
@@ -245,7 +248,7 @@ function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
         )
       }
       positions={
-        <k.CommSetPositions
+        <cs.Positions
           positions={p.positions}
           value={pos}
           onChange={(id) => {
@@ -257,7 +260,7 @@ function TargetRules<K extends Kind>(p: TargetRulesProps<K>) {
         />
       }
       picker={
-        <k.CommSetTargets
+        <cs.Targets
           heading={t.picker}
           tabs={
             p.tabs && {

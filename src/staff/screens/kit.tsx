@@ -119,7 +119,6 @@ import type {
   TileItem,
 } from './kitPropsLists';
 
-export type * from './kitPropsCommSet';
 export type * from './kitPropsInputs';
 export type * from './kitPropsLater';
 export type * from './kitPropsLists';
@@ -240,15 +239,6 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
-  CommSetPositions: (p: import('./kitPropsCommSet').CommSetPositionsProps) => ReactNode;
-  CommSetBandFrame: (p: import('./kitPropsCommSet').CommSetBandFrameProps) => ReactNode;
-  CommSetRules: (p: import('./kitPropsCommSet').CommSetRulesProps) => ReactNode;
-  CommSetSheet: (p: import('./kitPropsCommSet').CommSetSheetProps) => ReactNode;
-  CommSetChoice: (p: import('./kitPropsCommSet').CommSetChoiceProps) => ReactNode;
-  CommSetTargetFrame: (p: import('./kitPropsCommSet').CommSetTargetFrameProps) => ReactNode;
-  CommSetTargets: (p: import('./kitPropsCommSet').CommSetTargetsProps) => ReactNode;
-  CommSetPane: (p: import('./kitPropsCommSet').CommSetPaneProps) => ReactNode;
-  CommSetBatch: (p: import('./kitPropsCommSet').CommSetBatchProps) => ReactNode;
   /** The item forms' parts: a labelled row, its input, drop-down and links, and the rows of a service. */
   ItemForm: ItemFormParts;
   ItemList: ItemListParts;

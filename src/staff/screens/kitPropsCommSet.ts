@@ -1,7 +1,9 @@
-// The props of the commission settings' kit parts (`kit.tsx` re-exports them): the position
+// The props of the commission settings' own parts (`commSetKit`, given around the bodies): the position
 // picker, the frame of the banded rules, the rule list, the editor's sheet and pane, a choice of
 // a few values and the picker of the rules' targets.
+
 import type { ReactNode } from 'react';
+import { areaKit } from './areaKit';
 import type { SelectOption } from './kitPropsInputs';
 
 export interface CommSetPositionsProps {
@@ -156,3 +158,18 @@ export interface CommSetBatchProps {
   /** How many ticked targets a batch overwrites. */
   warn?: string;
 }
+
+/** The commission rule screens' own parts, given by each shell around the body (`AreaParts`). */
+export interface CommSetParts {
+  Positions: (p: CommSetPositionsProps) => ReactNode;
+  BandFrame: (p: CommSetBandFrameProps) => ReactNode;
+  Rules: (p: CommSetRulesProps) => ReactNode;
+  Sheet: (p: CommSetSheetProps) => ReactNode;
+  Choice: (p: CommSetChoiceProps) => ReactNode;
+  TargetFrame: (p: CommSetTargetFrameProps) => ReactNode;
+  Targets: (p: CommSetTargetsProps) => ReactNode;
+  Pane: (p: CommSetPaneProps) => ReactNode;
+  Batch: (p: CommSetBatchProps) => ReactNode;
+}
+
+export const commSetKit = areaKit<CommSetParts>('CommSet');

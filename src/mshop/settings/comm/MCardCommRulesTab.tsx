@@ -1,5 +1,8 @@
+import { AreaParts } from '../../../staff/screens/areaKit';
 import { CardRulesBody } from '../../../staff/screens/CommTargetRulesBody';
+import { commSetKit } from '../../../staff/screens/kitPropsCommSet';
 import type { PositionOption } from '../../../staff/useCommOptions';
+import { phoneCommSet } from '../../kit/phoneCommSetParts';
 import { PhoneKit } from '../../kit/phoneKit';
 
 // The stored-card and the count-card rules of the phone: position chips, the card products with
@@ -8,7 +11,9 @@ import { PhoneKit } from '../../kit/phoneKit';
 export function MCardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return (
     <PhoneKit>
-      <CardRulesBody kind="card" positions={positions} batch noticeEach={false} />
+      <AreaParts kit={commSetKit} parts={phoneCommSet}>
+        <CardRulesBody kind="card" positions={positions} batch noticeEach={false} />
+      </AreaParts>
     </PhoneKit>
   );
 }
@@ -16,7 +21,9 @@ export function MCardCommRulesTab({ positions }: { positions: PositionOption[] }
 export function MTimecardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return (
     <PhoneKit>
-      <CardRulesBody kind="timecard" positions={positions} batch noticeEach={false} />
+      <AreaParts kit={commSetKit} parts={phoneCommSet}>
+        <CardRulesBody kind="timecard" positions={positions} batch noticeEach={false} />
+      </AreaParts>
     </PhoneKit>
   );
 }

@@ -1,5 +1,8 @@
+import { AreaParts } from '../../../staff/screens/areaKit';
 import { CardRulesBody } from '../../../staff/screens/CommTargetRulesBody';
+import { commSetKit } from '../../../staff/screens/kitPropsCommSet';
 import type { PositionOption } from '../../../staff/useCommOptions';
+import { deskCommSet } from '../../kit/deskCommSetParts';
 import { DeskKit } from '../../kit/deskKit';
 
 // The stored-card and the count-card rules of the desktop: positions, card products and the rule
@@ -8,7 +11,9 @@ import { DeskKit } from '../../kit/deskKit';
 export function CardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return (
     <DeskKit>
-      <CardRulesBody kind="card" positions={positions} batch={false} noticeEach />
+      <AreaParts kit={commSetKit} parts={deskCommSet}>
+        <CardRulesBody kind="card" positions={positions} batch={false} noticeEach />
+      </AreaParts>
     </DeskKit>
   );
 }
@@ -16,7 +21,9 @@ export function CardCommRulesTab({ positions }: { positions: PositionOption[] })
 export function TimecardCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return (
     <DeskKit>
-      <CardRulesBody kind="timecard" positions={positions} batch={false} noticeEach />
+      <AreaParts kit={commSetKit} parts={deskCommSet}>
+        <CardRulesBody kind="timecard" positions={positions} batch={false} noticeEach />
+      </AreaParts>
     </DeskKit>
   );
 }

@@ -1,5 +1,8 @@
+import { AreaParts } from '../../../staff/screens/areaKit';
 import { ItemRulesBody } from '../../../staff/screens/CommTargetRulesBody';
+import { commSetKit } from '../../../staff/screens/kitPropsCommSet';
 import type { PositionOption } from '../../../staff/useCommOptions';
+import { deskCommSet } from '../../kit/deskCommSetParts';
 import { DeskKit } from '../../kit/deskKit';
 
 // The item rules of the desktop: positions, the items with a tick beside each, and the pane that
@@ -7,7 +10,9 @@ import { DeskKit } from '../../kit/deskKit';
 export function ItemCommRulesTab({ positions }: { positions: PositionOption[] }) {
   return (
     <DeskKit>
-      <ItemRulesBody positions={positions} noticeEach />
+      <AreaParts kit={commSetKit} parts={deskCommSet}>
+        <ItemRulesBody positions={positions} noticeEach />
+      </AreaParts>
     </DeskKit>
   );
 }
