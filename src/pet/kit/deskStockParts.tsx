@@ -119,22 +119,62 @@ const checkHeadings = [
   '操作',
 ];
 
+/** The heading row of a stock list's table. */
+function ListHead({ headings }: { headings: readonly string[] }) {
+  return (
+    <thead className="bg-stone-50 text-left text-xs text-stone-500">
+      <tr>
+        {headings.map((h) => (
+          <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
+            {h}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
+/** The heading row of a form's table; its last column (a row's remove button) is named for the reader only. */
+function FormHead({
+  headings,
+  last,
+  cell,
+  lastCell,
+  sticky,
+}: {
+  headings: readonly string[];
+  last: string;
+  cell: string;
+  lastCell: string;
+  /** Stays in sight while the rows scroll under it. */
+  sticky?: boolean;
+}) {
+  return (
+    <thead className={`${sticky ? 'sticky top-0 ' : ''}bg-stone-50 text-left text-xs text-stone-500`}>
+      <tr>
+        {headings.map((h) => (
+          <th key={h} scope="col" className={`${cell} font-medium`}>
+            {h}
+          </th>
+        ))}
+        <th scope="col" className={`${lastCell} ${cell}`}>
+          <span className="sr-only">{last}</span>
+        </th>
+      </tr>
+    </thead>
+  );
+}
+
 function TransferLines({ form }: { form: TransferFormState }) {
   return (
     <div className="overflow-x-auto rounded-lg border border-stone-200">
       <table className="w-full min-w-[720px] text-sm">
-        <thead className="bg-stone-50 text-left text-xs text-stone-500">
-          <tr>
-            {['商品', '批次', '调拨数量', '小计'].map((h) => (
-              <th key={h} scope="col" className="px-2 py-2 font-medium">
-                {h}
-              </th>
-            ))}
-            <th scope="col" className="w-8 px-2 py-2">
-              <span className="sr-only">删除</span>
-            </th>
-          </tr>
-        </thead>
+        <FormHead
+          headings={['商品', '批次', '调拨数量', '小计']}
+          last="删除"
+          cell="px-2 py-2"
+          lastCell="w-8"
+        />
         <tbody>
           {form.lines.map((l, i) => {
             const n = i + 1;
@@ -277,15 +317,7 @@ export const deskStock: StockKit = {
   TransferRows: ({ rows, onOpen, failure, note }) => (
     <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
       <table className="w-full min-w-[960px] text-sm">
-        <thead className="bg-stone-50 text-left text-xs text-stone-500">
-          <tr>
-            {transferHeadings.map((h) => (
-              <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
-                {h}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <ListHead headings={transferHeadings} />
         <tbody>
           {failure || note !== undefined ? (
             <StateRow cols={transferHeadings.length} failure={failure} note={note} />
@@ -322,15 +354,7 @@ export const deskStock: StockKit = {
   CheckRows: ({ rows, onOpen, onVoid, voiding, failure, note }) => (
     <div className="overflow-x-auto rounded-xl border border-stone-200 bg-white">
       <table className="w-full min-w-[980px] text-sm">
-        <thead className="bg-stone-50 text-left text-xs text-stone-500">
-          <tr>
-            {checkHeadings.map((h) => (
-              <th key={h} scope="col" className="px-3 py-2.5 font-medium whitespace-nowrap">
-                {h}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <ListHead headings={checkHeadings} />
         <tbody>
           {failure || note !== undefined ? (
             <StateRow cols={checkHeadings.length} failure={failure} note={note} />
@@ -384,18 +408,13 @@ export const deskStock: StockKit = {
   CountRows: ({ rows, onCount, onRemove }) => (
     <div className="max-h-[45vh] overflow-auto rounded-lg border border-stone-200">
       <table className="w-full text-sm">
-        <thead className="sticky top-0 bg-stone-50 text-left text-xs text-stone-500">
-          <tr>
-            {['商品', '系统库存', '盘点实存', '盈亏数量'].map((h) => (
-              <th key={h} scope="col" className="px-3 py-2 font-medium">
-                {h}
-              </th>
-            ))}
-            <th scope="col" className="w-10 px-3 py-2">
-              <span className="sr-only">移除</span>
-            </th>
-          </tr>
-        </thead>
+        <FormHead
+          headings={['商品', '系统库存', '盘点实存', '盈亏数量']}
+          last="移除"
+          cell="px-3 py-2"
+          lastCell="w-10"
+          sticky
+        />
         <tbody>
           {rows.length === 0 ? (
             <tr>

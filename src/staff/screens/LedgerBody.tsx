@@ -21,6 +21,7 @@ import {
 import { fenToYuan } from '../../lib/money';
 import type { LedgerBook } from '../useLedger';
 import { useAreaParts } from './areaKit';
+import { DayRangeFields } from './dayRange';
 import { type ShellTexts, useKit, useShellText } from './kit';
 import { ledgerKit } from './kitPropsLedger';
 
@@ -90,20 +91,11 @@ function Filters({ book, onAdd }: { book: LedgerBook; onAdd: () => void }) {
       />
       {(!t.otherRange || other) && (
         <k.Line>
-          <k.TextField
-            label="开始日期"
-            type="date"
-            size="sm"
-            value={book.range.from}
-            onChange={(d) => book.setDate('from', d)}
-          />
-          <k.Text tone="hint">至</k.Text>
-          <k.TextField
-            label="结束日期"
-            type="date"
-            size="sm"
-            value={book.range.to}
-            onChange={(d) => book.setDate('to', d)}
+          <DayRangeFields
+            from={book.range.from}
+            to={book.range.to}
+            onFrom={(d) => book.setDate('from', d)}
+            onTo={(d) => book.setDate('to', d)}
           />
         </k.Line>
       )}

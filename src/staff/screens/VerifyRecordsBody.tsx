@@ -10,6 +10,7 @@ import {
   recordTimeShort,
 } from '../../lib/verify';
 import { useVerifyRecords } from '../useVerify';
+import { DayRangeFields } from './dayRange';
 import { type ShellTexts, useKit, useShellText } from './kit';
 
 interface Texts {
@@ -52,20 +53,11 @@ export function VerifyRecordsBody() {
           onChange={(v) => r.setPlatform(v as PlatformCode | '')}
         />
         <k.Line>
-          <k.TextField
-            label="开始日期"
-            type="date"
-            size="sm"
-            value={r.range?.from ?? ''}
-            onChange={(day) => r.pick('from', day)}
-          />
-          <k.Text tone="hint">至</k.Text>
-          <k.TextField
-            label="结束日期"
-            type="date"
-            size="sm"
-            value={r.range?.to ?? ''}
-            onChange={(day) => r.pick('to', day)}
+          <DayRangeFields
+            from={r.range?.from ?? ''}
+            to={r.range?.to ?? ''}
+            onFrom={(day) => r.pick('from', day)}
+            onTo={(day) => r.pick('to', day)}
           />
           {r.range && (
             <k.Button kind="link" onClick={r.clear}>
