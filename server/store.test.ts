@@ -208,4 +208,3 @@ describe('a read', () => {
     s.store.close();
   });
 });
-

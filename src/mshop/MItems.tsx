@@ -1,6 +1,7 @@
 // The phone items page: services and goods under two tabs, category chips, the stock filters, a
 // card per item and the pager, with the brand list and the mall listing inside the page. The frame
 // keeps it mounted once opened, so tab, filters, page and typed text stay where they were left.
+
 import { Plus } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { useQueryClient, useSession, useTRPC } from '../api';
@@ -16,6 +17,7 @@ import { MMallListing } from './items/MMallListing';
 import { MNewCategoryDialog } from './items/MNewCategoryDialog';
 import { MServiceForm } from './items/MServiceForm';
 import { MStockInSheet } from './items/MStockInSheet';
+import { PhoneItemParts } from './kit/phoneItemParts';
 import { PhoneKit, phoneKit } from './kit/phoneKit';
 import { confirmAsync } from './MConfirm';
 
@@ -216,7 +218,9 @@ function MItemsPage() {
 export function MItems() {
   return (
     <PhoneKit>
-      <MItemsPage />
+      <PhoneItemParts>
+        <MItemsPage />
+      </PhoneItemParts>
     </PhoneKit>
   );
 }

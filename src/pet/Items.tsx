@@ -1,5 +1,6 @@
 // The desktop items page: services and goods under two tabs, with the brand list and the mall
 // listing inside the page. It starts afresh each time the frame shows it.
+
 import { ShoppingBag } from 'lucide-react';
 import { useId } from 'react';
 import { bodyOf, itemsTabs, mayDelete } from '../lib/itemsPage';
@@ -9,6 +10,7 @@ import { useItemsPage } from '../staff/useItemsPage';
 import { BrandManager } from './items/BrandManager';
 import { ItemList } from './items/ItemList';
 import { MallListing } from './items/MallListing';
+import { DeskItemParts } from './kit/deskItemParts';
 import { DeskKit } from './kit/deskKit';
 
 export interface ItemsProps {
@@ -90,7 +92,9 @@ export function Items({ role }: ItemsProps) {
           <MallListing />
         ) : (
           <DeskKit>
-            <ItemList page={page} canDelete={canDelete} />
+            <DeskItemParts>
+              <ItemList page={page} canDelete={canDelete} />
+            </DeskItemParts>
           </DeskKit>
         )}
       </div>

@@ -114,8 +114,6 @@ type SharedParts = Omit<
   | 'FieldRow'
   | 'Pick'
   | 'FieldColumns'
-  | 'ItemForm'
-  | 'ItemList'
 >;
 
 export const lookParts: SharedParts = {

@@ -1,6 +1,7 @@
 import { brandDialogFields } from '../../lib/brands';
 import { BrandManagerBody } from '../../staff/screens/BrandManagerBody';
 import { useBrandManager } from '../../staff/useBrandManager';
+import { PhoneItemParts } from '../kit/phoneItemParts';
 import { PhoneKit } from '../kit/phoneKit';
 import { confirmAsync } from '../MConfirm';
 import { MQuickFormDialog } from './MQuickFormDialog';
@@ -10,17 +11,19 @@ export function MBrandManager({ isManager }: { isManager: boolean }) {
   const m = useBrandManager(confirmAsync);
   return (
     <PhoneKit>
-      <BrandManagerBody m={m} isManager={isManager} />
-      {m.dialog && (
-        <MQuickFormDialog
-          onClose={m.closeDialog}
-          title={m.dialog.brand ? '编辑品牌' : '新增品牌'}
-          fields={brandDialogFields}
-          saving={m.saving}
-          initialValues={m.initialValues}
-          onSubmit={m.submit}
-        />
-      )}
+      <PhoneItemParts>
+        <BrandManagerBody m={m} isManager={isManager} />
+        {m.dialog && (
+          <MQuickFormDialog
+            onClose={m.closeDialog}
+            title={m.dialog.brand ? '编辑品牌' : '新增品牌'}
+            fields={brandDialogFields}
+            saving={m.saving}
+            initialValues={m.initialValues}
+            onSubmit={m.submit}
+          />
+        )}
+      </PhoneItemParts>
     </PhoneKit>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PhoneItemParts } from '../kit/phoneItemParts';
 import { PhoneKit } from '../kit/phoneKit';
 import { MItemSheet } from './MItemSheet';
 
@@ -18,7 +19,9 @@ export function MItemFormSheet({ title, onClose, form, children, overlay }: MIte
   return (
     <MItemSheet title={title} onClose={onClose} overlay={overlay}>
       <div className="space-y-4">
-        <PhoneKit>{children}</PhoneKit>
+        <PhoneKit>
+          <PhoneItemParts>{children}</PhoneItemParts>
+        </PhoneKit>
         <button
           type="button"
           onClick={form.submit}

@@ -1,5 +1,5 @@
 import type { ItemSmallDialogProps } from '../../staff/screens/kitPropsItems';
-import { phoneItemForm } from '../kit/phoneItemParts';
+import { PhoneItemParts, phoneItemForm } from '../kit/phoneItemParts';
 import { PhoneKit } from '../kit/phoneKit';
 import { MItemSheet } from './MItemSheet';
 
@@ -8,16 +8,18 @@ export function MItemQuickSheet({ onClose, title, form, children }: ItemSmallDia
   return (
     <MItemSheet title={title} onClose={onClose}>
       <PhoneKit>
-        <phoneItemForm.Form onSubmit={form.submit}>
-          {children}
-          <button
-            type="submit"
-            disabled={!form.canSubmit}
-            className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:bg-stone-200 disabled:text-stone-600"
-          >
-            {form.saving ? '提交中…' : '提交'}
-          </button>
-        </phoneItemForm.Form>
+        <PhoneItemParts>
+          <phoneItemForm.Form onSubmit={form.submit}>
+            {children}
+            <button
+              type="submit"
+              disabled={!form.canSubmit}
+              className="h-12 w-full rounded-xl bg-gold-dark text-base font-medium text-white active:bg-[#6f5522] disabled:bg-stone-200 disabled:text-stone-600"
+            >
+              {form.saving ? '提交中…' : '提交'}
+            </button>
+          </phoneItemForm.Form>
+        </PhoneItemParts>
       </PhoneKit>
     </MItemSheet>
   );

@@ -12,6 +12,7 @@ import {
 import { ItemThumb } from '../../staff/kitLookItems';
 import { StockInSummaryBody } from '../../staff/screens/StockInBody';
 import { useStockIn } from '../../staff/useStockIn';
+import { PhoneItemParts } from '../kit/phoneItemParts';
 import { PhoneKit } from '../kit/phoneKit';
 import { MSel } from '../MSel';
 import { MFieldInput, MItemFormField } from './MItemFormField';
@@ -144,7 +145,9 @@ export function MStockInSheet({ item, onClose, onSaved }: MStockInSheetProps) {
 
         <div className="space-y-3 rounded-xl bg-white p-3 shadow-sm">
           <PhoneKit>
-            <StockInSummaryBody f={f} />
+            <PhoneItemParts>
+              <StockInSummaryBody f={f} />
+            </PhoneItemParts>
           </PhoneKit>
           <button
             type="button"

@@ -1,5 +1,6 @@
 // The phone's look of the item forms' parts: the label above its control and a grey note under
 // it, full-width 44 px controls, select sheets, and rows two or three to a line.
+import type { ReactNode } from 'react';
 import { Segments } from '../../staff/kitLookCards';
 import {
   ItemHeading,
@@ -13,7 +14,13 @@ import {
   ItemSmallForm,
   itemInputKinds,
 } from '../../staff/kitLookItems';
-import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
+import { AreaParts } from '../../staff/screens/areaKit';
+import {
+  type ItemFormParts,
+  type ItemListParts,
+  itemFormKit,
+  itemListKit,
+} from '../../staff/screens/kitPropsItems';
 import { MFieldInput, mSelClass, phoneItemRowLook as rowLook } from '../items/MItemFormField';
 import { MSel } from '../MSel';
 
@@ -78,7 +85,7 @@ const listLook: ItemListLook = {
   pageCount: true,
 };
 
-export const phoneItemList: ItemListParts = {
+const phoneItemList: ItemListParts = {
   Search: (p) => <ItemSearch look={listLook} {...p} />,
   Pager: (p) => <ItemPager look={listLook} {...p} />,
   Panel: ({ label, title, head, children }) => (
@@ -90,3 +97,14 @@ export const phoneItemList: ItemListParts = {
   ),
   Filters: ({ children }) => <div className="grid grid-cols-3 gap-2">{children}</div>,
 };
+
+/** Gives the item screens' own parts to the bodies below. */
+export function PhoneItemParts({ children }: { children: ReactNode }) {
+  return (
+    <AreaParts kit={itemFormKit} parts={phoneItemForm}>
+      <AreaParts kit={itemListKit} parts={phoneItemList}>
+        {children}
+      </AreaParts>
+    </AreaParts>
+  );
+}

@@ -10,7 +10,6 @@ import { MFullSheet } from '../MFullSheet';
 import { MReadFailure } from '../MReadFailure';
 import { MSel } from '../MSel';
 import { MPill, MSwitchRow } from '../settings/kit';
-import { phoneItemForm, phoneItemList } from './phoneItemParts';
 import { look } from './phoneLook';
 import { BottomSheet, PhoneCards, PhoneConfirm, PhonePick } from './phoneParts';
 
@@ -196,8 +195,6 @@ export const phoneKit: Kit = {
   Pick: PhonePick,
   // Side by side, a label that wraps to two lines would push its control below its neighbour's.
   FieldColumns: ({ children }) => <div className="grid grid-cols-2 items-end gap-3">{children}</div>,
-  ItemForm: phoneItemForm,
-  ItemList: phoneItemList,
 };
 
 /** Draws the twin-screen bodies below with the phone's parts. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DeskItemParts } from '../kit/deskItemParts';
 import { DeskKit } from '../kit/deskKit';
 import { primaryButtonClass, secondaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
@@ -40,7 +41,9 @@ export function ItemFormDialog({ title, width, onClose, form, children, dialogs 
         </>
       }
     >
-      <DeskKit>{children}</DeskKit>
+      <DeskKit>
+        <DeskItemParts>{children}</DeskItemParts>
+      </DeskKit>
       {dialogs}
     </ItemDialog>
   );

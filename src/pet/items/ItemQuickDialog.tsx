@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import type { ItemSmallDialogProps } from '../../staff/screens/kitPropsItems';
-import { deskItemForm } from '../kit/deskItemParts';
+import { DeskItemParts, deskItemForm } from '../kit/deskItemParts';
 import { DeskKit } from '../kit/deskKit';
 import { primaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
@@ -27,9 +27,11 @@ export function ItemQuickDialog({
       }
     >
       <DeskKit>
-        <deskItemForm.Form id={formId} onSubmit={form.submit}>
-          {children}
-        </deskItemForm.Form>
+        <DeskItemParts>
+          <deskItemForm.Form id={formId} onSubmit={form.submit}>
+            {children}
+          </deskItemForm.Form>
+        </DeskItemParts>
       </DeskKit>
     </ItemDialog>
   );

@@ -1,6 +1,7 @@
 import { brandNameOf, kindLabel, mallPriceText } from '../../lib/brands';
 import { MallListingBody } from '../../staff/screens/MallListingBody';
 import { useMallListing } from '../../staff/useMallListing';
+import { DeskItemParts } from '../kit/deskItemParts';
 import { DeskKit } from '../kit/deskKit';
 import { ItemSwitch } from './ItemSwitch';
 
@@ -14,47 +15,49 @@ export function MallListing() {
   const m = useMallListing();
   return (
     <DeskKit>
-      <MallListingBody m={m}>
-        {(shown) => (
-          <div className="overflow-x-auto">
-            <table className="w-full min-w-[760px] border-collapse">
-              <thead>
-                <tr>
-                  {columns.map((c) => (
-                    <th key={c} scope="col" className={thClass}>
-                      {c}
-                    </th>
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {shown.map((item) => (
-                  <tr key={item.id}>
-                    <td className={`${tdClass} font-medium text-stone-800`}>{item.name}</td>
-                    <td className={tdClass}>{kindLabel(item.kind)}</td>
-                    <td className={tdClass}>{item.category || '-'}</td>
-                    <td className={tdClass}>{brandNameOf(m.brands, item.brandId)}</td>
-                    <td className={`${tdClass} whitespace-nowrap`}>{mallPriceText(item)}</td>
-                    <td className={tdClass}>
-                      {item.mallBadge ? (
-                        <span className="rounded bg-rose-50 px-1.5 py-0.5 text-xs text-rose-700">
-                          {item.mallBadge}
-                        </span>
-                      ) : (
-                        '-'
-                      )}
-                    </td>
-                    <td className={tdClass}>{item.mallSales ?? 0}</td>
-                    <td className={tdClass}>
-                      <ItemSwitch checked={item.mallStatus} onChange={() => m.toggle(item)} />
-                    </td>
+      <DeskItemParts>
+        <MallListingBody m={m}>
+          {(shown) => (
+            <div className="overflow-x-auto">
+              <table className="w-full min-w-[760px] border-collapse">
+                <thead>
+                  <tr>
+                    {columns.map((c) => (
+                      <th key={c} scope="col" className={thClass}>
+                        {c}
+                      </th>
+                    ))}
                   </tr>
-                ))}
-              </tbody>
-            </table>
-          </div>
-        )}
-      </MallListingBody>
+                </thead>
+                <tbody>
+                  {shown.map((item) => (
+                    <tr key={item.id}>
+                      <td className={`${tdClass} font-medium text-stone-800`}>{item.name}</td>
+                      <td className={tdClass}>{kindLabel(item.kind)}</td>
+                      <td className={tdClass}>{item.category || '-'}</td>
+                      <td className={tdClass}>{brandNameOf(m.brands, item.brandId)}</td>
+                      <td className={`${tdClass} whitespace-nowrap`}>{mallPriceText(item)}</td>
+                      <td className={tdClass}>
+                        {item.mallBadge ? (
+                          <span className="rounded bg-rose-50 px-1.5 py-0.5 text-xs text-rose-700">
+                            {item.mallBadge}
+                          </span>
+                        ) : (
+                          '-'
+                        )}
+                      </td>
+                      <td className={tdClass}>{item.mallSales ?? 0}</td>
+                      <td className={tdClass}>
+                        <ItemSwitch checked={item.mallStatus} onChange={() => m.toggle(item)} />
+                      </td>
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            </div>
+          )}
+        </MallListingBody>
+      </DeskItemParts>
     </DeskKit>
   );
 }

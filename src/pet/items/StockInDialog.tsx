@@ -12,6 +12,7 @@ import {
 import { ItemThumb } from '../../staff/kitLookItems';
 import { StockInSummaryBody } from '../../staff/screens/StockInBody';
 import { useStockIn } from '../../staff/useStockIn';
+import { DeskItemParts } from '../kit/deskItemParts';
 import { DeskKit } from '../kit/deskKit';
 import { secondaryButtonClass } from './formParts';
 import { ItemDialog } from './ItemDialog';
@@ -238,7 +239,9 @@ function StockInForm({ open, item, onClose, onSaved }: StockInDialogProps & { it
 
       <div className="mt-4">
         <DeskKit>
-          <StockInSummaryBody f={f} />
+          <DeskItemParts>
+            <StockInSummaryBody f={f} />
+          </DeskItemParts>
         </DeskKit>
       </div>
     </ItemDialog>

@@ -1,5 +1,6 @@
 // The desktop's look of the item forms' parts: a label column on the left with the control beside
 // it, small underlined links, and the billing mode as a segmented bar with its minutes beside it.
+import type { ReactNode } from 'react';
 import { Segments } from '../../staff/kitLookCards';
 import {
   ItemHeading,
@@ -15,7 +16,13 @@ import {
   itemInputKinds,
   useItemRowControl,
 } from '../../staff/kitLookItems';
-import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
+import { AreaParts } from '../../staff/screens/areaKit';
+import {
+  type ItemFormParts,
+  type ItemListParts,
+  itemFormKit,
+  itemListKit,
+} from '../../staff/screens/kitPropsItems';
 import { fieldClass, inputClass, linkButtonClass } from '../items/formParts';
 
 const rowLook: ItemRowLook = {
@@ -98,7 +105,7 @@ const listLook: ItemListLook = {
   pageCount: false,
 };
 
-export const deskItemList: ItemListParts = {
+const deskItemList: ItemListParts = {
   Search: (p) => <ItemSearch look={listLook} {...p} />,
   Pager: (p) => <ItemPager look={listLook} {...p} />,
   Panel: ({ label, title, head, children }) => (
@@ -112,3 +119,14 @@ export const deskItemList: ItemListParts = {
   ),
   Filters: ({ children }) => <div className="flex flex-wrap gap-2">{children}</div>,
 };
+
+/** Gives the item screens' own parts to the bodies below. */
+export function DeskItemParts({ children }: { children: ReactNode }) {
+  return (
+    <AreaParts kit={itemFormKit} parts={deskItemForm}>
+      <AreaParts kit={itemListKit} parts={deskItemList}>
+        {children}
+      </AreaParts>
+    </AreaParts>
+  );
+}

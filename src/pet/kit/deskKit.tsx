@@ -10,7 +10,6 @@ import { LookProvider } from '../../staff/kitLookContext';
 import { type ConfirmProps, type Kit, KitProvider } from '../../staff/screens/kit';
 import { LabeledCheckbox } from '../settings/kit';
 import { TableLoadError } from '../tableParts';
-import { deskItemForm, deskItemList } from './deskItemParts';
 import { input, look } from './deskLook';
 import { DeskFieldSelect, DeskPair, DeskSearchPick, DeskTable } from './deskParts';
 
@@ -169,8 +168,6 @@ export const deskKit: Kit = {
   FieldColumns: ({ children }) => (
     <div className="grid grid-cols-1 gap-x-4 gap-y-3 sm:grid-cols-2">{children}</div>
   ),
-  ItemForm: deskItemForm,
-  ItemList: deskItemList,
 };
 
 /** Draws the twin-screen bodies below with the desktop's parts. */

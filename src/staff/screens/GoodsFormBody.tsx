@@ -5,9 +5,11 @@
 import { shelfLifeUnits } from '../../contract/item';
 import { GOODS_IMAGE_MAX_MB } from '../../lib/itemImages';
 import type { useGoodsForm } from '../useItemForms';
+import { useAreaParts } from './areaKit';
 import { ItemInputRow, type ItemRowText, textFields } from './itemFormRows';
 import { type ShellTexts, useKit, useShellText } from './kit';
 import type { ItemPicturesPart } from './kitPropsItems';
+import { itemFormKit } from './kitPropsItems';
 
 interface Texts {
   /** Where the shell puts "添加分类" in the row's note, the words before it; else it sits beside. */
@@ -82,7 +84,7 @@ interface GoodsFormBodyProps {
 
 export function GoodsFormBody({ f, quick, Pictures }: GoodsFormBodyProps) {
   const k = useKit();
-  const F = k.ItemForm;
+  const F = useAreaParts(itemFormKit);
   const t = useShellText(texts);
   const { state: s, set } = f;
   const field = textFields(s, set);

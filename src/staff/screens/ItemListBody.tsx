@@ -3,10 +3,12 @@
 // the desktop, cards on the phone) and their own category choice (a side panel, a row of chips).
 import { pagerOf, searchPlaceholders, stockFilterButtons } from '../../lib/itemsPage';
 import type { ItemsPageModel } from '../useItemsPage';
+import { useAreaParts } from './areaKit';
 import { useKit } from './kit';
+import { itemListKit } from './kitPropsItems';
 
 export function ItemSearchBody({ page }: { page: ItemsPageModel }) {
-  const { ItemList } = useKit();
+  const ItemList = useAreaParts(itemListKit);
   const { state } = page;
   return (
     <ItemList.Search
@@ -36,7 +38,7 @@ export function ItemStockFiltersBody({ page }: { page: ItemsPageModel }) {
 
 /** "共 N 条" and the page buttons, while the list has more than one page. */
 export function ItemPagerBody({ page }: { page: ItemsPageModel }) {
-  const { ItemList } = useKit();
+  const ItemList = useAreaParts(itemListKit);
   const { state, list } = page;
   const total = list.data?.total ?? 0;
   const pager = pagerOf(total, state.page);

@@ -11,7 +11,9 @@ import {
   mallTypeOptions,
 } from '../../lib/brands';
 import type { useMallListing } from '../useMallListing';
+import { useAreaParts } from './areaKit';
 import { type ShellTexts, useKit, useShellText } from './kit';
+import { itemListKit } from './kitPropsItems';
 
 const notes: ShellTexts<string> = { desk: MALL_NOTE_DESKTOP, phone: MALL_NOTE_PHONE };
 
@@ -27,13 +29,14 @@ export function MallListingBody({
   children: (shown: readonly Item[]) => ReactNode;
 }) {
   const k = useKit();
+  const itemList = useAreaParts(itemListKit);
   const note = useShellText(notes);
   const filter =
     <K extends keyof MallFilters>(key: K) =>
     (v: string) =>
       m.setFilter(key, v as MallFilters[K]);
   return (
-    <k.ItemList.Panel
+    <itemList.Panel
       label="小程序商城管理"
       title={
         <>
@@ -43,7 +46,7 @@ export function MallListingBody({
       }
       head={
         <>
-          <k.ItemList.Filters>
+          <itemList.Filters>
             <k.Select
               label="按类型筛选"
               value={m.filters.kind}
@@ -68,7 +71,7 @@ export function MallListingBody({
               ]}
               onChange={filter('brandId')}
             />
-          </k.ItemList.Filters>
+          </itemList.Filters>
           <k.Text block tone="hint">
             {note}
           </k.Text>
@@ -84,6 +87,6 @@ export function MallListingBody({
       ) : (
         children(m.shown)
       )}
-    </k.ItemList.Panel>
+    </itemList.Panel>
   );
 }

@@ -4,11 +4,13 @@
 import { CATEGORY_NAME_MAX } from '../../lib/itemForm';
 import type { useNewCategory } from '../useItemQuickAdd';
 import type { QuickFormModel } from '../useQuickForm';
+import { useAreaParts } from './areaKit';
 import { useKit } from './kit';
+import { itemFormKit } from './kitPropsItems';
 
 export function NewCategoryBody({ c }: { c: ReturnType<typeof useNewCategory> }) {
   const k = useKit();
-  const F = k.ItemForm;
+  const F = useAreaParts(itemFormKit);
   return (
     <>
       <F.Row label="分类名称" required above>
@@ -36,7 +38,7 @@ export function NewCategoryBody({ c }: { c: ReturnType<typeof useNewCategory> })
 
 /** The fields of a quick form; the first one is the one it needs. */
 export function QuickFormBody({ form }: { form: QuickFormModel }) {
-  const { ItemForm: F } = useKit();
+  const F = useAreaParts(itemFormKit);
   return form.fields.map((f, i) => (
     <F.Row key={f.key} label={f.label} required={i === 0} above>
       <F.Input

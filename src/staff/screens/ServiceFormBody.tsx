@@ -4,10 +4,12 @@
 import { billTypeHint, billTypeOptions } from '../../lib/itemForm';
 import { SERVICE_IMAGE_MAX_MB } from '../../lib/itemImages';
 import type { ServiceFormModel } from '../useItemForms';
+import { useAreaParts } from './areaKit';
 import { ConsumablesBody } from './ConsumablesBody';
 import { ItemInputRow, type ItemRowText, textFields } from './itemFormRows';
-import { type ShellTexts, useKit, useShellText } from './kit';
+import { type ShellTexts, useShellText } from './kit';
 import type { ItemPicturesPart } from './kitPropsItems';
+import { itemFormKit } from './kitPropsItems';
 
 interface Texts {
   sortOrder: ItemRowText;
@@ -80,7 +82,7 @@ export function ServiceFormBody({
   /** The shell's picture list (kept out of the kit, which every screen loads). */
   Pictures: ItemPicturesPart;
 }) {
-  const { ItemForm: F } = useKit();
+  const F = useAreaParts(itemFormKit);
   const t = useShellText(texts);
   const { state: s, set } = f;
   const field = textFields(s, set);

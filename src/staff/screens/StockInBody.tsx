@@ -3,10 +3,13 @@
 // line on the phone) and the button that sends them.
 import { linesTotal, yuanText } from '../../lib/stockIn';
 import type { useStockIn } from '../useStockIn';
+import { useAreaParts } from './areaKit';
 import { useKit } from './kit';
+import { itemFormKit } from './kitPropsItems';
 
 export function StockInSummaryBody({ f }: { f: ReturnType<typeof useStockIn> }) {
   const k = useKit();
+  const itemForm = useAreaParts(itemFormKit);
   const total = linesTotal(f.lines);
   return (
     <k.Stack gap="tight">
@@ -26,7 +29,7 @@ export function StockInSummaryBody({ f }: { f: ReturnType<typeof useStockIn> }) 
         value={f.remark}
         onChange={f.setRemark}
       />
-      {f.problem && <k.ItemForm.Problem>{f.problem}</k.ItemForm.Problem>}
+      {f.problem && <itemForm.Problem>{f.problem}</itemForm.Problem>}
     </k.Stack>
   );
 }

@@ -1,8 +1,9 @@
 // A row of the goods and service forms that holds one input: its texts (which differ per shell:
 // "售价" with "¥" on the desktop, "售价（元）" on the phone) and the input's kind.
 import type { ReactNode } from 'react';
-import { useKit } from './kit';
+import { useAreaParts } from './areaKit';
 import type { ItemFormInputProps } from './kitPropsItems';
+import { itemFormKit } from './kitPropsItems';
 
 /** What a row says: its label, and where the shell shows them, a placeholder, note and unit. */
 export interface ItemRowText {
@@ -26,7 +27,7 @@ export function ItemInputRow({
   kind?: ItemFormInputProps['kind'];
   required?: boolean;
 }) {
-  const { ItemForm: F } = useKit();
+  const F = useAreaParts(itemFormKit);
   const { label, note, ...input } = text;
   return (
     <F.Row label={label} required={required} note={note}>

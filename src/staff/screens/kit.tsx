@@ -58,7 +58,6 @@ import type {
   TabsProps,
   TextFieldProps,
 } from './kitPropsInputs';
-import type { ItemFormParts, ItemListParts } from './kitPropsItems';
 import type {
   AddRowProps,
   CardListProps,
@@ -239,9 +238,6 @@ export interface Kit {
   Pick: (p: PickProps) => ReactNode;
   /** Two columns of fields where there is room. */
   FieldColumns: (p: { children: ReactNode }) => ReactNode;
-  /** The item forms' parts: a labelled row, its input, drop-down and links, and the rows of a service. */
-  ItemForm: ItemFormParts;
-  ItemList: ItemListParts;
 }
 
 const KitContext = createContext<Kit | null>(null);

@@ -1,6 +1,7 @@
 // The props of the item forms' parts (goods and services): a labelled row, its input and
 // drop-down, the small links beside them and the billing-mode row of a service.
 import type { ReactNode } from 'react';
+import { areaKit } from './areaKit';
 import type { SelectOption } from './kitPropsInputs';
 
 export interface ItemFormRowProps {
@@ -139,3 +140,6 @@ export interface ItemSmallDialogProps {
   /** The fields, drawn with the shell's parts. */
   children: ReactNode;
 }
+
+export const itemFormKit = areaKit<ItemFormParts>('ItemForm');
+export const itemListKit = areaKit<ItemListParts>('ItemList');
