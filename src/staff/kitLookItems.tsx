@@ -5,7 +5,16 @@
 
 import { Search } from 'lucide-react';
 import { type ComponentProps, createContext, type ReactNode, useContext, useId } from 'react';
-import type { ItemFormRowProps, ItemPagerProps, ItemSearchProps } from './screens/kitPropsItems';
+import { AreaParts } from './screens/areaKit';
+import {
+  type ItemFormParts,
+  type ItemFormRowProps,
+  type ItemListParts,
+  type ItemPagerProps,
+  type ItemSearchProps,
+  itemFormKit,
+  itemListKit,
+} from './screens/kitPropsItems';
 
 /** The classes of one shell's item rows. */
 export interface ItemRowLook {
@@ -408,5 +417,24 @@ export function ItemTabs<K extends string>({
         </button>
       ))}
     </div>
+  );
+}
+
+/** Gives a shell's item parts to the bodies below: the forms' and the list's. */
+export function ItemAreaParts({
+  form,
+  list,
+  children,
+}: {
+  form: ItemFormParts;
+  list: ItemListParts;
+  children: ReactNode;
+}) {
+  return (
+    <AreaParts kit={itemFormKit} parts={form}>
+      <AreaParts kit={itemListKit} parts={list}>
+        {children}
+      </AreaParts>
+    </AreaParts>
   );
 }

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Segments } from '../../staff/kitLookCards';
 import {
+  ItemAreaParts,
   ItemHeading,
   ItemInput,
   type ItemListLook,
@@ -14,13 +15,7 @@ import {
   ItemSmallForm,
   itemInputKinds,
 } from '../../staff/kitLookItems';
-import { AreaParts } from '../../staff/screens/areaKit';
-import {
-  type ItemFormParts,
-  type ItemListParts,
-  itemFormKit,
-  itemListKit,
-} from '../../staff/screens/kitPropsItems';
+import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
 import { MFieldInput, mSelClass, phoneItemRowLook as rowLook } from '../items/MItemFormField';
 import { MSel } from '../MSel';
 
@@ -101,10 +96,8 @@ const phoneItemList: ItemListParts = {
 /** Gives the item screens' own parts to the bodies below. */
 export function PhoneItemParts({ children }: { children: ReactNode }) {
   return (
-    <AreaParts kit={itemFormKit} parts={phoneItemForm}>
-      <AreaParts kit={itemListKit} parts={phoneItemList}>
-        {children}
-      </AreaParts>
-    </AreaParts>
+    <ItemAreaParts form={phoneItemForm} list={phoneItemList}>
+      {children}
+    </ItemAreaParts>
   );
 }

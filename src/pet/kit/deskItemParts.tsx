@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Segments } from '../../staff/kitLookCards';
 import {
+  ItemAreaParts,
   ItemHeading,
   ItemInput,
   type ItemListLook,
@@ -16,13 +17,7 @@ import {
   itemInputKinds,
   useItemRowControl,
 } from '../../staff/kitLookItems';
-import { AreaParts } from '../../staff/screens/areaKit';
-import {
-  type ItemFormParts,
-  type ItemListParts,
-  itemFormKit,
-  itemListKit,
-} from '../../staff/screens/kitPropsItems';
+import type { ItemFormParts, ItemListParts } from '../../staff/screens/kitPropsItems';
 import { fieldClass, inputClass, linkButtonClass } from '../items/formParts';
 
 const rowLook: ItemRowLook = {
@@ -123,10 +118,8 @@ const deskItemList: ItemListParts = {
 /** Gives the item screens' own parts to the bodies below. */
 export function DeskItemParts({ children }: { children: ReactNode }) {
   return (
-    <AreaParts kit={itemFormKit} parts={deskItemForm}>
-      <AreaParts kit={itemListKit} parts={deskItemList}>
-        {children}
-      </AreaParts>
-    </AreaParts>
+    <ItemAreaParts form={deskItemForm} list={deskItemList}>
+      {children}
+    </ItemAreaParts>
   );
 }
