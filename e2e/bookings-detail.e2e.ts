@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from '@playwright/test';
-import { expect, loginAs, phoneDevice, test } from './fixtures';
+import { expect, loginAs, phoneDevice, phonePayInCash, test } from './fixtures';
 
 // A served booking taken from its detail through the service summary to the till and paid, so
 // that the list shows it done; a temporary block added, after an end before its start is pointed
@@ -220,9 +220,7 @@ test('phone: an arrived booking goes through the summary to the till and is paid
   await page.getByRole('button', { name: '收款', exact: true }).tap();
   const pay = page.getByRole('dialog', { name: '收款' });
   await expect(pay.getByText(b.service).first()).toBeVisible();
-  const other = pay.getByRole('button', { name: '其他支付方式' });
-  if (await other.isVisible()) await other.tap();
-  await pay.getByRole('button', { name: '现金', exact: true }).tap();
+  await phonePayInCash(pay);
   await pay.getByRole('button', { name: /^确认收款 / }).tap();
   await expect(page.getByRole('region', { name: '收款成功' })).toBeVisible();
 

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { expect, loginAs, phoneDevice, test } from './fixtures';
+import { expect, loginAs, phoneDevice, phonePayInCash, test } from './fixtures';
 
 // One coupon, two tills: the member's coupon is chosen on both, the first bill takes it and the
 // second is stopped with its bill kept; once the first bill is refunded the coupon is offered again.
@@ -204,10 +204,8 @@ test.describe('on the phone', () => {
 
     await cart.getByRole('button', { name: '去收款' }).tap();
     const pay = page.getByRole('dialog', { name: '收款' });
-    const other = pay.getByRole('button', { name: '其他支付方式' });
     await expect(pay.getByRole('group', { name: '支付方式' })).toBeVisible();
-    if (await other.isVisible()) await other.tap();
-    await pay.getByRole('button', { name: '现金', exact: true }).tap();
+    await phonePayInCash(pay);
     await pay.getByRole('button', { name: /^确认收款 ¥/ }).tap();
     await expect(page.getByText(GONE)).toBeVisible();
     await expect(pay).toBeVisible();

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
@@ -247,4 +247,16 @@ export const maintenancePollMs = 10_000;
  */
 export async function nextMaintenanceRead(page: Page): Promise<void> {
   await page.clock.fastForward(maintenancePollMs);
+}
+
+/**
+ * Picks 现金 in the phone's pay sheet. For a member the sheet settles on 储值卡 once the wallet is
+ * read, folding the other methods away; until then the grid may already show.
+ */
+export async function phonePayInCash(pay: Locator): Promise<void> {
+  await expect(async () => {
+    const fold = pay.getByRole('button', { name: '其他支付方式', expanded: false });
+    if (await fold.isVisible()) await fold.tap();
+    await pay.getByRole('button', { name: '现金', exact: true }).tap({ timeout: 1000 });
+  }).toPass();
 }
