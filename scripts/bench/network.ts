@@ -47,6 +47,12 @@ interface NetPage {
   /** A button the person taps once it shows (its whole text), before what counts appears. */
   tap?: string;
   /**
+   * Holds the tap until the page shows this (a function body, as `shows`) and the network has
+   * been quiet for half a second: a person who reads the home before tapping, by which time the
+   * screens fetched ahead have arrived.
+   */
+  tapOnSettled?: string;
+  /**
    * Page text: a function body returning what the page shows once it has settled (a figure's
    * text, a count), or null while it has not drawn it. Read at full speed first; a timed load is
    * ready in the frame where the same function returns what was read then (`atLeast`: a number
@@ -108,6 +114,24 @@ const netPages: NetPage[] = [
     shows: firstOfList('客户列表', 'li'),
   },
   {
+    name: 'phone till ready, tapped on the settled home',
+    path: '/m',
+    device: phone,
+    login: 'boss',
+    tap: '收银',
+    tapOnSettled: textOf('home-total'),
+    shows: firstOfList('商品列表', 'button'),
+  },
+  {
+    name: 'phone customers list, tapped on the settled home',
+    path: '/m',
+    device: phone,
+    login: 'boss',
+    tap: '会员管理',
+    tapOnSettled: textOf('home-total'),
+    shows: firstOfList('客户列表', 'li'),
+  },
+  {
     name: 'desktop dashboard figures',
     path: '/dashboard',
     device: desktop,
@@ -148,8 +172,9 @@ const netPages: NetPage[] = [
  */
 function watcher(page: NetPage, want: string | null): string {
   return `(() => {
-    const state = { readyAt: null, tapAt: null, tasks: [] };
+    const state = { readyAt: null, tapAt: null, tapNow: false, tasks: [] };
     window.__net = state;
+    window.__netCheck = () => check();
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) state.tasks.push({ start: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask', buffered: true });
@@ -157,11 +182,13 @@ function watcher(page: NetPage, want: string | null): string {
     const want = ${JSON.stringify(want)};
     const atLeast = ${page.atLeast ? 'true' : 'false'};
     const tap = ${JSON.stringify(page.tap ?? null)};
+    const held = ${page.tapOnSettled ? 'true' : 'false'};
     let queued = false;
     const check = () => {
       queued = false;
       if (state.readyAt !== null) return;
       if (tap && state.tapAt === null) {
+        if (held && !state.tapNow) return;
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === tap);
         if (!button) return;
         state.tapAt = performance.now();
@@ -188,6 +215,21 @@ async function signIn(context: BrowserContext, url: string, page: NetPage): Prom
   if (!res.ok()) throw new Error(`sign-in for ${page.name} failed: ${res.status()} ${await res.text()}`);
 }
 
+/** For a page whose tap waits on a settled screen: waits for it, then lets the tap go. */
+async function tapOnceSettled(tab: Page, page: NetPage): Promise<void> {
+  if (!page.tapOnSettled) return;
+  await tab.waitForFunction(`(() => { ${page.tapOnSettled} })() !== null`, undefined, {
+    timeout: TIMEOUT_MS,
+    polling: 100,
+  });
+  await tab.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+  await tab.evaluate(() => {
+    const w = window as unknown as NetWindow & { __netCheck: () => void };
+    w.__net.tapNow = true;
+    w.__netCheck();
+  });
+}
+
 /** What the page shows once settled, at full speed: the value the timed loads wait for. */
 async function settledValue(browser: Browser, url: string, page: NetPage): Promise<string> {
   const context = await browser.newContext(page.device);
@@ -196,6 +238,7 @@ async function settledValue(browser: Browser, url: string, page: NetPage): Promi
     const tab = await context.newPage();
     await tab.addInitScript(watcher(page, null));
     await tab.goto(`${url}${page.path}`);
+    await tapOnceSettled(tab, page);
     await tab.waitForFunction(() => (window as unknown as NetWindow).__net.readyAt !== null, undefined, {
       timeout: TIMEOUT_MS,
       polling: 100,
@@ -211,7 +254,12 @@ async function settledValue(browser: Browser, url: string, page: NetPage): Promi
 }
 
 interface NetWindow {
-  __net: { readyAt: number | null; tapAt: number | null; tasks: { start: number; ms: number }[] };
+  __net: {
+    readyAt: number | null;
+    tapAt: number | null;
+    tapNow: boolean;
+    tasks: { start: number; ms: number }[];
+  };
 }
 
 interface Load {
@@ -251,6 +299,7 @@ async function timedLoad(
       const first = await context.newPage();
       await first.addInitScript(watcher(page, want));
       await first.goto(`${url}${page.path}`);
+      await tapOnceSettled(first, page);
       await first.waitForFunction(() => (window as unknown as NetWindow).__net.readyAt !== null, undefined, {
         timeout: TIMEOUT_MS,
         polling: 100,
@@ -271,6 +320,7 @@ async function timedLoad(
     const scripts = countScripts(cdp);
     await tab.addInitScript(watcher(page, want));
     await tab.goto(`${url}${page.path}`, { waitUntil: 'commit' });
+    await tapOnceSettled(tab, page);
     await tab.waitForFunction(() => (window as unknown as NetWindow).__net.readyAt !== null, undefined, {
       timeout: TIMEOUT_MS,
       polling: 100,
@@ -346,6 +396,22 @@ const targets: {
     of: (f) => f.kb,
   },
   { page: 'phone till ready', net: 'slow 4G', what: 'tap→screen', unit: 'ms', limit: 200, of: (f) => f.tap },
+  {
+    page: 'phone till ready, tapped on the settled home',
+    net: 'slow 4G',
+    what: 'tap→screen',
+    unit: 'ms',
+    limit: 200,
+    of: (f) => f.tap,
+  },
+  {
+    page: 'phone customers list, tapped on the settled home',
+    net: 'slow 4G',
+    what: 'tap→screen',
+    unit: 'ms',
+    limit: 200,
+    of: (f) => f.tap,
+  },
   {
     page: 'phone customers list',
     net: 'slow 4G',
